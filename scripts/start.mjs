@@ -1,0 +1,14 @@
+// npm start: install what is missing, build the app, start the local backend.
+import { existsSync } from 'node:fs'
+import { spawnSync, spawn } from 'node:child_process'
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+if (!existsSync('node_modules/.bin/vite')) run('npm', ['install', '--no-audit', '--no-fund'])
+run('npx', ['vite', 'build', '--logLevel', 'warn'])
+const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' })
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
+child.on('exit', (code) => process.exit(code ?? 0))

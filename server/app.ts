@@ -1,0 +1,124 @@
+// The local stand-in for the service's backend: every endpoint under /prod-api, the reply envelope,
+// bearer-token sessions and in-memory demo data; it also serves the built app.
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
+import { readdirSync, existsSync } from 'node:fs'
+import { join, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Db, Seed } from './db'
+import type { ServerContext, RouteModule, Session } from './context'
+import { serialize } from './serialize'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface BuildOptions {
+  /** folder of the built app to serve at "/" (default: dist/ when it exists) */
+  staticDir?: string | false
+  logger?: boolean
+  /** settings that win over the environment (tests) */
+  settings?: Record<string, string>
+  /** answer POST /__test/reset with fresh demo data (browser tests only) */
+  testReset?: boolean
+}
+
+export const API_PREFIX = '/prod-api'
+export const MAX_UPLOAD = 20 * 1024 * 1024
+
+async function loadModules<T>(folder: string): Promise<{ name: string; mod: T }[]> {
+  const dir = join(here, folder)
+  if (!existsSync(dir)) return []
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+  const out: { name: string; mod: T }[] = []
+  for (const f of files) {
+    const m = await import(pathToFileURL(join(dir, f)).href)
+    if (m.default) out.push({ name: f, mod: m.default as T })
+  }
+  return out
+}
+
+export async function createContext(overrides: Record<string, string> = {}): Promise<ServerContext> {
+  let counter = 0n
+  const base = 1870000000000000000n + BigInt(Math.floor(Math.random() * 1e9)) * 1000n
+  const settingsUsed = new Map<string, { value: string; about?: string }>()
+  const ctx: ServerContext = {
+    db: {} as Db,
+    sessions: new Map<string, Session>(),
+    newId: () => String(base + ++counter),
+    setting(name, fallback, about) {
+      const value = overrides[name] ?? process.env[name] ?? fallback
+      settingsUsed.set(name, { value, about })
+      return value
+    },
+    settingsUsed,
+  }
+  await reseed(ctx)
+  return ctx
+}
+
+/** Fresh demo data and no sessions, as at start. */
+export async function reseed(ctx: ServerContext): Promise<void> {
+  const seeds = await loadModules<Seed>('data')
+  seeds.sort((a, b) => a.mod.order - b.mod.order || a.name.localeCompare(b.name))
+  const db = {} as Db
+  for (const { mod } of seeds) mod.seed(db, ctx)
+  ctx.db = db
+  ctx.sessions.clear()
+}
+
+export type LocalBackend = FastifyInstance & { ctx: ServerContext }
+
+export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
+  const ctx = await createContext(opts.settings)
+
+  app.setReplySerializer((payload) => serialize(payload))
+  app.setErrorHandler((err, _req, reply) => {
+    const status = (err as any).statusCode
+    const msg = status === 413 || (err as any).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : status && status < 500 ? '请求参数错误' : '服务器内部错误'
+    if (!status || status >= 500) app.log.error(err)
+    reply.code(200).send({ code: 500, msg })
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith(API_PREFIX + '/')) reply.code(200).send({ code: 404, msg: '接口不存在' })
+    else reply.code(404).type('text/plain').send('Not Found')
+  })
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 10 } })
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', async (req, reply) => {
+        if ((req.routeOptions.config as any)?.public) return
+        const h = req.headers.authorization ?? ''
+        const token = h.startsWith('Bearer ') ? h.slice(7) : ''
+        const session = token ? ctx.sessions.get(token) : undefined
+        if (!session) {
+          reply.send({ code: 401, msg: '认证失败，无法访问系统资源' })
+          return reply
+        }
+        ;(req as any).session = session
+      })
+      const groups = await loadModules<RouteModule>('routes')
+      for (const { mod } of groups) await mod(api, ctx)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  if (opts.testReset) {
+    app.post('/__test/reset', async () => {
+      await reseed(ctx)
+      return { code: 200, msg: 'reset' }
+    })
+  }
+
+  const staticDir = opts.staticDir === undefined ? join(here, '..', 'dist') : opts.staticDir
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true })
+  }
+
+  return Object.assign(app, { ctx }) as unknown as LocalBackend
+}

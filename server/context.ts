@@ -1,0 +1,64 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Db } from './db'
+
+export interface Session {
+  token: string
+  userId: string
+  /** the active company set, null until one is chosen */
+  corpId: string | null
+  [k: string]: unknown
+}
+
+export interface Envelope {
+  code: number
+  msg: string
+  data?: unknown
+  rows?: unknown[]
+  total?: number
+  [k: string]: unknown
+}
+
+export interface ServerContext {
+  db: Db
+  /** the signed-in sessions, by bearer token */
+  sessions: Map<string, Session>
+  /** a fresh id of 19 digits, as text (it goes out as a bare JSON number) */
+  newId(): string
+  /** a run-time setting: the environment variable `name`, else the fallback */
+  setting(name: string, fallback: string, about?: string): string
+  /** the settings read so far, for the start-up banner */
+  settingsUsed: Map<string, { value: string; about?: string }>
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+
+export function defineRoutes(fn: RouteModule): RouteModule {
+  return fn
+}
+
+export function ok(data?: unknown, msg = '操作成功'): Envelope {
+  return data === undefined ? { code: 200, msg } : { code: 200, msg, data }
+}
+
+export function fail(msg: string, code = 500): Envelope {
+  return { code, msg }
+}
+
+/** The service's paged reply over a list, by `pageNum` and `pageSize` of the query. */
+export function paged(rows: unknown[], query: Record<string, unknown> = {}): Envelope {
+  const pageNum = Math.max(1, Number(query.pageNum) || 1)
+  const size = Number(query.pageSize)
+  if (!size || size <= 0) return { code: 200, msg: '查询成功', rows, total: rows.length }
+  const start = (pageNum - 1) * size
+  return { code: 200, msg: '查询成功', rows: rows.slice(start, start + size), total: rows.length }
+}
+
+/** The session of a protected request (the auth hook has checked it). */
+export function sessionOf(req: FastifyRequest): Session {
+  return (req as any).session as Session
+}
+
+/** Routes that answer without a token say so in their config. */
+export const PUBLIC = { config: { public: true } }
+
+export type Reply = FastifyReply

@@ -1,0 +1,106 @@
+// The one channel to the backend: headers, long-id decoding, and the reply envelope judged by `code`.
+import { httpRequest, NETWORK_TIMEOUT, type HttpFailure } from '@/platform/http'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/navigation'
+import { parseWithLongIds } from './longIds'
+import { servers, SERVER_IN_USE } from './servers'
+
+export { servers }
+
+export interface Envelope<T = any> {
+  code: number | string
+  msg?: string
+  data?: T
+  rows?: any[]
+  total?: number
+  [k: string]: any
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
+
+/** The backend base address in use (images, files, uploads). */
+export const baseUrl: string = servers[SERVER_IN_USE].baseUrl
+
+let base = baseUrl
+/** Tests point the channel at their own backend. */
+export function setBaseUrl(url: string): void {
+  base = url
+}
+export function getBaseUrl(): string {
+  return base
+}
+
+export function buildQuery(data: Record<string, any> | undefined): string {
+  if (!data) return ''
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    // a null filter means no filter
+    if (v === undefined || v === null) continue
+    const text = Array.isArray(v) ? v.join(',') : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return pairs.join('&')
+}
+
+export function buildHeaders(path: string): Record<string, string> {
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json;charset=UTF-8',
+    WeChatMiniProgram: 'WeChatMiniProgram',
+  }
+  const token = getStorageSync('token')
+  if (token && path !== '/login') header.Authorization = 'Bearer ' + token
+  return header
+}
+
+export function sessionExpired(): void {
+  removeStorageSync('report')
+  removeStorageSync('token')
+  removeStorageSync('userInfo')
+  showToast({ title: '请先登录', icon: 'none' })
+  setTimeout(() => {
+    reLaunch({ url: '/pages/login/login' })
+  }, 2000)
+}
+
+export function isSuccess(code: unknown): boolean {
+  return code === 200 || code === '200'
+}
+
+export function request<T = any>(path: string, method: Method = 'GET', data: Record<string, any> = {}): Promise<Envelope<T>> {
+  const m = method.toUpperCase()
+  let url = base + path
+  if (m === 'GET') {
+    const qs = buildQuery(data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  }
+  return new Promise<Envelope<T>>((resolve, reject) => {
+    httpRequest({ url, method: m, header: buildHeaders(path), data: m === 'GET' ? undefined : data, timeout: NETWORK_TIMEOUT }).then(
+      (reply) => {
+        let env: Envelope<T>
+        try {
+          env = parseWithLongIds<Envelope<T>>(reply.data)
+          if (!env || typeof env !== 'object' || Array.isArray(env)) throw new Error('not an envelope')
+        } catch {
+          // an HTML error page, an empty or cut-off body: a failure like no reply at all
+          showToast({ title: '服务器响应异常，请稍后重试', icon: 'none' })
+          const failure: HttpFailure = { errMsg: `request:fail bad reply (HTTP ${reply.statusCode})` }
+          reject(failure)
+          return
+        }
+        if (isSuccess(env.code)) resolve(env)
+        else if (env.code === 401 || env.code === '401') sessionExpired()
+        else {
+          showToast({ title: env.msg ?? '操作失败', icon: 'none' })
+          reject(env)
+        }
+      },
+      (failure: HttpFailure) => {
+        showToast({ title: '网络异常，请检查网络后重试', icon: 'none' })
+        reject(failure)
+      },
+    )
+  })
+}
+
+export default request

@@ -1,0 +1,49 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import App from './App.vue'
+import { useStore } from './store'
+import { createCatalogues } from './static/common/lang'
+import { installGlobals } from './app/globals'
+import { getApp } from './app'
+import { launchTarget } from './app/launch'
+import { reLaunch, preloadPage } from './platform/navigation'
+import { installHistory, initialUrl } from './platform/history'
+import { getStorageSync } from './platform/storage'
+import { onAppShow, onAppHide } from './platform/lifecycle'
+import { checkUpgrade } from './platform/upgrade'
+
+// read once, before launch: later sign-ins route by themselves
+const launchToken = getStorageSync('token')
+const launchCorp = (getStorageSync('lifeData') as any)?.store_corp
+
+const pinia = createPinia()
+const vueApp = createApp(App)
+vueApp.use(pinia)
+useStore(pinia)
+const i18n = createCatalogues()
+vueApp.use(i18n)
+installGlobals(vueApp, { _i18n: i18n })
+
+const app = getApp()
+
+function preloadTabs() {
+  for (const url of ['/pages/workbench/workbench', '/pages/statistics/statistics', '/pages/mine/mine', '/pages/message/message'])
+    preloadPage({ url })
+}
+
+// launch
+const first = initialUrl()
+reLaunch({ url: first }).catch(() => reLaunch({ url: '/pages/index/start' }))
+app.lock()
+const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
+if (target) reLaunch({ url: target })
+installHistory()
+onAppShow(preloadTabs)
+onAppHide(() => checkUpgrade())
+
+vueApp.mount('#app')
+preloadTabs()

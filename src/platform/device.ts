@@ -1,0 +1,45 @@
+export interface SystemInfo {
+  platform: string
+  system: string
+  model: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  pixelRatio: number
+}
+
+function systemName(ua: string): string {
+  if (/android/i.test(ua)) return 'Android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS'
+  return 'Web'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const w = globalThis.innerWidth || 375
+  const h = globalThis.innerHeight || 667
+  const sys = systemName(ua)
+  const model = /\(([^;)]+);/.exec(ua)?.[1] ?? 'browser'
+  return {
+    platform: sys.toLowerCase() === 'ios' ? 'ios' : sys === 'Android' ? 'android' : 'web',
+    system: sys,
+    model,
+    // a browser page has no status bar above it to draw under
+    statusBarHeight: 0,
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: globalThis.screen?.width ?? w,
+    pixelRatio: globalThis.devicePixelRatio ?? 1,
+  }
+}
+
+/** Locks to upright portrait where the browser lets a page do so (installed or full screen). */
+export function lockPortrait(): void {
+  const o = (globalThis.screen as any)?.orientation
+  if (o && typeof o.lock === 'function') {
+    o.lock('portrait-primary').catch(() => {
+      // refused outside full screen: the manifest's orientation still applies when installed
+    })
+  }
+}

@@ -1,0 +1,7 @@
+export * from './navigation'
+export * from './page'
+export * from './storage'
+export * from './http'
+export * from './feedback'
+export * from './device'
+export * from './lifecycle'

@@ -1,0 +1,35 @@
+// Page lifecycle hooks for screens and for the parts inside them.
+import { inject, getCurrentInstance, onUnmounted, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, Query } from './navigation'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]) {
+  const entry = usePageEntry()
+  if (!entry) return
+  const list = entry.hooks[name] as any[]
+  list.push(fn)
+  // a part that goes away before its page takes its hook with it
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+  // a part mounted into a page that is already up still gets its first load and show
+  if (entry.loaded && (name === 'load' || name === 'show')) {
+    if (name === 'load') (fn as any)(entry.options)
+    else if (entry.shown) (fn as any)()
+  }
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Return true to keep the page open. */
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)

@@ -1,0 +1,149 @@
+// The session store: who is signed in, the active company set, permissions and the reference lists.
+// Eight fields survive a restart inside the stored record "lifeData".
+import { defineStore } from 'pinia'
+import { reactive, toRefs } from 'vue'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+
+export const LIFE_DATA = 'lifeData'
+
+export const PERSISTED_FIELDS = [
+  'store_user',
+  'store_token',
+  'store_corps',
+  'store_corpId',
+  'store_corp',
+  'store_corpUser',
+  'store_corpClassify',
+  'store_permissions',
+] as const
+
+export interface CorpRecord {
+  corpId: string | number
+  corpName: string
+  beginMonth?: string
+  createTime?: string
+  lesseeExpireTime?: string
+  lesseeExpireDays?: number
+  [k: string]: any
+}
+
+export interface Option {
+  value: any
+  label: string
+  [k: string]: any
+}
+
+export interface StoreState {
+  store_roles: string[]
+  store_permissions: string[]
+  store_user: Record<string, any>
+  store_token: string
+  store_corps: CorpRecord[] | ''
+  store_corpId: string | number | null
+  store_corp: CorpRecord | '' | null
+  store_corpUser: Record<string, any>
+  store_corpClassify: Record<string, any> | null
+  store_version: string
+  store_activeColor: string
+  store_userList: Option[]
+  store_stockList: any[]
+  store_tradeCommodityList: any[]
+  store_userInfo: Option[]
+  store_baseUnitIdOptions: Option[]
+  store_warehouseOptions: any[]
+  store_warehouse: Option[]
+  store_getProject: Option[]
+  store_dept: Option[]
+  store_checkBillType: any[]
+  store_config: Record<string, any>
+  store_cashOption: any[]
+  store_workGrid: any[]
+  store_customerOption: any[]
+  store_contractState: any[]
+}
+
+export type StoreField = keyof StoreState
+
+export function defaults(): StoreState {
+  return {
+    store_roles: [],
+    store_permissions: [],
+    store_user: {},
+    store_token: '',
+    store_corps: '',
+    store_corpId: '',
+    store_corp: '',
+    store_corpUser: {},
+    store_corpClassify: {},
+    store_version: '1.0.0',
+    store_activeColor: '#13A39B',
+    store_userList: [],
+    store_stockList: [],
+    store_tradeCommodityList: [],
+    store_userInfo: [],
+    store_baseUnitIdOptions: [],
+    store_warehouseOptions: [],
+    store_warehouse: [],
+    store_getProject: [],
+    store_dept: [],
+    store_checkBillType: [],
+    store_config: {},
+    store_cashOption: [],
+    store_workGrid: [],
+    store_customerOption: [],
+    store_contractState: [],
+  }
+}
+
+function readLifeData(): Record<string, any> {
+  const v = getStorageSync(LIFE_DATA)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}
+
+/** Fields as they stand at start: persisted members that are set, defaults for the rest. */
+export function restore(): StoreState {
+  const s = defaults()
+  const life = readLifeData()
+  for (const f of PERSISTED_FIELDS) {
+    const v = life[f]
+    if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) (s as any)[f] = v
+  }
+  return s
+}
+
+export const useStore = defineStore('session', () => {
+  const state = reactive(restore())
+
+  function setStoreField(name: string, value: unknown): void {
+    const parts = name.split('.')
+    const top = parts[0] as StoreField
+    if (parts.length === 1) (state as any)[top] = value
+    else {
+      let node: any = (state as any)[top]
+      for (const p of parts.slice(1, -1)) node = node?.[p]
+      if (node == null || typeof node !== 'object') return
+      node[parts[parts.length - 1]] = value
+    }
+    if ((PERSISTED_FIELDS as readonly string[]).includes(top)) {
+      const life = readLifeData()
+      life[top] = JSON.parse(JSON.stringify((state as any)[top] ?? null))
+      setStorageSync(LIFE_DATA, life)
+    }
+  }
+
+  function clearAll(): void {
+    removeStorageSync('token')
+    setStoreField('store_token', '')
+  }
+
+  return { ...toRefs(state), setStoreField, clearAll }
+})
+
+export type SessionStore = ReturnType<typeof useStore>
+
+/** The full list of the user's company sets: the others, then the active one. */
+export function allCorps(store: SessionStore): CorpRecord[] {
+  const others = Array.isArray(store.store_corps) ? store.store_corps : []
+  const active = store.store_corp && typeof store.store_corp === 'object' ? [store.store_corp] : []
+  return [...others, ...active]
+}
