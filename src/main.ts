@@ -8,6 +8,7 @@ import App from './App.vue'
 import { useStore } from './store'
 import { createCatalogues } from './static/common/lang'
 import { installGlobals } from './app/globals'
+import { installSharedControls } from './components/install'
 import { getApp } from './app'
 import { launchTarget } from './app/launch'
 import { reLaunch, preloadPage } from './platform/navigation'
@@ -27,6 +28,7 @@ useStore(pinia)
 const i18n = createCatalogues()
 vueApp.use(i18n)
 installGlobals(vueApp, { _i18n: i18n })
+installSharedControls(vueApp)
 
 const app = getApp()
 
