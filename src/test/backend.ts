@@ -1,0 +1,52 @@
+// The local backend in-process for component tests: requests of the app go to it through inject().
+import { buildApp, type LocalBackend } from '../../server/app'
+import { setTransport } from '@/platform/http'
+import { setBaseUrl } from '@/http/request'
+import { setStorageSync } from '@/platform/storage'
+import { randomUUID } from 'node:crypto'
+
+const ORIGIN = 'http://backend.test'
+
+export interface TestBackend {
+  app: LocalBackend
+  ctx: LocalBackend['ctx']
+  /** A session for a demo user (by user name), stored as the app stores it; returns the token. */
+  signIn(userName?: string, corpIndex?: number): string
+  close(): Promise<void>
+}
+
+export async function useBackend(): Promise<TestBackend> {
+  const app = await buildApp({ staticDir: false })
+  setBaseUrl(ORIGIN + '/prod-api')
+  setTransport(async (o) => {
+    let payload: any = o.body ?? undefined
+    const headers: Record<string, string> = { ...(o.header ?? {}) }
+    if (payload && typeof payload === 'object' && typeof (payload as any).append === 'function') {
+      const r = new Response(payload as FormData)
+      headers['content-type'] = r.headers.get('content-type') ?? ''
+      payload = Buffer.from(await r.arrayBuffer())
+    }
+    const res = await app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice(ORIGIN.length), headers, payload })
+    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+  })
+  return {
+    app,
+    get ctx() {
+      return app.ctx
+    },
+    signIn(userName = 'admin', corpIndex = 0) {
+      const db = app.ctx.db as any
+      const user = db.users.find((u: any) => u.userName === userName)
+      if (!user) throw new Error('no demo user ' + userName)
+      const corps = db.members.filter((m: any) => m.userId === user.userId).map((m: any) => m.corpId)
+      const token = randomUUID()
+      app.ctx.sessions.set(token, { token, userId: user.userId, corpId: corps[corpIndex] ?? null })
+      setStorageSync('token', token)
+      return token
+    },
+    async close() {
+      setTransport(null)
+      await app.close()
+    },
+  }
+}
