@@ -1,0 +1,34 @@
+// The grid filter, run after every change of the active company set: marks the grid from the user's
+// app menus and the company set's trade patterns and stores it. Callers do not wait for it.
+import { request } from '@/http/request'
+import { setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups, WORK_GRID_KEY, type GridGroup } from './grid'
+
+async function getUserMenusList(): Promise<string[]> {
+  const res = await request('/app/getUserMenus', 'GET')
+  const menus = Array.isArray(res.data) ? res.data : []
+  return menus.filter((m: any) => m && m.showFlag).map((m: any) => String(m.appMenuName))
+}
+
+function getworkGrid(names: string[]): GridGroup[] {
+  return markByMenuNames(workbenchGrid(), names)
+}
+
+async function getCheckPattern(grid: GridGroup[]): Promise<void> {
+  const res = await request('/app/global/config', 'GET')
+  applyPatternRules(grid, res.data)
+  markGroups(grid)
+  setStorageSync(WORK_GRID_KEY, grid)
+  useStore().setStoreField('store_workGrid', grid)
+}
+
+/** A failed request (already toasted by the channel) leaves the grid stored earlier in place. */
+export async function gridFilter(): Promise<void> {
+  try {
+    const names = await getUserMenusList()
+    await getCheckPattern(getworkGrid(names))
+  } catch {
+    // nothing stored: the earlier grid stays
+  }
+}
