@@ -9,6 +9,7 @@ interface Backend {
 
 export const test = base.extend<{ errors: string[] }, { backend: Backend }>({
   backend: [
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
         env: { ...process.env, PORT: '0', TEST_RESET: '1' },

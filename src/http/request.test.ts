@@ -10,12 +10,12 @@ describe('long-id decoding', () => {
   it.each([
     ['21 digits become text', '{"id":123456789012345678901}', { id: '123456789012345678901' }],
     ['18 digits become text', '{"a":{"b":100000000000000001}}', { a: { b: '100000000000000001' } }],
-    ['17 digits stay a number', '{"id":12345678901234567}', { id: 12345678901234567 }],
+    ['17 digits stay a number', '{"id":12345678901234567}', { id: Number('12345678901234567') }],
     ['inside a string untouched', '{"r":"x:123456789012345678901,}"}', { r: 'x:123456789012345678901,}' }],
     ['escaped quote in a string', '{"r":"a\\":123456789012345678901","id":123456789012345678902}', { r: 'a":123456789012345678901', id: '123456789012345678902' }],
-    ['negative and fractions are numbers', '{"a":-123456789012345678901,"b":1234567890123456789.5}', { a: -123456789012345678901, b: 1234567890123456789.5 }],
-    ['array elements stay numbers', '{"ids":[123456789012345678901]}', { ids: [123456789012345678901] }],
-    ['space after the colon is not matched', '{"id": 123456789012345678901}', { id: 123456789012345678901 }],
+    ['negative and fractions are numbers', '{"a":-123456789012345678901,"b":1234567890123456789.5}', { a: Number('-123456789012345678901'), b: Number('1234567890123456789.5') }],
+    ['array elements stay numbers', '{"ids":[123456789012345678901]}', { ids: [Number('123456789012345678901')] }],
+    ['space after the colon is not matched', '{"id": 123456789012345678901}', { id: Number('123456789012345678901') }],
   ])('%s', (_name, text, expected) => {
     expect(parseWithLongIds(text)).toEqual(expected)
   })

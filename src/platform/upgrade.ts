@@ -1,22 +1,31 @@
-// The app-upgrade check. A browser app is always the latest version it was served as; a deployment
-// may set VITE_UPGRADE_CHECK_URL to a JSON document { version } and the check then tells the user.
-import { showToast } from './feedback'
+// The app-upgrade check, run when the app goes to the background. A browser app is the version it
+// was served as; a deployment may set VITE_UPGRADE_CHECK_URL to a JSON document { version, notes },
+// and a newer version then opens the upgrade popup page.
+import { navigateTo, getCurrentPages } from './navigation'
+import { UPGRADE_POPUP_PATH } from '@/router/routes'
 
-const CURRENT = '1.0.0'
+export const CURRENT_VERSION = '1.0.0'
 
-export function checkUpgrade(fetcher: (url: string) => Promise<{ version?: string }> = defaultFetch): void {
-  const url = import.meta.env.VITE_UPGRADE_CHECK_URL as string | undefined
-  if (!url) return
-  fetcher(url)
+export type VersionFetcher = (url: string) => Promise<{ version?: string; notes?: string }>
+
+export function checkUpgrade(url = import.meta.env.VITE_UPGRADE_CHECK_URL as string | undefined, fetcher: VersionFetcher = defaultFetch): Promise<boolean> {
+  if (!url) return Promise.resolve(false)
+  return fetcher(url)
     .then((r) => {
-      if (r?.version && r.version !== CURRENT) showToast({ title: `发现新版本 ${r.version}，请刷新页面`, icon: 'none' })
+      if (!r?.version || r.version === CURRENT_VERSION) return false
+      if (getCurrentPages().some((p) => p.path === UPGRADE_POPUP_PATH)) return false
+      const q = `version=${encodeURIComponent(r.version)}&notes=${encodeURIComponent(r.notes ?? '')}`
+      navigateTo({ url: `${UPGRADE_POPUP_PATH}?${q}` }).catch(() => {})
+      return true
     })
-    .catch(() => {
-      // the check's failures stay here
-    })
+    .catch(() => false)
 }
 
 async function defaultFetch(url: string) {
   const r = await fetch(url, { cache: 'no-store' })
   return r.json()
+}
+
+export function reloadApp(): void {
+  location.reload()
 }

@@ -1,0 +1,116 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import * as nav from './navigation'
+import { routes } from '@/router/routes'
+
+const { state } = nav
+
+function loadTop() {
+  const e = nav.topPage.value!
+  nav.pageMounted(e)
+  return e
+}
+
+describe('route table', () => {
+  it('holds 180 unique routes; the first page is a bottom page but no tab', () => {
+    expect(routes).toHaveLength(180)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(180)
+    expect(routes[0]).toMatchObject({ path: '/pages/index/start', isQuit: true, isTabBar: false, navigationBarTitleText: '' })
+    expect(routes.filter((r) => r.isTabBar).map((r) => r.path)).toHaveLength(5)
+    expect(routes.filter((r) => r.navigationStyle === 'custom')).toHaveLength(176)
+  })
+})
+
+describe('page stack', () => {
+  beforeEach(() => {
+    nav.resetNavigation()
+    nav.reLaunch({ url: '/pages/index/index' })
+    loadTop()
+  })
+
+  it('resolves relative paths against the top page', () => {
+    expect(nav.resolveUrl('../add/paymentAdd?x=1', '/pageWorkbench/financeManagement/cashierPay/index/index').path).toBe(
+      '/pageWorkbench/financeManagement/cashierPay/add/paymentAdd',
+    )
+    expect(nav.resolveUrl('../paymentRequest/add/shouldDown', '/pageWorkbench/Else/PresentationCollection/index').path).toBe(
+      '/pageWorkbench/Else/paymentRequest/add/shouldDown',
+    )
+    expect(nav.resolveUrl('./details/details', '/pageWorkbench/salesManagement/salesTicket/index').path).toBe(
+      '/pageWorkbench/salesManagement/salesTicket/details/details',
+    )
+  })
+
+  it('hands query values over URI-decoded as texts', async () => {
+    const item = { id: '1870000000000000001', name: '甲&乙' }
+    await nav.navigateTo({ url: `/pageMessage/message/detail?checkApprovalShow=true&item=${encodeURIComponent(JSON.stringify(item))}` })
+    const q = loadTop().options
+    expect(q.checkApprovalShow).toBe('true')
+    expect(JSON.parse(q.item)).toEqual(item)
+  })
+
+  it('refuses unknown routes and tab pages for an ordinary open', async () => {
+    await expect(nav.navigateTo({ url: '/pages/nothing' })).rejects.toBeTruthy()
+    await expect(nav.navigateTo({ url: '/pages/mine/mine' })).rejects.toBeTruthy()
+    await expect(nav.switchTab({ url: '/pages/login/login' })).rejects.toBeTruthy()
+    expect(state.stack).toHaveLength(1)
+  })
+
+  it('a switch to a tab closes every pushed page and keeps one instance per tab', async () => {
+    const home = state.stack[0]
+    const unloaded: string[] = []
+    for (const p of ['/pages/mine/userInfo/userInfo', '/pages/mine/feedback/feedback', '/pages/mine/aboutUs/aboutUs']) {
+      await nav.navigateTo({ url: p })
+      loadTop().hooks.unload.push(() => unloaded.push(p))
+    }
+    expect(state.stack).toHaveLength(4)
+    await nav.switchTab({ url: '/pages/workbench/workbench' })
+    expect(state.stack).toHaveLength(1)
+    expect(unloaded).toHaveLength(3)
+    const wb = loadTop()
+    await nav.switchTab({ url: '/pages/index/index' })
+    await nav.switchTab({ url: '/pages/workbench/workbench' })
+    await nav.switchTab({ url: '/pages/workbench/workbench' })
+    expect(nav.topPage.value).toBe(wb)
+    expect(state.tabs[0]).toBe(home)
+    expect(Object.keys(state.tabs)).toHaveLength(2)
+  })
+
+  it('runs show and hide as pages cover and uncover each other; back-press can keep a page', async () => {
+    const home = state.stack[0]
+    const log: string[] = []
+    home.hooks.show.push(() => log.push('home show'))
+    home.hooks.hide.push(() => log.push('home hide'))
+    await nav.navigateTo({ url: '/pages/mine/feedback/feedback' })
+    const fb = loadTop()
+    let keep = true
+    fb.hooks.backPress.push(() => keep)
+    await nav.navigateBack()
+    expect(nav.topPage.value).toBe(fb)
+    keep = false
+    await nav.navigateBack()
+    expect(nav.topPage.value).toBe(home)
+    expect(log).toEqual(['home hide', 'home show'])
+  })
+
+  it('a picker hands its choice to the page beneath', async () => {
+    await nav.navigateTo({ url: '/pageWorkbench/salesManagement/salesTicket/add/add' })
+    const form = loadTop()
+    let got: unknown
+    form.$vm = { checkProductHandle: (x: unknown) => (got = x) }
+    await nav.navigateTo({ url: '/pageWorkbench/publicPage/selectUnitUser' })
+    nav.callPageBeneath('checkProductHandle', { id: '1' })
+    expect(got).toEqual({ id: '1' })
+  })
+
+  it('relaunch closes the tabs too; the red dot stays once and hides', async () => {
+    nav.showTabBarRedDot({ index: 3 })
+    nav.showTabBarRedDot({ index: 3 })
+    expect(Object.keys(state.redDots)).toEqual(['3'])
+    nav.hideTabBarRedDot({ index: 3 })
+    nav.hideTabBarRedDot({ index: 3 })
+    expect(state.redDots).toEqual({})
+    await nav.reLaunch({ url: '/pages/login/login' })
+    expect(state.tabs).toEqual({})
+    expect(state.stack.map((e) => e.path)).toEqual(['/pages/login/login'])
+    await expect(nav.navigateBack()).rejects.toBeTruthy()
+  })
+})
