@@ -22,13 +22,18 @@ export function toDec(v: Operand): Big | null {
   if (missing(v)) return null
   if (typeof v === 'number' && !Number.isFinite(v)) return null
   try {
-    return new Dec(typeof v === 'string' ? v.trim() : v)
+    return new Dec(typeof v === 'string' ? v.trim() : (v as number))
   } catch {
     return null
   }
 }
 
-function op(a: Operand, b: Operand, f: (x: Big, y: Big) => Big, raw: (x: number, y: number) => number): number | undefined {
+function op(
+  a: Operand,
+  b: Operand,
+  f: (x: Big, y: Big) => Big,
+  raw: (x: number, y: number) => number,
+): number | undefined {
   if (missing(a) || missing(b)) return undefined
   const x = toDec(a)
   const y = toDec(b)
@@ -42,20 +47,40 @@ function op(a: Operand, b: Operand, f: (x: Big, y: Big) => Big, raw: (x: number,
 }
 
 export function accAdd(a: Operand, b: Operand): number | undefined {
-  return op(a, b, (x, y) => x.plus(y), (x, y) => x + y)
+  return op(
+    a,
+    b,
+    (x, y) => x.plus(y),
+    (x, y) => x + y,
+  )
 }
 
 export function accSub(a: Operand, b: Operand): number | undefined {
-  return op(a, b, (x, y) => x.minus(y), (x, y) => x - y)
+  return op(
+    a,
+    b,
+    (x, y) => x.minus(y),
+    (x, y) => x - y,
+  )
 }
 
 export function accMul(a: Operand, b: Operand): number | undefined {
-  return op(a, b, (x, y) => x.times(y), (x, y) => x * y)
+  return op(
+    a,
+    b,
+    (x, y) => x.times(y),
+    (x, y) => x * y,
+  )
 }
 
 export function accDiv(a: Operand, b: Operand): number | undefined {
   // Big throws on a zero divisor; the raw quotient gives Infinity or NaN instead
-  return op(a, b, (x, y) => x.div(y), (x, y) => x / y)
+  return op(
+    a,
+    b,
+    (x, y) => x.div(y),
+    (x, y) => x / y,
+  )
 }
 
 /** Rounds half towards positive infinity to `places` decimals, exactly. */

@@ -88,7 +88,9 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
   const pricePlaces = places(config.inputPrice)
   const moneyPlaces = places(config.inputMoney)
   const withTax = record.isTax === '1'
-  const lines: GoodsLine[] = JSON.parse(JSON.stringify(Array.isArray(record.commodityDetails) ? record.commodityDetails : []))
+  const lines: GoodsLine[] = JSON.parse(
+    JSON.stringify(Array.isArray(record.commodityDetails) ? record.commodityDetails : []),
+  )
 
   let taxMoney = dec(0)
   let totalNumber = dec(0)
@@ -114,7 +116,9 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
       v.discountLaterUnitPrice = round(v.discountLaterAmount.div(v.number), pricePlaces)
       if (withTax) {
         const divisor = v.rate.plus(100)
-        v.productTaxMoney = divisor.eq(0) ? dec(0) : round(v.discountLaterAmount.times(v.rate).div(divisor), moneyPlaces)
+        v.productTaxMoney = divisor.eq(0)
+          ? dec(0)
+          : round(v.discountLaterAmount.times(v.rate).div(divisor), moneyPlaces)
         v.priceRateAmount = v.discountLaterAmount
       } else {
         v.productTaxMoney = round(v.discountLaterAmount.times(v.rate).div(100), moneyPlaces)

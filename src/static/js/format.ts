@@ -1,5 +1,6 @@
 // Cleans what the user types into a number field, by kind; the text inputs run it on every change.
-export type FormatKind = 'number' | 'decimal' | 'plusNum' | 'percent' | 'percentFloat' | 'plusNumReimbursement'
+export type FormatKind =
+  'number' | 'decimal' | 'plusNum' | 'percent' | 'percentFloat' | 'plusNumReimbursement'
 
 const REIMBURSEMENT_CAP = '99999999999'
 
@@ -60,7 +61,10 @@ export function format(value: unknown, kind?: string, places?: number | string |
     case 'plusNum':
       return plusNum(String(text ?? ''), places)
     case 'percent': {
-      const digits = String(text ?? '').replace(/\D/g, '').replace(/^0+/, '') || '0'
+      const digits =
+        String(text ?? '')
+          .replace(/\D/g, '')
+          .replace(/^0+/, '') || '0'
       return percentCap(digits)
     }
     case 'percentFloat':

@@ -64,7 +64,10 @@ export function billAmountFromat(amount: number | string | null | undefined): st
   if (!/\d/.test(lead)) return ''
   let n: Big
   try {
-    n = new Dec(lead.endsWith('.') ? lead.slice(0, -1) : lead.startsWith('.') ? '0' + lead : lead).round(2, Big.roundHalfUp)
+    n = new Dec(lead.endsWith('.') ? lead.slice(0, -1) : lead.startsWith('.') ? '0' + lead : lead).round(
+      2,
+      Big.roundHalfUp,
+    )
   } catch {
     return ''
   }
@@ -113,9 +116,11 @@ export interface MoneyOptions {
 /** Money for display: symbol, fixed places rounded half up, thousands separators. */
 export function fmoney(amount: number | string | null | undefined, options: MoneyOptions = {}): string {
   const symbol = options.symbol ?? '￥'
-  const places = Number.isInteger(options.decimal) && (options.decimal as number) >= 0 ? (options.decimal as number) : 2
+  const places =
+    Number.isInteger(options.decimal) && (options.decimal as number) >= 0 ? (options.decimal as number) : 2
   const pacer = options.pacer ?? ','
-  const v = (amount ? toDec(typeof amount === 'string' ? amount.replace(/,/g, '') : amount) : null) ?? new Dec(0)
+  const v =
+    (amount ? toDec(typeof amount === 'string' ? amount.replace(/,/g, '') : amount) : null) ?? new Dec(0)
   const fixed = v.abs().round(places, Big.roundHalfUp).toFixed(places)
   const [i, f] = fixed.split('.')
   const grouped = i.replace(/(\d)(?=(\d{3})+$)/g, '$1' + pacer)
@@ -173,7 +178,10 @@ export function getDefaultSubjectName(tree: SubjectNode[] | null | undefined): s
   return c ? c.label : null
 }
 
-const IMAGE_EXTS = ['.png', '.jpg', '.jpeg', '.pjpeg', '.pjp', '.dib', '.bmp', '.jfif'].flatMap((e) => [e, e.toUpperCase()])
+const IMAGE_EXTS = ['.png', '.jpg', '.jpeg', '.pjpeg', '.pjp', '.dib', '.bmp', '.jfif'].flatMap((e) => [
+  e,
+  e.toUpperCase(),
+])
 
 export type FileKind = 'pdf' | 'ppt' | 'txt' | 'word' | 'excel' | 'image'
 
