@@ -1,0 +1,288 @@
+// What the message tab and the message list page compute from the approval and notice replies:
+// badges, the red dot, state labels, the lines of a card and the paging of a list.
+import dayjs from 'dayjs'
+import { fmoney, getUser } from '@/static/js/utils'
+import type { CorpRecord } from '@/store'
+
+/** A badge: nothing at 0 or none, "99+" above 99. */
+export function badgeText(n: unknown): string {
+  const v = Number(n)
+  if (!Number.isFinite(v) || v <= 0) return ''
+  return v > 99 ? '99+' : String(Math.floor(v))
+}
+
+export function unreadCount(rows: unknown): number {
+  return Array.isArray(rows) ? rows.filter((r) => r && String(r.readStatus) === '0').length : 0
+}
+
+/**
+ * The count queries: the whole lists, never the search text or the date filter of the page, so the
+ * badges and the red dot tell what is really waiting. The copied list goes without paging: its
+ * badge counts unread rows, and those may lie beyond any first page.
+ */
+export const COUNT_QUERY = { pageNum: 1, pageSize: 5, isAsc: false, search: null } as const
+export const COPY_COUNT_QUERY = { isAsc: false, search: null } as const
+
+export interface Counts {
+  pending: number
+  unreadCopied: number
+}
+
+/** Badges of the four approval tabs (the two middle ones carry none). */
+export function tabBadges(c: Counts): [number, number, number, number] {
+  return [c.pending, 0, 0, c.unreadCopied]
+}
+
+/** The message tab's red dot as the list page writes it. */
+export function redDotOn(c: Counts): boolean {
+  return c.pending + c.unreadCopied > 0
+}
+
+/** "一键已读" stands on the copied tab while it has unread rows. */
+export function showReadAll(currentTab: number, badges: readonly number[]): boolean {
+  return currentTab === 3 && (badges[3] ?? 0) > 0
+}
+
+export type StateStyle = 'done' | 'reject' | 'active'
+
+export const STATE_LABELS: Record<string, { label: string; style: StateStyle }> = {
+  revocation: { label: '已撤回', style: 'done' },
+  reject: { label: '已拒绝', style: 'reject' },
+  completed: { label: '已完成', style: 'done' },
+  suspended: { label: '已挂起', style: 'done' },
+  active: { label: '审批中', style: 'active' },
+  revocationed: { label: '业务驳回', style: 'reject' },
+  revocationDelete: { label: '业务删除', style: 'reject' },
+  rejected: { label: '审批驳回', style: 'reject' },
+}
+
+export function stateOf(code: unknown): { label: string; style: StateStyle } {
+  const c = code == null ? '' : String(code)
+  return STATE_LABELS[c] ?? { label: c, style: 'done' }
+}
+
+export interface SummaryEntry {
+  label?: string
+  key?: string
+  value?: any
+  type?: string
+  typeKey?: string
+  [k: string]: any
+}
+
+export interface ApprovalRow {
+  processInstanceId: string
+  processDefinitionName?: string
+  processState?: string
+  corpId?: string
+  startUserNickName?: string
+  startUserAvatar?: string
+  startTime?: string
+  readStatus?: string
+  summaryData?: SummaryEntry[]
+  appSummaryData?: SummaryEntry[]
+  [k: string]: any
+}
+
+export interface PreparedRow extends ApprovalRow {
+  /** the state code as it came */
+  stateCode: string
+  stateLabel: string
+  stateStyle: StateStyle
+  appSummaryData: SummaryEntry[]
+}
+
+export interface Lookups {
+  userList: { value: any; label: string }[]
+  customerOption: { id?: any; customerName?: string }[]
+}
+
+const idText = (v: unknown) => String(v ?? '').trim()
+
+// A value "read as a number", except ids too long for a number, which stay texts.
+function asNumber(v: unknown): number | string {
+  const s = idText(v)
+  if (/^-?\d{16,}$/.test(s)) return s
+  return Number(v)
+}
+
+export function convertEntry(e: SummaryEntry, lookups: Lookups): SummaryEntry {
+  const out = { ...e }
+  if (e.type === 'select') {
+    switch (e.typeKey) {
+      case 'customer':
+        out.value = getUser(e.value, lookups.userList)
+        break
+      case 'contactUnit': {
+        const key = idText(e.value)
+        const hit = key ? lookups.customerOption.find((c) => c && idText(c.id) === key) : undefined
+        out.value = hit?.customerName ?? ''
+        break
+      }
+      case 'retention':
+        out.value = String(e.value) === '1' ? '支付质保金' : '收取质保金'
+        break
+      case 'earnest':
+        out.value = String(e.value) === '1' ? '支付保证金' : '收取保证金'
+        break
+      default:
+        out.value = asNumber(e.value)
+    }
+  } else if (e.type === 'month' && e.key === 'belongMonth') {
+    out.value = formatDate(e.value, 'YYYY-MM')
+  } else if (e.type === 'date' && e.key === 'applyDate') {
+    out.value = formatDate(e.value, 'YYYY-MM-DD')
+  }
+  return out
+}
+
+function formatDate(v: unknown, fmt: string): string {
+  if (v == null || v === '') return ''
+  const d = dayjs(v as string)
+  return d.isValid() ? d.format(fmt) : String(v)
+}
+
+/** State override by the summary, the state label, and the converted card lines of one row. */
+export function prepareRow(row: ApprovalRow, lookups: Lookups): PreparedRow {
+  let code = row.processState == null ? '' : String(row.processState)
+  const app = Array.isArray(row.appSummaryData) ? row.appSummaryData : []
+  if (app.length) {
+    const keys = new Set((Array.isArray(row.summaryData) ? row.summaryData : []).map((s) => s?.key))
+    if (keys.has('businessStatus')) code = 'rejected'
+    else if (keys.has('revocationDeleteType')) code = 'revocationDelete'
+    else if (keys.has('revocationType')) code = 'revocationed'
+  }
+  const st = stateOf(code)
+  return {
+    ...row,
+    processState: st.label,
+    stateCode: code,
+    stateLabel: st.label,
+    stateStyle: st.style,
+    appSummaryData: app.map((e) => convertEntry(e, lookups)),
+  }
+}
+
+export const MONEY_KEYS = new Set([
+  'otherShouldPaymentAmount',
+  'businessAmount',
+  'amount',
+  'applyAmount',
+  'money',
+  'advancePaymentAmount',
+  'totalMoney',
+])
+
+/** The value of a card line as shown. */
+export function lineValue(e: SummaryEntry): string {
+  const v = e.value
+  if (e.key && MONEY_KEYS.has(e.key)) return fmoney(v, { symbol: '' })
+  if (v === undefined || v === null || v === '' || v === 0 || (typeof v === 'number' && Number.isNaN(v))) return '-'
+  return String(v)
+}
+
+export function lineLabel(e: SummaryEntry): string {
+  return e.label ? String(e.label) : '-'
+}
+
+/** All the user's sets: the others first, the active one last. */
+export function allCorpsOf(corps: unknown, corp: unknown): CorpRecord[] {
+  const list = Array.isArray(corps) ? (corps as CorpRecord[]).filter(Boolean) : []
+  return corp && typeof corp === 'object' ? [...list, corp as CorpRecord] : list
+}
+
+export function findCorp(corpId: unknown, all: CorpRecord[]): CorpRecord | undefined {
+  const key = idText(corpId)
+  if (!key) return undefined
+  return all.find((c) => idText(c.corpId) === key)
+}
+
+export function corpNameOf(corpId: unknown, all: CorpRecord[]): string {
+  return findCorp(corpId, all)?.corpName ?? ''
+}
+
+/** A summary line of a notice: date-times as "YYYY-MM-DD HH:mm", the rest as it comes. */
+export function noticeSummaryValue(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string' && v.includes('T')) {
+    const d = dayjs(v)
+    if (d.isValid()) return d.format('YYYY-MM-DD HH:mm')
+  }
+  return String(v)
+}
+
+/**
+ * The rows of a paged list. Page 1 replaces, later pages append; a reply that arrives after a newer
+ * reload was started is dropped, so a slow old page never lands in a fresh list.
+ */
+export interface Pager<T> {
+  readonly rows: T[]
+  readonly loading: boolean
+  readonly finished: boolean
+  readonly loadedOnce: boolean
+  reload(): Promise<void>
+  loadMore(): Promise<void>
+}
+
+export interface PageReply<T> {
+  rows: T[]
+  total?: number
+}
+
+export function createPager<T>(
+  load: (pageNum: number, pageSize: number) => Promise<PageReply<T>>,
+  pageSize: number,
+  state: { rows: T[]; loading: boolean; finished: boolean; loadedOnce: boolean } = {
+    rows: [],
+    loading: false,
+    finished: false,
+    loadedOnce: false,
+  },
+): Pager<T> {
+  let generation = 0
+  let pageNum = 0
+
+  async function fetchPage(n: number) {
+    const gen = generation
+    state.loading = true
+    try {
+      const reply = await load(n, pageSize)
+      if (gen !== generation) return
+      const rows = Array.isArray(reply.rows) ? reply.rows : []
+      state.rows = n === 1 ? rows : [...state.rows, ...rows]
+      pageNum = n
+      const total = Number(reply.total)
+      state.finished = rows.length < pageSize || (Number.isFinite(total) && state.rows.length >= total)
+      state.loadedOnce = true
+    } catch {
+      // the channel has shown why; the list stays as it was and may be tried again
+      if (gen === generation) state.finished = n > 1 ? state.finished : true
+    } finally {
+      if (gen === generation) state.loading = false
+    }
+  }
+
+  return {
+    get rows() {
+      return state.rows
+    },
+    get loading() {
+      return state.loading
+    },
+    get finished() {
+      return state.finished
+    },
+    get loadedOnce() {
+      return state.loadedOnce
+    },
+    reload() {
+      generation++
+      state.finished = false
+      return fetchPage(1)
+    },
+    loadMore() {
+      if (state.loading || state.finished || pageNum === 0) return Promise.resolve()
+      return fetchPage(pageNum + 1)
+    },
+  }
+}
