@@ -1,0 +1,57 @@
+// Signs a demo user in through the backend from Node and stores the session the way the sign-in and
+// company-set pages leave it, so a browser test can start signed in at "./#/pages/index/index".
+import type { Page } from '@playwright/test'
+import { seedStorage } from './fixtures'
+import { parseWithLongIds } from '../src/http/longIds'
+
+// the backend's default; a run that sets LOGIN_UUID sets it for both sides
+const LOGIN_UUID = process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2'
+
+async function call(backendUrl: string, path: string, token?: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${backendUrl}/prod-api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const env = parseWithLongIds<any>(await res.text())
+  if (env?.code !== 200) throw new Error(`${path}: ${env?.code} ${env?.msg}`)
+  return env
+}
+
+export interface SignedIn {
+  token: string
+  corp: Record<string, any>
+  info: Record<string, any>
+}
+
+export async function signInAs(
+  page: Page,
+  backendUrl: string,
+  userName = 'admin',
+  password = 'admin123',
+  corpIndex = 0,
+  /** more storage keys, e.g. { guideCurrent: '' } to let the first-use guide run */
+  extra: Record<string, unknown> = {},
+): Promise<SignedIn> {
+  const login = await call(backendUrl, '/app/login', undefined, { username: userName, password, client: 'App', uuid: LOGIN_UUID, cid: '' })
+  const token: string = login.data.token
+  const first = await call(backendUrl, '/getInfo', token)
+  const corps: any[] = first.data.corps ?? []
+  const corp = corps[corpIndex]
+  if (!corp) throw new Error(`${userName} has no company set #${corpIndex}`)
+  await call(backendUrl, '/changeCorp/' + encodeURIComponent(String(corp.corpId)), token)
+  const info = (await call(backendUrl, '/getInfo', token)).data
+  const lifeData = {
+    store_token: token,
+    store_corpClassify: info.corpClassify ?? {},
+    store_user: info.user ?? {},
+    store_corps: (info.corps ?? []).filter((c: any) => String(c.corpId) !== String(corp.corpId)),
+    store_corpId: corp.corpId,
+    store_corp: corp,
+    store_permissions: info.permissions ?? [],
+    store_corpUser: info.corpUser ?? {},
+  }
+  // the first-use guide is over unless a test asks for it
+  await seedStorage(page, { token, lifeData, changeUser: userName, guideCurrent: 'end', ...extra })
+  return { token, corp, info }
+}

@@ -1,0 +1,155 @@
+// Sign-in: password and SMS code, the user's information, the switch of the active company set.
+import { randomBytes, timingSafeEqual, createHash } from 'node:crypto'
+import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from '../context'
+import type { UserRow } from '../data/00-core'
+
+export const MOBILE = /^1[3-9]\d{9}$/
+/** a code is good for five minutes and a few tries */
+const CODE_TTL_MS = 5 * 60 * 1000
+const CODE_TRIES = 5
+const RESEND_MS = 60 * 1000
+
+const tries = new WeakMap<object, number>()
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** compares without leaking where two texts differ */
+function sameText(a: string, b: string): boolean {
+  const x = createHash('sha256').update(a).digest()
+  const y = createHash('sha256').update(b).digest()
+  return timingSafeEqual(x, y) && a.length === b.length
+}
+
+function openSession(ctx: ServerContext, user: UserRow): string {
+  const token = randomBytes(24).toString('hex')
+  ctx.sessions.set(token, { token, userId: user.userId, corpId: null })
+  return token
+}
+
+/** The user record as the app sees it: no password. */
+export function publicUser(u: UserRow): Record<string, unknown> {
+  const { password: _password, roles: _roles, permissions: _permissions, ...rest } = u
+  return rest
+}
+
+export function corpsOf(ctx: ServerContext, userId: string) {
+  const ids = new Set(ctx.db.members.filter((m) => String(m.userId) === String(userId)).map((m) => String(m.corpId)))
+  return ctx.db.corps.filter((c) => ids.has(String(c.corpId)))
+}
+
+/** The reply of "/getInfo" for a session. */
+export function userInfo(ctx: ServerContext, s: Session) {
+  const user = ctx.db.users.find((u) => String(u.userId) === String(s.userId))
+  if (!user) return null
+  const corps = corpsOf(ctx, user.userId).map((c) => ({ ...c }))
+  let corpUser: Record<string, unknown> | null = null
+  if (s.corpId) {
+    const m = ctx.db.members.find((x) => String(x.userId) === String(user.userId) && String(x.corpId) === String(s.corpId))
+    const corp = ctx.db.corps.find((c) => String(c.corpId) === String(s.corpId))
+    const dept = m && ctx.db.depts.find((d) => String(d.deptId) === String(m.deptId))
+    if (m && corp)
+      corpUser = {
+        userId: user.userId,
+        userName: user.userName,
+        nickName: m.nickName || user.nickName,
+        deptId: m.deptId,
+        deptName: dept?.deptName ?? '',
+        corpId: corp.corpId,
+        corpName: corp.corpName,
+        roleNames: m.roleNames,
+      }
+  }
+  return {
+    user: publicUser(user),
+    corpUser,
+    roles: [...user.roles],
+    permissions: [...user.permissions],
+    corps,
+    corpClassify: corps.length ? { classifyId: '1', classifyName: '商贸企业' } : null,
+  }
+}
+
+export default defineRoutes((app, ctx) => {
+  const loginUuid = ctx.setting('LOGIN_UUID', 'b7470a327813133f999a64ff176a2ec2', 'Identifier the password sign-in must carry')
+  const smsUuid = ctx.setting('SMS_UUID', '116388a5b57571e6024d82101eee3fc5', 'Identifier the SMS-code request must carry')
+  const demoCode = ctx.setting('DEMO_SMS_CODE', '1234', 'SMS code sent to every demo phone number')
+
+  app.post('/app/login', PUBLIC, async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (text(b.uuid) !== loginUuid) return fail('非法请求')
+    const username = text(b.username).trim()
+    const password = text(b.password)
+    if (!username || !password) return fail('用户不存在/密码错误')
+    const user = ctx.db.users.find((u) => u.userName === username)
+    // staff rows without a password cannot sign in at all
+    if (!user || !user.password || !sameText(password, user.password)) return fail('用户不存在/密码错误')
+    return ok({ token: openSession(ctx, user) }, '登录成功')
+  })
+
+  app.post('/app/sms/code', PUBLIC, async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (text(b.uuid) !== smsUuid) return fail('非法请求')
+    const phone = text(b.phone)
+    if (!MOBILE.test(phone)) return fail('手机号码不正确')
+    if (text(b.smsType) !== 'login') return fail('不支持的短信类型')
+    if (!ctx.db.users.some((u) => u.phonenumber === phone)) return fail('该手机号未注册')
+    const now = Date.now()
+    const last = ctx.db.smsCodes.find((c) => c.phone === phone)
+    if (last && now - last.sentAt < RESEND_MS) return fail('验证码已发送，请稍后再试')
+    ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c.phone !== phone)
+    ctx.db.smsCodes.push({ phone, code: demoCode, sentAt: now })
+    return ok(undefined, '验证码已发送')
+  })
+
+  app.post('/app/sms/login', PUBLIC, async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const phone = text(b.phone)
+    const code = text(b.smsCode)
+    if (!MOBILE.test(phone)) return fail('手机号码不正确')
+    const sent = ctx.db.smsCodes.find((c) => c.phone === phone)
+    if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) return fail('验证码已失效，请重新获取')
+    if (!code || !sameText(code, sent.code)) {
+      const n = (tries.get(sent) ?? 0) + 1
+      tries.set(sent, n)
+      if (n >= CODE_TRIES) ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
+      return fail('验证码错误')
+    }
+    ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
+    const user = ctx.db.users.find((u) => u.phonenumber === phone)
+    if (!user) return fail('该手机号未注册')
+    return ok({ token: openSession(ctx, user) }, '登录成功')
+  })
+
+  app.get('/getInfo', async (req) => {
+    const info = userInfo(ctx, sessionOf(req))
+    return info ? ok(info) : fail('用户不存在')
+  })
+
+  app.get('/changeCorp/:corpId', async (req) => {
+    const s = sessionOf(req)
+    const corpId = String((req.params as { corpId?: string }).corpId ?? '')
+    // a set the user is not a member of does not exist for this user
+    const corp = corpsOf(ctx, s.userId).find((c) => String(c.corpId) === corpId)
+    if (!corp) return fail('账套不存在')
+    s.corpId = String(corp.corpId)
+    return ok(undefined, '切换成功')
+  })
+
+  app.get('/getLessee', async () => ok({ ...ctx.db.lessee, usedCorpNum: ctx.db.corps.length }))
+
+  app.post('/app/resetPwd', PUBLIC, async () => fail('请联系管理员重置密码'))
+
+  app.post('/app/updatePwd', async (req) => {
+    const s = sessionOf(req)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const user = ctx.db.users.find((u) => String(u.userId) === String(s.userId))
+    const oldPassword = text(b.oldPassword)
+    const newPassword = text(b.newPassword)
+    if (!user || !oldPassword || !sameText(oldPassword, user.password)) return fail('修改密码失败，旧密码错误')
+    if (newPassword.length < 6 || newPassword.length > 20) return fail('新密码长度须为6到20个字符')
+    user.password = newPassword
+    return ok(undefined, '修改成功')
+  })
+})
