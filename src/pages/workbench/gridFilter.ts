@@ -1,12 +1,12 @@
 // The grid filter, run after every change of the active company set: marks the grid from the user's
 // app menus and the company set's trade patterns and stores it. Callers do not wait for it.
-import { request } from '@/http/request'
+import { getUserMenus, checkPattern } from '@/api/common'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups, WORK_GRID_KEY, type GridGroup } from './grid'
 
 async function getUserMenusList(): Promise<string[]> {
-  const res = await request('/app/getUserMenus', 'GET')
+  const res = await getUserMenus()
   const menus = Array.isArray(res.data) ? res.data : []
   return menus.filter((m: any) => m && m.showFlag).map((m: any) => String(m.appMenuName))
 }
@@ -16,7 +16,7 @@ function getworkGrid(names: string[]): GridGroup[] {
 }
 
 async function getCheckPattern(grid: GridGroup[]): Promise<void> {
-  const res = await request('/app/global/config', 'GET')
+  const res = await checkPattern()
   applyPatternRules(grid, res.data)
   markGroups(grid)
   setStorageSync(WORK_GRID_KEY, grid)
