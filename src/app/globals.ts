@@ -2,10 +2,32 @@
 import type { App } from 'vue'
 import { baseUrl } from '@/http/request'
 import { _debounce } from '@/static/js/debounce'
+import { getUser, commonFormatDate, getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
+import { format } from '@/static/js/format'
+import { pushNotice } from '@/push'
 
 export function installGlobals(vueApp: App, extra: Record<string, unknown> = {}): void {
   const g = vueApp.config.globalProperties as any
+  g.$pushNotice = pushNotice
+  g.$getUser = getUser
+  g.commonFormatDate = commonFormatDate
+  g.$getDefaultSubjectId = getDefaultSubjectId
+  g.$getDefaultSubjectName = getDefaultSubjectName
   g.baseUrl = baseUrl
+  g._format = format
   g._debounce = _debounce
   Object.assign(g, extra)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    baseUrl: string
+    _debounce: typeof _debounce
+    $getUser: typeof getUser
+    commonFormatDate: typeof commonFormatDate
+    $getDefaultSubjectId: typeof getDefaultSubjectId
+    $getDefaultSubjectName: typeof getDefaultSubjectName
+    _format: typeof format
+    $pushNotice: typeof pushNotice
+  }
 }
