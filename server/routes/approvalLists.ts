@@ -1,0 +1,127 @@
+// The four approval lists of the message tab (pending, handled, started, copied to me) with search,
+// date filter and paging, and the read mark of copied flows. They span every company set the user
+// belongs to: each row carries its set, and the app shows it.
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { Db } from '../db'
+import { pendingFor, handledBy, startedBy, copiedTo, listRow, flowUser, type FlowInstance } from '../flows'
+
+type Query = Record<string, unknown>
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The day range [from, to] (inclusive, "YYYY-MM-DD") that a date filter asks for; null for all. */
+export function dateRange(q: Query, today = new Date()): { from: string; to: string } | null | string {
+  const type = q.searchDateType == null || q.searchDateType === '' ? '0' : String(q.searchDateType)
+  const t = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  switch (type) {
+    case '0':
+      return null
+    case '1':
+      return { from: dayText(t), to: dayText(t) }
+    case '2': {
+      // weeks start on Monday
+      const monday = new Date(t)
+      monday.setDate(t.getDate() - ((t.getDay() + 6) % 7))
+      const sunday = new Date(monday)
+      sunday.setDate(monday.getDate() + 6)
+      return { from: dayText(monday), to: dayText(sunday) }
+    }
+    case '3': {
+      const last = new Date(t.getFullYear(), t.getMonth() + 1, 0)
+      return { from: dayText(new Date(t.getFullYear(), t.getMonth(), 1)), to: dayText(last) }
+    }
+    case '4': {
+      const from = q.searchStartDate == null ? '' : String(q.searchStartDate)
+      const to = q.searchEndDate == null ? '' : String(q.searchEndDate)
+      if ((from && !DAY.test(from)) || (to && !DAY.test(to))) return '日期格式不正确'
+      if (from && to && to < from) return '结束日期不能早于开始日期'
+      return { from: from || '0000-00-00', to: to || '9999-99-99' }
+    }
+    default:
+      return '提交时间筛选不正确'
+  }
+}
+
+/** Checks the paging members; absent ones mean the whole list. */
+export function pagingError(q: Query): string | null {
+  for (const k of ['pageNum', 'pageSize']) {
+    const v = q[k]
+    if (v === undefined || v === '') continue
+    const n = Number(v)
+    if (!Number.isInteger(n) || n < 1 || (k === 'pageSize' && n > 200)) return '分页参数不正确'
+  }
+  return null
+}
+
+function corpsOfUser(db: Db, userId: string): Set<string> {
+  return new Set(db.members.filter((m) => m.userId === String(userId)).map((m) => m.corpId))
+}
+
+/** Filters, orders and pages one list for the user, or answers why the query is refused. */
+export function approvalList(db: Db, userId: string, flows: FlowInstance[], q: Query) {
+  const pageErr = pagingError(q)
+  if (pageErr) return fail(pageErr)
+  const range = dateRange(q)
+  if (typeof range === 'string') return fail(range)
+  const search = q.search == null ? '' : String(q.search).trim().toLowerCase()
+  if (search.length > 50) return fail('搜索内容过长')
+  const mine = corpsOfUser(db, userId)
+  let list = flows.filter((f) => mine.has(f.corpId))
+  if (range) list = list.filter((f) => f.createTime.slice(0, 10) >= range.from && f.createTime.slice(0, 10) <= range.to)
+  if (search) {
+    list = list.filter((f) => {
+      const starter = flowUser(db, f.startUserId)
+      return f.title.toLowerCase().includes(search) || (starter?.nickname ?? '').toLowerCase().includes(search)
+    })
+  }
+  const asc = String(q.isAsc) === 'true'
+  if (asc) list = [...list].reverse()
+  return paged(
+    list.map((f) => listRow(db, f, userId)),
+    q,
+  )
+}
+
+export default defineRoutes((app, ctx) => {
+  const lists: [string, typeof pendingFor][] = [
+    ['/flow/app/process/list/todoList', pendingFor],
+    ['/flow/app/process/list/finishList', handledBy],
+    ['/flow/app/process/list/myList', startedBy],
+    ['/flow/app/process/list/ccList', copiedTo],
+  ]
+  for (const [path, pick] of lists) {
+    app.get(path, async (req) => {
+      const { userId } = sessionOf(req)
+      return approvalList(ctx.db, userId, pick(ctx.db, userId, null), (req.query ?? {}) as Query)
+    })
+  }
+
+  // the service's path has two slashes; "all" marks every flow copied to the user read
+  app.put('/flow/app/process//mark/read', async (req) => {
+    const { userId } = sessionOf(req)
+    const body = (req.body ?? {}) as Query
+    const copied = copiedTo(ctx.db, userId, null)
+    let marks: FlowInstance[]
+    if (body.readType === 'all') marks = copied
+    else if (body.processInstanceId != null && body.processInstanceId !== '') marks = copied.filter((f) => f.id === String(body.processInstanceId))
+    else return fail('请指定已读范围')
+    let n = 0
+    for (const f of marks) {
+      for (const c of f.copyTo) {
+        if (c.userId === String(userId) && !c.read) {
+          c.read = true
+          n++
+        }
+      }
+    }
+    return ok(undefined, n ? '已全部标记为已读' : '没有未读消息')
+  })
+})
