@@ -1,0 +1,507 @@
+// Sales data: stock per goods and warehouse, sales orders in their various states, their operation
+// log, and sales contracts for the contract choice of the order form.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineSeed } from '../db'
+import type { Db } from '../db'
+
+export interface StockBalanceRow {
+  corpId: string
+  productId: string
+  warehouseId: string
+  /** quantity in the goods' base unit */
+  stockNumber: number
+}
+
+export interface OrderRecordRow {
+  businessType: string
+  businessNumber: string
+  userId: string
+  type: string
+  title: string
+  handleTime: string
+  comment: string
+}
+
+export interface BusinessOrderRow {
+  id: string
+  corpId: string
+  /** 1 sales order */
+  type: string
+  oddNumbers: string
+  reason: string | null
+  customerType: string
+  customer: string
+  customerName: string
+  salesmanId: string
+  salesmanName: string
+  salesmanDept: string
+  salesmanDeptName: string
+  warehouseId: string
+  warehouseName: string
+  projectId: string | null
+  projectName: string | null
+  happenDate: string
+  invoiceType: number
+  isTax: string
+  commodityDetails: string
+  totalNumber: number
+  totalMoney: number
+  taxMoney: number
+  amountForeignTotal: number
+  settlementMoney: number
+  confirmMoney: number
+  confirmNumber: number
+  denyNumber: number
+  denyMoney: number
+  returnMoney: number
+  settlementNumber: number
+  moneyNumber: number
+  draft: string
+  approvalState: string
+  contacts: string | null
+  address: string | null
+  contractNumber: string | null
+  contractName: string | null
+  remark: string | null
+  enclosure: string | null
+  sign: string
+  createBy: string
+  createTime: string
+  stockId: string | null
+  settlementSign: string
+  checkSettleResult: string
+  revocationBusinessType: string
+  stockRecord: Record<string, unknown>[]
+  settlementRecord: Record<string, unknown>[]
+  moneyRecordVos: Record<string, unknown>[]
+  returnRecord: Record<string, unknown>[]
+  stockNumberOptionSettlement: { value: string; label: string; oddNumbers: string }[]
+  receivePaymentPlanInfo?: unknown
+  [k: string]: unknown
+}
+
+export interface ContractRow {
+  id: string
+  corpId: string
+  type: string
+  oddNumbers: string
+  contractName: string
+  customer: string
+  customerName: string
+  warehouseId: string
+  invoiceType: number
+  isTax: string
+  numberTotal: number
+  amount: number
+  commodityDetails: string
+  receivePaymentPlanInfo: { cycle: string; receivePaymentPlan: unknown[] }
+  approvalState: string
+  contractState: string
+  signDate: string
+}
+
+declare module '../db' {
+  interface Db {
+    stockBalances: StockBalanceRow[]
+    businessOrders: BusinessOrderRow[]
+    orderRecords: OrderRecordRow[]
+    contracts: ContractRow[]
+  }
+}
+
+export const SALE_ORDER_KEY = 'tradeBusinessOrderSale'
+
+// ---- reading the reference data of the catalogue, whatever optional members a row carries ----
+
+export interface UnitEntry {
+  unitId: string
+  unitName: string
+  /** how many base units one of this unit makes */
+  conversion: string
+  unitPrice: number | string | null
+  discount: number | string | null
+}
+
+export interface SalesGoods {
+  productId: string
+  corpId: string | null
+  productName: string
+  productCode: string
+  productModel: string
+  categoryId: string | null
+  baseUnitId: string
+  defaultSaleUnit: string
+  defaultPrice: number | string | null
+  discount: number | string | null
+  rate: number | string | null
+  purchaseRate: number | string | null
+  url: string
+  units: UnitEntry[]
+}
+
+const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+function unitName(db: Db, unitId: string): string {
+  const units: any[] = ((db as any).units as any[]) ?? []
+  const u = units.find((x) => s(x.id ?? x.unitId ?? x.value) === unitId)
+  return u ? s(u.unitName ?? u.label ?? u.name) : ''
+}
+
+function readGoods(db: Db, g: any): SalesGoods {
+  const baseUnitId = s(g.baseUnitId ?? g.unitId)
+  const list: any[] = Array.isArray(g.units) ? g.units : Array.isArray(g.unitList) ? g.unitList : Array.isArray(g.returns) ? g.returns : []
+  const units: UnitEntry[] = list.map((u) => {
+    const id = s(u.unitId ?? u.value ?? u.id)
+    return {
+      unitId: id,
+      unitName: s(u.unitName ?? u.label) || unitName(db, id),
+      conversion: s(u.conversion ?? u.rate ?? u.factor ?? 1) || '1',
+      unitPrice: u.unitPrice ?? u.salePrice ?? null,
+      discount: u.discount ?? null,
+    }
+  })
+  if (baseUnitId && !units.some((u) => u.unitId === baseUnitId)) {
+    units.unshift({ unitId: baseUnitId, unitName: unitName(db, baseUnitId), conversion: '1', unitPrice: null, discount: null })
+  }
+  return {
+    productId: s(g.productId ?? g.id),
+    corpId: g.corpId === undefined || g.corpId === null ? null : s(g.corpId),
+    productName: s(g.productName ?? g.name),
+    productCode: s(g.productCode ?? g.code),
+    productModel: s(g.productModel ?? g.model),
+    categoryId: g.categoryId ?? g.productCategoryId ?? g.productCategory ?? null,
+    baseUnitId,
+    defaultSaleUnit: s(g.defaultSaleUnit) || baseUnitId,
+    defaultPrice: g.defaultPrice ?? g.salePrice ?? null,
+    discount: g.discount ?? null,
+    rate: g.rate ?? g.saleRate ?? null,
+    purchaseRate: g.purchaseRate ?? null,
+    url: s(g.url ?? g.productPic ?? ''),
+    units,
+  }
+}
+
+export function goodsOfCorp(db: Db, corpId: string | null): SalesGoods[] {
+  const all: any[] = ((db as any).goods as any[]) ?? []
+  return all
+    .filter((g) => g.status === undefined || String(g.status) === '1' || g.status === true)
+    .map((g) => readGoods(db, g))
+    .filter((g) => !g.corpId || !corpId || g.corpId === String(corpId))
+}
+
+export function goodsById(db: Db, productId: string): SalesGoods | undefined {
+  return goodsOfCorp(db, null).find((g) => g.productId === String(productId))
+}
+
+export function stockOf(db: Db, productId: string, warehouseId: string | null): number {
+  return (db.stockBalances ?? [])
+    .filter((b) => b.productId === String(productId) && (!warehouseId || b.warehouseId === String(warehouseId)))
+    .reduce((sum, b) => Number(new Big(sum).plus(b.stockNumber)), 0)
+}
+
+/** A goods record as the trade goods pickers read it. */
+export function pickerGoods(db: Db, g: SalesGoods, warehouseId: string | null) {
+  return {
+    productId: g.productId,
+    productName: g.productName,
+    productCode: g.productCode,
+    productModel: g.productModel,
+    productCategoryId: g.categoryId,
+    stockNumber: stockOf(db, g.productId, warehouseId),
+    defaultSaleUnit: g.defaultSaleUnit,
+    defaultPrice: g.defaultPrice,
+    discount: g.discount,
+    rate: g.rate,
+    purchaseRate: g.purchaseRate,
+    baseUnitId: g.baseUnitId,
+    url: g.url,
+    returns: g.units.map((u) => ({ value: u.unitId, label: u.unitName, unitPrice: u.unitPrice, discount: u.discount, conversion: u.conversion })),
+  }
+}
+
+/** How many base units one `unitId` makes; null when the goods has no such unit. */
+export function unitFactor(db: Db, productId: string, unitId: string, baseUnitId: string): number | null {
+  const g = goodsById(db, productId)
+  if (!g || !unitId) return null
+  const u = g.units.find((x) => x.unitId === unitId)
+  if (!u) return null
+  const base = g.units.find((x) => x.unitId === (baseUnitId || g.baseUnitId))
+  const f = new Big(u.conversion || '1').div(new Big(base?.conversion || '1'))
+  return Number(f)
+}
+
+/** The category ids given plus all below them; "__all__" when the root "全部分类" was among them. */
+export function descendantCategoryIds(db: Db, ids: string[]): Set<string> {
+  const cats: any[] = ((db as any).categories as any[]) ?? []
+  const out = new Set<string>()
+  const want = new Set(ids.map(String))
+  if (want.has('0') || want.has('all')) out.add('__all__')
+  const childrenOf = (pid: string) => cats.filter((c) => s(c.parentId) === pid)
+  const walk = (id: string) => {
+    if (out.has(id)) return
+    out.add(id)
+    for (const c of childrenOf(id)) walk(s(c.id ?? c.value))
+  }
+  for (const id of want) walk(id)
+  return out
+}
+
+/** Goods lines of a JSON text (or a list); anything else gives none. */
+export function parseLinesText(v: unknown): Record<string, any>[] {
+  if (Array.isArray(v)) return v.filter((l) => l && typeof l === 'object')
+  if (typeof v !== 'string' || !v.trim()) return []
+  try {
+    const x = JSON.parse(v)
+    return Array.isArray(x) ? x.filter((l) => l && typeof l === 'object') : []
+  } catch {
+    return []
+  }
+}
+
+export function cmpNum(a: unknown, b: unknown): number {
+  const x = new Big(Number.isFinite(Number(a)) && s(a) !== '' ? s(a) : '0')
+  const y = new Big(Number.isFinite(Number(b)) && s(b) !== '' ? s(b) : '0')
+  return x.cmp(y)
+}
+
+export function orderRecordRows(db: Db, businessType: string, businessNumber: string) {
+  return (db.orderRecords ?? [])
+    .filter((r) => r.businessNumber === businessNumber && (!businessType || r.businessType === businessType))
+    .map((r) => {
+      const u = db.users.find((x) => String(x.userId) === String(r.userId))
+      return {
+        userInfos: u ? [{ userId: u.userId, avatar: u.avatar, nickname: u.nickName }] : [],
+        type: r.type,
+        title: r.title,
+        handleTime: r.handleTime,
+        comment: r.comment,
+      }
+    })
+}
+
+// ---- seeded documents ----
+
+const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+/** Prices include tax: the seeded lines work out as the calculation service does for isTax "1". */
+export function seedLine(g: SalesGoods, number: number, unitPrice: number, rate: number, discount = 100) {
+  const amount = new Big(number).times(unitPrice)
+  const unit = g.units.find((u) => u.unitId === g.defaultSaleUnit)
+  const after = amount.times(discount).div(100)
+  const tax = after.div(new Big(100).plus(rate)).times(rate)
+  return {
+    productId: g.productId,
+    productName: g.productName,
+    productCode: g.productCode,
+    productModel: g.productModel,
+    unitId: g.defaultSaleUnit,
+    unitName: unit?.unitName ?? '',
+    baseUnitId: g.baseUnitId,
+    number,
+    conversion: Number(unit?.conversion ?? 1) || 1,
+    baseUnitNumber: Number(new Big(number).times(unit?.conversion ?? 1)),
+    unitPrice,
+    discount,
+    rate,
+    amount: r2(amount),
+    discountLaterUnitPrice: r2(new Big(unitPrice).times(discount).div(100)),
+    discountLaterAmount: r2(after),
+    productTaxMoney: r2(tax),
+    priceRateAmount: r2(after),
+    exRate: null,
+    priceForeign: null,
+    amountForeign: null,
+    remarks: '',
+    url: g.url,
+    isTax: '1',
+  }
+}
+
+export default defineSeed({
+  order: 50,
+  seed(db, { newId }) {
+    db.stockBalances = []
+    db.businessOrders = []
+    db.orderRecords = []
+    db.contracts = []
+
+    const corps = db.corps ?? []
+    const warehouses: any[] = ((db as any).warehouses as any[]) ?? []
+    const goodsAll = goodsOfCorp(db, null)
+    const whOf = (corpId: string) => warehouses.filter((w) => !w.corpId || s(w.corpId) === corpId)
+
+    // stock: every goods in every warehouse of its company set, varied but fixed
+    for (const corp of corps) {
+      const list = goodsAll.filter((g) => !g.corpId || g.corpId === corp.corpId)
+      whOf(corp.corpId).forEach((w, wi) => {
+        list.forEach((g, gi) => {
+          const raw: any = ((db as any).goods as any[]).find((x) => s(x.productId ?? x.id) === g.productId)
+          const opening = (raw?.stockInitial?.details ?? []).find((d: any) => s(d.id) === s(w.id))
+          const n = opening ? Number(opening.initialNumber) || 0 : ((gi * 37 + wi * 53) % 180) + 20
+          db.stockBalances.push({ corpId: corp.corpId, productId: g.productId, warehouseId: s(w.id ?? w.warehouseId ?? w.value), stockNumber: n })
+        })
+      })
+    }
+
+    const main = corps[0]
+    if (!main) return
+    const customers: any[] = (((db as any).customers as any[]) ?? []).filter(
+      (c) => (!c.corpId || s(c.corpId) === main.corpId) && (c.supplementaryId === undefined || String(c.supplementaryId) === '1'),
+    )
+    const goods = goodsAll.filter((g) => !g.corpId || g.corpId === main.corpId)
+    const whs = whOf(main.corpId)
+    const admin = db.users.find((u) => u.roles.includes('admin'))
+    const seller = db.users.find((u) => u.userName === 'wangfang') ?? admin
+    if (!customers.length || !goods.length || !whs.length || !admin || !seller) return
+    const member = db.members.find((m) => m.userId === seller.userId && m.corpId === main.corpId)
+    const dept = db.depts.find((d) => d.deptId === member?.deptId)
+
+    const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
+    const at = (n: number, hm: string) => `${day(n)} ${hm}:00`
+    let seq = 0
+    const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(900 + ++seq).padStart(4, '0')}`
+    const custName = (c: any) => s(c.customerName ?? c.name)
+    const whId = (w: any) => s(w.id ?? w.warehouseId ?? w.value)
+    const whName = (w: any) => s(w.warehouseName ?? w.label ?? w.name)
+
+    interface Plan {
+      ago: number
+      cust: number
+      wh: number
+      lines: [number, number, number][]
+      shipped: number
+      settled: number
+      paid: number
+      draft?: string
+      state?: string
+      remark?: string
+    }
+    const plans: Plan[] = [
+      { ago: 1, cust: 0, wh: 0, lines: [[0, 10, 128], [1, 5, 86.5]], shipped: 0, settled: 0, paid: 0, remark: '月底前送达' },
+      { ago: 3, cust: 1, wh: 0, lines: [[2, 20, 45]], shipped: 12, settled: 12, paid: 0 },
+      { ago: 6, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[1, 8, 86.5], [3 % goods.length, 4, 260]], shipped: 12, settled: 12, paid: 12 },
+      { ago: 12, cust: 0, wh: 0, lines: [[0, 6, 128]], shipped: 2, settled: 2, paid: 2, draft: '1' },
+      { ago: 25, cust: 1 % customers.length, wh: 0, lines: [[4 % goods.length, 30, 12.8]], shipped: 30, settled: 30, paid: 15 },
+      { ago: 40, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[2, 15, 45]], shipped: 0, settled: 0, paid: 0, state: 'active' },
+    ]
+
+    for (const p of plans) {
+      const c = customers[p.cust % customers.length]
+      const w = whs[p.wh % whs.length]
+      const lines = p.lines.map(([gi, n, price]) => {
+        const g = goods[gi % goods.length]
+        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+      })
+      const total = lines.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))
+      const totalNumber = lines.reduce((a, l) => a + l.number, 0)
+      const tax = lines.reduce((a, l) => a.plus(l.productTaxMoney), new Big(0))
+      const unitAvg = total.div(totalNumber)
+      const date = day(p.ago)
+      const odd = no('XHD', date)
+      const state = p.state ?? 'completed'
+      const stockNo = p.shipped ? no('XSCK', day(Math.max(p.ago - 1, 0))) : ''
+      const settleNo = p.settled ? no('XSJS', day(Math.max(p.ago - 2, 0))) : ''
+      const settledMoney = r2(unitAvg.times(p.settled))
+      const paidMoney = r2(unitAvg.times(p.paid))
+      const stockDocId = newId()
+      const o: BusinessOrderRow = {
+        id: newId(),
+        corpId: main.corpId,
+        type: '1',
+        oddNumbers: odd,
+        reason: null,
+        customerType: '1',
+        customer: s(c.id),
+        customerName: custName(c),
+        salesmanId: seller.userId,
+        salesmanName: seller.nickName,
+        salesmanDept: dept?.deptId ?? '',
+        salesmanDeptName: dept?.deptName ?? '',
+        warehouseId: whId(w),
+        warehouseName: whName(w),
+        projectId: null,
+        projectName: null,
+        happenDate: date,
+        invoiceType: 1,
+        isTax: '1',
+        commodityDetails: JSON.stringify(lines),
+        totalNumber,
+        totalMoney: r2(total),
+        taxMoney: r2(tax),
+        amountForeignTotal: 0,
+        settlementMoney: settledMoney,
+        confirmMoney: paidMoney,
+        confirmNumber: p.shipped,
+        denyNumber: totalNumber - p.shipped,
+        denyMoney: r2(new Big(settledMoney).minus(paidMoney)),
+        returnMoney: 0,
+        settlementNumber: p.settled,
+        moneyNumber: p.paid,
+        draft: p.draft ?? '0',
+        approvalState: state,
+        contacts: s(c.contactPerson) || null,
+        address: s(c.address) || null,
+        contractNumber: null,
+        contractName: null,
+        remark: p.remark ?? null,
+        enclosure: null,
+        sign: '手动新增',
+        createBy: seller.userId,
+        createTime: at(p.ago, '09:30'),
+        stockId: state === 'completed' && p.shipped < totalNumber ? newId() : null,
+        settlementSign: state === 'completed' && p.settled < p.shipped ? '2' : '1',
+        checkSettleResult: '',
+        revocationBusinessType: SALE_ORDER_KEY,
+        stockRecord: stockNo
+          ? [{ oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), orderType: '1', numberTotal: p.shipped, warehouseName: whName(w) }]
+          : [],
+        settlementRecord: settleNo
+          ? [{ oddNumbers: settleNo, happenDate: day(Math.max(p.ago - 2, 0)), settlementType: '1', settlementMoney: settledMoney, parentStockNumber: stockDocId }]
+          : [],
+        moneyRecordVos: p.paid
+          ? [{ id: newId(), handleDate: day(Math.max(p.ago - 3, 0)), settlementType: '1', creditNumber: no('SK', day(Math.max(p.ago - 3, 0))), money: paidMoney, oddNumbers: settleNo, remark: '' }]
+          : [],
+        returnRecord: [],
+        stockNumberOptionSettlement: stockNo ? [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }] : [],
+      }
+      db.businessOrders.push(o)
+      db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: at(p.ago, '09:30'), comment: '' })
+      if (state === 'completed') {
+        db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: at(p.ago, '10:05'), comment: '同意' })
+      }
+    }
+
+    // two contracts in force for the first customer, one for the second
+    const contract = (ci: number, name: string, wh: any, lines: [number, number, number][], ago: number) => {
+      const c = customers[ci % customers.length]
+      const ls = lines.map(([gi, n, price]) => {
+        const g = goods[gi % goods.length]
+        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+      })
+      const date = day(ago)
+      db.contracts.push({
+        id: newId(),
+        corpId: main.corpId,
+        type: 'sale',
+        oddNumbers: no('XSHT', date),
+        contractName: name,
+        customer: s(c.id),
+        customerName: custName(c),
+        warehouseId: whId(wh),
+        invoiceType: 2,
+        isTax: '1',
+        numberTotal: ls.reduce((a, l) => a + l.number, 0),
+        amount: r2(ls.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))),
+        commodityDetails: JSON.stringify(ls),
+        receivePaymentPlanInfo: { cycle: '1', receivePaymentPlan: [{ sort: 1, planDate: day(ago - 30), planAmount: 0, remark: '' }] },
+        approvalState: 'completed',
+        contractState: 'unExecution',
+        signDate: date,
+      })
+    }
+    contract(0, '年度供货合同', whs[1 % whs.length], [[1, 20, 80], [2, 10, 42]], 60)
+    contract(0, '门店补货协议', whs[0], [[0, 4, 120]], 30)
+    contract(1, '项目配套合同', whs[0], [[3 % goods.length, 2, 250]], 45)
+  },
+})

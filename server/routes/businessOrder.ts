@@ -1,0 +1,342 @@
+// Business orders (sales side): the list with its progress filters, the order by number, the
+// shipping switch, the operation log, goods with their stock for the pickers, unit conversions,
+// and the contract choice of the order form.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { ServerContext, Session } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import {
+  type BusinessOrderRow,
+  type ContractRow,
+  cmpNum,
+  goodsOfCorp,
+  pickerGoods,
+  unitFactor,
+  orderRecordRows,
+  descendantCategoryIds,
+  parseLinesText,
+  SALE_ORDER_KEY,
+} from '../data/50-sales'
+
+type Q = Record<string, any>
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+function corpOrders(ctx: ServerContext, corpId: string | null): BusinessOrderRow[] {
+  return ctx.db.businessOrders.filter((o) => String(o.corpId) === String(corpId))
+}
+
+function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow): boolean {
+  if (!code || code === '0') return true
+  const t = o.totalNumber
+  if (field === 'warehousing') {
+    if (code === '4') return o.draft === '1'
+    if (o.draft === '1') return false
+    const c = o.confirmNumber
+    if (code === '1') return cmpNum(c, 0) === 0
+    if (code === '2') return cmpNum(c, 0) > 0 && cmpNum(c, t) < 0
+    return cmpNum(c, t) >= 0 && cmpNum(t, 0) > 0
+  }
+  const v = field === 'money' ? o.moneyNumber : o.settlementNumber
+  if (code === '1') return cmpNum(v, 0) === 0
+  if (code === '2') return cmpNum(v, 0) > 0 && cmpNum(v, t) < 0
+  return cmpNum(v, t) >= 0 && cmpNum(t, 0) > 0
+}
+
+function dateOk(q: Q, happenDate: string): boolean {
+  const type = text(q.searchDateType)
+  if (!type || type === '0') return true
+  const d = dayjs(happenDate)
+  const today = dayjs().startOf('day')
+  if (type === '1') return d.isSame(today, 'day')
+  if (type === '2') {
+    // the week starts on Monday
+    const start = today.subtract((today.day() + 6) % 7, 'day')
+    return !d.isBefore(start) && d.isBefore(start.add(7, 'day'))
+  }
+  if (type === '3') return d.isSame(today, 'month')
+  if (type === '4') {
+    const s = text(q.searchStartDate)
+    const e = text(q.searchEndDate)
+    if (s && d.isBefore(dayjs(s))) return false
+    if (e && d.isAfter(dayjs(e))) return false
+    return true
+  }
+  return true
+}
+
+/** The list fields of an order (the detail carries the whole record). */
+function listRow(o: BusinessOrderRow) {
+  return {
+    id: o.id,
+    oddNumbers: o.oddNumbers,
+    customer: o.customer,
+    customerName: o.customerName,
+    salesmanId: o.salesmanId,
+    happenDate: o.happenDate,
+    totalMoney: o.totalMoney,
+    settlementMoney: o.settlementMoney,
+    confirmMoney: o.confirmMoney,
+    totalNumber: o.totalNumber,
+    confirmNumber: o.confirmNumber,
+    settlementNumber: o.settlementNumber,
+    moneyNumber: o.moneyNumber,
+    draft: o.draft,
+    approvalState: o.approvalState,
+    type: o.type,
+  }
+}
+
+const nameOf = (list: any[] | undefined, id: unknown, idKeys: string[], nameKeys: string[]): string => {
+  const hit = (list ?? []).find((x) => idKeys.some((k) => x[k] !== undefined && String(x[k]) === String(id)))
+  return hit ? String(nameKeys.map((k) => hit[k]).find((v) => v !== undefined && v !== null) ?? '') : ''
+}
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/** Keeps a submitted sales order; refuses what a sound order cannot be. */
+function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx: ServerContext): string {
+  const corpId = String(session.corpId)
+  const odd = text(data.oddNumbers)
+  if (!odd) refuse('请生成销售单号')
+  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售单号已存在，请重新生成')
+  const customer = text(data.customer)
+  const cust = ((db as any).customers as any[] | undefined)?.find((c) => String(c.id) === customer)
+  if (!customer || !cust) refuse('请选择客户')
+  const warehouseId = text(data.warehouseId)
+  const whName = nameOf((db as any).warehouses, warehouseId, ['id', 'warehouseId', 'value'], ['warehouseName', 'label', 'name'])
+  if (!warehouseId || !whName) refuse('请选择仓库')
+  const lines = parseLinesText(data.commodityDetails)
+  if (!lines.length) refuse('请添加商品')
+  if (lines.some((l) => cmpNum(l.number, 0) <= 0)) refuse('存在商品数量未填写')
+  const salesman = db.users.find((u) => String(u.userId) === text(data.salesmanId))
+  if (!salesman) refuse('请选择负责人')
+  const sum = (f: string) => lines.reduce((a, l) => a.plus(Number.isFinite(Number(l[f])) && l[f] !== '' && l[f] !== null ? String(l[f]) : '0'), new Big(0))
+  const totalNumber = Number(sum('number'))
+  const totalMoney = Number(sum('priceRateAmount'))
+  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept))
+  const o: BusinessOrderRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '1',
+    oddNumbers: odd,
+    reason: data.reason ?? null,
+    customerType: '1',
+    customer,
+    customerName: String(cust.customerName ?? data.customerName ?? ''),
+    salesmanId: salesman.userId,
+    salesmanName: salesman.nickName,
+    salesmanDept: dept?.deptId ?? text(data.salesmanDept),
+    salesmanDeptName: dept?.deptName ?? text(data.salesmanDeptName),
+    warehouseId,
+    warehouseName: whName,
+    projectId: text(data.projectId) || null,
+    projectName: text(data.projectName) || null,
+    happenDate: text(data.happenDate) || now().slice(0, 10),
+    invoiceType: Number(data.invoiceType) === 2 ? 2 : 1,
+    isTax: text(data.isTax) === '2' ? '2' : '1',
+    commodityDetails: JSON.stringify(lines),
+    totalNumber,
+    totalMoney,
+    taxMoney: Number(sum('productTaxMoney')),
+    amountForeignTotal: Number(sum('amountForeign')),
+    settlementMoney: 0,
+    confirmMoney: 0,
+    confirmNumber: 0,
+    denyNumber: totalNumber,
+    denyMoney: 0,
+    returnMoney: 0,
+    settlementNumber: 0,
+    moneyNumber: 0,
+    draft: '0',
+    approvalState: 'active',
+    contacts: text(data.contacts).slice(0, 50) || null,
+    address: text(data.address).slice(0, 50) || null,
+    contractNumber: text(data.contractNumber) || null,
+    contractName: text(data.contractName) || null,
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    sign: '手动新增',
+    createBy: session.userId,
+    createTime: now(),
+    stockId: null,
+    settlementSign: '1',
+    checkSettleResult: '',
+    revocationBusinessType: SALE_ORDER_KEY,
+    stockRecord: [],
+    settlementRecord: [],
+    moneyRecordVos: [],
+    returnRecord: [],
+    stockNumberOptionSettlement: [],
+    receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
+  }
+  db.businessOrders.push(o)
+  db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '' })
+  return o.id
+}
+
+function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
+  return db.businessOrders.find((o) => o.id === flow.businessId)
+}
+
+function lastHandler(flow: FlowInstance): { userId: string; comment: string } | null {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  return last?.userInfos?.[0] ? { userId: last.userInfos[0].userId, comment: last.comment ?? '' } : null
+}
+
+registerDocumentKind(SALE_ORDER_KEY, {
+  save: saveSaleOrder,
+  onApproved(db, flow, ctx) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'completed'
+    // a waiting stock-out order follows the approval
+    o.stockId = ctx.newId()
+    const by = lastHandler(flow)
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'completed', title: '审批', handleTime: now(), comment: by.comment })
+  },
+  onRefused(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'reject'
+    const by = lastHandler(flow)
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'reject', title: '审批', handleTime: now(), comment: by.comment })
+  },
+  onRevoked(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'revocation'
+    const by = lastHandler(flow)
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'revocation', title: '撤回', handleTime: now(), comment: by.comment })
+  },
+  summary(db, flow) {
+    const o = orderOfFlow(db, flow)
+    return [
+      { label: '销售单号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '客户名称', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
+      { label: '销售金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney, type: 'money' },
+    ]
+  },
+})
+
+export default defineRoutes((app, ctx) => {
+  app.get('/app/business/order/list', async (req) => {
+    const q = req.query as Q
+    const { corpId } = sessionOf(req)
+    const type = text(q.type) || '1'
+    let rows = corpOrders(ctx, corpId).filter((o) => String(o.type) === type)
+    const state = text(q.approvalState)
+    const states = ([] as unknown[]).concat(q.approvalStates ?? q['approvalStates[]'] ?? []).map(text).filter(Boolean)
+    if (states.length) rows = rows.filter((o) => states.includes(o.approvalState))
+    else if (state) rows = rows.filter((o) => o.approvalState === state)
+    const search = text(q.searchValue).toLowerCase()
+    if (search) {
+      rows = rows.filter((o) =>
+        [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)),
+      )
+    }
+    rows = rows.filter(
+      (o) =>
+        dateOk(q, o.happenDate) &&
+        progressOk('warehousing', text(q.warehousingProgress), o) &&
+        progressOk('money', text(q.moneyProgress), o) &&
+        progressOk('settlement', text(q.settlementProgress), o),
+    )
+    rows = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers))
+    return paged(rows.map(listRow), q)
+  })
+
+  app.get('/app/business/order/oddnumber/:oddNumbers', async (req) => {
+    const { oddNumbers } = req.params as { oddNumbers: string }
+    const { corpId } = sessionOf(req)
+    const o = corpOrders(ctx, corpId).find((x) => x.oddNumbers === oddNumbers)
+    if (!o) return fail('单据不存在')
+    return ok({ ...o })
+  })
+
+  // Flips the shipping flag. A caller that says which state it saw is refused when the order has
+  // moved on since, so a stale page cannot do the opposite of what it showed.
+  app.get('/app/business/order/status/change', async (req) => {
+    const q = req.query as Q
+    const { corpId } = sessionOf(req)
+    const no = text(q.oddNumber)
+    if (!no) return fail('缺少单号')
+    const o = corpOrders(ctx, corpId).find((x) => x.oddNumbers === no)
+    if (!o) return fail('单据不存在')
+    if (o.approvalState !== 'completed') return fail('单据未审批完成')
+    const seen = text(q.draft)
+    if (seen && seen !== o.draft) return fail('单据状态已变更，请刷新后重试')
+    if (o.draft === '0') {
+      if (!o.stockId || cmpNum(o.totalNumber, o.confirmNumber) <= 0) return fail('该单据已全部出库')
+      o.draft = '1'
+      return ok(undefined, '停止发货成功')
+    }
+    o.draft = '0'
+    return ok(undefined, '允许发货成功')
+  })
+
+  app.get('/order/record/number/', async (req) => {
+    const q = req.query as Q
+    const no = text(q.businessNumber)
+    if (!no) return { code: 200, msg: '查询成功', rows: [], total: 0 }
+    const rows = orderRecordRows(ctx.db, text(q.businessType), no)
+    return { code: 200, msg: '查询成功', rows, total: rows.length }
+  })
+
+  app.get('/app/trade/commodity/contract/commodity', async (req) => {
+    const q = req.query as Q
+    const { corpId } = sessionOf(req)
+    let goods = goodsOfCorp(ctx.db, corpId)
+    const search = text(q.searchValue).toLowerCase()
+    if (search) {
+      goods = goods.filter((g) => [g.productName, g.productCode, g.productModel].some((f) => text(f).toLowerCase().includes(search)))
+    }
+    const cats = text(q.productCategoryIds)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    if (cats.length) {
+      const all = descendantCategoryIds(ctx.db, cats)
+      if (!all.has('__all__')) goods = goods.filter((g) => all.has(String(g.categoryId)))
+    }
+    const rows = goods.map((g) => pickerGoods(ctx.db, g, text(q.warehouseId) || null))
+    return paged(rows, q)
+  })
+
+  app.get('/stock/inventory/conversion', async (req) => {
+    const q = req.query as Q
+    const f = unitFactor(ctx.db, text(q.productId), text(q.unitId), text(q.baseUnitId))
+    if (f === null) return fail('未找到该单位的换算关系')
+    return ok(f)
+  })
+
+  app.get('/trade/contract/option', async (req) => {
+    const q = req.query as Q
+    const { corpId } = sessionOf(req)
+    const type = text(q.type) || 'sale'
+    const customer = text(q.customer)
+    const rows = contractsOf(ctx, corpId)
+      .filter((c) => c.type === type && c.approvalState === 'completed' && c.contractState === 'unExecution')
+      .filter((c) => !customer || String(c.customer) === customer)
+      .map((c) => ({ value: c.id, label: c.oddNumbers, name: c.contractName, customer: c.customer }))
+    return { code: 200, msg: '查询成功', rows, total: rows.length }
+  })
+
+  app.get('/trade/contract/number/:oddNumbers', async (req) => {
+    const { oddNumbers } = req.params as { oddNumbers: string }
+    const { corpId } = sessionOf(req)
+    const c = contractsOf(ctx, corpId).find((x) => x.oddNumbers === oddNumbers)
+    if (!c) return fail('合同不存在')
+    return ok({ ...c })
+  })
+})
+
+function contractsOf(ctx: ServerContext, corpId: string | null): ContractRow[] {
+  return (ctx.db.contracts ?? []).filter((c) => String(c.corpId) === String(corpId))
+}

@@ -1,0 +1,443 @@
+// State and actions of a trade goods picker, driven by the settings of its member.
+import { ref, shallowRef, markRaw, computed } from 'vue'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { showToast, showModal, showLoading, hideLoading } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { createDebounce } from '@/static/js/debounce'
+import { getUnit } from '@/api/common'
+import { listCommodity } from '@/api/goodsCatalogue'
+import { getProduct, purchaseAndsaleCal } from '@/api/businessOrder'
+import { exchangeRate, stockConversion } from '@/api/salesOrder'
+import { fileDetails } from '@/api/dictFile'
+import type { EditField, PickerVariant } from './variants'
+import {
+  type Line,
+  type UnitOption,
+  withRecordDefaults,
+  insertIntoCart,
+  prepareEdit,
+  overStockOnEdit,
+  calcLines,
+  applyCalculated,
+  quantityRule,
+  overStockRun,
+  emptyTotals,
+  costTotals,
+  parseLines,
+  createLatest,
+} from './lines'
+
+export const PAGE_SIZE = 100
+
+export interface CategoryNode {
+  id?: any
+  value: any
+  label: string
+  children?: CategoryNode[]
+}
+
+export interface PickerQuery {
+  invoiceType?: string
+  warehouseId?: string
+  item?: string
+  isTax?: string
+  customer?: string
+}
+
+export interface PickerOptions {
+  /** the goods-line calculation on the device, for members that calculate there */
+  deviceCalc?: (record: { isTax: string; commodityDetails: Line[] }) => Line
+}
+
+export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = {}) {
+  const isTax = ref('1')
+  const invoiceType = ref<string>('')
+  const warehouseId = ref<string>('')
+  const customer = ref<string>('')
+  const searchValue = ref('')
+  const checkedCats = ref<{ value: any; label: string }[]>([])
+  const confirmedCats = ref<any[]>([])
+  const categoryFilter = ref('')
+  const selectorText = ref('全部分类')
+  const units = shallowRef<UnitOption[]>([])
+  const tree = shallowRef<CategoryNode[]>([])
+  const goods = shallowRef<Line[]>([])
+  const foreign = ref(false)
+  const pending = ref(false)
+  const cart = ref<Line[]>([])
+  const totals = shallowRef<Line>(emptyTotals())
+  const marks = ref<Record<number, string>>({})
+  const popups = ref({ category: false, cart: false, unit: false, tax: false })
+  const unitIndex = ref(-1)
+
+  const latest = createLatest()
+  const debounce = createDebounce()
+  const convSeq = new WeakMap<Line, number>()
+  let loadingShown = false
+
+  const unitLabel = (id: unknown) => units.value.find((u) => String(u.value) === String(id))?.label ?? ''
+
+  function endPending() {
+    pending.value = false
+    popups.value.tax = false
+    if (loadingShown) {
+      loadingShown = false
+      hideLoading()
+    }
+  }
+
+  // ---- calculation ----
+
+  async function sendCalc(): Promise<void> {
+    debounce.cancel()
+    if (variant.calc === 'device') return runDevice()
+    if (variant.calc === 'cost') return runCost()
+    pending.value = true
+    const ticket = latest.take()
+    const body: Record<string, any> = {
+      isTax: isTax.value,
+      invoiceType: invoiceType.value,
+      commodityDetails: JSON.stringify(calcLines(cart.value, variant)),
+    }
+    if (variant.calcType) body.type = variant.calcType
+    try {
+      const env = await purchaseAndsaleCal(body)
+      if (!latest.isLatest(ticket)) return
+      const data = (env.data ?? {}) as Line
+      applyCalculated(cart.value, parseLines(data.commodityDetails), variant.foreignCurrency)
+      totals.value = data
+      endPending()
+    } catch {
+      // the channel has shown the message; lines and totals keep their last values
+      if (latest.isLatest(ticket)) endPending()
+    }
+  }
+
+  function runDevice() {
+    if (!options.deviceCalc) return
+    const out = options.deviceCalc({ isTax: isTax.value, commodityDetails: calcLines(cart.value, variant) })
+    const lines = parseLines(out.commodityDetails)
+    cart.value.forEach((l, i) => {
+      const r = lines[i]
+      if (!r) return
+      for (const f of ['amount', 'unitPrice', 'baseUnitNumber', 'priceRateAmount', 'discountLaterAmount', 'discountLaterUnitPrice']) l[f] = r[f]
+    })
+    totals.value = { ...out }
+    popups.value.tax = false
+  }
+
+  function runCost() {
+    totals.value = { ...totals.value, ...costTotals(cart.value) }
+  }
+
+  /** A calculation after the last of a burst of edits. */
+  function schedule() {
+    if (variant.calc !== 'backend') return void sendCalc()
+    pending.value = true
+    // the cart is changing: a reply to what was sent before no longer fits it
+    latest.drop()
+    debounce(() => void sendCalc(), variant.scheduleMs)
+  }
+
+  // ---- loading ----
+
+  async function loadGoods() {
+    const q: Record<string, any> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
+    if (variant.useWarehouse) q.warehouseId = warehouseId.value || undefined
+    if (variant.useCustomer) q.customer = customer.value || undefined
+    if (categoryFilter.value) q.productCategoryIds = categoryFilter.value
+    let rows: Line[]
+    try {
+      const env = await getProduct(q)
+      rows = Array.isArray(env.rows) ? (env.rows as Line[]) : []
+    } catch {
+      return
+    }
+    const added = rows.map((r) => markRaw(withRecordDefaults(r, units.value, variant)))
+    goods.value = [...goods.value, ...added]
+    if (rows.length < PAGE_SIZE && goods.value.length) showToast({ title: '没有更多啦', icon: 'none' })
+    for (const rec of added) {
+      if (!rec.url) continue
+      fileDetails(rec.url)
+        .then((files) => {
+          if (!files[0]?.url) return
+          // a new record object so the shallow list redraws the one entry
+          goods.value = goods.value.map((g) => (g === rec ? markRaw({ ...rec, src: files[0].url }) : g))
+        })
+        .catch(() => {})
+    }
+  }
+
+  function reloadGoods() {
+    goods.value = []
+    return loadGoods()
+  }
+
+  function open(query: PickerQuery) {
+    isTax.value = query.isTax === '2' ? '2' : '1'
+    invoiceType.value = query.invoiceType ?? ''
+    warehouseId.value = query.warehouseId ?? ''
+    customer.value = query.customer ?? ''
+    getUnit()
+      .then((env) => {
+        units.value = Array.isArray(env.rows) ? (env.rows as UnitOption[]) : []
+        return loadGoods()
+      })
+      .catch(() => {})
+    listCommodity({ status: '1' })
+      .then((env) => {
+        if (Array.isArray(env.rows) && env.rows.length) tree.value = env.rows as CategoryNode[]
+      })
+      .catch(() => {})
+    let start: Line[] = []
+    try {
+      start = parseLines(query.item ? JSON.parse(query.item) : [])
+    } catch {
+      start = []
+    }
+    cart.value = start.map((l) => ({ ...l }))
+    if (variant.calc !== 'cost' || cart.value.length) void sendCalc()
+    if (variant.foreignCurrency) {
+      exchangeRate()
+        .then((env) => {
+          const list = Array.isArray(env.data) ? env.data : []
+          foreign.value = list.some((e: any) => e?.businessType === 'sale' && e?.exchangeRateState === 'open')
+        })
+        .catch(() => {})
+    }
+  }
+
+  // ---- search and categories ----
+
+  function search(text: string) {
+    searchValue.value = text
+    return reloadGoods()
+  }
+
+  function clearSearch() {
+    searchValue.value = ''
+    return reloadGoods()
+  }
+
+  function setChecked(list: { value: any; label: string }[]) {
+    checkedCats.value = list
+    // the filter follows the boxes at once, "确定" or not
+    categoryFilter.value = list.map((c) => c.value).join(',')
+  }
+
+  function confirmCategories() {
+    popups.value.category = false
+    confirmedCats.value = checkedCats.value.map((c) => c.value)
+    const first = checkedCats.value[0]
+    selectorText.value = !first || first.label === '全部分类' ? '全部分类' : checkedCats.value.map((c) => c.label).join('、')
+    return reloadGoods()
+  }
+
+  // ---- the cart ----
+
+  function addGoods(rec: Line) {
+    if (!getStorageSync(variant.firstUseKey)) {
+      showToast({ title: '商品已添加至左下角，点击后可批量录入数量、单价', icon: 'none' })
+      setStorageSync(variant.firstUseKey, true)
+    }
+    const next = insertIntoCart(cart.value, rec)
+    for (const l of next) for (const f of variant.addZeroes) l[f] = 0
+    cart.value = next
+    marks.value = {}
+    if (variant.addSchedules) schedule()
+    else if (variant.calc === 'cost') runCost()
+  }
+
+  function setField(i: number, field: string, value: unknown) {
+    const l = cart.value[i]
+    if (l) l[field] = value
+    if (variant.applyOn === 'input' && isEditField(field)) editLine(i, field)
+  }
+
+  function editLine(i: number, field: EditField) {
+    const l = cart.value[i]
+    if (!l) return
+    if (variant.stockChecks && overStockOnEdit(l)) {
+      showToast({ title: '基本数量大于可用库存，请重新输入', icon: 'none' })
+      l.number = 0
+    }
+    prepareEdit(l, field, variant)
+    if (variant.calc === 'backend') schedule()
+    else if (variant.calc === 'device') runDevice()
+    else runCost()
+  }
+
+  function openUnit(i: number) {
+    unitIndex.value = i
+    popups.value.unit = true
+  }
+
+  function chooseUnit(entry: { value: any; label: string; unitPrice?: any; discount?: any }) {
+    const l = cart.value[unitIndex.value]
+    popups.value.unit = false
+    if (!l) return
+    const changed = String(entry.value) !== String(l.unitId)
+    if (changed || variant.unitChoice === 'zeroAndSchedule') {
+      l.baseUnitNumber = 0
+      l.number = 0
+    }
+    l.unitId = entry.value
+    l.unitName = entry.label
+    l.baseUnitName = entry.label
+    const seq = (convSeq.get(l) ?? 0) + 1
+    convSeq.set(l, seq)
+    stockConversion({ productId: l.productId, unitId: l.unitId, baseUnitId: l.baseUnitId })
+      .then((env) => {
+        // only the answer for the unit chosen last counts
+        if (convSeq.get(l) === seq && (env.code === 200 || env.code === '200')) l.conversion = env.data
+      })
+      .catch(() => {})
+    const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+    if (variant.unitChoice !== 'keepPrice') {
+      l.unitPrice = isSet(entry.unitPrice) ? entry.unitPrice : isSet(l.defaultPrice) ? l.defaultPrice : 0
+      l.discount = isSet(entry.discount) ? entry.discount : 100
+    }
+    if (variant.unitChoice === 'zeroAndSchedule') schedule()
+  }
+
+  function confirmTax(id: string) {
+    isTax.value = id === '2' ? '2' : '1'
+    void sendCalc()
+  }
+
+  function deleteLine(i: number) {
+    cart.value = cart.value.filter((_, k) => k !== i)
+    marks.value = {}
+    if (variant.deleteRecalc) void sendCalc()
+    else if (variant.calc === 'cost') runCost()
+  }
+
+  async function clearAll() {
+    popups.value.cart = false
+    let res: { confirm: boolean }
+    try {
+      res = await showModal({ title: '提示', content: '确定清空吗？清空后需重新选中' })
+    } catch {
+      if (variant.clearFailReopens) popups.value.cart = true
+      return
+    }
+    if (!res.confirm) {
+      popups.value.cart = true
+      return
+    }
+    cart.value = []
+    marks.value = {}
+    debounce.cancel()
+    latest.drop()
+    totals.value = { ...totals.value, totalNumber: 0, totalMoney: 0, taxMoney: 0 }
+    if (pending.value) endPending()
+    if (variant.clearRecalc) void sendCalc()
+  }
+
+  // ---- confirm and hand-back ----
+
+  function handBack() {
+    const pages = getCurrentPages()
+    const beneath = pages[pages.length - 2]?.$vm as Record<string, any> | undefined
+    if (typeof beneath?.update === 'function') beneath.update()
+    if (variant.handBack === 'checkProductList') beneath?.checkProductList?.(cart.value.map((l) => ({ ...l })))
+    else {
+      const result: Line = { ...totals.value }
+      if (variant.handBackLinesAsList) result.commodityDetails = cart.value.map((l) => ({ ...l }))
+      beneath?.checkProductHandle?.(result, isTax.value)
+    }
+    navigateBack()
+  }
+
+  function confirm() {
+    if (!cart.value.length) {
+      if (variant.emptyConfirm === 'close') navigateBack()
+      else showToast({ title: '请添加商品', icon: 'none' })
+      return
+    }
+    if (!popups.value.cart) {
+      popups.value.cart = true
+      return
+    }
+    if (variant.stockChecks) {
+      const over = overStockRun(cart.value)
+      if (over) {
+        showToast({ title: `${over.productName}的数量合计大于可用库存，请重新输入`, icon: 'none' })
+        return
+      }
+    }
+    if (pending.value) {
+      if (!loadingShown) {
+        loadingShown = true
+        showLoading({ title: '计算中' })
+      }
+      return
+    }
+    const next: Record<number, string> = {}
+    let first: string | null = null
+    cart.value.forEach((l, i) => {
+      const m = quantityRule(l, variant)
+      if (m) {
+        next[i] = m
+        first ??= m
+      }
+    })
+    marks.value = next
+    if (first) {
+      showToast({ title: first, icon: 'none' })
+      return
+    }
+    handBack()
+  }
+
+  const cartCount = computed(() => cart.value.length)
+
+  return {
+    variant,
+    isTax,
+    invoiceType,
+    warehouseId,
+    customer,
+    searchValue,
+    checkedCats,
+    confirmedCats,
+    categoryFilter,
+    selectorText,
+    units,
+    tree,
+    goods,
+    foreign,
+    pending,
+    cart,
+    cartCount,
+    totals,
+    marks,
+    popups,
+    unitIndex,
+    unitLabel,
+    open,
+    loadGoods,
+    search,
+    clearSearch,
+    setChecked,
+    confirmCategories,
+    addGoods,
+    setField,
+    editLine,
+    openUnit,
+    chooseUnit,
+    confirmTax,
+    deleteLine,
+    clearAll,
+    confirm,
+    schedule,
+    sendCalc,
+  }
+}
+
+const EDIT_FIELDS = new Set(['number', 'unitPrice', 'amount', 'discount', 'rate', 'exRate', 'priceForeign', 'amountForeign', 'costPrice'])
+function isEditField(f: string): f is EditField {
+  return EDIT_FIELDS.has(f)
+}
+
+export type GoodsPicker = ReturnType<typeof useGoodsPicker>
