@@ -1,0 +1,70 @@
+/**
+ * The receiver side of every document form: one post at a time, loading indicator, the server's
+ * message, and back to the previous page 500 ms after success.
+ *
+ *   const { submitDisabled, submit } = useFlowSubmit((record) => addSaleTicket(record))
+ *   function handleSubmit(run: LaunchRunner, done: () => void) {
+ *     if (!form.commodityDetails.length) return showToast({ title: '请添加商品', icon: 'none' })
+ *     submit(run, done)
+ *   }
+ *
+ * Options: `onSuccess(reply)` replaces the return to the previous page (forms that refresh the page
+ * beneath first); `backDelay` (ms, default 500).
+ * `submitDisabled` is true from the tap until the checks fail or the post ends; a failed post shows the
+ * server's message and leaves the form as entered and the button usable.
+ */
+import { ref } from 'vue'
+import type { Envelope } from '@/http/request'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { navigateBack } from '@/platform/navigation'
+import type { FlowSubmission } from './submission'
+
+/** The first argument of LaunchForm's `submit` event. */
+export type LaunchRunner = (receiver: (record: FlowSubmission) => void | Promise<void>) => Promise<boolean>
+
+export interface FlowSubmitOptions {
+  onSuccess?: (reply: Envelope) => void
+  backDelay?: number
+}
+
+export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope>, opts: FlowSubmitOptions = {}) {
+  const submitDisabled = ref(false)
+
+  function receiver(done?: () => void) {
+    return async (record: FlowSubmission) => {
+      showLoading({ title: '提交中' })
+      try {
+        const reply = await post(record)
+        hideLoading()
+        submitDisabled.value = false
+        showToast({ title: reply.msg || '操作成功', icon: 'none' })
+        if (opts.onSuccess) opts.onSuccess(reply)
+        else setTimeout(() => navigateBack({ delta: 1 }), opts.backDelay ?? 500)
+        done?.()
+      } catch (e: any) {
+        // closing the indicator also closes the channel's toast: show the server's message again
+        hideLoading()
+        submitDisabled.value = false
+        showToast({ title: (e && typeof e.msg === 'string' && e.msg) || '提交失败，请稍后重试', icon: 'none' })
+      }
+    }
+  }
+
+  /** Runs the launch form's checks and posts once; a tap while busy does nothing. */
+  async function submit(run: LaunchRunner, done?: () => void): Promise<void> {
+    if (submitDisabled.value) return
+    submitDisabled.value = true
+    let posted = false
+    const inner = receiver(done)
+    try {
+      await run(async (record) => {
+        posted = true
+        await inner(record)
+      })
+    } finally {
+      if (!posted) submitDisabled.value = false
+    }
+  }
+
+  return { submitDisabled, submit }
+}

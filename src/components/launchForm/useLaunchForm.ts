@@ -1,0 +1,230 @@
+/**
+ * Launch-form behaviour of a document form, for one process key.
+ *
+ *   const form = reactive({ ... })
+ *   const uForm = ref<FormInstance>()          // <van-form ref="uForm">
+ *   const launch = useLaunchForm('tradeBusinessOrderSale', { form, formRef: uForm })
+ *   <LaunchForm :process-key="key" :no-condition="launch.noCondition.value"
+ *               :approve-step-params="launch.approveStepParams.value" @submit="handleSubmit">
+ *     <template #form><van-form ref="uForm">...</van-form></template>
+ *   </LaunchForm>
+ *
+ * Options: `form` (reactive record of the inputs), `formRef` (a van-form: its field rules are checked and
+ * the first failing message is toasted), or `rules` (a table field -> rules, checked in its order, when
+ * the page has no van-form), `uploadRef` (optional uploader with `clear()`).
+ * Returns `processInfo`, `noCondition`, `approveStepParams`, `approvalShow` (refs), `approvalFailed`,
+ * `processInfoFailed`, `getCheckApproval(key?)`, `getProcessInfo(key?)`, `setApproveStepParams()`,
+ * `validate(cb)` (cb({ res, form }) or cb() on failure), `resetForm()` (form back to its first values,
+ * condition watches started afresh).
+ * On mount it asks the approval switch and the process info. A page that switches its key calls
+ * `getCheckApproval(newKey)` and `getProcessInfo(newKey)` itself and re-keys its LaunchForm.
+ * The LaunchForm inside the page finds this behaviour by injection (it reads `form`, calls `validate`).
+ */
+import { inject, nextTick, onMounted, provide, ref, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref, type WatchStopHandle } from 'vue'
+import type { FormInstance } from 'vant'
+import { checkApproval } from '@/api/common'
+import { processInfoKey } from '@/api/flowProcess'
+import { showToast } from '@/platform/feedback'
+import { deepCopy } from './submission'
+
+export interface FieldRule {
+  required?: boolean
+  message?: string
+  pattern?: RegExp
+  /** true passes; false or a text fails (the text is the message) */
+  validator?: (value: any, form: Record<string, any>) => boolean | string
+}
+
+export interface LaunchFormOptions {
+  form: Record<string, any>
+  formRef?: Ref<FormInstance | undefined | null>
+  rules?: Record<string, FieldRule[]>
+  uploadRef?: Ref<{ clear?: () => void } | undefined | null>
+}
+
+export interface ProcessInfo {
+  conditionFields?: string[] | null
+  [k: string]: any
+}
+
+export type ValidateCallback = (result?: { res: unknown; form: Record<string, any> }) => void
+
+/** What LaunchForm needs of its page. */
+export interface LaunchHost {
+  form: Record<string, any>
+  validate(cb: ValidateCallback): void
+  processInfo: Ref<ProcessInfo | null>
+  processInfoFailed: Ref<boolean>
+  getProcessInfo(key?: string): Promise<void>
+}
+
+export const LAUNCH_HOST: InjectionKey<LaunchHost> = Symbol('launchHost')
+
+export function useLaunchHost(): LaunchHost | undefined {
+  return inject(LAUNCH_HOST, undefined)
+}
+
+/** A condition value counts once it is not empty text, 0, false, null or missing. */
+export function isSet(v: unknown): boolean {
+  return !(v === undefined || v === null || v === '' || v === 0 || v === false)
+}
+
+function empty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+}
+
+/** Checks a rule table in its order; answers the first message, or '' when all pass. */
+export function checkRules(rules: Record<string, FieldRule[]>, form: Record<string, any>): string {
+  for (const [field, list] of Object.entries(rules)) {
+    for (const r of list) {
+      const v = form[field]
+      if (r.required && empty(v)) return r.message ?? '请完善表单'
+      if (r.pattern && !empty(v) && !r.pattern.test(String(v))) return r.message ?? '格式不正确'
+      if (r.validator) {
+        const ok = r.validator(v, form)
+        if (ok !== true) return typeof ok === 'string' ? ok : (r.message ?? '请完善表单')
+      }
+    }
+  }
+  return ''
+}
+
+export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: LaunchFormOptions) {
+  const { form } = options
+  const initial = deepCopy(form)
+
+  const processInfo = ref<ProcessInfo | null>(null)
+  const processInfoFailed = ref(false)
+  const noCondition = ref(false)
+  const approveStepParams = ref<Record<string, any> | null>(null)
+  const approvalShow = ref(false)
+  const approvalFailed = ref(false)
+
+  let infoSeq = 0
+  let checkSeq = 0
+  let stops: WatchStopHandle[] = []
+
+  function getCheckApproval(key?: string): Promise<void> {
+    const k = key ?? toValue(processKey)
+    if (!k) return Promise.resolve()
+    const seq = ++checkSeq
+    return checkApproval({ key: k }).then(
+      (res) => {
+        if (seq !== checkSeq) return
+        approvalShow.value = res.data === true
+        approvalFailed.value = false
+      },
+      () => {
+        if (seq === checkSeq) approvalFailed.value = true
+      },
+    )
+  }
+
+  function getProcessInfo(key?: string): Promise<void> {
+    const k = key ?? toValue(processKey)
+    if (!k) return Promise.resolve()
+    const seq = ++infoSeq
+    return processInfoKey(k).then(
+      (res) => {
+        if (seq !== infoSeq) return
+        processInfoFailed.value = false
+        processInfo.value = (res.data ?? {}) as ProcessInfo
+      },
+      () => {
+        if (seq === infoSeq) processInfoFailed.value = true
+      },
+    )
+  }
+
+  function setApproveStepParams(): void {
+    approveStepParams.value = { ...(approveStepParams.value ?? {}), ...deepCopy(form), ...(processInfo.value ?? {}) }
+  }
+
+  function stopWatches(): void {
+    stops.forEach((s) => s())
+    stops = []
+  }
+
+  // A missing list is taken like an empty one: the flow then has no conditions.
+  function watchConditionFields(list: string[] | null | undefined): void {
+    stopWatches()
+    const fields = Array.isArray(list) ? list.filter((f) => typeof f === 'string' && f) : []
+    if (!fields.length) {
+      noCondition.value = true
+      setApproveStepParams()
+      return
+    }
+    noCondition.value = false
+    for (const f of fields) {
+      stops.push(
+        watch(
+          () => form[f],
+          (v, old) => {
+            if (isSet(v) && v !== old) setApproveStepParams()
+          },
+        ),
+      )
+    }
+    // values already in the form (a copied or edited document) count as entered
+    if (fields.some((f) => isSet(form[f]))) setApproveStepParams()
+  }
+
+  watch(
+    () => processInfo.value,
+    (info) => {
+      if (info) watchConditionFields(info.conditionFields)
+    },
+  )
+
+  function validate(cb: ValidateCallback): void {
+    const fail = (msg?: string) => {
+      if (msg) showToast({ title: msg, icon: 'none' })
+      cb()
+    }
+    const formCtl = options.formRef?.value
+    if (formCtl) {
+      formCtl.validate().then(
+        (res) => cb({ res, form }),
+        (errs: any) => fail(Array.isArray(errs) ? errs[0]?.message : errs?.message),
+      )
+      return
+    }
+    const msg = options.rules ? checkRules(options.rules, form) : ''
+    if (msg) fail(msg)
+    else cb({ res: true, form })
+  }
+
+  function resetForm(): Promise<void> {
+    return nextTick(() => {
+      for (const k of Object.keys(form)) if (!(k in initial)) delete form[k]
+      Object.assign(form, deepCopy(initial))
+      options.formRef?.value?.resetValidation()
+      options.uploadRef?.value?.clear?.()
+      stopWatches()
+      // the refilled form still needs its steps: watch again against the current process info
+      if (processInfo.value) watchConditionFields(processInfo.value.conditionFields)
+    })
+  }
+
+  provide(LAUNCH_HOST, { form, validate, processInfo, processInfoFailed, getProcessInfo })
+
+  onMounted(() => {
+    void getCheckApproval()
+    void getProcessInfo()
+  })
+
+  return {
+    processInfo,
+    processInfoFailed,
+    noCondition,
+    approveStepParams,
+    approvalShow,
+    approvalFailed,
+    getCheckApproval,
+    getProcessInfo,
+    watchConditionFields,
+    setApproveStepParams,
+    validate,
+    resetForm,
+  }
+}
