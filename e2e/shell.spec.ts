@@ -1,4 +1,7 @@
 import { test, expect, seedStorage } from './fixtures'
+import { signInAs } from './session'
+
+const hash = (page: { url(): string }) => decodeURIComponent(new URL(page.url()).hash)
 
 test('with nothing stored the start page leads to sign-in after 2000 ms', async ({ page, errors }) => {
   await page.goto('./')
@@ -7,4 +10,64 @@ test('with nothing stored the start page leads to sign-in after 2000 ms', async 
   await page.waitForURL(/#\/pages\/login\/login/, { timeout: 6000 })
   expect(Date.now() - t0).toBeGreaterThanOrEqual(1500)
   expect(errors).toEqual([])
+})
+
+test('a stored token and company set open the home tab first', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  const seen: string[] = []
+  page.on('framenavigated', () => seen.push(hash(page)))
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await page.waitForTimeout(2500)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(errors).toEqual([])
+})
+
+test('a token without a company set opens the company-set page', async ({ page, backend }) => {
+  const login = await fetch(`${backend.url}/prod-api/app/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin123', client: 'App', uuid: process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2', cid: '' }),
+  }).then((r) => r.json())
+  await seedStorage(page, { token: login.data.token, lifeData: { store_token: login.data.token, store_corp: null } })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
+})
+
+test('tabs keep one instance each; the browser back button goes back one page', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  const tab = (name: string) => page.getByRole('tab', { name })
+  await tab('工作台').click()
+  await tab('消息').click()
+  await tab('工作台').click()
+  await tab('工作台').click()
+  await expect(page.locator('[data-page="/pages/workbench/workbench"]')).toHaveCount(1)
+  await expect(page.locator('[data-page="/pages/message/message"]')).toHaveCount(1)
+
+  await page.getByText('销售单', { exact: true }).first().click()
+  await expect(page).toHaveURL(/salesTicket\/index/)
+  await expect(page.getByRole('tab', { name: '工作台' })).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
+  await expect(tab('工作台')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-page="/pages/workbench/workbench"]')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test('a 401 reply says "请先登录" and leads to sign-in 2000 ms later without the token', async ({ page, backend }) => {
+  const { corp } = await signInAs(page, backend.url)
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  // the session ends on the server side
+  await backend.reset()
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  const t0 = Date.now()
+  await page.waitForURL(/#\/pages\/login\/login/, { timeout: 6000 })
+  expect(Date.now() - t0).toBeGreaterThanOrEqual(1200)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(String(life.store_corp?.corpId)).toBe(String(corp.corpId))
 })

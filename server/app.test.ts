@@ -11,8 +11,12 @@ describe('local backend frame', () => {
     )
   })
 
-  it('answers unknown paths with the 404 envelope', async () => {
+  it('refuses a protected endpoint without a known token with 401, and unknown paths with 404', async () => {
     const app = await buildApp({ staticDir: false })
+    for (const headers of [{}, { authorization: 'Bearer nobody' }]) {
+      const r = await app.inject({ method: 'GET', url: '/prod-api/getInfo', headers })
+      expect(r.json()).toMatchObject({ code: 401 })
+    }
     const unknown = await app.inject({ method: 'GET', url: '/prod-api/nothing/here', headers: { authorization: 'Bearer x' } })
     expect(unknown.json()).toMatchObject({ code: 404 })
     await app.close()
