@@ -1,4 +1,9 @@
-// Shared screen parts registered for every screen.
-import type { App } from 'vue'
+// Shared screen parts registered for every screen. Each loads with the first screen that shows it.
+import { defineAsyncComponent, type App } from 'vue'
 
-export function installSharedControls(_app: App): void {}
+export function installSharedControls(app: App): void {
+  app.component(
+    'RapidAddButton',
+    defineAsyncComponent(() => import('@/pageWorkbench/components/rapid-add-button/index.vue')),
+  )
+}

@@ -1,0 +1,90 @@
+import { test, expect } from './fixtures'
+import { signInAs } from './session'
+import { workbenchGrid } from '../src/pages/workbench/grid'
+
+// the grid as the last company-set change stored it (every entry on: the page marks it itself)
+const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
+
+const hash = (page: { url(): string }) => decodeURIComponent(new URL(page.url()).hash)
+
+async function openWorkbench(page: import('@playwright/test').Page) {
+  // a signed-in start lands on the home tab
+  await page.goto('./')
+  await page.getByRole('tab', { name: '工作台' }).click()
+  const wb = page.locator('[data-page="/pages/workbench/workbench"]')
+  await expect(wb.locator('.workbench__group').first()).toBeVisible()
+  return wb
+}
+
+const tileNames = (wb: import('@playwright/test').Locator) => wb.locator('.workbench__tile').allTextContents().then((t) => t.map((s) => s.trim()))
+const groupTitles = (wb: import('@playwright/test').Locator) => wb.locator('.workbench__group-title').allTextContents().then((t) => t.map((s) => s.trim()))
+
+test('the administrator sees every group and entry; a tile opens its page', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect.poll(() => groupTitles(wb)).toEqual(['销售管理', '采购管理', '库存管理', '财务管理', '其他'])
+  await expect.poll(async () => (await tileNames(wb)).length).toBe(25)
+  await page.screenshot({ path: '/tmp/shots/workbench-admin.png', fullPage: false })
+  await wb.getByRole('button', { name: '客户管理' }).click()
+  await expect(page).toHaveURL(/#\/pageWorkbench\/salesManagement\/clientManagement\/index$/)
+  await expect(page.locator('[data-page="/pageWorkbench/salesManagement/clientManagement/index"]')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('trade patterns 3/3 hide the stock documents and both settlements', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 1, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect.poll(() => tileNames(wb)).not.toContain('入库单')
+  const names = await tileNames(wb)
+  for (const hidden of ['入库单', '出库单', '收入结算', '支出结算']) expect(names).not.toContain(hidden)
+  for (const kept of ['采购单', '采购合同', '采购退货', '供应商', '仓库', '库存状况']) expect(names).toContain(kept)
+  expect(names).toHaveLength(21)
+  expect(errors).toEqual([])
+})
+
+test('the quick-create popup lists the permitted forms and a tile opens one', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await wb.getByRole('button', { name: '快创' }).click()
+  const popup = page.locator('.rapid-add__popup')
+  await expect(popup.getByText('快创', { exact: true })).toBeVisible()
+  await expect(popup.locator('.rapid-add__tile')).toHaveCount(9)
+  await page.screenshot({ path: '/tmp/shots/rapid-add.png' })
+  await popup.getByRole('button', { name: '供应商' }).click()
+  await expect(page).toHaveURL(/#\/pageWorkbench\/purchasingManagement\/supplier\/add\/index$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
+  await expect(popup).toBeHidden()
+  expect(errors).toEqual([])
+})
+
+test('the clerk sees only the entries of their rights and no quick-create forms', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'clerk', 'clerk123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect
+    .poll(() => tileNames(wb))
+    .toEqual(['销售单', '销售退货', '销售合同', '申请施工', '进度反馈', '采购单', '采购合同', '采购退货', '商品管理'])
+  expect(await groupTitles(wb)).toEqual(['销售管理', '采购管理', '其他'])
+  await wb.getByRole('button', { name: '快创' }).click()
+  await expect(page.locator('.rapid-add__popup').getByText('暂无权限~')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('the first-use guide card: 下一步 goes on to the statistics tab, 跳过 ends the guide', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, { ...storedGrid, guideCurrent: '' })
+  await page.goto('./')
+  await page.getByRole('tab', { name: '工作台' }).click()
+  const wb = page.locator('[data-page="/pages/workbench/workbench"]')
+  await expect(wb.getByText('各模块功能列表、详情页 查看，单据 创建')).toBeVisible()
+  await wb.getByRole('button', { name: '下一步' }).click()
+  await expect.poll(() => hash(page)).toContain('/pages/statistics/statistics')
+  // the card stays away on this page; a new start shows it again while the guide runs
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await expect(wb.locator('.guide')).toHaveCount(0)
+  await page.reload()
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await wb.getByRole('button', { name: '跳过' }).click()
+  await expect.poll(() => hash(page)).toContain('/pages/index/index')
+  expect(await page.evaluate(() => localStorage.getItem('guideCurrent'))).toBe('"end"')
+  expect(errors).toEqual([])
+})
