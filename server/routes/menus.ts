@@ -1,5 +1,5 @@
 // The user's app menus: the workbench features the user's rights open, by menu name.
-import { defineRoutes, ok, sessionOf } from '../context'
+import { defineRoutes, ok, fail, sessionOf } from '../context'
 
 /** Menu names of the app and the right each stands on. */
 export const APP_MENUS: { appMenuName: string; permission: string }[] = [
@@ -34,7 +34,8 @@ export default defineRoutes((app, ctx) => {
   app.get('/app/getUserMenus', async (req) => {
     const { userId } = sessionOf(req)
     const user = ctx.db.users.find((u) => String(u.userId) === String(userId))
-    const held = new Set(user?.permissions ?? [])
+    if (!user) return fail('用户不存在')
+    const held = new Set(user.permissions)
     return ok(APP_MENUS.map((m) => ({ appMenuName: m.appMenuName, showFlag: held.has(m.permission) ? 1 : 0 })))
   })
 })
