@@ -13,3 +13,15 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_WB?: string
   readonly VITE_UPGRADE_CHECK_URL?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_LOGIN_UUID?: string
+  readonly VITE_SMS_UUID?: string
+  readonly VITE_PRODUCT_NAME?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_WEBSITE?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_HOURS?: string
+  readonly VITE_PUSH_VENDOR_NAME?: string
+  readonly VITE_PUSH_VENDOR_PRIVACY_URL?: string
+}

@@ -1,5 +1,5 @@
 // Sign-in and account data: the lessee (the tenant whose company sets these are), SMS codes sent,
-// profile pictures, feedback and scan uploads.
+// profile pictures, and feedback.
 import { defineSeed } from '../db'
 
 export interface LesseeRow {
@@ -43,7 +43,6 @@ declare module '../db' {
     smsCodes: SmsCodeRow[]
     avatars: StoredFileRow[]
     feedbacks: FeedbackRow[]
-    scanFiles: StoredFileRow[]
   }
 }
 
@@ -60,6 +59,5 @@ export default defineSeed({
     db.smsCodes = []
     db.avatars = []
     db.feedbacks = []
-    db.scanFiles = []
   },
 })

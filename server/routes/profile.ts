@@ -1,13 +1,24 @@
 // The user's own profile, profile picture and feedback; the scan upload of a phone on behalf of
 // another sign-in.
-import { extname } from 'node:path'
+import { randomBytes } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from '../context'
 import type { StoredFileRow } from '../data/10-accounts'
+import type { UploadedFileRow } from '../data/25-files'
+import { extensionOf, publicRecord } from './files'
 import { MOBILE } from './login'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const AVATAR_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp' }
-const SCAN_TYPES = ['png', 'jpg', 'jpeg', 'bmp', 'pdf', 'docx', 'txt']
+const SCAN_CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  txt: 'text/plain; charset=utf-8',
+}
+const SCAN_TYPES = Object.keys(SCAN_CONTENT_TYPES)
 
 function now(): string {
   const d = new Date()
@@ -127,22 +138,29 @@ export default defineRoutes((app, ctx) => {
     return ok(undefined, '提交成功')
   })
 
+  // the files join those of the ordinary upload, so the sign-in they were sent for finds them
   app.post('/system/file/scan/upload', async (req) => {
     const s = sessionOf(req)
     const got = await readFile(req, 'file')
     if (typeof got === 'string') return fail(got)
-    const ext = extname(got.name).slice(1).toLowerCase()
+    // a name only: no folders, no control characters
+    // eslint-disable-next-line no-control-regex
+    const fileName = got.name.split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200)
+    const ext = extensionOf(fileName)
     if (!SCAN_TYPES.includes(ext)) return fail('不支持的文件类型')
-    const row: StoredFileRow = {
+    const row: UploadedFileRow = {
       fileUid: ctx.newId(),
-      fileName: got.name,
-      contentType: 'application/octet-stream',
+      fileName,
+      key: randomBytes(18).toString('base64url'),
+      contentType: SCAN_CONTENT_TYPES[ext],
+      size: got.bytes.length,
       bytes: got.bytes,
       userId: String(s.userId),
+      corpId: s.corpId ?? null,
       createTime: now(),
     }
-    ctx.db.scanFiles.push(row)
-    return ok({ fileUid: row.fileUid, fileName: row.fileName, url: '/system/file/scan/' + row.fileUid }, '上传成功')
+    ctx.db.files.push(row)
+    return ok(publicRecord(row), '上传成功')
   })
 })
 

@@ -1,0 +1,285 @@
+// What the sign-in page does: both sign-ins, the SMS code, the consent step, the remembered form,
+// and where a signed-in user goes next.
+import { reactive, ref } from 'vue'
+import { login, smsCode, smsLogin, getUserInfo, changeCorp } from '@/api/login'
+import { useStore } from '@/store'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'
+import { reLaunch, navigateTo } from '@/platform/navigation'
+import { getSystemInfoSync } from '@/platform/device'
+import { getClientId } from '@/platform/pushClient'
+import { getSecureItem, setSecureItem, removeSecureItem } from '@/platform/secureStorage'
+import { gridFilter } from '@/pages/workbench/gridFilter'
+import { HOME, CORPS } from '@/app/launch'
+import { phoneRule } from './rules'
+import { useCountdown } from './countdown'
+
+export const AGREE_FIRST = '请阅读并同意《用户协议》和《隐私政策》'
+export const CONSENT_TITLE = '欢迎使用澄岭业财'
+export const CONSENT_TEXT =
+  '应用运行期间可能需要收集您的设备唯一识别码（IMEI/android ID/DEVICE_ID/IDFA、SIM 卡 IMSI 信息、OAID）以提供统计分析服务以及推送服务，请问您是否同意'
+export const REMEMBER = '记住密码'
+/** the secure store's name for the remembered form */
+export const REMEMBERED_FORM = 'userOrpass'
+/** the indicator of a password sign-in closes this long after the reply */
+export const CLOSE_DELAY = 2000
+
+export interface LoginForm {
+  username: string
+  password: string
+  phoneNo: string
+  validCode: string
+  cid: string
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function useSignIn() {
+  const store = useStore()
+  const loginForm = reactive<LoginForm>({ username: '', password: '', phoneNo: '', validCode: '', cid: '' })
+  const current = ref(0)
+  const agreementShow = ref<string[]>([])
+  const passwordCheck = ref<string[]>([])
+  const showPassword = ref(false)
+  const client = 'App'
+  const cid = ref('')
+  const model = ref('')
+  const submitting = ref(false)
+  const countdown = useCountdown(60)
+
+  function changeTab(i: number) {
+    if (current.value === i) return
+    current.value = i
+    agreementShow.value = []
+  }
+
+  /** Consent step: the device model and the push client id, stored for later sign-ins. */
+  function getAppInfo() {
+    model.value = getSystemInfoSync().model
+    cid.value = getClientId()
+    setStorageSync('model', model.value)
+    setStorageSync('cid', cid.value)
+  }
+
+  /** On the SMS tab ticking the agreement is consenting too (unticking consents to nothing). */
+  function agreementChanged(list: string[]) {
+    agreementShow.value = list
+    if (current.value === 1 && list.length) getAppInfo()
+  }
+
+  async function pageLoad() {
+    const check = getStorageSync('passwordCheck')
+    if (Array.isArray(check) && check.length) {
+      const saved = await getSecureItem<Partial<LoginForm>>(REMEMBERED_FORM)
+      if (isRecord(saved)) {
+        for (const k of Object.keys(loginForm) as (keyof LoginForm)[]) loginForm[k] = saved[k] == null ? '' : String(saved[k])
+      }
+      passwordCheck.value = check.map(String)
+    }
+    if (!getStorageSync('cid')) {
+      const r = await showModal({ title: CONSENT_TITLE, content: CONSENT_TEXT })
+      if (r.confirm) getAppInfo()
+    }
+  }
+
+  /** Before consent nothing is read from the device: the id sent is empty. */
+  function pageShow() {
+    const m = getStorageSync('model')
+    const c = getStorageSync('cid')
+    model.value = m ? String(m) : ''
+    cid.value = c ? String(c) : ''
+  }
+
+  function skipUser() {
+    navigateTo({ url: '/pages/login/UserProvate/agreement' })
+  }
+  function skipPrivate() {
+    navigateTo({ url: '/pages/login/UserProvate/privacy' })
+  }
+
+  function storeToken(token: string) {
+    setStorageSync('token', token)
+    store.setStoreField('store_token', token)
+  }
+
+  /** The remembered set is gone: the user chooses again. */
+  function corpGone() {
+    removeStorageSync('changeUser')
+    store.setStoreField('store_corpClassify', null)
+    store.setStoreField('store_corp', null)
+    reLaunch({ url: CORPS })
+  }
+
+  /** Loads the user after a sign-in; a re-entry keeps the restored active set. */
+  async function setInfo(reentry: boolean) {
+    let env
+    try {
+      env = await getUserInfo()
+    } catch {
+      return
+    }
+    const d = isRecord(env.data) ? env.data : {}
+    const corps: any[] = Array.isArray(d.corps) ? d.corps : []
+    if (!corps.length) {
+      showToast({ title: '请在 PC 端创建账套后使用', icon: 'none' })
+      store.clearAll()
+      return
+    }
+    store.setStoreField('store_roles', Array.isArray(d.roles) ? d.roles : [])
+    store.setStoreField('store_permissions', Array.isArray(d.permissions) ? d.permissions : [])
+    store.setStoreField('store_user', isRecord(d.user) ? d.user : {})
+    store.setStoreField('store_corpClassify', d.corpClassify ?? null)
+    if (reentry) {
+      const activeId = String(store.store_corpId)
+      store.setStoreField(
+        'store_corps',
+        corps.filter((c) => String(c?.corpId) !== activeId),
+      )
+      reLaunch({ url: HOME })
+    } else {
+      store.setStoreField('store_corps', corps)
+      store.setStoreField('store_corpId', null)
+      setStorageSync('changeUser', loginForm.username)
+      store.setStoreField('store_corp', null)
+      reLaunch({ url: CORPS })
+    }
+  }
+
+  async function rememberForm() {
+    if (passwordCheck.value.length) {
+      const kept = await setSecureItem(REMEMBERED_FORM, { ...loginForm })
+      if (kept) setStorageSync('passwordCheck', [...passwordCheck.value])
+      else removeStorageSync('passwordCheck')
+    } else {
+      await removeSecureItem(REMEMBERED_FORM)
+      removeStorageSync('passwordCheck')
+    }
+  }
+
+  async function passwordSubmit() {
+    if (!agreementShow.value.length) {
+      showToast({ title: AGREE_FIRST, icon: 'none' })
+      return
+    }
+    if (submitting.value) return
+    submitting.value = true
+    showLoading({ title: '登录中' })
+    try {
+      let env
+      try {
+        env = await login({ username: loginForm.username, password: loginForm.password, client, cid: cid.value })
+      } catch {
+        // the channel's message has replaced the indicator
+        return
+      }
+      setTimeout(hideLoading, CLOSE_DELAY)
+      const token = isRecord(env.data) && typeof env.data.token === 'string' ? env.data.token : ''
+      if (!token) {
+        showToast({ title: '登录失败，请稍后重试', icon: 'none' })
+        return
+      }
+      await rememberForm()
+      storeToken(token)
+      showToast({ title: '登录成功', icon: 'none' })
+      const changeUser = getStorageSync('changeUser')
+      const sameUser = loginForm.username !== '' && String(changeUser) === String(loginForm.username)
+      const corpId = store.store_corpId
+      if (corpId && sameUser) {
+        let msg: string | undefined
+        try {
+          msg = (await changeCorp(corpId)).msg
+        } catch (e: any) {
+          if (e?.msg === '账套不存在') return corpGone()
+          // the server holds no active set now: choose one again rather than show a stale one
+          return setInfo(false)
+        }
+        if (msg === '账套不存在') return corpGone()
+        void gridFilter()
+        return setInfo(true)
+      }
+      return setInfo(false)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function codeSubmit() {
+    if (!agreementShow.value.length) {
+      showToast({ title: AGREE_FIRST, icon: 'none' })
+      return
+    }
+    if (submitting.value) return
+    submitting.value = true
+    showLoading({ title: '登录中' })
+    try {
+      const err = phoneRule(loginForm.phoneNo)
+      if (err) {
+        hideLoading()
+        showToast({ title: err, icon: 'none' })
+        return
+      }
+      let env
+      try {
+        env = await smsLogin({ phone: loginForm.phoneNo.trim(), smsCode: loginForm.validCode, client, cid: cid.value })
+      } catch {
+        return
+      }
+      hideLoading()
+      const token = isRecord(env.data) && typeof env.data.token === 'string' ? env.data.token : ''
+      if (!token) {
+        showToast({ title: '验证码错误', icon: 'none' })
+        return
+      }
+      storeToken(token)
+      showToast({ title: '登录成功', icon: 'none' })
+      await setInfo(false)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function getCode() {
+    const err = phoneRule(loginForm.phoneNo)
+    if (err) {
+      showToast({ title: err, icon: 'none' })
+      return
+    }
+    if (countdown.running.value) {
+      showToast({ title: '倒计时结束后再发送', icon: 'none' })
+      return
+    }
+    showLoading({ title: '正在获取验证码' })
+    try {
+      await smsCode({ phone: loginForm.phoneNo.trim(), smsType: 'login' })
+    } catch {
+      return
+    }
+    hideLoading()
+    showToast({ title: '验证码已发送', icon: 'none' })
+    countdown.start()
+  }
+
+  return {
+    loginForm,
+    current,
+    agreementShow,
+    passwordCheck,
+    showPassword,
+    cid,
+    model,
+    countdown,
+    changeTab,
+    agreementChanged,
+    getAppInfo,
+    pageLoad,
+    pageShow,
+    skipUser,
+    skipPrivate,
+    passwordSubmit,
+    codeSubmit,
+    getCode,
+    setInfo,
+  }
+}

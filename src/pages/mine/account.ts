@@ -1,0 +1,40 @@
+// What the mine tab and the account pages share: the header's fall-backs and the account refresh.
+import { getUserInfo } from '@/api/login'
+import { getBaseUrl } from '@/http/request'
+import { useStore } from '@/store'
+
+export const DEFAULT_AVATAR = '/static/image/userInfo.svg'
+
+export function avatarSrc(avatar: unknown): string {
+  return typeof avatar === 'string' && avatar ? getBaseUrl() + avatar : DEFAULT_AVATAR
+}
+
+export function displayNick(user: Record<string, any> | null | undefined): string {
+  return user?.nickName ? String(user.nickName) : '用户'
+}
+
+export function displayRoles(corpUser: Record<string, any> | null | undefined): string {
+  return corpUser?.roleNames ? String(corpUser.roleNames) : '管理员'
+}
+
+/** corpNum minus usedCorpNum, or '' while the lessee record is missing */
+export function remainingCorps(lessee: Record<string, any> | null | undefined): number | '' {
+  if (!lessee || lessee.corpNum == null || lessee.corpNum === '') return ''
+  const n = Number(lessee.corpNum) - Number(lessee.usedCorpNum ?? 0)
+  return Number.isFinite(n) ? n : ''
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Refreshes the membership and user records; a failure leaves the store as it was. */
+export async function refreshAccount(): Promise<void> {
+  const store = useStore()
+  try {
+    const env = await getUserInfo()
+    const d = isRecord(env.data) ? env.data : {}
+    store.setStoreField('store_corpUser', isRecord(d.corpUser) ? d.corpUser : {})
+    if (isRecord(d.user)) store.setStoreField('store_user', d.user)
+  } catch {
+    // the channel has shown why
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import * as nav from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { showModal } from '@/platform/feedback'
+import { switchPage, RELOAD_FAILED } from './switchPage'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+let backend: TestBackend
+let corps: any[]
+beforeEach(async () => {
+  backend = await useBackend()
+  setActivePinia(createPinia())
+  nav.resetNavigation()
+  nav.reLaunch({ url: '/pages/mine/corpsMsg/corpsMsg' })
+  vi.mocked(showModal).mockClear()
+  // a signed-in admin whose active set is the first
+  backend.signIn('admin', 0)
+  corps = JSON.parse(JSON.stringify((backend.ctx.db as any).corps))
+  const store = useStore()
+  store.setStoreField('store_corp', corps[0])
+  store.setStoreField('store_corpId', corps[0].corpId)
+  store.setStoreField('store_corps', [corps[1]])
+})
+afterEach(() => backend.close())
+
+const session = () => [...backend.ctx.sessions.values()][0]
+
+describe('company-set switch', () => {
+  it('makes the set active on the server and in the store, lists the old one among the others, and lands', async () => {
+    const landed = vi.fn()
+    expect(await switchPage(corps[1], { reloadDelay: 0, land: landed })).toBe(true)
+    const store = useStore()
+    expect(session().corpId).toBe(corps[1].corpId)
+    expect(store.store_corpId).toBe(corps[1].corpId)
+    expect((store.store_corps as any[]).map((c) => c.corpId)).toEqual([corps[0].corpId])
+    expect(store.store_corpUser).toMatchObject({ corpId: corps[1].corpId, deptName: '杭州分公司' })
+    expect(getStorageSync('lifeData').store_corp.corpId).toBe(corps[1].corpId)
+    expect(landed).toHaveBeenCalledWith(corps[1])
+    await vi.waitFor(() => expect(getStorageSync('workGrid')).not.toBe(''))
+  })
+
+  it('writes nothing when the server refuses the set, and asks nothing when not confirmed', async () => {
+    const store = useStore()
+    expect(await switchPage({ corpId: '1870000000000009999', corpName: 'x' }, { reloadDelay: 0 })).toBe(false)
+    expect(await switchPage(corps[1], { reloadDelay: 0, confirm: () => false })).toBe(false)
+    expect(store.store_corpId).toBe(corps[0].corpId)
+    expect(session().corpId).toBe(corps[0].corpId)
+    expect(nav.topPage.value?.path).toBe('/pages/mine/corpsMsg/corpsMsg')
+  })
+
+  it('after a failed account reload shows the new set, offers a retry and lands only once it works', async () => {
+    const db = backend.ctx.db as any
+    const admin = db.users.find((u: any) => u.userName === 'admin')
+    db.users = db.users.filter((u: any) => u !== admin)
+    const store = useStore()
+
+    expect(await switchPage(corps[1], { reloadDelay: 0 })).toBe(false)
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: RELOAD_FAILED, confirmText: '重试' }))
+    // the server acts in the new set: the screen does too
+    expect(session().corpId).toBe(corps[1].corpId)
+    expect(store.store_corp).toMatchObject({ corpId: corps[1].corpId })
+    expect((store.store_corps as any[]).map((c) => c.corpId)).toEqual([corps[0].corpId])
+    expect(nav.topPage.value?.path).toBe('/pages/mine/corpsMsg/corpsMsg')
+
+    vi.mocked(showModal).mockImplementationOnce(async () => {
+      db.users.push(admin)
+      return { confirm: true, cancel: false }
+    })
+    db.users = db.users.filter((u: any) => u !== admin)
+    expect(await switchPage(corps[1], { reloadDelay: 0 })).toBe(true)
+    expect(nav.topPage.value?.path).toBe('/pages/index/index')
+    expect(store.store_user).toMatchObject({ userName: 'admin' })
+  })
+})
