@@ -1,0 +1,208 @@
+// Calculation services: goods lines of orders and settlements (amounts, discounts, tax included or
+// added, foreign currency) and plain operand pairs, all in exact decimals.
+import Big from 'big.js'
+import { defineRoutes, ok, fail, sessionOf } from '../context'
+import type { Db } from '../db'
+import { configOf } from './lookups'
+
+const D = Big()
+D.DP = 20
+D.RM = Big.roundHalfUp
+
+type Line = Record<string, any>
+
+export interface Places {
+  price: number
+  money: number
+}
+
+/** The number a value begins with (texts as typed), 0 when none. */
+export function num(v: unknown): Big {
+  if (typeof v === 'number') return Number.isFinite(v) ? new D(v) : new D(0)
+  const m = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(String(v ?? ''))
+  return m ? new D(m[0].trim().replace(/^\+/, '').replace(/\.$/, '')) : new D(0)
+}
+
+const r = (b: Big, p: number) => b.round(p, Big.roundHalfUp)
+
+/** Conversion of the line's unit to the goods' base unit: as sent, else the goods' own, else 1. */
+function conversionOf(db: Db | null, line: Line): Big {
+  const sent = num(line.conversion)
+  if (!sent.eq(0)) return sent
+  const goods = db?.goods?.find((g) => String(g.productId) === String(line.productId))
+  const unit = goods?.units.find((u) => String(u.unitId) === String(line.unitId))
+  const c = unit ? num(unit.conversion) : new D(1)
+  return c.eq(0) ? new D(1) : c
+}
+
+/**
+ * One goods line: a price gives the amount (quantity x price), a price of 0 is worked out from the
+ * amount; then discount, tax (contained when `isTax` is "1", else added) and the foreign currency.
+ */
+export function calcLine(line: Line, withTax: boolean, places: Places, db: Db | null = null): Line {
+  const n = num(line.number)
+  let price = num(line.unitPrice)
+  let amount = num(line.amount)
+  const discountSent = num(line.discount)
+  const discount =
+    discountSent.eq(0) &&
+    (line.discount === '' || line.discount === null || line.discount === undefined || line.discount === 0)
+      ? new D(100)
+      : discountSent
+  const rate = num(line.rate)
+  const exRate = num(line.exRate)
+  let priceForeign = num(line.priceForeign)
+  let amountForeign = num(line.amountForeign)
+
+  // foreign currency given: the domestic price or amount follows from it
+  if (exRate.gt(0) && price.eq(0) && amount.eq(0)) {
+    if (!priceForeign.eq(0)) price = r(priceForeign.times(exRate), places.price)
+    else if (!amountForeign.eq(0)) amount = r(amountForeign.times(exRate), places.money)
+  }
+  if (!price.eq(0)) amount = r(n.times(price), places.money)
+  else if (!n.eq(0)) price = r(amount.div(n), places.price)
+
+  const discountLaterAmount = r(amount.times(discount).div(100), places.money)
+  const discountLaterUnitPrice = n.eq(0) ? new D(0) : r(discountLaterAmount.div(n), places.price)
+  let tax: Big
+  let priceRateAmount: Big
+  if (withTax) {
+    const divisor = rate.plus(100)
+    tax = divisor.eq(0) ? new D(0) : r(discountLaterAmount.times(rate).div(divisor), places.money)
+    priceRateAmount = discountLaterAmount
+  } else {
+    tax = r(discountLaterAmount.times(rate).div(100), places.money)
+    priceRateAmount = r(discountLaterAmount.plus(tax), places.money)
+  }
+  if (exRate.gt(0)) {
+    if (!priceForeign.eq(0)) amountForeign = r(n.times(priceForeign), places.money)
+    else if (!amountForeign.eq(0) && !n.eq(0)) priceForeign = r(amountForeign.div(n), places.price)
+    else {
+      priceForeign = r(price.div(exRate), places.price)
+      amountForeign = r(n.times(priceForeign), places.money)
+    }
+  } else {
+    priceForeign = new D(0)
+    amountForeign = new D(0)
+  }
+  const conversion = conversionOf(db, line)
+  return {
+    ...line,
+    number: n.toNumber(),
+    unitPrice: price.toNumber(),
+    discount: discount.toNumber(),
+    rate: rate.toNumber(),
+    amount: amount.toNumber(),
+    discountLaterAmount: discountLaterAmount.toNumber(),
+    discountLaterUnitPrice: discountLaterUnitPrice.toNumber(),
+    productTaxMoney: tax.toNumber(),
+    priceRateAmount: priceRateAmount.toNumber(),
+    exRate: exRate.toNumber(),
+    priceForeign: priceForeign.toNumber(),
+    amountForeign: amountForeign.toNumber(),
+    conversion: conversion.toNumber(),
+    baseUnitNumber: n.times(conversion).toNumber(),
+  }
+}
+
+export interface CalcResult {
+  commodityDetails: string
+  taxMoney: number
+  totalNumber: number
+  /** sum of the lines' totals with tax (`priceRateAmount`) */
+  totalMoney: number
+  /** sum of the lines' amounts before discount and tax */
+  amount: number
+  amountForeignTotal: number
+  isTax: string
+}
+
+/** Lines of a JSON text or a list; null when the value is neither. */
+export function readLines(v: unknown): Line[] | null {
+  let lines: unknown = v
+  if (typeof v === 'string') {
+    if (v.trim() === '') return []
+    try {
+      lines = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (lines === undefined || lines === null) return []
+  if (!Array.isArray(lines) || lines.some((l) => !l || typeof l !== 'object' || Array.isArray(l))) return null
+  return lines as Line[]
+}
+
+export function calcDocument(
+  lines: Line[],
+  isTax: unknown,
+  places: Places,
+  db: Db | null = null,
+): CalcResult {
+  const withTax = String(isTax ?? '') === '1'
+  const out = lines.map((l) => calcLine(l, withTax, places, db))
+  const sum = (f: string) => out.reduce((s, l) => s.plus(l[f]), new D(0)).toNumber()
+  return {
+    commodityDetails: JSON.stringify(out),
+    taxMoney: sum('productTaxMoney'),
+    totalNumber: sum('number'),
+    totalMoney: sum('priceRateAmount'),
+    amount: sum('amount'),
+    amountForeignTotal: sum('amountForeign'),
+    isTax: withTax ? '1' : String(isTax ?? '2') || '2',
+  }
+}
+
+function placesOf(db: Db, corpId: string | null): Places {
+  const cfg = corpId ? configOf(db, corpId) : undefined
+  return { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }
+}
+
+const OPERATORS: Record<string, (a: Big, b: Big) => Big> = {
+  '+': (a, b) => a.plus(b),
+  '-': (a, b) => a.minus(b),
+  '*': (a, b) => a.times(b),
+  '/': (a, b) => a.div(b),
+}
+
+export default defineRoutes((app, ctx) => {
+  const orderCalc = async (req: any) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const lines = readLines(b.commodityDetails)
+    if (!lines) return fail('商品明细格式不正确')
+    return ok(calcDocument(lines, b.isTax, placesOf(ctx.db, sessionOf(req).corpId), ctx.db))
+  }
+  app.put('/app/business/order/calculate', orderCalc)
+
+  app.put('/settlement/order/calculate', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const lines = readLines(b.commodityDetails)
+    if (!lines) return fail('商品明细格式不正确')
+    const result = calcDocument(lines, b.isTax, placesOf(ctx.db, sessionOf(req).corpId), ctx.db)
+    const discountMoney = num(b.discountMoney)
+    return ok({
+      ...result,
+      discountMoney: discountMoney.toNumber(),
+      settlementMoney: new D(result.totalMoney).minus(discountMoney).toNumber(),
+    })
+  })
+
+  app.post('/calculate', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const pairs = b.numberList
+    const ops = b.operatorList
+    if (!Array.isArray(pairs) || !Array.isArray(ops) || pairs.length !== ops.length)
+      return fail('计算参数不正确')
+    const results: number[] = []
+    for (let i = 0; i < pairs.length; i++) {
+      const pair = pairs[i]
+      const op = Array.isArray(ops[i]) ? ops[i][0] : ops[i]
+      const f = OPERATORS[String(op)]
+      if (!Array.isArray(pair) || pair.length !== 2 || !f) return fail('计算参数不正确')
+      const [a, c] = pair.map(num)
+      if (op === '/' && c.eq(0)) return fail('除数不能为0')
+      results.push(f(a, c).toNumber())
+    }
+    return ok({ results })
+  })
+})
