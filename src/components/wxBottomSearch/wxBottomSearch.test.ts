@@ -1,0 +1,98 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import WxBottomSearch from './index.vue'
+import ZvDatePicker from '../zvDatePicker/index.vue'
+
+// the control kit's style sheets are not loaded under test
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/date-picker/style/index', () => ({}))
+vi.mock('vant/es/picker/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/cell/style/index', () => ({}))
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+const dateGroup = () =>
+  reactive({
+    lable: '单据日期',
+    selectIndex: 0,
+    show: true,
+    type: 'date',
+    item: ['全部', '今日', '本周', '本月', '自定义'].map((name, i) => ({ name, value: String(i), type: 'searchDateType' })),
+  })
+
+function sheet(groups: any[]) {
+  const seen: { option: any; selectIndexAtEmit?: number }[] = []
+  const w = mount(WxBottomSearch, {
+    props: { searchList: groups, popupShow: true, onSelectTab: (option: any, group: any) => seen.push({ option, selectIndexAtEmit: group?.selectIndex }) },
+    global: { stubs: { teleport: true } },
+  })
+  return { w, seen }
+}
+
+const pick = async (w: any, i: number, day: string) => {
+  w.findAllComponents(ZvDatePicker)[i].vm.$emit('confirm', day, undefined)
+  await nextTick()
+}
+
+describe('wxBottomSearch', () => {
+  it('emits a tapped option before the group marks it chosen', async () => {
+    const g = dateGroup()
+    const { w, seen } = sheet([g])
+    await w.findAll('.wbs__chip')[2].trigger('click')
+    expect(seen).toEqual([{ option: { name: '本周', value: '2', type: 'searchDateType' }, selectIndexAtEmit: 0 }])
+    expect(g.selectIndex).toBe(2)
+  })
+
+  it('shows the custom range only while the fifth option of a date group is chosen', async () => {
+    const g = dateGroup()
+    const { w } = sheet([g])
+    expect(w.find('.wbs__range').exists()).toBe(false)
+    await w.findAll('.wbs__chip')[4].trigger('click')
+    expect(w.findAll('.wbs__range .wbs__date')).toHaveLength(2)
+  })
+
+  it('clears an end day before the start, here and in the host query', async () => {
+    const g = dateGroup()
+    g.selectIndex = 4
+    const { w, seen } = sheet([g])
+    await pick(w, 0, '2024-01-10')
+    await pick(w, 1, '2024-01-01')
+    expect(seen.map((s) => s.option)).toEqual([
+      { type: 'searchStartDate', value: '2024-01-10' },
+      { type: 'searchStartDate', value: '' },
+      { type: 'searchEndDate', value: '' },
+    ])
+    expect((w.vm as any).searchStartDate).toBe('')
+    expect((w.vm as any).searchEndDate).toBe('')
+  })
+
+  it('accepts the same day for both ends, and reset clears the range', async () => {
+    const g = dateGroup()
+    g.selectIndex = 4
+    const { w, seen } = sheet([g])
+    await pick(w, 0, '2024-01-10')
+    await pick(w, 1, '2024-01-10')
+    expect(seen.map((s) => s.option)).toEqual([
+      { type: 'searchStartDate', value: '2024-01-10' },
+      { type: 'searchEndDate', value: '2024-01-10' },
+    ])
+    await w.findAll('.van-button')[0].trigger('click')
+    expect(w.emitted('resetTab')).toHaveLength(1)
+    expect((w.vm as any).searchEndDate).toBe('')
+    await w.findAll('.van-button')[1].trigger('click')
+    expect(w.emitted('sureBtn')).toEqual([[false]])
+  })
+
+  it('hands the creation date over without group, and closes with false', async () => {
+    const { w, seen } = sheet([{ lable: '创建日期', selectIndex: 0, show: true, type: 'beginDate', item: [] }, { ...dateGroup(), show: false }])
+    expect(w.findAll('.wbs__group')).toHaveLength(1)
+    await pick(w, 2, '2024-05-01')
+    expect(seen).toEqual([{ option: { type: 'beginTime', value: '2024-05-01' }, selectIndexAtEmit: undefined }])
+    await w.find('.wbs__close').trigger('click')
+    expect(w.emitted('close')).toEqual([[false]])
+  })
+})

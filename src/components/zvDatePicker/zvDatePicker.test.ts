@@ -1,0 +1,45 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { DatePicker } from 'vant'
+import ZvDatePicker from './index.vue'
+import { toDayText } from './day'
+
+// the control kit's style sheets are not loaded under test
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/date-picker/style/index', () => ({}))
+vi.mock('vant/es/picker/style/index', () => ({}))
+
+const stubs = { teleport: true }
+
+describe('zvDatePicker', () => {
+  it('writes days zero-padded as local dates', () => {
+    expect(toDayText(new Date(2024, 2, 5, 23, 59))).toBe('2024-03-05')
+    expect(toDayText(new Date(2024, 11, 31, 0, 0))).toBe('2024-12-31')
+  })
+
+  it('answers the chosen day with the key it was opened with, and keeps the wheel', async () => {
+    const w = mount(ZvDatePicker, { global: { stubs } })
+    ;(w.vm as any).open('signDate')
+    await nextTick()
+    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '03', '05'] })
+    await nextTick()
+    expect(w.emitted('confirm')).toEqual([['2024-03-05', 'signDate']])
+    ;(w.vm as any).open()
+    await nextTick()
+    // a second opening starts at the day last confirmed
+    expect(w.findComponent(DatePicker).props('modelValue')).toEqual(['2024', '03', '05'])
+    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2025', '01', '09'] })
+    expect(w.emitted('confirm')![1]).toEqual(['2025-01-09', undefined])
+  })
+
+  it('emits nothing when cancelled', async () => {
+    const w = mount(ZvDatePicker, { global: { stubs } })
+    ;(w.vm as any).open('happenDate')
+    await nextTick()
+    w.findComponent(DatePicker).vm.$emit('cancel')
+    await nextTick()
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.findComponent(DatePicker).exists()).toBe(true)
+  })
+})
