@@ -1,0 +1,267 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { addProcess } from '@/api/flowProcess'
+import * as flowApi from '@/api/flowProcess'
+import * as feedback from '@/platform/feedback'
+import * as navigation from '@/platform/navigation'
+import { pendingFor } from '../../../server/flows'
+import HostForm from './testing/HostForm.vue'
+import type { FlowSubmission } from './submission'
+
+// Vant's style sheets cannot load outside a browser build
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('vant/es/form/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/cell/style/index', () => ({}))
+vi.mock('vant/es/overlay/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/badge/style/index', () => ({}))
+
+vi.mock('@/api/flowProcess', async (orig) => {
+  const m: any = await orig()
+  return { ...m, processNode: vi.fn(m.processNode), default: { ...m.default } }
+})
+vi.mock('@/platform/feedback', async (orig) => {
+  const m: any = await orig()
+  return { ...m, showToast: vi.fn(m.showToast) }
+})
+vi.mock('@/platform/navigation', async (orig) => {
+  const m: any = await orig()
+  return { ...m, navigateBack: vi.fn() }
+})
+
+let backend: TestBackend
+let wrapper: VueWrapper<any> | undefined
+
+const db = () => backend.ctx.db
+const user = (name: string) => db().users.find((u) => u.userName === name)!
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const lastToast = () => toasts().at(-1)
+
+/** A process of the tests: two condition fields, steps that follow `level`. */
+function addConditional(processKey = 'testConditional') {
+  db().flowProcesses.push({
+    processKey,
+    name: '测试条件申请',
+    businessType: 'test',
+    conditionFields: ['level', 'region'],
+    routes: [
+      {
+        when: { level: ['high'] },
+        steps: [
+          { id: 'n1', type: 'approver', name: '审批人', setType: 4, selectRange: 3, selectMode: 1, examineMode: 1 },
+          { id: 'n2', type: 'approver', name: '总经理', setType: 1, users: ['admin'], examineMode: 1 },
+        ],
+      },
+      { steps: [{ id: 'n1', type: 'approver', name: '审批人', setType: 4, selectRange: 3, selectMode: 1, examineMode: 1 }, { id: 'c1', type: 'copy', name: '抄送财务', setType: 1, users: ['liuyang'] }] },
+    ],
+  })
+  db().flowSettings.push({ corpId: db().corps[0].corpId, processKey, approval: true })
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>) {
+  wrapper = mount(HostForm, { props: { processKey, post, initial }, attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+const button = () => wrapper!.get('[data-test="launch-submit"]')
+const stepTitles = () => wrapper!.findAll('[data-test="step-title"]').map((w) => w.text())
+const tap = async () => {
+  await button().trigger('click')
+  await settle()
+}
+
+async function chooseUser(nickName: string, stepIndex = 0) {
+  await wrapper!.findAll('[data-test="step-add"]')[stepIndex].trigger('click')
+  const popup = () => document.querySelector<HTMLElement>('.van-popup')
+  await vi.waitFor(() => expect(popup() && popup()!.style.display !== 'none' && document.querySelectorAll('[data-test="vesk-item"]').length > 0).toBe(true))
+  const item = [...document.querySelectorAll<HTMLElement>('[data-test="vesk-item"]')].find((el) => el.textContent?.includes(nickName))
+  item!.click()
+  await settle()
+}
+
+beforeEach(async () => {
+  backend = await useBackend()
+  backend.signIn('admin')
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(flowApi.processNode).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+})
+afterEach(async () => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+  await backend.close()
+})
+
+describe('LaunchForm with approval off', () => {
+  it('reads "保 存", shows no editor and saves with an empty step list and unnumbered lines', async () => {
+    const post = vi.fn(addProcess)
+    await host('tradeWarehouseOrderOut', post, { commodityDetails: [{ productId: 'p1' }, { productId: 'p2' }] })
+    expect(button().text()).toBe('保 存')
+    expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
+    wrapper!.vm.form.customerName = '客户甲'
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    const record = post.mock.calls[0][0]
+    expect(record.pathNodeDtos).toEqual([])
+    expect(record.key).toBe('tradeWarehouseOrderOut')
+    expect(record.buinessData.commodityDetails).toEqual([{ productId: 'p1' }, { productId: 'p2' }])
+    expect(db().flowDocuments.some((d) => d.processKey === 'tradeWarehouseOrderOut' && d.buinessData.customerName === '客户甲')).toBe(true)
+    expect(lastToast()).toBe('保存成功')
+    await new Promise((r) => setTimeout(r, 520))
+    expect(navigation.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('refuses a form that fails its rules with the rule message and posts nothing', async () => {
+    const post = vi.fn(addProcess)
+    await host('tradeWarehouseOrderOut', post)
+    await tap()
+    expect(post).not.toHaveBeenCalled()
+    expect(lastToast()).toBe('请选择客户')
+  })
+})
+
+describe('LaunchForm with approval on', () => {
+  it('asks for steps only when every condition field holds a value, again on a new value only', async () => {
+    addConditional()
+    await host('testConditional')
+    expect(button().text()).toBe('提 交')
+    const asked = () => vi.mocked(flowApi.processNode).mock.calls.length
+    expect(asked()).toBe(0)
+    wrapper!.vm.form.level = 'high'
+    await settle()
+    expect(asked()).toBe(0)
+    wrapper!.vm.form.region = 'east'
+    await settle()
+    expect(asked()).toBe(1)
+    expect(stepTitles()).toEqual(['发起人自选审批人', '指定成员审批'])
+    const params = wrapper!.vm.launch.approveStepParams.value
+    wrapper!.vm.form.region = 'east'
+    await settle()
+    expect(wrapper!.vm.launch.approveStepParams.value).toBe(params)
+    wrapper!.vm.form.level = ''
+    await settle()
+    expect(asked()).toBe(1)
+    wrapper!.vm.form.level = 'low'
+    await settle()
+    expect(asked()).toBe(2)
+    expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
+  })
+
+  it('holds the submission until a user is chosen, then files it for that approver with text ids', async () => {
+    const post = vi.fn(addProcess)
+    await host('tradeBusinessOrderSale', post, { salesmanDept: db().depts[0].deptId, commodityDetails: [{ productId: 'a' }, { productId: 'b' }, { productId: 'c' }] })
+    // a condition value already in the form counts: the steps are there at once
+    expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
+    wrapper!.vm.form.customerName = '客户甲'
+    await tap()
+    const msg = '“发起人自选审批人”信息不完善，请补充完整'
+    expect(post).not.toHaveBeenCalled()
+    expect(lastToast()).toBe(msg)
+    expect(wrapper!.get('[data-test="step-error"]').text()).toBe(msg)
+
+    await chooseUser('周敏')
+    expect(wrapper!.find('[data-test="step-error"]').exists()).toBe(false)
+    expect(wrapper!.findAll('[data-test="step-user"]').map((w) => w.text())).toContain('周敏')
+
+    // the sales order kind of the backend is not under test here: only the record is
+    post.mockImplementationOnce(async () => ({ code: 200, msg: '提交成功' }))
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    const record = post.mock.calls[0][0]
+    const chosen = record.pathNodeDtos.find((s: any) => s.id === 'n1')
+    expect(chosen.userInfoVos[0].userId).toBe(user('clerk').userId)
+    expect(typeof chosen.userInfoVos[0].userId).toBe('string')
+    expect(record.pathNodeDtos.map((s: any) => s.type)).toEqual(['start', 'approver', 'copy', 'end'])
+    expect(record.buinessData.commodityDetails.map((l: any) => l.indexId)).toEqual([1, 2, 3])
+    expect(wrapper!.vm.form.commodityDetails.some((l: any) => 'indexId' in l)).toBe(false)
+  })
+
+  it('posts once while a post is in flight, and a refused post leaves the form and the button usable', async () => {
+    addConditional()
+    let release!: (v: any) => void
+    const post = vi.fn((r: FlowSubmission) => (post.mock.calls.length === 1 ? new Promise<any>((res) => (release = res)) : addProcess(r)))
+    await host('testConditional', post, { customerName: '客户甲', level: 'low', region: 'east' })
+    await chooseUser('周敏')
+    await tap()
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(wrapper!.vm.submitDisabled).toBe(true)
+    release({ code: 200, msg: '提交成功' })
+    await settle()
+    expect(wrapper!.vm.submitDisabled).toBe(false)
+
+    // the backend refuses an approver outside the company set
+    const foreign = user('newcomer').userId
+    const steps = wrapper!.findComponent({ name: 'ApprovalFlow' }).vm.steps
+    steps.find((s: any) => s.id === 'n1').userInfoVos = [{ userId: foreign, nickname: '新同事', username: 'newcomer' }]
+    await nextTick()
+    await tap()
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(lastToast()).toBe('“发起人自选审批人”中有不属于当前账套的人员')
+    expect(wrapper!.vm.form).toMatchObject({ customerName: '客户甲', level: 'low', region: 'east' })
+    expect(wrapper!.vm.submitDisabled).toBe(false)
+    expect(pendingFor(db(), foreign)).toHaveLength(0)
+
+    await chooseUser('王芳')
+    await tap()
+    expect(post).toHaveBeenCalledTimes(3)
+    expect(pendingFor(db(), user('wangfang').userId).filter((f) => f.processKey === 'testConditional')).toHaveLength(1)
+  })
+})
+
+describe('LaunchForm when a lookup fails', () => {
+  function breakOnce(collection: 'flowSettings' | 'flowProcesses') {
+    const list = db()[collection] as any[]
+    const broken = new Proxy(list, {
+      get(target, prop, recv) {
+        if (prop === 'some' || prop === 'find') throw new Error('down')
+        return Reflect.get(target, prop, recv)
+      },
+    })
+    ;(db() as any)[collection] = broken
+    return () => ((db() as any)[collection] = list)
+  }
+
+  it('does not save without approval when the switch could not be asked; asks again on the tap', async () => {
+    const restore = breakOnce('flowSettings')
+    const post = vi.fn(addProcess)
+    await host('testOrderSwitch', post, { customerName: '客户甲' })
+    restore()
+    addConditional('testOrderSwitch')
+    await tap()
+    expect(post).not.toHaveBeenCalled()
+    expect(lastToast()).toBe('未能获取审批设置，正在重新获取，请稍后再试')
+    await settle()
+    expect(button().text()).toBe('提 交')
+  })
+
+  it('says why when the process info could not be loaded, and loads it again', async () => {
+    addConditional()
+    const restore = breakOnce('flowProcesses')
+    const post = vi.fn(addProcess)
+    await host('testConditional', post, { customerName: '客户甲', level: 'low', region: 'east' })
+    restore()
+    expect(wrapper!.vm.launch.processInfoFailed.value).toBe(true)
+    await tap()
+    expect(post).not.toHaveBeenCalled()
+    expect(lastToast()).toBe('审批流程获取失败，正在重新获取，请稍后再试')
+    await settle()
+    expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
+    await tap()
+    expect(lastToast()).toBe('“发起人自选审批人”信息不完善，请补充完整')
+  })
+})
