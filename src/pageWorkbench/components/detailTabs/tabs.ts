@@ -1,0 +1,306 @@
+// The document detail tabs of the four sales hosts: which tabs each host shows, and how each record
+// tab reads its list, titles itself, draws its entries and what a tap opens.
+import Big from 'big.js'
+import { fmoney } from '@/static/js/utils'
+import { getJournalProcess as orderJournal } from '@/api/businessOrder'
+import { getJournalProcess as settlementJournal } from '@/api/settlementOrder'
+
+export type HostKind = 'order' | 'settlement' | 'return' | 'contract'
+export type Rec = Record<string, any>
+export type TabPart = 'basic' | 'record' | 'journal' | 'planInfo' | 'change'
+
+export interface TabDef {
+  /** key of the tab within its host (the part's name) */
+  key: string
+  part: TabPart
+  label: (rec: Rec) => string
+}
+
+const fixed = (t: string) => () => t
+
+export interface HostDef {
+  /** name of the input the host hands its record in */
+  input: 'details' | 'detailData'
+  tabs: TabDef[]
+  journal: { request: (q: Rec) => Promise<any>; businessType: (rec: Rec) => string }
+}
+
+export const HOSTS: Record<HostKind, HostDef> = {
+  order: {
+    input: 'details',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      { key: 'outputWarehouse', part: 'record', label: fixed('出库') },
+      { key: 'settleAccounts', part: 'record', label: fixed('结算') },
+      { key: 'payment', part: 'record', label: fixed('收款') },
+      { key: 'salesReturn', part: 'record', label: fixed('退货') },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    journal: { request: orderJournal, businessType: (r) => r.revocationBusinessType },
+  },
+  settlement: {
+    input: 'detailData',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      {
+        key: 'payment',
+        part: 'record',
+        label: (r) => (r.settlementType === undefined || r.settlementType === null || r.settlementType === '' ? '' : String(r.settlementType) === '1' ? '收款' : '退款'),
+      },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    journal: { request: settlementJournal, businessType: (r) => r.revocationBusinessType },
+  },
+  return: {
+    input: 'details',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      { key: 'intoWarehouse', part: 'record', label: fixed('入库') },
+      { key: 'settleAccounts', part: 'record', label: fixed('结算') },
+      { key: 'refund', part: 'record', label: fixed('退款') },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    // the sales return API shares the business order's log path
+    journal: { request: orderJournal, businessType: (r) => r.revocationBusinessType },
+  },
+  contract: {
+    input: 'details',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      { key: 'sales', part: 'record', label: fixed('销售') },
+      { key: 'outputWarehouse', part: 'record', label: fixed('出入库') },
+      { key: 'settleAccounts', part: 'record', label: fixed('结算') },
+      { key: 'planInfo', part: 'planInfo', label: fixed('收款计划') },
+      { key: 'change', part: 'change', label: fixed('变更') },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    journal: { request: orderJournal, businessType: () => 'tradeContractSale' },
+  },
+}
+
+// ---- display helpers ----
+
+/** Money: two decimals, thousands separators, no symbol; empty and zero give "0.00". */
+export const money = (v: unknown) => fmoney(v as any, { symbol: '' })
+/** As received: unformatted, nothing when absent. */
+export const raw = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+
+function dec(v: unknown): Big {
+  if (v === undefined || v === null || v === '') return new Big(0)
+  try {
+    return new Big(String(v))
+  } catch {
+    return new Big(0)
+  }
+}
+/** a minus b, exactly */
+export const minus = (a: unknown, b: unknown) => Number(dec(a).minus(dec(b)))
+export const abs = (v: unknown) => Number(dec(v).abs())
+
+export const STOCK_TYPE: Record<string, string> = { '1': '销售出库', '2': '采购入库', '3': '销售退货入库', '4': '采购退货出库' }
+export const SETTLE_TYPE: Record<string, string> = { '1': '销售结算', '2': '预付款', '3': '销售退款', '4': '预付退款' }
+export const RECEIPT_TYPE: Record<string, string> = { '1': '销售收款', '2': '预付款', '3': '销售退款', '4': '预付退款' }
+
+const label = (table: Record<string, string>, code: unknown) => table[String(code ?? '')] ?? ''
+export const startsXT = (no: unknown) => String(no ?? '').slice(0, 2) === 'XT'
+
+export interface TitlePart {
+  text: string
+  red?: boolean
+}
+
+export interface RecordTabDef {
+  list: (rec: Rec) => Rec[]
+  /** no title line when it answers null */
+  title: (rec: Rec, n: number) => TitlePart[] | null
+  entryTitle: (e: Rec) => { date: string; type: string }
+  lines: (e: Rec, rec: Rec) => [string, string][]
+  open: (e: Rec, rec: Rec) => string
+}
+
+const arr = (v: unknown): Rec[] => (Array.isArray(v) ? v : [])
+const t = (...parts: (string | TitlePart)[]): TitlePart[] => parts.map((p) => (typeof p === 'string' ? { text: p } : p))
+const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+function optionLabel(options: unknown, key: unknown): string {
+  const hit = arr(options).find((o) => String(o.value) === String(key ?? ''))
+  return hit ? dash(hit.label ?? hit.oddNumbers) : '-'
+}
+
+const SETTLE_DETAIL = '/pageWorkbench/salesManagement/revenueOutturn/details/index?oddNumbers='
+const STOCK_OUT_DETAIL = '/pageWorkbench/inventoryManagement/outTicket/details/details?oddNumbers='
+const STOCK_IN_DETAIL = '/pageWorkbench/inventoryManagement/storageTicket/components/details/detail?oddNumbers='
+const RETURN_DETAIL = '/pageWorkbench/salesManagement/salesReturn/detail/detail?oddNumbers='
+const ORDER_DETAIL = '/pageWorkbench/salesManagement/salesTicket/details/details?oddNumbers='
+const RECEIPT_DETAIL = '/pageWorkbench/financeManagement/cashierProceeds/details/recordDetails'
+const PAY_DETAIL = '/pageWorkbench/financeManagement/cashierPay/details/recordDetails'
+
+const orderSettle: RecordTabDef = {
+  list: (r) => arr(r.settlementRecord),
+  title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
+  entryTitle: (e) => ({ date: raw(e.happenDate), type: label(SETTLE_TYPE, e.settlementType) }),
+  lines: (e, r) => [
+    ['结算单', raw(e.oddNumbers)],
+    ['结算金额', raw(e.settlementMoney)],
+    ['关联出库单', optionLabel(r.stockNumberOptionSettlement, e.parentStockNumber)],
+  ],
+  open: (e) => SETTLE_DETAIL + q(e.oddNumbers),
+}
+
+/** Record tabs by host and tab key. */
+export const RECORD_TABS: Record<string, RecordTabDef> = {
+  'order:outputWarehouse': {
+    list: (r) => arr(r.stockRecord),
+    title: (r, n) => t('共', String(n), '笔出库，已出库', raw(r.confirmNumber), '，待出库', raw(r.denyNumber)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
+    lines: (e) => [
+      ['出库单', raw(e.oddNumbers)],
+      ['出库数量', raw(e.numberTotal)],
+      ['出库仓库', raw(e.warehouseName)],
+    ],
+    open: (e) => STOCK_OUT_DETAIL + q(e.oddNumbers),
+  },
+  'order:settleAccounts': orderSettle,
+  'order:payment': {
+    list: (r) => arr(r.moneyRecordVos),
+    title: (r) => t('结算', raw(r.settlementMoney), '，已收', money(r.confirmMoney), '，待收', money(r.denyMoney)),
+    entryTitle: (e) => ({ date: raw(e.handleDate), type: label(RECEIPT_TYPE, e.settlementType) }),
+    lines: (e) => [
+      ['单号', raw(e.creditNumber)],
+      ['收款金额', raw(e.money)],
+      ['关联结算单', raw(e.oddNumbers)],
+    ],
+    open: (e) => RECEIPT_DETAIL + '?id=' + q(e.id),
+  },
+  'order:salesReturn': {
+    list: (r) => arr(r.returnRecord),
+    title: (r, n) => t('共', String(n), '笔退货，退货金额', money(r.returnMoney)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    lines: (e) => [
+      ['销售退货单', raw(e.oddNumbers)],
+      ['退货金额', raw(e.totalMoney)],
+    ],
+    open: (e) => RETURN_DETAIL + q(e.oddNumbers),
+  },
+  'settlement:payment': {
+    list: (r) => arr(r.moneyRecordVos),
+    title: (r, n) => {
+      const st = String(r.settlementType ?? '')
+      if (st === '1') return t('共', String(n), '笔收款，已收', money(r.happenMoney), '，', { text: '待收' + money(abs(r.balance)), red: true })
+      if (st === '3') return t('共', String(n), '笔退款，已退', money(r.happenMoney), '，', { text: '待退' + money(abs(r.balance)), red: true })
+      return null
+    },
+    entryTitle: (e) => ({ date: raw(e.handleDate), type: '' }),
+    lines: (e) => [
+      ['单号', raw(e.creditNumber)],
+      ['收款金额', money(abs(e.money))],
+      ['备注', dash(e.remark)],
+    ],
+    open: (e, r) => `${RECEIPT_DETAIL}?type=${String(r.settlementType ?? '') === '1' ? 'yingshoukuan' : 'yingshoutuikuan'}&id=${q(e.id)}`,
+  },
+  'return:intoWarehouse': {
+    list: (r) => arr(r.stockRecord),
+    title: (r, n) => t('共', String(n), '笔入库，已入库', raw(r.confirmNumber), '，待入库', raw(r.denyNumber)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    lines: (e) => [
+      ['入库单', raw(e.oddNumbers)],
+      ['入库数量', raw(e.numberTotal)],
+      ['入库仓库', raw(e.warehouseName)],
+    ],
+    open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
+  },
+  'return:settleAccounts': {
+    list: (r) => arr(r.settlementRecord),
+    title: (r, n) =>
+      t('共', String(n), '笔结算，已结算', money(r.settlementMoney), '，', { text: '待结算' + money(minus(r.totalMoney, r.settlementMoney)), red: true }),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    lines: (e, r) => [
+      ['结算单', raw(e.oddNumbers)],
+      ['结算金额', money(abs(e.settlementMoney))],
+      ['关联入库单', optionLabel(r.stockNumberOption, e.parentStockNumber)],
+    ],
+    open: (e) => SETTLE_DETAIL + q(e.oddNumbers),
+  },
+  'return:refund': {
+    list: (r) => arr(r.moneyRecordVos),
+    title: (r) =>
+      t('结算', money(r.settlementMoney), '，已退', money(r.confirmMoney), '，', { text: '待退' + money(minus(r.settlementMoney, r.confirmMoney)), red: true }),
+    entryTitle: (e) => ({ date: raw(e.handleDate), type: '' }),
+    lines: (e) => [
+      ['单号', raw(e.creditNumber)],
+      ['退款金额', money(e.money)],
+      ['关联结算单', raw(e.oddNumbers)],
+    ],
+    open: (e) => PAY_DETAIL + '?id=' + q(e.id) + '&type=yingshoutuikuan',
+  },
+  'contract:sales': {
+    list: (r) => arr(r.orderRecord),
+    title: (_r, n) => t('共', String(n), '笔销售单'),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: ({ '2': '采购入库', '3': '销售退货入库' } as Record<string, string>)[String(e.orderType ?? '')] ?? '' }),
+    lines: (e) => [
+      ['销售单', raw(e.oddNumbers)],
+      ['销售数量', raw(e.totalNumber)],
+      ['销售金额', raw(e.totalMoney)],
+    ],
+    open: (e) => (startsXT(e.oddNumbers) ? RETURN_DETAIL : ORDER_DETAIL) + q(e.oddNumbers),
+  },
+  'contract:outputWarehouse': {
+    list: (r) => arr(r.stockRecordVos),
+    title: (_r, n) => t('共', String(n), '笔出库'),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
+    lines: (e) => [
+      ['出库单', raw(e.oddNumbers)],
+      ['出库数量', raw(e.numberTotal)],
+      ['出库仓库', raw(e.warehouseName)],
+    ],
+    open: (e) => (startsXT(e.oddNumbers) ? STOCK_IN_DETAIL : STOCK_OUT_DETAIL) + q(e.oddNumbers),
+  },
+  'contract:settleAccounts': {
+    ...orderSettle,
+    lines: (e, r) => [
+      ['结算单', raw(e.oddNumbers)],
+      ['结算金额', raw(e.settlementMoney)],
+      ['关联出库单', optionLabel(r.settlementRecord, e.parentStockNumber)],
+    ],
+  },
+}
+
+/** Changed contract fields shown by the change tab, with their labels. */
+export const CHANGE_FIELDS: Record<string, string> = {
+  contractName: '合同名称',
+  applyUser: '负责人',
+  salesmanDept: '部门',
+  projectId: '项目',
+  warehouseName: '仓库',
+  deliveryDate: '交货日期',
+  deliveryAddr: '交货地点',
+  signDate: '签约日期',
+  termStartDate: '合同开始期限',
+  termEndDate: '合同结束期限',
+  invoiceType: '发票类型',
+  commodityDetails: '商品信息',
+  receivePaymentPlanInfo: '付款条件',
+  remark: '备注',
+  enclosure: '附件',
+}
+
+/** The page a changed goods list opens, or null when the value is not a list of goods lines. */
+export function changedGoodsUrl(value: unknown): string | null {
+  let lines: unknown
+  try {
+    lines = typeof value === 'string' ? JSON.parse(value) : value
+  } catch {
+    return null
+  }
+  if (!Array.isArray(lines)) return null
+  let n = new Big(0)
+  let m = new Big(0)
+  for (const l of lines) {
+    n = n.plus(dec(l?.number))
+    m = m.plus(dec(l?.priceRateAmount))
+  }
+  const isTax = lines.length ? (lines[lines.length - 1]?.isTax ?? 0) : 0
+  const text = typeof value === 'string' ? value : JSON.stringify(value)
+  return `/pageWorkbench/salesManagement/salesContract/details/goodsDetail?details=${q(text)}&totalNumber=${Number(n)}&totalMoney=${Number(m)}&isTax=${q(isTax)}&type=sale`
+}

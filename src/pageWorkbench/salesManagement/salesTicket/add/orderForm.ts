@@ -1,0 +1,113 @@
+// The new sales order record and its rules, apart from the screen.
+import dayjs from 'dayjs'
+import type { FieldRule } from '@/components/launchForm/useLaunchForm'
+import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+
+export const SALE_KEY = 'tradeBusinessOrderSale'
+
+export interface CorpUser {
+  userId?: any
+  nickName?: string
+  deptId?: any
+  deptName?: string
+}
+
+export function inteForm(user: CorpUser) {
+  return {
+    reason: null as string | null,
+    oddNumbers: '' as string,
+    customerType: '1',
+    customer: null as any,
+    salesmanId: user.userId ?? null,
+    salesmanDept: user.deptId ?? null,
+    warehouseId: null as any,
+    happenDate: dayjs().format('YYYY-MM-DD'),
+    address: null as string | null,
+    remark: null as string | null,
+    enclosure: null as string | null,
+    commodityDetails: [] as Record<string, any>[],
+    customerName: null as string | null,
+    warehouseName: null as string | null,
+    type: '1',
+    sign: '手动新增',
+    invoiceType: 1 as number | null,
+    totalNumber: null as any,
+    isTax: '1',
+    leaderName: user.nickName ?? null,
+    salesmanDeptName: user.deptName ?? null,
+  }
+}
+
+export type OrderForm = ReturnType<typeof inteForm> & Record<string, any>
+
+export const rules: Record<string, FieldRule[]> = {
+  customerName: [{ required: true, message: '请选择客户' }],
+  leaderName: [{ required: true, message: '请选择负责人' }],
+  warehouseName: [{ required: true, message: '请选择仓库' }],
+  // an order without goods cannot be shipped or settled
+  commodityDetails: [{ validator: (v) => (Array.isArray(v) && v.length > 0) || '请添加商品' }],
+}
+
+/** Totals and lines of the goods hand-back. */
+export function takeGoods(form: OrderForm, totals: Record<string, any>): void {
+  form.commodityDetails = parseLines(totals.commodityDetails)
+  form.taxMoney = totals.taxMoney
+  form.totalNumber = totals.totalNumber
+  form.totalMoney = totals.totalMoney
+  form.isTax = totals.isTax === '2' || totals.isTax === 2 ? '2' : '1'
+}
+
+/** A new warehouse: the goods and every total that came with them go. */
+export function changeWarehouse(form: OrderForm, value: any, label: string): boolean {
+  const changed = String(value) !== String(form.warehouseId ?? '')
+  if (changed) clearGoods(form)
+  form.warehouseId = value
+  form.warehouseName = label
+  return changed
+}
+
+export function clearGoods(form: OrderForm): void {
+  form.commodityDetails = []
+  form.totalMoney = null
+  form.totalNumber = null
+  form.taxMoney = null
+}
+
+/** The contract link and what it brought in. */
+export function dropContract(form: OrderForm, goodsFromContract: boolean): void {
+  delete form.contractNumber
+  delete form.contractName
+  delete form.receivePaymentPlanInfo
+  if (goodsFromContract) clearGoods(form)
+}
+
+export interface CustomerRecord {
+  id: any
+  customerName: string
+  contactPerson?: string
+  address?: string
+}
+
+/** Answers whether the customer is another than before. */
+export function chooseCustomer(form: OrderForm, c: CustomerRecord): boolean {
+  const changed = String(c.id) !== String(form.customer ?? '')
+  form.customer = c.id
+  form.customerName = c.customerName
+  form.contacts = c.contactPerson ?? null
+  form.address = c.address ?? null
+  return changed
+}
+
+/** Fills the form from a contract detail. */
+export function takeContract(form: OrderForm, data: Record<string, any>, warehouses: { value: any; label: string }[]): void {
+  const inv = parseInt(String(data.invoiceType ?? ''), 10)
+  form.invoiceType = Number.isFinite(inv) ? inv : null
+  form.warehouseId = data.warehouseId ?? null
+  form.warehouseName = warehouses.find((w) => String(w.value) === String(data.warehouseId))?.label ?? ''
+  form.isTax = String(data.isTax ?? '1') === '2' ? '2' : '1'
+  form.totalNumber = data.numberTotal
+  form.totalMoney = data.amount
+  form.commodityDetails = parseLines(data.commodityDetails)
+  form.receivePaymentPlanInfo = data.receivePaymentPlanInfo
+  form.taxMoney = 0
+}

@@ -1,0 +1,197 @@
+// Sales order progress: the filter groups of the list by trade pattern, the progress badges of a
+// card or header, and the entries of the detail's "更多" menu.
+import Big from 'big.js'
+
+export interface FilterOption {
+  name: string
+  value: string
+  type: string
+}
+
+export interface FilterGroup {
+  lable: string
+  selectIndex: number
+  show: boolean
+  type?: string
+  item: FilterOption[]
+}
+
+const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+
+/** The list's filter groups, all shown; `applyPattern` hides what the pattern does not offer. */
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      lable: '出库进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('warehousingProgress', [
+        ['全部', '0'],
+        ['待出库', '1'],
+        ['部分出库', '2'],
+        ['已出库', '3'],
+        ['停止发货', '4'],
+      ]),
+    },
+    {
+      lable: '收款进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('moneyProgress', [
+        ['全部', '0'],
+        ['待收款', '1'],
+        ['部分收款', '2'],
+        ['已收款', '3'],
+      ]),
+    },
+    {
+      lable: '结算进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('settlementProgress', [
+        ['全部', '0'],
+        ['待结算', '1'],
+        ['部分结算', '2'],
+        ['已结算', '3'],
+      ]),
+    },
+    {
+      lable: '销售日期',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [
+        ['全部', '0'],
+        ['今日', '1'],
+        ['本周', '2'],
+        ['本月', '3'],
+        ['自定义', '4'],
+      ]),
+    },
+  ]
+}
+
+export interface PatternView {
+  /** filter groups by label */
+  groups: { 出库进度: boolean; 收款进度: boolean; 结算进度: boolean; 销售日期: boolean }
+  /** badge columns */
+  outColumn: boolean
+  settleColumn: boolean
+  /** "停止发货" / "允许发货" may be offered */
+  shippingSwitch: boolean
+}
+
+/** What a sales trade pattern ("1" to "4") shows; anything else counts as the last row. */
+export function patternView(pattern: unknown): PatternView {
+  const p = pattern === undefined || pattern === null ? '' : String(pattern)
+  switch (p) {
+    case '1':
+      return { groups: { 出库进度: true, 收款进度: true, 结算进度: true, 销售日期: true }, outColumn: true, settleColumn: true, shippingSwitch: true }
+    case '2':
+      return { groups: { 出库进度: false, 收款进度: true, 结算进度: true, 销售日期: true }, outColumn: false, settleColumn: true, shippingSwitch: false }
+    case '3':
+      return { groups: { 出库进度: false, 收款进度: true, 结算进度: false, 销售日期: true }, outColumn: false, settleColumn: false, shippingSwitch: false }
+    case '4':
+      return { groups: { 出库进度: true, 收款进度: true, 结算进度: false, 销售日期: true }, outColumn: true, settleColumn: true, shippingSwitch: true }
+    default:
+      return { groups: { 出库进度: true, 收款进度: true, 结算进度: false, 销售日期: true }, outColumn: false, settleColumn: true, shippingSwitch: false }
+  }
+}
+
+export function applyPattern(groups: FilterGroup[], pattern: unknown): FilterGroup[] {
+  const v = patternView(pattern)
+  for (const g of groups) g.show = (v.groups as Record<string, boolean>)[g.lable] ?? true
+  return groups
+}
+
+export type BadgeColor = 'red' | 'yellow' | 'green'
+export interface Badge {
+  text: string
+  color: BadgeColor
+}
+
+export interface ProgressFields {
+  totalNumber?: unknown
+  confirmNumber?: unknown
+  settlementNumber?: unknown
+  moneyNumber?: unknown
+  settlementMoney?: unknown
+  draft?: unknown
+}
+
+function num(v: unknown): Big {
+  if (v === undefined || v === null || v === '') return new Big(0)
+  try {
+    return new Big(String(v))
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** The three badge columns, in the order 出库进度, 结算进度, 收款进度. */
+export function progressBadges(o: ProgressFields, settledOverride?: unknown): { out: Badge[]; settle: Badge[]; money: Badge[] } {
+  const T = num(o.totalNumber)
+  const C = num(o.confirmNumber)
+  const S = num(settledOverride !== undefined && settledOverride !== null && settledOverride !== '' ? settledOverride : o.settlementNumber)
+  const M = num(o.moneyNumber)
+  const D = String(o.draft ?? '')
+  // SM is 0 only when it is the number 0; an empty value counts as not 0
+  const smZero = typeof o.settlementMoney === 'number' && o.settlementMoney === 0
+  const out: Badge[] = []
+  const settle: Badge[] = []
+  const money: Badge[] = []
+
+  if (D === '0' && C.eq(0)) out.push({ text: '待出库', color: 'red' })
+  if (D === '0' && C.gt(0) && C.lt(T)) out.push({ text: '部分出库', color: 'yellow' })
+  if (D === '0' && C.eq(T)) out.push({ text: '已出库', color: 'green' })
+  if (D === '1') out.push({ text: '停止发货', color: 'green' })
+
+  const openS = D === '0' || (D === '1' && !C.eq(S))
+  if (openS && S.eq(0)) settle.push({ text: '待结算', color: 'red' })
+  if (openS && S.gt(0) && S.lt(T)) settle.push({ text: '部分结算', color: 'yellow' })
+  if (S.eq(T) || (D === '1' && C.eq(S))) settle.push({ text: '已结算', color: 'green' })
+
+  const openM = D === '0' || (D === '1' && !C.eq(M))
+  if ((D === '0' && S.gte(0) && S.lt(T) && smZero) || (!smZero && M.eq(0)) || (D === '1' && !C.eq(M) && M.eq(0))) {
+    money.push({ text: '待收款', color: 'red' })
+  }
+  if (openM && M.gt(0) && M.lt(T)) money.push({ text: '部分收款', color: 'yellow' })
+  if (M.eq(T) || (D === '0' && S.eq(T) && smZero) || (D === '1' && C.eq(M))) money.push({ text: '已收款', color: 'green' })
+
+  return { out, settle, money }
+}
+
+export interface MenuEntry {
+  name: string
+  icon: string
+  show: boolean
+}
+
+export interface OrderMenuRecord extends ProgressFields {
+  stockId?: unknown
+  settlementSign?: unknown
+}
+
+/** The four entries of the detail menu, offered or withdrawn for the record and pattern. */
+export function menuEntries(o: OrderMenuRecord, pattern: unknown): MenuEntry[] {
+  const T = num(o.totalNumber)
+  const C = num(o.confirmNumber)
+  const D = String(o.draft ?? '')
+  const hasStock = o.stockId !== undefined && o.stockId !== null && o.stockId !== ''
+  const p = String(pattern ?? '')
+  const sw = p === '1' || p === '4'
+  return [
+    { name: '出库', icon: '/static/image/work/chuku.svg', show: T.gt(C) && D === '0' && hasStock },
+    { name: '结算', icon: '/static/image/work/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
+    { name: '停止发货', icon: '/static/image/work/tingzhifahuo.svg', show: sw && D === '0' && T.gt(C) && hasStock },
+    { name: '允许发货', icon: '/static/image/work/fahuo.svg', show: sw && D === '1' },
+  ]
+}
+
+/** "更多" shows when an entry is offered, but never on a fully settled order. */
+export function showMore(entries: MenuEntry[], o: ProgressFields, settled?: unknown): boolean {
+  const T = num(o.totalNumber)
+  const S = num(settled ?? o.settlementNumber)
+  if (!T.eq(0) && T.eq(S)) return false
+  return entries.some((e) => e.show)
+}
