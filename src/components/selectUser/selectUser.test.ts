@@ -1,0 +1,106 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { useStore } from '@/store'
+import SelectUser from './index.vue'
+
+// the control kit's style sheets are not loaded under test
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/search/style/index', () => ({}))
+vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/cell/style/index', () => ({}))
+vi.mock('vant/es/radio/style/index', () => ({}))
+vi.mock('vant/es/radio-group/style/index', () => ({}))
+vi.mock('vant/es/checkbox/style/index', () => ({}))
+vi.mock('vant/es/checkbox-group/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  useStore().setStoreField('store_corp', { corpId: backend.ctx.db.corps[0].corpId, corpName: '澄岭商贸有限公司' })
+})
+afterEach(() => backend.close())
+
+async function picker(props: Record<string, unknown> = {}) {
+  const w = mount(SelectUser, { props: { popupShow: true, titlePopup: '选择负责人', ...props }, global: { stubs: { teleport: true } } })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 5))
+  await flushPromises()
+  return w
+}
+const crumbs = (w: any) => w.findAll('.su__crumb').map((c: any) => c.text())
+const rowTitles = (w: any) => w.findAll('.su__body .van-cell__title').map((c: any) => c.text())
+
+describe('selectUser', () => {
+  it('starts at the company set with the departments and every member', async () => {
+    const w = await picker()
+    expect(crumbs(w)).toEqual(['澄岭商贸有限公司'])
+    expect(w.findAll('.su__dept-name').map((d) => d.text())).toEqual(['销售部', '采购部', '财务部', '仓储部'])
+    expect(w.find('.su__count').text()).toBe('2人')
+    expect(rowTitles(w)).toHaveLength(7)
+  })
+
+  it('searches, walks into a department, and the company-set crumb brings back the whole tree', async () => {
+    const w = await picker()
+    await w.find('input').setValue('王')
+    await w.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+    expect(rowTitles(w)).toEqual(['王芳'])
+    await w.find('.su__dept').trigger('click')
+    expect(crumbs(w)).toEqual(['澄岭商贸有限公司', '销售部'])
+    expect(w.find('.su__arrow').exists()).toBe(true)
+    await w.findAll('.su__crumb')[0].trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+    expect(crumbs(w)).toEqual(['澄岭商贸有限公司'])
+    expect(rowTitles(w)).toHaveLength(7)
+    // the search field keeps its text
+    expect((w.find('input').element as HTMLInputElement).value).toBe('王')
+  })
+
+  it('closing before any choice sends false and no record; a tree choice sends the user with its department', async () => {
+    const w = await picker()
+    await w.find('.van-popup__close-icon').trigger('click')
+    expect(w.emitted('popupClose')![0]).toEqual([false, undefined])
+    await w.findAll('.su__dept')[0].trigger('click')
+    const wang = w.findAll('.su__body .van-cell').find((c) => c.text().includes('王芳'))!
+    await wang.trigger('click')
+    const [, chosen] = w.emitted('popupClose')![1] as any[]
+    expect(chosen).toMatchObject({ nickName: '王芳', deptName: '销售部' })
+    expect(String(chosen.userId)).toMatch(/^\d{19}$/)
+    // closing again without a choice sends the same user
+    await w.find('.van-popup__close-icon').trigger('click')
+    expect((w.emitted('popupClose')![2] as any[])[1]).toEqual(chosen)
+  })
+
+  it('in the approver form sends a list whose entries carry value and nickname', async () => {
+    const w = await picker({ titlePopup: '选择审批人' })
+    await w.findAll('.su__dept')[1].trigger('click') // 采购部
+    await w.find('.su__body .van-cell').trigger('click')
+    const [flag, second, list] = w.emitted('popupClose')![0] as any[]
+    expect(flag).toBe(false)
+    expect(second).toBeUndefined()
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({ nickName: '陈杰', nickname: '陈杰' })
+    expect(list[0].value).toBe(list[0].id)
+  })
+
+  it('with selectAll ticks several rows and sends them in row order on 确定', async () => {
+    const w = await picker({ titlePopup: '选择审批人', selectAll: true })
+    const boxes = w.findAll('.su__check')
+    await boxes[3].trigger('click')
+    await boxes[1].trigger('click')
+    await w.find('.su__foot .van-button').trigger('click')
+    const list = (w.emitted('popupClose')![0] as any[])[2]
+    const names = w.findAll('.su__check').map((b) => b.text())
+    expect(list.map((u: any) => u.nickname)).toEqual([names[1], names[3]])
+  })
+})
