@@ -223,6 +223,24 @@ describe('LaunchForm with approval on', () => {
   })
 })
 
+describe('resetForm', () => {
+  it('goes back to the values the page had filled, and the condition watch goes on', async () => {
+    addConditional()
+    await host('testConditional', addProcess, { customerName: '客户甲' })
+    const { form, launch } = wrapper!.vm
+    await launch.resetForm()
+    form.customerName = '客户乙'
+    form.extra = 1
+    await launch.resetForm()
+    expect(form.customerName).toBe('客户甲')
+    expect('extra' in form).toBe(false)
+    form.level = 'high'
+    form.region = 'east'
+    await settle()
+    expect(vi.mocked(flowApi.processNode)).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('LaunchForm when a lookup fails', () => {
   function breakOnce(collection: 'flowSettings' | 'flowProcesses') {
     const list = db()[collection] as any[]

@@ -14,8 +14,9 @@
  * the page has no van-form), `uploadRef` (optional uploader with `clear()`).
  * Returns `processInfo`, `noCondition`, `approveStepParams`, `approvalShow` (refs), `approvalFailed`,
  * `processInfoFailed`, `getCheckApproval(key?)`, `getProcessInfo(key?)`, `setApproveStepParams()`,
- * `validate(cb)` (cb({ res, form }) or cb() on failure), `resetForm()` (form back to its first values,
- * condition watches started afresh).
+ * `validate(cb)` (cb({ res, form }) or cb() on failure), `resetForm()` (on the next tick: the form back
+ * to its values once the page had loaded - a call before that only takes them -, validation marks
+ * and the uploader cleared, condition watches started afresh).
  * On mount it asks the approval switch and the process info. A page that switches its key calls
  * `getCheckApproval(newKey)` and `getProcessInfo(newKey)` itself and re-keys its LaunchForm.
  * The LaunchForm inside the page finds this behaviour by injection (it reads `form`, calls `validate`).
@@ -25,6 +26,7 @@ import type { FormInstance } from 'vant'
 import { checkApproval } from '@/api/common'
 import { processInfoKey } from '@/api/flowProcess'
 import { showToast } from '@/platform/feedback'
+import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
 
 export interface FieldRule {
@@ -91,7 +93,11 @@ export function checkRules(rules: Record<string, FieldRule[]>, form: Record<stri
 
 export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: LaunchFormOptions) {
   const { form } = options
-  const initial = deepCopy(form)
+  // the form as the page has filled it on load: what resetForm goes back to
+  let initial: Record<string, any> | null = null
+  onReady(() => {
+    initial ??= deepCopy(form)
+  })
 
   const processInfo = ref<ProcessInfo | null>(null)
   const processInfoFailed = ref(false)
@@ -196,8 +202,10 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
 
   function resetForm(): Promise<void> {
     return nextTick(() => {
-      for (const k of Object.keys(form)) if (!(k in initial)) delete form[k]
-      Object.assign(form, deepCopy(initial))
+      if (!initial) initial = deepCopy(form)
+      const first = initial
+      for (const k of Object.keys(form)) if (!(k in first)) delete form[k]
+      Object.assign(form, deepCopy(first))
       options.formRef?.value?.resetValidation()
       options.uploadRef?.value?.clear?.()
       stopWatches()
