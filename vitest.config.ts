@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       reporters: ['default', './src/test/count-reporter.ts'],
       pool: 'threads',
+      // Vant's components import their CSS; let Vite handle it in tests too
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
