@@ -167,3 +167,27 @@ test('signInAs starts a browser test signed in on the home tab', async ({ page, 
   await expect(page.locator('.summary')).toContainText('剩余3个')
   expect(errors).toEqual([])
 })
+
+test('the scan-upload page sends under the token of its address and drops it from there', async ({ page, backend, errors }) => {
+  // a sign-in that is not the app's own (the PC side's)
+  const res = await fetch(backend.url + '/prod-api/app/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'clerk', password: 'clerk123', client: 'PC', uuid: process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2' }),
+  })
+  const other = { token: (await res.json()).data.token as string }
+  // a stale sign-in of the phone itself must not be what the upload carries
+  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('stale-token')))
+  await page.goto('./#/pages/upload?token=' + encodeURIComponent(other.token))
+  await expect(page.getByText('文件快捷上传')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/upload$/)
+  await page.locator('.file-upload input[type=file]').setInputFiles({ name: '扫描件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') })
+  await expect(page.locator('.file-upload .van-uploader__preview')).toHaveCount(1)
+  await expect(page.locator('.van-uploader__mask')).toHaveCount(0)
+  // a refused upload would have been dropped from the list
+  await expect(page.locator('.file-upload .van-uploader__preview')).toHaveCount(1)
+  await shot(page, 'upload')
+  const dump = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+  expect(dump).not.toContain(other.token)
+  expect(errors).toEqual([])
+})
