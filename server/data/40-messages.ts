@@ -256,7 +256,7 @@ export default defineSeed({
         '0',
         '<p>王芳提交的<b>付款申请</b>等待您审批。</p>' +
           '<script>window.__noticeScript = 1; alert("script")</script>' +
-          '<img src="/static/none.png" onerror="window.__noticeHandler = 1; alert(\'handler\')">' +
+          '<img src="data:image/png;base64,AAAA" onerror="window.__noticeHandler = 1; alert(\'handler\')">' +
           '<p><a href="javascript:window.__noticeLink = 1; alert(\'link\')">点此查看付款明细</a></p>' +
           '<script src="https://scripts.invalid/steal.js"></script>',
       ),

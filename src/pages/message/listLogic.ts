@@ -43,6 +43,9 @@ export function showReadAll(currentTab: number, badges: readonly number[]): bool
   return currentTab === 3 && (badges[3] ?? 0) > 0
 }
 
+/** The card of each approval tab, in tab order. */
+export type CardKind = 'waitapprove' | 'finishapprove' | 'startedapprove' | 'copyapprove'
+
 export type StateStyle = 'done' | 'reject' | 'active'
 
 export const STATE_LABELS: Record<string, { label: string; style: StateStyle }> = {
