@@ -88,3 +88,27 @@ test('the first-use guide card: 下一步 goes on to the statistics tab, 跳过 
   expect(await page.evaluate(() => localStorage.getItem('guideCurrent'))).toBe('"end"')
   expect(errors).toEqual([])
 })
+
+test('an image chosen in the uploader is sent with the session and served back as an image', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '意见反馈' }).click()
+  const form = page.locator('[data-page="/pages/mine/feedback/feedback"]')
+  // a 1x1 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/0zNf2gAAAABJRU5ErkJggg==', 'base64')
+  const sent = page.waitForResponse((r) => r.url().endsWith('/prod-api/system/file/upload'))
+  await form.locator('.file-upload input[type="file"]').setInputFiles({ name: 'scan.png', mimeType: 'image/png', buffer: png })
+  const reply = JSON.parse((await (await sent).text()).replace(/:(\d{18,})/g, ':"$1"'))
+  expect(reply.code).toBe(200)
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(form.locator('.van-uploader__preview .van-uploader__mask')).toHaveCount(0)
+  const served = await page.request.get(`${backend.url}/prod-api${reply.data.url}`)
+  expect(served.headers()['content-type']).toBe('image/png')
+  expect(served.headers()['x-content-type-options']).toBe('nosniff')
+  // a kind the field does not take is refused on the phone
+  await form.locator('.file-upload input[type="file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') })
+  await expect(page.getByText('不支持的文件类型：notes.txt')).toBeVisible()
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
