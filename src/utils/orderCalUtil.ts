@@ -26,6 +26,14 @@ export interface GoodsLine {
   [k: string]: any
 }
 
+export interface CalcTotals {
+  taxMoney: number
+  totalNumber: number
+  numberTotal: number
+  totalMoney: number
+  amount: number
+}
+
 export interface CalcRecord {
   isTax?: any
   invoiceType?: any
@@ -84,7 +92,7 @@ const round = (b: Big, p: number) => b.round(p, Big.roundHalfUp)
  * A field still being typed ("2.") keeps its text in the returned line and counts as the number it
  * begins with, so the lines handed back and the totals always agree.
  */
-export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig = configFromStore()): T {
+export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig = configFromStore()): T & CalcTotals {
   const pricePlaces = places(config.inputPrice)
   const moneyPlaces = places(config.inputMoney)
   const withTax = record.isTax === '1'
@@ -143,7 +151,7 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
   record.numberTotal = totalNumber.toNumber()
   record.totalMoney = totalMoney.toNumber()
   record.amount = amountTotal.toNumber()
-  return record
+  return record as T & CalcTotals
 }
 
 export default orderCalUtil
