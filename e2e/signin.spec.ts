@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { signInAs } from './session'
 
 const SHOTS = process.env.SHOTS_DIR
@@ -145,6 +146,7 @@ test('the legal texts open from the agreement line and leave the form as it was'
   await page.getByText('《用户协议》').click()
   await page.waitForURL(/#\/pages\/login\/UserProvate\/agreement/)
   await expect(page.getByText('十五、联系我们')).toBeVisible()
+  await shot(page, 'agreement')
   await page.goBack()
   await page.getByText('《隐私政策》').click()
   await page.waitForURL(/#\/pages\/login\/UserProvate\/privacy/)
@@ -165,6 +167,26 @@ test('signInAs starts a browser test signed in on the home tab', async ({ page, 
   await expect(page.locator('.corps .van-nav-bar__arrow')).toBeVisible()
   await expect(page.locator('.card.current')).toContainText('澄岭商贸（杭州）分公司')
   await expect(page.locator('.summary')).toContainText('剩余3个')
+  expect(errors).toEqual([])
+})
+
+test('the profile page saves a new nick name and refuses an empty one', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  await page.goto('./#/pages/index/index')
+  await page.locator('.van-tabbar, .tab-bar, [role="tablist"]').last().getByText('我的').click()
+  await page.locator('.mine .header').click()
+  await page.getByText('编辑').click()
+  await page.waitForURL(/#\/pages\/mine\/changeIfno\/changeIfno/)
+  const nick = page.getByPlaceholder('请输入你的用户昵称')
+  await expect(nick).toHaveValue('林晓澄')
+  await nick.fill('')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请输入昵称')).toBeVisible()
+  await nick.fill('林小澄')
+  await shot(page, 'profile')
+  await page.getByRole('button', { name: '保存' }).click()
+  await page.waitForURL(/#\/pages\/mine\/userInfo\/userInfo/)
+  await expect(page.locator('.info .nick')).toHaveText('林小澄')
   expect(errors).toEqual([])
 })
 
