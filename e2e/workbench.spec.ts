@@ -67,6 +67,8 @@ test('the clerk sees only the entries of their rights and no quick-create forms'
   expect(await groupTitles(wb)).toEqual(['销售管理', '采购管理', '其他'])
   await wb.getByRole('button', { name: '快创' }).click()
   await expect(page.locator('.rapid-add__popup').getByText('暂无权限~')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/shots/workbench-clerk-rapid.png' })
   expect(errors).toEqual([])
 })
 
