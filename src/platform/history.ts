@@ -27,7 +27,8 @@ export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
   const base = location.href.split('#')[0]
-  history.replaceState({ guard: true }, '', base + hashOf())
+  // the guard keeps no query: what the first address carried (a token) stays out of history
+  history.replaceState({ guard: true }, '', base + '#' + (topPage.value?.path ?? ''))
   history.pushState({ page: true }, '', base + hashOf())
   onStackChange(() => {
     history.replaceState({ page: true }, '', base + hashOf())
