@@ -1,0 +1,108 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import { getRoute, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import Message from './message.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+}))
+
+function entry(): PageEntry {
+  const path = '/pages/message/message'
+  return {
+    id: Math.floor(Math.random() * 1e9),
+    route: path.slice(1),
+    path,
+    options: {},
+    record: getRoute(path)!,
+    $vm: null,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
+    loaded: false,
+    shown: false,
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.switchTab).mockClear()
+  vi.mocked(navigation.navigateTo).mockClear()
+  await backend.close()
+})
+
+async function open() {
+  state.stack.push(entry())
+  const e = state.stack[state.stack.length - 1]
+  const w = mount(Message, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } } })
+  pageMounted(e)
+  await settle()
+  return { w, e }
+}
+
+const badge = (w: any, i: number) => w.find(`[data-testid="grid-${i}"] [data-testid="grid-badge"]`)
+
+describe('message tab', () => {
+  it('badges the pending total and the unread copies only, lists notice types, and opens the lists', async () => {
+    backend.signIn('admin')
+    setStorageSync('guideCurrent', 'end')
+    const { w } = await open()
+    expect(badge(w, 0).text()).toBe('13')
+    expect(badge(w, 1).exists()).toBe(false)
+    expect(badge(w, 2).exists()).toBe(false)
+    expect(badge(w, 3).text()).toBe('4')
+    const types = w.findAll('[data-testid="notice-type"]')
+    expect(types.map((t: any) => t.text())).toEqual(['审批通知4', '库存预警1', '收付款计划提醒3'])
+    expect(w.find('[data-testid="message-guide"]').exists()).toBe(false)
+
+    await w.find('[data-testid="grid-3"]').trigger('click')
+    await types[2].trigger('click')
+    expect(vi.mocked(navigation.navigateTo).mock.calls.map((c: any) => c[0].url)).toEqual([
+      '/pages/message/message-tab?id=3',
+      `/pages/message/message-tab?currentId=2&name=${encodeURIComponent('收付款计划提醒')}&type=plan`,
+    ])
+  })
+
+  it('recounts on every show: a copy read elsewhere drops out of the badge', async () => {
+    backend.signIn('admin')
+    setStorageSync('guideCurrent', 'end')
+    const { w, e } = await open()
+    expect(badge(w, 3).text()).toBe('4')
+    for (const f of backend.ctx.db.flows) for (const c of f.copyTo) c.read = true
+    ;(e.hooks.show as any[]).forEach((f) => f())
+    await settle()
+    expect(badge(w, 3).exists()).toBe(false)
+  })
+
+  it.each([
+    ['跳过', 'end', '/pages/index/index'],
+    ['下一步', '', '/pages/mine/mine'],
+  ])('the first-use card: "%s"', async (button, stored, tab) => {
+    backend.signIn('clerk')
+    const { w } = await open()
+    expect(w.find('[data-testid="message-guide"]').text()).toContain('待办审批、提醒消息 统一入口')
+    const b = w.findAll('[data-testid="message-guide"] button').find((x: any) => x.text() === button)!
+    await b.trigger('click')
+    await settle()
+    expect(getStorageSync('guideCurrent')).toBe(stored)
+    expect(navigation.switchTab).toHaveBeenCalledWith({ url: tab })
+    expect(w.find('[data-testid="message-guide"]').exists()).toBe(false)
+  })
+})
