@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { seedStorage } from './fixtures'
 import { parseWithLongIds } from '../src/http/longIds'
+import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups } from '../src/pages/workbench/grid'
 
 // the backend's default; a run that sets LOGIN_UUID sets it for both sides
 const LOGIN_UUID = process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2'
@@ -51,7 +52,11 @@ export async function signInAs(
     store_permissions: info.permissions ?? [],
     store_corpUser: info.corpUser ?? {},
   }
+  // the grid the company-set change leaves behind
+  const menus: any[] = (await call(backendUrl, '/app/getUserMenus', token)).data ?? []
+  const patterns = (await call(backendUrl, '/app/global/config', token)).data
+  const workGrid = markGroups(applyPatternRules(markByMenuNames(workbenchGrid(), menus.filter((m) => m?.showFlag).map((m) => String(m.appMenuName))), patterns))
   // the first-use guide is over unless a test asks for it
-  await seedStorage(page, { token, lifeData, changeUser: userName, guideCurrent: 'end', ...extra })
+  await seedStorage(page, { token, lifeData, workGrid, changeUser: userName, guideCurrent: 'end', ...extra })
   return { token, corp, info }
 }

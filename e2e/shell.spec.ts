@@ -46,7 +46,7 @@ test('tabs keep one instance each; the browser back button goes back one page', 
   await expect(page.locator('[data-page="/pages/workbench/workbench"]')).toHaveCount(1)
   await expect(page.locator('[data-page="/pages/message/message"]')).toHaveCount(1)
 
-  await page.getByText('销售单', { exact: true }).first().click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByText('销售单', { exact: true }).click()
   await expect(page).toHaveURL(/salesTicket\/index/)
   await expect(page.getByRole('tab', { name: '工作台' })).toBeHidden()
   await page.goBack()
