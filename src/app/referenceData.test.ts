@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { useStore } from '@/store'
 import { state as nav, showTabBarRedDot } from '@/platform/navigation'
+import { markRead } from '@/api/flowProcess'
 import { parseWithLongIds } from '@/http/longIds'
 import { getApp } from '@/app'
 import { MESSAGE_TAB } from './referenceData'
@@ -161,6 +162,19 @@ describe('message tab red dot', () => {
     backend.signIn('admin')
     getApp().init()
     await vi.waitFor(() => expect(nav.redDots[MESSAGE_TAB]).toBe(true))
+  })
+
+  it('hides once every copy is read', async () => {
+    addProcess('refDotCopyRead', [
+      { type: 'copy', users: ['admin'] },
+      { type: 'approver', users: ['wangfang'] },
+    ])
+    await submitAs('clerk', 'refDotCopyRead')
+    backend.signIn('admin')
+    await markRead({ readType: 'all' })
+    showTabBarRedDot({ index: MESSAGE_TAB })
+    getApp().init()
+    await vi.waitFor(() => expect(nav.redDots[MESSAGE_TAB]).toBeUndefined())
   })
 
   it('hides when nothing waits and nothing is copied, even with items started by the user', async () => {

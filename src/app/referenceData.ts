@@ -18,6 +18,7 @@ import {
   getContractType as getContractTypeApi,
 } from '@/api/common'
 import { waitApprove, finishApprove, startedApprove, copyApprove } from '@/api/approvalNotice'
+import { COPY_COUNT_QUERY, unreadCount, redDotOn } from '@/pages/message/listLogic'
 
 /** The message tab's index in the tab bar. */
 export const MESSAGE_TAB = 3
@@ -57,16 +58,20 @@ export const getCustomerAndSupplier = () =>
   )
 export const getContractType = () => load(() => getContractTypeApi(), 'data', 'store_contractState')
 
-/** Red dot on the message tab while something waits for the user or a copy is there. */
+/**
+ * Red dot on the message tab while something waits for the user or a copy is unread: the same rule
+ * as the message list page's recount, so the two writers agree. The copied list goes unpaged, since
+ * unread rows may lie beyond a first page.
+ */
 export function getShowTabBarRedDot(params: AppObject['params']): Promise<void> {
   return Promise.all([
     waitApprove(params),
     finishApprove(params),
     startedApprove(params),
-    copyApprove(params),
+    copyApprove({ ...COPY_COUNT_QUERY }),
   ]).then(
     ([pending, , , copied]) => {
-      if (Number(pending?.total) > 0 || Number(copied?.total) > 0) showTabBarRedDot({ index: MESSAGE_TAB })
+      if (redDotOn({ pending: Number(pending?.total) || 0, unreadCopied: unreadCount(copied?.rows) })) showTabBarRedDot({ index: MESSAGE_TAB })
       else hideTabBarRedDot({ index: MESSAGE_TAB })
     },
     // any list refused: the dot stays as it was
