@@ -6,7 +6,6 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { useStore } from './store'
-import { createCatalogues } from './static/common/lang'
 import { installGlobals } from './app/globals'
 import { installSharedControls } from './components/install'
 import { getApp } from './app'
@@ -25,9 +24,7 @@ const pinia = createPinia()
 const vueApp = createApp(App)
 vueApp.use(pinia)
 useStore(pinia)
-const i18n = createCatalogues()
-vueApp.use(i18n)
-installGlobals(vueApp, { _i18n: i18n })
+installGlobals(vueApp)
 installSharedControls(vueApp)
 
 const app = getApp()
@@ -49,3 +46,10 @@ onAppHide(() => checkUpgrade())
 
 vueApp.mount('#app')
 preloadTabs()
+
+// No screen takes a text from the catalogues, so they need not hold up the first page.
+void import('./static/common/lang').then(({ createCatalogues }) => {
+  const i18n = createCatalogues()
+  vueApp.use(i18n)
+  ;(vueApp.config.globalProperties as any)._i18n = i18n
+})

@@ -4,11 +4,12 @@ import { baseUrl } from '@/http/request'
 import { _debounce } from '@/static/js/debounce'
 import { getUser, commonFormatDate, getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
 import { format } from '@/static/js/format'
-import { pushNotice } from '@/push'
+import type { pushNotice } from '@/push'
 
 export function installGlobals(vueApp: App, extra: Record<string, unknown> = {}): void {
   const g = vueApp.config.globalProperties as any
-  g.$pushNotice = pushNotice
+  // no screen sends notices: the sender loads only if one ever does
+  g.$pushNotice = ((...args: Parameters<typeof pushNotice>) => import('@/push').then((m) => m.pushNotice(...args))) as typeof pushNotice
   g.$getUser = getUser
   g.commonFormatDate = commonFormatDate
   g.$getDefaultSubjectId = getDefaultSubjectId

@@ -1,6 +1,5 @@
 // The one application object: the red-dot query, orientation lock and the reference-data loaders.
 import { lockPortrait } from '@/platform/device'
-import * as ref from './referenceData'
 
 export interface AppObject {
   params: { pageNum: number; pageSize: number; isAsc: boolean; search: string | null }
@@ -10,19 +9,22 @@ export interface AppObject {
   getWarehouseList(): Promise<void>
 }
 
+// the loaders and every API group they use come with the first tab that needs them, not with sign-in
+const referenceData = () => import('./referenceData')
+
 const app: AppObject = {
   params: { pageNum: 1, pageSize: 5, isAsc: false, search: null },
   lock() {
     lockPortrait()
   },
   init() {
-    ref.init(app)
+    void referenceData().then((ref) => ref.init(app))
   },
   getClientList() {
-    return ref.getClientList()
+    return referenceData().then((ref) => ref.getClientList())
   },
   getWarehouseList() {
-    return ref.getWarehouseList()
+    return referenceData().then((ref) => ref.getWarehouseList())
   },
 }
 
