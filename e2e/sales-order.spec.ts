@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 import { signInAs } from './session'
 import { workbenchGrid } from '../src/pages/workbench/grid'
 
