@@ -1,10 +1,17 @@
-// Mirrors the top page in the url hash and turns the browser's back button into a one-page back.
-// The history keeps two entries of ours: a guard and the current page. Going back lands on the guard,
-// which pops one page of the stack and pushes the current page again.
+// Mirrors the page stack in the browser's history: one history entry per page above the bottom page,
+// the url hash naming the top page, and the browser's back button going back one page.
+// Entries are pushed only when a page is opened (a tap, so the browser keeps them as real entries);
+// app-side backs and tab switches walk the history back with go(), and the pop they cause is expected.
 import { state, topPage, onStackChange, navigateBack, getRoute } from './navigation'
 import { routes } from '@/router/routes'
 
 let installed = false
+const sid = Math.random().toString(36).slice(2)
+/** entries of ours above the bottom page's entry */
+let depth = 0
+/** pops caused by our own go() calls, still to arrive */
+let expected = 0
+let base = ''
 
 function hashOf(): string {
   const e = topPage.value
@@ -23,25 +30,60 @@ export function initialUrl(): string {
   return path && getRoute(path) ? url : routes[0].path
 }
 
+function wanted(): number {
+  return Math.max(0, state.stack.length - 1)
+}
+
+/** Brings the history in line with the stack; waits while our own pops are on their way. */
+function sync(): void {
+  if (expected > 0) return
+  const want = wanted()
+  if (want < depth) {
+    expected = 1
+    const steps = depth - want
+    depth = want
+    history.go(-steps)
+    return
+  }
+  if (want > depth) {
+    depth++
+    history.pushState({ sid, d: depth }, '', base + hashOf())
+    if (want > depth) sync()
+    return
+  }
+  history.replaceState({ sid, d: depth }, '', base + hashOf())
+}
+
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
-  const base = location.href.split('#')[0]
-  // the guard keeps no query: what the first address carried (a token) stays out of history
-  history.replaceState({ guard: true }, '', base + '#' + (topPage.value?.path ?? ''))
-  history.pushState({ page: true }, '', base + hashOf())
-  onStackChange(() => {
-    history.replaceState({ page: true }, '', base + hashOf())
-  })
+  base = location.href.split('#')[0]
+  // the bottom entry keeps no query: what the first address carried (a token) stays out of history
+  history.replaceState({ sid, d: 0 }, '', base + '#' + (topPage.value?.path ?? ''))
+  depth = 0
+  sync()
+  onStackChange(sync)
   window.addEventListener('popstate', (ev) => {
-    if (ev.state?.page) return
-    if (state.stack.length <= 1) {
-      // the bottom page: back leaves the app
-      history.back()
+    const s = ev.state
+    if (expected > 0) {
+      expected = 0
+      sync()
       return
     }
-    navigateBack({ from: 'backbutton' }).finally(() => {
-      history.pushState({ page: true }, '', base + hashOf())
-    })
+    // entries of an earlier load of the page are not ours to follow
+    if (!s || s.sid !== sid) return
+    const d = Number(s.d) || 0
+    if (d > depth) {
+      // forward: there is no page to go forward to
+      expected = 1
+      history.go(depth - d)
+      return
+    }
+    const steps = depth - d
+    depth = d
+    if (steps <= 0) return
+    navigateBack({ delta: steps, from: 'backbutton' }).catch(() => sync())
+    // a page that kept itself open gets its entry back
+    sync()
   })
 }
