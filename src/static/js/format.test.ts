@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { describe, it, expect } from 'vitest'
 import { format } from './format'
 
@@ -75,20 +76,16 @@ describe('format', () => {
       undefined,
       'x',
     ]
-    const alphabet = '0123456789..。-+,e xa\n'
-    let seed = 7
-    const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647
-    for (let i = 0; i < 3000; i++) {
-      const len = Math.floor(rnd() * 12)
-      let s = ''
-      for (let j = 0; j < len; j++) s += alphabet[Math.floor(rnd() * alphabet.length)]
-      const kind = kinds[i % kinds.length]
-      const places = [0, 2, 6, undefined, -1, 2.5][i % 6]
-      const out = format(s, kind, places as any)
-      expect(typeof out).toBe(kind === 'number' ? 'number' : 'string')
-      if (kind === 'percent' || kind === 'percentFloat') expect(Number(out)).toBeLessThanOrEqual(100)
-      if (kind === 'plusNum') expect(out).toMatch(/^\d+(\.\d*)?$/)
-    }
+    const typed = fc.string({ unit: fc.constantFrom(...'0123456789..。-+,e xa\n'.split('')), maxLength: 12 })
+    fc.assert(
+      fc.property(typed, fc.constantFrom(...kinds), fc.constantFrom(0, 2, 6, undefined, -1, 2.5), (s, kind, places) => {
+        const out = format(s, kind, places as any)
+        expect(typeof out).toBe(kind === 'number' ? 'number' : 'string')
+        if (kind === 'percent' || kind === 'percentFloat') expect(Number(out)).toBeLessThanOrEqual(100)
+        if (kind === 'plusNum') expect(out).toMatch(/^\d+(\.\d*)?$/)
+      }),
+      { numRuns: 3000 },
+    )
     for (const v of [null, undefined, NaN, {}, [], true])
       for (const k of kinds) expect(() => format(v, k, 2)).not.toThrow()
   })

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import Big from 'big.js'
+import fc from 'fast-check'
 import * as u from './utils'
 
 describe('exact arithmetic', () => {
@@ -26,21 +27,18 @@ describe('exact arithmetic', () => {
     expect(Number.isNaN(u.accAdd('abc', 1))).toBe(true)
   })
 
-  it('agrees with big.js on random decimals (seeded)', () => {
-    let seed = 20260101
-    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
-    const dec = () => {
-      const places = Math.floor(rnd() * 5)
-      const v = (rnd() - 0.5) * 10 ** Math.floor(rnd() * 8)
-      return Number(v.toFixed(places))
-    }
-    for (let i = 0; i < 2000; i++) {
-      const a = dec()
-      const b = dec()
-      expect(u.accAdd(a, b)).toBe(new Big(a).plus(b).toNumber())
-      expect(u.accSub(a, b)).toBe(new Big(a).minus(b).toNumber())
-      expect(u.accMul(a, b)).toBe(new Big(a).times(b).toNumber())
-    }
+  it('agrees with big.js on arbitrary decimals', () => {
+    const dec = fc
+      .tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 0, max: 6 }))
+      .map(([n, places]) => Number((n / 10 ** places).toFixed(places)))
+    fc.assert(
+      fc.property(dec, dec, (a, b) => {
+        expect(u.accAdd(a, b)).toBe(new Big(a).plus(b).toNumber())
+        expect(u.accSub(a, b)).toBe(new Big(a).minus(b).toNumber())
+        expect(u.accMul(a, b)).toBe(new Big(a).times(b).toNumber())
+      }),
+      { numRuns: 2000 },
+    )
   })
 
   it('computes yearly rates to five places', () => {
