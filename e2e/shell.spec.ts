@@ -54,6 +54,13 @@ test('tabs keep one instance each; the browser back button goes back one page', 
   await page.goBack()
   await expect(page).toHaveURL(/salesTicket\/index/)
   await expect(page.locator('[data-page="/pageWorkbench/salesManagement/salesTicket/add/add"]')).toHaveCount(0)
+  // a swipe from the left edge closes the page as well
+  const listHost = page.locator('[data-page="/pageWorkbench/salesManagement/salesTicket/index"]')
+  await listHost.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 4, clientY: 400 }] })
+  await listHost.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 160, clientY: 410 }] })
+  await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByText('销售单', { exact: true }).click()
+  await expect(page).toHaveURL(/salesTicket\/index/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
   await expect(tab('工作台')).toHaveAttribute('aria-selected', 'true')
