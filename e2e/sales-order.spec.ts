@@ -26,6 +26,21 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(form.getByText('申请销售单')).toBeVisible()
   await page.screenshot({ path: '/tmp/shots/sales-form.png' })
 
+  // the sales date from the shared date popup: the day next to today on the wheel
+  const today = new Date()
+  const day = String(today.getDate() === 1 ? 2 : today.getDate() - 1).padStart(2, '0')
+  await form.getByLabel('销售日期').click()
+  const datePop = page.locator('.zv-date-picker')
+  await expect(datePop.getByText('选择日期')).toBeVisible()
+  // slid in
+  await expect(datePop).toHaveCSS('transform', 'none')
+  await page.screenshot({ path: '/tmp/shots/sales-form-date.png' })
+  await datePop.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
+  await datePop.getByRole('button', { name: '确认' }).click()
+  await expect(datePop).toBeHidden()
+  const month = String(today.getMonth() + 1).padStart(2, '0')
+  await expect(form.getByLabel('销售日期')).toHaveValue(`${today.getFullYear()}-${month}-${day}`)
+
   // customer and warehouse
   await form.getByLabel('客户名称').click()
   await page.locator('.van-popup').getByText('杭州明远建材有限公司').click()
@@ -101,8 +116,9 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await page.screenshot({ path: '/tmp/shots/sales-pending.png' })
   await approve(backend.url, admin.token, orderNo)
 
-  // listed once approved, with its detail and tabs
+  // listed once approved, with its detail and tabs (a hash change alone no longer leaves the open page)
   await page.goto('./#/pages/index/index')
+  await page.reload()
   await page.getByRole('tab', { name: '工作台' }).click()
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).click()
   const card2 = pageOf(page, LIST).locator(`[data-odd="${orderNo}"]`)
@@ -125,6 +141,26 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(detail.getByText('共2笔日志')).toBeVisible()
   await expect(detail.getByText('审批通过')).toBeVisible()
   await page.screenshot({ path: '/tmp/shots/sales-detail-log.png' })
+
+  // the "更多" menu: a fresh order waiting for stock-out offers 出库 and 停止发货
+  const menuItems = page.getByRole('menuitem')
+  await detail.getByRole('button', { name: '更多' }).click()
+  await expect(menuItems).toHaveText(['出库', '停止发货'])
+  await page.screenshot({ path: '/tmp/shots/sales-detail-menu.png' })
+  // a tap beside the menu closes it
+  await page.mouse.click(40, 600)
+  await expect(menuItems).toHaveCount(0)
+  await detail.getByRole('button', { name: '更多' }).click()
+  await menuItems.filter({ hasText: '停止发货' }).click()
+  await expect(menuItems).toHaveCount(0)
+  await expect(page.locator('.van-dialog')).toContainText('确定停止发货吗？')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('停止发货成功')
+  await expect(detail.locator('.head .badge').first()).toHaveText('停止发货')
+  await detail.getByRole('button', { name: '更多' }).click()
+  await expect(menuItems).toHaveText(['允许发货'])
+  await page.mouse.click(40, 600)
+  await expect(menuItems).toHaveCount(0)
   await detail.getByRole('tab', { name: '基本' }).click()
   await detail.getByText('商品信息').click()
   const goods = pageOf(page, '/pageWorkbench/salesManagement/salesTicket/details/goodsDetail')
