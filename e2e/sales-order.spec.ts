@@ -8,6 +8,8 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
 const ADD = '/pageWorkbench/salesManagement/salesTicket/add/add'
 const PICK = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
+// an 8x8 picture in the theme colour
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mMQXjwbK2IYWhIAyahUQWmB+k8AAAAASUVORK5CYII=', 'base64')
 
 test('a salesperson raises a sales order; once approved it is listed with its detail', async ({ page: salesPage, backend, errors, browser, viewport, isMobile, hasTouch, locale, userAgent }) => {
   let page = salesPage
@@ -78,6 +80,13 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   const orderNo = await form.getByLabel('销售单号').inputValue()
   expect(orderNo).toMatch(/^XHD\d{12}$/)
 
+  // a scan of the delivery note as the order's attachment
+  const uploaded = page.waitForResponse((r) => r.url().includes('/system/file/upload'))
+  await form.locator('.file-upload input[type="file"]').setInputFiles({ name: 'delivery-note.png', mimeType: 'image/png', buffer: PNG })
+  expect((await uploaded).status()).toBe(200)
+  await expect(form.locator('.file-upload .van-uploader__preview')).toHaveCount(1)
+  await expect(form.locator('.file-upload .van-uploader__mask')).toHaveCount(0)
+
   // approver steps: the sales manager from the candidates, a copy to a colleague
   const steps = form.locator('[data-test="flow-step"]')
   await expect(steps).toHaveCount(2)
@@ -97,7 +106,7 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(list.locator('.card').first()).toBeVisible()
   await expect(list.locator(`[data-odd="${orderNo}"]`)).toHaveCount(0)
 
-  // the approver finds it pending in the message tab and agrees
+  // the approver, on another phone, finds it pending in the message tab and agrees
   const approver = await browser.newContext({ viewport, isMobile, hasTouch, locale, userAgent, deviceScaleFactor: 3 })
   page = await approver.newPage()
   watch404(page)
@@ -105,8 +114,8 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text())
   })
-  const admin = await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./#/pages/index/index')
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
   await page.getByRole('tab', { name: '消息' }).click()
   await page.locator('[data-page="/pages/message/message"]').getByTestId('grid-0').click()
   const pending = page.locator('[data-page="/pages/message/message-tab"]')
@@ -114,12 +123,32 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(card).toBeVisible()
   await expect(card).toContainText('周敏')
   await page.screenshot({ path: '/tmp/shots/sales-pending.png' })
-  await approve(backend.url, admin.token, orderNo)
+  await card.click()
+  const approval = pageOf(page, '/pageMessage/details/details')
+  await expect(approval.getByTestId('heading')).toHaveText('周敏提交的进销存销售申请')
+  const record = approval.locator('.approval-record')
+  await expect(record).toContainText('发起人')
+  await expect(record).toContainText('林晓澄')
+  await expect(record).toContainText('待审批')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots/sales-approval-detail.png' })
+  await approval.locator('.approval-bar').getByRole('button', { name: '同意' }).click()
+  const action = pageOf(page, '/pageMessage/details/approvalPage')
+  await expect(action.locator('.app-nav-bar')).toContainText('同意')
+  await action.locator('textarea').fill('价格已核对，同意')
+  await action.getByRole('button', { name: '确认同意' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '审批通过' })).toBeVisible()
+  // back on the pending list, the order is gone
+  const after = pending.last()
+  await expect(after.getByTestId('approve-card').first()).toBeVisible()
+  await expect(after.getByTestId('approve-card').filter({ hasText: orderNo })).toHaveCount(0)
 
-  // listed once approved, with its detail and tabs (a hash change alone no longer leaves the open page)
-  await page.goto('./#/pages/index/index')
-  await page.reload()
-  await page.getByRole('tab', { name: '工作台' }).click()
+  // the back arrow leads from the list to the message tab, then the workbench
+  const top = page.locator('[data-page]:visible').last()
+  await top.locator('.van-nav-bar__left').click()
+  await expect(top).toHaveAttribute('data-page', '/pages/message/message')
+  const workbenchTab = page.getByRole('tab', { name: '工作台' })
+  await workbenchTab.click()
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).click()
   const card2 = pageOf(page, LIST).locator(`[data-odd="${orderNo}"]`)
   await expect(card2).toContainText('周敏 |')
@@ -133,6 +162,21 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(detail.getByText('共2种商品')).toBeVisible()
   await expect(detail.getByText('增值税专票')).toBeVisible()
   await page.screenshot({ path: '/tmp/shots/sales-detail.png' })
+  // the attachment as a thumbnail; a tap shows it full screen
+  const thumb = detail.locator('.file-preview img.fp__thumb')
+  await expect(thumb).toHaveCount(1)
+  await expect(thumb).toHaveJSProperty('naturalWidth', 8)
+  await thumb.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/shots/sales-detail-attachment.png' })
+  await thumb.click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__image img')).toHaveJSProperty('naturalWidth', 8)
+  await expect(preview).not.toHaveClass(/van-fade-enter/)
+  await page.screenshot({ path: '/tmp/shots/sales-attachment-preview.png' })
+  // a tap on the picture closes it
+  await preview.locator('.van-image-preview__image').tap()
+  await expect(preview).toBeHidden()
   await detail.getByRole('tab', { name: '出库' }).click()
   await expect(detail.getByText('共0笔出库，已出库0，待出库12')).toBeVisible()
   await detail.getByRole('tab', { name: '收款' }).click()
@@ -171,17 +215,3 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   expect(errors).toEqual([])
   await approver.close()
 })
-
-/** Agrees to the pending task of the order as the approver (the approval detail page has its own tests). */
-async function approve(backendUrl: string, token: string, orderNo: string) {
-  const get = async (path: string) => (await fetch(backendUrl + '/prod-api' + path, { headers: { Authorization: 'Bearer ' + token } })).text()
-  const listText = await get('/flow/app/process/list/todoList?pageNum=1&pageSize=50')
-  const row = JSON.parse(listText.replace(/:(\d{16,})/g, ':"$1"')).rows.find((r: any) => JSON.stringify(r).includes(orderNo))
-  expect(row).toBeTruthy()
-  const res = await fetch(backendUrl + '/prod-api/flow/task/approval', {
-    method: 'POST',
-    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ taskId: row.taskId, approveStatus: 'completed', message: '同意' }),
-  })
-  expect(JSON.parse(await res.text()).code).toBe(200)
-}

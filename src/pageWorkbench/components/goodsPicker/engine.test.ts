@@ -1,0 +1,99 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { setTransport, type Transport } from '@/platform/http'
+import { parseWithLongIds } from '@/http/longIds'
+import { useGoodsPicker, type GoodsPicker } from './engine'
+import { PICKER_VARIANTS } from './variants'
+import { parseLines } from './lines'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const ORIGIN = 'http://backend.test'
+const CALC = '/prod-api/app/business/order/calculate'
+
+let backend: TestBackend
+// calculate requests wait here while `hold` is set; everything else goes straight through
+let hold = false
+let held: { release: () => void; reply: Promise<string> }[] = []
+const passed: string[] = []
+
+beforeEach(async () => {
+  backend = await useBackend()
+  backend.signIn('admin')
+  hold = false
+  held = []
+  passed.length = 0
+  const forward: Transport = async (o) => {
+    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice(ORIGIN.length), headers: { ...(o.header ?? {}) }, payload: (o.body as string) ?? undefined })
+    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+  }
+  setTransport(async (o) => {
+    if (!o.url.startsWith(ORIGIN + CALC)) return forward(o)
+    if (!hold) {
+      const r = await forward(o)
+      passed.push(r.data)
+      return r
+    }
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const reply = gate.then(() => forward(o))
+    held.push({ release, reply: reply.then((r) => r.data) })
+    return reply
+  })
+})
+afterEach(() => backend.close())
+
+const totalsOf = (body: string) => parseWithLongIds<any>(body).data
+
+async function readyPicker(): Promise<GoodsPicker> {
+  const w = (backend.ctx.db as any).warehouses.find((x: any) => x.warehouseName === '滨江总仓')
+  const p = useGoodsPicker(PICKER_VARIANTS.saleOrder)
+  p.open({ warehouseId: String(w.id), isTax: '1', invoiceType: '1' })
+  await vi.waitFor(() => expect(p.goods.value.length).toBeGreaterThan(1))
+  for (const name of ['PVC-U 给水管', 'PVC-U 排水管']) p.addGoods(p.goods.value.find((g) => g.productName === name)!)
+  p.setField(1, 'number', 2)
+  p.setField(1, 'unitPrice', 35)
+  p.editLine(1, 'unitPrice')
+  // the calculations so far (real timers: the debounce is short)
+  await vi.waitFor(() => expect(p.pending.value).toBe(false), { timeout: 2000 })
+  expect(p.cart.value).toHaveLength(2)
+  passed.length = 0
+  return p
+}
+
+function edit(p: GoodsPicker, n: number) {
+  p.setField(0, 'number', n)
+  p.editLine(0, 'number')
+}
+
+describe('the calculation of the sales order picker', () => {
+  // two ways a second calculation overtakes the first: a later edit, and the tax switch pressed twice
+  const cases: [string, (p: GoodsPicker) => void, (p: GoodsPicker) => void][] = [
+    ['a quantity edited twice', (p) => edit(p, 10), (p) => edit(p, 4)],
+    ['tax excluded, then included again', (p) => p.confirmTax('2'), (p) => p.confirmTax('1')],
+  ]
+
+  it.each(cases)('applies only the latest reply when an older one comes last: %s', async (_name, first, second) => {
+    const p = await readyPicker()
+    hold = true
+    first(p)
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 2000 })
+    hold = false
+    second(p)
+    await vi.waitFor(() => expect(passed).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(p.pending.value).toBe(false))
+    const newer = totalsOf(passed[0])
+    expect(p.totals.value).toEqual(newer)
+
+    // the older reply arrives now
+    held[0].release()
+    const older = totalsOf(await held[0].reply)
+    await new Promise((r) => setTimeout(r, 20))
+    // the two replies differ, so applying the older one would show
+    expect(older.totalMoney).not.toEqual(newer.totalMoney)
+    expect(p.totals.value).toEqual(newer)
+    const lines = parseLines(newer.commodityDetails)
+    expect(p.cart.value.map((l) => [l.unitPrice, l.amount, l.productTaxMoney])).toEqual(lines.map((l) => [l.unitPrice, l.amount, l.productTaxMoney]))
+    expect(p.pending.value).toBe(false)
+  })
+})
