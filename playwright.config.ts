@@ -7,7 +7,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/count-reporter.ts']],
   use: {
     ...devices['iPhone 13'],
     browserName: 'chromium',
