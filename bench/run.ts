@@ -84,3 +84,4 @@ for (const page of ['src/pages/index/start.vue', 'src/pages/login/login.vue']) i
 console.log(`sign-in road (with the start and sign-in pages):    ${(gz(road) / 1024).toFixed(1)} KB gzip`)
 const lazy = Object.keys(manifest).filter((k) => k.endsWith('.vue') && /^src\/(pages|pageWorkbench|pageMessage|pageStatistics)\//.test(k))
 console.log(`screens built as their own lazy chunks: ${lazy.length}`)
+await (await import('./browser')).browserFigures()
