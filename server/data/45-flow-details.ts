@@ -30,6 +30,55 @@ const date = (label: string, key: string, value: unknown) => entry(label, value,
 const text = (label: string, key: string, value: unknown) => entry(label, value, { key })
 const obj = (label: string | null, key: string, typeKey: string, value: unknown) => entry(label, value, { type: 'object', key, typeKey })
 
+/** A sales order as its approval detail shows it. */
+export interface SaleOrderView {
+  oddNumbers: unknown
+  /** ids, turned into names by the app's reference lists */
+  customer: unknown
+  salesmanId: unknown
+  deptId: unknown
+  warehouseId: unknown
+  projectId?: unknown
+  date: unknown
+  /** "1" prices include tax; anything else: they do not */
+  isTax: unknown
+  invoiceType: unknown
+  totalMoney: unknown
+  discountMoney?: unknown
+  goods: Row[]
+  stockLines?: Row[]
+  phone?: unknown
+  remark: unknown
+  /** attachments: comma-joined file ids */
+  enclosure: unknown
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The display entries of a sales order; rows the order does not carry are left out. */
+export function saleOrderEntries(o: SaleOrderView): AssembleEntry[] {
+  const out: (AssembleEntry | null)[] = [
+    text('单据编号', 'oddNumbers', o.oddNumbers),
+    sel('客户', 'customer', 'customer', o.customer),
+    date('单据日期', 'applyDate', o.date),
+    sel('销售员', 'salesman', 'user', o.salesmanId),
+    sel('销售部门', 'salesmanDept', 'dept', o.deptId),
+    sel('出库仓库', 'warehouse', 'warehouse', o.warehouseId),
+    given(o.projectId) ? sel('所属项目', 'project', 'project', o.projectId) : null,
+    // the yes/no table reads "0" as no; the order keeps "2" for prices without tax
+    sel('是否含税', 'isTax', 'isType', String(o.isTax ?? '') === '1' ? '1' : '0'),
+    sel('发票类型', 'invoiceType', 'invoiceType', String(o.invoiceType ?? '')),
+    money('订单金额', 'totalMoney', o.totalMoney),
+    given(o.discountMoney) ? money('整单优惠', 'discountMoney', o.discountMoney) : null,
+    obj('商品信息', 'commodityList', 'commodity', o.goods),
+    o.stockLines ? obj('出库明细', 'stockList', 'stockDetail', o.stockLines) : null,
+    given(o.phone) ? text('联系电话', 'phone', o.phone) : null,
+    text('备注', 'remark', o.remark ?? ''),
+    entry('单据附件', o.enclosure ?? '', { type: 'enclosure', key: 'enclosure' }),
+  ]
+  return out.filter((e): e is AssembleEntry => e !== null)
+}
+
 export default defineSeed({
   order: 45,
   seed(db, { newId }) {
@@ -91,24 +140,24 @@ export default defineSeed({
       fill(
         sale,
         { oddNumbers: odd, customer: customer.id, customerName: customer.customerName, totalMoney: 12800.5 },
-        [
-          text('单据编号', 'oddNumbers', odd),
-          sel('客户', 'customer', 'customer', customer.id),
-          date('单据日期', 'applyDate', ago(0, 9)),
-          sel('销售员', 'salesman', 'user', user('wangfang')?.userId ?? ''),
-          sel('销售部门', 'salesmanDept', 'dept', deptOf('销售部')),
-          sel('出库仓库', 'warehouse', 'warehouse', warehouse.id),
-          sel('所属项目', 'project', 'project', project.id),
-          sel('是否含税', 'isTax', 'isType', '1'),
-          sel('发票类型', 'invoiceType', 'invoiceType', '1'),
-          money('订单金额', 'totalMoney', 12800.5),
-          money('整单优惠', 'discountMoney', -200),
-          obj('商品信息', 'commodityList', 'commodity', goodsLines),
-          obj('出库明细', 'stockList', 'stockDetail', goodsLines.slice(0, 2)),
-          text('联系电话', 'phone', '0571-8888 6001'),
-          text('备注', 'remark', '月底前送达，分两批发货'),
-          entry('单据附件', '', { type: 'enclosure', key: 'enclosure' }),
-        ],
+        saleOrderEntries({
+          oddNumbers: odd,
+          customer: customer.id,
+          date: ago(0, 9),
+          salesmanId: user('wangfang')?.userId ?? '',
+          deptId: deptOf('销售部'),
+          warehouseId: warehouse.id,
+          projectId: project.id,
+          isTax: '1',
+          invoiceType: '1',
+          totalMoney: 12800.5,
+          discountMoney: -200,
+          goods: goodsLines,
+          stockLines: goodsLines.slice(0, 2),
+          phone: '0571-8888 6001',
+          remark: '月底前送达，分两批发货',
+          enclosure: '',
+        }),
         [
           node('start', ['wangfang'], 0),
           approver('completed', ['chenjie'], 0, { comment: '价格已核对，库存充足' }),

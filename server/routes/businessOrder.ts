@@ -19,6 +19,7 @@ import {
   parseLinesText,
   SALE_ORDER_KEY,
 } from '../data/50-sales'
+import { saleOrderEntries } from '../data/45-flow-details'
 
 type Q = Record<string, any>
 
@@ -181,6 +182,19 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
   return o.id
 }
 
+/** A goods line as the approval detail lists it. */
+function goodsLine(l: Record<string, any>) {
+  return {
+    productName: l.productName ?? '',
+    productCode: l.productCode ?? '',
+    productModel: l.productModel ?? '',
+    unitName: l.unitName ?? '',
+    number: l.number,
+    unitPrice: l.unitPrice,
+    amount: l.priceRateAmount ?? l.amount,
+  }
+}
+
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
   return db.businessOrders.find((o) => o.id === flow.businessId)
 }
@@ -215,12 +229,32 @@ registerDocumentKind(SALE_ORDER_KEY, {
     const by = lastHandler(flow)
     if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'revocation', title: '撤回', handleTime: now(), comment: by.comment })
   },
+  assemble(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return []
+    return saleOrderEntries({
+      oddNumbers: o.oddNumbers,
+      customer: o.customer,
+      date: o.happenDate,
+      salesmanId: o.salesmanId,
+      deptId: o.salesmanDept,
+      warehouseId: o.warehouseId,
+      projectId: o.projectId,
+      isTax: o.isTax,
+      invoiceType: o.invoiceType,
+      totalMoney: o.totalMoney,
+      goods: parseLinesText(o.commodityDetails).map(goodsLine),
+      remark: o.remark,
+      enclosure: o.enclosure ?? '',
+    })
+  },
+  // the same card lines as the sales orders already waiting in the lists
   summary(db, flow) {
     const o = orderOfFlow(db, flow)
     return [
-      { label: '销售单号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '客户名称', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
-      { label: '销售金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney, type: 'money' },
+      { label: '单据编号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '客户', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
+      { label: '金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney },
     ]
   },
 })
