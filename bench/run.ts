@@ -1,6 +1,6 @@
 // npm run bench: decoding cost of long ids against plain JSON.parse, and the size of what the
 // sign-in road loads first. Whole figures, side by side in one run.
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -67,7 +67,7 @@ const typical = measure('a reply with long ids', makeReply(1024 * 1024, false))
 measure('worst case: remarks holding ":" and a long number then ","', makeReply(1024 * 1024, true))
 console.log(`long-id decoding of a typical reply: ${typical.toFixed(2)}x JSON.parse (budget 1.50x)`)
 
-if (!existsSync('dist/.vite/manifest.json')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>
 function closure(key: string, seen = new Set<string>()): Set<string> {
   if (seen.has(key)) return seen

@@ -11,7 +11,8 @@ export const test = base.extend<{ errors: string[] }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+      // node itself (not a wrapper), so that ending it ends the backend
+      const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         env: { ...process.env, PORT: '0', TEST_RESET: '1' },
         stdio: ['ignore', 'pipe', 'inherit'],
       })
