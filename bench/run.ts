@@ -46,15 +46,16 @@ function timeIt(fn: () => void, rounds: number): number[] {
 }
 
 function measure(label: string, text: string): number {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 30; i++) {
     JSON.parse(text)
     parseWithLongIds(text)
   }
+  // side by side: each round times one of each, so both see the same machine
   const plain: number[] = []
   const ours: number[] = []
-  for (let i = 0; i < 15; i++) {
-    plain.push(...timeIt(() => JSON.parse(text), 5))
-    ours.push(...timeIt(() => parseWithLongIds(text), 5))
+  for (let i = 0; i < 120; i++) {
+    plain.push(...timeIt(() => JSON.parse(text), 1))
+    ours.push(...timeIt(() => parseWithLongIds(text), 1))
   }
   const p = median(plain)
   const o = median(ours)
