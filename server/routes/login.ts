@@ -72,8 +72,8 @@ export function userInfo(ctx: ServerContext, s: Session) {
 }
 
 export default defineRoutes((app, ctx) => {
-  const loginUuid = ctx.setting('LOGIN_UUID', 'b7470a327813133f999a64ff176a2ec2', 'Identifier the password sign-in must carry')
-  const smsUuid = ctx.setting('SMS_UUID', '116388a5b57571e6024d82101eee3fc5', 'Identifier the SMS-code request must carry')
+  const loginUuid = ctx.setting('LOGIN_UUID', 'b7470a327813133f999a64ff176a2ec2')
+  const smsUuid = ctx.setting('SMS_UUID', '116388a5b57571e6024d82101eee3fc5')
   const demoCode = ctx.setting('DEMO_SMS_CODE', '1234', 'SMS code sent to every demo phone number')
 
   app.post('/app/login', PUBLIC, async (req) => {
