@@ -60,6 +60,8 @@ describe('object details', () => {
     expect(objectView('receivePayApplyAppliedDetailList', list, '1')!.cards).toHaveLength(1)
     expect(objectView('receivePayApplyAppliedDetailList', list, '5')).toEqual({ header: '共0笔单据，', cards: [] })
     expect(objectView('receivePayApplyAppliedDetailList', list, 'x')!.cards).toEqual([])
+    expect(objectView('receivePayApplyAppliedDetailList', list, '')!.cards).toEqual([])
+    expect(objectView('receivePayApplyAppliedDetailList', list)!.cards).toEqual([])
   })
 
   it('write-down documents', () => {

@@ -86,7 +86,8 @@ export function objectView(kind: string, entries: DisplayEntry[], indexs?: strin
       }
     }
     case 'receivePayApplyAppliedDetailList': {
-      const at = Number(indexs)
+      // no position given is no group (Number('') would pick the first one)
+      const at = indexs === undefined || indexs === null || String(indexs).trim() === '' ? NaN : Number(indexs)
       const groups = items(list?.value)
       const group = Number.isInteger(at) && at >= 0 ? groups[at] : undefined
       const rows = items(group?.receivePayApplyAppliedDetailList)
