@@ -21,6 +21,8 @@ export interface OrderRecordRow {
   title: string
   handleTime: string
   comment: string
+  /** company set of the document; numbers repeat across company sets */
+  corpId?: string
 }
 
 export interface BusinessOrderRow {
@@ -265,9 +267,11 @@ export function cmpNum(a: unknown, b: unknown): number {
   return x.cmp(y)
 }
 
-export function orderRecordRows(db: Db, businessType: string, businessNumber: string) {
+export function orderRecordRows(db: Db, businessType: string, businessNumber: string, corpId?: string | null) {
   return (db.orderRecords ?? [])
     .filter((r) => r.businessNumber === businessNumber && (!businessType || r.businessType === businessType))
+    // another company set's document of the same number is not ours to show
+    .filter((r) => r.corpId === undefined || corpId === undefined || String(r.corpId) === String(corpId))
     .map((r) => {
       const u = db.users.find((x) => String(x.userId) === String(r.userId))
       return {
@@ -466,9 +470,9 @@ export default defineSeed({
         stockNumberOptionSettlement: stockNo ? [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }] : [],
       }
       db.businessOrders.push(o)
-      db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: at(p.ago, '09:30'), comment: '' })
+      db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: at(p.ago, '09:30'), comment: '', corpId: main.corpId })
       if (state === 'completed') {
-        db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: at(p.ago, '10:05'), comment: '同意' })
+        db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: at(p.ago, '10:05'), comment: '同意', corpId: main.corpId })
       }
     }
 

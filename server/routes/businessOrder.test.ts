@@ -90,3 +90,17 @@ describe('submitting a sales order', () => {
     ])
   })
 })
+
+describe('operation log', () => {
+  it('shows a number only to the company set whose document it is', async () => {
+    const db = app.ctx.db as any
+    const odd = (await get('/app/business/order/list?type=1&approvalState=completed')).rows[0].oddNumbers
+    const log = (corpId: string) => {
+      app.ctx.sessions.set('t', { token: 't', userId: db.users.find((u: any) => u.userName === 'admin').userId, corpId })
+      return get('/order/record/number/?businessType=tradeBusinessOrderSale&businessNumber=' + encodeURIComponent(odd))
+    }
+    expect((await log(db.corps[0].corpId)).rows.map((r: any) => r.type)).toEqual(['start', 'completed'])
+    // the other company set numbers its own orders the same way
+    expect((await log(db.corps[1].corpId)).rows).toEqual([])
+  })
+})

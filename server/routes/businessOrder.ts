@@ -178,7 +178,7 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
     receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
   }
   db.businessOrders.push(o)
-  db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '' })
+  db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
   return o.id
 }
 
@@ -213,21 +213,21 @@ registerDocumentKind(SALE_ORDER_KEY, {
     // a waiting stock-out order follows the approval
     o.stockId = ctx.newId()
     const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'completed', title: '审批', handleTime: now(), comment: by.comment })
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'completed', title: '审批', handleTime: now(), comment: by.comment, corpId: o.corpId })
   },
   onRefused(db, flow) {
     const o = orderOfFlow(db, flow)
     if (!o) return
     o.approvalState = 'reject'
     const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'reject', title: '审批', handleTime: now(), comment: by.comment })
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'reject', title: '审批', handleTime: now(), comment: by.comment, corpId: o.corpId })
   },
   onRevoked(db, flow) {
     const o = orderOfFlow(db, flow)
     if (!o) return
     o.approvalState = 'revocation'
     const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'revocation', title: '撤回', handleTime: now(), comment: by.comment })
+    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'revocation', title: '撤回', handleTime: now(), comment: by.comment, corpId: o.corpId })
   },
   assemble(db, flow) {
     const o = orderOfFlow(db, flow)
@@ -319,7 +319,7 @@ export default defineRoutes((app, ctx) => {
     const q = req.query as Q
     const no = text(q.businessNumber)
     if (!no) return { code: 200, msg: '查询成功', rows: [], total: 0 }
-    const rows = orderRecordRows(ctx.db, text(q.businessType), no)
+    const rows = orderRecordRows(ctx.db, text(q.businessType), no, sessionOf(req).corpId)
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })
 
