@@ -42,4 +42,19 @@ describe('zvDatePicker', () => {
     expect(w.emitted('confirm')).toBeUndefined()
     expect(w.findComponent(DatePicker).exists()).toBe(true)
   })
+
+  it('starts again at the day last confirmed after a scroll that was cancelled', async () => {
+    const w = mount(ZvDatePicker, { global: { stubs } })
+    ;(w.vm as any).open()
+    await nextTick()
+    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '03', '05'] })
+    ;(w.vm as any).open()
+    await nextTick()
+    // the wheel reports every scroll through its model
+    w.findComponent(DatePicker).vm.$emit('update:modelValue', ['2020', '07', '01'])
+    w.findComponent(DatePicker).vm.$emit('cancel')
+    ;(w.vm as any).open()
+    await nextTick()
+    expect(w.findComponent(DatePicker).props('modelValue')).toEqual(['2024', '03', '05'])
+  })
 })
