@@ -8,6 +8,7 @@ import {
   applyCalculated,
   quantityRule,
   overStockRun,
+  overStockOnEdit,
   isPositiveQuantity,
   createLatest,
   costTotals,
@@ -140,6 +141,16 @@ describe('cart order and stock checks', () => {
     ['12.5', true],
   ])('quantity %j counts as entered: %s', (v, ok) => {
     expect(isPositiveQuantity(v)).toBe(ok)
+  })
+
+  it('does not hold back lines that carry no stock, as a contract brings them in', () => {
+    const fromContract = { productId: 'c', productName: '弯头', number: 4, conversion: 1, isCheck: ['x'], baseUnitNumber: 4 }
+    expect(overStockRun([fromContract, { ...fromContract }])).toBeNull()
+    expect(quantityRule(fromContract, sale)).toBeNull()
+    expect(overStockOnEdit(fromContract)).toBe(false)
+    // a stock of 0 or an empty one is a stock of 0
+    expect(quantityRule({ ...fromContract, stockNumber: 0 }, sale)).toBe('数量不能大于可用库存')
+    expect(overStockRun([{ ...fromContract, stockNumber: '' }])?.productName).toBe('弯头')
   })
 
   it('without stock checks only the quantity rule applies', () => {

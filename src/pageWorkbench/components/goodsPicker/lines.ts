@@ -74,10 +74,21 @@ export function baseQuantity(line: Line): Big {
   return dec(line.number).times(conv)
 }
 
+/**
+ * The stock a line is checked against; null when the line carries none (lines a contract brought
+ * in have no stock of the warehouse), so that no quantity counts as over it.
+ */
+export function stockOf(line: Line): Big | null {
+  const v = line.stockNumber
+  if (v === undefined || (typeof v === 'string' && v.trim() !== '' && !Number.isFinite(Number(v)))) return null
+  return dec(v)
+}
+
 /** The edit-time stock check of a line carrying check marks: true when its base quantity exceeds the stock. */
 export function overStockOnEdit(line: Line): boolean {
   if (!Array.isArray(line.isCheck) || line.isCheck.length === 0) return false
-  return dec(line.stockNumber).lt(dec(line.baseUnitNumber))
+  const stock = stockOf(line)
+  return stock !== null && stock.lt(dec(line.baseUnitNumber))
 }
 
 /** The lines as the calculation gets them: empty quantities, prices, rates and totals as 0, no discount as 100. */
@@ -125,7 +136,8 @@ export function isPositiveQuantity(v: unknown): boolean {
 
 /** The first quantity rule a line breaks, or null. */
 export function quantityRule(line: Line, variant: PickerVariant): string | null {
-  if (variant.stockChecks && dec(line.stockNumber).lt(baseQuantity(line))) return '数量不能大于可用库存'
+  const stock = variant.stockChecks ? stockOf(line) : null
+  if (stock !== null && stock.lt(baseQuantity(line))) return '数量不能大于可用库存'
   if (!isPositiveQuantity(line.number)) return '存在商品数量未填写'
   return null
 }
@@ -141,7 +153,8 @@ export function overStockRun(cart: Line[]): Line | null {
     run = run.plus(baseQuantity(line))
     const next = cart[i + 1]
     if (next && String(next.productId) === String(line.productId)) continue
-    if (run.gt(dec(line.stockNumber))) return line
+    const stock = stockOf(line)
+    if (stock !== null && run.gt(stock)) return line
     run = new Big(0)
   }
   return null
