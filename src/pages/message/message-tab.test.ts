@@ -138,4 +138,40 @@ describe('message list page', () => {
     expect(shown.every((c: any) => c.text().includes('账套：澄岭商贸（杭州）分公司'))).toBe(true)
     w.unmount()
   })
+
+  it('hands a notice with "&", "=", "#" and "%" to the detail intact and marks it read', async () => {
+    backend.signIn('admin')
+    const [main] = backend.ctx.db.corps
+    const store = useStore()
+    store.setStoreField('store_corp', main)
+    store.setStoreField('store_corpId', main.corpId)
+    const title = '对账 & 结算=100% #3'
+    const content = JSON.stringify({ content: '<p>a=1&b=2 #x 50%</p>', summary: [], businessId: '1870000000000004321' })
+    const id = backend.ctx.newId()
+    backend.ctx.db.notices.push({
+      id,
+      userId: String(backend.ctx.db.users.find((u) => u.userName === 'admin')!.userId),
+      corpId: main.corpId,
+      type: 'warning',
+      templateId: 'APP:service:trade:warehouse:warning:min',
+      title,
+      pushMode: 'App',
+      state: '0',
+      createTime: '2099-01-01 00:00:00',
+      content,
+    })
+    const { w } = await open({ currentId: '2', name: '库存预警', type: 'warning' })
+    const card = w.findAll('[data-testid="notice-card"]').find((c: any) => c.text().includes(title))
+    expect(card).toBeTruthy()
+    await card!.trigger('click')
+    await settle()
+    const top = state.stack[state.stack.length - 1]
+    expect(top.path).toBe('/pageMessage/message/detail')
+    const handed = JSON.parse(top.options.data)
+    expect(handed.title).toBe(title)
+    expect(handed.content).toBe(content)
+    expect(String(handed.id)).toBe(id)
+    expect(backend.ctx.db.notices.find((n) => n.id === id)!.state).toBe('1')
+    w.unmount()
+  })
 })
