@@ -70,6 +70,10 @@ describe('selectUnitUser', () => {
     await w.findAll('.van-cell')[1].trigger('click')
     expect(calls).toEqual(['update', 'check:' + customers[0]])
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    // a second tap while leaving neither hands over again nor goes back past the host
+    await w.findAll('.van-cell')[1].trigger('click')
+    expect(calls).toHaveLength(2)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the search text across tabs, and shows 暂无数据 for no rows', async () => {
