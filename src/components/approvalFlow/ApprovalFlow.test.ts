@@ -162,4 +162,14 @@ describe('VeskSelect', () => {
     expect(items().map((i) => i.classList.contains('is-checked'))).toEqual([true, false, false])
     expect(items()[1].classList.contains('is-disabled')).toBe(true)
   })
+
+  it('still reports the next choice after toClose was called on a closed popup', async () => {
+    wrapper = mount(VeskSelect, { props: { value: '', options: options.slice(0, 3) }, attachTo: document.body })
+    wrapper.vm.toClose()
+    wrapper.vm.toChoose()
+    await vi.waitFor(() => expect(items()).toHaveLength(3))
+    items()[1].click()
+    await settle()
+    expect(wrapper.emitted('change')?.at(-1)?.[0]).toBe(options[1].value)
+  })
 })

@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { addProcess } from '@/api/flowProcess'
+import { updateBusinessData } from '@/api/salesOrder'
 import * as flowApi from '@/api/flowProcess'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
@@ -70,8 +71,8 @@ async function settle() {
   }
 }
 
-async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>) {
-  wrapper = mount(HostForm, { props: { processKey, post, initial }, attachTo: document.body })
+async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>, needApprove = false) {
+  wrapper = mount(HostForm, { props: { processKey, post, initial, needApprove }, attachTo: document.body })
   await settle()
   return wrapper
 }
@@ -131,6 +132,23 @@ describe('LaunchForm with approval off', () => {
     await tap()
     expect(post).not.toHaveBeenCalled()
     expect(lastToast()).toBe('请选择客户')
+  })
+})
+
+describe('LaunchForm in change mode', () => {
+  it('in change mode saves an edited contract without steps although its key needs approval', async () => {
+    const doc = { id: '1900000000000000001', processKey: 'tradeSaleContract', corpId: db().corps[0].corpId, createBy: user('admin').userId, createTime: '2024-01-01 00:00:00', approvalState: 'completed' as const, buinessData: { customerName: '客户甲' } }
+    db().flowDocuments.push(doc)
+    const flowsBefore = db().flows.length
+    const post = vi.fn(updateBusinessData)
+    await host('tradeSaleContract', post, { id: doc.id, customerName: '客户乙', commodityDetails: [{ productId: 'a' }] }, true)
+    expect(button().text()).toBe('保 存')
+    expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][0].pathNodeDtos).toEqual([])
+    expect(db().flowDocuments.find((d) => d.id === doc.id)!.buinessData.customerName).toBe('客户乙')
+    expect(db().flows).toHaveLength(flowsBefore)
   })
 })
 

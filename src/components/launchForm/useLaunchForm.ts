@@ -236,3 +236,6 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
     resetForm,
   }
 }
+
+/** The same behaviour under the name the document forms know it by. */
+export const launchFormMixin = useLaunchForm
