@@ -96,7 +96,11 @@ test('SMS sign-in with the demo code passes through the company-set page', async
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '验证码已发送')).toBeVisible()
   await expect(page.locator('.code-btn')).toHaveText(/\d+秒重新获取/)
-  await page.getByPlaceholder('请输入你的验证码').fill(process.env.DEMO_SMS_CODE ?? '1234')
+  const code = page.getByPlaceholder('请输入你的验证码')
+  // only digits stay in the field
+  await code.pressSequentially('1a2b')
+  await expect(code).toHaveValue('12')
+  await code.fill(process.env.DEMO_SMS_CODE ?? '1234')
   await tickAgreement(page)
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)

@@ -1,5 +1,6 @@
 // Field rules of the sign-in and profile forms; each answers the first failing rule's message.
-export const MOBILE = /^1[2-9]\d{9}$/
+// the same pattern the service checks: mobile numbers begin 13 to 19
+export const MOBILE = /^1[3-9]\d{9}$/
 
 export function phoneRule(v: unknown): string | null {
   const s = v == null ? '' : String(v).trim()

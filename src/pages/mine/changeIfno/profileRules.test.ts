@@ -8,6 +8,7 @@ describe('profile form rules', () => {
     [{ nickName: '林', phonenumber: '' }, '请输入正确的手机号码'],
     [{ nickName: '林', phonenumber: '1380000000' }, '手机号码不正确'],
     [{ nickName: '林', phonenumber: '03800000001' }, '手机号码不正确'],
+    [{ nickName: '林', phonenumber: '12800000001' }, '手机号码不正确'],
     [{ nickName: '林', phonenumber: '138000000012' }, '手机号码不正确'],
     [{ nickName: '林', phonenumber: '13800000001', email: '' }, null],
   ])('%j → %s', (form, msg) => {
