@@ -205,6 +205,7 @@ export default defineSeed({
         title: '提交申请',
         handleTime: at,
         comment: '',
+        corpId,
       })
       db.orderRecords.push({
         businessType: SALE_ORDER_KEY,
@@ -214,6 +215,7 @@ export default defineSeed({
         title: '审批',
         handleTime: at,
         comment: '同意',
+        corpId,
       })
     }
   },

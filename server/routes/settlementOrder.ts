@@ -36,12 +36,14 @@ function stockOptions(db: Db, corpId: string, oddNumbers: string) {
 }
 
 /** The operation log of a document, newest last. */
-export function journal(db: Db, businessType: string, businessNumber: string) {
+export function journal(db: Db, businessType: string, businessNumber: string, corpId: string | null) {
   const records: Row[] = ((db as any).orderRecords as Row[] | undefined) ?? []
   return records
     .filter(
       (r) => (!businessType || same(r.businessType, businessType)) && same(r.businessNumber, businessNumber),
     )
+    // numbers repeat across company sets: another set's document is not ours to show
+    .filter((r) => r.corpId === undefined || same(r.corpId, corpId))
     .map((r) => {
       const u = db.users.find((x) => same(x.userId, r.userId))
       return {
@@ -90,7 +92,7 @@ export default defineRoutes((app, ctx) => {
     const q = (req.query ?? {}) as Row
     const number = text(q.businessNumber)
     if (!number) return fail('请指定单据编号')
-    const rows = journal(db(), text(q.businessType), number)
+    const rows = journal(db(), text(q.businessType), number, sessionOf(req).corpId)
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })
 
