@@ -25,7 +25,7 @@ function keptNumber(text: string, places: unknown): string {
 
 function plusNum(text: string, places: unknown): string {
   const kept = keptNumber(text, places)
-  if (text.indexOf('.') > 0) {
+  if (text.indexOf('.', 1) > 0) {
     const dot = kept.indexOf('.')
     const whole = (dot < 0 ? kept : kept.slice(0, dot)).replace(/^0+/, '') || '0'
     // while typing, "12." and "0.50" stay as they are

@@ -178,6 +178,7 @@ describe('getFileType', () => {
     ['slides.pptx', 'ppt'],
     ['notes.txt', 'txt'],
     ['.pdf', undefined],
+    ['.pdf.pdf', 'pdf'],
     ['https://host/files/a.pdf?x=1', 'pdf'],
     ['', undefined],
   ] as const)('%s -> %s', (name, kind) => {

@@ -189,7 +189,8 @@ export type FileKind = 'pdf' | 'ppt' | 'txt' | 'word' | 'excel' | 'image'
 export function getFileType(name: string | null | undefined): FileKind | undefined {
   if (!name) return undefined
   const s = String(name)
-  const has = (ext: string) => s.indexOf(ext) > 0
+  // anywhere after the first character: a leading ".pdf" alone is no kind, ".pdf.pdf" is
+  const has = (ext: string) => s.indexOf(ext, 1) > 0
   if (has('.pdf')) return 'pdf'
   if (has('.ppt')) return 'ppt'
   if (has('.txt')) return 'txt'
