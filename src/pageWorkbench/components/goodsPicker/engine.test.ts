@@ -10,10 +10,13 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), 
 
 const ORIGIN = 'http://backend.test'
 const CALC = '/prod-api/app/business/order/calculate'
+const GOODS = '/prod-api/app/trade/commodity/contract/commodity'
 
 let backend: TestBackend
 // calculate requests wait here while `hold` is set; everything else goes straight through
 let hold = false
+let holdGoods = false
+let heldGoods: (() => void)[] = []
 let held: { release: () => void; reply: Promise<string> }[] = []
 const passed: string[] = []
 
@@ -22,12 +25,18 @@ beforeEach(async () => {
   backend.signIn('admin')
   hold = false
   held = []
+  holdGoods = false
+  heldGoods = []
   passed.length = 0
   const forward: Transport = async (o) => {
     const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice(ORIGIN.length), headers: { ...(o.header ?? {}) }, payload: (o.body as string) ?? undefined })
     return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
   }
   setTransport(async (o) => {
+    if (holdGoods && o.url.startsWith(ORIGIN + GOODS)) {
+      const gate = new Promise<void>((r) => heldGoods.push(r))
+      return gate.then(() => forward(o))
+    }
     if (!o.url.startsWith(ORIGIN + CALC)) return forward(o)
     if (!hold) {
       const r = await forward(o)
@@ -95,5 +104,25 @@ describe('the calculation of the sales order picker', () => {
     const lines = parseLines(newer.commodityDetails)
     expect(p.cart.value.map((l) => [l.unitPrice, l.amount, l.productTaxMoney])).toEqual(lines.map((l) => [l.unitPrice, l.amount, l.productTaxMoney]))
     expect(p.pending.value).toBe(false)
+  })
+})
+
+describe('the goods list of the picker', () => {
+  it('shows the list of the latest search when an older reply comes last', async () => {
+    const w = (backend.ctx.db as any).warehouses.find((x: any) => x.warehouseName === '滨江总仓')
+    const p = useGoodsPicker(PICKER_VARIANTS.saleOrder)
+    p.open({ warehouseId: String(w.id), isTax: '1', invoiceType: '1' })
+    await vi.waitFor(() => expect(p.goods.value.length).toBeGreaterThan(1))
+    holdGoods = true
+    void p.search('')
+    await vi.waitFor(() => expect(heldGoods).toHaveLength(1))
+    holdGoods = false
+    await p.search('PVC-U')
+    const newer = p.goods.value.map((g) => g.productName)
+    expect(newer.length).toBeGreaterThan(0)
+    expect(newer.every((n) => String(n).includes('PVC-U'))).toBe(true)
+    heldGoods[0]()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(p.goods.value.map((g) => g.productName)).toEqual(newer)
   })
 })

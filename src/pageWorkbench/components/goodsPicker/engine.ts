@@ -141,7 +141,11 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   // ---- loading ----
 
+  // a list that was asked for before the latest search or filter is not the one on screen
+  let goodsRound = 0
+
   async function loadGoods() {
+    const round = goodsRound
     const q: Record<string, any> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
     if (variant.useWarehouse) q.warehouseId = warehouseId.value || undefined
     if (variant.useCustomer) q.customer = customer.value || undefined
@@ -153,6 +157,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     } catch {
       return
     }
+    if (round !== goodsRound) return
     const added = rows.map((r) => markRaw(withRecordDefaults(r, units.value, variant)))
     goods.value = [...goods.value, ...added]
     if (rows.length < PAGE_SIZE && goods.value.length) showToast({ title: '没有更多啦', icon: 'none' })
@@ -169,6 +174,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   }
 
   function reloadGoods() {
+    goodsRound++
     goods.value = []
     return loadGoods()
   }
