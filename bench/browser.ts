@@ -1,7 +1,8 @@
 // Browser figures of `npm run bench`: the goods picker under a full cart and the sales order list
 // scrolled through many pages, measured in Chromium with the page's own Performance API against
 // the local backend with bulk demo data. Prints only; nothing here passes or fails a build.
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { execSync } from 'node:child_process'
+import { startBackend } from '../e2e/backendProcess'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -46,36 +47,6 @@ function ensureBuilt() {
   } catch (e) {
     if (!built) throw e
     console.log('  (the build failed; measuring the previous build)')
-  }
-}
-
-async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
-  // its own process group, so that stopping it stops tsx's node child as well
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', TEST_RESET: '1', DEMO_BULK: `${100},${LIST_ROWS}` },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  })
-  const port = await new Promise<number>((resolve, reject) => {
-    let buf = ''
-    child.stdout!.on('data', (d) => {
-      buf += d
-      const m = /LISTENING (\d+)/.exec(buf)
-      if (m) resolve(Number(m[1]))
-    })
-    child.on('exit', (c) => reject(new Error('backend exited ' + c)))
-    setTimeout(() => reject(new Error('backend did not start')), 30_000)
-  })
-  child.stdout!.resume()
-  return { url: `http://127.0.0.1:${port}`, child }
-}
-
-function stopBackend(child: ChildProcess) {
-  if (child.exitCode !== null || !child.pid) return
-  try {
-    process.kill(-child.pid, 'SIGTERM')
-  } catch {
-    child.kill()
   }
 }
 
@@ -270,9 +241,10 @@ async function listFigures(page: Page, url: string) {
 
 export async function browserFigures(): Promise<void> {
   ensureBuilt()
-  const { url, child } = await startBackend()
+  const backend = await startBackend({ DEMO_BULK: `${100},${LIST_ROWS}` })
+  const url = backend.url
   // a run that dies half-way (a closed pipe, Ctrl-C) must not leave the backend behind
-  const stopOnExit = () => stopBackend(child)
+  const stopOnExit = () => backend.stop()
   const stopOnSignal = () => process.exit(130)
   process.once('exit', stopOnExit)
   process.once('SIGINT', stopOnSignal)
@@ -281,7 +253,7 @@ export async function browserFigures(): Promise<void> {
   const watchdog = setTimeout(() => {
     console.log('browser figures: gave up after 110 s')
     void browser?.close()
-    stopBackend(child)
+    backend.stop()
     process.exit(1)
   }, 110_000)
   try {
@@ -351,7 +323,7 @@ export async function browserFigures(): Promise<void> {
   } finally {
     clearTimeout(watchdog)
     await browser?.close().catch(() => undefined)
-    stopBackend(child)
+    backend.stop()
     process.off('exit', stopOnExit)
     process.off('SIGINT', stopOnSignal)
     process.off('SIGTERM', stopOnSignal)

@@ -1,6 +1,6 @@
 // Each worker runs its own local backend on a free port; each test starts from fresh demo data.
 import { test as base, expect, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import { startBackend } from './backendProcess'
 
 interface Backend {
   url: string
@@ -11,28 +11,15 @@ export const test = base.extend<{ errors: string[] }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      // node itself (not a wrapper), so that ending it ends the backend
-      const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: '0', TEST_RESET: '1' },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      })
-      const port = await new Promise<number>((resolve, reject) => {
-        let buf = ''
-        child.stdout!.on('data', (d) => {
-          buf += d
-          const m = /LISTENING (\d+)/.exec(buf)
-          if (m) resolve(Number(m[1]))
-        })
-        child.on('exit', (c) => reject(new Error('backend exited ' + c)))
-      })
-      const url = `http://127.0.0.1:${port}`
+      const proc = await startBackend()
+      const url = proc.url
       await use({
         url,
         async reset() {
           await fetch(url + '/__test/reset', { method: 'POST' })
         },
       })
-      child.kill()
+      proc.stop()
     },
     { scope: 'worker' },
   ],

@@ -1,17 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
 
 let app: LocalBackend
 
-function session(userName: string, corpIndex = 0): string {
-  const db = app.ctx.db
-  const u = db.users.find((x) => x.userName === userName)!
-  const corps = db.members.filter((m) => m.userId === u.userId).map((m) => m.corpId)
-  const t = 'lk-' + userName + corpIndex
-  app.ctx.sessions.set(t, { token: t, userId: u.userId, corpId: corps[corpIndex] ?? null })
-  return t
-}
+const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
 async function call(
   method: 'GET' | 'POST',

@@ -3,18 +3,12 @@ import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
 import { dateRange } from './approvalLists'
 import { startFlow } from '../flows'
+import { demoSession } from '../testSession'
 
 let app: LocalBackend
 let token: string
 
-function session(userName: string, corpIndex = 0): string {
-  const db = app.ctx.db
-  const u = db.users.find((x) => x.userName === userName)!
-  const corps = db.members.filter((m) => m.userId === u.userId).map((m) => m.corpId)
-  const t = 'tok-' + userName + corpIndex
-  app.ctx.sessions.set(t, { token: t, userId: u.userId, corpId: corps[corpIndex] ?? null })
-  return t
-}
+const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
 async function get(path: string, query: Record<string, unknown> = {}, tok = token): Promise<any> {
   const qs = Object.entries(query)

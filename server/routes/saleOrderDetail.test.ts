@@ -3,16 +3,11 @@ import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
 import { goodsOfCorp } from '../data/50-sales'
 import { rewriteEntry, rowOf, type AssemblyContext, type DisplayEntry } from '@/pageMessage/details/initForm'
+import { demoSession } from '../testSession'
 
 let app: LocalBackend
 
-function session(userName: string): string {
-  const db = app.ctx.db
-  const u = db.users.find((x) => x.userName === userName)!
-  const t = 'tok-' + userName
-  app.ctx.sessions.set(t, { token: t, userId: u.userId, corpId: db.corps[0].corpId })
-  return t
-}
+const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
 async function call(method: 'GET' | 'POST', path: string, tok: string, payload?: unknown): Promise<any> {
   const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, ...(payload ? { payload: payload as any } : {}) })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import { NO_CORP } from './lookups'
+import { orderRecordRows } from '../data/50-sales'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -33,24 +34,6 @@ function stockOptions(db: Db, corpId: string, oddNumbers: string) {
   return docs
     .filter((d) => same(d.corpId, corpId) && same(d.parentOddNumbers, oddNumbers))
     .map((d) => ({ value: d.id ?? d.oddNumbers, label: d.oddNumbers, oddNumbers: d.oddNumbers }))
-}
-
-/** The operation log of a document, newest last. */
-export function journal(db: Db, businessType: string, businessNumber: string, corpId: string | null) {
-  const records: Row[] = ((db as any).orderRecords as Row[] | undefined) ?? []
-  return records
-    .filter(
-      (r) => (!businessType || same(r.businessType, businessType)) && same(r.businessNumber, businessNumber),
-    )
-    // numbers repeat across company sets: another set's document is not ours to show
-    .filter((r) => r.corpId === undefined || same(r.corpId, corpId))
-    .map((r) => {
-      const u = db.users.find((x) => same(x.userId, r.userId))
-      return {
-        ...r,
-        userInfos: [{ avatar: u?.avatar ?? '', nickname: u?.nickName ?? '' }],
-      }
-    })
 }
 
 export default defineRoutes((app, ctx) => {
@@ -92,7 +75,7 @@ export default defineRoutes((app, ctx) => {
     const q = (req.query ?? {}) as Row
     const number = text(q.businessNumber)
     if (!number) return fail('请指定单据编号')
-    const rows = journal(db(), text(q.businessType), number, sessionOf(req).corpId)
+    const rows = orderRecordRows(db(), text(q.businessType), number, sessionOf(req).corpId)
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })
 

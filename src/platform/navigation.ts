@@ -94,6 +94,15 @@ export function resolveUrl(url: string, from?: string): { path: string; query: Q
   return { path, query: decodeQuery(qs), qs }
 }
 
+/** A page record for a registered route, not yet on the stack (component tests mount pages with it). */
+export function createPageEntry(path: string, query: Query = {}, $vm: any = null): PageEntry {
+  const rec = byPath.get(path)
+  if (!rec) throw new Error(`page "${path}" is not registered`)
+  const e = makeEntry(rec, query)
+  e.$vm = $vm
+  return e
+}
+
 function makeEntry(record: RouteRecord, query: Query): PageEntry {
   return shallowReactive({
     id: nextId++,

@@ -3,7 +3,7 @@ import { buildApp, type LocalBackend } from '../../server/app'
 import { setTransport } from '@/platform/http'
 import { setBaseUrl } from '@/http/request'
 import { setStorageSync } from '@/platform/storage'
-import { randomUUID } from 'node:crypto'
+import { demoSession } from '../../server/testSession'
 
 const ORIGIN = 'http://backend.test'
 
@@ -35,12 +35,7 @@ export async function useBackend(): Promise<TestBackend> {
       return app.ctx
     },
     signIn(userName = 'admin', corpIndex = 0) {
-      const db = app.ctx.db as any
-      const user = db.users.find((u: any) => u.userName === userName)
-      if (!user) throw new Error('no demo user ' + userName)
-      const corps = db.members.filter((m: any) => m.userId === user.userId).map((m: any) => m.corpId)
-      const token = randomUUID()
-      app.ctx.sessions.set(token, { token, userId: user.userId, corpId: corps[corpIndex] ?? null })
+      const token = demoSession(app.ctx, userName, corpIndex)
       setStorageSync('token', token)
       return token
     },

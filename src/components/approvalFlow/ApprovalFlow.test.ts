@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { useBackend, type TestBackend } from '@/test/backend'
 import ApprovalFlow from './ApprovalFlow.vue'
 import VeskSelect from '@/components/veskSelect/VeskSelect.vue'
 import { stepDescription, stepTitle, modeMark, type ApproverStep } from './steps'
+import { settle as settleAll } from '@/test/settle'
 
 // Vant's style sheets cannot load outside a browser build
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -13,12 +14,7 @@ vi.mock('vant/es/overlay/style/index', () => ({}))
 let backend: TestBackend
 let wrapper: VueWrapper<any> | undefined
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(4)
 
 const popupOpen = () => {
   const p = document.querySelector<HTMLElement>('.van-popup')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useBackend, type TestBackend } from '@/test/backend'
 import * as feedback from '@/platform/feedback'
@@ -7,6 +7,7 @@ import * as http from '@/platform/http'
 import FileUpload from './index.vue'
 import FilePreview from '../filePreview/index.vue'
 import { previewImage } from '@/platform/imagePreview'
+import { settle as settleAll } from '@/test/settle'
 
 vi.mock('vant/es/uploader/style/index', () => ({}))
 vi.mock('vant/es/image/style/index', () => ({}))
@@ -29,12 +30,7 @@ afterEach(() => backend.close())
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(6)
 
 async function choose(w: VueWrapper<any>, ...files: File[]) {
   const input = w.find('input[type="file"]')

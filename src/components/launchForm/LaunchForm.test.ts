@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { addProcess } from '@/api/flowProcess'
@@ -10,6 +10,7 @@ import * as navigation from '@/platform/navigation'
 import { pendingFor } from '../../../server/flows'
 import HostForm from './testing/HostForm.vue'
 import type { FlowSubmission } from './submission'
+import { settle as settleAll } from '@/test/settle'
 
 // Vant's style sheets cannot load outside a browser build
 vi.mock('vant/es/button/style/index', () => ({}))
@@ -64,12 +65,7 @@ function addConditional(processKey = 'testConditional') {
   db().flowSettings.push({ corpId: db().corps[0].corpId, processKey, approval: true })
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(5)
 
 async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>, needApprove = false) {
   wrapper = mount(HostForm, { props: { processKey, post, initial, needApprove }, attachTo: document.body })

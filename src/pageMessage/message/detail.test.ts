@@ -1,39 +1,22 @@
 // @vitest-environment jsdom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { getRoute, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import Detail from './detail.vue'
+import { settle as settleAll } from '@/test/settle'
+import { createPageEntry } from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showModal: vi.fn(), showToast: vi.fn() }))
 
-function entry(options: Record<string, string>): PageEntry {
-  const path = '/pageMessage/message/detail'
-  return {
-    id: Math.floor(Math.random() * 1e9),
-    route: path.slice(1),
-    path,
-    options,
-    record: getRoute(path)!,
-    $vm: null,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
-    loaded: false,
-    shown: false,
-  }
-}
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(4)
 
 let backend: TestBackend
 beforeEach(async () => {
@@ -77,7 +60,7 @@ function noticeOf(over: Record<string, any>) {
 }
 
 async function open(notice: Record<string, any>) {
-  state.stack.push(entry({ data: JSON.stringify(notice) }))
+  state.stack.push(createPageEntry('/pageMessage/message/detail', { data: JSON.stringify(notice) }))
   const e = state.stack[state.stack.length - 1]
   const w = mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: e } } })
   pageMounted(e)

@@ -1,10 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
-import { getRoute, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { pageMounted, state } from '@/platform/navigation'
 import SelectUnitUser from './selectUnitUser.vue'
+import { settle as settleAll } from '@/test/settle'
+import { createPageEntry } from '@/platform/navigation'
 
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/tabs/style/index', () => ({}))
@@ -16,26 +18,8 @@ vi.mock('vant/es/radio/style/index', () => ({}))
 vi.mock('vant/es/radio-group/style/index', () => ({}))
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
 
-function entry(path: string, $vm: any = null): PageEntry {
-  return {
-    id: Math.floor(Math.random() * 1e9),
-    route: path.slice(1),
-    path,
-    options: {},
-    record: getRoute(path)!,
-    $vm,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
-    loaded: false,
-    shown: false,
-  }
-}
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(5)
 
 let backend: TestBackend
 beforeEach(async () => {
@@ -49,8 +33,8 @@ afterEach(async () => {
 })
 
 async function openPicker(host: any) {
-  const hostEntry = entry('/pageWorkbench/financeManagement/cashierPay/add/add', host)
-  const picker = entry('/pageWorkbench/publicPage/selectUnitUser')
+  const hostEntry = createPageEntry('/pageWorkbench/financeManagement/cashierPay/add/add', {}, host)
+  const picker = createPageEntry('/pageWorkbench/publicPage/selectUnitUser')
   state.stack.push(hostEntry, picker)
   const w = mount(SelectUnitUser, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
   pageMounted(picker)

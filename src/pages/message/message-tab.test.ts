@@ -1,32 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
-import { getRoute, pageMounted, pageReachBottom, state, type PageEntry } from '@/platform/navigation'
+import { pageMounted, pageReachBottom, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import MessageTab from './message-tab.vue'
+import { settle as settleAll } from '@/test/settle'
+import { createPageEntry } from '@/platform/navigation'
 
-function entry(path: string, options: Record<string, string>): PageEntry {
-  return {
-    id: Math.floor(Math.random() * 1e9),
-    route: path.slice(1),
-    path,
-    options,
-    record: getRoute(path)!,
-    $vm: null,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
-    loaded: false,
-    shown: false,
-  }
-}
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = () => settleAll(6)
 
 let backend: TestBackend
 beforeEach(async () => {
@@ -40,7 +24,7 @@ afterEach(async () => {
 })
 
 async function open(options: Record<string, string>) {
-  state.stack.push(entry('/pages/message/message-tab', options))
+  state.stack.push(createPageEntry('/pages/message/message-tab', options))
   // the stack's own (reactive) record, as the page host hands it
   const e = state.stack[state.stack.length - 1]
   const w = mount(MessageTab, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })

@@ -1,12 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
-import { getRoute, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { pageMounted, state } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Message from './message.vue'
+import { settle as settleAll } from '@/test/settle'
+import { createPageEntry } from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...((await orig()) as any),
@@ -14,27 +16,8 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
 }))
 
-function entry(): PageEntry {
-  const path = '/pages/message/message'
-  return {
-    id: Math.floor(Math.random() * 1e9),
-    route: path.slice(1),
-    path,
-    options: {},
-    record: getRoute(path)!,
-    $vm: null,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
-    loaded: false,
-    shown: false,
-  }
-}
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleAll(4)
 
 let backend: TestBackend
 beforeEach(async () => {
@@ -49,7 +32,7 @@ afterEach(async () => {
 })
 
 async function open() {
-  state.stack.push(entry())
+  state.stack.push(createPageEntry('/pages/message/message'))
   const e = state.stack[state.stack.length - 1]
   const w = mount(Message, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } } })
   pageMounted(e)
