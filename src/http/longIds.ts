@@ -1,53 +1,58 @@
 // Member values written as bare runs of 18+ digits become texts before decoding, so ids keep every
 // digit. Strings and array elements are left as they are.
 
-/** Positions of `:` followed by 18+ digits and the end of a plain integer (not a fraction). */
-function candidates(text: string, each: (colon: number, end: number) => void): void {
-  let c = text.indexOf(':')
-  while (c >= 0) {
-    let j = c + 1
-    let ch = text.charCodeAt(j)
-    while (ch >= 48 && ch <= 57) ch = text.charCodeAt(++j)
-    // "," "}" "]" or white space after the digits
-    if (j - c > 18 && (ch === 44 || ch === 125 || ch === 93 || ch === 32 || ch === 10 || ch === 13 || ch === 9)) each(c, j)
-    c = text.indexOf(':', j)
-  }
-}
+const isDigit = (ch: number) => ch >= 48 && ch <= 57
 
-function quoteAt(text: string, keep: (colon: number) => boolean): string {
-  let out = ''
-  let last = 0
-  candidates(text, (c, j) => {
-    if (!keep(c)) return
-    out += text.slice(last, c + 1) + '"' + text.slice(c + 1, j) + '"'
-    last = j
-  })
-  return last === 0 ? text : out + text.slice(last)
-}
+/** "," "}" "]" or white space: what may follow a member's number. */
+const endsNumber = (ch: number) =>
+  ch === 44 || ch === 125 || ch === 93 || ch === 32 || ch === 10 || ch === 13 || ch === 9
 
-/** Quotes every candidate, strings not minded: the fast road (kept free of calls per colon). */
-function quoteAll(text: string): string {
-  let out = ''
-  let last = 0
-  let c = text.indexOf(':')
-  while (c >= 0) {
-    let j = c + 1
-    let ch = text.charCodeAt(j)
-    while (ch >= 48 && ch <= 57) ch = text.charCodeAt(++j)
-    if (j - c > 18 && (ch === 44 || ch === 125 || ch === 93 || ch === 32 || ch === 10 || ch === 13 || ch === 9)) {
-      out += text.slice(last, c + 1) + '"' + text.slice(c + 1, j) + '"'
-      last = j
+/** Outside strings a colon follows the closing quote of a name, or white space after it. */
+const beforeColon = (ch: number) => ch === 34 || ch === 32 || ch === 10 || ch === 13 || ch === 9
+
+/**
+ * Start and end of the digits of every `:` + 18 or more digits + an end of number, strings not
+ * minded (but for a colon that cannot stand outside one). A run that long covers every 18th place, so only those places are looked at until one
+ * holds a digit; then its run is measured.
+ */
+export function candidates(text: string): number[] {
+  const at: number[] = []
+  const n = text.length
+  let p = 17
+  while (p < n) {
+    if (!isDigit(text.charCodeAt(p))) {
+      p += 18
+      continue
     }
-    c = text.indexOf(':', j)
+    let start = p
+    while (isDigit(text.charCodeAt(start - 1))) start--
+    // the run from `start` must hold 18 digits: if it breaks before the 18th, nothing from
+    // `start` to there can be long enough
+    if (!isDigit(text.charCodeAt(start + 17))) {
+      p = start + 35
+      continue
+    }
+    let end = p + 1
+    while (isDigit(text.charCodeAt(end))) end++
+    if (
+      end - start >= 18 &&
+      text.charCodeAt(start - 1) === 58 &&
+      endsNumber(text.charCodeAt(end)) &&
+      beforeColon(text.charCodeAt(start - 2))
+    )
+      at.push(start, end)
+    p = end + 18
   }
-  return last === 0 ? text : out + text.slice(last)
+  return at
 }
 
-/** Quotes the candidates that stand outside strings, tracking quotes (and escapes) up to each. */
-export function quoteLongIds(text: string): string {
+/** Of the candidates, the ones standing outside strings (quotes and escapes tracked up to each). */
+function outsideStrings(text: string, at: number[]): number[] {
+  const kept: number[] = []
   let q = -1 // the last quote looked at
   let inString = false
-  return quoteAt(text, (c) => {
+  for (let i = 0; i < at.length; i += 2) {
+    const c = at[i]
     for (;;) {
       const next = text.indexOf('"', q + 1)
       if (next < 0 || next > c) break
@@ -56,21 +61,39 @@ export function quoteLongIds(text: string): string {
       while (text.charCodeAt(b) === 92) b--
       if ((next - 1 - b) % 2 === 0) inString = !inString
     }
-    return !inString
-  })
+    if (!inString) kept.push(c, at[i + 1])
+  }
+  return kept
+}
+
+function quote(text: string, at: number[]): string {
+  let out = ''
+  let last = 0
+  for (let i = 0; i < at.length; i += 2) {
+    out += text.slice(last, at[i]) + '"' + text.slice(at[i], at[i + 1]) + '"'
+    last = at[i + 1]
+  }
+  return out + text.slice(last)
+}
+
+/** Quotes the candidates that stand outside strings. */
+export function quoteLongIds(text: string): string {
+  const at = outsideStrings(text, candidates(text))
+  return at.length ? quote(text, at) : text
 }
 
 /**
  * Decodes a reply with its long ids as texts. The fast road quotes every candidate at once; one
  * inside a string would leave a digit right after a closed string, which no valid JSON has, so a
- * failed parse falls back to the scan that minds strings.
+ * failed parse falls back to the road that minds strings.
  */
 export function parseWithLongIds<T = unknown>(text: string): T {
-  const fast = quoteAll(text)
-  if (fast === text) return JSON.parse(text) as T
+  const at = candidates(text)
+  if (at.length === 0) return JSON.parse(text) as T
   try {
-    return JSON.parse(fast) as T
+    return JSON.parse(quote(text, at)) as T
   } catch {
-    return JSON.parse(quoteLongIds(text)) as T
+    const kept = outsideStrings(text, at)
+    return JSON.parse(kept.length ? quote(text, kept) : text) as T
   }
 }
