@@ -1,11 +1,12 @@
 // Every function of every API group against the local backend: each must get the reply envelope
 // (any code but 404). New groups are picked up by themselves; a function that needs arguments
-// gets them from SAMPLES.
+// gets them from SAMPLES, or from the group's own `<group>.samples.ts` (a default export of the
+// same shape), so that groups added side by side do not all edit this file.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { useBackend, type TestBackend } from '@/test/backend'
 
 const groups = import.meta.glob<{ default: Record<string, (...a: any[]) => Promise<any>> }>(
-  ['./*.ts', '!./*.test.ts'],
+  ['./*.ts', '!./*.test.ts', '!./*.samples.ts'],
   {
     eager: true,
   },
@@ -62,6 +63,14 @@ const SAMPLES: Record<string, (db: Db) => unknown[]> = {
   'login.login': () => [{ username: 'nobody', password: 'x', client: 'app', cid: '' }],
   'login.smsCode': () => [{ phone: '13800000001', smsType: 'login' }],
   'login.smsLogin': () => [{ phone: '13800000001', smsCode: '000000', client: 'app', cid: '' }],
+}
+
+const groupSamples = import.meta.glob<{ default: Record<string, (db: Db) => unknown[]> }>('./*.samples.ts', {
+  eager: true,
+})
+for (const [file, mod] of Object.entries(groupSamples)) {
+  const group = file.replace(/^\.\/|\.samples\.ts$/g, '')
+  for (const [name, make] of Object.entries(mod.default)) SAMPLES[`${group}.${name}`] = make
 }
 
 const calls = Object.entries(groups).flatMap(([file, mod]) =>
