@@ -1,6 +1,7 @@
 // Goods catalogue: goods with their units and prices, the category tree, units, and new goods,
 // categories and units. Per active company set.
 import type { FastifyRequest } from 'fastify'
+import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
@@ -173,12 +174,16 @@ function goodsFromForm(db: Db, corpId: string, body: Q, session: { userId: strin
     const w = db.warehouses.find((x) => same(x.id, d?.id) && same(x.corpId, corpId))
     if (!w) return '期初库存的仓库不存在'
     if (details.some((x) => same(x.id, w.id))) return '期初库存的仓库重复'
+    const initialNumber = text(d.initialNumber) || '0'
+    const initialCost = text(d.initialCost) || '0'
+    if (!DECIMAL.test(initialNumber) || !DECIMAL.test(initialCost)) return '期初数量和单位成本必须是数字'
+    // the amount is the exact product, whatever the form showed
     details.push({
       id: w.id,
       warehouseName: w.warehouseName,
-      initialNumber: text(d.initialNumber) || '0',
-      initialCost: text(d.initialCost) || '0',
-      initialMoney: text(d.initialMoney) || '0',
+      initialNumber,
+      initialCost,
+      initialMoney: new Big(initialNumber).times(initialCost).toString(),
     })
   }
   const user = db.users.find((u) => same(u.userId, session.userId))
@@ -240,9 +245,11 @@ export default defineRoutes((app, ctx: ServerContext) => {
           matches(g.productCode, q.searchValue) ||
           matches(g.productModel, q.searchValue)),
     )
-    if (text(q.orderByColumn) === 'createTime' || text(q.isAsc)) {
+    // ordered by the column asked for (code or creation time), newest or highest first unless "asc"
+    const column = text(q.orderByColumn) === 'productCode' ? 'productCode' : 'createTime'
+    if (text(q.orderByColumn) || text(q.isAsc)) {
       const asc = text(q.isAsc) === 'asc' || text(q.isAsc) === 'true'
-      rows = [...rows].sort((a, b) => (asc ? 1 : -1) * a.createTime.localeCompare(b.createTime))
+      rows = [...rows].sort((a, b) => (asc ? 1 : -1) * a[column].localeCompare(b[column]))
     }
     return paged(
       rows.map((g) => listRow(db(), g)),
