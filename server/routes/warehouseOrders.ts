@@ -1,0 +1,390 @@
+// Stock orders and stock documents: the lists of work waiting and done, one stock order by id, one
+// stock document by number, new document numbers, and the stock-in and stock-out submissions that
+// move goods (approved ones change the stock, the stock order and the source order's progress).
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { Db } from '../db'
+import type { Session } from '../context'
+import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import { NO_CORP } from './lookups'
+import { nextNumber } from './numbers'
+import {
+  ORDER_TYPES,
+  syncStockOrders,
+  stockLineOf,
+  pricedLine,
+  type StockLine,
+  type StockOrderRow,
+  type WarehouseOrderRow,
+} from '../data/52-warehouse-orders'
+import { parseLinesText } from '../data/50-sales'
+
+type Q = Record<string, unknown>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const same = (a: unknown, b: unknown) => text(a) === text(b)
+const ID = /^\d{1,30}$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** A quantity of a line as an exact decimal; null when it is not a plain non-negative number. */
+function quantity(v: unknown): Big | null {
+  const t = text(v)
+  if (!/^\d+(\.\d+)?\.?$/.test(t)) return null
+  return new Big(t.endsWith('.') ? t.slice(0, -1) : t)
+}
+
+export const OUT_KEY = 'tradeWarehouseOrderOut'
+export const PUT_KEY = 'tradeWarehouseOrderPut'
+/** which direction and order types each process key records */
+const KEY_TYPES: Record<string, { type: string; orderTypes: string[] }> = {
+  [OUT_KEY]: { type: '1', orderTypes: ['1'] },
+  [PUT_KEY]: { type: '2', orderTypes: ['2'] },
+}
+const NUMBER_TYPES = Object.values(ORDER_TYPES).map((k) => k.numberType)
+
+function inDate(q: Q, date: string): boolean {
+  const kind = text(q.searchDateType)
+  if (!kind || kind === '0') return true
+  const d = dayjs(date)
+  if (!d.isValid()) return false
+  const today = dayjs()
+  if (kind === '1') return d.isSame(today, 'day')
+  if (kind === '2') return d.isSame(today, 'week')
+  if (kind === '3') return d.isSame(today, 'month')
+  if (kind === '4') {
+    const from = text(q.searchStartDate)
+    const to = text(q.searchEndDate)
+    return (!from || date >= from) && (!to || date <= to)
+  }
+  return true
+}
+
+const key = (l: Record<string, any>) => `${text(l.productId)}|${text(l.unitId)}`
+
+/** What is still to move per goods and unit on a stock order, less what submissions in approval hold. */
+function available(db: Db, order: StockOrderRow): Map<string, Big> {
+  const left = new Map<string, Big>()
+  for (const l of order.orderInfos) left.set(key(l), (left.get(key(l)) ?? new Big(0)).plus(quantity(l.number) ?? 0))
+  for (const d of db.warehouseOrders) {
+    if (d.stockId !== order.id || d.approvalState !== 'active') continue
+    for (const l of d.orderInfos) left.set(key(l), (left.get(key(l)) ?? new Big(0)).minus(quantity(l.number) ?? 0))
+  }
+  return left
+}
+
+function orderOf(db: Db, corpId: string, id: string): StockOrderRow | undefined {
+  return db.stockOrders.find((o) => same(o.corpId, corpId) && same(o.id, id))
+}
+
+function sourceOf(db: Db, corpId: string, order: { parentOddNumbers: string; orderType: string }) {
+  return (db.businessOrders ?? []).find(
+    (o) => same(o.corpId, corpId) && same(o.oddNumbers, order.parentOddNumbers) && same(o.type, order.orderType),
+  )
+}
+
+/** Keeps a submitted stock-in or stock-out; checks it against what its stock order still holds. */
+function saveDocument(processKey: string) {
+  return (db: Db, data: Record<string, any>, session: Session, ctx: { newId(): string }): string => {
+    syncStockOrders(db, ctx.newId)
+    const corpId = text(session.corpId)
+    const rule = KEY_TYPES[processKey]
+    const id = text(data.id)
+    if (!ID.test(id)) throw new Error('出入库订单不存在')
+    const order = orderOf(db, corpId, id)
+    if (!order || order.type !== rule.type || !rule.orderTypes.includes(order.orderType)) throw new Error('出入库订单不存在')
+    if (order.approvalState !== 'draft') throw new Error(rule.type === '1' ? '该单据已全部出库' : '该单据已全部入库')
+    const source = sourceOf(db, corpId, order)
+    if (source && source.type === '1' && source.draft === '1') throw new Error('该销售单已停止发货')
+    const oddNumbers = text(data.oddNumbers)
+    if (!oddNumbers || oddNumbers.length > 40) throw new Error('单号不能为空')
+    const taken =
+      db.warehouseOrders.some((d) => same(d.corpId, corpId) && d.oddNumbers === oddNumbers) ||
+      (db.businessOrders ?? []).some((o) => same(o.corpId, corpId) && o.oddNumbers === oddNumbers)
+    if (taken) throw new Error('单号已存在，请重新生成')
+    const happenDate = text(data.happenDate)
+    if (!DATE.test(happenDate) || !dayjs(happenDate).isValid()) throw new Error(rule.type === '1' ? '请选择出库日期' : '请选择入库日期')
+
+    const sent: Record<string, any>[] = Array.isArray(data.orderInfos) ? data.orderInfos : []
+    const left = available(db, order)
+    const want = new Map<string, Big>()
+    const lines: StockLine[] = []
+    for (const l of sent) {
+      if (!l || typeof l !== 'object') continue
+      const n = quantity(l.number)
+      if (!n) throw new Error('商品数量不正确')
+      if (n.eq(0)) continue
+      const pending = order.orderInfos.find((p) => key(p) === key(l))
+      if (!pending) throw new Error('商品不在订单中')
+      want.set(key(l), (want.get(key(l)) ?? new Big(0)).plus(n))
+      lines.push({ ...stockLineOf(db, pending, n), number: n.toString() })
+    }
+    if (!lines.length) throw new Error('请选择商品')
+    for (const [k, n] of want) {
+      if (n.gt(left.get(k) ?? 0)) throw new Error(rule.type === '1' ? '出库数量不能大于待出库数量' : '入库数量不能大于待入库数量')
+    }
+    const total = lines.reduce((a, l) => a.plus(l.number), new Big(0))
+    const priced = source ? parseLinesText(source.commodityDetails) : []
+    const kind = ORDER_TYPES[order.orderType]
+    const doc: WarehouseOrderRow = {
+      id: ctx.newId(),
+      corpId,
+      oddNumbers,
+      type: order.type,
+      orderType: order.orderType,
+      businessName: kind?.name ?? '',
+      stockId: order.id,
+      parentOddNumbers: order.parentOddNumbers,
+      settlementNumber: order.settlementNumber,
+      customer: order.customer,
+      customerName: order.customerName,
+      salesmanId: order.salesmanId,
+      warehouseId: order.warehouseId,
+      happenDate,
+      approvalState: 'active',
+      orderInfos: lines,
+      product: JSON.stringify(lines),
+      numberTotal: total.toString(),
+      commodityDetails: JSON.stringify(
+        lines.map((l) => {
+          const p = priced.find((x) => key(x) === key(l))
+          return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
+        }),
+      ),
+      invoiceType: source?.invoiceType ?? null,
+      isTax: source?.isTax ?? null,
+      remarks: text(data.remarks).slice(0, 300),
+      enclosure: text(data.enclosure)
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean)
+        .join(','),
+      createBy: session.userId,
+      createTime: now(),
+    }
+    db.warehouseOrders.push(doc)
+    return doc.id
+  }
+}
+
+function docOf(db: Db, flow: FlowInstance): WarehouseOrderRow | undefined {
+  return db.warehouseOrders.find((d) => d.id === flow.businessId)
+}
+
+/** An approved document moves the goods: stock, its stock order, the source order's progress. */
+function applyDocument(db: Db, doc: WarehouseOrderRow): void {
+  doc.approvalState = 'completed'
+  const order = db.stockOrders.find((o) => o.id === doc.stockId)
+  const sign = doc.type === '1' ? -1 : 1
+  for (const l of doc.orderInfos) {
+    const base = new Big(l.number).times(quantity(l.conversion) ?? 1)
+    let bal = (db.stockBalances ?? []).find(
+      (b) => same(b.corpId, doc.corpId) && same(b.productId, l.productId) && same(b.warehouseId, doc.warehouseId),
+    )
+    if (!bal) {
+      bal = { corpId: doc.corpId, productId: l.productId, warehouseId: doc.warehouseId, stockNumber: 0 }
+      db.stockBalances.push(bal)
+    }
+    bal.stockNumber = Number(new Big(bal.stockNumber).plus(base.times(sign)))
+  }
+  if (order) {
+    let moved = new Big(0)
+    for (const l of doc.orderInfos) {
+      let rest = new Big(l.number)
+      moved = moved.plus(rest)
+      for (const p of order.orderInfos) {
+        if (rest.lte(0)) break
+        if (key(p) !== key(l)) continue
+        const n = new Big(p.number)
+        const take = n.lt(rest) ? n : rest
+        p.number = n.minus(take).toString()
+        rest = rest.minus(take)
+      }
+    }
+    order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
+    order.confirmNumber = new Big(order.confirmNumber).plus(moved).toString()
+    if (!order.orderInfos.length) order.approvalState = 'completed'
+  }
+  const source = sourceOf(db, doc.corpId, doc)
+  if (source) {
+    source.confirmNumber = Number(new Big(source.confirmNumber ?? 0).plus(doc.numberTotal))
+    source.denyNumber = Number(new Big(source.totalNumber ?? 0).minus(source.confirmNumber))
+    source.stockRecord = [
+      ...(source.stockRecord ?? []),
+      {
+        oddNumbers: doc.oddNumbers,
+        happenDate: doc.happenDate,
+        orderType: doc.orderType,
+        numberTotal: Number(doc.numberTotal),
+        warehouseName: db.warehouses.find((w) => same(w.id, doc.warehouseId))?.warehouseName ?? '',
+      },
+    ]
+    source.stockNumberOptionSettlement = [
+      ...(source.stockNumberOptionSettlement ?? []),
+      { value: doc.id, label: doc.oddNumbers, oddNumbers: doc.oddNumbers },
+    ]
+    if (new Big(source.settlementNumber ?? 0).lt(source.confirmNumber)) source.settlementSign = '2'
+  }
+}
+
+function entries(db: Db, flow: FlowInstance) {
+  const d = docOf(db, flow)
+  if (!d) return []
+  const out = d.type === '1'
+  const wh = db.warehouses.find((w) => same(w.id, d.warehouseId))?.warehouseName ?? ''
+  return [
+    { label: out ? '出库单号' : '入库单号', value: d.oddNumbers },
+    { label: out ? '客户名称' : '供应商', value: d.customerName },
+    { label: out ? '销售单号' : '采购单号', value: d.parentOddNumbers },
+    { label: out ? '出库仓库' : '入库仓库', value: wh },
+    { label: out ? '出库日期' : '入库日期', value: d.happenDate },
+    { label: out ? '出库数量' : '入库数量', value: d.numberTotal },
+    { label: '备注', value: d.remarks },
+  ]
+}
+
+for (const processKey of [OUT_KEY, PUT_KEY]) {
+  registerDocumentKind(processKey, {
+    save: saveDocument(processKey),
+    onApproved(db, flow) {
+      const d = docOf(db, flow)
+      if (d && d.approvalState === 'active') applyDocument(db, d)
+    },
+    onRefused(db, flow) {
+      const d = docOf(db, flow)
+      if (d) d.approvalState = 'reject'
+    },
+    onRevoked(db, flow) {
+      const d = docOf(db, flow)
+      if (d) d.approvalState = 'revocation'
+    },
+    assemble: entries,
+    summary(db, flow) {
+      const d = docOf(db, flow)
+      return [
+        { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
+        { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
+        { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
+      ]
+    },
+  })
+}
+
+/** A list row of a pending stock order: `numberTotal` is what is still to move. */
+function pendingRow(o: StockOrderRow) {
+  const left = o.orderInfos.reduce((a, l) => a.plus(quantity(l.number) ?? 0), new Big(0))
+  return {
+    id: o.id,
+    oddNumbers: o.oddNumbers,
+    parentOddNumbers: o.parentOddNumbers,
+    orderType: o.orderType,
+    businessName: o.businessName,
+    customer: o.customer,
+    customerName: o.customerName,
+    salesmanId: o.salesmanId,
+    happenDate: o.happenDate,
+    warehouseId: o.warehouseId,
+    numberTotal: left.toString(),
+    confirmNumber: o.confirmNumber,
+    approvalState: o.approvalState,
+  }
+}
+
+function doneRow(d: WarehouseOrderRow) {
+  return {
+    id: d.id,
+    oddNumbers: d.oddNumbers,
+    parentOddNumbers: d.parentOddNumbers,
+    orderType: d.orderType,
+    businessName: d.businessName,
+    customer: d.customer,
+    customerName: d.customerName,
+    salesmanId: d.salesmanId,
+    happenDate: d.happenDate,
+    warehouseId: d.warehouseId,
+    numberTotal: d.numberTotal,
+    confirmNumber: d.numberTotal,
+    approvalState: d.approvalState,
+  }
+}
+
+export default defineRoutes((app, ctx) => {
+  const db = () => {
+    syncStockOrders(ctx.db, ctx.newId)
+    return ctx.db
+  }
+
+  app.get('/app/warehouse/order/list', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const q = (req.query ?? {}) as Q
+    const type = text(q.type) || '2'
+    const orderType = text(q.orderType)
+    const search = text(q.searchValue).toLowerCase()
+    const progress = text(q.warehousingProgress)
+    const hit = (r: { orderType: string; happenDate: string; oddNumbers: string | null; parentOddNumbers: string; customerName: string }) =>
+      (!orderType || orderType === '0' || r.orderType === orderType) &&
+      inDate(q, r.happenDate) &&
+      (!search || [r.oddNumbers, r.parentOddNumbers, r.customerName].some((f) => text(f).toLowerCase().includes(search)))
+    let rows: Record<string, unknown>[]
+    if (text(q.approvalState) === 'completed') {
+      rows = db()
+        .warehouseOrders.filter((d) => same(d.corpId, corpId) && d.type === type && d.approvalState === 'completed' && hit(d))
+        .sort((a, b) => b.happenDate.localeCompare(a.happenDate) || b.createTime.localeCompare(a.createTime))
+        .map(doneRow)
+    } else {
+      rows = db()
+        .stockOrders.filter(
+          (o) =>
+            same(o.corpId, corpId) &&
+            o.type === type &&
+            o.approvalState === 'draft' &&
+            ORDER_TYPES[o.orderType] !== undefined &&
+            hit(o) &&
+            (!progress || progress === '0' || (progress === '1' ? new Big(o.confirmNumber).eq(0) : progress === '2' ? new Big(o.confirmNumber).gt(0) : true)),
+        )
+        .sort((a, b) => b.happenDate.localeCompare(a.happenDate) || b.createTime.localeCompare(a.createTime))
+        .map(pendingRow)
+    }
+    return paged(rows, q)
+  })
+
+  app.get('/app/warehouse/order/generateNumber', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const type = text((req.query as Q)?.type)
+    if (!NUMBER_TYPES.includes(type)) return fail('单据类型不正确')
+    db()
+    return ok(undefined, nextNumber(ctx.db, corpId, type))
+  })
+
+  app.get('/app/warehouse/order/number/:oddNumbers', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const { oddNumbers } = req.params as { oddNumbers: string }
+    const d = db().warehouseOrders.find((x) => same(x.corpId, corpId) && x.oddNumbers === text(oddNumbers))
+    return d ? ok({ ...d }) : fail('出入库单不存在')
+  })
+
+  app.get('/app/warehouse/order/:id', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const { id } = req.params as { id: string }
+    if (!ID.test(text(id))) return fail('出入库订单不存在')
+    const o = orderOf(db(), corpId, text(id))
+    if (o) return ok(JSON.parse(JSON.stringify(o)))
+    const d = ctx.db.warehouseOrders.find((x) => same(x.corpId, corpId) && x.id === text(id))
+    return d ? ok({ ...d }) : fail('出入库订单不存在')
+  })
+
+  // warehouse options of the stock pages (the common lookup answers the same under /app)
+  if (!app.hasRoute({ method: 'GET', url: '/trade/warehouse/return' }) && !app.hasRoute({ method: 'GET', url: '/prod-api/trade/warehouse/return' })) {
+    app.get('/trade/warehouse/return', async (req) => {
+      const corpId = sessionOf(req).corpId
+      if (!corpId) return fail(NO_CORP)
+      const rows = ctx.db.warehouses
+        .filter((w) => same(w.corpId, corpId) && w.status === '1')
+        .map((w) => ({ value: w.id, label: w.warehouseName }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    })
+  }
+})
