@@ -1,0 +1,681 @@
+// Cashier API: the lists of both cashier desks, settling one item (payment, receipt, payment
+// request, receipt report, finance documents), item and record details, the accounting lookups of
+// the cashier forms, and the payment applications of the new payment page as approval documents.
+// Every amount is worked in exact decimals; everything answers only within the active company set.
+import type { FastifyRequest } from 'fastify'
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { Envelope, ServerContext } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind } from '../flows'
+import { accountingCounterparts, NO_CORP } from './lookups'
+import { SUBJECT_SETS } from '../data/70-cashier'
+import type { CashierItemRow, CashierRecordRow, CashierSide, HeldBillRow } from '../data/70-cashier'
+import type { SubjectRow } from '../data/20-reference'
+
+type Q = Record<string, any>
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** An exact decimal of a value, null when it is not a number. */
+export function dec(v: unknown): Big | null {
+  const s = text(v).replace(/,/g, '')
+  if (!s || !/^-?\d+(\.\d+)?$/.test(s)) return null
+  return new Big(s)
+}
+const dz = (v: unknown) => dec(v) ?? new Big(0)
+/** Amounts go out as JSON numbers, as the service sends them. */
+const num = (v: unknown) => Number(dz(v).toString())
+
+function validDay(v: unknown): boolean {
+  const s = text(v)
+  return DAY.test(s) && dayjs(s).isValid() && dayjs(s).format('YYYY-MM-DD') === s
+}
+
+function nextSerial(db: Db, prefix: string): string {
+  const key = prefix + dayjs().format('YYYYMMDD')
+  db.cashierSerials[key] = (db.cashierSerials[key] ?? 0) + 1
+  return key + String(db.cashierSerials[key]).padStart(3, '0')
+}
+
+// ---- views ------------------------------------------------------------------------------------
+
+export function itemView(it: CashierItemRow) {
+  return {
+    id: it.id,
+    serialNo: it.serialNo,
+    relPayReceiveApplyNo: it.relPayReceiveApplyNo,
+    businessType: it.businessType,
+    sonBusinessType: it.sonBusinessType,
+    contactUnit: it.contactUnit,
+    contactUnitName: it.contactUnitName,
+    subjectId: it.subjectId,
+    subjectName: it.subjectName,
+    inoutTotal: num(it.inoutTotal),
+    inoutBalance: num(it.inoutBalance),
+    inoutReduce: num(it.inoutReduce),
+    happenDate: it.happenDate,
+    createTime: it.createTime,
+    dataSource: it.dataSource,
+  }
+}
+
+function recordView(r: CashierRecordRow) {
+  return {
+    id: r.id,
+    businessType: r.businessType,
+    businessTypeName: r.businessTypeName,
+    operateType: r.operateType,
+    dataSource: r.dataSource,
+    contactUnitName: r.contactUnitName,
+    accountName: r.accountName,
+    amount: num(r.amount),
+    happenDate: r.happenDate,
+    serialNo: r.serialNo,
+    remark: r.remark,
+    attachment: r.attachment,
+    createByName: r.createByName,
+    createTime: r.createTime,
+  }
+}
+
+/** The item with the fields its business type shows on the detail page. */
+export function detailOf(db: Db, it: CashierItemRow) {
+  const records = db.cashierRecords.filter((r) => r.itemId === it.id)
+  const entry = (r: CashierRecordRow) => ({ serialNo: r.serialNo, amount: num(r.amount), createTime: r.createTime, remark: r.remark })
+  const total = num(it.inoutTotal)
+  const reduce = num(it.inoutReduce)
+  const balance = num(it.inoutBalance)
+  const byType: Record<string, Record<string, unknown>> = {
+    yingfukuan: { shouldPaymentAmount: total, paymentedAmount: reduce, shouldPaymentBalance: balance },
+    yingfutuikuan: { shouldPaymentAmount: total, paymentedAmount: reduce, shouldPaymentBalance: balance },
+    yingshoukuan: { shouldReceiveAmount: total, receivedAmount: reduce, shouldReceiveBalance: balance },
+    yingshoutuikuan: { shouldReceiveAmount: total, receivedAmount: reduce, shouldReceiveBalance: balance },
+    yushoutuikuan: { advanceReceiveAmount: total, receivedAmount: reduce, receiveBalance: balance },
+    yufukuan: { advancePaymentAmount: total, advancePaymentBalance: balance, paymentBalance: balance },
+    qitayingfukuan: { otherShouldPaymentAmount: total, paymentedAmount: reduce, otherShouldPaymentBalance: balance },
+    qitayingshoukuan: { otherShouldReceiveAmount: total, receivedAmount: reduce, paymenteBalance: balance },
+  }
+  return {
+    ...it.extra,
+    ...itemView(it),
+    remark: it.remark,
+    attachment: it.attachment,
+    createBy: it.createBy,
+    ...(byType[it.businessType] ?? {}),
+    paymentOrderList: records.filter((r) => r.operateType === 'fukuan').map(entry),
+    receiveOrderList: records.filter((r) => r.operateType === 'shoukuan').map(entry),
+    writeoffOrderList: [],
+  }
+}
+
+// ---- list filters -----------------------------------------------------------------------------
+
+function dateOf(v: { happenDate: string | null; createTime: string }): string {
+  return v.happenDate || v.createTime.slice(0, 10)
+}
+
+/** `searchDateType` "1" today, "2" this week, "3" this month, "4" the given range; else no filter. */
+export function inDateFilter(day: string, q: Q): boolean {
+  const t = text(q.searchDateType)
+  const today = dayjs()
+  if (t === '1') return day === today.format('YYYY-MM-DD')
+  if (t === '2') {
+    // weeks start on Monday
+    const start = today.subtract((today.day() + 6) % 7, 'day').format('YYYY-MM-DD')
+    return day >= start && day <= today.add(6 - ((today.day() + 6) % 7), 'day').format('YYYY-MM-DD')
+  }
+  if (t === '3') return day.slice(0, 7) === today.format('YYYY-MM')
+  if (t === '4') {
+    const from = text(q.searchStartDate)
+    const to = text(q.searchEndDate)
+    return (!from || day >= from) && (!to || day <= to)
+  }
+  return true
+}
+
+function matchesSearch(values: unknown[], search: unknown): boolean {
+  const s = text(search)
+  return !s || values.some((v) => text(v).includes(s))
+}
+
+function byDateDesc<T extends { happenDate: string | null; createTime: string }>(q: Q) {
+  const asc = text(q.isAsc) === 'asc'
+  return (a: T, b: T) => {
+    const d = dateOf(a) === dateOf(b) ? a.createTime.localeCompare(b.createTime) : dateOf(a).localeCompare(dateOf(b))
+    return asc ? d : -d
+  }
+}
+
+function listItems(db: Db, corpId: string, side: CashierSide, q: Q) {
+  const flag = text(q.payFlag)
+  const rows = db.cashierItems
+    .filter((it) => it.corpId === corpId && it.side === side)
+    .filter((it) => (flag === '1' ? dz(it.inoutBalance).eq(0) : flag === '0' ? !dz(it.inoutBalance).eq(0) : true))
+    .filter((it) => !text(q.businessType) || it.businessType === text(q.businessType))
+    .filter((it) => !text(q.contactUnit) || same(it.contactUnit, q.contactUnit))
+    .filter((it) => matchesSearch([it.contactUnitName, it.serialNo, it.relPayReceiveApplyNo], q.searchValue))
+    .filter((it) => inDateFilter(dateOf(it), q))
+    .sort(byDateDesc(q))
+  return paged(rows.map(itemView), q)
+}
+
+function listRecords(db: Db, corpId: string, operateType: 'fukuan' | 'shoukuan', q: Q) {
+  const rows = db.cashierRecords
+    .filter((r) => r.corpId === corpId && r.operateType === operateType)
+    .filter((r) => !text(q.businessType) || r.businessType === text(q.businessType))
+    .filter((r) => matchesSearch([r.contactUnitName, r.serialNo], q.searchValue))
+    .filter((r) => inDateFilter(r.happenDate, q))
+    .sort(byDateDesc(q))
+  return paged(rows.map(recordView), q)
+}
+
+// ---- settling ---------------------------------------------------------------------------------
+
+interface SettleInput {
+  item: CashierItemRow
+  amount: Big
+  day: string
+  accountId: string | null
+  accountName: string
+  remark: unknown
+  attachment: unknown
+  userId: string
+}
+
+/** Moves `amount` off the item's open balance and keeps the record of it. */
+function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
+  const { item } = s
+  const sign = dz(item.inoutBalance).lt(0) || (dz(item.inoutBalance).eq(0) && dz(item.inoutTotal).lt(0)) ? -1 : 1
+  const moved = s.amount.times(sign)
+  item.inoutBalance = dz(item.inoutBalance).minus(moved).toFixed(2)
+  item.inoutReduce = dz(item.inoutReduce).plus(moved).toFixed(2)
+  const user = db.users.find((u) => u.userId === s.userId)
+  const pay = item.side === 'pay' || item.businessType === 'baoxiaoshou'
+  const rec: CashierRecordRow = {
+    id: ctx.newId(),
+    corpId: item.corpId,
+    itemId: item.id,
+    operateType: pay ? 'fukuan' : 'shoukuan',
+    businessType: item.businessType,
+    businessTypeName: pay ? '付款' : '收款',
+    dataSource: item.dataSource,
+    contactUnitName: item.contactUnitName,
+    accountId: s.accountId,
+    accountName: s.accountName,
+    amount: s.amount.toFixed(2),
+    happenDate: s.day,
+    serialNo: nextSerial(db, pay ? 'FK' : 'SK'),
+    remark: text(s.remark) || null,
+    attachment: text(s.attachment) || null,
+    createBy: s.userId,
+    createByName: user?.nickName ?? '',
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  }
+  db.cashierRecords.push(rec)
+  const account = s.accountId ? db.cashAccounts.find((a) => a.id === s.accountId) : undefined
+  if (account) account.balance = dz(account.balance)[pay ? 'minus' : 'plus'](s.amount).toFixed(2)
+  return rec
+}
+
+/** Checks of a payment shared by the settling endpoints; answers the refusal or null. */
+function payCheck(item: CashierItemRow | undefined, amount: Big | null, day: unknown): string | null {
+  if (!item) return '待付款项不存在'
+  if (!amount || amount.lte(0)) return '付款金额必须大于0'
+  if (amount.gt(dz(item.inoutBalance).abs())) return '本次付款金额不能大于未付金额'
+  if (!validDay(day)) return '请选择付款日期'
+  if (text(day) > dayjs().format('YYYY-MM-DD')) return '付款日期不能晚于今天'
+  return null
+}
+
+// ---- subject trees ------------------------------------------------------------------------------
+
+function subjectTree(db: Db, corpId: string, topCode: string | undefined) {
+  if (!topCode) return []
+  const list = db.subjects.filter((s) => s.corpId === corpId)
+  const top = list.find((s) => s.subjectCode === topCode)
+  if (!top) return []
+  const node = (s: SubjectRow): { value: string; label: string; children?: unknown[] } => {
+    const kids = list.filter((c) => c.parentId === s.id)
+    return kids.length ? { value: s.id, label: s.subjectName, children: kids.map(node) } : { value: s.id, label: s.subjectName }
+  }
+  return [node(top)]
+}
+
+function subjectOptions(db: Db, corpId: string, topCode: string) {
+  const list = db.subjects.filter((s) => s.corpId === corpId)
+  const top = list.find((s) => s.subjectCode === topCode)
+  return top ? list.filter((s) => s.parentId === top.id).map((s) => ({ id: s.id, subjectName: s.subjectName })) : []
+}
+
+// ---- payment applications of the new payment page -------------------------------------------------
+
+interface PayKind {
+  businessType: string
+  prefix: string
+  /** the field that holds the amount */
+  amount: string
+  remark: string
+  /** the subject must be chosen */
+  needSubject: boolean
+  needCostType: boolean
+}
+
+export const PAY_KINDS: Record<string, PayKind> = {
+  advancePayment: { businessType: 'yufukuan', prefix: 'YFK', amount: 'advancePaymentAmount', remark: 'remark', needSubject: true, needCostType: false },
+  payOther: { businessType: 'fuqita', prefix: 'CQGQ', amount: 'inoutTotal', remark: 'remark', needSubject: false, needCostType: false },
+  otherCost: { businessType: 'qitazhichu', prefix: 'QTZC', amount: 'inoutTotal', remark: 'applyCause', needSubject: false, needCostType: true },
+}
+
+function registerPayKinds(): void {
+  for (const [key, kind] of Object.entries(PAY_KINDS)) {
+    registerDocumentKind(key, {
+      save(db, data, session, ctx) {
+        const corpId = String(session.corpId)
+        const unit = accountingCounterparts(db, corpId).find((c) => same(c.id, data.contactUnit))
+        if (!unit) throw new Error('请选择往来单位')
+        const amount = dec(data[kind.amount])
+        if (!amount || amount.lte(0)) throw new Error('金额必须大于0')
+        if (amount.gte(new Big('10000000000'))) throw new Error('金额超出范围')
+        if (!validDay(data.happenDate)) throw new Error('请选择实际发生日期')
+        const subject = db.subjects.find((s) => s.corpId === corpId && same(s.id, data.subjectId))
+        if (kind.needSubject && !subject) throw new Error('请选择关联科目')
+        if (kind.needCostType && !db.costTypes.some((c) => c.corpId === corpId && same(c.id, data.costTypeId))) throw new Error('请选择收支分类')
+        if (text(data[kind.remark]).length > 300) throw new Error('备注不能超过300个字符')
+        const id = ctx.newId()
+        db.cashierApplications.push({
+          id,
+          corpId,
+          processKey: key,
+          businessType: kind.businessType,
+          serialNo: nextSerial(db, kind.prefix),
+          data: { ...data, contactUnitName: unit.customerName, subjectName: subject?.subjectName ?? '' },
+          userId: session.userId,
+          state: 'active',
+          createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        })
+        return id
+      },
+      onApproved(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (!app || app.state === 'completed') return
+        app.state = 'completed'
+        const d = app.data
+        const amount = dz(d[kind.amount]).toFixed(2)
+        const cost = db.costTypes.find((c) => same(c.id, d.costTypeId))
+        const subjectId = cost ? cost.subjectId : text(d.subjectId) || null
+        const subject = db.subjects.find((s) => same(s.id, subjectId))
+        const extra: Record<string, unknown> =
+          kind.businessType === 'yufukuan' ? { revertAmount: '0', writeOffAmount: '0' } : kind.businessType === 'qitazhichu' ? { applyCause: d.applyCause ?? null } : {}
+        db.cashierItems.push({
+          id: app.id,
+          corpId: app.corpId,
+          side: 'pay',
+          serialNo: app.serialNo,
+          relPayReceiveApplyNo: null,
+          businessType: kind.businessType,
+          sonBusinessType: cost ? cost.costCategoryName : null,
+          contactUnit: text(d.contactUnit) || null,
+          contactUnitName: d.contactUnitName,
+          subjectId,
+          subjectName: subject?.subjectName ?? '',
+          inoutTotal: amount,
+          inoutBalance: amount,
+          inoutReduce: '0',
+          happenDate: d.happenDate,
+          createTime: app.createTime,
+          dataSource: null,
+          remark: text(d.remark) || null,
+          attachment: text(d.attachment) || null,
+          createBy: app.userId,
+          blockedReason: null,
+          extra,
+        })
+      },
+      onRefused(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (app) app.state = 'reject'
+      },
+      onRevoked(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (app) app.state = 'revocation'
+      },
+    })
+  }
+}
+
+// ---- the routes -------------------------------------------------------------------------------
+
+export default defineRoutes((app, ctx: ServerContext) => {
+  const db = () => ctx.db
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Q
+  const body = (req: FastifyRequest) => ((req.body && typeof req.body === 'object' ? req.body : {}) as Q)
+  const p = (req: FastifyRequest) => req.params as Record<string, string>
+  registerPayKinds()
+
+  /** Runs `fn` with the active company set, or refuses without one. */
+  const inCorp =
+    (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
+    async (req: FastifyRequest) => {
+      const s = sessionOf(req)
+      if (!s.corpId) return fail(NO_CORP)
+      return fn(req, String(s.corpId), s.userId)
+    }
+  const itemOf = (corpId: string, id: unknown) => db().cashierItems.find((it) => it.corpId === corpId && same(it.id, id))
+
+  // lists
+  app.get('/app/check/cashier/pay/list', inCorp((req, corpId) => listItems(db(), corpId, 'pay', q(req))))
+  app.get('/app/check/cashier/receive/list', inCorp((req, corpId) => listItems(db(), corpId, 'receive', q(req))))
+  app.get('/app/check/cashier/pay/payRecordList', inCorp((req, corpId) => listRecords(db(), corpId, 'fukuan', q(req))))
+  app.get('/app/check/cashier/receive/receiveRecordList', inCorp((req, corpId) => listRecords(db(), corpId, 'shoukuan', q(req))))
+
+  // one payment from a capital account or with held bills
+  app.put(
+    '/app/check/cashier/pay/single',
+    inCorp((req, corpId, userId) => {
+      const b = body(req)
+      const item = itemOf(corpId, b.id)
+      if (item && item.side !== 'pay') return fail('该款项不在付款台')
+      const amount = dec(b.reduceAmount)
+      const day = b.payDate ?? b.happenDate
+      const refused = payCheck(item, amount, day)
+      if (refused) return fail(refused)
+      const lines: Q[] = Array.isArray(b.payOrderList) ? b.payOrderList : []
+      if (b.payWay === 'bill') {
+        const bank = db().financeBanks.find((f) => f.corpId === corpId && f.bankName === text(b.accountName))
+        if (!bank) return fail('请选择付款账户')
+        if (!lines.length) return fail('请选择金融产品')
+        let sum = new Big(0)
+        const takes: { bill: HeldBillRow; amount: Big }[] = []
+        for (const line of lines) {
+          const bill = db().heldBills.find((h) => h.corpId === corpId && h.bankId === bank.id && same(h.billId, line.billId))
+          if (!bill) return fail('所选金融产品不存在')
+          const a = dec(line.reduceAmount)
+          if (!a || a.lte(0)) return fail('付款金额必须大于0')
+          if (a.gt(dz(bill.billBalance))) return fail(`票据${bill.billNumber}的票面余额不足`)
+          sum = sum.plus(a)
+          takes.push({ bill, amount: a })
+        }
+        if (!sum.eq(amount!)) return fail('付款金额与所选金融产品合计不一致')
+        for (const t of takes) t.bill.billBalance = dz(t.bill.billBalance).minus(t.amount).toFixed(2)
+        settle(db(), ctx, { item: item!, amount: amount!, day: text(day), accountId: null, accountName: bank.bankName, remark: b.remark, attachment: b.attachment, userId })
+        return ok(undefined, '付款成功')
+      }
+      const accountId = lines[0]?.account ?? b.account
+      const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, accountId))
+      if (!account) return fail('请选择付款账户')
+      settle(db(), ctx, { item: item!, amount: amount!, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      return ok(undefined, '付款成功')
+    }),
+  )
+
+  app.put(
+    '/app/check/cashier/receive/single',
+    inCorp((req, corpId, userId) => {
+      const b = body(req)
+      const item = itemOf(corpId, b.id)
+      if (!item || item.side !== 'receive') return fail('待收款项不存在')
+      const amount = dec(b.reduceAmount)
+      if (!amount || amount.lte(0)) return fail('收款金额必须大于0')
+      if (amount.gt(dz(item.inoutBalance).abs())) return fail('本次收款金额不能大于未收金额')
+      const day = b.receiveDate ?? b.happenDate
+      if (!validDay(day)) return fail('请选择收款日期')
+      if (text(b.billFlag) === '1') {
+        settle(db(), ctx, { item, amount, day: text(day), accountId: null, accountName: '金融产品收款', remark: b.remark, attachment: b.attachment, userId })
+        return ok(undefined, '收款成功')
+      }
+      const lines: Q[] = Array.isArray(b.receiveOrderList) ? b.receiveOrderList : []
+      const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, lines[0]?.account ?? b.account))
+      if (!account) return fail('请选择收款账户')
+      settle(db(), ctx, { item, amount, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      return ok(undefined, '收款成功')
+    }),
+  )
+
+  // records and details
+  app.get(
+    '/app/check/cashier/pay/record/:id',
+    inCorp((req, corpId) => {
+      const r = db().cashierRecords.find((x) => x.corpId === corpId && same(x.id, p(req).id))
+      return r ? ok(recordView(r)) : fail('记录不存在')
+    }),
+  )
+  const detail = (side: CashierSide | null) =>
+    inCorp((req, corpId) => {
+      const it = itemOf(corpId, p(req).id)
+      if (!it || (side && it.side !== side && it.businessType !== 'baoxiaoshou')) return fail('款项不存在')
+      return ok({ data: detailOf(db(), it) })
+    })
+  app.get('/app/check/cashier/pay/:businessType/:id', detail('pay'))
+  app.get('/app/check/cashier/receive/:businessType/:id', detail('receive'))
+  app.get('/app/pay/appply/relation/pay/:businessType/:id', detail(null))
+  app.get('/app/pay/appply/relation/receive/:businessType/:id', detail(null))
+
+  // accounting lookups
+  app.get('/check/account/common/bankList', inCorp((_req, corpId) => ok(db().financeBanks.filter((f) => f.corpId === corpId).map(({ id, bankName }) => ({ id, bankName })))))
+  app.get(
+    '/check/account/common/billStockList/:accountId',
+    inCorp((req, corpId) => {
+      const rows = db()
+        .heldBills.filter((h) => h.corpId === corpId && same(h.bankId, p(req).accountId) && dz(h.billBalance).gt(0))
+        .map(({ corpId: _c, ...h }) => ({ ...h, billAmount: num(h.billAmount), billBalance: num(h.billBalance) }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  app.get('/check/account/common/subject/:code', inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).code]))))
+  app.get('/check/common/subject/:kind', inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).kind]))))
+  const options = (code: string) =>
+    inCorp((_req, corpId) => {
+      const rows = subjectOptions(db(), corpId, code)
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    })
+  app.get('/check/account/common/subjectOptions/fuqita', options(SUBJECT_SETS.fuqita))
+  app.get('/check/account/common/subjectOptions/shouqita', options(SUBJECT_SETS.shouqita))
+  app.get(
+    '/check/account/costtype/options',
+    inCorp((req, corpId) => {
+      const dir = text(q(req).direction)
+      const rows = db()
+        .costTypes.filter((c) => c.corpId === corpId && (!dir || c.direction === dir))
+        .map(({ id, subjectId, costCategoryName }) => ({ id, subjectId, costCategoryName }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  app.get(
+    '/check/account/common/contactUnits/:kind',
+    inCorp((req, corpId) => ok(accountingCounterparts(db(), corpId).filter((c) => c.supplementaryId === text(p(req).kind)))),
+  )
+  app.get(
+    '/check/account/common/userAndDeptList',
+    inCorp((_req, corpId) => {
+      const rows = db()
+        .depts.filter((d) => d.corpId === corpId)
+        .map((d) => ({
+          value: d.deptId,
+          label: d.deptName,
+          children: db()
+            .members.filter((m) => m.corpId === corpId && m.deptId === d.deptId)
+            .map((m) => ({ value: m.userId, label: db().users.find((u) => u.userId === m.userId)?.nickName ?? m.nickName })),
+        }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  const support = (businessType: string) =>
+    inCorp((req, corpId) => {
+      const it = itemOf(corpId, p(req).id)
+      if (!it || it.businessType !== businessType) return { code: 200, msg: '款项不存在', data: false }
+      if (dz(it.inoutBalance).eq(0)) return { code: 200, msg: '该款项已结清', data: false }
+      return it.blockedReason ? { code: 200, msg: it.blockedReason, data: false } : { code: 200, msg: '操作成功', data: true }
+    })
+  app.get('/check/account/common/supportPay/yingfukuan/:id', support('yingfukuan'))
+  app.get('/check/account/common/supportReceive/yingshoukuan/:id', support('yingshoukuan'))
+  app.get('/check/account/common/generateOrderNo/duanqijiekuan', inCorp(() => ({ code: 200, msg: nextSerial(db(), 'DQJK') })))
+  app.get(
+    '/check/account/common/calculateTaxAmount',
+    inCorp((req) => {
+      const base = dec(q(req).noTaxAmount)
+      const rate = dec(q(req).taxRate)
+      if (!base || !rate || rate.lt(0)) return fail('请输入计税金额和税率')
+      return ok(num(base.times(rate).div(100).round(2, Big.roundHalfUp)))
+    }),
+  )
+
+  // options of advances, refunds and write-downs
+  app.get(
+    '/check/advance/receive/options',
+    inCorp((req, corpId) => {
+      const rows = db()
+        .cashierItems.filter((it) => it.corpId === corpId && it.businessType === 'yushoukuan' && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
+        .map((it) => ({ id: it.id, serialNo: it.serialNo, createTime: it.createTime, advanceReceiveBalance: num(dz(it.inoutBalance).abs()) }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  app.get(
+    '/check/advance/payment/refundOptions',
+    inCorp((req, corpId) => {
+      const rows = db()
+        .cashierItems.filter((it) => it.corpId === corpId && it.businessType === 'yufukuan' && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
+        .map((it) => ({ id: it.id, serialNo: it.serialNo, createTime: it.createTime, advancePaymentBalance: num(dz(it.inoutBalance).abs()), businessAmount: 0 }))
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  app.get(
+    '/refund/refundRelation/options/:serialNo',
+    inCorp((req, corpId) => {
+      const it = db().cashierItems.find((x) => x.corpId === corpId && x.serialNo === p(req).serialNo)
+      const rows = Array.isArray(it?.extra.refundRelations) ? (it!.extra.refundRelations as unknown[]) : []
+      return { code: 200, msg: '查询成功', rows, total: rows.length }
+    }),
+  )
+  app.get(
+    '/check/otherShouldKeepAccounts/options',
+    inCorp((req, corpId) => {
+      const bt = text(q(req).businessType) || 'qitayingfukuan'
+      return ok(
+        db()
+          .cashierItems.filter((it) => it.corpId === corpId && it.businessType === bt && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
+          .map((it) => ({ id: it.id, serialNo: it.serialNo, contactUnitName: it.contactUnitName, createTime: it.createTime, inoutTotal: num(it.inoutTotal), inoutBalance: num(it.inoutBalance) })),
+      )
+    }),
+  )
+  app.get(
+    '/check/otherShouldDownAccount/:id',
+    inCorp((req, corpId) => {
+      const it = itemOf(corpId, p(req).id)
+      return it ? ok(detailOf(db(), it)) : fail('下账记录不存在')
+    }),
+  )
+
+  // payment requests and receipt reports
+  const applyOf = (corpId: string, id: unknown, businessType: string) =>
+    db().cashierItems.find((it) => it.corpId === corpId && it.businessType === businessType && (same(it.id, id) || same(it.relPayReceiveApplyNo, id)))
+  app.get(
+    '/app/finance/pay/apply/detail/:id',
+    inCorp((req, corpId) => {
+      const it = applyOf(corpId, p(req).id, 'fukuanshenqing')
+      if (!it) return fail('付款申请不存在')
+      return ok({
+        ...detailOf(db(), it),
+        balance: num(dz(it.inoutBalance).abs()),
+        amount: num(it.inoutTotal),
+        paidAmount: num(it.inoutReduce),
+        payDate: it.happenDate,
+        payApplyNumbers: it.relPayReceiveApplyNo,
+        applyRelationVoList: [{ settleOrderNo: it.serialNo, inoutTotal: num(it.inoutTotal), balance: num(dz(it.inoutBalance).abs()) }],
+      })
+    }),
+  )
+  app.get(
+    '/app/finance/receive/report/detail/:id',
+    inCorp((req, corpId) => {
+      const it = applyOf(corpId, p(req).id, 'shoukuantibao')
+      if (!it) return fail('收款提报不存在')
+      return ok({ ...detailOf(db(), it), amount: num(it.inoutTotal), receiveDate: it.happenDate, applyRelationVoList: [{ balance: num(dz(it.inoutBalance).abs()) }] })
+    }),
+  )
+  const settleBy = (kind: 'pay' | 'receive', businessTypes: string[] | null) =>
+    inCorp((req, corpId, userId) => {
+      const b = body(req)
+      const item = itemOf(corpId, b.id)
+      if (!item || (businessTypes && !businessTypes.includes(item.businessType))) return fail(kind === 'pay' ? '待付款项不存在' : '待收款项不存在')
+      const amount = dec(b.reduceAmount) ?? dec(b.amount) ?? dz(item.inoutBalance).abs()
+      const day = b.payDate ?? b.receiveDate ?? b.happenDate
+      const refused = payCheck(item, amount, day)
+      if (refused) return fail(kind === 'pay' ? refused : refused.replace(/付款/g, '收款').replace('未付', '未收'))
+      const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, b.accountId ?? b.account))
+      if (!account) return fail(kind === 'pay' ? '请选择付款账户' : '请选择收款账户')
+      settle(db(), ctx, { item, amount, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      return ok(undefined, kind === 'pay' ? '付款成功' : '收款成功')
+    })
+  app.put('/app/finance/pay/apply/pay', settleBy('pay', ['fukuanshenqing']))
+  app.put('/app/finance/receive/report/confirmReceive', settleBy('receive', ['shoukuantibao']))
+
+  // salary reports, tax applications and reimbursements
+  app.get(
+    '/check/account/common/relDetail/:businessType/:serialNo',
+    inCorp((req, corpId) =>
+      ok(
+        db()
+          .cashierItems.filter((it) => it.corpId === corpId && it.businessType === p(req).businessType && it.serialNo === p(req).serialNo)
+          .map((it) => ({ ...itemView(it), inoutReduce: num(it.inoutReduce) })),
+      ),
+    ),
+  )
+  app.put('/check/cashier/payapply/pay', settleBy('pay', ['gongzitibao', 'shuifeishenqing', 'baoxiaofu']))
+  app.put('/check/cashier/receivereport/receive', settleBy('receive', ['baoxiaoshou']))
+  const documentBy = (processKey: string, what: string) =>
+    inCorp((req, corpId) => {
+      const a = db().cashierApplications.find((x) => x.corpId === corpId && x.processKey === processKey && x.serialNo === p(req).serialNo)
+      return a ? ok({ ...a.data, serialNo: a.serialNo }) : fail(what + '不存在')
+    })
+  app.get('/check/taxApply/number/:serialNo', documentBy('taxApply', '税费申请'))
+  app.get('/check/salaryApply/number/:serialNo', documentBy('salaryApply', '工资提报'))
+  app.get('/reimbursement/process/number/pay/:serialNo', documentBy('reimbursement', '报销单'))
+  app.get('/reimbursement/process/number/receive/:serialNo', documentBy('reimbursement', '报销单'))
+
+  // loans, fixed assets and other records
+  app.get(
+    '/check/short/loan/getNextSettleDate',
+    inCorp((req) => {
+      const { lastPayInterestTime, monthDuration, dayDuration } = q(req)
+      if (!validDay(lastPayInterestTime)) return fail('请选择起息日期')
+      const months = Number.parseInt(text(monthDuration), 10)
+      const dayOf = Number.parseInt(text(dayDuration), 10)
+      if (!(months >= 1 && months <= 12) || !(dayOf >= 1 && dayOf <= 31)) return fail('请选择结息间隔')
+      const next = dayjs(text(lastPayInterestTime)).add(months, 'month')
+      return ok(next.date(Math.min(dayOf, next.daysInMonth())).format('YYYY-MM-DD'))
+    }),
+  )
+  app.get('/app/check/account/fixedasset/getNextAssetNo', inCorp(() => ({ code: 200, msg: nextSerial(db(), 'ZC') })))
+  app.put(
+    '/app/check/account/fixedasset/getBeginDepreciation',
+    inCorp((req) => {
+      const b = body(req)
+      const total = dec(b.applyAmount)
+      if (!total || total.lte(0)) return fail('请输入金额')
+      const rate = dec(b.taxRate) ?? new Big(0)
+      const residual = dec(b.residualRate) ?? new Big(0)
+      const months = Number.parseInt(text(b.useDuration), 10)
+      const noTax = text(b.taxFlag) === '1' ? total.div(rate.div(100).plus(1)).round(2, Big.roundHalfUp) : total
+      const tax = total.minus(noTax)
+      const monthly = months > 0 ? noTax.times(new Big(1).minus(residual.div(100))).div(months).round(2, Big.roundHalfUp) : new Big(0)
+      const start = validDay(b.beginUseDate) ? dayjs(text(b.beginUseDate)) : dayjs()
+      const record = text(b.recordDuration) ? dayjs(text(b.recordDuration)) : dayjs()
+      const passed = Math.max(0, record.diff(start.startOf('month'), 'month') - 1)
+      return ok({
+        beginDepreciationMonths: passed,
+        beginHaveDepreciationAmount: num(monthly.times(passed)),
+        monthDepreciationAmount: num(monthly),
+        taxAmount: num(tax),
+        amountTotal: num(total),
+        noTaxAmount: num(noTax),
+        assetPreAmount: num(noTax),
+      })
+    }),
+  )
+  app.post('/app/check/otherCost', inCorp(() => fail('请通过新建付款提交其他支出')))
+  app.post('/app/check/otherIncome', inCorp(() => fail('请通过新建收款提交其他收入')))
+})
