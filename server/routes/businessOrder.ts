@@ -1,6 +1,5 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
-// shipping switch, the operation log, goods with their stock for the pickers, unit conversions,
-// and the contract choice of the order form.
+// shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
@@ -9,7 +8,6 @@ import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import {
   type BusinessOrderRow,
-  type ContractRow,
   cmpNum,
   goodsOfCorp,
   pickerGoods,
@@ -349,28 +347,4 @@ export default defineRoutes((app, ctx) => {
     if (f === null) return fail('未找到该单位的换算关系')
     return ok(f)
   })
-
-  app.get('/trade/contract/option', async (req) => {
-    const q = req.query as Q
-    const { corpId } = sessionOf(req)
-    const type = text(q.type) || 'sale'
-    const customer = text(q.customer)
-    const rows = contractsOf(ctx, corpId)
-      .filter((c) => c.type === type && c.approvalState === 'completed' && c.contractState === 'unExecution')
-      .filter((c) => !customer || String(c.customer) === customer)
-      .map((c) => ({ value: c.id, label: c.oddNumbers, name: c.contractName, customer: c.customer }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
-
-  app.get('/trade/contract/number/:oddNumbers', async (req) => {
-    const { oddNumbers } = req.params as { oddNumbers: string }
-    const { corpId } = sessionOf(req)
-    const c = contractsOf(ctx, corpId).find((x) => x.oddNumbers === oddNumbers)
-    if (!c) return fail('合同不存在')
-    return ok({ ...c })
-  })
 })
-
-function contractsOf(ctx: ServerContext, corpId: string | null): ContractRow[] {
-  return (ctx.db.contracts ?? []).filter((c) => String(c.corpId) === String(corpId))
-}

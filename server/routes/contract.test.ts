@@ -1,0 +1,181 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST' | 'PUT', path: string, payload?: unknown, token = tok): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, ...(payload ? { payload: payload as any } : {}) })
+  return parseWithLongIds(res.body)
+}
+
+const db = () => app.ctx.db as any
+const inForce = () => db().contracts.find((c: any) => c.contractState === 'unExecution' && c.tradeContractBuildProcessList?.length > 1)
+const q = (o: Record<string, string>) => '?' + new URLSearchParams(o).toString()
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin')
+})
+afterEach(() => app.close())
+
+describe('contract list', () => {
+  it.each([
+    [{ approvalState: 'active', contractState: '' }, (c: any) => c.approvalState === 'active'],
+    [{ contractState: 'unExecution', approvalState: 'completed' }, (c: any) => c.contractState === 'unExecution'],
+    [{ contractState: 'completed', approvalState: 'completed' }, (c: any) => c.contractState === 'completed'],
+    [{ contractState: 'cancel', approvalStates: 'cancel,revocation' }, (c: any) => c.contractState === 'cancel'],
+  ])('filters by state %o', async (filter, expected) => {
+    const r = await call('GET', '/trade/contract/list' + q({ pageNum: '1', pageSize: '10', contractType: 'sale', ...filter }))
+    expect(r.code).toBe(200)
+    expect(r.rows.length).toBeGreaterThan(0)
+    expect(r.rows.every(expected)).toBe(true)
+  })
+
+  it('searches by name, pages by 10, newest signing first, and says which ones the user follows', async () => {
+    const all = (await call('GET', '/trade/contract/list' + q({ pageNum: '1', pageSize: '10', contractType: 'sale' }))).rows
+    const dates = all.map((r: any) => r.signDate)
+    expect([...dates].sort().reverse()).toEqual(dates)
+    expect(all.some((r: any) => r.isAttention === '1')).toBe(true)
+    const hit = (await call('GET', '/trade/contract/list' + q({ contractName: all[0].contractName.slice(0, 3) }))).rows
+    expect(hit.map((r: any) => r.oddNumbers)).toContain(all[0].oddNumbers)
+    // long ids leave as texts in the decoded reply
+    expect(typeof all[0].id).toBe('string')
+  })
+})
+
+describe('contract record and tabs', () => {
+  it('answers the record without tab lists, and each tab under its own field', async () => {
+    const c = inForce()
+    const rec = (await call('GET', '/trade/contract/number/' + encodeURIComponent(c.oddNumbers))).data
+    expect(rec.contractName).toBe(c.contractName)
+    expect(rec.changeRecord).toBeUndefined()
+    expect(rec.tradeContractBuildProcessList.length).toBeGreaterThan(1)
+    for (const [key, field] of [
+      ['stockRecord', 'stockRecordVos'],
+      ['settlementRecord', 'settlementRecord'],
+      ['receivePayPlan', 'tradeContractSettlementPaymentPlanVos'],
+      ['changeRecord', 'changeRecord'],
+      ['orderRecord', 'orderRecord'],
+    ]) {
+      const tab = await call('GET', `/trade/contract/getinfo/${encodeURIComponent(c.oddNumbers)}/${key}`)
+      expect(Array.isArray(tab.data[field]), key).toBe(true)
+    }
+    expect((await call('GET', `/trade/contract/getinfo/${c.oddNumbers}/nothing`)).code).toBe(500)
+    expect((await call('GET', '/trade/contract/number/XSHT-none')).code).toBe(500)
+  })
+
+  it('closes an executing contract and reopens only a closed one, with a GET', async () => {
+    const c = inForce()
+    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/unExecution`)).code).toBe(500)
+    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/completed`)).code).toBe(200)
+    expect(c.contractState).toBe('completed')
+    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/unExecution`)).code).toBe(200)
+    expect(c.contractState).toBe('unExecution')
+    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/cancel`)).code).toBe(500)
+  })
+
+  it('keeps the follow flag per user', async () => {
+    const c = inForce()
+    const clerk = demoSession(app.ctx, 'clerk')
+    await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: '1' }, clerk)
+    const mine = (await call('GET', '/trade/contract/list', undefined, clerk)).rows.find((r: any) => r.oddNumbers === c.oddNumbers)
+    expect(mine.isAttention).toBe('1')
+    await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: '0' }, clerk)
+    expect((await call('GET', '/trade/contract/list', undefined, clerk)).rows.find((r: any) => r.oddNumbers === c.oddNumbers).isAttention).toBe('0')
+    expect((await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: 'x' })).code).toBe(500)
+  })
+})
+
+describe('options and nodes', () => {
+  it('offers every contract without a query, only those in force with nodes for construction', async () => {
+    const all = (await call('GET', '/trade/contract/option')).rows
+    const build = (await call('GET', '/trade/contract/option?applyBuild=true')).rows
+    expect(all.length).toBeGreaterThan(build.length)
+    for (const o of build) {
+      const c = db().contracts.find((x: any) => x.oddNumbers === o.label)
+      expect(c.contractState).toBe('unExecution')
+      expect(c.tradeContractBuildProcessList.length).toBeGreaterThan(0)
+    }
+  })
+
+  it('marks completed nodes as behind for feedback; a feedback saves the node state at once', async () => {
+    const c = inForce()
+    const before = (await call('GET', `/trade/contract/node/option/${c.oddNumbers}/feedBack`)).rows
+    expect(before[0].currentNode).toBe(true)
+    const next = before.find((n: any) => !n.currentNode)
+    const body = { id: next.value, oddNumbers: c.oddNumbers, contractName: c.contractName, nodeName: next.label, nodeState: 'completed', nodeStatusName: '已完成', remark: '', enclosure: '' }
+    expect((await call('PUT', '/trade/contract/contractRateOfProgressFeedback', body)).msg).toBe('新增成功')
+    const after = (await call('GET', `/trade/contract/node/option/${c.oddNumbers}/feedBack`)).rows
+    expect(after.find((n: any) => n.value === next.value).currentNode).toBe(true)
+    const list = (await call('GET', '/trade/contract/contractRateOfProgressFeedback/list?pageNum=1&pageSize=10')).rows
+    expect(list[0]).toMatchObject({ contractNumber: c.oddNumbers, nodeName: next.label, nodeState: 'completed' })
+    // a node of another contract, or a state outside the two, is refused
+    expect((await call('PUT', '/trade/contract/contractRateOfProgressFeedback', { ...body, id: '1' })).code).toBe(500)
+    expect((await call('PUT', '/trade/contract/contractRateOfProgressFeedback', { ...body, nodeState: 'done' })).code).toBe(500)
+  })
+})
+
+describe('submissions through the flow', () => {
+  async function newContract(extra: Record<string, unknown> = {}) {
+    const no = (await call('GET', '/trade/contract/generate/sale')).msg
+    expect(no).toMatch(/^XSHT\d{12}$/)
+    const d = db()
+    const corpId = d.corps[0].corpId
+    const customer = d.customers.find((c: any) => c.corpId === corpId && c.supplementaryId === '1')
+    const wh = d.warehouses.find((w: any) => w.corpId === corpId)
+    const goods = (await call('GET', '/trade/contract/contractBuildProcess/product?productId=' + d.productBuildSteps[0].productId + '&productName=x')).rows
+    expect(goods.length).toBeGreaterThan(0)
+    const body = {
+      key: 'tradeSaleContract',
+      pathNodeDtos: [],
+      buinessData: { oddNumbers: no, contractType: 'sale', customer: customer.id, customerName: customer.customerName, contractName: '测试合同', signDate: '2026-12-01', warehouseId: wh.id, warehouseName: wh.warehouseName, invoiceType: 1, isTax: '1', commodityDetails: [], amount: '1000.10', tradeContractBuildProcessList: goods, subType: '', ...extra },
+    }
+    return { no, body }
+  }
+
+  it('saves a new contract, refuses a number in use and a missing customer', async () => {
+    // approval off in the branch set, where the contract is in force at once
+    const { no, body } = await newContract()
+    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
+    expect((await call('POST', '/flow/process/submit', body)).code).toBe(200)
+    const c = db().contracts.find((x: any) => x.oddNumbers === no)
+    expect(c).toMatchObject({ contractState: 'unExecution', approvalState: 'completed', amount: 1000.1 })
+    expect(c.tradeContractBuildProcessList.map((n: any) => n.sort)).toEqual([1, 2, 3])
+    expect((await call('POST', '/flow/process/submit', body)).msg).toBe('合同编号已存在')
+    const again = await newContract({ customer: null })
+    expect((await call('POST', '/flow/process/submit', again.body)).msg).toBe('请选择客户')
+  })
+
+  it('edits a contract in force with updateBusinessData, and a change applies with its record', async () => {
+    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
+    const c = inForce()
+    const rec = (await call('GET', '/trade/contract/number/' + c.oddNumbers)).data
+    const edit = { key: 'tradeSaleContract', pathNodeDtos: [], buinessData: { ...rec, contractName: '改过的名称', subType: 'update', commodityDetails: JSON.parse(rec.commodityDetails) } }
+    expect((await call('PUT', '/flow/process/updateBusinessData', edit)).code).toBe(200)
+    expect(c.contractName).toBe('改过的名称')
+    const change = { ...edit, buinessData: { ...edit.buinessData, deliveryAddr: '宁波', subType: 'change', changeWhy: '客户要求' } }
+    expect((await call('POST', '/flow/process/submit', change)).code).toBe(200)
+    expect(c.deliveryAddr).toBe('宁波')
+    const changes = (await call('GET', `/trade/contract/getinfo/${c.oddNumbers}/changeRecord`)).data.changeRecord
+    expect(changes[0]).toMatchObject({ changeWhy: '客户要求', changeDetailed: { newContract: { deliveryAddr: '宁波' } } })
+    const noWhy = { ...change, buinessData: { ...change.buinessData, changeWhy: '' } }
+    expect((await call('POST', '/flow/process/submit', noWhy)).msg).toBe('请输入变更原因')
+  })
+
+  it('a construction application needs a node of the chosen contract and starts it once approved', async () => {
+    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeContractBuildProcess' && (s.approval = false))
+    const c = inForce()
+    const other = db().contracts.find((x: any) => x !== c && x.tradeContractBuildProcessList?.length)
+    const node = c.tradeContractBuildProcessList.find((n: any) => n.status === 'notStarted') ?? c.tradeContractBuildProcessList[2]
+    const body = (id: string) => ({ key: 'tradeContractBuildProcess', pathNodeDtos: [], buinessData: { id, oddNumbers: c.oddNumbers, contractName: c.contractName, nodeName: 'x', remark: '', enclosure: '' } })
+    expect((await call('POST', '/flow/process/submit', body(other.tradeContractBuildProcessList[0].id))).msg).toBe('请选择合同节点')
+    expect((await call('POST', '/flow/process/submit', body(node.id))).code).toBe(200)
+    const list = (await call('GET', '/trade/contract/contractBuildProcess/list?pageNum=1&pageSize=10&isApproval=1')).rows
+    expect(list[0]).toMatchObject({ contractNum: c.oddNumbers, nodeName: node.nodeName, approvalState: 'completed' })
+    const opts = (await call('GET', `/trade/contract/node/option/${c.oddNumbers}/applyBuild`)).rows
+    expect(opts.find((o: any) => o.value === node.id).currentNode).toBe(true)
+  })
+})
