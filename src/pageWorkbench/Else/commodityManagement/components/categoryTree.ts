@@ -1,0 +1,56 @@
+// The goods category tree as the backend sends it, and what the pages of the catalogue make of it.
+
+export interface CategoryNode {
+  id: string
+  value?: string
+  label: string
+  children?: CategoryNode[]
+  [k: string]: any
+}
+
+export const ALL_CATEGORIES = '全部分类'
+
+/** Every node with its depth, parents before their children. */
+export function flattenTree(nodes: CategoryNode[] | null | undefined, depth = 0): { node: CategoryNode; depth: number }[] {
+  const out: { node: CategoryNode; depth: number }[] = []
+  for (const n of Array.isArray(nodes) ? nodes : []) {
+    out.push({ node: n, depth })
+    out.push(...flattenTree(n.children, depth + 1))
+  }
+  return out
+}
+
+/** The tree of a reply: null when it holds no node, so that the tree shown stays. */
+export function replyTree(rows: unknown): CategoryNode[] | null {
+  return Array.isArray(rows) && rows.length > 0 ? (rows as CategoryNode[]) : null
+}
+
+/** The categories below the first top node ("全部分类"): the tree that a goods or parent is chosen from. */
+export function belowFirst(rows: unknown): CategoryNode[] | null {
+  const tree = replyTree(rows)
+  if (!tree) return null
+  const below = tree[0].children
+  return Array.isArray(below) && below.length > 0 ? below : null
+}
+
+export interface CheckedCategory {
+  id: string
+  value: string
+  label: string
+}
+
+/** Checks or unchecks a node; the list keeps the order in which the nodes were checked. */
+export function toggleChecked(list: CheckedCategory[], node: CategoryNode): CheckedCategory[] {
+  const id = String(node.id)
+  if (list.some((c) => c.id === id)) return list.filter((c) => c.id !== id)
+  return [...list, { id, value: String(node.value ?? node.id), label: node.label }]
+}
+
+/** The filter sent with the list: the checked values joined by ",". */
+export const filterOf = (list: CheckedCategory[]) => list.map((c) => c.value).join(',')
+
+/** The chip under the search bar after "确定". */
+export function chipText(list: CheckedCategory[]): string {
+  if (!list.length || list[0].label === ALL_CATEGORIES) return ALL_CATEGORIES
+  return list.map((c) => c.label).join('、')
+}
