@@ -1,15 +1,26 @@
 // Settlement orders: list, detail, operation log, the goods of a stock document still to settle,
-// and an order as the seed of a settlement form. Settlements are kept in `db.settlementOrders`;
-// stock documents, where a seed provides them, in `db.warehouseOrders`.
+// an order as the seed of a settlement form, and the sales settlement as a document of the
+// approval flows. Settlements are kept in `db.settlementOrders`, stock documents in
+// `db.warehouseOrders`.
+import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { Session } from '../context'
 import type { Db } from '../db'
-import { NO_CORP } from './lookups'
-import { orderRecordRows } from '../data/50-sales'
+import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import { NO_CORP, configOf } from './lookups'
+import { calcDocument, num } from './calculation'
+import { nextNumber } from './numbers'
+import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+/** States of a settlement whose goods count as settled: in approval or approved. */
+const HOLDS_GOODS = new Set(['active', 'completed'])
 
 function inDateFilter(date: string, q: Row): boolean {
   const kind = text(q.searchDateType)
@@ -18,7 +29,11 @@ function inDateFilter(date: string, q: Row): boolean {
   if (!d.isValid()) return false
   const today = dayjs()
   if (kind === '1') return d.isSame(today, 'day')
-  if (kind === '2') return d.isSame(today, 'week')
+  if (kind === '2') {
+    // the week starts on Monday
+    const start = today.startOf('day').subtract((today.day() + 6) % 7, 'day')
+    return !d.isBefore(start) && d.isBefore(start.add(7, 'day'))
+  }
   if (kind === '3') return d.isSame(today, 'month')
   if (kind === '4') {
     const from = text(q.searchStartDate)
@@ -28,13 +43,192 @@ function inDateFilter(date: string, q: Row): boolean {
   return true
 }
 
-/** Stock documents of an order, as the settlement form offers them. */
-function stockOptions(db: Db, corpId: string, oddNumbers: string) {
-  const docs: Row[] = ((db as any).warehouseOrders as Row[] | undefined) ?? []
-  return docs
-    .filter((d) => same(d.corpId, corpId) && same(d.parentOddNumbers, oddNumbers))
-    .map((d) => ({ value: d.id ?? d.oddNumbers, label: d.oddNumbers, oddNumbers: d.oddNumbers }))
+const settlements = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
+const lineKey = (l: Row) => `${text(l.productId)}|${text(l.unitId)}`
+
+/**
+ * The goods lines of a stock document with what is left to settle of each: the document's moved
+ * quantities less those of the settlements (in approval or approved) made against it.
+ */
+export function linesToSettle(db: Db, doc: Row): Row[] {
+  const settled = new Map<string, Big>()
+  for (const st of settlements(db)) {
+    if (!same(st.corpId, doc.corpId) || !same(st.parentStockNumber, doc.id) || !HOLDS_GOODS.has(st.approvalState)) continue
+    for (const l of parseLinesText(st.commodityDetails)) {
+      settled.set(lineKey(l), (settled.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
+    }
+  }
+  const out: Row[] = []
+  for (const l of parseLinesText(doc.commodityDetails)) {
+    const k = lineKey(l)
+    const n = num(l.number)
+    const done = settled.get(k) ?? new Big(0)
+    const take = done.gt(n) ? n : done
+    settled.set(k, done.minus(take))
+    const rest = n.minus(take)
+    if (rest.gt(0)) out.push({ ...l, number: rest.toNumber() })
+  }
+  return out
 }
+
+function docsOf(db: Db, corpId: string, parentOddNumbers: string): Row[] {
+  return ((db.warehouseOrders ?? []) as Row[]).filter(
+    (d) => same(d.corpId, corpId) && same(d.parentOddNumbers, parentOddNumbers) && text(d.approvalState) === 'completed',
+  )
+}
+
+/** Stock documents of an order with goods left to settle, as the settlement form offers them. */
+function stockOptions(db: Db, corpId: string, oddNumbers: string) {
+  return docsOf(db, corpId, oddNumbers)
+    .filter((d) => linesToSettle(db, d).length > 0)
+    .map((d) => ({ value: d.id, label: d.oddNumbers, oddNumbers: d.oddNumbers }))
+}
+
+function placesOf(db: Db, corpId: string) {
+  const cfg = configOf(db, corpId)
+  return { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }
+}
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/** Keeps a submitted sales settlement after checking it against its order and stock document. */
+function saveSettlement(db: Db, data: Row, session: Session, ctx: { newId(): string }): string {
+  const corpId = text(session.corpId)
+  const order = ((db.businessOrders ?? []) as BusinessOrderRow[]).find(
+    (o) => same(o.corpId, corpId) && String(o.type) === '1' && o.oddNumbers === text(data.parentOddNumbers),
+  )
+  if (!order) refuse('销售单不存在')
+  if (order.approvalState !== 'completed') refuse('销售单尚未审批通过')
+  const doc = docsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
+  if (!doc) refuse('请选择关联出库单')
+  const happenDate = text(data.happenDate)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(happenDate) || !dayjs(happenDate).isValid()) refuse('请选择结算日期')
+
+  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
+  if (!sent.length) refuse('请选择结算商品')
+  // what is left to settle, line by line of the same goods and unit
+  const left = new Map<string, Big>()
+  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
+  for (const l of sent) {
+    const k = lineKey(l)
+    const rest = left.get(k) ?? new Big(0)
+    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
+    left.set(k, rest.minus(num(l.number)))
+  }
+
+  let oddNumbers = text(data.oddNumbers)
+  if (oddNumbers && settlements(db).some((s) => same(s.corpId, corpId) && s.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
+  if (!oddNumbers) oddNumbers = nextNumber(db, corpId, 'XSJS')
+
+  // the totals are the backend's own, whatever the form sent
+  const isTax = text(data.isTax) === '2' ? '2' : '1'
+  const calc = calcDocument(sent, isTax, placesOf(db, corpId), db)
+  const lines = parseLinesText(calc.commodityDetails)
+  const discount = num(data.discountMoney)
+  const settlementMoney = new Big(calc.totalMoney).minus(discount)
+  const customer = (db.customers ?? []).find((c) => same(c.id, order.customer))
+  const salesmanId = text(data.salesmanId) || order.salesmanId
+  const salesman = db.users.find((u) => same(u.userId, salesmanId))
+  const deptId = text(data.salesmanDept) || order.salesmanDept
+  const dept = db.depts.find((d) => same(d.deptId, deptId))
+  const row: SettlementRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '1',
+    oddNumbers,
+    settlementType: '1',
+    parentOddNumbers: order.oddNumbers,
+    parentStockNumber: text(doc.id),
+    parentStockId: text(doc.oddNumbers),
+    stockNumberOptionSettlement: docsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
+    customer: order.customer,
+    customerName: customer?.customerName ?? order.customerName,
+    salesmanId,
+    salesmanName: salesman?.nickName ?? order.salesmanName,
+    salesmanDept: deptId,
+    salesmanDeptName: dept?.deptName ?? order.salesmanDeptName,
+    happenDate,
+    invoiceType: text(data.invoiceType) || text(doc.invoiceType) || text(order.invoiceType),
+    isTax,
+    commodityDetails: JSON.stringify(lines),
+    totalNumber: calc.totalNumber,
+    totalMoney: calc.totalMoney,
+    taxMoney: calc.taxMoney,
+    amountForeignTotal: calc.amountForeignTotal,
+    discountMoney: discount.toNumber(),
+    settlementMoney: money(settlementMoney),
+    happenMoney: 0,
+    balance: money(settlementMoney),
+    moneyRecordVos: [],
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    approvalState: 'active',
+    revocationBusinessType: SETTLEMENT_KEY,
+    createBy: session.userId,
+    createTime: now(),
+  }
+  settlements(db).push(row)
+  db.orderRecords.push({ businessType: SETTLEMENT_KEY, businessNumber: oddNumbers, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
+  return row.id
+}
+
+function settlementOfFlow(db: Db, flow: FlowInstance): SettlementRow | undefined {
+  return settlements(db).find((s) => s.id === flow.businessId)
+}
+
+function lastHandler(flow: FlowInstance): { userId: string; comment: string } {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  const u = last?.userInfos?.[0]
+  return u ? { userId: u.userId, comment: last?.comment ?? '' } : { userId: flow.startUserId, comment: '' }
+}
+
+function logStep(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
+  const by = lastHandler(flow)
+  db.orderRecords.push({ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: st.corpId })
+}
+
+registerDocumentKind(SETTLEMENT_KEY, {
+  save: saveSettlement,
+  onApproved(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st || st.approvalState === 'completed') return
+    st.approvalState = 'completed'
+    logStep(db, st, flow, 'completed', '审批')
+    // the order follows what has been settled of it
+    const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && x.oddNumbers === st.parentOddNumbers)
+    if (!o) return
+    o.settlementNumber = new Big(num(o.settlementNumber)).plus(num(st.totalNumber)).toNumber()
+    o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
+    o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
+    o.settlementRecord = [
+      ...(o.settlementRecord ?? []),
+      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
+    ]
+    o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+  },
+  onRefused(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'reject'
+    logStep(db, st, flow, 'reject', '审批')
+  },
+  onRevoked(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'revocation'
+    logStep(db, st, flow, 'revocation', '撤回')
+  },
+  summary(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    return [
+      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '客户', key: 'customerName', value: st?.customerName ?? '' },
+      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
+    ]
+  },
+})
 
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
@@ -44,7 +238,8 @@ export default defineRoutes((app, ctx) => {
     if (!corpId) return fail(NO_CORP)
     const q = (req.query ?? {}) as Row
     const states = text(q.approvalStates).split(',').filter(Boolean)
-    const rows = (db().settlementOrders ?? [])
+    const search = text(q.searchValue).toLowerCase()
+    const rows = settlements(db())
       .filter(
         (s: Row) =>
           same(s.corpId, corpId) &&
@@ -52,12 +247,10 @@ export default defineRoutes((app, ctx) => {
           (!text(q.approvalState) || same(s.approvalState, q.approvalState)) &&
           (states.length === 0 || states.includes(String(s.approvalState))) &&
           (!text(q.settlementType) || same(s.settlementType, q.settlementType)) &&
-          (!text(q.searchValue) ||
-            text(s.oddNumbers).includes(text(q.searchValue)) ||
-            text(s.customerName).includes(text(q.searchValue))) &&
+          (!search || [s.oddNumbers, s.customerName, s.salesmanName, s.parentOddNumbers].some((f) => text(f).toLowerCase().includes(search))) &&
           inDateFilter(text(s.happenDate), q),
       )
-      .sort((a: Row, b: Row) => text(b.happenDate).localeCompare(text(a.happenDate)))
+      .sort((a: Row, b: Row) => text(b.happenDate).localeCompare(text(a.happenDate)) || text(b.createTime).localeCompare(text(a.createTime)))
     return paged(rows, q)
   })
 
@@ -65,10 +258,8 @@ export default defineRoutes((app, ctx) => {
     const corpId = sessionOf(req).corpId
     if (!corpId) return fail(NO_CORP)
     const { oddNumbers } = req.params as { oddNumbers: string }
-    const s = (db().settlementOrders ?? []).find(
-      (x: Row) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers),
-    )
-    return s ? ok(s) : fail('结算单不存在')
+    const s = settlements(db()).find((x: Row) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
+    return s ? ok({ ...s }) : fail('结算单不存在')
   })
 
   app.get('/app/order/record/number/', async (req) => {
@@ -83,21 +274,10 @@ export default defineRoutes((app, ctx) => {
     const corpId = sessionOf(req).corpId
     if (!corpId) return fail(NO_CORP)
     const { stockNumber } = req.params as { stockNumber: string }
-    const docs: Row[] = ((db() as any).warehouseOrders as Row[] | undefined) ?? []
-    const d = docs.find(
-      (x) => same(x.corpId, corpId) && (same(x.id, stockNumber) || same(x.oddNumbers, stockNumber)),
-    )
-    if (!d) return fail('出入库单不存在')
-    let lines: unknown = d.commodityDetailedVos ?? d.commodityDetails ?? []
-    if (typeof lines === 'string') {
-      try {
-        lines = JSON.parse(lines)
-      } catch {
-        lines = []
-      }
-    }
+    const d = ((db().warehouseOrders ?? []) as Row[]).find((x) => same(x.corpId, corpId) && same(x.id, stockNumber))
+    if (!d) return fail('出库单不存在')
     return ok({
-      commodityDetailedVos: Array.isArray(lines) ? lines : [],
+      commodityDetailedVos: linesToSettle(db(), d),
       invoiceType: d.invoiceType ?? null,
       remarks: d.remarks ?? d.remark ?? '',
     })
@@ -107,14 +287,22 @@ export default defineRoutes((app, ctx) => {
     const corpId = sessionOf(req).corpId
     if (!corpId) return fail(NO_CORP)
     const { oddNumbers } = req.params as { oddNumbers: string }
-    const orders: Row[] = ((db() as any).businessOrders as Row[] | undefined) ?? []
-    const o = orders.find((x) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
+    const o = ((db().businessOrders ?? []) as Row[]).find((x) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
     if (!o) return fail('订单不存在')
+    // the order as the start of a settlement: nothing settled, received or listed of its own yet
     return ok({
       ...o,
-      oddNumbers: o.oddNumbers,
-      parentOddNumbers: o.oddNumbers,
+      settlementRecord: undefined,
+      moneyRecordVos: undefined,
+      stockRecord: undefined,
+      returnRecord: undefined,
+      commodityDetails: [],
+      totalNumber: 0,
+      totalMoney: 0,
+      taxMoney: 0,
+      amountForeignTotal: 0,
       stockNumberOptionSettlement: stockOptions(db(), corpId, o.oddNumbers),
     })
   })
 })
+
