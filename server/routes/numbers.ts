@@ -15,6 +15,8 @@ const DOCUMENT_KINDS: Record<string, string> = {
   GHD: 'purchase order',
   XSJS: 'sales settlement',
   CGJS: 'purchase settlement',
+  XSTH: 'sales return',
+  XSTKJS: 'sales return settlement',
 }
 
 /** Whether a document number is in use anywhere (orders, settlements, kept documents). */
@@ -68,6 +70,6 @@ export default defineRoutes((app, ctx) => {
     if (!allowed.includes(type) || !DOCUMENT_KINDS[type]) return fail('单据类型不正确')
     return ok(undefined, nextNumber(ctx.db, corpId, type))
   }
-  app.get('/app/business/order/generateNumber', generate(['XHD', 'GHD']))
-  app.get('/app/settlement/order/generateNumber', generate(['XSJS', 'CGJS']))
+  app.get('/app/business/order/generateNumber', generate(['XHD', 'GHD', 'XSTH']))
+  app.get('/app/settlement/order/generateNumber', generate(['XSJS', 'CGJS', 'XSTKJS']))
 })

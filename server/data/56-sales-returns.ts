@@ -1,0 +1,332 @@
+// Sales returns: business orders of type 3 raised against a sales order, one of its stock-out
+// documents and one of that document's settlements (or its unsettled goods). Also the reading of
+// stock documents and settlements that the return chain needs, whichever seed filled them.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineSeed } from '../db'
+import type { Db } from '../db'
+import { SALE_ORDER_KEY, parseLinesText, type BusinessOrderRow } from './50-sales'
+import { ORDER_TYPES, pricedLine, raiseStockOrder, stockLineOf } from './52-warehouse-orders'
+
+export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
+export const RETURN_STOCK_IN_KEY = 'tradeWarehouseOrderReturnPut'
+export const RETURN_SETTLEMENT_KEY = 'saleRevertSettlement'
+/** "未结算商品": the goods of a stock-out document that no settlement covers yet */
+export const UNSETTLED = '未结算商品'
+
+type Row = Record<string, any>
+
+const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+const same = (a: unknown, b: unknown) => s(a) !== '' && s(a) === s(b)
+
+export function dec(v: unknown): Big {
+  const t = s(v)
+  if (!t) return new Big(0)
+  try {
+    return new Big(t)
+  } catch {
+    return new Big(0)
+  }
+}
+
+export const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+/** Stock documents, whichever seed or endpoint put them there. */
+export function stockDocs(db: Db): Row[] {
+  const d = db as any
+  d.warehouseOrders ??= []
+  return d.warehouseOrders as Row[]
+}
+
+/** Settlement orders, whichever seed or endpoint put them there. */
+export function settlementDocs(db: Db): Row[] {
+  const d = db as any
+  d.settlementOrders ??= []
+  return d.settlementOrders as Row[]
+}
+
+/** The kind code of a stock document: "1" sales stock-out, "3" sales return stock-in, ... */
+export function docKind(d: Row): string {
+  return s(d.orderType ?? d.warehouseType ?? d.type)
+}
+
+/** Goods lines of a stock document or settlement, whatever field holds them. */
+export function docLines(d: Row): Row[] {
+  for (const f of ['commodityDetailedVos', 'commodityDetails', 'orderInfos', 'productVos']) {
+    const lines = parseLinesText(d[f])
+    if (lines.length) return lines
+  }
+  return []
+}
+
+const settledState = (d: Row) => d.approvalState === undefined || d.approvalState === null || d.approvalState === 'completed'
+/** A return still counts against what can be returned unless it was refused or withdrawn. */
+export const liveReturn = (o: Row) => !['reject', 'revocation', 'cancel'].includes(s(o.approvalState))
+
+export function saleOrder(db: Db, corpId: string, oddNumbers: string): BusinessOrderRow | undefined {
+  return (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && String(o.type) === '1' && o.oddNumbers === oddNumbers)
+}
+
+/** Stock-out documents of a sales order, as option records. */
+export function stockOutOptions(db: Db, corpId: string, order: BusinessOrderRow): { value: string; label: string; oddNumbers: string }[] {
+  return stockDocs(db)
+    .filter((d) => same(d.corpId, corpId) && same(d.parentOddNumbers, order.oddNumbers) && docKind(d) !== '3' && settledState(d))
+    .map((d) => ({ value: s(d.id), label: s(d.oddNumbers), oddNumbers: s(d.oddNumbers) }))
+}
+
+export function stockDoc(db: Db, corpId: string, id: string): Row | undefined {
+  return stockDocs(db).find((d) => same(d.corpId, corpId) && same(d.id, id))
+}
+
+/** Settlements of a stock-out document: settlement orders, and those an order's own record names. */
+export function settlementsOf(db: Db, corpId: string, doc: Row): Row[] {
+  const out = new Map<string, Row>()
+  for (const x of settlementDocs(db)) {
+    if (!same(x.corpId, corpId) || !settledState(x)) continue
+    if (s(x.settlementType) && s(x.settlementType) !== '1') continue
+    if (same(x.parentStockNumber, doc.id) || same(x.parentStockId, doc.oddNumbers)) out.set(s(x.oddNumbers), x)
+  }
+  const order = (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && o.oddNumbers === s(doc.parentOddNumbers))
+  for (const r of (order?.settlementRecord ?? []) as Row[]) {
+    if (same(r.parentStockNumber, doc.id) && !out.has(s(r.oddNumbers))) out.set(s(r.oddNumbers), r)
+  }
+  return [...out.values()]
+}
+
+const lineKey = (l: Row) => s(l.productId) + '|' + s(l.unitId)
+
+function addTo(m: Map<string, Big>, key: string, n: unknown) {
+  m.set(key, (m.get(key) ?? new Big(0)).plus(dec(n)))
+}
+
+/**
+ * The goods of a stock-out document that can still be returned: those of one settlement
+ * (`settlementNo` its number), or those no settlement covers (`settlementNo` UNSETTLED), less what
+ * earlier returns against the same choice took. A settlement that lists no lines covers the whole
+ * document. `skipReturn` leaves one return out (the one being checked).
+ */
+export function returnableLines(db: Db, corpId: string, doc: Row, settlementNo: string, skipReturn?: string): Row[] {
+  const lines = docLines(doc)
+  const settlements = settlementsOf(db, corpId, doc)
+  let base: Map<string, Big>
+  if (settlementNo === UNSETTLED) {
+    base = new Map()
+    for (const l of lines) addTo(base, lineKey(l), l.number)
+    for (const st of settlements) {
+      const sl = docLines(st)
+      if (!sl.length) {
+        base = new Map(lines.map((l) => [lineKey(l), new Big(0)]))
+        break
+      }
+      for (const l of sl) addTo(base, lineKey(l), dec(l.number).times(-1))
+    }
+  } else {
+    const st = settlements.find((x) => s(x.oddNumbers) === settlementNo)
+    base = new Map()
+    if (!st) return []
+    const sl = docLines(st)
+    for (const l of sl.length ? sl : lines) addTo(base, lineKey(l), l.number)
+  }
+  const taken = new Map<string, Big>()
+  for (const r of db.businessOrders ?? []) {
+    if (String(r.type) !== '3' || !same(r.corpId, corpId) || !liveReturn(r) || r.oddNumbers === skipReturn) continue
+    if (!same(r.parentStockNumber, doc.id) || s(r.settlementNo) !== settlementNo) continue
+    for (const l of parseLinesText(r.commodityDetails)) addTo(taken, lineKey(l), l.number)
+  }
+  return lines
+    .filter((l) => base.has(lineKey(l)))
+    .map((l) => {
+      const left = (base.get(lineKey(l)) ?? new Big(0)).minus(taken.get(lineKey(l)) ?? 0)
+      return { ...l, revertCommodityNumber: Number(left.gt(0) ? left : new Big(0)) }
+    })
+}
+
+/** The stock order that waits for the goods of an approved return; `moved` of them are in already. */
+export function raiseReturnStockOrder(db: Db, r: BusinessOrderRow, moved: number | string = 0) {
+  return raiseStockOrder(db, String(r.stockId), {
+    corpId: r.corpId,
+    orderType: '3',
+    oddNumbers: r.oddNumbers,
+    settlementNumber: r.settlementNumber,
+    customer: r.customer,
+    customerName: r.customerName,
+    salesmanId: r.salesmanId,
+    warehouseId: r.warehouseId,
+    happenDate: r.happenDate,
+    lines: parseLinesText(r.commodityDetails),
+    moved,
+    createTime: r.createTime,
+  })
+}
+
+// ---- seeded returns ----
+
+interface Plan {
+  /** index among the approved, shipped sales orders */
+  order: number
+  ago: number
+  /** quantity returned of the document's first line */
+  number: number
+  stockedIn: number
+  settled: number
+  refunded: number
+  remark?: string
+  state?: string
+}
+
+export default defineSeed({
+  order: 56,
+  seed(db, { newId }) {
+    db.businessOrders ??= []
+    db.orderRecords ??= []
+    const docs = stockDocs(db)
+    settlementDocs(db)
+    const corp = db.corps?.[0]
+    if (!corp) return
+    const corpId = corp.corpId
+    const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
+    let seq = 0
+    const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(800 + ++seq).padStart(4, '0')}`
+
+    const shipped = db.businessOrders.filter((o) => o.corpId === corpId && o.type === '1' && o.approvalState === 'completed' && Number(o.confirmNumber) > 0)
+
+    const admin = db.users.find((u) => u.roles.includes('admin'))
+    const seller = db.users.find((u) => u.userName === 'wangfang') ?? admin
+    if (!admin || !seller) return
+    const member = db.members.find((m) => m.userId === seller.userId && m.corpId === corpId)
+    const dept = db.depts.find((d) => d.deptId === member?.deptId)
+    const withDoc = shipped
+      .map((o) => ({ o, doc: docs.find((d) => same(d.id, o.stockNumberOptionSettlement?.[0]?.value)) }))
+      .filter((x): x is { o: BusinessOrderRow; doc: Row } => !!x.doc && settlementsOf(db, corpId, x.doc).length > 0)
+    if (!withDoc.length) return
+
+    const plans: Plan[] = [
+      { order: 3, ago: 2, number: 5, stockedIn: 0, settled: 0, refunded: 0, remark: '包装破损' },
+      { order: 1, ago: 4, number: 4, stockedIn: 4, settled: 2, refunded: 0 },
+      { order: 0, ago: 8, number: 3, stockedIn: 3, settled: 3, refunded: 3, remark: '规格不符' },
+      { order: 2, ago: 1, number: 1, stockedIn: 0, settled: 0, refunded: 0, state: 'active' },
+    ]
+    for (const p of plans) {
+      const { o, doc } = withDoc[p.order % withDoc.length]
+      const settlement = settlementsOf(db, corpId, doc)[0]
+      const first = returnableLines(db, corpId, doc, s(settlement.oddNumbers))[0]
+      if (!first || dec(first.revertCommodityNumber).lt(p.number)) continue
+      const money = dec(first.priceRateAmount).div(dec(first.number).eq(0) ? 1 : dec(first.number)).times(p.number)
+      const per = money.div(p.number)
+      const tax = dec(first.productTaxMoney).div(dec(first.number).eq(0) ? 1 : dec(first.number)).times(p.number)
+      const { revertCommodityNumber: _left, ...rest } = first
+      const line = {
+        ...rest,
+        number: p.number,
+        baseUnitNumber: Number(dec(rest.conversion || 1).times(p.number)),
+        amount: r2(dec(rest.unitPrice).times(p.number)),
+        discountLaterAmount: r2(money),
+        priceRateAmount: r2(money),
+        productTaxMoney: r2(tax),
+      }
+      const date = day(p.ago)
+      const odd = no('XSTH', date)
+      const state = p.state ?? 'completed'
+      const inLines = p.stockedIn ? [stockLineOf(db, line, p.stockedIn)] : []
+      const stockIn: Row | null = p.stockedIn
+        ? {
+            id: newId(),
+            corpId,
+            oddNumbers: no('XSTHRK', day(Math.max(p.ago - 1, 0))),
+            type: ORDER_TYPES['3'].type,
+            orderType: '3',
+            businessName: ORDER_TYPES['3'].name,
+            stockId: null,
+            parentOddNumbers: odd,
+            settlementNumber: null,
+            customer: o.customer,
+            customerName: o.customerName,
+            salesmanId: seller.userId,
+            warehouseId: o.warehouseId,
+            happenDate: day(Math.max(p.ago - 1, 0)),
+            approvalState: 'completed',
+            orderInfos: inLines,
+            product: JSON.stringify(inLines),
+            numberTotal: String(p.stockedIn),
+            commodityDetails: JSON.stringify([pricedLine(line, new Big(p.stockedIn))]),
+            invoiceType: o.invoiceType,
+            isTax: o.isTax,
+            remarks: '',
+            enclosure: '',
+            createBy: seller.userId,
+            createTime: `${day(Math.max(p.ago - 1, 0))} 16:00:00`,
+          }
+        : null
+      if (stockIn) docs.push(stockIn)
+      const settledMoney = r2(per.times(p.settled))
+      const refundedMoney = r2(per.times(p.refunded))
+      const settleNo = p.settled ? no('XSTKJS', day(Math.max(p.ago - 2, 0))) : ''
+      const r: BusinessOrderRow = {
+        ...o,
+        id: newId(),
+        type: '3',
+        oddNumbers: odd,
+        customerType: '2',
+        salesmanId: seller.userId,
+        salesmanName: seller.nickName,
+        salesmanDept: dept?.deptId ?? '',
+        salesmanDeptName: dept?.deptName ?? '',
+        happenDate: date,
+        commodityDetails: JSON.stringify([line]),
+        totalNumber: p.number,
+        totalMoney: r2(money),
+        taxMoney: r2(tax),
+        amountForeignTotal: 0,
+        settlementMoney: settledMoney,
+        confirmMoney: refundedMoney,
+        confirmNumber: p.stockedIn,
+        denyNumber: p.number - p.stockedIn,
+        denyMoney: r2(new Big(settledMoney).minus(refundedMoney)),
+        returnMoney: 0,
+        settlementNumber: p.settled,
+        moneyNumber: p.refunded,
+        draft: '0',
+        approvalState: state,
+        remark: p.remark ?? null,
+        enclosure: null,
+        sign: '手动新增',
+        createBy: seller.userId,
+        createTime: `${date} 14:20:00`,
+        instanceId: null,
+        stockId: state === 'completed' && p.stockedIn < p.number ? newId() : null,
+        settlementSign: '1',
+        checkSettleResult: '',
+        revocationBusinessType: RETURN_KEY,
+        parentOddNumbers: o.oddNumbers,
+        parentStockNumber: s(doc.id),
+        parentStockOddNumbers: s(doc.oddNumbers),
+        isSettlement: 1,
+        settlementNo: s(settlement.oddNumbers),
+        stockRecord: stockIn
+          ? [{ oddNumbers: stockIn.oddNumbers, happenDate: stockIn.happenDate, orderType: '3', numberTotal: p.stockedIn, warehouseName: o.warehouseName }]
+          : [],
+        stockNumberOption: stockIn ? [{ value: stockIn.id, label: stockIn.oddNumbers }] : [],
+        settlementRecord: settleNo
+          ? [{ oddNumbers: settleNo, happenDate: day(Math.max(p.ago - 2, 0)), settlementType: '3', settlementMoney: settledMoney, parentStockNumber: stockIn?.id }]
+          : [],
+        moneyRecordVos: p.refunded
+          ? [{ id: newId(), handleDate: day(Math.max(p.ago - 3, 0)), settlementType: '3', creditNumber: no('FK', day(Math.max(p.ago - 3, 0))), money: refundedMoney, oddNumbers: settleNo, remark: '' }]
+          : [],
+        returnRecord: [],
+        stockNumberOptionSettlement: [],
+      }
+      db.businessOrders.push(r)
+      if (r.stockId) raiseReturnStockOrder(db, r, p.stockedIn)
+      if (state === 'completed') {
+        o.returnRecord = [...(o.returnRecord ?? []), { oddNumbers: odd, happenDate: date, totalMoney: r.totalMoney }]
+        o.returnMoney = r2(dec(o.returnMoney).plus(r.totalMoney))
+      }
+      db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 14:20:00`, comment: '', corpId })
+      if (state === 'completed') {
+        db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 15:02:00`, comment: '同意退货', corpId })
+      }
+    }
+  },
+})
+
+export { SALE_ORDER_KEY }

@@ -1,0 +1,156 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+import { UNSETTLED, docLines } from '../data/56-sales-returns'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST', path: string, payload?: unknown, token = tok): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, ...(payload ? { payload: payload as any } : {}) })
+  return parseWithLongIds(res.body)
+}
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin')
+})
+afterEach(() => app.close())
+
+const db = () => app.ctx.db as any
+
+/** Walks the chain for the customer of a seeded return: order, stock-out document, settlement, goods. */
+async function chain(settlement: 'first' | 'unsettled' = 'first') {
+  const seeded = db().businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed')
+  const orders = (await call('GET', '/app/business/order/return/?type=1&flag=0&customer=' + seeded.customer)).rows
+  const order = orders.find((o: any) => o.oddNumbers === seeded.parentOddNumbers)
+  const storage = (await call('GET', '/app/business/order/order/return/' + order.oddNumbers)).data
+  const stock = storage.stockNumberOption[0]
+  const settlements = (await call('GET', '/app/warehouse/order/return/' + stock.value)).data
+  const q =
+    settlement === 'first'
+      ? `id=${stock.value}&isSettlement=1&settlementNo=${encodeURIComponent(settlements[0].oddNumbers)}`
+      : `id=${stock.value}&isSettlement=2&settlementNo=2`
+  const goods = (await call('GET', '/app/warehouse/order/return?' + q)).data
+  return { seeded, order, storage, stock, settlements, goods }
+}
+
+async function submit(data: Record<string, any>, token = tok) {
+  const admin = db().users.find((u: any) => u.userName === 'admin')
+  return call('POST', '/flow/process/submit', { key: 'tradeBusinessOrderSaleRevert', buinessData: data, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] }, token)
+}
+
+async function returnOf(c: Awaited<ReturnType<typeof chain>>, number: number, more: Record<string, any> = {}) {
+  const no = (await call('GET', '/app/business/order/generateNumber?type=XSTH')).msg
+  const line = c.goods.commodityDetailedVos[0]
+  return {
+    no,
+    data: {
+      type: '3',
+      oddNumbers: no,
+      customer: c.seeded.customer,
+      customerName: c.seeded.customerName,
+      parentOddNumbers: c.order.oddNumbers,
+      parentStockNumber: c.stock.value,
+      isSettlement: 1,
+      settlementNo: c.settlements[0].oddNumbers,
+      salesmanId: c.storage.salesmanId,
+      salesmanDept: c.storage.salesmanDept,
+      happenDate: '2026-12-20',
+      // the picker sends every line, those left at 0 too
+      commodityDetails: c.goods.commodityDetailedVos.map((l: any, i: number) => ({ ...l, number: i === 0 ? number : 0, priceRateAmount: i === 0 ? 10 * number : 0 })),
+      ...more,
+    },
+    line,
+  }
+}
+
+describe('sales return chain', () => {
+  it('numbers of returns and return settlements come in msg', async () => {
+    expect((await call('GET', '/app/business/order/generateNumber?type=XSTH')).msg).toMatch(/^XSTH\d{12}$/)
+    expect((await call('GET', '/app/settlement/order/generateNumber?type=XSTKJS')).msg).toMatch(/^XSTKJS\d{12}$/)
+  })
+
+  it('offers what can still be returned, less what earlier returns took', async () => {
+    const c = await chain()
+    expect(c.order).toBeTruthy()
+    expect(c.storage).toMatchObject({ salesmanId: expect.any(String), isTax: '1' })
+    const line = c.goods.commodityDetailedVos[0]
+    const taken = JSON.parse(c.seeded.commodityDetails)[0].number
+    const doc = db().warehouseOrders.find((d: any) => d.id === String(c.stock.value))
+    const shipped = docLines(doc).find((l: any) => l.productId === line.productId)!.number
+    expect(line.revertCommodityNumber).toBe(shipped - taken)
+    expect(c.goods.warehouseId).toBe(doc.warehouseId)
+  })
+
+  it('keeps a submitted return and lowers what is left; more than is left is refused', async () => {
+    const c = await chain()
+    const left = c.goods.commodityDetailedVos[0].revertCommodityNumber
+    const tooMuch = await returnOf(c, left + 1)
+    expect(await submit(tooMuch.data)).toMatchObject({ code: 500, msg: '退货数量不能大于可退数量' })
+
+    const r = await returnOf(c, 2)
+    expect((await submit(r.data)).code).toBe(200)
+    const kept = db().businessOrders.find((o: any) => o.oddNumbers === r.no)
+    expect(kept).toMatchObject({ type: '3', approvalState: 'active', totalNumber: 2, totalMoney: 20, settlementNo: c.settlements[0].oddNumbers, isSettlement: 1 })
+    // only the returned line is kept
+    expect(JSON.parse(kept.commodityDetails)).toHaveLength(1)
+    expect(kept.instanceId).toBeTruthy()
+    const again = await chain()
+    expect(again.goods.commodityDetailedVos[0].revertCommodityNumber).toBe(left - 2)
+    // waiting for approval: not in the list yet
+    const list = await call('GET', '/app/business/order/list?pageNum=1&pageSize=50&type=3&approvalState=completed')
+    expect(list.rows.map((x: any) => x.oddNumbers)).not.toContain(r.no)
+  })
+
+  it('refuses a return without goods or outside its chain', async () => {
+    const c = await chain()
+    const cases: [Record<string, any>, string][] = [
+      [{ commodityDetails: [] }, '请输入退货数量'],
+      [{ parentStockNumber: '1870000000000000001' }, '请选择出库单'],
+      [{ isSettlement: null }, '请选择结算单'],
+      [{ settlementNo: 'XSJS-none' }, '请选择结算单'],
+      [{ customer: db().customers.find((x: any) => x.id !== c.seeded.customer && x.supplementaryId === '1').id }, '销售单不属于该客户'],
+    ]
+    for (const [more, msg] of cases) {
+      const r = await returnOf(c, 1, more)
+      expect(await submit(r.data), msg).toMatchObject({ code: 500, msg })
+    }
+  })
+
+  it('with approval off the return is effective at once and waits for its stock-in', async () => {
+    const corpId = db().corps[0].corpId
+    db().flowSettings = db().flowSettings.filter((s: any) => !(s.corpId === corpId && s.processKey === 'tradeBusinessOrderSaleRevert'))
+    const c = await chain()
+    const r = await returnOf(c, 1)
+    expect((await submit(r.data)).code).toBe(200)
+    const detail = (await call('GET', '/app/business/order/oddnumber/' + r.no)).data
+    expect(detail).toMatchObject({ approvalState: 'completed', parentOddNumbers: c.order.oddNumbers, confirmNumber: 0, denyNumber: 1, instanceId: null })
+    expect(typeof detail.stockId).toBe('string')
+    expect(detail.stockId).toMatch(/^\d{19}$/)
+    const stockIn = (await call('GET', '/app/warehouse/order/' + detail.stockId)).data
+    expect(stockIn).toMatchObject({ orderType: '3', parentOddNumbers: r.no, approvalState: 'draft' })
+    expect(stockIn.orderInfos.map((l: any) => l.number)).toEqual(['1'])
+    const order = (await call('GET', '/app/business/order/oddnumber/' + c.order.oddNumbers)).data
+    expect(order.returnRecord.map((x: any) => x.oddNumbers)).toContain(r.no)
+    const log = await call('GET', `/order/record/number/?businessType=tradeBusinessOrderSaleRevert&businessNumber=${r.no}`)
+    expect(log.rows[0]).toMatchObject({ type: 'start' })
+  })
+
+  it('unsettled goods of a fully settled document leave nothing to return', async () => {
+    const c = await chain('unsettled')
+    expect(c.goods.commodityDetailedVos.every((l: any) => l.revertCommodityNumber === 0)).toBe(true)
+    const r = await returnOf(c, 1, { isSettlement: 2, settlementNo: UNSETTLED })
+    expect(await submit(r.data)).toMatchObject({ code: 500, msg: '退货数量不能大于可退数量' })
+  })
+
+  it('lists only approved returns, searchable by number', async () => {
+    const all = await call('GET', '/app/business/order/list?pageNum=1&pageSize=10&type=3&approvalState=completed')
+    expect(all.rows.length).toBeGreaterThan(0)
+    expect(all.rows.every((x: any) => x.type === '3' && x.approvalState === 'completed')).toBe(true)
+    const one = all.rows[0].oddNumbers
+    const found = await call('GET', '/app/business/order/list?pageNum=1&pageSize=10&type=3&approvalState=completed&searchValue=' + one)
+    expect(found.rows.map((x: any) => x.oddNumbers)).toEqual([one])
+  })
+})

@@ -1,0 +1,205 @@
+// Sales returns as documents of the approval flow: a submitted return is checked against what its
+// stock-out document can still give back and kept as a business order of type 3; approval makes it
+// effective (a stock-in is then waiting for its goods) and books it on its sales order. The list,
+// detail and log of returns are served by the business order routes.
+import Big from 'big.js'
+import { defineRoutes } from '../context'
+import type { ServerContext, Session } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind, onFlowEvent, now, type FlowInstance, type AssembleEntry } from '../flows'
+import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { RETURN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
+
+type Row = Record<string, any>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+const lineKey = (l: Row) => text(l.productId) + '|' + text(l.unitId)
+
+/** Keeps a submitted return; refuses one that takes back more than its document can give. */
+export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerContext): string {
+  const corpId = String(session.corpId)
+  const odd = text(data.oddNumbers)
+  if (!odd) refuse('请生成销售退货单号')
+  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售退货单号已存在，请重新生成')
+  const customer = text(data.customer)
+  const cust = (((db as any).customers as Row[] | undefined) ?? []).find((c) => String(c.id) === customer && (!c.corpId || String(c.corpId) === corpId))
+  if (!customer || !cust) refuse('请选择客户')
+  const order = saleOrder(db, corpId, text(data.parentOddNumbers))
+  if (!order || order.approvalState !== 'completed') refuse('请选择销售单')
+  if (String(order.customer) !== customer) refuse('销售单不属于该客户')
+  const doc = stockDoc(db, corpId, text(data.parentStockNumber))
+  if (!doc || text(doc.parentOddNumbers) !== order.oddNumbers) refuse('请选择出库单')
+  const kind = text(data.isSettlement)
+  if (kind !== '1' && kind !== '2') refuse('请选择结算单')
+  const settlementNo = kind === '2' ? UNSETTLED : text(data.settlementNo)
+  if (kind === '1' && !settlementsOf(db, corpId, doc).some((x) => text(x.oddNumbers) === settlementNo)) refuse('请选择结算单')
+
+  // lines of quantity 0 come along from the picker: only what is returned is kept
+  const sent = parseLinesText(data.commodityDetails).filter((l) => dec(l.number).gt(0))
+  if (!sent.length) refuse('请输入退货数量')
+  const left = new Map(returnableLines(db, corpId, doc, settlementNo).map((l) => [lineKey(l), l]))
+  const asked = new Map<string, Big>()
+  for (const l of sent) {
+    const k = lineKey(l)
+    if (!left.has(k)) refuse('退货商品不在所选单据中')
+    asked.set(k, (asked.get(k) ?? new Big(0)).plus(dec(l.number)))
+  }
+  for (const [k, n] of asked) if (n.gt(dec(left.get(k)!.revertCommodityNumber))) refuse('退货数量不能大于可退数量')
+
+  const sum = (f: string) => sent.reduce<Big>((a, l) => a.plus(dec(l[f])), new Big(0))
+  const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === order.salesmanId)
+  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(order.salesmanDept))
+  const lines = sent.map((l) => {
+    const { revertCommodityNumber: _r, ...rest } = l
+    return rest
+  })
+  const totalNumber = Number(sum('number'))
+  const r: BusinessOrderRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '3',
+    oddNumbers: odd,
+    reason: null,
+    customerType: '2',
+    customer,
+    customerName: text(cust.customerName),
+    salesmanId: salesman?.userId ?? '',
+    salesmanName: salesman?.nickName ?? '',
+    salesmanDept: dept?.deptId ?? '',
+    salesmanDeptName: dept?.deptName ?? '',
+    warehouseId: text(doc.warehouseId) || order.warehouseId,
+    warehouseName: text(doc.warehouseName) || order.warehouseName,
+    projectId: order.projectId,
+    projectName: order.projectName,
+    happenDate: /^\d{4}-\d{2}-\d{2}$/.test(text(data.happenDate)) ? text(data.happenDate) : now().slice(0, 10),
+    invoiceType: order.invoiceType,
+    isTax: order.isTax,
+    commodityDetails: JSON.stringify(lines),
+    totalNumber,
+    totalMoney: r2(sum('priceRateAmount')),
+    taxMoney: r2(sum('productTaxMoney')),
+    amountForeignTotal: r2(sum('amountForeign')),
+    settlementMoney: 0,
+    confirmMoney: 0,
+    confirmNumber: 0,
+    denyNumber: totalNumber,
+    denyMoney: 0,
+    returnMoney: 0,
+    settlementNumber: 0,
+    moneyNumber: 0,
+    draft: '0',
+    approvalState: 'active',
+    contacts: null,
+    address: null,
+    contractNumber: order.contractNumber ?? null,
+    contractName: order.contractName ?? null,
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    sign: '手动新增',
+    createBy: session.userId,
+    createTime: now(),
+    instanceId: null,
+    stockId: null,
+    settlementSign: '1',
+    checkSettleResult: '',
+    revocationBusinessType: RETURN_KEY,
+    parentOddNumbers: order.oddNumbers,
+    parentStockNumber: text(doc.id),
+    parentStockOddNumbers: text(doc.oddNumbers),
+    isSettlement: Number(kind),
+    settlementNo,
+    stockRecord: [],
+    stockNumberOption: [],
+    settlementRecord: [],
+    moneyRecordVos: [],
+    returnRecord: [],
+    stockNumberOptionSettlement: [],
+  }
+  db.businessOrders.push(r)
+  db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
+  return r.id
+}
+
+function returnOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
+  return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '3')
+}
+
+function lastHandler(flow: FlowInstance): { userId: string; comment: string } | null {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  return last?.userInfos?.[0] ? { userId: last.userInfos[0].userId, comment: last.comment ?? '' } : null
+}
+
+function logOutcome(db: Db, r: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
+  const by = lastHandler(flow)
+  if (by) db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: r.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: r.corpId })
+}
+
+const entry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
+
+registerDocumentKind(RETURN_KEY, {
+  save: saveReturn,
+  onApproved(db, flow, ctx) {
+    const r = returnOfFlow(db, flow)
+    if (!r || !liveReturn(r)) return
+    r.approvalState = 'completed'
+    // the goods are now awaited: a stock-in order stands ready for them
+    r.stockId = ctx.newId()
+    raiseReturnStockOrder(db, r)
+    logOutcome(db, r, flow, 'completed', '审批')
+    const order = saleOrder(db, r.corpId, String(r.parentOddNumbers ?? ''))
+    if (order) {
+      order.returnRecord = [...(order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
+      order.returnMoney = r2(dec(order.returnMoney).plus(r.totalMoney))
+    }
+  },
+  onRefused(db, flow) {
+    const r = returnOfFlow(db, flow)
+    if (!r) return
+    r.approvalState = 'reject'
+    logOutcome(db, r, flow, 'reject', '审批')
+  },
+  onRevoked(db, flow) {
+    const r = returnOfFlow(db, flow)
+    if (!r) return
+    r.approvalState = 'revocation'
+    logOutcome(db, r, flow, 'revocation', '撤回')
+  },
+  assemble(db, flow) {
+    const r = returnOfFlow(db, flow)
+    if (!r) return []
+    return [
+      entry('单据编号', 'oddNumbers', r.oddNumbers),
+      entry('客户', 'customer', r.customer, { type: 'select', typeKey: 'customer' }),
+      entry('退货日期', 'applyDate', r.happenDate, { type: 'date' }),
+      entry('关联销售单', 'parentOddNumbers', r.parentOddNumbers),
+      entry('关联出库单', 'parentStockOddNumbers', r.parentStockOddNumbers),
+      entry('关联结算单', 'settlementNo', String(r.isSettlement) === '1' ? r.settlementNo : '-'),
+      entry('入库仓库', 'warehouse', r.warehouseId, { type: 'select', typeKey: 'warehouse' }),
+      entry('退货金额', 'totalMoney', r.totalMoney, { type: 'money' }),
+      entry('商品信息', 'commodityList', parseLinesText(r.commodityDetails), { type: 'object', typeKey: 'commodity' }),
+      entry('备注', 'remark', r.remark ?? ''),
+      entry('单据附件', 'enclosure', r.enclosure ?? '', { type: 'enclosure' }),
+    ]
+  },
+  summary(db, flow) {
+    const r = returnOfFlow(db, flow)
+    return [
+      { label: '单据编号', key: 'oddNumbers', value: r?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '客户', key: 'customerName', value: r?.customerName ?? flow.buinessData.customerName },
+      { label: '金额', key: 'totalMoney', value: r?.totalMoney ?? flow.buinessData.totalMoney },
+    ]
+  },
+})
+
+// a return that went through approval says so on its detail (submitter rather than operator)
+onFlowEvent(RETURN_KEY, (event, flow, ctx) => {
+  if (event !== 'started') return
+  const r = returnOfFlow(ctx.db, flow)
+  if (r) r.instanceId = flow.id
+})
+
+export default defineRoutes(() => {})

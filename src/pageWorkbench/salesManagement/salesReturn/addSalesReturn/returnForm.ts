@@ -1,0 +1,121 @@
+// The sales return application record, its rules, the goods hand-back, and the picker's line rules,
+// apart from the screens.
+import dayjs from 'dayjs'
+import Big from 'big.js'
+import type { FieldRule } from '@/components/launchForm/useLaunchForm'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+
+export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
+export const UNSETTLED = '未结算商品'
+
+export interface CorpUser {
+  userId?: any
+  deptId?: any
+}
+
+export function inteForm(user: CorpUser) {
+  const today = dayjs().format('YYYY-MM-DD')
+  return {
+    type: '3',
+    sign: '手动新增',
+    draft: '0',
+    discountMoney: 0,
+    discountAmountTotal: null as any,
+    numberTotal: null as any,
+    amountTotal: null as any,
+    checkPaymentPlans: [] as unknown[],
+    signDate: today,
+    actualHappenDate: today,
+    happenDate: today,
+    salesmanId: user.userId ?? null,
+    salesmanDept: user.deptId ?? null,
+    oddNumbers: '',
+    customer: null as any,
+    customerName: null as string | null,
+    customerType: null as string | null,
+    parentOddNumbers: null as string | null,
+    parentStockNumber: null as any,
+    settlementNo: null as string | null,
+    isSettlement: null as number | null,
+    projectId: null as any,
+    isTax: null as any,
+    invoiceType: 1 as number,
+    warehouseId: null as any,
+    commodityDetails: [] as Line[],
+    taxMoney: null as any,
+    totalNumber: null as any,
+    totalMoney: null as any,
+    remark: null as string | null,
+    enclosure: '',
+  }
+}
+
+export type ReturnForm = ReturnType<typeof inteForm> & Record<string, any>
+
+/** The form rules in the order of the rows; `stockShown` is the number of the chosen stock-out document. */
+export function rulesFor(stockShown: () => string): Record<string, FieldRule[]> {
+  return {
+    customerName: [{ required: true, message: '请选择客户' }],
+    parentOddNumbers: [{ required: true, message: '请选择销售单' }],
+    parentStockNumber: [{ validator: () => !!stockShown() || '请选择出库单' }],
+    settlementNo: [{ required: true, message: '请选择结算单' }],
+  }
+}
+
+/** Goods totals of the picker's hand-back; answers the count of lines actually returned. */
+export function takeGoods(form: ReturnForm, totals: Record<string, any>, warehouseId: unknown): number {
+  form.commodityDetails = parseLines(totals.commodityDetails)
+  form.taxMoney = totals.taxMoney
+  form.totalNumber = totals.totalNumber
+  form.totalMoney = totals.totalMoney
+  form.isTax = totals.isTax
+  form.warehouseId = warehouseId
+  return form.commodityDetails.filter((l) => dec(l.number).gt(0)).length
+}
+
+export function dec(v: unknown): Big {
+  if (v === undefined || v === null) return new Big(0)
+  const t = String(v).trim().replace(/\.$/, '')
+  if (!t) return new Big(0)
+  try {
+    return new Big(t)
+  } catch {
+    return new Big(0)
+  }
+}
+
+const sameGoods = (a: Line, b: Line) => String(a.productId ?? '') === String(b.productId ?? '') && String(a.unitId ?? '') === String(b.unitId ?? '')
+
+/**
+ * The picker's lines: the loaded lines at quantity 0, each replaced by the earlier line at its
+ * position when that is a line of the same goods (a reopened picker shows what was entered).
+ */
+export function mergeEarlier(loaded: Line[], earlier: Line[]): Line[] {
+  return loaded.map((l, i) => {
+    const e = earlier[i]
+    return e && sameGoods(e, l) ? { ...e } : { ...l, number: 0 }
+  })
+}
+
+/** The first quantity rule that fails, or ''. */
+export function quantityError(lines: Line[]): string {
+  for (const l of lines) {
+    const n = l.number
+    if (n === undefined || n === null || n === '') continue
+    if (dec(n).gt(dec(l.revertCommodityNumber))) return '不能大于可退数量'
+  }
+  return ''
+}
+
+const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+
+/** The lines as the calculation is sent them: empty figures as 0. */
+export function calcPayload(lines: Line[]): Line[] {
+  return lines.map((l) => ({ ...l, number: orZero(l.number), unitPrice: orZero(l.unitPrice), discount: orZero(l.discount), rate: orZero(l.rate) }))
+}
+
+/** The picker's bottom bar. */
+export function totalsText(t: Record<string, any>): string {
+  const v = (x: unknown) => (x === undefined || x === null || x === '' ? 0 : x)
+  return `合计数量${v(t.totalNumber)},合计金额${v(t.totalMoney)},税额${v(t.taxMoney)}`
+}

@@ -1,0 +1,136 @@
+// Sales return progress: the list's filter groups, the badges of a card or header (stock-in,
+// settlement, refund), and the entries of the detail's "更多" menu.
+import Big from 'big.js'
+
+export interface FilterOption {
+  name: string
+  value: string
+  type: string
+}
+
+export interface FilterGroup {
+  lable: string
+  selectIndex: number
+  show: boolean
+  type?: string
+  item: FilterOption[]
+}
+
+const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+
+/** The four filter groups, always all shown. */
+export function filterGroups(): FilterGroup[] {
+  return [
+    { lable: '入库进度', selectIndex: 0, show: true, item: opts('warehousingProgress', [['全部', '0'], ['待入库', '1'], ['部分入库', '2'], ['已入库', '3']]) },
+    { lable: '结算进度', selectIndex: 0, show: true, item: opts('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
+    { lable: '退款进度', selectIndex: 0, show: true, item: opts('moneyProgress', [['全部', '0'], ['待退款', '1'], ['部分退款', '2'], ['已退款', '3']]) },
+    {
+      lable: '退货日期',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [['全部', '0'], ['今日', '1'], ['本周', '2'], ['本月', '3'], ['自定义', '4']]),
+    },
+  ]
+}
+
+/** A figure as an exact decimal; null when missing or not a number (then no comparison holds). */
+function num(v: unknown): Big | null {
+  if (v === undefined || v === null) return null
+  const t = String(v).trim()
+  if (!t) return null
+  try {
+    return new Big(t)
+  } catch {
+    return null
+  }
+}
+
+/** 0 as a number or written as text */
+const zero = (v: unknown) => num(v)?.eq(0) === true
+/** only the number 0 */
+const exactZero = (v: unknown) => v === 0
+const gt = (a: unknown, b: unknown) => {
+  const x = num(a)
+  const y = num(b)
+  return !!x && !!y && x.gt(y)
+}
+const gte0 = (a: unknown) => num(a)?.gte(0) === true
+const pos = (a: unknown) => num(a)?.gt(0) === true
+const eq = (a: unknown, b: unknown) => {
+  const x = num(a)
+  const y = num(b)
+  return !!x && !!y && x.eq(y)
+}
+
+export type BadgeColor = 'red' | 'yellow' | 'green'
+export interface Badge {
+  text: string
+  color: BadgeColor
+}
+
+export interface ReturnFigures {
+  totalNumber?: unknown
+  confirmNumber?: unknown
+  settlementNumber?: unknown
+  moneyNumber?: unknown
+  settlementMoney?: unknown
+  stockId?: unknown
+  [k: string]: unknown
+}
+
+export interface ReturnColumns {
+  /** null: the column is not shown */
+  stock: Badge[] | null
+  settle: Badge[] | null
+  refund: Badge[]
+}
+
+/** The badge columns for a return and the sales trade pattern ("1" to "4"; missing until known). */
+export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns {
+  const T = r.totalNumber
+  const C = r.confirmNumber
+  const S = r.settlementNumber
+  const M = r.moneyNumber
+  const SM = r.settlementMoney
+  const p = pattern === undefined || pattern === null ? undefined : String(pattern)
+
+  let stock: Badge[] | null = null
+  if (p === '1' || p === '4') {
+    stock = []
+    if (zero(C)) stock.push({ text: '待入库', color: 'red' })
+    if (gt(T, C) && pos(C)) stock.push({ text: '部分入库', color: 'yellow' })
+    if (eq(T, C) && !exactZero(T)) stock.push({ text: '已入库', color: 'green' })
+  }
+
+  let settle: Badge[] | null = null
+  if (p !== '3') {
+    settle = []
+    if (zero(S)) settle.push({ text: '待结算', color: 'red' })
+    if (gt(T, S) && pos(S)) settle.push({ text: '部分结算', color: 'yellow' })
+    if (eq(T, S) && !exactZero(T)) settle.push({ text: '已结算', color: 'green' })
+  }
+
+  const refund: Badge[] = []
+  if ((gt(T, S) && gte0(S) && exactZero(SM)) || (!exactZero(SM) && zero(M))) refund.push({ text: '待退款', color: 'red' })
+  if (gt(T, M) && pos(M)) refund.push({ text: '部分退款', color: 'yellow' })
+  if (eq(T, M) || (eq(T, S) && exactZero(SM))) refund.push({ text: '已退款', color: 'green' })
+
+  return { stock, settle, refund }
+}
+
+export interface MenuEntry {
+  name: string
+  icon: string
+  show: boolean
+}
+
+/** The detail menu, derived from the record alone. */
+export function menuEntries(r: ReturnFigures): MenuEntry[] {
+  const C = r.confirmNumber
+  const hasStock = r.stockId !== undefined && r.stockId !== null && r.stockId !== ''
+  return [
+    { name: '入库', icon: '/static/image/menu-icons/chuku.svg', show: hasStock && (exactZero(C) || (gt(r.totalNumber, C) && pos(C))) },
+    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: gt(C, r.settlementNumber) && !exactZero(C) },
+  ]
+}
