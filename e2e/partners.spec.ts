@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test'
 import { signInAs } from './session'
 import { workbenchGrid } from '../src/pages/workbench/grid'
 
-const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
+const storedGrid = {
+  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
+}
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const CLIENTS = '/pageWorkbench/salesManagement/clientManagement/index'
 const CLIENT_ADD = '/pageWorkbench/salesManagement/clientManagement/add/index'
@@ -17,7 +19,11 @@ async function openTile(page: Page, name: string) {
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name }).click()
 }
 
-test('a customer is entered with owner, account and invoice title, then found in the list and its detail', async ({ page, backend, errors }) => {
+test('a customer is entered with owner, account and invoice title, then found in the list and its detail', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
   await openTile(page, '客户管理')
@@ -85,7 +91,11 @@ test('a customer is entered with owner, account and invoice title, then found in
   expect(errors).toEqual([])
 })
 
-test('suppliers: the default account leads the detail; a new supplier keeps digits only in its account number', async ({ page, backend, errors }) => {
+test('suppliers: the default account leads the detail; a new supplier keeps digits only in its account number', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
   await openTile(page, '供应商')

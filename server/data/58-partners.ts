@@ -43,13 +43,16 @@ export default defineSeed({
   seed(db: Db, { newId }) {
     db.partnerInvoices = []
     const admin = db.users[0]
-    const memberOf = (nickName: string, corpId: string) => db.members.find((m) => m.nickName === nickName && same(m.corpId, corpId))
+    const memberOf = (nickName: string, corpId: string) =>
+      db.members.find((m) => m.nickName === nickName && same(m.corpId, corpId))
     const deptName = (deptId: string) => db.depts.find((d) => same(d.deptId, deptId))?.deptName ?? ''
 
     // owners: customers with the sales staff, suppliers with purchasing
     const owners: Record<string, string> = { '1': '王芳', '2': '陈杰' }
     for (const c of db.customers) {
-      const m = memberOf(owners[c.supplementaryId] ?? '', c.corpId) ?? db.members.find((x) => same(x.corpId, c.corpId))
+      const m =
+        memberOf(owners[c.supplementaryId] ?? '', c.corpId) ??
+        db.members.find((x) => same(x.corpId, c.corpId))
       c.phoneNumber = c.phone
       c.belongtoUserId = m?.userId ?? null
       c.belongtoUserName = m?.nickName ?? null
@@ -62,10 +65,19 @@ export default defineSeed({
     }
 
     const byName = (name: string) => db.customers.find((c) => c.customerName === name)
-    const title = (name: string, t: Omit<PartnerInvoiceRow, 'id' | 'customerId' | 'invoiceTitle' | 'taxNo'>) => {
+    const title = (
+      name: string,
+      t: Omit<PartnerInvoiceRow, 'id' | 'customerId' | 'invoiceTitle' | 'taxNo'>,
+    ) => {
       const c = byName(name)
       if (!c) return
-      db.partnerInvoices.push({ id: newId(), customerId: c.id, invoiceTitle: c.customerName, taxNo: c.taxNumber, ...t })
+      db.partnerInvoices.push({
+        id: newId(),
+        customerId: c.id,
+        invoiceTitle: c.customerName,
+        taxNo: c.taxNumber,
+        ...t,
+      })
     }
     title('杭州明远建材有限公司', {
       address: '杭州市西湖区文三路 88 号',
@@ -86,8 +98,22 @@ export default defineSeed({
     const shenli = byName('上海申力电气有限公司')
     if (shenli) {
       db.customerAccounts.push(
-        { id: newId(), customerId: shenli.id, accountName: '上海申力电气有限公司', bankName: '交通银行上海闵行支行', bankAccount: '310066726018800012345', isDefault: '0' },
-        { id: newId(), customerId: shenli.id, accountName: '上海申力电气有限公司', bankName: '中国银行上海莘庄支行', bankAccount: '4378 6620 1188', isDefault: '1' },
+        {
+          id: newId(),
+          customerId: shenli.id,
+          accountName: '上海申力电气有限公司',
+          bankName: '交通银行上海闵行支行',
+          bankAccount: '310066726018800012345',
+          isDefault: '0',
+        },
+        {
+          id: newId(),
+          customerId: shenli.id,
+          accountName: '上海申力电气有限公司',
+          bankName: '中国银行上海莘庄支行',
+          bankAccount: '4378 6620 1188',
+          isDefault: '1',
+        },
       )
     }
   },

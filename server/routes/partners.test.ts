@@ -5,13 +5,24 @@ import { demoSession } from '../testSession'
 
 let app: LocalBackend
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, tok = demoSession(app.ctx, 'admin')): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  tok = demoSession(app.ctx, 'admin'),
+): Promise<any> {
+  const res = await app.inject({
+    method,
+    url: '/prod-api' + path,
+    headers: { authorization: 'Bearer ' + tok },
+    payload: body as any,
+  })
   expect(res.statusCode).toBe(200)
   return parseWithLongIds(res.body)
 }
 
-const list = (q: string, tok?: string) => call('GET', '/app/trade/customer/supplier/list?' + q, undefined, tok)
+const list = (q: string, tok?: string) =>
+  call('GET', '/app/trade/customer/supplier/list?' + q, undefined, tok)
 const add = (body: unknown, tok?: string) => call('POST', '/app/trade/customer/supplier', body, tok)
 const base = { supplementaryId: '2', accountFlag: false, accountInfos: [], invoiceInfos: [] }
 
@@ -24,12 +35,18 @@ describe('partner list and detail', () => {
   it('pages one kind of the active company set, searched by name or contact', async () => {
     const suppliers = await list('pageNum=1&pageSize=10&supplementaryId=2')
     expect(suppliers.code).toBe(200)
-    expect(suppliers.rows.map((r: any) => r.customerName)).toEqual(['金华永盛管业有限公司', '台州东岳阀门制造有限公司', '上海申力电气有限公司'])
+    expect(suppliers.rows.map((r: any) => r.customerName)).toEqual([
+      '金华永盛管业有限公司',
+      '台州东岳阀门制造有限公司',
+      '上海申力电气有限公司',
+    ])
     expect(typeof suppliers.rows[0].id).toBe('string')
     expect(suppliers.rows[0]).toMatchObject({ contactPerson: '何永盛', phoneNumber: '13905790011' })
-    expect((await list('pageNum=1&pageSize=10&supplementaryId=1&searchValue=' + encodeURIComponent('吴海'))).rows.map((r: any) => r.customerName)).toEqual([
-      '宁波海拓五金贸易有限公司',
-    ])
+    expect(
+      (
+        await list('pageNum=1&pageSize=10&supplementaryId=1&searchValue=' + encodeURIComponent('吴海'))
+      ).rows.map((r: any) => r.customerName),
+    ).toEqual(['宁波海拓五金贸易有限公司'])
     const page2 = await list('pageNum=2&pageSize=2&supplementaryId=2')
     expect(page2.rows).toHaveLength(1)
     expect(page2.total).toBe(3)
@@ -46,8 +63,15 @@ describe('partner list and detail', () => {
     expect(d.createBy).toBe(app.ctx.db.users[0].userId)
     const mingyuan = app.ctx.db.customers.find((c) => c.customerName === '杭州明远建材有限公司')!
     const m = (await call('GET', '/app/trade/customer/supplier/detail/' + mingyuan.id)).data
-    expect(m.invoiceInfos).toEqual([expect.objectContaining({ invoiceTitle: '杭州明远建材有限公司', defaultAccount: '1' })])
-    const other = await call('GET', '/app/trade/customer/supplier/detail/' + shenli.id, undefined, demoSession(app.ctx, 'admin', 1))
+    expect(m.invoiceInfos).toEqual([
+      expect.objectContaining({ invoiceTitle: '杭州明远建材有限公司', defaultAccount: '1' }),
+    ])
+    const other = await call(
+      'GET',
+      '/app/trade/customer/supplier/detail/' + shenli.id,
+      undefined,
+      demoSession(app.ctx, 'admin', 1),
+    )
     expect(other.code).toBe(500)
   })
 })
@@ -63,15 +87,26 @@ describe('creating a partner', () => {
       belongtoUserId: owner.userId,
       accountFlag: true,
       accountInfos: [
-        { accountName: '温州瓯江泵业有限公司', accountNo: '6222021203001234567', openBank: '工行温州分行', defaultAccount: '0' },
+        {
+          accountName: '温州瓯江泵业有限公司',
+          accountNo: '6222021203001234567',
+          openBank: '工行温州分行',
+          defaultAccount: '0',
+        },
         { accountName: '温州瓯江泵业', accountNo: '6222', openBank: '农行', defaultAccount: '1' },
       ],
       invoiceFlag: true,
-      invoiceInfos: [{ invoiceTitle: '温州瓯江泵业有限公司', taxNo: '913303001234567890', defaultAccount: '1' }],
+      invoiceInfos: [
+        { invoiceTitle: '温州瓯江泵业有限公司', taxNo: '913303001234567890', defaultAccount: '1' },
+      ],
     })
     expect(env).toMatchObject({ code: 200, msg: '新增成功' })
     const rows = (await list('pageNum=1&pageSize=10&supplementaryId=2')).rows
-    expect(rows[0]).toMatchObject({ customerName: '温州瓯江泵业有限公司', phoneNumber: null, belongtoUserId: owner.userId })
+    expect(rows[0]).toMatchObject({
+      customerName: '温州瓯江泵业有限公司',
+      phoneNumber: null,
+      belongtoUserId: owner.userId,
+    })
     const d = (await call('GET', '/app/trade/customer/supplier/detail/' + rows[0].id)).data
     expect(d.deptName).toBe('采购部')
     expect(d.accountInfos.map((a: any) => [a.accountNo, a.defaultAccount])).toEqual([

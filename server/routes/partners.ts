@@ -42,7 +42,13 @@ function detailOf(db: Db, c: CounterpartRow) {
     createBy: c.createBy ?? null,
     accountInfos: db.customerAccounts
       .filter((a) => same(a.customerId, c.id))
-      .map((a) => ({ id: a.id, accountName: a.accountName, accountNo: a.bankAccount, openBank: a.bankName, defaultAccount: a.isDefault })),
+      .map((a) => ({
+        id: a.id,
+        accountName: a.accountName,
+        accountNo: a.bankAccount,
+        openBank: a.bankName,
+        defaultAccount: a.isDefault,
+      })),
     invoiceInfos: db.partnerInvoices
       .filter((t) => same(t.customerId, c.id))
       .map(({ customerId: _owner, ...t }) => t),
@@ -87,7 +93,8 @@ function checkEntry(e: Q, checks: Check[], what: string): string | null {
   for (const c of checks) {
     const v = e[c.field]
     if (c.required && !text(v)) return c.required
-    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return `${what}格式不正确`
+    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
+      return `${what}格式不正确`
     if (tooLong(v, c.max)) return `${what}内容过长`
     if (c.digits && text(v) && !/^\d+$/.test(text(v))) return '税号只能是数字'
   }
@@ -148,7 +155,8 @@ export default defineRoutes((app, ctx: ServerContext) => {
     if (!name) return fail(kind === '2' ? '请输入供应商名称' : '请输入客户名称')
     for (const c of PARTNER_CHECKS) {
       const v = body[c.field]
-      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return fail('内容格式不正确')
+      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
+        return fail('内容格式不正确')
       if (tooLong(v, c.max)) return fail('内容过长')
     }
     const accounts = entries(body.accountInfos)
@@ -163,8 +171,11 @@ export default defineRoutes((app, ctx: ServerContext) => {
       if (m) return fail(m)
     }
     if (accounts.filter((a) => String(a.defaultAccount) === '1').length > 1) return fail('只能有一个默认账户')
-    if (invoices.filter((t) => String(t.defaultAccount) === '1').length > 1) return fail('只能有一个默认发票信息')
-    const dup = db().customers.some((c) => same(c.corpId, corpId) && c.supplementaryId === kind && c.customerName === name)
+    if (invoices.filter((t) => String(t.defaultAccount) === '1').length > 1)
+      return fail('只能有一个默认发票信息')
+    const dup = db().customers.some(
+      (c) => same(c.corpId, corpId) && c.supplementaryId === kind && c.customerName === name,
+    )
     if (dup) return fail(`${kindName(kind)}名称已存在`)
 
     // the owner must be a member of the company set; the department is his

@@ -9,8 +9,9 @@ export const selectTreeUser = (data?: { nickName?: string | null } & Query) =>
   request('/app/trade/customer/supplier/selectTreeUser', 'GET', data)
 
 /** One page of partners of one kind: `rows` with `id`, `customerName`, `contactPerson`, `phoneNumber`, `belongtoUserId`. */
-export const supplierList = (data: { pageNum: number; pageSize: number; searchValue?: string | null; supplementaryId: number } & Query) =>
-  request('/app/trade/customer/supplier/list', 'GET', data)
+export const supplierList = (
+  data: { pageNum: number; pageSize: number; searchValue?: string | null; supplementaryId: number } & Query,
+) => request('/app/trade/customer/supplier/list', 'GET', data)
 
 /** `data`: one partner with its `accountInfos`, `invoiceInfos`, `deptName`, `createBy` and `createTime`. */
 export const supplierDetail = (id: string) =>

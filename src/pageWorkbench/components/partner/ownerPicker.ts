@@ -137,7 +137,12 @@ export function useOwnerPicker(corpName: () => string) {
   }
 
   /** The radio value of the pending choice in each list. */
-  const chosenKey = () => (state.choice ? (state.choice.from === 'tree' ? 't:' + state.choice.node.id : 'f:' + state.choice.row.userId) : '')
+  const chosenKey = () =>
+    state.choice
+      ? state.choice.from === 'tree'
+        ? 't:' + state.choice.node.id
+        : 'f:' + state.choice.row.userId
+      : ''
 
   return { state, start, search, openDept, tapCrumb, chooseTree, chooseFlat, saveInto, chosenKey }
 }

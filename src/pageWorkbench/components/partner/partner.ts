@@ -91,7 +91,12 @@ export interface PartnerForm {
 }
 
 export function newPartnerForm(kind: PartnerKind): PartnerForm {
-  return { supplementaryId: VARIANTS[kind].supplementaryId, accountFlag: false, accountInfos: [], invoiceInfos: [] }
+  return {
+    supplementaryId: VARIANTS[kind].supplementaryId,
+    accountFlag: false,
+    accountInfos: [],
+    invoiceInfos: [],
+  }
 }
 
 export function addAccount(form: PartnerForm, kind: PartnerKind): AccountEntry[] {
@@ -131,10 +136,12 @@ export function digitsOnly(v: unknown, max = 19): string {
     .slice(0, max)
 }
 
-/** A phone typed and emptied goes as null; one never typed stays absent. */
-export function preparePhones(form: PartnerForm): void {
-  if (form.phoneNumber === '') form.phoneNumber = null
-  if (form.consigneePhone === '') form.consigneePhone = null
+/** The body to send: a phone typed and emptied goes as null, one never typed stays absent. */
+export function withNullPhones(form: PartnerForm): PartnerForm {
+  const body = { ...form }
+  if (body.phoneNumber === '') body.phoneNumber = null
+  if (body.consigneePhone === '') body.consigneePhone = null
+  return body
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''

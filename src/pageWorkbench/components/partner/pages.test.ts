@@ -1,0 +1,233 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as api from '@/api/customerSupplier'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { useStore } from '@/store'
+import PartnerAdd from './PartnerAdd.vue'
+import PartnerDetail from './PartnerDetail.vue'
+import { useOwnerPicker } from './ownerPicker'
+import { newPartnerForm } from './partner'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const getClientList = vi.fn(() => Promise.resolve())
+vi.mock('@/app', () => ({ getApp: () => ({ getClientList }) }))
+vi.mock('@/api/customerSupplier', async (orig) => {
+  const real = (await orig()) as typeof import('@/api/customerSupplier')
+  return { ...real, addSupplier: vi.fn(real.addSupplier) }
+})
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  const [main] = backend.ctx.db.corps
+  useStore().setStoreField('store_corp', main)
+  useStore().setStoreField('store_corpId', main.corpId)
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(api.addSupplier).mockClear()
+  getClientList.mockClear()
+  await backend.close()
+})
+
+function open(component: any, route: string, kind: string, query: Record<string, string> = {}): VueWrapper {
+  state.stack.push(createPageEntry(route, query))
+  const e = state.stack[state.stack.length - 1]
+  const w = mount(component, {
+    props: { kind },
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: e } },
+  })
+  pageMounted(e)
+  return w
+}
+
+const toasts = () =>
+  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const sent = () => vi.mocked(api.addSupplier).mock.calls.map((c) => JSON.parse(JSON.stringify(c[0])))
+const input = (w: VueWrapper, placeholder: string, nth = 0) =>
+  w.findAll(`input[placeholder="${placeholder}"]`)[nth]
+const tap = async (w: VueWrapper, text: string) => {
+  const el = w.findAll('[role="button"], button').find((x) => x.text() === text)
+  if (!el) throw new Error('no control ' + text)
+  await el.trigger('click')
+  await settle(3)
+}
+
+describe('new partner form', () => {
+  it('sends only what was touched: the name, the fixed fields, and an emptied phone as null', async () => {
+    const w = open(PartnerAdd, '/pageWorkbench/purchasingManagement/supplier/add/index', 'supplier')
+    await settle(3)
+    await input(w, '请输入供应商').setValue('丽水瓯兴钢构有限公司')
+    await input(w, '请输入联系电话').setValue('139')
+    await input(w, '请输入联系电话').setValue('')
+    await tap(w, '保存')
+    expect(sent()).toEqual([
+      {
+        supplementaryId: '2',
+        customerName: '丽水瓯兴钢构有限公司',
+        phoneNumber: null,
+        accountFlag: false,
+        accountInfos: [],
+        invoiceInfos: [],
+      },
+    ])
+    expect(toasts()).toContain('新增成功')
+    expect(getClientList).toHaveBeenCalledTimes(1)
+    await new Promise((r) => setTimeout(r, 550))
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    expect(
+      backend.ctx.db.customers.some(
+        (c) => c.customerName === '丽水瓯兴钢构有限公司' && c.supplementaryId === '2',
+      ),
+    ).toBe(true)
+    w.unmount()
+  })
+
+  it('stops at the first failing field, in the order of the form; removed entries no longer count', async () => {
+    const w = open(PartnerAdd, '/pageWorkbench/salesManagement/clientManagement/add/index', 'customer')
+    await settle(3)
+    await tap(w, '+添加账户信息')
+    await tap(w, '保存')
+    expect(toasts().at(-1)).toBe('请输入客户名称')
+    await input(w, '请输入客户名称').setValue('衢州衢江商贸有限公司')
+    await tap(w, '保存')
+    expect(toasts().at(-1)).toBe('请输入账户名称')
+    await input(w, '请输入账户名称').setValue('衢江')
+    await tap(w, '保存')
+    expect(toasts().at(-1)).toBe('请输入账号')
+    await tap(w, '+添加发票信息')
+    await w.find('[aria-label="删除账户信息"]').trigger('click')
+    await settle(2)
+    await tap(w, '保存')
+    expect(toasts().at(-1)).toBe('请输入发票抬头')
+    await w.find('[aria-label="删除发票信息"]').trigger('click')
+    await settle(2)
+    await tap(w, '保存')
+    expect(sent()).toEqual([
+      {
+        supplementaryId: '1',
+        customerName: '衢州衢江商贸有限公司',
+        accountFlag: false,
+        accountInfos: [],
+        invoiceFlag: false,
+        invoiceInfos: [],
+      },
+    ])
+    w.unmount()
+  })
+
+  it('keeps everything entered when the backend refuses, and can save again', async () => {
+    const w = open(PartnerAdd, '/pageWorkbench/purchasingManagement/supplier/add/index', 'supplier')
+    await settle(3)
+    await input(w, '请输入供应商').setValue('金华永盛管业有限公司')
+    await input(w, '请输入联系人').setValue('何')
+    await tap(w, '保存')
+    expect(toasts()).toContain('供应商名称已存在')
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    expect((input(w, '请输入联系人').element as HTMLInputElement).value).toBe('何')
+    await input(w, '请输入供应商').setValue('金华永盛管业二厂')
+    await tap(w, '保存')
+    expect(sent()).toHaveLength(2)
+    expect(toasts()).toContain('新增成功')
+    w.unmount()
+  })
+})
+
+describe('owner popup', () => {
+  const corpName = () => '澄岭商贸有限公司'
+
+  it('walks the tree, takes the department of a tree user from the user options, and clears on an empty save', async () => {
+    const picker = useOwnerPicker(corpName)
+    picker.start()
+    await settle(3)
+    expect(picker.state.showFlat).toBe(true)
+    const sales = picker.state.depts.find((d) => d.label === '销售部')!
+    picker.openDept(sales)
+    expect(picker.state.breadcrumb.map((c) => c.label)).toEqual(['澄岭商贸有限公司', '销售部'])
+    expect(picker.state.showFlat).toBe(false)
+    const wang = picker.state.users.find((u) => u.label === '王芳')!
+    picker.chooseTree(wang)
+    const form = newPartnerForm('customer')
+    picker.saveInto(form)
+    expect(form).toMatchObject({
+      belongtoUserId: wang.id,
+      belongtoUserName: '王芳',
+      belongtoDeptName: '销售部',
+    })
+    expect(typeof form.belongtoUserId).toBe('string')
+
+    // a flat row replaces the tree choice
+    const chen = picker.state.flat.find((r) => r.nickName === '陈杰')!
+    picker.chooseFlat(chen)
+    picker.saveInto(form)
+    expect(form).toMatchObject({
+      belongtoUserId: chen.userId,
+      belongtoUserName: '陈杰',
+      belongtoDeptName: '采购部',
+    })
+
+    const fresh = useOwnerPicker(corpName)
+    fresh.saveInto(form)
+    expect(form).toMatchObject({
+      belongtoUserId: null,
+      belongtoUserName: null,
+      belongtoDeptId: null,
+      belongtoDeptName: null,
+    })
+  })
+
+  it('a search that finds nobody leaves the flat list as it was; the first crumb brings the top level back', async () => {
+    const picker = useOwnerPicker(corpName)
+    picker.start()
+    await settle(3)
+    picker.openDept(picker.state.depts.find((d) => d.label === '财务部')!)
+    picker.search('没有这个人')
+    await settle(3)
+    expect(picker.state.breadcrumb).toHaveLength(1)
+    expect(picker.state.flat).toEqual([])
+    expect(picker.state.showFlat).toBe(false)
+    picker.tapCrumb(0)
+    await settle(3)
+    expect(picker.state.showFlat).toBe(true)
+    expect(picker.state.depts.map((d) => d.label)).toContain('销售部')
+  })
+})
+
+describe('partner detail', () => {
+  it('shows the default account first, owner and creator by name, and no card for an empty list', async () => {
+    const shenli = backend.ctx.db.customers.find((c) => c.customerName === '上海申力电气有限公司')!
+    // an owner who is no user of the set shows "-"
+    shenli.belongtoUserId = '1870000000000000042'
+    const w = open(PartnerDetail, '/pageWorkbench/purchasingManagement/supplier/details/index', 'supplier', {
+      id: shenli.id,
+    })
+    await settle(4)
+    const entries = w.findAll('[data-testid="account-card"] .pcard__entry')
+    expect(entries).toHaveLength(2)
+    expect(entries[0].text()).toContain('账号信息1')
+    expect(entries[0].text()).toContain('默认')
+    expect(entries[0].text()).toContain('中国银行上海莘庄支行')
+    expect(entries[1].text()).not.toContain('默认')
+    expect(w.find('[data-testid="invoice-card"]').exists()).toBe(false)
+    const basic = w.find('[data-testid="basic-card"]').text()
+    expect(basic).toMatch(/负责人\s*-/)
+    expect(w.find('[data-testid="creator-card"]').text()).toContain('林晓澄')
+    expect(w.find('.van-loading').exists()).toBe(false)
+    w.unmount()
+  })
+})
