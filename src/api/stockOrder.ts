@@ -1,7 +1,17 @@
-// Stock order API, as far as the shell uses it: the counterparts of the company set as options.
+// Stock order API: pending and done stock orders, one stock order by id, one stock document by
+// number, new stock document numbers; also the counterparts of the company set as options.
 import { request } from '@/http/request'
 
-export const clientList = (data?: Record<string, any>) =>
-  request('/trade/customer/supplier/customer', 'GET', data)
+type Query = Record<string, any>
 
-export default { clientList }
+export const waitStock = (data: Query) => request('/app/warehouse/order/list', 'GET', data)
+export const clientList = (data?: Query) => request('/trade/customer/supplier/customer', 'GET', data)
+export const getWarehouse = (data?: Query) => request('/trade/warehouse/return', 'GET', data)
+export const getDetail = (oddNumbers: string) =>
+  request('/app/warehouse/order/number/' + encodeURIComponent(String(oddNumbers)), 'GET')
+export const stockNumber = (data: { type: string }) => request('/app/warehouse/order/generateNumber', 'GET', data)
+export const getPurchaseDetail = (id: string) => request('/app/warehouse/order/' + encodeURIComponent(String(id)), 'GET')
+export const outTicketOrder = (id: string) => request('/app/warehouse/order/' + encodeURIComponent(String(id)), 'GET')
+export const tradeStockTicket = (data: Query) => request('/flow/process/submit', 'POST', data)
+
+export default { waitStock, clientList, getWarehouse, getDetail, stockNumber, getPurchaseDetail, outTicketOrder, tradeStockTicket }
