@@ -1,0 +1,77 @@
+// Frequently used functions: the entries of the list and the module groups, their icons, and the
+// edits of the settings page (add, remove, save body).
+import { fileDetails } from '@/api/dictFile'
+
+export interface FunctionEntry {
+  dictLable: string
+  dictValue: string
+  icon: string
+  url: string
+  module: string
+  sort: number
+  commonlyFlag: boolean
+  [k: string]: unknown
+}
+
+export interface ModuleGroup {
+  value: string
+  configList: FunctionEntry[]
+}
+
+export const MODULE_TITLES: Record<string, string> = {
+  '1': '销售管理',
+  '2': '采购管理',
+  '3': '库存管理',
+  '4': '财务管理',
+  '5': '其他',
+}
+
+export const moduleTitle = (value: unknown): string => MODULE_TITLES[String(value)] ?? ''
+
+/** Replaces the entry's icon id by the first file record's address; a failed lookup leaves no picture. */
+export function lookUpIcon(entry: { icon: string }, onDone?: () => void): void {
+  const id = entry?.icon
+  if (!id) return
+  fileDetails(id)
+    .then((files) => {
+      if (files[0]?.url) entry.icon = files[0].url
+      else entry.icon = ''
+      onDone?.()
+    })
+    .catch(() => {
+      entry.icon = ''
+    })
+}
+
+/** Whether a shown icon is an address yet (not a file id). */
+export const isPicture = (icon: unknown): boolean => typeof icon === 'string' && /^(https?:|\/|data:)/.test(icon)
+
+export type AddResult = { added: true } | { added: false; toast: string }
+
+/** A tap on a group tile: the tile loses its add mark; a label already listed is refused. */
+export function addEntry(list: FunctionEntry[], tile: FunctionEntry): AddResult {
+  const copy = { ...tile }
+  tile.commonlyFlag = true
+  if (list.some((e) => e.dictLable === copy.dictLable)) return { added: false, toast: copy.dictLable + '  已经添加过了' }
+  list.push(copy)
+  return { added: true }
+}
+
+export type RemoveResult = { removed: true } | { removed: false; toast: string }
+
+/** A tap on a list tile: at least one entry stays; the removed entry's tile gets its add mark back. */
+export function removeEntry(list: FunctionEntry[], index: number, groups: ModuleGroup[]): RemoveResult {
+  if (list.length <= 1) return { removed: false, toast: '最少保留 1个常用功能' }
+  const [gone] = list.splice(index, 1)
+  if (gone)
+    for (const g of groups) {
+      if (String(g.value) !== String(gone.module)) continue
+      const tile = g.configList[Number(gone.sort) - 1]
+      if (tile) tile.commonlyFlag = false
+    }
+  return { removed: true }
+}
+
+export function saveBody(list: FunctionEntry[], id: string): { commonlyConfig: string; id: string } {
+  return { commonlyConfig: list.map((e) => e.dictValue).join(','), id }
+}
