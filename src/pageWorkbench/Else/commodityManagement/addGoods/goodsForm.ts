@@ -128,7 +128,7 @@ export function chooseConversionUnit(form: GoodsForm, line: ConversionLine, opt:
 
 /** The relationship as typed, cleaned to a positive number with at most two places. */
 export function typeRelationship(form: GoodsForm, line: ConversionLine, typed: string) {
-  line.relationship = String(format(typed, 'plusNum', 2))
+  line.relationship = cleanNumber(typed, 2)
   line.conversionResult = conversionText(line, form.priceVo.baseUnitName)
 }
 
@@ -167,16 +167,21 @@ export function chooseDefault(form: GoodsForm, kind: DefaultKind, opt: UnitOptio
 
 export const defaultIdOf = (form: GoodsForm, kind: DefaultKind) => form.priceVo[DEFAULT_OF[kind][0]]
 
+/** A typed number cleaned to a positive one with the places given; a field emptied stays empty. */
+export function cleanNumber(typed: string, places: unknown, kind: 'plusNum' | 'percentFloat' = 'plusNum'): string {
+  return String(typed ?? '') === '' ? '' : String(format(typed, kind, places as number))
+}
+
 const QUANTITY_CAP = new Big('100000000')
 
 /** An opening quantity as typed: cleaned to the quantity places; above 100000000 it becomes 99999999. */
 export function cleanQuantity(typed: string, places: unknown): string {
-  const t = String(format(typed, 'plusNum', places as number))
+  const t = cleanNumber(typed, places)
   const n = t.endsWith('.') ? t.slice(0, -1) : t
   return n && new Big(n).gt(QUANTITY_CAP) ? '99999999' : t
 }
 
-export const cleanCost = (typed: string, places: unknown) => String(format(typed, 'plusNum', places as number))
+export const cleanCost = (typed: string, places: unknown) => cleanNumber(typed, places)
 
 export function addOpeningLine(form: GoodsForm): OpeningLine[] {
   form.stockInitial.details.push({ warehouseName: null, initialNumber: null })
