@@ -109,7 +109,7 @@ function listRow(c: ContractRow, userId: string) {
 /** The record as the detail shows it: the tab lists come from their own endpoint. */
 function recordOf(c: ContractRow): Record<string, unknown> {
   const { stockRecordVos: _s, settlementRecord: _r, tradeContractSettlementPaymentPlanVos: _p, changeRecord: _c, attentionUserIds: _a, corpId: _k, ...rest } = c
-  return JSON.parse(JSON.stringify(rest))
+  return { ...JSON.parse(JSON.stringify(rest)), contractType: c.type }
 }
 
 function userName(db: Db, userId: string): string {

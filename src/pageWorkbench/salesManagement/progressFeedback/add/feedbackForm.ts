@@ -1,0 +1,12 @@
+// The node a progress feedback reports on: the first node option, in reply order, that is not
+// current (`currentNode` false); none leaves the node empty.
+export const FEEDBACK_STATES = [
+  { label: '进行中', value: 'inProgress' },
+  { label: '已完成', value: 'completed' },
+]
+
+export function takeFeedbackNode(form: Record<string, any>, options: Record<string, any>[]): void {
+  const hit = options.find((o) => o && o.currentNode === false)
+  form.id = hit ? hit.value : ''
+  form.nodeName = hit ? (hit.label ?? '') : ''
+}
