@@ -103,7 +103,7 @@ export default defineSeed({
           customerId: shenli.id,
           accountName: '上海申力电气有限公司',
           bankName: '交通银行上海闵行支行',
-          bankAccount: '310066726018800012345',
+          bankAccount: '3100667260188000123',
           isDefault: '0',
         },
         {
