@@ -1,0 +1,96 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { signInAs } from './session'
+import { workbenchGrid } from '../src/pages/workbench/grid'
+
+const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
+const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+const BASE = '/pageWorkbench/salesManagement/salesReturn'
+const LIST = BASE + '/index'
+const DETAIL = BASE + '/detail/detail'
+const ADD = BASE + '/addSalesReturn/addSalesReturn'
+const PICK = BASE + '/addSalesReturn/selectProduct'
+
+test('a salesperson follows a return, then applies for a new one against a settled stock-out', async ({ page, backend, errors }) => {
+  const missing: string[] = []
+  page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售退货' }).click()
+
+  // the list: approved returns with their progress
+  const list = pageOf(page, LIST)
+  const waiting = list.locator('.card', { hasText: '待入库' }).first()
+  await expect(waiting).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('return-list.png') })
+
+  // a return still waiting for its goods offers only the stock-in
+  await waiting.click()
+  const detail = pageOf(page, DETAIL)
+  await expect(detail.getByText('销售退货详情')).toBeVisible()
+  await expect(detail.getByText('关联销售单')).toBeVisible()
+  const customer = (await detail.locator('.van-cell', { hasText: '客户名称' }).locator('.van-cell__value').innerText()).trim()
+  await detail.getByRole('button', { name: '更多' }).click()
+  await expect(page.getByRole('menu')).toContainText('入库')
+  await expect(page.getByRole('menu')).not.toContainText('结算')
+  await page.screenshot({ path: test.info().outputPath('return-detail-menu.png') })
+  await page.locator('.overlay').click()
+  await detail.getByRole('tab', { name: '日志' }).click()
+  await expect(detail.getByText('同意退货')).toBeVisible()
+  await page.goBack()
+
+  // a new return: customer, order, stock-out, settlement, then the goods
+  await list.getByRole('button', { name: '申请' }).click()
+  const form = pageOf(page, ADD)
+  await expect(form.getByText('申请销售退货')).toBeVisible()
+  await expect(form.getByLabel('销售退货单')).toHaveValue(/^XSTH\d{12}$/)
+  await expect(form.getByLabel('负责人')).toHaveValue('自动生成')
+  await form.getByLabel('商品信息').click()
+  await expect(page.locator('.van-toast')).toContainText('请选择关联结算单')
+
+  const sheet = page.locator('.van-popup:visible')
+  await form.getByLabel('客户名称').click()
+  await sheet.getByText(customer, { exact: true }).click()
+  await expect(form.getByLabel('客户名称')).toHaveValue(customer)
+  await form.getByLabel('关联销售单').click()
+  await expect(sheet.getByText('选择关联销售单')).toBeVisible()
+  await sheet.locator('.van-cell').first().click()
+  await expect(form.getByLabel('关联销售单')).toHaveValue(/^XHD/)
+  await expect(form.getByLabel('负责人')).not.toHaveValue('自动生成')
+  await form.getByLabel('关联出库单').click()
+  await sheet.locator('.van-cell').first().click()
+  await expect(form.getByLabel('关联出库单')).toHaveValue(/^XSCK/)
+  await form.getByLabel('关联结算单').click()
+  await expect(sheet.getByText('未结算商品')).toBeVisible()
+  await sheet.locator('.van-cell').first().click()
+  await expect(form.getByLabel('关联结算单')).toHaveValue(/^XSJS/)
+  await expect(form.getByLabel('入库仓库')).not.toHaveValue('-')
+  await page.screenshot({ path: test.info().outputPath('return-form.png') })
+
+  await form.getByLabel('商品信息').click()
+  const pick = pageOf(page, PICK)
+  const qty = pick.locator('[data-line="0"] input')
+  await qty.fill('1')
+  await qty.blur()
+  await expect(pick.locator('.sum')).toHaveText(/^合计数量1,合计金额[\d.]+,税额[\d.]+$/)
+  await page.screenshot({ path: test.info().outputPath('return-picker.png') })
+  await pick.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByLabel('商品信息')).toHaveValue('共1种商品')
+  await expect(form.getByLabel('退货金额')).not.toHaveValue('0')
+  const no = await form.getByLabel('销售退货单').inputValue()
+
+  // the approver chosen by the applicant
+  const steps = form.locator('[data-test="flow-step"]')
+  await steps.nth(0).locator('[data-test="step-add"]').click()
+  await page.locator('.vesk-select__item', { hasText: '王芳' }).click()
+  await expect(steps.nth(0).locator('[data-test="step-user"]')).toContainText('王芳')
+  await form.getByRole('button', { name: '提 交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('成功')
+  // back on the list; waiting for approval, the new return is not listed yet
+  await expect(list.locator('.card').first()).toBeVisible()
+  await expect(list.locator(`[data-odd="${no}"]`)).toHaveCount(0)
+
+  expect(missing).toEqual([])
+  expect(errors).toEqual([])
+})

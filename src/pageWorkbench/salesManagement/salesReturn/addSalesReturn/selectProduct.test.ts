@@ -1,0 +1,94 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import SelectProduct from './selectProduct.vue'
+import { getCommodityInformation } from '@/api/purchaseReturn'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+/** The picker over the first seeded return's settlement, with a form beneath that records the hand-back. */
+async function openPicker(item: unknown[] = []) {
+  const r = (backend.ctx.db as any).businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed')
+  const handed: unknown[][] = []
+  const host = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addSalesReturn/addSalesReturn', {}, { checkProductHandle: (...a: unknown[]) => handed.push(a) })
+  const picker = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct', {
+    invoiceType: '1',
+    id: String(r.parentStockNumber),
+    isSettlement: '1',
+    settlementNo: r.settlementNo,
+    isTax: '1',
+    item: JSON.stringify(item),
+  })
+  state.stack.push(host, picker)
+  const w = mount(SelectProduct, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
+  pageMounted(picker)
+  await settle()
+  return { w, handed, r }
+}
+
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
+const confirm = async (w: any) => {
+  await w.findAll('button').find((b: any) => b.text() === '确定')!.trigger('click')
+  await settle()
+}
+
+describe('return goods picker', () => {
+  it('refuses more than can be returned, then hands back the priced lines once a quantity is in', async () => {
+    const { w, handed } = await openPicker()
+    const card = w.find('[data-line="0"]')
+    const left = Number(card.findAll('.row').find((r: any) => r.text().startsWith('可退数量'))!.text().replace('可退数量', ''))
+    expect(left).toBeGreaterThan(1)
+    const input = card.find('input')
+    await input.setValue(String(left + 1))
+    await input.trigger('blur')
+    await confirm(w)
+    expect(toasts()).toContain('不能大于可退数量')
+    expect(handed).toHaveLength(0)
+
+    await input.setValue('1')
+    await input.trigger('blur')
+    // confirmed within the 500 ms: the pending calculation is run and waited for
+    await confirm(w)
+    expect(handed).toHaveLength(1)
+    const [totals, isTax, warehouseId] = handed[0] as [any, string, unknown]
+    expect(totals.totalNumber).toBe(1)
+    expect(Number(totals.totalMoney)).toBeGreaterThan(0)
+    expect(JSON.parse(totals.commodityDetails).map((l: any) => l.number)).toEqual(w.findAll('[data-line]').map((_: any, i: number) => (i === 0 ? 1 : 0)))
+    expect(isTax).toBe('1')
+    expect(warehouseId).toBeTruthy()
+    expect(w.find('.sum').text()).toMatch(/^合计数量1,合计金额[\d.]+,税额[\d.]+$/)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('reopened with earlier lines shows their quantities but asks for a quantity until one is priced', async () => {
+    const r = (backend.ctx.db as any).businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed')
+    const goods = (await getCommodityInformation({ id: r.parentStockNumber, isSettlement: 1, settlementNo: r.settlementNo })).data
+    const earlier = goods.commodityDetailedVos.map((l: any, i: number) => ({ ...l, number: i === 0 ? 1 : 0 }))
+    const { w, handed } = await openPicker(earlier)
+    expect((w.find('[data-line="0"] input').element as HTMLInputElement).value).toBe('1')
+    expect(w.find('.sum').text()).toBe('合计数量0,合计金额0,税额0')
+    await confirm(w)
+    expect(toasts()).toContain('请输入退货数量')
+    expect(handed).toHaveLength(0)
+  })
+})
