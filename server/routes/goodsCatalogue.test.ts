@@ -146,7 +146,7 @@ describe('new units and categories', () => {
     const found = (await call('GET', '/app/trade/commodity/type/tree/list?status=1&categoryName=' + encodeURIComponent('硬管'))).rows
     expect(found[0].children[0].children[0].children.map((c: any) => c.label)).toEqual(['硬管'])
     const none = (await call('GET', '/app/trade/commodity/type/tree/list?status=1&categoryName=zzz')).rows
-    expect(none[0].children).toEqual([])
+    expect(none).toEqual([])
     expect((await call('POST', '/app/trade/commodity/type', { categoryName: '硬管', parentId: cat.id })).msg).toBe('同级下已存在该分类')
     expect((await call('POST', '/app/trade/commodity/type', { categoryName: 'x', parentId: '123' })).msg).toBe('上级分类不存在')
   })

@@ -43,6 +43,8 @@ export function categoryTree(db: Db, corpId: string, search = ''): CategoryNode[
       .map((n) => ({ ...n, children: prune(n.children) }))
       .filter((n) => n.label.includes(search) || n.children.length > 0)
   const tree = search ? prune(build('0')) : build('0')
+  // a search that finds nothing answers no node at all
+  if (search && tree.length === 0) return []
   return [{ id: '0', value: '0', label: '全部分类', parentId: '', children: tree }]
 }
 
