@@ -1,0 +1,116 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as flowApi from '@/api/flowProcess'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import OutAdd from '../outTicket/add/add.vue'
+import InAdd from '../storageTicket/components/details/add-stock.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+vi.mock('@/api/flowProcess', async (orig) => {
+  const m: any = await orig()
+  return { ...m, addProcess: vi.fn(m.addProcess) }
+})
+
+let backend: TestBackend
+let w: VueWrapper<any> | undefined
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  w?.unmount()
+  w = undefined
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(flowApi.addProcess).mockClear()
+  await backend.close()
+})
+
+/** Opens an entry page over a page that hears `checkParentOddNumbers`. */
+async function open(kind: 'out' | 'in', orderType: string) {
+  const order = backend.ctx.db.stockOrders.find((o) => o.orderType === orderType && o.approvalState === 'draft')!
+  const beneath = { checkParentOddNumbers: vi.fn() }
+  const route = kind === 'out' ? '/pageWorkbench/inventoryManagement/outTicket/add/add' : '/pageWorkbench/inventoryManagement/storageTicket/components/details/add-stock'
+  state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesTicket/details/details', {}, beneath))
+  state.stack.push(createPageEntry(route, { id: order.id }))
+  const e = state.stack[state.stack.length - 1]
+  w = mount(kind === 'out' ? OutAdd : InAdd, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
+  e.$vm = w.vm
+  pageMounted(e)
+  await settle()
+  return { order, beneath }
+}
+
+const field = (label: string) => {
+  const cell = w!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
+  return cell?.find('input').element as HTMLInputElement | undefined
+}
+
+describe('stock entry', () => {
+  it('fills the form from the stock order and takes the number type of its order type', async () => {
+    const { order } = await open('out', '1')
+    expect(field('出库单号')!.value).toMatch(/^XSCK\d{12}$/)
+    expect(field('销售单号')!.value).toBe(order.parentOddNumbers)
+    expect(field('客户名称')!.value).toBe(order.customerName)
+    expect(field('出库明细')!.value).toBe('共0种出库商品')
+    const { order: pin } = await (async () => {
+      w!.unmount()
+      state.stack.splice(0)
+      return open('in', '2')
+    })()
+    expect(field('入库单号')!.value).toMatch(/^CGRK\d{12}$/)
+    expect(field('供应商')!.value).toBe(pin.customerName)
+    expect(field('采购单号')!.value).toBe(pin.parentOddNumbers)
+  })
+
+  it('takes the lines handed back, stops an empty choice, and sends one submission for two taps', async () => {
+    const { order, beneath } = await open('out', '1')
+    const vm = w!.vm as any
+    vm.changeOrderInfos([])
+    await settle(2)
+    expect(field('出库明细')!.value).toBe('共0种出库商品')
+    await w!.find('[data-test="launch-submit"]').trigger('click')
+    await settle(2)
+    expect(toasts()).toContain('请选择商品')
+    expect(flowApi.addProcess).not.toHaveBeenCalled()
+
+    const line = { ...order.orderInfos[0], number: '0.5' }
+    vm.changeOrderInfos([line, { ...order.orderInfos[0], number: '0.25' }])
+    await settle(2)
+    expect(field('出库明细')!.value).toBe('共2种出库商品')
+    vm.changeOrderInfos([line])
+    await settle(2)
+    const button = w!.find('[data-test="launch-submit"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(flowApi.addProcess).toHaveBeenCalledTimes(1)
+    const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
+    expect(sent.key).toBe('tradeWarehouseOrderOut')
+    expect(sent.buinessData).toMatchObject({ id: order.id, deliveryNumberTotal: '0.5', productVos: [expect.objectContaining({ number: '0.5' })] })
+    expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(order.parentOddNumbers)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a pick sends the order lines as they are and an empty choice', async () => {
+    const { order } = await open('in', '2')
+    const before = order.orderInfos.map((l) => l.number)
+    await w!.find('[data-test="launch-submit"]').trigger('click')
+    await settle()
+    const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
+    expect(sent.buinessData.productVos).toEqual([])
+    expect(sent.buinessData.orderInfos.map((l: any) => l.number)).toEqual(before)
+  })
+})
