@@ -52,15 +52,13 @@ test('first road: start page, sign-in, company set, home tab, mine, account, sig
   await cards.nth(1).click()
   await page.waitForURL(/#\/pages\/index\/index/)
   await expect(page.getByText('首页').first()).toBeVisible()
+  // a fresh installation runs the first-use guide, whose home step hides the tab bar: skip it
+  await page.locator('[data-page="/pages/index/index"]').getByRole('button', { name: '跳过' }).click()
   const tabBar = page.locator('.van-tabbar, .tab-bar, [role="tablist"]').last()
   await expect(tabBar).toContainText('我的')
 
   await tabBar.getByText('我的').click()
   await page.waitForURL(/#\/pages\/mine\/mine/)
-  // the guide card of the mine tab: skip it
-  await page.getByRole('button', { name: '跳过' }).click()
-  await page.waitForURL(/#\/pages\/index\/index/)
-  await tabBar.getByText('我的').click()
   await expect(page.locator('.mine .nick')).toHaveText('林晓澄')
   await expect(page.locator('.mine .roles')).toHaveText('管理员')
   await expect(page.locator('.expiry')).toContainText('2027-06-30')
