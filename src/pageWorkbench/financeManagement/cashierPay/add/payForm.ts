@@ -1,0 +1,172 @@
+// The payment form of the page that pays one pending item: from a capital account ("bank") or with
+// held bills of a financial-product account ("bill"). Exact decimals throughout.
+import dayjs from 'dayjs'
+import { abs, amountInput, dec, gt, positive, sum } from '../../cashierCommon/money'
+
+export type PayWay = 'bank' | 'bill'
+export const WAYS: { value: PayWay; name: string }[] = [
+  { value: 'bank', name: '直接付款' },
+  { value: 'bill', name: '金融产品付款' },
+]
+
+export type PayForm = Record<string, any>
+
+/** The unpaid amount: the magnitude of the item's open balance, as a number. */
+export function unpaid(form: PayForm): number {
+  return Number(abs(form.inoutBalance))
+}
+
+/** The one line of the bank way, built from the form. */
+export function bankLine(form: PayForm, account: unknown = null) {
+  return {
+    subjectId: form.subjectId ?? null,
+    contactUnit: form.contactUnit ?? null,
+    id: form.id,
+    serialNo: form.serialNo ?? null,
+    businessType: form.businessType ?? null,
+    account,
+    reduceAmount: form.reduceAmount,
+    businessAmount: form.reduceAmount,
+  }
+}
+
+/** The form on opening: defaults, the item over them, today's date, and the full unpaid amount. */
+export function buildPayForm(item: Record<string, any>): PayForm {
+  const form: PayForm = {
+    payWay: 'bank',
+    payWayName: '直接付款',
+    contactUnit: null,
+    subjectId: null,
+    reduceAmount: 0,
+    happenDate: null,
+    account: null,
+    accountName: '',
+    remark: null,
+    attachment: null,
+    payOrderList: [],
+    subjectOptionsList: [],
+    billFlag: false,
+    ...item,
+  }
+  form.happenDate = dayjs().format('YYYY-MM-DD')
+  form.reduceAmount = unpaid(form)
+  form.payOrderList = [bankLine(form)]
+  return form
+}
+
+/** Switches the way; answers false when it is the way already chosen. */
+export function changeWay(form: PayForm, way: PayWay): boolean {
+  if (form.payWay === way) return false
+  form.payWay = way
+  form.payWayName = WAYS.find((w) => w.value === way)!.name
+  form.accountName = ''
+  form.reduceAmount = 0
+  if (way === 'bank') {
+    form.reduceAmount = unpaid(form)
+    form.payOrderList = [bankLine(form)]
+  } else {
+    form.payOrderList = []
+  }
+  return true
+}
+
+export function chooseAccount(form: PayForm, acct: { id: unknown; accountBank: string }): void {
+  form.accountName = acct.accountBank
+  for (const line of form.payOrderList) line.account = acct.id
+}
+
+/** A typed amount of the bank way, capped at the unpaid amount; the line follows it. */
+export function typeAmount(form: PayForm, typed: unknown, places: number): string {
+  let v = amountInput(typed, places)
+  if (gt(v, unpaid(form))) v = String(unpaid(form))
+  form.reduceAmount = v
+  for (const line of form.payOrderList) {
+    line.reduceAmount = v
+    line.businessAmount = v
+  }
+  return v
+}
+
+/** The held bills handed back by the picker become the lines; the amount is their exact total. */
+export function takeBills(form: PayForm, bills: any[]): void {
+  const list = Array.isArray(bills) ? bills : []
+  form.payOrderList = list.map((b) => ({
+    ...b,
+    subjectId: form.subjectId ?? null,
+    contactUnit: form.contactUnit ?? null,
+    id: form.id,
+    serialNo: form.serialNo ?? null,
+    businessType: form.businessType ?? null,
+  }))
+  form.reduceAmount = Number(sum(list.map((b) => b?.reduceAmount)))
+}
+
+/** The first reason the form may not be saved, or ''. */
+export function saveProblem(form: PayForm, hasAccount: boolean): string {
+  if (form.payWay === 'bank') {
+    if (!positive(form.reduceAmount)) return '付款金额必须大于0'
+    if (gt(form.reduceAmount, unpaid(form))) return '不能大于未付金额'
+    if (!hasAccount || !form.accountName) return '请选择付款账户'
+  } else if (!form.accountName) {
+    return '请选择付款账户'
+  }
+  if (gt(form.reduceAmount, unpaid(form))) return '本次付款金额不能大于未付金额！'
+  return ''
+}
+
+// ---- the held-bill picker -------------------------------------------------------------------
+
+export interface BillRow {
+  billId: unknown
+  reduceAmount: unknown
+  businessAmount: unknown
+  isCheck: boolean[]
+  [k: string]: unknown
+}
+
+/** The account's bills, unticked at 0, except those chosen before, which keep their earlier line. */
+export function restoreBills(listed: any[], chosenBefore: any[]): BillRow[] {
+  const before = new Map((Array.isArray(chosenBefore) ? chosenBefore : []).map((b) => [String(b?.billId), b]))
+  return (Array.isArray(listed) ? listed : []).map((b) => {
+    const earlier = before.get(String(b.billId))
+    return earlier ? { ...b, ...earlier, isCheck: [true] } : { ...b, reduceAmount: 0, businessAmount: 0, isCheck: [] }
+  })
+}
+
+export const isTicked = (b: BillRow) => Array.isArray(b.isCheck) && b.isCheck[0] === true
+
+export function typeBillAmount(b: BillRow, typed: unknown, places: number): void {
+  const v = amountInput(typed, places)
+  b.reduceAmount = v
+  if (positive(v)) {
+    b.businessAmount = v
+    b.isCheck = [true]
+  } else {
+    b.reduceAmount = 0
+    b.businessAmount = 0
+    b.isCheck = []
+  }
+}
+
+export function tickBill(b: BillRow, on: boolean): void {
+  b.isCheck = on ? [true] : []
+  if (!on) {
+    b.reduceAmount = 0
+    b.businessAmount = 0
+  }
+}
+
+export function billTotals(bills: BillRow[], unpaidAmount: unknown) {
+  const chosen = bills.filter(isTicked)
+  const total = sum(chosen.map((b) => b.reduceAmount))
+  const remaining = (dec(unpaidAmount) ?? dec(0)!).minus(total).toString()
+  return { chosen, total, remaining }
+}
+
+/** Why 确定 is refused, or ''. */
+export function billConfirmProblem(bills: BillRow[], unpaidAmount: unknown): string {
+  const { chosen, remaining } = billTotals(bills, unpaidAmount)
+  if (chosen.some((b) => !positive(b.reduceAmount))) return '付款金额必须大于0'
+  if (dec(remaining)!.lt(0)) return '本次付款金额不可大于未付金额'
+  return ''
+}
