@@ -10,6 +10,8 @@ const LIST = ROOT + '/index'
 const DETAIL = ROOT + '/goodsDetails/goodsDetails'
 const ADD = ROOT + '/addGoods/addGoods'
 const UNIT = ROOT + '/addGoods/addUnit'
+// an 8x8 picture in the theme colour
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mMQXjwbK2IYWhIAyahUQWmB+k8AAAAASUVORK5CYII=', 'base64')
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
 
 test('goods: filter the list, read a goods, create a unit and a goods with opening stock, find it', async ({ page, backend, errors }) => {
@@ -57,6 +59,11 @@ test('goods: filter the list, read a goods, create a unit and a goods with openi
   await catPop.getByRole('button', { name: '开关插座' }).click()
   await expect(form.getByLabel('商品分类')).toHaveValue('开关插座')
   await form.getByLabel('规格型号').fill('DN15 304')
+  const uploaded = page.waitForResponse((r) => r.url().includes('/system/file/upload'))
+  await form.locator('.file-upload input[type="file"]').setInputFiles({ name: 'angle-valve.png', mimeType: 'image/png', buffer: PNG })
+  expect((await uploaded).status()).toBe(200)
+  await expect(form.locator('.file-upload .van-uploader__preview')).toHaveCount(1)
+  await expect(form.locator('.file-upload .van-uploader__mask')).toHaveCount(0)
 
   // a unit made on its own page is offered on return
   await form.getByLabel('基本单位').click()
@@ -101,10 +108,13 @@ test('goods: filter the list, read a goods, create a unit and a goods with openi
   await expect(list.locator('.chip')).toHaveText('全部分类')
   await expect(list.locator('.card')).toContainText('开关插座')
   await expect(list.locator('.card')).toContainText('辅助单位箱')
+  await expect(list.locator('.card__pic')).toBeVisible()
   await list.locator('.card').click()
   await expect(detail.locator('.van-cell', { hasText: '单位关系' })).toContainText('1箱 = 24只')
   await expect(detail.locator('.van-cell', { hasText: '期初金额' })).toContainText('370.5')
   await expect(detail.locator('.van-cell', { hasText: '期初仓库' })).toContainText('城西分仓')
+  await expect(detail.locator('.head__pic')).not.toHaveAttribute('src', /no-goods/)
+  await expect(detail.locator('.van-cell', { hasText: '商品图片' }).locator('img')).toHaveCount(1)
   await shot(page, 'goods-new-detail')
   expect(errors).toEqual([])
 })
