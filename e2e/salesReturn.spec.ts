@@ -10,8 +10,10 @@ const LIST = BASE + '/index'
 const DETAIL = BASE + '/detail/detail'
 const ADD = BASE + '/addSalesReturn/addSalesReturn'
 const PICK = BASE + '/addSalesReturn/selectProduct'
+const STOCK_IN = BASE + '/addWarehouse/addWarehouse'
+const LINES = BASE + '/addWarehouse/selectCommodity'
 
-test('a salesperson follows a return, then applies for a new one against a settled stock-out', async ({ page, backend, errors }) => {
+test('a salesperson takes a returned delivery into stock, then applies for a new return against a settled stock-out', async ({ page, backend, errors }) => {
   const missing: string[] = []
   page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
@@ -35,7 +37,34 @@ test('a salesperson follows a return, then applies for a new one against a settl
   await expect(page.getByRole('menu')).toContainText('入库')
   await expect(page.getByRole('menu')).not.toContainText('结算')
   await page.screenshot({ path: test.info().outputPath('return-detail-menu.png') })
+  const returnNo = (await detail.locator('.head__no').innerText()).trim()
+
+  // the goods come back: the stock-in takes all that is pending
+  await page.getByRole('menu').getByText('入库').click()
+  const stockIn = pageOf(page, STOCK_IN)
+  await expect(stockIn.getByText('新建入库单')).toBeVisible()
+  await expect(stockIn.getByLabel('入库单号')).toHaveValue(/^XSTHRK\d{12}$/)
+  await expect(stockIn.getByLabel('销售退货单')).toHaveValue(returnNo)
+  await expect(stockIn.getByLabel('入库明细')).toHaveValue('共0种入库商品')
+  await stockIn.getByLabel('入库明细').click()
+  const lines = pageOf(page, LINES)
+  await expect(lines.locator('[data-line="0"] input')).not.toHaveValue('')
+  await page.screenshot({ path: test.info().outputPath('return-stock-in-lines.png') })
+  await lines.getByRole('button', { name: '确定' }).click()
+  await expect(stockIn.getByLabel('入库明细')).toHaveValue('共1种入库商品')
+  await page.screenshot({ path: test.info().outputPath('return-stock-in.png') })
+  const stockInNo = await stockIn.getByLabel('入库单号').inputValue()
+  await stockIn.getByRole('button', { name: '保 存' }).click()
+  await expect(page.locator('.van-toast')).toContainText('成功')
+
+  // back on the return, loaded again: all in, so only the settlement is left to do
+  await expect(detail).toBeVisible()
+  await detail.getByRole('button', { name: '更多' }).click()
+  await expect(page.getByRole('menu')).toContainText('结算')
+  await expect(page.getByRole('menu')).not.toContainText('入库')
   await page.locator('.overlay').click()
+  await detail.getByRole('tab', { name: '入库' }).click()
+  await expect(detail.getByText(stockInNo)).toBeVisible()
   await detail.getByRole('tab', { name: '日志' }).click()
   await expect(detail.getByText('同意退货')).toBeVisible()
   await page.goBack()

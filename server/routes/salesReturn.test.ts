@@ -154,3 +154,44 @@ describe('sales return chain', () => {
     expect(found.rows.map((x: any) => x.oddNumbers)).toEqual([one])
   })
 })
+
+describe('return stock-in', () => {
+  const waitingReturn = () => db().businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed' && o.stockId && o.confirmNumber === 0)
+
+  async function stockIn(stockId: string, numbers: (n: string) => string, more: Record<string, any> = {}) {
+    const order = (await call('GET', '/app/warehouse/order/' + stockId)).data ?? { orderInfos: [] }
+    const no = (await call('GET', '/app/warehouse/order/generateNumber?type=XSTHRK')).msg
+    const buinessData = { ...order, oddNumbers: no, happenDate: '2026-12-27', productVos: [], orderInfos: order.orderInfos.map((l: any) => ({ ...l, number: numbers(l.number) })), ...more }
+    return { no, order, reply: await call('POST', '/flow/process/submit', { key: 'tradeWarehouseOrderReturnPut', buinessData, pathNodeDtos: [] }) }
+  }
+
+  it('takes the goods in part by part; the last part ends the waiting stock-in', async () => {
+    const r = waitingReturn()
+    const stockId = r.stockId
+    const total = r.totalNumber
+    const line = JSON.parse(r.commodityDetails)[0]
+    const balance = () => db().stockBalances.find((b: any) => b.productId === line.productId && b.warehouseId === r.warehouseId)?.stockNumber ?? 0
+    const before = balance()
+
+    expect((await stockIn(stockId, (n) => String(Number(n) + 1))).reply).toMatchObject({ code: 500, msg: '入库数量不能大于待入库数量' })
+    expect((await stockIn(stockId, () => '0')).reply).toMatchObject({ code: 500, msg: '请选择入库商品' })
+    expect((await stockIn(stockId, () => '1', { happenDate: '' })).reply).toMatchObject({ code: 500, msg: '请选择入库日期' })
+
+    const first = await stockIn(stockId, () => '2')
+    expect(first.reply.code).toBe(200)
+    let detail = (await call('GET', '/app/business/order/oddnumber/' + r.oddNumbers)).data
+    expect(detail).toMatchObject({ confirmNumber: 2, denyNumber: total - 2, stockId })
+    expect(detail.stockRecord.map((x: any) => x.oddNumbers)).toEqual([first.no])
+    expect(detail.stockNumberOption.map((x: any) => x.label)).toEqual([first.no])
+    expect(balance()).toBe(before + 2 * Number(line.conversion || 1))
+
+    const rest = await stockIn(stockId, (n) => n)
+    expect(rest.reply.code).toBe(200)
+    detail = (await call('GET', '/app/business/order/oddnumber/' + r.oddNumbers)).data
+    expect(detail).toMatchObject({ confirmNumber: total, denyNumber: 0, stockId: null })
+    expect((await stockIn(stockId, () => '1', { orderInfos: first.order.orderInfos })).reply).toMatchObject({ code: 500, msg: '该单据已全部入库' })
+    // the settlement form of the return now offers both stock-in documents
+    const seed = (await call('GET', '/business/order/order/return/' + r.oddNumbers)).data
+    expect(seed.stockNumberOptionSettlement.map((x: any) => x.oddNumbers).sort()).toEqual([first.no, rest.no].sort())
+  })
+})

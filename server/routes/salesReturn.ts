@@ -1,14 +1,15 @@
 // Sales returns as documents of the approval flow: a submitted return is checked against what its
 // stock-out document can still give back and kept as a business order of type 3; approval makes it
-// effective (a stock-in is then waiting for its goods) and books it on its sales order. The list,
-// detail and log of returns are served by the business order routes.
+// effective (a stock order then waits for its goods) and books it on its sales order. Its stock-ins
+// take those goods in. The list, detail and log of returns are served by the business order routes.
 import Big from 'big.js'
 import { defineRoutes } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, onFlowEvent, now, type FlowInstance, type AssembleEntry } from '../flows'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
-import { RETURN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
+import { ORDER_TYPES, pricedLine, stockLineOf, type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
+import { RETURN_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
 
 type Row = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -191,6 +192,194 @@ registerDocumentKind(RETURN_KEY, {
       { label: '单据编号', key: 'oddNumbers', value: r?.oddNumbers ?? flow.buinessData.oddNumbers },
       { label: '客户', key: 'customerName', value: r?.customerName ?? flow.buinessData.customerName },
       { label: '金额', key: 'totalMoney', value: r?.totalMoney ?? flow.buinessData.totalMoney },
+    ]
+  },
+})
+
+// ---- the return's stock-in ----
+
+const ID = /^\d{1,30}$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** A quantity as an exact decimal; null when it is not a plain non-negative number. */
+function quantity(v: unknown): Big | null {
+  const t = text(v)
+  if (!/^\d+(\.\d+)?\.?$/.test(t)) return null
+  return new Big(t.endsWith('.') ? t.slice(0, -1) : t)
+}
+
+function returnStockOrder(db: Db, corpId: string, id: string): StockOrderRow | undefined {
+  return (db.stockOrders ?? []).find((o) => String(o.corpId) === corpId && o.id === id && o.orderType === '3')
+}
+
+function returnOfStockOrder(db: Db, order: { corpId: string; parentOddNumbers: string }): BusinessOrderRow | undefined {
+  return db.businessOrders.find((o) => String(o.corpId) === String(order.corpId) && String(o.type) === '3' && o.oddNumbers === order.parentOddNumbers)
+}
+
+/** What the stock order still waits for, less what stock-ins in approval already hold. */
+function stillAwaited(db: Db, order: StockOrderRow): Map<string, Big> {
+  const left = new Map<string, Big>()
+  for (const l of order.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(quantity(l.number) ?? 0))
+  for (const d of db.warehouseOrders ?? []) {
+    if (d.stockId !== order.id || d.approvalState !== 'active') continue
+    for (const l of d.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).minus(quantity(l.number) ?? 0))
+  }
+  return left
+}
+
+/** Keeps a submitted return stock-in; checks it against what the return's stock order still awaits. */
+export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: ServerContext): string {
+  const corpId = String(session.corpId)
+  const id = text(data.id)
+  const order = ID.test(id) ? returnStockOrder(db, corpId, id) : undefined
+  if (!order) refuse('出入库订单不存在')
+  if (order.approvalState !== 'draft') refuse('该单据已全部入库')
+  const r = returnOfStockOrder(db, order)
+  if (!r || r.approvalState !== 'completed') refuse('销售退货单不存在')
+  const oddNumbers = text(data.oddNumbers)
+  if (!oddNumbers || oddNumbers.length > 40) refuse('单号不能为空')
+  const taken =
+    (db.warehouseOrders ?? []).some((d) => String(d.corpId) === corpId && d.oddNumbers === oddNumbers) ||
+    db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === oddNumbers)
+  if (taken) refuse('单号已存在，请重新生成')
+  const happenDate = text(data.happenDate)
+  if (!DATE.test(happenDate)) refuse('请选择入库日期')
+
+  const sent: Row[] = Array.isArray(data.orderInfos) ? data.orderInfos : []
+  const left = stillAwaited(db, order)
+  const want = new Map<string, Big>()
+  const lines: StockLine[] = []
+  for (const l of sent) {
+    if (!l || typeof l !== 'object') continue
+    const n = quantity(l.number)
+    if (!n) refuse('商品数量不正确')
+    if (n.eq(0)) continue
+    const pending = order.orderInfos.find((p) => lineKey(p) === lineKey(l))
+    if (!pending) refuse('商品不在订单中')
+    want.set(lineKey(l), (want.get(lineKey(l)) ?? new Big(0)).plus(n))
+    lines.push({ ...stockLineOf(db, pending, n), number: n.toString() })
+  }
+  if (!lines.length) refuse('请选择入库商品')
+  for (const [k, n] of want) if (n.gt(left.get(k) ?? 0)) refuse('入库数量不能大于待入库数量')
+
+  const total = lines.reduce((a, l) => a.plus(l.number), new Big(0))
+  const priced = parseLinesText(r.commodityDetails)
+  const kind = ORDER_TYPES['3']
+  const doc: WarehouseOrderRow = {
+    id: ctx.newId(),
+    corpId,
+    oddNumbers,
+    type: kind.type,
+    orderType: '3',
+    businessName: kind.name,
+    stockId: order.id,
+    parentOddNumbers: r.oddNumbers,
+    settlementNumber: order.settlementNumber,
+    customer: order.customer,
+    customerName: order.customerName,
+    salesmanId: order.salesmanId,
+    warehouseId: order.warehouseId,
+    happenDate,
+    approvalState: 'active',
+    orderInfos: lines,
+    product: JSON.stringify(lines),
+    numberTotal: total.toString(),
+    commodityDetails: JSON.stringify(
+      lines.map((l) => {
+        const p = priced.find((x) => lineKey(x) === lineKey(l))
+        return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
+      }),
+    ),
+    invoiceType: r.invoiceType ?? null,
+    isTax: r.isTax ?? null,
+    remarks: text(data.remarks).slice(0, 300),
+    enclosure: text(data.enclosure)
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)
+      .join(','),
+    createBy: session.userId,
+    createTime: now(),
+  }
+  ;(db.warehouseOrders ??= []).push(doc)
+  return doc.id
+}
+
+/** An approved stock-in takes the goods into stock and moves the return's stock-in progress. */
+function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
+  doc.approvalState = 'completed'
+  for (const l of doc.orderInfos) {
+    const base = new Big(l.number).times(quantity(l.conversion) ?? 1)
+    let bal = (db.stockBalances ?? []).find((b) => b.corpId === doc.corpId && b.productId === l.productId && b.warehouseId === doc.warehouseId)
+    if (!bal) {
+      bal = { corpId: doc.corpId, productId: l.productId, warehouseId: doc.warehouseId, stockNumber: 0 }
+      ;(db.stockBalances ??= []).push(bal)
+    }
+    bal.stockNumber = Number(new Big(bal.stockNumber).plus(base))
+  }
+  const order = (db.stockOrders ?? []).find((o) => o.id === doc.stockId)
+  if (order) {
+    for (const l of doc.orderInfos) {
+      let rest = new Big(l.number)
+      for (const p of order.orderInfos) {
+        if (rest.lte(0)) break
+        if (lineKey(p) !== lineKey(l)) continue
+        const n = new Big(p.number)
+        const take = n.lt(rest) ? n : rest
+        p.number = n.minus(take).toString()
+        rest = rest.minus(take)
+      }
+    }
+    order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
+    order.confirmNumber = new Big(order.confirmNumber).plus(doc.numberTotal).toString()
+    if (!order.orderInfos.length) order.approvalState = 'completed'
+  }
+  const r = returnOfStockOrder(db, doc)
+  if (!r) return
+  r.confirmNumber = Number(dec(r.confirmNumber).plus(doc.numberTotal))
+  r.denyNumber = Number(dec(r.totalNumber).minus(r.confirmNumber))
+  const warehouseName = (db.warehouses ?? []).find((w) => String(w.id) === String(doc.warehouseId))?.warehouseName ?? r.warehouseName
+  r.stockRecord = [...(r.stockRecord ?? []), { oddNumbers: doc.oddNumbers, happenDate: doc.happenDate, orderType: '3', numberTotal: Number(doc.numberTotal), warehouseName }]
+  r.stockNumberOption = [...((r.stockNumberOption as Row[] | undefined) ?? []), { value: doc.id, label: doc.oddNumbers }]
+  // nothing left to take in: no stock-in is waiting any more
+  if (order?.approvalState === 'completed') r.stockId = null
+}
+
+const stockInOfFlow = (db: Db, flow: FlowInstance) => (db.warehouseOrders ?? []).find((d) => d.id === flow.businessId && d.orderType === '3')
+
+registerDocumentKind(RETURN_STOCK_IN_KEY, {
+  save: saveReturnStockIn,
+  onApproved(db, flow) {
+    const d = stockInOfFlow(db, flow)
+    if (d && d.approvalState === 'active') applyReturnStockIn(db, d)
+  },
+  onRefused(db, flow) {
+    const d = stockInOfFlow(db, flow)
+    if (d) d.approvalState = 'reject'
+  },
+  onRevoked(db, flow) {
+    const d = stockInOfFlow(db, flow)
+    if (d) d.approvalState = 'revocation'
+  },
+  assemble(db, flow) {
+    const d = stockInOfFlow(db, flow)
+    if (!d) return []
+    return [
+      entry('入库单号', 'oddNumbers', d.oddNumbers),
+      entry('客户名称', 'customerName', d.customerName),
+      entry('销售退货单', 'parentOddNumbers', d.parentOddNumbers),
+      entry('入库仓库', 'warehouse', d.warehouseId, { type: 'select', typeKey: 'warehouse' }),
+      entry('入库日期', 'happenDate', d.happenDate, { type: 'date' }),
+      entry('入库数量', 'numberTotal', d.numberTotal),
+      entry('备注', 'remarks', d.remarks),
+    ]
+  },
+  summary(db, flow) {
+    const d = stockInOfFlow(db, flow)
+    return [
+      { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
+      { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
     ]
   },
 })

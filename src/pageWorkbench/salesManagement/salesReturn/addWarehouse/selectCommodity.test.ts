@@ -1,0 +1,85 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import SelectCommodity from './selectCommodity.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+/** A waiting return's stock order with two lines, the second of goods the warehouse has no stock of. */
+function twoLineOrder() {
+  const db = backend.ctx.db as any
+  const r = db.businessOrders.find((o: any) => o.type === '3' && o.stockId)
+  const order = db.stockOrders.find((o: any) => o.id === r.stockId)
+  order.orderInfos.push({ ...order.orderInfos[0], productId: '1870000000000000777', productName: '无库存商品', number: '2' })
+  return { r, order }
+}
+
+async function openPicker(stockId: string, warehouseId: string, item: unknown[] = []) {
+  const handed: unknown[] = []
+  const host = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addWarehouse/addWarehouse', {}, { changeOrderInfos: (l: unknown) => handed.push(l) })
+  const picker = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addWarehouse/selectCommodity', { stockId, warehouseId, item: JSON.stringify(item) })
+  state.stack.push(host, picker)
+  const w = mount(SelectCommodity, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
+  pageMounted(picker)
+  await settle()
+  return { w, handed: handed as any[][] }
+}
+
+const row = (w: any, i: number, label: string) => w.find(`[data-line="${i}"]`).findAll('.row').find((r: any) => r.text().startsWith(label))!.text().slice(label.length)
+const confirm = async (w: any) => {
+  await w.findAll('button').find((b: any) => b.text() === '确定')!.trigger('click')
+  await settle()
+}
+
+describe('return stock-in line picker', () => {
+  it('proposes every pending quantity, refuses more, and drops the lines set to nothing', async () => {
+    const { r, order } = twoLineOrder()
+    const { w, handed } = await openPicker(r.stockId, r.warehouseId)
+    const pending = order.orderInfos.map((l: any) => l.number)
+    expect(w.findAll('[data-line]').map((c: any) => (c.find('input').element as HTMLInputElement).value)).toEqual(pending)
+    expect(row(w, 0, '待入库')).toBe(pending[0])
+    expect(Number(row(w, 0, '库存余量'))).toBeGreaterThan(0)
+    expect(row(w, 1, '库存余量')).toBe('0')
+
+    const first = w.find('[data-line="0"] input')
+    await first.setValue(String(Number(pending[0]) + 1))
+    await first.trigger('blur')
+    expect(vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)).toContain('入库数量不能大于待入库数量')
+    expect((first.element as HTMLInputElement).value).toBe(pending[0])
+
+    await w.find('[data-line="1"] input').setValue('0')
+    await confirm(w)
+    expect(handed).toHaveLength(1)
+    expect(handed[0].map((l: any) => [l.productName, String(l.number), l.pendingNumber])).toEqual([[order.orderInfos[0].productName, pending[0], pending[0]]])
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('reopened, shows only the lines handed back, with their quantities', async () => {
+    const { r, order } = twoLineOrder()
+    const back = [{ ...order.orderInfos[1], number: '1', pendingNumber: '2' }]
+    const { w } = await openPicker(r.stockId, r.warehouseId, back)
+    expect(w.findAll('[data-line]')).toHaveLength(1)
+    expect((w.find('[data-line="0"] input').element as HTMLInputElement).value).toBe('1')
+    expect(row(w, 0, '待入库')).toBe('2')
+  })
+})
