@@ -75,16 +75,16 @@ test('the clerk sees only the entries of their rights and no quick-create forms'
 test('the first-use guide card: 下一步 goes on to the statistics tab, 跳过 ends the guide', async ({ page, backend, errors }) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, { ...storedGrid, guideCurrent: '' })
   await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
+  // the guide starts on the home tab (which hides the tab bar) and leads here
+  await page.locator('[data-page="/pages/index/index"]').getByRole('button', { name: '下一步' }).click()
   const wb = page.locator('[data-page="/pages/workbench/workbench"]')
   await expect(wb.getByText('各模块功能列表、详情页 查看，单据 创建')).toBeVisible()
   await wb.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => hash(page)).toContain('/pages/statistics/statistics')
   // the card stays away on this page; a new start shows it again while the guide runs
-  await page.getByRole('tab', { name: '工作台' }).click()
   await expect(wb.locator('.guide')).toHaveCount(0)
   await page.reload()
-  await page.getByRole('tab', { name: '工作台' }).click()
+  await page.locator('[data-page="/pages/index/index"]').getByRole('button', { name: '下一步' }).click()
   await wb.getByRole('button', { name: '跳过' }).click()
   await expect.poll(() => hash(page)).toContain('/pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('guideCurrent'))).toBe('"end"')
