@@ -1,0 +1,118 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { useStore } from '@/store'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import Add from './add.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/add'
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin', 1)
+  const corp = backend.ctx.db.corps[1]
+  useStore().setStoreField('store_corpUser', { userId: backend.ctx.db.users[0].userId, userName: 'admin', corpId: corp.corpId, corpName: corp.corpName })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.useRealTimers()
+  await backend.close()
+})
+
+async function open() {
+  const { w } = mountPage(Add, ROUTE)
+  await settle()
+  return { w, vm: w.vm as any }
+}
+const field = (w: any, label: string) => w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
+const value = (w: any, label: string) => (field(w, label)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
+
+describe('new payment page', () => {
+  it('opens on 预付款 dated today with the only advance subject preselected; the supplier sheet searches without asking', async () => {
+    const { w, vm } = await open()
+    expect(value(w, '业务类型')).toBe('预付款')
+    expect(value(w, '实际发生日期')).toBe(dayjs().format('YYYY-MM-DD'))
+    expect(value(w, '关联科目')).toBe('预付货款')
+    expect(vm.form).toMatchObject({ businessType: 'yufukuan', businessTypeName: '预付款', contactUnit: null })
+    await field(w, '往来单位').trigger('click')
+    await settle(2)
+    const sheet = () => document.querySelectorAll('.van-popup .pop-list .van-cell__title')
+    expect(sheet().length).toBeGreaterThan(0)
+    const search = document.querySelector('.van-popup input') as HTMLInputElement
+    search.value = '南浔'
+    search.dispatchEvent(new Event('input'))
+    search.closest('form')?.dispatchEvent(new Event('submit'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter' }))
+    await settle(2)
+    expect([...sheet()].map((e) => e.textContent)).toEqual(['湖州南浔建材市场经营部'])
+    ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
+    await settle(2)
+    expect(vm.form.customerName).toBe('湖州南浔建材市场经营部')
+    w.unmount()
+  })
+
+  it('switching kinds gives each kind its empty record; the counterpart picker writes into the record', async () => {
+    const { w, vm } = await open()
+    vm.form.remark = 'typed before'
+    vm.keyChange({ name: '预付款', value: 'advancePayment' })
+    expect(vm.form.remark).toBe('typed before')
+    vm.keyChange({ name: '长期股权投资', value: 'payOther' })
+    await settle()
+    expect(vm.form).toMatchObject({ businessType: 'fuqita', businessTypeName: '长期股权投资', remark: null, subjectIdName: '长期股权投资-成本' })
+    vm.checkProductHandle({ id: '1234567890123456789', customerName: '某单位' })
+    await settle(1)
+    expect(value(w, '往来单位')).toBe('某单位')
+    expect(vm.form.contactUnit).toBe('1234567890123456789')
+    vm.keyChange({ name: '其他支出', value: 'otherCost' })
+    await settle()
+    expect(value(w, '收支分类')).toBe('')
+    vm.keyChange({ name: '长期股权投资', value: 'payOther' })
+    await settle()
+    expect(vm.form).toMatchObject({ customerName: null, contactUnit: null, subjectIdName: '长期股权投资-成本' })
+    w.unmount()
+  })
+
+  it('checks the fields on screen in screen order, then submits once and goes back', async () => {
+    const { w, vm } = await open()
+    vm.keyChange({ name: '其他支出', value: 'otherCost' })
+    await settle()
+    const submit = () => w.find('[data-test="launch-submit"]').trigger('click')
+    await submit()
+    await settle(2)
+    expect(toasts().at(-1)).toBe('请选择往来单位')
+    const unit = backend.ctx.db.customers.find((c) => c.corpId === backend.ctx.db.corps[1].corpId)!
+    vm.checkProductHandle({ id: unit.id, customerName: unit.customerName })
+    await submit()
+    await settle(2)
+    expect(toasts().at(-1)).toBe('请选择收支分类')
+    await field(w, '收支分类').trigger('click')
+    await settle(2)
+    ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
+    await settle(1)
+    const cost = backend.ctx.db.costTypes.find((c) => c.corpId === unit.corpId && c.costCategoryName === '办公用品')!
+    expect(vm.form).toMatchObject({ costTypeName: '办公用品', costTypeId: cost.id, subjectId: cost.subjectId })
+    vm.form.inoutTotal = '88.8'
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await submit()
+    await submit()
+    await settle()
+    vi.advanceTimersByTime(600)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    const items = backend.ctx.db.cashierItems.filter((i) => i.businessType === 'qitazhichu' && i.contactUnit === unit.id)
+    expect(items.map((i) => [i.inoutTotal, i.sonBusinessType])).toEqual([['88.80', '办公用品']])
+    w.unmount()
+  })
+})
