@@ -467,9 +467,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
       .map((a) => ({ a, c: ctx.db.contracts.find((c) => c.id === a.contractId) }))
       .filter(({ a, c }) => nameOk(q, a.contractName) && stateOk(q, text(c?.contractState), a.approvalState) && inDateRange(q, a.signDate))
       .sort((x, y) => text(y.a.createTime).localeCompare(text(x.a.createTime)))
-      .map(({ a }) => ({
+      .map(({ a, c }) => ({
         id: a.id,
-        contractName: a.contractName,
+        contractName: c?.contractName ?? a.contractName,
         contractNum: a.contractNum,
         customer: a.customer,
         signDate: a.signDate,
@@ -493,9 +493,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
       .filter(({ c }) => !kind || c?.type === kind)
       .filter(({ f, c }) => nameOk(q, f.contractName) && stateOk(q, text(c?.contractState), text(c?.approvalState)) && inDateRange(q, text(c?.signDate)))
       .sort((x, y) => text(y.f.createTime).localeCompare(text(x.f.createTime)))
-      .map(({ f }) => ({
+      .map(({ f, c }) => ({
         id: f.id,
-        contractName: f.contractName,
+        contractName: c?.contractName ?? f.contractName,
         contractNumber: f.contractNumber,
         createTime: f.createTime,
         nodeName: f.nodeName,

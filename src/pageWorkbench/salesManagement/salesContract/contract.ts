@@ -78,11 +78,13 @@ export function applyStateChoice(query: Rec, code: string, voided: 'cancel' | 'r
 
 export interface MenuItem {
   name: string
+  show: boolean
 }
 
 /** Entries of the detail's 更多 menu by contract state. */
 export function menuFor(contractState: unknown): MenuItem[] {
-  return contractState === 'unExecution' ? [{ name: '编辑' }, { name: '变更' }, { name: '完结' }] : [{ name: '开启' }]
+  const names = contractState === 'unExecution' ? ['编辑', '变更', '完结'] : ['开启']
+  return names.map((name) => ({ name, show: true }))
 }
 
 /** Name of the first node that has started or finished, in list order. */
