@@ -48,6 +48,7 @@ test('goods: filter the list, read a goods, create a unit and a goods with openi
   await list.getByRole('button', { name: '新建' }).click()
   const form = pageOf(page, ADD)
   await expect(form.getByLabel('商品编码')).toHaveValue(/^SP\d{5}$/)
+  await shot(page, 'goods-form-top')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.app-toast')).toHaveText('请输入商品名称')
   await form.getByLabel('商品名称').fill('不锈钢角阀')
