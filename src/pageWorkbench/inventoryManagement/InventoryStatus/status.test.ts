@@ -1,0 +1,100 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as api from '@/api/stockStatus'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import Status from './index.vue'
+import { shown } from './shown'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
+vi.mock('@/api/stockStatus', async (orig) => {
+  const m: any = await orig()
+  return { ...m, stockList: vi.fn(m.stockList) }
+})
+
+let backend: TestBackend
+let w: VueWrapper<any> | undefined
+const lastQuery = () => vi.mocked(api.stockList).mock.calls.at(-1)![0]
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  w?.unmount()
+  w = undefined
+  state.stack.splice(0)
+  vi.mocked(api.stockList).mockClear()
+  await backend.close()
+})
+
+async function open() {
+  state.stack.push(createPageEntry('/pageWorkbench/inventoryManagement/InventoryStatus/index'))
+  const e = state.stack[state.stack.length - 1]
+  w = mount(Status, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
+  pageMounted(e)
+  await settle()
+  return e
+}
+
+const node = (label: string) => [...document.body.querySelectorAll('[data-testid="cat-node"]')].find((n) => n.textContent!.trim() === label) as HTMLElement
+
+describe('stock status', () => {
+  it('a category, then a search: the search runs across all categories; "全部分类" sends none', async () => {
+    await open()
+    await w!.find('[data-testid="cat-chip"]').trigger('click')
+    await settle(2)
+    node('阀门').click()
+    await settle()
+    expect(w!.find('[data-testid="cat-chip"]').text()).toBe('阀门')
+    const valves = backend.ctx.db.categories.find((c) => c.categoryName === '阀门')!
+    expect(lastQuery()).toMatchObject({ pageNum: 1, productCategoryIds: valves.id, searchValue: null })
+    await w!.find('.search input').setValue('PVC')
+    await w!.find('.search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    expect(lastQuery()).not.toHaveProperty('productCategoryIds')
+    expect(lastQuery().searchValue).toBe('PVC')
+    expect(w!.find('[data-testid="cat-chip"]').text()).toBe('全部分类')
+    node('全部分类').click()
+    await settle()
+    expect(lastQuery()).not.toHaveProperty('productCategoryIds')
+  })
+
+  it('showing again keeps the category and drops the confirmed search, though the bar still shows it', async () => {
+    const e = await open()
+    await w!.find('[data-testid="cat-chip"]').trigger('click')
+    await settle(2)
+    node('阀门').click()
+    await settle()
+    await w!.find('.search input').setValue('铜')
+    await w!.find('.search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    node('阀门').click()
+    await settle()
+    expect(lastQuery()).toMatchObject({ searchValue: '铜' })
+    // a page on top, then back
+    state.stack.push(createPageEntry('/pageWorkbench/inventoryManagement/InventoryStatus/details', { item: '{}' }))
+    for (const f of e.hooks.hide) f()
+    state.stack.pop()
+    for (const f of e.hooks.show) f()
+    await settle()
+    expect(lastQuery().searchValue).toBeNull()
+    expect(lastQuery().productCategoryIds).toBeDefined()
+    expect((w!.find('.search input').element as HTMLInputElement).value).toBe('铜')
+  })
+
+  it.each([
+    [0, '-'],
+    ['', '-'],
+    [null, '-'],
+    ['0', '0'],
+    [12.5, '12.5'],
+  ])('shows %s as %s', (v, text) => {
+    expect(shown(v)).toBe(text)
+  })
+})
