@@ -133,17 +133,17 @@ describe('LaunchForm with approval off', () => {
 
 describe('LaunchForm in change mode', () => {
   it('in change mode saves an edited contract without steps although its key needs approval', async () => {
-    const doc = { id: '1900000000000000001', processKey: 'tradeSaleContract', corpId: db().corps[0].corpId, createBy: user('admin').userId, createTime: '2024-01-01 00:00:00', approvalState: 'completed' as const, buinessData: { customerName: '客户甲' } }
-    db().flowDocuments.push(doc)
+    // a contract in force, as the contract form loads it
+    const contract = db().contracts.find((c) => c.contractState === 'unExecution')!
     const flowsBefore = db().flows.length
     const post = vi.fn(updateBusinessData)
-    await host('tradeSaleContract', post, { id: doc.id, customerName: '客户乙', commodityDetails: [{ productId: 'a' }] }, true)
+    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: 'a' }] }, true)
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     await tap()
     expect(post).toHaveBeenCalledTimes(1)
     expect(post.mock.calls[0][0].pathNodeDtos).toEqual([])
-    expect(db().flowDocuments.find((d) => d.id === doc.id)!.buinessData.customerName).toBe('客户乙')
+    expect(contract.contractName).toBe('合同乙')
     expect(db().flows).toHaveLength(flowsBefore)
   })
 })
