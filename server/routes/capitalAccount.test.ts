@@ -1,0 +1,130 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import Big from 'big.js'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, payload: body as any })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  call('GET', path + '?' + new URLSearchParams(Object.entries(query).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])).toString())
+const mainCorp = () => app.ctx.db.corps[0].corpId
+const accounts = () => app.ctx.db.capitalAccounts.filter((a) => a.corpId === mainCorp())
+const leafUnder = (code: string) => {
+  const subjects = app.ctx.db.subjects.filter((s) => s.corpId === mainCorp())
+  const top = subjects.find((s) => s.subjectCode === code)!
+  return subjects.find((s) => s.parentId === top.id)!
+}
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+describe('capital account list', () => {
+  it('pages the accounts of the company set newest first and sums the balances by kind exactly', async () => {
+    const env = await get('/app/check/account/balance/list', { pageNum: 1, pageSize: 100, isAsc: 'desc', orderByColumn: 'create_time' })
+    expect(env.code).toBe(200)
+    expect(env.rows).toHaveLength(accounts().length)
+    expect(typeof env.rows[0].id).toBe('string')
+    const sum = (kind?: string) => accounts().filter((a) => !kind || a.accountType === kind).reduce((s, a) => s.plus(a.accountBalance), new Big(0)).toNumber()
+    expect(env.data).toEqual({ total: sum(), billAmount: sum('4'), thirdPay: sum('3'), bankAccountTotal: sum('1'), cashHoldingTotal: sum('2') })
+    const other = await get('/app/check/account/balance/list', { pageNum: 1, pageSize: 100 })
+    expect(other.rows.every((r: any) => accounts().some((a) => a.id === r.id))).toBe(true)
+  })
+
+  it('keeps each movement balance consistent with the account balance', () => {
+    for (const a of accounts().filter((x) => x.accountType !== '4')) {
+      const moves = app.ctx.db.balanceChanges.filter((m) => m.accountId === a.id)
+      if (!moves.length) continue
+      const end = moves.reduce((s, m) => (m.drcr === '1' ? s.plus(m.amount) : s.minus(m.amount)), new Big(a.beginBalance))
+      expect(end.toFixed(2)).toBe(a.accountBalance)
+      expect(moves[moves.length - 1].tmpBalance).toBe(a.accountBalance)
+    }
+  })
+})
+
+describe('movements and detail', () => {
+  it('filters movements by income, type and creation day, and one bill by its id', async () => {
+    const bank = accounts().find((a) => a.accountType === '1')!
+    const all = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: bank.id, orderByColumn: 'create_time', isAsc: 'desc' })
+    expect(all.total).toBeGreaterThan(2)
+    const times = all.rows.map((r: any) => r.createTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    const income = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: bank.id, drcr: '1' })
+    expect(income.rows.length).toBeGreaterThan(0)
+    expect(income.rows.every((r: any) => r.drcr === '1')).toBe(true)
+    const day = all.rows[0].createTime.slice(0, 10)
+    const one = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: bank.id, beginCreateDate: day, endCreateDate: day })
+    expect(one.rows.every((r: any) => r.createTime.startsWith(day))).toBe(true)
+    // a start after the end is taken as sent: nothing matches
+    const reversed = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: bank.id, beginCreateDate: '2099-01-01', endCreateDate: '2000-01-01' })
+    expect(reversed.rows).toEqual([])
+
+    const product = accounts().find((a) => a.accountType === '4')!
+    const detail = await get('/app/check/account/balance/' + product.id)
+    expect(detail.data.billDetails.length).toBeGreaterThan(0)
+    const bill = detail.data.billDetails[0]
+    const billMoves = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: product.id, billId: bill.billId })
+    expect(billMoves.rows.length).toBeGreaterThan(0)
+    expect(app.ctx.db.balanceChanges.filter((m) => m.billId === bill.billId)).toHaveLength(billMoves.total)
+  })
+
+  it('answers no account of another company set', async () => {
+    const foreign = app.ctx.db.capitalAccounts.find((a) => a.corpId !== mainCorp())!
+    expect((await get('/app/check/account/balance/' + foreign.id)).code).toBe(500)
+  })
+})
+
+describe('new account', () => {
+  it('refuses a record that misses what its kind needs, with the first fault', async () => {
+    const cash = leafUnder('1001')
+    const cases: [Record<string, unknown>, string][] = [
+      [{ accountType: '9' }, '请选择账户类型'],
+      [{ accountType: '2', accountBank: '' }, '请输入账户名称'],
+      [{ accountType: '2', accountBank: '备用金', refSubjectId: leafUnder('1002').id }, '请选择对应科目'],
+      [{ accountType: '1', accountBank: '农行', refSubjectId: leafUnder('1002').id, accountBankcardNo: '12ab' }, '请输入对应卡号'],
+      [{ accountType: '2', accountBank: '备用金', refSubjectId: cash.id, beginBalance: '1.234' }, '期初金额不正确'],
+      [{ accountType: '4', refSubjectId: leafUnder('1121').id, accountBank: '1', billInfoObj: { billNumber: 'X' } }, '请选择开户银行'],
+      [{ accountType: '4', refSubjectId: leafUnder('1121').id, accountBank: app.ctx.db.capitalBanks[0].id, billInfoObj: { billNumber: '' } }, '请输入票号'],
+    ]
+    for (const [body, msg] of cases) {
+      const env = await call('POST', '/app/check/account/balance', body)
+      expect(env.msg, JSON.stringify(body)).toBe(msg)
+    }
+    expect(accounts().some((a) => a.accountBank === '备用金')).toBe(false)
+  })
+
+  it('saves a finance product with its bill and a cash account that the list then shows', async () => {
+    const before = accounts().length
+    const bank = app.ctx.db.capitalBanks.find((k) => k.corpId === mainCorp())!
+    const subject = leafUnder('1121')
+    const bill = { createDate: '2026-12-01', billType: '2', billNumber: 'BN-1', billPeople: '某公司', billAmount: '1500.5', billPercentage: '3', dueDate: '2027-03-01', billTypeName: '商业承兑汇票' }
+    const env = await call('POST', '/app/check/account/balance', {
+      id: null, accountType: '4', accountBank: bank.id, accountBankName: bank.accountBank, refSubjectId: subject.id, refSubjectName: 'x',
+      beginBalance: '1500.5', accountBalance: '1500.5', billInfoObj: bill, billInfo: JSON.stringify(bill), beginDate: null,
+    })
+    expect(env.code).toBe(200)
+    const saved = accounts().find((a) => a.accountType === '4' && a.beginBalance === '1500.50')!
+    const detail = await get('/app/check/account/balance/' + saved.id)
+    expect(detail.data.billDetails).toMatchObject([{ billNumber: 'BN-1', billAmount: 1500.5, billType: '2' }])
+
+    const cash = await call('POST', '/app/check/account/balance', { accountType: '2', accountBank: '门店备用金', refSubjectId: leafUnder('1001').id, beginBalance: '0', accountBalance: 0 })
+    expect(cash.code).toBe(200)
+    const list = await get('/app/check/account/balance/list', { pageNum: 1, pageSize: 1, isAsc: 'desc' })
+    expect(list.rows[0].accountBank).toBe('门店备用金')
+    expect(accounts()).toHaveLength(before + 2)
+  })
+
+  it('offers the four asset subject trees', async () => {
+    const env = await get('/check/account/common/assetSubjectList')
+    expect(env.data.map((n: any) => n.label.slice(0, 4)).sort()).toEqual(['1001', '1002', '1012', '1121'])
+  })
+})

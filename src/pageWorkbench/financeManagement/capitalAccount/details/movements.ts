@@ -1,0 +1,151 @@
+// The money movements of an account or of one of its bills, with the three filters.
+import { reactive, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import { balanceChangeList, financeBusinessType } from '@/api/capitalAccount'
+import type { DropOption } from '../components/DropSelect.vue'
+
+export const DRCR_OPTIONS: DropOption[] = [
+  { label: '全部收支', value: '' },
+  { label: '收入', value: '1' },
+  { label: '支出', value: '2' },
+]
+export const PERIOD_OPTIONS: DropOption[] = [
+  { label: '截至当前', value: 'all' },
+  { label: '自定义', value: 'custom' },
+]
+
+const PAGE_SIZE = 10
+const empty = (v: unknown) => (v === '' || v === undefined ? null : v)
+
+/** Date row: `happenDate`, else the day of `createTime`. */
+export function movementDay(m: Record<string, any>): string {
+  if (m.happenDate) return String(m.happenDate)
+  return m.createTime ? dayjs(String(m.createTime)).format('YYYY-MM-DD') : ''
+}
+
+export const isIncome = (m: Record<string, any>) => String(m.drcr ?? '') === '1'
+
+export function useMovements() {
+  const query = reactive({
+    id: '' as string,
+    billId: '' as string,
+    orderByColumn: 'create_time',
+    isAsc: 'desc',
+    drcr: '',
+    businessType: '',
+    beginCreateDate: '',
+    endCreateDate: '',
+    source: '',
+  })
+  const labels = reactive({ one: '', two: '', three: '' })
+  const typeOptions = ref<DropOption[]>([])
+  const customShow = ref(false)
+  const rows = shallowRef<Record<string, any>[]>([])
+  const loading = ref(false)
+  const loaded = ref(false)
+  const failed = ref(false)
+  const finished = ref(false)
+  let pageNum = 1
+  let seq = 0
+
+  async function queryList(page: number) {
+    const mine = ++seq
+    loading.value = true
+    failed.value = false
+    try {
+      const q: Record<string, any> = { pageNum: page, pageSize: PAGE_SIZE }
+      for (const [k, v] of Object.entries(query)) q[k] = empty(v)
+      const env = await balanceChangeList(q)
+      if (mine !== seq) return
+      const got = Array.isArray(env.rows) ? env.rows : []
+      rows.value = page === 1 ? got : [...rows.value, ...got]
+      pageNum = page
+      finished.value = got.length < PAGE_SIZE || rows.value.length >= Number(env.total ?? 0)
+    } catch {
+      if (mine === seq) failed.value = true
+    } finally {
+      if (mine === seq) {
+        loading.value = false
+        loaded.value = true
+      }
+    }
+  }
+
+  function reload() {
+    finished.value = false
+    setTimeout(() => void queryList(1), 5)
+  }
+  const more = () => {
+    if (!loading.value && !finished.value && !failed.value && loaded.value) void queryList(pageNum + 1)
+  }
+
+  function setLabels() {
+    labels.one = '全部收支'
+    labels.two = '全部类型'
+    labels.three = '截至当前'
+  }
+
+  function getfinanceBusinessType() {
+    typeOptions.value = []
+    financeBusinessType()
+      .then((env) => {
+        const list = Array.isArray(env.data) ? (env.data as any[]) : []
+        typeOptions.value = [{ label: '全部类型', value: '' }, ...list.map((d) => ({ label: d.dictLabel, value: d.dictValue }))]
+      })
+      .catch(() => undefined)
+  }
+
+  function selectOne(o: DropOption) {
+    query.drcr = o.value
+    labels.one = o.label
+    reload()
+  }
+  function selectTwo(o: DropOption) {
+    query.businessType = o.value
+    labels.two = o.label
+    reload()
+  }
+  function selectThree(o: DropOption) {
+    labels.three = o.label
+    if (o.value === 'custom') {
+      customShow.value = true
+      return
+    }
+    customShow.value = false
+    query.beginCreateDate = ''
+    query.endCreateDate = ''
+    reload()
+  }
+  function selectStrdata(day: string) {
+    query.beginCreateDate = day
+    reload()
+  }
+  function selectEnddata(day: string) {
+    query.endCreateDate = day
+    reload()
+  }
+
+  return {
+    query,
+    labels,
+    typeOptions,
+    customShow,
+    rows,
+    loading,
+    loaded,
+    failed,
+    finished,
+    queryList,
+    reload,
+    more,
+    setLabels,
+    getfinanceBusinessType,
+    selectOne,
+    selectTwo,
+    selectThree,
+    selectStrdata,
+    selectEnddata,
+  }
+}
+
+export type Movements = ReturnType<typeof useMovements>
