@@ -48,7 +48,7 @@ function settlementBody(seed: any, option: any, lines: any[], more: Record<strin
 describe('seeded settlements', () => {
   it('lists the approved settlements the demo orders record, with their money and receipts', async () => {
     const tok = demoSession(app.ctx, 'admin')
-    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed', tok)
+    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&settlementType=1', tok)
     const recorded = db().businessOrders.flatMap((o: any) => (o.type === '1' ? o.settlementRecord : []))
     expect(list.total).toBe(recorded.length)
     expect(list.rows.map((r: any) => r.oddNumbers).sort()).toEqual(recorded.map((r: any) => r.oddNumbers).sort())
@@ -70,10 +70,11 @@ describe('seeded settlements', () => {
   it('filters by kind and search text, and keeps to the company set', async () => {
     const tok = demoSession(app.ctx, 'admin')
     const all = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=1', tok)
-    const one = all.rows[0]
+    const one = all.rows.find((r: any) => r.settlementType === '1')
+    const ofKind = (k: string) => all.rows.filter((r: any) => r.settlementType === k).length
     const cases: [string, number][] = [
-      ['settlementType=3', 0],
-      ['settlementType=1', all.total],
+      ['settlementType=3', ofKind('3')],
+      ['settlementType=1', ofKind('1')],
       ['searchValue=' + encodeURIComponent(one.oddNumbers), 1],
       ['searchValue=' + encodeURIComponent('没有这样的客户'), 0],
       ['searchDateType=4&searchStartDate=2000-01-01&searchEndDate=2000-01-02', 0],

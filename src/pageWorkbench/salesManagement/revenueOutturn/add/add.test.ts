@@ -1,0 +1,145 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import Add from './add.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+const ROUTE = '/pageWorkbench/salesManagement/revenueOutturn/add/add'
+let backend: TestBackend
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('wangfang')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+const db = () => backend.ctx.db as any
+/** The demo order shipped in full and not settled yet. */
+const openOrder = () => db().businessOrders.find((o: any) => o.type === '1' && o.settlementSign === '2' && o.settlementNumber === 0 && o.confirmNumber > 0)
+
+async function open(orderNo: string) {
+  const e = createPageEntry(ROUTE, { oddNumbers: orderNo })
+  state.stack.push(e)
+  const w = mount(Add, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
+  pageMounted(e)
+  await settle()
+  return w
+}
+
+const field = (w: VueWrapper, label: string) => {
+  const f = w.findAll('.van-field').find((x) => x.find('.van-field__label').text() === label)
+  if (!f) throw new Error('no field ' + label)
+  return f.find('input, textarea').element as HTMLInputElement
+}
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+async function chooseFirstDocument(w: VueWrapper) {
+  field(w, '关联出库单').click()
+  await settle(2)
+  const cell = document.body.querySelector('.van-popup .van-cell') as HTMLElement
+  cell.click()
+  await settle()
+}
+
+describe('settlement form', () => {
+  it('starts from the order: its customer and people, a new number, nothing to settle yet', async () => {
+    const o = openOrder()
+    const w = await open(o.oddNumbers)
+    expect(w.find('.app-nav-bar').text()).toContain('申请收入结算')
+    expect(field(w, '销售单号').value).toBe(o.oddNumbers)
+    expect(field(w, '客户名称').value).toBe(o.customerName)
+    expect(field(w, '负责人').value).toBe(o.salesmanName)
+    expect(field(w, '部门').value).toBe(o.salesmanDeptName)
+    expect(field(w, '结算单号').value).toMatch(/^XSJS\d{12}$/)
+    expect(field(w, '商品信息').value).toBe('共0种商品')
+    expect(field(w, '结算金额').value).toBe('0')
+    // no document yet: the picker does not open, submitting is refused by the rule
+    field(w, '商品信息').click()
+    expect(vi.mocked(navigation.navigateTo)).not.toHaveBeenCalled()
+    ;(w.vm as any).handleSubmit(vi.fn(), vi.fn())
+    expect(toasts()).toEqual(['请选择关联出库单', '请选择关联出库单'])
+    w.unmount()
+  })
+
+  it('a stock-out document brings its lines and the backend totals; the picker’s hand-back replaces them', async () => {
+    const o = openOrder()
+    const w = await open(o.oddNumbers)
+    await chooseFirstDocument(w)
+    expect(field(w, '关联出库单').value).toBe(o.stockRecord[0].oddNumbers)
+    expect(field(w, '商品信息').value).toBe('共2种商品')
+    expect(field(w, '结算金额').value).toBe('1135')
+
+    field(w, '商品信息').click()
+    const url = vi.mocked(navigation.navigateTo).mock.calls[0][0].url as string
+    const q = new URLSearchParams(url.split('?')[1])
+    expect(q.get('parentStockNumber')).toBe(o.stockNumberOptionSettlement[0].value)
+    // the picker starts from the document until a hand-back
+    expect(JSON.parse(q.get('item')!)).toEqual([])
+    expect(JSON.parse(q.get('formData')!).totalMoney).toBe(1135)
+
+    const lines = JSON.parse(JSON.stringify((w.vm as any).$.setupState.form.commodityDetails))
+    lines[0].number = 3
+    lines[1].number = 0
+    ;(w.vm as any).checkProductHandle(lines, 16, 0)
+    await settle()
+    expect(field(w, '商品信息').value).toBe('共1种商品')
+    expect(field(w, '结算金额').value).toBe('259.5')
+    field(w, '商品信息').click()
+    const again = new URLSearchParams((vi.mocked(navigation.navigateTo).mock.calls[1][0].url as string).split('?')[1])
+    expect(JSON.parse(again.get('item')!).map((l: any) => [l.number, l.priceRateAmount])).toEqual([
+      [3, 259.5],
+      [0, 0],
+    ])
+    w.unmount()
+  })
+
+  it('a failed calculation leaves lines, count and totals as they were', async () => {
+    const w = await open(openOrder().oddNumbers)
+    await chooseFirstDocument(w)
+    const form = (w.vm as any).$.setupState.form
+    const before = JSON.stringify(form.commodityDetails)
+    // lines the backend cannot read
+    ;(w.vm as any).checkProductHandle([5, 6], 0, 0)
+    await settle()
+    expect(field(w, '商品信息').value).toBe('共2种商品')
+    expect(field(w, '结算金额').value).toBe('1135')
+    expect(JSON.stringify(form.commodityDetails)).toBe(before)
+    w.unmount()
+  })
+
+  it('does not submit while a calculation is on its way', async () => {
+    const w = await open(openOrder().oddNumbers)
+    await chooseFirstDocument(w)
+    const run = vi.fn()
+    ;(w.vm as any).checkProductHandle([{ ...(w.vm as any).$.setupState.form.commodityDetails[0], number: 1 }], 0, 0)
+    ;(w.vm as any).handleSubmit(run, vi.fn())
+    expect(toasts()).toContain('金额计算中，请稍候')
+    expect(run).not.toHaveBeenCalled()
+    await settle()
+    w.unmount()
+  })
+
+  it('an order without documents to settle offers an empty popup', async () => {
+    const settled = db().businessOrders.find((o: any) => o.type === '1' && o.settlementRecord.length > 0)
+    const w = await open(settled.oddNumbers)
+    field(w, '关联出库单').click()
+    await settle(2)
+    expect(document.body.querySelectorAll('.van-popup .van-cell')).toHaveLength(0)
+    expect(document.body.querySelector('.van-popup')!.textContent).toContain('暂无数据')
+    w.unmount()
+  })
+})
