@@ -195,6 +195,12 @@ function applyChange(db: Db, flow: FlowInstance, newId: () => string) {
   ;(c.changeRecord ??= []).unshift({ id: flow.id, createTime: now(), changeWhy: text(data.changeWhy), changeDetailed: { oldContract, newContract } })
 }
 
+/** Submissions kept before contracts were their own kind (seeded approvals) follow their flow as well. */
+function keptDocument(db: Db, flow: FlowInstance, state: string): void {
+  const doc = (db.flowDocuments ?? []).find((d) => d.id === flow.businessId && d.processKey === flow.processKey)
+  if (doc) doc.approvalState = state as any
+}
+
 function logEntry(db: Db, c: ContractRow, userId: string, type: string, title: string, comment = '') {
   ;(db as any).orderRecords?.push({ businessType: CONTRACT_LOG_TYPE, businessNumber: c.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: c.corpId })
 }
@@ -257,7 +263,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     onApproved(db, flow) {
       if (flow.buinessData.subType === 'change') return applyChange(db, flow, ctx.newId)
       const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
-      if (!c) return
+      if (!c) return keptDocument(db, flow, 'completed')
       c.approvalState = 'completed'
       c.contractState = 'unExecution'
     },
@@ -265,11 +271,13 @@ export default defineRoutes((app, ctx: ServerContext) => {
       if (flow.buinessData.subType === 'change') return
       const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
       if (c) c.approvalState = 'reject'
+      else keptDocument(db, flow, 'reject')
     },
     onRevoked(db, flow) {
       if (flow.buinessData.subType === 'change') return
       const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
       if (c) c.approvalState = 'revocation'
+      else keptDocument(db, flow, 'revocation')
     },
   })
 
