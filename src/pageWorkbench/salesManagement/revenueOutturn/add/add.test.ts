@@ -84,7 +84,7 @@ describe('settlement form', () => {
     expect(field(w, '结算金额').value).toBe('1135')
 
     field(w, '商品信息').click()
-    const url = vi.mocked(navigation.navigateTo).mock.calls[0][0].url as string
+    const url = (vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url
     const q = new URLSearchParams(url.split('?')[1])
     expect(q.get('parentStockNumber')).toBe(o.stockNumberOptionSettlement[0].value)
     // the picker starts from the document until a hand-back
@@ -99,7 +99,7 @@ describe('settlement form', () => {
     expect(field(w, '商品信息').value).toBe('共1种商品')
     expect(field(w, '结算金额').value).toBe('259.5')
     field(w, '商品信息').click()
-    const again = new URLSearchParams((vi.mocked(navigation.navigateTo).mock.calls[1][0].url as string).split('?')[1])
+    const again = new URLSearchParams((vi.mocked(navigation.navigateTo).mock.calls[1][0] as { url: string }).url.split('?')[1])
     expect(JSON.parse(again.get('item')!).map((l: any) => [l.number, l.priceRateAmount])).toEqual([
       [3, 259.5],
       [0, 0],
