@@ -12,8 +12,10 @@ const ADD = BASE + '/addSalesReturn/addSalesReturn'
 const PICK = BASE + '/addSalesReturn/selectProduct'
 const STOCK_IN = BASE + '/addWarehouse/addWarehouse'
 const LINES = BASE + '/addWarehouse/selectCommodity'
+const SETTLE = BASE + '/addAccount/index'
+const SETTLE_GOODS = BASE + '/addAccount/commodity-information'
 
-test('a salesperson takes a returned delivery into stock, then applies for a new return against a settled stock-out', async ({ page, backend, errors }) => {
+test('a salesperson takes a returned delivery into stock and settles it, then applies for a new return against a settled stock-out', async ({ page, backend, errors }) => {
   const missing: string[] = []
   page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
@@ -62,7 +64,32 @@ test('a salesperson takes a returned delivery into stock, then applies for a new
   await detail.getByRole('button', { name: '更多' }).click()
   await expect(page.getByRole('menu')).toContainText('结算')
   await expect(page.getByRole('menu')).not.toContainText('入库')
-  await page.locator('.overlay').click()
+
+  // its settlement: the stock-in document just made, priced by the backend
+  await page.getByRole('menu').getByText('结算').click()
+  const settle = pageOf(page, SETTLE)
+  await expect(settle.getByText('申请销售退货结算')).toBeVisible()
+  await expect(settle.getByLabel('销售退货单')).toHaveValue(returnNo)
+  await expect(settle.getByLabel('结算单号')).toHaveValue(/^XSTKJS\d{12}$/)
+  await settle.getByLabel('商品信息').click()
+  await expect(page.locator('.van-toast')).toContainText('请选择关联入库单')
+  await settle.getByLabel('关联入库单').click()
+  await page.locator('.van-popup:visible').getByText(stockInNo).click()
+  await expect(settle.getByLabel('商品信息')).toHaveValue('共1种商品')
+  await expect(settle.getByLabel('结算金额')).toHaveValue(/^[1-9][\d.]*$/)
+  await settle.getByLabel('商品信息').click()
+  const settleGoods = pageOf(page, SETTLE_GOODS)
+  await expect(settleGoods.locator('.totals')).toHaveText(/^合计数量 \d+,合计金额 [\d.]+,税额 [\d.]+$/)
+  await page.screenshot({ path: test.info().outputPath('return-settlement-goods.png') })
+  await settleGoods.getByRole('button', { name: '确定' }).click()
+  await expect(settle.getByLabel('商品信息')).toHaveValue('共1种商品')
+  const settleSteps = settle.locator('[data-test="flow-step"]')
+  await settleSteps.nth(0).locator('[data-test="step-add"]').click()
+  await page.locator('.vesk-select__item', { hasText: '王芳' }).click()
+  await page.screenshot({ path: test.info().outputPath('return-settlement.png') })
+  await settle.getByRole('button', { name: '提 交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('成功')
+  await expect(detail).toBeVisible()
   await detail.getByRole('tab', { name: '入库' }).click()
   await expect(detail.getByText(stockInNo)).toBeVisible()
   await detail.getByRole('tab', { name: '日志' }).click()

@@ -79,10 +79,10 @@ export function stockDoc(db: Db, corpId: string, id: string): Row | undefined {
 }
 
 /** Settlements of a stock-out document: settlement orders, and those an order's own record names. */
-export function settlementsOf(db: Db, corpId: string, doc: Row): Row[] {
+export function settlementsOf(db: Db, corpId: string, doc: Row, withPending = false): Row[] {
   const out = new Map<string, Row>()
   for (const x of settlementDocs(db)) {
-    if (!same(x.corpId, corpId) || !settledState(x)) continue
+    if (!same(x.corpId, corpId) || !(settledState(x) || (withPending && x.approvalState === 'active'))) continue
     if (s(x.settlementType) && s(x.settlementType) !== '1') continue
     if (same(x.parentStockNumber, doc.id) || same(x.parentStockId, doc.oddNumbers)) out.set(s(x.oddNumbers), x)
   }
@@ -107,7 +107,8 @@ function addTo(m: Map<string, Big>, key: string, n: unknown) {
  */
 export function returnableLines(db: Db, corpId: string, doc: Row, settlementNo: string, skipReturn?: string): Row[] {
   const lines = docLines(doc)
-  const settlements = settlementsOf(db, corpId, doc)
+  // goods in a settlement still in approval are not free to return as unsettled ones
+  const settlements = settlementsOf(db, corpId, doc, settlementNo === UNSETTLED)
   let base: Map<string, Big>
   if (settlementNo === UNSETTLED) {
     base = new Map()
@@ -317,6 +318,46 @@ export default defineSeed({
       }
       db.businessOrders.push(r)
       if (r.stockId) raiseReturnStockOrder(db, r, p.stockedIn)
+      if (settleNo && stockIn) {
+        const settled = [pricedLine(line, new Big(p.settled))]
+        settlementDocs(db).push({
+          id: newId(),
+          corpId,
+          type: '1',
+          oddNumbers: settleNo,
+          settlementType: '3',
+          parentOddNumbers: odd,
+          parentStockNumber: stockIn.id,
+          parentStockId: stockIn.oddNumbers,
+          stockNumberOptionSettlement: [{ value: stockIn.id, label: stockIn.oddNumbers }],
+          customer: o.customer,
+          customerName: o.customerName,
+          salesmanId: seller.userId,
+          salesmanName: seller.nickName,
+          salesmanDept: dept?.deptId ?? '',
+          salesmanDeptName: dept?.deptName ?? '',
+          happenDate: day(Math.max(p.ago - 2, 0)),
+          invoiceType: String(o.invoiceType),
+          isTax: o.isTax,
+          commodityDetails: JSON.stringify(settled),
+          totalNumber: p.settled,
+          totalMoney: settledMoney,
+          taxMoney: settled[0].productTaxMoney,
+          amountForeignTotal: 0,
+          discountMoney: 0,
+          settlementMoney: settledMoney,
+          happenMoney: refundedMoney,
+          balance: r2(new Big(settledMoney).minus(refundedMoney)),
+          moneyRecordVos: r.moneyRecordVos.map((m) => ({ ...m })),
+          remark: null,
+          enclosure: null,
+          approvalState: 'completed',
+          revocationBusinessType: RETURN_SETTLEMENT_KEY,
+          createBy: seller.userId,
+          createTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`,
+        })
+        db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: settleNo, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`, comment: '', corpId })
+      }
       if (state === 'completed') {
         o.returnRecord = [...(o.returnRecord ?? []), { oddNumbers: odd, happenDate: date, totalMoney: r.totalMoney }]
         o.returnMoney = r2(dec(o.returnMoney).plus(r.totalMoney))

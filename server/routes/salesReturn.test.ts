@@ -195,3 +195,34 @@ describe('return stock-in', () => {
     expect(seed.stockNumberOptionSettlement.map((x: any) => x.oddNumbers).sort()).toEqual([first.no, rest.no].sort())
   })
 })
+
+describe('return settlement', () => {
+  it('settles what a stock-in took, once; the return counts it when approved', async () => {
+    const corpId = db().corps[0].corpId
+    db().flowSettings = db().flowSettings.filter((s: any) => !(s.corpId === corpId && s.processKey === 'saleRevertSettlement'))
+    const r = db().businessOrders.find((o: any) => o.type === '3' && o.confirmNumber > o.settlementNumber && o.confirmNumber === o.totalNumber)
+    const seed = (await call('GET', '/business/order/order/return/' + r.oddNumbers)).data
+    expect(seed.stockNumberOptionSettlement).toHaveLength(1)
+    const doc = seed.stockNumberOptionSettlement[0]
+    const goods = (await call('GET', '/app/warehouse/order/settlement/' + doc.value)).data
+    const left = r.confirmNumber - r.settlementNumber
+    expect(goods.commodityDetailedVos.map((l: any) => l.number)).toEqual([left])
+    const no = (await call('GET', '/app/settlement/order/generateNumber?type=XSTKJS')).msg
+    const form = { ...seed, oddNumbers: no, parentOddNumbers: r.oddNumbers, happenDate: '2026-12-27', draft: '0', parentStockNumber: doc.value, parentStockId: doc.oddNumbers, settlementType: '3' }
+    const send = (lines: unknown[], odd = no) => call('POST', '/flow/process/submit', { key: 'saleRevertSettlement', buinessData: { ...form, oddNumbers: odd, commodityDetails: lines }, pathNodeDtos: [] })
+
+    expect(await send([])).toMatchObject({ code: 500, msg: '请选择商品信息' })
+    expect((await send(goods.commodityDetailedVos.map((l: any) => ({ ...l, number: l.number + 1 })))).msg).toContain('超过可结算数量')
+    expect((await send(goods.commodityDetailedVos)).code).toBe(200)
+
+    const after = (await call('GET', '/app/business/order/oddnumber/' + r.oddNumbers)).data
+    expect(after.settlementNumber).toBe(r.totalNumber)
+    expect(after.settlementRecord.map((x: any) => x.oddNumbers)).toContain(no)
+    const st = (await call('GET', '/app/settlement/order/number/' + no)).data
+    expect(st).toMatchObject({ settlementType: '3', parentOddNumbers: r.oddNumbers, approvalState: 'completed', totalNumber: left })
+    // nothing left on that stock-in
+    expect((await call('GET', '/business/order/order/return/' + r.oddNumbers)).data.stockNumberOptionSettlement).toEqual([])
+    const again = (await call('GET', '/app/settlement/order/generateNumber?type=XSTKJS')).msg
+    expect((await send(goods.commodityDetailedVos, again)).msg).toContain('超过可结算数量')
+  })
+})

@@ -1,15 +1,19 @@
 // Sales returns as documents of the approval flow: a submitted return is checked against what its
 // stock-out document can still give back and kept as a business order of type 3; approval makes it
 // effective (a stock order then waits for its goods) and books it on its sales order. Its stock-ins
-// take those goods in. The list, detail and log of returns are served by the business order routes.
+// take those goods in; its settlements settle what each stock-in took. The list, detail and log of returns are served by the business order routes.
 import Big from 'big.js'
 import { defineRoutes } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, onFlowEvent, now, type FlowInstance, type AssembleEntry } from '../flows'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import type { SettlementRow } from '../data/55-settlements'
+import { linesToSettle } from './settlementOrder'
+import { calcDocument, num } from './calculation'
+import { configOf } from './lookups'
 import { ORDER_TYPES, pricedLine, stockLineOf, type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
-import { RETURN_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
+import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
 
 type Row = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -380,6 +384,128 @@ registerDocumentKind(RETURN_STOCK_IN_KEY, {
       { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
       { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
       { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
+    ]
+  },
+})
+
+// ---- the return's settlement ----
+
+/** Keeps a submitted return settlement; it settles what is left of one stock-in document of the return. */
+export function saveReturnSettlement(db: Db, data: Row, session: Session, ctx: ServerContext): string {
+  const corpId = String(session.corpId)
+  const r = db.businessOrders.find((o) => String(o.corpId) === corpId && String(o.type) === '3' && o.oddNumbers === text(data.parentOddNumbers))
+  if (!r || r.approvalState !== 'completed') refuse('销售退货单不存在')
+  if (text(r.checkSettleResult)) refuse(text(r.checkSettleResult))
+  const doc = (db.warehouseOrders ?? []).find(
+    (d) => String(d.corpId) === corpId && d.orderType === '3' && d.parentOddNumbers === r.oddNumbers && d.approvalState === 'completed' && d.id === text(data.parentStockNumber),
+  )
+  if (!doc) refuse('请选择关联入库单')
+  const happenDate = text(data.happenDate)
+  if (!DATE.test(happenDate)) refuse('请选择结算日期')
+  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
+  if (!sent.length) refuse('请选择商品信息')
+  const left = new Map<string, Big>()
+  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
+  for (const l of sent) {
+    const rest = left.get(lineKey(l)) ?? new Big(0)
+    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
+    left.set(lineKey(l), rest.minus(num(l.number)))
+  }
+  const settlementsNow = (db.settlementOrders ??= []) as SettlementRow[]
+  const oddNumbers = text(data.oddNumbers)
+  if (!oddNumbers) refuse('请生成结算单号')
+  if (settlementsNow.some((x) => String(x.corpId) === corpId && x.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
+
+  // the totals are the backend's own, whatever the form sent
+  const cfg = configOf(db, corpId)
+  const calc = calcDocument(sent, r.isTax, { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }, db)
+  const lines = parseLinesText(calc.commodityDetails)
+  const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === r.salesmanId)
+  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(r.salesmanDept))
+  const row: SettlementRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '1',
+    oddNumbers,
+    settlementType: '3',
+    parentOddNumbers: r.oddNumbers,
+    parentStockNumber: doc.id,
+    parentStockId: doc.oddNumbers,
+    stockNumberOptionSettlement: ((r.stockNumberOption as Row[] | undefined) ?? []).map((x) => ({ value: text(x.value), label: text(x.label) })),
+    customer: r.customer,
+    customerName: r.customerName,
+    salesmanId: salesman?.userId ?? r.salesmanId,
+    salesmanName: salesman?.nickName ?? r.salesmanName,
+    salesmanDept: dept?.deptId ?? r.salesmanDept,
+    salesmanDeptName: dept?.deptName ?? r.salesmanDeptName,
+    happenDate,
+    invoiceType: text(data.invoiceType) || text(r.invoiceType),
+    isTax: r.isTax,
+    commodityDetails: JSON.stringify(lines),
+    totalNumber: calc.totalNumber,
+    totalMoney: calc.totalMoney,
+    taxMoney: calc.taxMoney,
+    amountForeignTotal: calc.amountForeignTotal,
+    discountMoney: 0,
+    settlementMoney: calc.totalMoney,
+    happenMoney: 0,
+    balance: calc.totalMoney,
+    moneyRecordVos: [],
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    approvalState: 'active',
+    revocationBusinessType: RETURN_SETTLEMENT_KEY,
+    createBy: session.userId,
+    createTime: now(),
+  }
+  settlementsNow.push(row)
+  db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: oddNumbers, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
+  return row.id
+}
+
+const settlementOfFlow = (db: Db, flow: FlowInstance) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3')
+
+function logSettlement(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
+  const by = lastHandler(flow) ?? { userId: flow.startUserId, comment: '' }
+  db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: st.corpId })
+}
+
+registerDocumentKind(RETURN_SETTLEMENT_KEY, {
+  save: saveReturnSettlement,
+  onApproved(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st || st.approvalState === 'completed') return
+    st.approvalState = 'completed'
+    logSettlement(db, st, flow, 'completed', '审批')
+    // the return follows what has been settled of it
+    const r = db.businessOrders.find((o) => String(o.corpId) === String(st.corpId) && String(o.type) === '3' && o.oddNumbers === st.parentOddNumbers)
+    if (!r) return
+    r.settlementNumber = Number(dec(r.settlementNumber).plus(num(st.totalNumber)))
+    r.settlementMoney = r2(dec(r.settlementMoney).plus(num(st.settlementMoney)))
+    r.denyMoney = r2(dec(r.settlementMoney).minus(dec(r.confirmMoney)))
+    r.settlementRecord = [
+      ...(r.settlementRecord ?? []),
+      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '3', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
+    ]
+  },
+  onRefused(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'reject'
+    logSettlement(db, st, flow, 'reject', '审批')
+  },
+  onRevoked(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'revocation'
+    logSettlement(db, st, flow, 'revocation', '撤回')
+  },
+  summary(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    return [
+      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '客户', key: 'customerName', value: st?.customerName ?? '' },
+      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
     ]
   },
 })
