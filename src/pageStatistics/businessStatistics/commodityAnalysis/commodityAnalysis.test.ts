@@ -1,0 +1,86 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { setTransport } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/page'
+import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import Page from './index.vue'
+import CategoryTree from './components/categoryTree.vue'
+
+let backend: TestBackend
+let asked: URLSearchParams[]
+beforeEach(async () => {
+  backend = await useBackend()
+  backend.signIn('admin')
+  asked = []
+  setTransport(async (o) => {
+    const url = o.url.slice('http://backend.test'.length)
+    if (url.includes('/commodity/analysis/getInfo')) asked.push(new URL(o.url).searchParams)
+    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: o.header })
+    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+  })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  await backend.close()
+})
+
+const year = new Date().getFullYear()
+const last = () => Object.fromEntries(asked[asked.length - 1])
+
+describe('commodity analysis page', () => {
+  it('opens on the current year for all categories; mode, year and month choices each reload', async () => {
+    const e = createPageEntry('/pageStatistics/businessStatistics/commodityAnalysis/index')
+    state.stack.push(e)
+    const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: e } } })
+    pageMounted(e)
+    await settle()
+    expect(last()).toEqual({ filterDateType: '1', filterDate: `${year}-01-01` })
+    expect(w.findAll('[data-testid="overview-value"]')[1].text()).not.toBe('0.00')
+    expect(w.find('[data-testid="commoditySales"]').findAll('[data-testid="top5-row"]')).toHaveLength(5)
+    const vm = w.vm as any
+    vm.yearChange(2019)
+    await settle(2)
+    expect(last().filterDate).toBe('2019-01-01')
+    vm.yearmonthChange({ id: 2, label: '按月' })
+    await settle(2)
+    expect(w.find('[data-testid="period-select"]').text()).toBe('01')
+    expect(last()).toEqual({ filterDateType: '2', filterDate: `${year}-01-01` })
+    vm.monthChange('03')
+    await settle(2)
+    expect(last().filterDate).toBe(`${year}-03-01`)
+    vm.yearmonthChange({ id: 1, label: '按年' })
+    await settle(2)
+    expect(w.find('[data-testid="period-select"]').text()).toBe(String(year))
+    expect(asked).toHaveLength(5)
+  })
+})
+
+describe('category tree', () => {
+  const data = [
+    {
+      id: '0',
+      value: '0',
+      label: '全部分类',
+      children: [
+        { id: 'a', value: 'a', label: 'A', children: [{ id: 'a1', value: 'a1', label: 'A1' }] },
+        { id: 'b', value: 'b', label: 'B' },
+      ],
+    },
+  ]
+  const reported = (w: any) => (w.emitted('check') as any[]).at(-1)[0].map((n: any) => n.label)
+  const row = (w: any, label: string) => w.find(`[data-name="${label}"]`)
+
+  it('ticks everything below a node and parents whose children are all ticked, in tree order', async () => {
+    const w = mount(CategoryTree, { props: { data, checkedKeys: [] } })
+    await row(w, 'A').trigger('click')
+    expect(reported(w)).toEqual(['A', 'A1'])
+    await row(w, 'B').trigger('click')
+    expect(reported(w)).toEqual(['全部分类', 'A', 'A1', 'B'])
+    await row(w, 'A1').trigger('click')
+    expect(reported(w)).toEqual(['B'])
+    await row(w, 'B').trigger('click')
+    expect(reported(w)).toEqual([])
+  })
+})

@@ -1,0 +1,72 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { setTransport } from '@/platform/http'
+import { settle } from '@/test/settle'
+import TrendCard from './trendCard.vue'
+
+let backend: TestBackend
+beforeEach(async () => {
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(() => backend.close())
+
+const chartOf = (w: any) => w.findComponent({ name: 'TrendChart' })
+
+describe('trend cards', () => {
+  it('loads the sales trend only when asked, and keeps the chosen period', async () => {
+    const w = mount(TrendCard, { props: { kind: 'sales' } })
+    await settle()
+    expect(w.find('[data-testid="trend-total"]').text()).toBe('0')
+    ;(w.vm as any).getList()
+    await settle()
+    expect(chartOf(w).props('categories')).toHaveLength(12)
+    expect(w.find('[data-testid="chart-unit"]').text()).toBe('月')
+    ;(w.vm as any).timeChange(1)
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="period"]').text()).toBe('本月')
+    await settle()
+    expect(w.find('[data-testid="chart-unit"]').text()).toBe('日')
+    expect(chartOf(w).props('categories')).toHaveLength(dayjs().daysInMonth())
+    expect(chartOf(w).props('scroll')).toBe(true)
+    expect(chartOf(w).props('formatKey')).toBe('seriesDemo3')
+    ;(w.vm as any).timeChange(3)
+    await settle()
+    expect(w.find('[data-testid="chart-unit"]').text()).toBe('月')
+    // sideways scrolling, once on, stays on
+    expect(chartOf(w).props('scroll')).toBe(true)
+  })
+
+  it('draws amounts in 万元 above 100000 while the total stays in 元', async () => {
+    const f = backend.ctx.db.dashboardFigures[0]
+    const month = dayjs().startOf('year').format('YYYY-MM')
+    for (const k of Object.keys(f.expenseByMonth)) f.expenseByMonth[k] = ['0', '0', '0']
+    f.expenseByMonth[month] = ['250000', '5000', '0']
+    const w = mount(TrendCard, { props: { kind: 'expense' } })
+    await settle()
+    const series = chartOf(w).props('series')
+    expect(series.map((s: any) => s.name)).toEqual(['销售费用', '管理费用', '财务费用'])
+    expect(series[0].data[0]).toBe(25)
+    expect(series[1].data[0]).toBe(0.5)
+    expect(chartOf(w).props('formatKey')).toBe('seriesDemo2')
+    expect(w.find('[data-testid="trend-total"]').text()).toBe('255,000.00')
+  })
+
+  it('drops a reply for a period chosen before the latest one', async () => {
+    // the reply for 本月 comes last
+    setTransport(async (o) => {
+      if (o.url.includes('searchTimeKind=1')) await new Promise((r) => setTimeout(r, 120))
+      const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice('http://backend.test'.length), headers: o.header })
+      return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+    })
+    const w = mount(TrendCard, { props: { kind: 'sales' } })
+    ;(w.vm as any).timeChange(1)
+    ;(w.vm as any).timeChange(4)
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(w.find('[data-testid="period"]').text()).toBe('近半年')
+    expect(chartOf(w).props('categories')).toHaveLength(6)
+  })
+})

@@ -1,0 +1,103 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { settle } from '@/test/settle'
+import Home from './index.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+}))
+vi.mock('@/app', () => ({ getApp: () => ({ init: vi.fn() }) }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  useStore().setStoreField('store_corp', { corpId: backend.ctx.db.corps[0].corpId, corpName: backend.ctx.db.corps[0].corpName })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  state.tabBarVisible = true
+  removeStorageSync('guideCurrent')
+  vi.mocked(navigation.switchTab).mockClear()
+  vi.mocked(navigation.navigateTo).mockClear()
+  await backend.close()
+})
+
+async function open() {
+  const e = createPageEntry('/pages/index/index')
+  state.stack.push(e)
+  const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
+  pageMounted(e)
+  await settle(8)
+  return w
+}
+
+describe('home tab', () => {
+  it('shows the company set and the figures of the dashboard API', async () => {
+    setStorageSync('guideCurrent', 'end')
+    const w = await open()
+    expect(w.find('[data-testid="corp-name"]').text()).toBe(backend.ctx.db.corps[0].corpName)
+    const token = getStorageSync('token') as string
+    const info = (
+      await backend.app.inject({ method: 'GET', url: '/prod-api/app/bi/inout/getInfo', headers: { authorization: 'Bearer ' + token } })
+    ).json().data
+    const money = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    expect(w.find('[data-testid="receive-total"]').text()).toBe(money(info.businessDataList.receiveTotal))
+    expect(w.find('[data-testid="pay-total"]').text()).toBe(money(info.businessDataList.payTotal))
+    expect(w.find('[data-testid="receive-block"]').text()).toContain(String(info.shouldReceive.legendData[0].value))
+    expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
+    expect(w.findAll('.fu__tile').length).toBeGreaterThan(0)
+    expect(state.tabBarVisible).toBe(true)
+    w.unmount()
+  })
+
+  it('shows the fixed header above 40 px of scrolling only', async () => {
+    setStorageSync('guideCurrent', 'end')
+    const w = await open()
+    const vm = w.vm as any
+    vm.onPageScroll(41)
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="fixed-header"]').exists()).toBe(true)
+    vm.onPageScroll(40)
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="fixed-header"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('runs the first guide step with the tab bar hidden; 下一步 leaves the stored state alone', async () => {
+    const w = await open()
+    expect(w.find('[data-testid="home-guide"]').text()).toContain('业财数据 快览')
+    expect(state.tabBarVisible).toBe(false)
+    await w.findAll('[data-testid="home-guide"] button')[1].trigger('click')
+    expect(vi.mocked(navigation.switchTab)).toHaveBeenCalledWith({ url: '/pages/workbench/workbench' })
+    expect(getStorageSync('guideCurrent')).toBe('')
+    expect(w.find('[data-testid="home-guide"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('closing card: 再次体验 starts over with the bar hidden, 跳过 ends the guide and brings the bar back', async () => {
+    setStorageSync('guideCurrent', 'welcome')
+    const w = await open()
+    expect(w.find('[data-testid="home-welcome"]').text()).toContain('欢迎使用「澄岭业财」')
+    expect(state.tabBarVisible).toBe(false)
+    await w.findAll('[data-testid="home-welcome"] button')[0].trigger('click')
+    expect(localStorage.getItem('guideCurrent')).toBeNull()
+    expect(w.find('[data-testid="home-guide"]').exists()).toBe(true)
+    expect(state.tabBarVisible).toBe(false)
+    await w.findAll('[data-testid="home-guide"] button')[0].trigger('click')
+    expect(getStorageSync('guideCurrent')).toBe('end')
+    expect(state.tabBarVisible).toBe(true)
+    expect(w.find('.guide').exists()).toBe(false)
+    w.unmount()
+  })
+})
