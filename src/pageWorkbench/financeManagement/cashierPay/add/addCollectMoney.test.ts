@@ -1,0 +1,100 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { useStore } from '@/store'
+import { itemView } from '../../../../../server/routes/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import AddCollectMoney from './addCollectMoney.vue'
+import SelectPayOrder from './selectPayOrder.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+const PAY = '/pageWorkbench/financeManagement/cashierPay/add/addCollectMoney'
+const PICK = '/pageWorkbench/financeManagement/cashierPay/add/selectPayOrder'
+const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  useStore().setStoreField('store_config', { moneyAccuracy: 2 })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.useRealTimers()
+  await backend.close()
+})
+
+const itemOf = (serialNo: string) => {
+  const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
+  return { row, query: { item: JSON.stringify(itemView(row)) } }
+}
+
+describe('paying a pending payable', () => {
+  it('a refused save keeps the form and lifts the cover; a good one pays, says so and goes back', async () => {
+    const { row, query } = itemOf('CGRK20261205002')
+    const { w } = mountPage(AddCollectMoney, PAY, query)
+    await settle()
+    const vm = w.vm as any
+    await w.find('.save button').trigger('click')
+    expect(lastToast()).toBe('请选择付款账户')
+    const acct = backend.ctx.db.cashAccounts.find((a) => a.corpId === row.corpId && a.accountBank === '建设银行一般户')!
+    await w.findAll('.van-field').find((f) => f.text().includes('付款账户'))!.trigger('click')
+    await settle(1)
+    const cell = [...document.querySelectorAll('.van-popup .van-cell')].find((c) => c.textContent?.includes('建设银行一般户')) as HTMLElement
+    cell.click()
+    await settle(1)
+    expect(vm.form.payOrderList[0].account).toBe(acct.id)
+    // meanwhile part of it was paid elsewhere: the backend refuses, the page keeps what was entered
+    row.inoutBalance = '100.00'
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(w.find('[data-test="saving-cover"]').isVisible()).toBe(false)
+    expect(String(vm.form.reduceAmount)).toBe('5560.5')
+    expect(vm.form.accountName).toBe('建设银行一般户')
+    row.inoutBalance = '5560.50'
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('付款成功')
+    vi.advanceTimersByTime(600)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    expect(row.inoutBalance).toBe('0.00')
+    w.unmount()
+  })
+
+  it('the held-bill picker restores earlier bills and hands the chosen ones to the page beneath', async () => {
+    const pool = backend.ctx.db.financeBanks.find((b) => b.bankName === '招商银行票据池')!
+    const held = backend.ctx.db.heldBills.filter((b) => b.bankId === pool.id)
+    const calls: string[] = []
+    const host = { update: () => calls.push('update'), checkProductHandle: (bills: any[]) => calls.push('bills:' + bills.map((b) => b.billId + '=' + b.reduceAmount).join(',')) }
+    const earlier = [{ billId: held[1].billId, reduceAmount: '0.2', businessAmount: '0.2', id: 'x' }]
+    const { w } = mountPage(SelectPayOrder, PICK, { id: pool.id, item: JSON.stringify(earlier), inoutBalance: '-1000' }, { path: PAY, vm: host })
+    await settle()
+    expect(w.findAll('[data-test="bill"]')).toHaveLength(3)
+    expect(w.text()).toContain('已选择1笔')
+    const inputs = w.findAll('input[name^="bill-"]')
+    await inputs[0].setValue('0.1')
+    await settle(1)
+    expect(w.text()).toContain('未款金额1000 ,本次付款0.3')
+    await inputs[2].setValue('1000')
+    await settle(1)
+    expect(lastToast()).toBe('本次付款金额不可大于未付金额')
+    ;(w.vm as any).confirm()
+    expect(calls).toEqual([])
+    await inputs[2].setValue('')
+    await settle(1)
+    ;(w.vm as any).confirm()
+    expect(calls).toEqual(['update', `bills:${held[0].billId}=0.1,${held[1].billId}=0.2`])
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+})

@@ -1,0 +1,68 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import Details from './details.vue'
+import RecordDetails from './recordDetails.vue'
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  await backend.close()
+})
+
+const cells = (w: any) => w.findAll('.van-cell').map((c: any) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').exists() ? c.find('.van-cell__value').text() : ''])
+
+describe('payment detail pages', () => {
+  it('a partly paid payable shows its rows, its payment record and its state by the tab that opened it', async () => {
+    const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
+    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', { type: 'yingfukuan', id: it1.id, current: '1' })
+    await settle()
+    const shown = cells(w)
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        ['应付金额', '12,560.50'],
+        ['已付金额', '7,000.00'],
+        ['未付金额', '5,560.50'],
+        ['关联结算单', 'CGJS20261205002'],
+        ['状态', '未结清'],
+        ['备注', '-'],
+        ['记录1', ''],
+        ['单号', 'FK20261218001'],
+      ]),
+    )
+    expect(w.text()).toContain('付款记录')
+    expect(w.find('.van-nav-bar__title').text()).toBe('应付款详情')
+    w.unmount()
+  })
+
+  it('a fee item names its fee type from the subject tree', async () => {
+    const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GLFY20261218001')!
+    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', { type: 'guanlifeiyong', id: it1.id, current: '1' })
+    await settle()
+    expect(cells(w)).toEqual(expect.arrayContaining([['费用类型', '房租物业费'], ['是否含税', '含税'], ['税率(%)', '6'], ['发票类型', '增值税普票']]))
+    w.unmount()
+  })
+
+  it('a record detail keeps the title of the type asked for and shows the amount as received', async () => {
+    const rec = backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!
+    const { w } = mountPage(RecordDetails, '/pageWorkbench/financeManagement/cashierPay/details/recordDetails', { type: 'yingshoutuikuan', id: rec.id })
+    await w.vm.$nextTick()
+    expect(w.find('.van-nav-bar__title').text()).toBe('应收退款详情')
+    expect(cells(w).slice(0, 3)).toEqual([
+      ['业务类型', '-'],
+      ['往来单位', '-'],
+      ['付款账户', '-'],
+    ])
+    await settle()
+    expect(cells(w)).toEqual(expect.arrayContaining([['业务类型', '应付款'], ['金额', '7000'], ['付款账户', '工商银行基本户'], ['创建人', '林晓澄']]))
+    w.unmount()
+  })
+})

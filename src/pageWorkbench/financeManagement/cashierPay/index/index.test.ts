@@ -1,0 +1,86 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as cashier from '@/api/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import List from './index.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  vi.restoreAllMocks()
+  await backend.close()
+})
+
+async function open() {
+  const { w, entry } = mountPage(List, '/pageWorkbench/financeManagement/cashierPay/index/index')
+  await settle()
+  return { w, vm: w.vm as any, entry }
+}
+const card = (w: any, text: string) => w.findAll('.cash-card').find((c: any) => c.text().includes(text))
+
+describe('cashier payment list', () => {
+  it('lists the items to pay with their labels and money, and shows the tabs once a page has come', async () => {
+    const { w } = await open()
+    expect(w.find('.van-tabs').exists()).toBe(true)
+    const partly = card(w, 'CGRK20261205002')
+    expect(partly.text()).toContain('总金额12,560.50')
+    expect(partly.text()).toContain('待付金额5,560.50')
+    expect(card(w, 'GLFY20261218001').text()).toContain('业务类型管理费用(房租物业费)')
+    expect(card(w, 'QTZC20261220001').text()).toContain('总金额600.00')
+    expect(card(w, 'BYJ20261216001').text()).toContain('其他应收-备用金')
+    // a payment request is opened by its request number
+    await card(w, 'FKSQ20261215001').trigger('click')
+    expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0]).toEqual({ url: '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ20261215001' })
+    w.unmount()
+  })
+
+  it('a payable the backend holds back opens nothing on 去付款 and says why', async () => {
+    const { w } = await open()
+    await card(w, 'CGRK20261210003').find('.cash-card__act').trigger('click')
+    await settle(3)
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '该应付款有未完成的付款申请，暂不能直接付款' })
+    await card(w, 'CGRK20261201001').find('.cash-card__act').trigger('click')
+    await settle(3)
+    expect(String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as any).url)).toMatch(/addCollectMoney\?item=/)
+    w.unmount()
+  })
+
+  it('a chip applies at the next reload even when the sheet is closed without 确定; reset keeps the tab', async () => {
+    const spy = vi.spyOn(cashier, 'payList')
+    const { w, vm, entry } = await open()
+    vm.changeTab(1)
+    await settle()
+    expect(w.findAll('.cash-card').map((c: any) => c.find('.cash-card__sub').text()).sort()).toEqual(['CGRK20261120005', 'YFK20261110002'])
+    expect(spy.mock.calls.at(-1)![0]).toMatchObject({ payFlag: 1, pageNum: 1, orderByColumn: 'happenDate', isAsc: 'desc' })
+    // what the sheet hands over for the chip 预付款; the sheet is then closed without 确定
+    vm.selectTab({ name: '预付款', value: 'yufukuan', type: 'businessType' })
+    await settle(1)
+    expect(w.find('.filter.on').exists()).toBe(true)
+    // back from a page above: the list reloads with the chip
+    entry.hooks.show.forEach((f: () => void) => f())
+    await settle()
+    expect(spy.mock.calls.at(-1)![0]).toMatchObject({ payFlag: 1, businessType: 'yufukuan' })
+    expect(w.findAll('.cash-card').map((c: any) => c.find('.cash-card__sub').text())).toEqual(['YFK20261110002'])
+    vm.resetTab()
+    await settle(1)
+    expect(vm.params).toEqual({ pageNum: 1, pageSize: 10, businessType: null, contactUnit: null, payFlag: 1, isAsc: 'desc', orderByColumn: 'happenDate' })
+    expect(w.find('.filter.on').exists()).toBe(false)
+    w.unmount()
+  })
+})
