@@ -61,8 +61,8 @@ describe('stock order lists and records', () => {
     expect(JSON.parse(detail.data.product).length).toBeGreaterThan(0)
     // stock-in side: purchases
     const pin = await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=2&approvalState=draft')
-    expect(pin.rows.every((r: any) => r.orderType === '2')).toBe(true)
-    expect(pin.rows.length).toBe(2)
+    expect(pin.rows.filter((r: any) => r.orderType === '2').length).toBe(2)
+    expect(pin.rows.every((r: any) => ['2', '3'].includes(r.orderType))).toBe(true)
   })
 
   it('filters by progress, type and search', async () => {
@@ -180,7 +180,7 @@ describe('recording a stock-out', () => {
 describe('recording a stock-in', () => {
   it('adds stock and moves the purchase order', async () => {
     const db = app.ctx.db
-    const row = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=2&approvalState=draft')).rows[0]
+    const row = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=2&approvalState=draft')).rows.find((r: any) => r.orderType === '2')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const line = order.orderInfos[0]
     const bal = () => db.stockBalances.find((b) => b.productId === line.productId && b.warehouseId === order.warehouseId)!.stockNumber

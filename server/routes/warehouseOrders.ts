@@ -35,10 +35,10 @@ function quantity(v: unknown): Big | null {
 
 export const OUT_KEY = 'tradeWarehouseOrderOut'
 export const PUT_KEY = 'tradeWarehouseOrderPut'
-/** which direction and order types each process key records */
+/** which direction and order types each process key records (returns reach the same pages) */
 const KEY_TYPES: Record<string, { type: string; orderTypes: string[] }> = {
-  [OUT_KEY]: { type: '1', orderTypes: ['1'] },
-  [PUT_KEY]: { type: '2', orderTypes: ['2'] },
+  [OUT_KEY]: { type: '1', orderTypes: ['1', '4'] },
+  [PUT_KEY]: { type: '2', orderTypes: ['2', '3'] },
 }
 const NUMBER_TYPES = Object.values(ORDER_TYPES).map((k) => k.numberType)
 
@@ -223,6 +223,11 @@ function applyDocument(db: Db, doc: WarehouseOrderRow): void {
       { value: doc.id, label: doc.oddNumbers, oddNumbers: doc.oddNumbers },
     ]
     if (new Big(source.settlementNumber ?? 0).lt(source.confirmNumber)) source.settlementSign = '2'
+    // a return keeps its own list of stock documents, and waits for no stock-in once all is in
+    if (source.type === '3' || source.type === '4') {
+      source.stockNumberOption = [...((source.stockNumberOption as unknown[] | undefined) ?? []), { value: doc.id, label: doc.oddNumbers }]
+      if (order?.approvalState === 'completed') source.stockId = null
+    }
   }
 }
 
