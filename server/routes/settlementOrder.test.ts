@@ -126,6 +126,11 @@ describe('settling a stock-out document', () => {
     expect((await listed()).total).toBe(0)
 
     const flow = db().flows.find((f: any) => f.processKey === 'saleSettlement' && f.buinessData.oddNumbers === 'XSJS-T-2')
+    // the approver reads the settlement as kept, its stock document named from the form's options
+    const entries = Object.fromEntries(flow.buinessAssembleData.map((e: any) => [e.label, e.value]))
+    expect(entries).toMatchObject({ 结算单号: 'XSJS-T-2', 客户: order.customer, 出库单号: option.value, 结算金额: 1125, 已收金额: 0, 结算状态: '1125' })
+    expect(entries['商品信息']).toHaveLength(2)
+    expect(flow.buinessData.stockNumberOptionSettlement).toEqual(seed.stockNumberOptionSettlement)
     const r = advanceFlow(app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })
     expect(r).toMatchObject({ ok: true })
     const row = (await listed()).rows[0]

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Session } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from './lookups'
 import { calcDocument, num } from './calculation'
 import { nextNumber } from './numbers'
@@ -219,6 +219,32 @@ registerDocumentKind(SETTLEMENT_KEY, {
     if (!st) return
     st.approvalState = 'revocation'
     logStep(db, st, flow, 'revocation', '撤回')
+  },
+  // what the approver reads, in the entries the approval detail knows for this key
+  assemble(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return []
+    const e = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
+    const goods = parseLinesText(st.commodityDetails).map((l) => ({
+      productName: l.productName ?? '',
+      productCode: l.productCode ?? '',
+      productModel: l.productModel ?? '',
+      unitName: l.unitName ?? '',
+      number: l.number,
+      unitPrice: l.unitPrice,
+      amount: l.priceRateAmount ?? l.amount,
+    }))
+    return [
+      e('结算单号', 'oddNumbers', st.oddNumbers),
+      e('客户', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),
+      e('出库单号', 'stockNumber', st.parentStockNumber, { type: 'select', typeKey: 'stock' }),
+      e('结算状态', 'settlementStatus', String(st.balance), { type: 'select', typeKey: 'status' }),
+      e('结算日期', 'applyDate', st.happenDate, { type: 'date' }),
+      e('结算金额', 'totalMoney', st.settlementMoney, { type: 'money' }),
+      e('已收金额', 'receivedAmount', st.happenMoney, { type: 'money' }),
+      e('商品信息', 'commodityList', goods, { type: 'object', typeKey: 'commodity' }),
+      e('备注', 'remark', st.remark ?? ''),
+    ]
   },
   summary(db, flow) {
     const st = settlementOfFlow(db, flow)
