@@ -3,16 +3,25 @@ import type { Page } from '@playwright/test'
 import { signInAs } from './session'
 import { workbenchGrid } from '../src/pages/workbench/grid'
 
-const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
+const storedGrid = {
+  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
+}
 const BASE = '/pageWorkbench/financeManagement/cashierPay'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
 
-test('the cashier pays part of a payable from a bank account and finds it among the records', async ({ page, backend, errors }) => {
+test('the cashier pays part of a payable from a bank account and finds it among the records', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
   await page.getByRole('tab', { name: '工作台' }).click()
-  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '出纳付款' }).click()
+  await page
+    .locator('[data-page="/pages/workbench/workbench"]')
+    .getByRole('button', { name: '出纳付款' })
+    .click()
   const list = pageOf(page, BASE + '/index/index')
   const card = list.locator('.cash-card').filter({ hasText: 'CGRK20261205002' })
   await expect(card).toBeVisible()
@@ -45,7 +54,11 @@ test('the cashier pays part of a payable from a bank account and finds it among 
   expect(errors).toEqual([])
 })
 
-test('a new equity investment goes through without approval and waits on the to-pay tab', async ({ page, backend, errors }) => {
+test('a new equity investment goes through without approval and waits on the to-pay tab', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
   await page.getByRole('button', { name: '快创' }).click()
@@ -72,8 +85,16 @@ test('a new equity investment goes through without approval and waits on the to-
   await expect(page.locator('.van-toast')).toBeVisible()
   await expect(add).toBeHidden()
   await page.getByRole('tab', { name: '工作台' }).click()
-  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '出纳付款' }).click()
+  await page
+    .locator('[data-page="/pages/workbench/workbench"]')
+    .getByRole('button', { name: '出纳付款' })
+    .click()
   const list = pageOf(page, BASE + '/index/index')
-  await expect(list.locator('.cash-card').filter({ hasText: '上海申力电气有限公司' }).filter({ hasText: '长期股权投资' })).toContainText('250,000.55')
+  await expect(
+    list
+      .locator('.cash-card')
+      .filter({ hasText: '上海申力电气有限公司' })
+      .filter({ hasText: '长期股权投资' }),
+  ).toContainText('250,000.55')
   expect(errors).toEqual([])
 })

@@ -192,7 +192,14 @@ export default defineSeed({
 
       const cost = (direction: string, code: string, costCategoryName: string) => {
         const s = byCode(code)
-        if (s) db.costTypes.push({ id: newId(), corpId: corp.corpId, direction, subjectId: s.id, costCategoryName })
+        if (s)
+          db.costTypes.push({
+            id: newId(),
+            corpId: corp.corpId,
+            direction,
+            subjectId: s.id,
+            costCategoryName,
+          })
       }
       cost('2', '660201', '办公用品')
       cost('2', '660202', '差旅交通')
@@ -205,7 +212,14 @@ export default defineSeed({
     const icbc = { id: newId(), corpId: main.corpId, bankName: '工商银行票据户' }
     const hzBank = { id: newId(), corpId: branch.corpId, bankName: '杭州银行票据户' }
     db.financeBanks.push(pool, icbc, hzBank)
-    const bill = (bank: FinanceBankRow, billNumber: string, billPeople: string, billAmount: string, billBalance: string, dueIn: number) =>
+    const bill = (
+      bank: FinanceBankRow,
+      billNumber: string,
+      billPeople: string,
+      billAmount: string,
+      billBalance: string,
+      dueIn: number,
+    ) =>
       db.heldBills.push({
         billId: newId(),
         corpId: bank.corpId,
@@ -225,11 +239,17 @@ export default defineSeed({
     const supplier = (corpId: string, name: string) =>
       db.customers.find((c) => c.corpId === corpId && c.customerName === name) ??
       db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '2')!
-    const customer = (corpId: string) => db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
-    const subjectId = (corpId: string, code: string) => db.subjects.find((s) => s.corpId === corpId && s.subjectCode === code)?.id ?? null
-    const subjectName = (corpId: string, code: string) => db.subjects.find((s) => s.corpId === corpId && s.subjectCode === code)?.subjectName ?? ''
+    const customer = (corpId: string) =>
+      db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
+    const subjectId = (corpId: string, code: string) =>
+      db.subjects.find((s) => s.corpId === corpId && s.subjectCode === code)?.id ?? null
+    const subjectName = (corpId: string, code: string) =>
+      db.subjects.find((s) => s.corpId === corpId && s.subjectCode === code)?.subjectName ?? ''
 
-    const item = (p: Partial<CashierItemRow> & Pick<CashierItemRow, 'corpId' | 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>): CashierItemRow => {
+    const item = (
+      p: Partial<CashierItemRow> &
+        Pick<CashierItemRow, 'corpId' | 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>,
+    ): CashierItemRow => {
       const row: CashierItemRow = {
         id: newId(),
         relPayReceiveApplyNo: null,
@@ -253,7 +273,13 @@ export default defineSeed({
       db.cashierItems.push(row)
       return row
     }
-    const record = (it: CashierItemRow, amount: string, daysAgo: number, serialNo: string, accountName: string) =>
+    const record = (
+      it: CashierItemRow,
+      amount: string,
+      daysAgo: number,
+      serialNo: string,
+      accountName: string,
+    ) =>
       db.cashierRecords.push({
         id: newId(),
         corpId: it.corpId,
@@ -263,7 +289,8 @@ export default defineSeed({
         businessTypeName: it.side === 'pay' ? '付款' : '收款',
         dataSource: it.dataSource,
         contactUnitName: it.contactUnitName,
-        accountId: db.cashAccounts.find((a) => a.corpId === it.corpId && a.accountBank === accountName)?.id ?? null,
+        accountId:
+          db.cashAccounts.find((a) => a.corpId === it.corpId && a.accountBank === accountName)?.id ?? null,
         accountName,
         amount,
         happenDate: day(daysAgo),
@@ -279,37 +306,209 @@ export default defineSeed({
     const yongsheng = supplier(m, '金华永盛管业有限公司')
     const dongyue = supplier(m, '台州东岳阀门制造有限公司')
     const shenli = supplier(m, '上海申力电气有限公司')
-    const who = (c: { id: string; customerName: string }) => ({ contactUnit: c.id, contactUnitName: c.customerName })
+    const who = (c: { id: string; customerName: string }) => ({
+      contactUnit: c.id,
+      contactUnitName: c.customerName,
+    })
     const payable = { subjectId: subjectId(m, '2202'), subjectName: subjectName(m, '2202') }
 
     // to pay
-    item({ corpId: m, side: 'pay', serialNo: 'CGRK20261201001', businessType: 'yingfukuan', ...who(yongsheng), ...payable, inoutTotal: '36800.00', happenDate: day(20), extra: { businessOrderNo: 'CGJS20261201001' } })
-    const partly = item({ corpId: m, side: 'pay', serialNo: 'CGRK20261205002', businessType: 'yingfukuan', ...who(dongyue), ...payable, inoutTotal: '12560.50', inoutBalance: '5560.50', inoutReduce: '7000.00', happenDate: day(15), extra: { businessOrderNo: 'CGJS20261205002' } })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'CGRK20261201001',
+      businessType: 'yingfukuan',
+      ...who(yongsheng),
+      ...payable,
+      inoutTotal: '36800.00',
+      happenDate: day(20),
+      extra: { businessOrderNo: 'CGJS20261201001' },
+    })
+    const partly = item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'CGRK20261205002',
+      businessType: 'yingfukuan',
+      ...who(dongyue),
+      ...payable,
+      inoutTotal: '12560.50',
+      inoutBalance: '5560.50',
+      inoutReduce: '7000.00',
+      happenDate: day(15),
+      extra: { businessOrderNo: 'CGJS20261205002' },
+    })
     record(partly, '7000.00', 10, 'FK20261218001', '工商银行基本户')
-    item({ corpId: m, side: 'pay', serialNo: 'CGRK20261210003', businessType: 'yingfukuan', ...who(shenli), ...payable, inoutTotal: '8800.00', happenDate: null, blockedReason: '该应付款有未完成的付款申请，暂不能直接付款' })
-    item({ corpId: m, side: 'pay', serialNo: 'YFK20261212001', businessType: 'yufukuan', ...who(yongsheng), subjectId: subjectId(m, '112301'), subjectName: '预付货款', inoutTotal: '20000.00', happenDate: day(9), extra: { advancePaymentAmount: '20000.00', advancePaymentBalance: '20000.00', paymentBalance: '20000.00', revertAmount: '0', writeOffAmount: '0' } })
-    item({ corpId: m, side: 'pay', serialNo: 'CGRK20261214004', relPayReceiveApplyNo: 'FKSQ20261215001', businessType: 'fukuanshenqing', ...who(dongyue), inoutTotal: '4500.00', happenDate: day(6) })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'CGRK20261210003',
+      businessType: 'yingfukuan',
+      ...who(shenli),
+      ...payable,
+      inoutTotal: '8800.00',
+      happenDate: null,
+      blockedReason: '该应付款有未完成的付款申请，暂不能直接付款',
+    })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'YFK20261212001',
+      businessType: 'yufukuan',
+      ...who(yongsheng),
+      subjectId: subjectId(m, '112301'),
+      subjectName: '预付货款',
+      inoutTotal: '20000.00',
+      happenDate: day(9),
+      extra: {
+        advancePaymentAmount: '20000.00',
+        advancePaymentBalance: '20000.00',
+        paymentBalance: '20000.00',
+        revertAmount: '0',
+        writeOffAmount: '0',
+      },
+    })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'CGRK20261214004',
+      relPayReceiveApplyNo: 'FKSQ20261215001',
+      businessType: 'fukuanshenqing',
+      ...who(dongyue),
+      inoutTotal: '4500.00',
+      happenDate: day(6),
+    })
     const wang = db.users.find((u) => u.userName === 'wangfang')
-    item({ corpId: m, side: 'pay', serialNo: 'BYJ20261216001', businessType: 'qitayingshoukuan', dataSource: 'spare', contactUnit: wang?.userId ?? null, contactUnitName: wang?.nickName ?? '王芳', subjectId: subjectId(m, '122101'), subjectName: '备用金', inoutTotal: '3000.00', happenDate: day(5), extra: { otherShouldReceiveAmount: '3000.00', receivedAmount: '0', paymenteBalance: '3000.00', otherShouldReceiveBalance: '0' } })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'BYJ20261216001',
+      businessType: 'qitayingshoukuan',
+      dataSource: 'spare',
+      contactUnit: wang?.userId ?? null,
+      contactUnitName: wang?.nickName ?? '王芳',
+      subjectId: subjectId(m, '122101'),
+      subjectName: '备用金',
+      inoutTotal: '3000.00',
+      happenDate: day(5),
+      extra: {
+        otherShouldReceiveAmount: '3000.00',
+        receivedAmount: '0',
+        paymenteBalance: '3000.00',
+        otherShouldReceiveBalance: '0',
+      },
+    })
     const property = db.otherCounterparts.find((o) => o.corpId === m && o.customerName === '物业服务中心')
-    item({ corpId: m, side: 'pay', serialNo: 'GLFY20261218001', businessType: 'guanlifeiyong', sonBusinessType: '房租物业费', contactUnit: property?.id ?? null, contactUnitName: property?.customerName ?? '物业服务中心', subjectId: subjectId(m, '660203'), subjectName: '房租物业费', inoutTotal: '6800.00', happenDate: day(3), extra: { feeType: subjectId(m, '660203'), amount: '6415.09', taxFlag: '1', taxRate: '6', taxAmount: '384.91', amountTotal: '6800.00', businessNo: 'GLFY20261218001', invoiceType: '2', abstractContent: '十二月房租物业费' } })
-    item({ corpId: m, side: 'pay', serialNo: 'DQJK20261101001', businessType: 'fuxi', contactUnitName: '工商银行杭州分行', inoutTotal: '1250.00', happenDate: day(1) })
-    item({ corpId: m, side: 'pay', serialNo: 'QTZC20261220001', businessType: 'qitazhichu', ...who(shenli), inoutTotal: '-600.00', happenDate: day(2), extra: { applyCause: '展会布展费' } })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'GLFY20261218001',
+      businessType: 'guanlifeiyong',
+      sonBusinessType: '房租物业费',
+      contactUnit: property?.id ?? null,
+      contactUnitName: property?.customerName ?? '物业服务中心',
+      subjectId: subjectId(m, '660203'),
+      subjectName: '房租物业费',
+      inoutTotal: '6800.00',
+      happenDate: day(3),
+      extra: {
+        feeType: subjectId(m, '660203'),
+        amount: '6415.09',
+        taxFlag: '1',
+        taxRate: '6',
+        taxAmount: '384.91',
+        amountTotal: '6800.00',
+        businessNo: 'GLFY20261218001',
+        invoiceType: '2',
+        abstractContent: '十二月房租物业费',
+      },
+    })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'DQJK20261101001',
+      businessType: 'fuxi',
+      contactUnitName: '工商银行杭州分行',
+      inoutTotal: '1250.00',
+      happenDate: day(1),
+    })
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'QTZC20261220001',
+      businessType: 'qitazhichu',
+      ...who(shenli),
+      inoutTotal: '-600.00',
+      happenDate: day(2),
+      extra: { applyCause: '展会布展费' },
+    })
 
     // paid
-    const paid = item({ corpId: m, side: 'pay', serialNo: 'CGRK20261120005', businessType: 'yingfukuan', ...who(dongyue), ...payable, inoutTotal: '15000.00', inoutBalance: '0', inoutReduce: '15000.00', happenDate: day(35), extra: { businessOrderNo: 'CGJS20261120005' } })
+    const paid = item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'CGRK20261120005',
+      businessType: 'yingfukuan',
+      ...who(dongyue),
+      ...payable,
+      inoutTotal: '15000.00',
+      inoutBalance: '0',
+      inoutReduce: '15000.00',
+      happenDate: day(35),
+      extra: { businessOrderNo: 'CGJS20261120005' },
+    })
     record(paid, '15000.00', 30, 'FK20261128001', '建设银行一般户')
-    const adv = item({ corpId: m, side: 'pay', serialNo: 'YFK20261110002', businessType: 'yufukuan', ...who(shenli), subjectId: subjectId(m, '112301'), subjectName: '预付货款', inoutTotal: '5000.00', inoutBalance: '0', inoutReduce: '5000.00', happenDate: day(40), extra: { advancePaymentAmount: '5000.00', advancePaymentBalance: 0, paymentBalance: 0, revertAmount: '0', writeOffAmount: '0' } })
+    const adv = item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'YFK20261110002',
+      businessType: 'yufukuan',
+      ...who(shenli),
+      subjectId: subjectId(m, '112301'),
+      subjectName: '预付货款',
+      inoutTotal: '5000.00',
+      inoutBalance: '0',
+      inoutReduce: '5000.00',
+      happenDate: day(40),
+      extra: {
+        advancePaymentAmount: '5000.00',
+        advancePaymentBalance: 0,
+        paymentBalance: 0,
+        revertAmount: '0',
+        writeOffAmount: '0',
+      },
+    })
     record(adv, '5000.00', 38, 'FK20261120002', '工商银行基本户')
 
     // to receive and received, for the receipt desk
     const mingyuan = customer(m)
-    const receivable = item({ corpId: m, side: 'receive', serialNo: 'XSCK20261203001', businessType: 'yingshoukuan', ...who(mingyuan), subjectId: subjectId(m, '1122'), subjectName: subjectName(m, '1122'), inoutTotal: '42600.00', inoutBalance: '22600.00', inoutReduce: '20000.00', happenDate: day(18) })
+    const receivable = item({
+      corpId: m,
+      side: 'receive',
+      serialNo: 'XSCK20261203001',
+      businessType: 'yingshoukuan',
+      ...who(mingyuan),
+      subjectId: subjectId(m, '1122'),
+      subjectName: subjectName(m, '1122'),
+      inoutTotal: '42600.00',
+      inoutBalance: '22600.00',
+      inoutReduce: '20000.00',
+      happenDate: day(18),
+    })
     record(receivable, '20000.00', 12, 'SK20261216001', '工商银行基本户')
 
     // the branch keeps its own
     const b = branch.corpId
     const bSupplier = supplier(b, '湖州南浔建材市场经营部')
-    item({ corpId: b, side: 'pay', serialNo: 'CGRK20261208101', businessType: 'yingfukuan', ...who(bSupplier), subjectId: subjectId(b, '2202'), subjectName: '应付账款', inoutTotal: '9800.00', happenDate: day(12) })
+    item({
+      corpId: b,
+      side: 'pay',
+      serialNo: 'CGRK20261208101',
+      businessType: 'yingfukuan',
+      ...who(bSupplier),
+      subjectId: subjectId(b, '2202'),
+      subjectName: '应付账款',
+      inoutTotal: '9800.00',
+      happenDate: day(12),
+    })
   },
 })

@@ -8,16 +8,25 @@ let app: LocalBackend
 let tok: string
 
 async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, payload: body as any })
+  const res = await app.inject({
+    method,
+    url: '/prod-api' + path,
+    headers: { authorization: 'Bearer ' + token },
+    payload: body as any,
+  })
   expect(res.statusCode).toBe(200)
   return parseWithLongIds(res.body)
 }
 const list = (path: string, query: Record<string, unknown>) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+  call(
+    'GET',
+    path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString(),
+  )
 const today = dayjs().format('YYYY-MM-DD')
 const mainCorp = () => app.ctx.db.corps[0].corpId
 const item = (serialNo: string) => app.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
-const bankAccount = () => app.ctx.db.cashAccounts.find((a) => a.corpId === mainCorp() && a.accountBank === '工商银行基本户')!
+const bankAccount = () =>
+  app.ctx.db.cashAccounts.find((a) => a.corpId === mainCorp() && a.accountBank === '工商银行基本户')!
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })
@@ -27,7 +36,13 @@ afterEach(() => app.close())
 
 describe('cashier lists', () => {
   it('splits open and settled items, searches, filters by code and date, and keeps each company set apart', async () => {
-    const open = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 100, payFlag: 0, isAsc: 'desc', orderByColumn: 'happenDate' })
+    const open = await list('/app/check/cashier/pay/list', {
+      pageNum: 1,
+      pageSize: 100,
+      payFlag: 0,
+      isAsc: 'desc',
+      orderByColumn: 'happenDate',
+    })
     expect(open.rows.every((r: any) => r.inoutBalance !== 0)).toBe(true)
     expect(open.rows.map((r: any) => r.serialNo)).toContain('CGRK20261205002')
     // newest first
@@ -36,9 +51,22 @@ describe('cashier lists', () => {
     const paid = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 100, payFlag: 1 })
     expect(paid.rows.map((r: any) => r.serialNo).sort()).toEqual(['CGRK20261120005', 'YFK20261110002'])
 
-    const search = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 10, payFlag: 0, searchValue: '东岳' })
-    expect(search.rows.map((r: any) => r.contactUnitName)).toEqual(['台州东岳阀门制造有限公司', '台州东岳阀门制造有限公司'])
-    const byCode = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 10, payFlag: 0, businessType: 'yufukuan' })
+    const search = await list('/app/check/cashier/pay/list', {
+      pageNum: 1,
+      pageSize: 10,
+      payFlag: 0,
+      searchValue: '东岳',
+    })
+    expect(search.rows.map((r: any) => r.contactUnitName)).toEqual([
+      '台州东岳阀门制造有限公司',
+      '台州东岳阀门制造有限公司',
+    ])
+    const byCode = await list('/app/check/cashier/pay/list', {
+      pageNum: 1,
+      pageSize: 10,
+      payFlag: 0,
+      businessType: 'yufukuan',
+    })
     expect(byCode.rows.map((r: any) => r.serialNo)).toEqual(['YFK20261212001'])
     const range = await list('/app/check/cashier/pay/list', {
       pageNum: 1,
@@ -51,7 +79,12 @@ describe('cashier lists', () => {
     expect(range.rows.map((r: any) => r.serialNo).sort()).toEqual(['DQJK20261101001', 'QTZC20261220001'])
 
     const branch = demoSession(app.ctx, 'admin', 1)
-    const other = await call('GET', '/app/check/cashier/pay/list?pageNum=1&pageSize=10&payFlag=0', undefined, branch)
+    const other = await call(
+      'GET',
+      '/app/check/cashier/pay/list?pageNum=1&pageSize=10&payFlag=0',
+      undefined,
+      branch,
+    )
     expect(other.rows.map((r: any) => r.serialNo)).toEqual(['CGRK20261208101'])
     // ids travel as long numbers and come back as texts
     expect(typeof open.rows[0].id).toBe('string')
@@ -71,14 +104,28 @@ describe('paying one item', () => {
   it('pays from a capital account: the balance shrinks exactly, a record appears and the account is charged', async () => {
     const it = item('CGRK20261205002')
     const acct = bankAccount()
-    const body = { ...it, id: it.id, payWay: 'bank', reduceAmount: '0.30', happenDate: today, billFlag: false, payOrderList: [{ id: it.id, account: acct.id, reduceAmount: '0.30', businessAmount: '0.30' }] }
+    const body = {
+      ...it,
+      id: it.id,
+      payWay: 'bank',
+      reduceAmount: '0.30',
+      happenDate: today,
+      billFlag: false,
+      payOrderList: [{ id: it.id, account: acct.id, reduceAmount: '0.30', businessAmount: '0.30' }],
+    }
     const env = await call('PUT', '/app/check/cashier/pay/single', body)
     expect(env).toMatchObject({ code: 200, msg: '付款成功' })
     expect(it.inoutBalance).toBe('5560.20')
     expect(it.inoutReduce).toBe('7000.30')
     expect(acct.balance).toBe('486320.25')
     const rec = app.ctx.db.cashierRecords.at(-1)!
-    expect(rec).toMatchObject({ itemId: it.id, amount: '0.30', accountName: '工商银行基本户', operateType: 'fukuan', happenDate: today })
+    expect(rec).toMatchObject({
+      itemId: it.id,
+      amount: '0.30',
+      accountName: '工商银行基本户',
+      operateType: 'fukuan',
+      happenDate: today,
+    })
     const detail = await call('GET', '/app/check/cashier/pay/record/' + rec.id)
     expect(detail.data).toMatchObject({ amount: 0.3, accountName: '工商银行基本户', createByName: '林晓澄' })
   })
@@ -88,10 +135,21 @@ describe('paying one item', () => {
     ['more than open', { reduceAmount: '5560.51' }, '本次付款金额不能大于未付金额'],
     ['future day', { happenDate: dayjs().add(1, 'day').format('YYYY-MM-DD') }, '付款日期不能晚于今天'],
     ['no account', { payOrderList: [{ account: null }] }, '请选择付款账户'],
-    ['bill way without bills', { payWay: 'bill', accountName: '招商银行票据池', payOrderList: [] }, '请选择金融产品'],
+    [
+      'bill way without bills',
+      { payWay: 'bill', accountName: '招商银行票据池', payOrderList: [] },
+      '请选择金融产品',
+    ],
   ])('refuses %s and leaves the item as it was', async (_name, change, msg) => {
     const it = item('CGRK20261205002')
-    const body = { id: it.id, payWay: 'bank', reduceAmount: '100', happenDate: today, payOrderList: [{ account: bankAccount().id }], ...change }
+    const body = {
+      id: it.id,
+      payWay: 'bank',
+      reduceAmount: '100',
+      happenDate: today,
+      payOrderList: [{ account: bankAccount().id }],
+      ...change,
+    }
     const env = await call('PUT', '/app/check/cashier/pay/single', body)
     expect(env).toMatchObject({ code: 500, msg })
     expect(it.inoutBalance).toBe('5560.50')
@@ -102,7 +160,12 @@ describe('paying one item', () => {
     const pool = app.ctx.db.financeBanks.find((b) => b.bankName === '招商银行票据池')!
     const bills = (await call('GET', '/check/account/common/billStockList/' + pool.id)).rows
     expect(bills.map((b: any) => b.billBalance)).toEqual([50000, 12000, 8000])
-    const line = (b: any, amount: string) => ({ ...b, reduceAmount: amount, businessAmount: amount, id: it.id })
+    const line = (b: any, amount: string) => ({
+      ...b,
+      reduceAmount: amount,
+      businessAmount: amount,
+      id: it.id,
+    })
     const tooMuch = await call('PUT', '/app/check/cashier/pay/single', {
       id: it.id,
       payWay: 'bill',
@@ -128,10 +191,22 @@ describe('paying one item', () => {
 
   it('a payable may be refused for now with the reason in msg; negative items are paid by magnitude', async () => {
     const blocked = item('CGRK20261210003')
-    expect(await call('GET', '/check/account/common/supportPay/yingfukuan/' + blocked.id)).toMatchObject({ code: 200, data: false, msg: '该应付款有未完成的付款申请，暂不能直接付款' })
-    expect((await call('GET', '/check/account/common/supportPay/yingfukuan/' + item('CGRK20261201001').id)).data).toBe(true)
+    expect(await call('GET', '/check/account/common/supportPay/yingfukuan/' + blocked.id)).toMatchObject({
+      code: 200,
+      data: false,
+      msg: '该应付款有未完成的付款申请，暂不能直接付款',
+    })
+    expect(
+      (await call('GET', '/check/account/common/supportPay/yingfukuan/' + item('CGRK20261201001').id)).data,
+    ).toBe(true)
     const neg = item('QTZC20261220001')
-    const env = await call('PUT', '/app/check/cashier/pay/single', { id: neg.id, payWay: 'bank', reduceAmount: '600', happenDate: today, payOrderList: [{ account: bankAccount().id }] })
+    const env = await call('PUT', '/app/check/cashier/pay/single', {
+      id: neg.id,
+      payWay: 'bank',
+      reduceAmount: '600',
+      happenDate: today,
+      payOrderList: [{ account: bankAccount().id }],
+    })
     expect(env.code).toBe(200)
     expect(neg.inoutBalance).toBe('0.00')
     expect(neg.inoutReduce).toBe('-600.00')
@@ -140,18 +215,32 @@ describe('paying one item', () => {
   it('answers the detail with the fields of its type and the records made against it', async () => {
     const it = item('CGRK20261205002')
     const env = await call('GET', `/app/check/cashier/pay/yingfukuan/${it.id}`)
-    expect(env.data.data).toMatchObject({ shouldPaymentAmount: 12560.5, paymentedAmount: 7000, shouldPaymentBalance: 5560.5, businessOrderNo: 'CGJS20261205002' })
-    expect(env.data.data.paymentOrderList).toEqual([expect.objectContaining({ serialNo: 'FK20261218001', amount: 7000 })])
+    expect(env.data.data).toMatchObject({
+      shouldPaymentAmount: 12560.5,
+      paymentedAmount: 7000,
+      shouldPaymentBalance: 5560.5,
+      businessOrderNo: 'CGJS20261205002',
+    })
+    expect(env.data.data.paymentOrderList).toEqual([
+      expect.objectContaining({ serialNo: 'FK20261218001', amount: 7000 }),
+    ])
     // another company set cannot read it
     const branch = demoSession(app.ctx, 'admin', 1)
-    expect((await call('GET', `/app/check/cashier/pay/yingfukuan/${it.id}`, undefined, branch)).code).toBe(500)
+    expect((await call('GET', `/app/check/cashier/pay/yingfukuan/${it.id}`, undefined, branch)).code).toBe(
+      500,
+    )
   })
 })
 
 describe('lookups of the cashier forms', () => {
   it('answers subject trees by code, subject options, cost categories and opening banks', async () => {
     const adv = (await call('GET', '/check/account/common/subject/yufzk')).data
-    expect(adv).toEqual([expect.objectContaining({ label: '预付账款', children: [expect.objectContaining({ label: '预付货款' })] })])
+    expect(adv).toEqual([
+      expect.objectContaining({
+        label: '预付账款',
+        children: [expect.objectContaining({ label: '预付货款' })],
+      }),
+    ])
     const other = (await call('GET', '/check/account/common/subject/qtys')).data
     expect(other[0].children.map((c: any) => c.label)).toEqual(['备用金', '押金保证金'])
     expect((await call('GET', '/check/account/common/subject/nothing')).data).toEqual([])
@@ -160,7 +249,10 @@ describe('lookups of the cashier forms', () => {
     const costs = (await call('GET', '/check/account/costtype/options?direction=2')).rows
     expect(costs.map((r: any) => r.costCategoryName)).toEqual(['办公用品', '差旅交通', '银行手续费'])
     expect(costs[0].subjectId).not.toBe(costs[0].id)
-    expect((await call('GET', '/check/account/common/bankList')).data.map((b: any) => b.bankName)).toEqual(['招商银行票据池', '工商银行票据户'])
+    expect((await call('GET', '/check/account/common/bankList')).data.map((b: any) => b.bankName)).toEqual([
+      '招商银行票据池',
+      '工商银行票据户',
+    ])
   })
 })
 
@@ -170,10 +262,29 @@ describe('payment applications through the approval flow', () => {
 
   it('an equity investment without approval becomes an item to pay at once', async () => {
     const unit = app.ctx.db.customers.find((c) => c.corpId === mainCorp() && c.supplementaryId === '2')!
-    const env = await submit('payOther', { businessType: 'fuqita', businessTypeName: '长期股权投资', contactUnit: unit.id, customerName: unit.customerName, inoutTotal: '150000.5', happenDate: today, subjectId: null })
+    const env = await submit('payOther', {
+      businessType: 'fuqita',
+      businessTypeName: '长期股权投资',
+      contactUnit: unit.id,
+      customerName: unit.customerName,
+      inoutTotal: '150000.5',
+      happenDate: today,
+      subjectId: null,
+    })
     expect(env.code).toBe(200)
-    const open = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 10, payFlag: 0, businessType: 'fuqita' })
-    expect(open.rows).toEqual([expect.objectContaining({ contactUnitName: unit.customerName, inoutTotal: 150000.5, inoutBalance: 150000.5 })])
+    const open = await list('/app/check/cashier/pay/list', {
+      pageNum: 1,
+      pageSize: 10,
+      payFlag: 0,
+      businessType: 'fuqita',
+    })
+    expect(open.rows).toEqual([
+      expect.objectContaining({
+        contactUnitName: unit.customerName,
+        inoutTotal: 150000.5,
+        inoutBalance: 150000.5,
+      }),
+    ])
   })
 
   it.each([
@@ -184,7 +295,10 @@ describe('payment applications through the approval flow', () => {
   ])('refuses %s', async (_n, key, data, msg) => {
     // the branch saves these kinds without approval
     const branch = app.ctx.db.corps[1].corpId
-    const unit = _n === 'no counterpart' ? {} : { contactUnit: app.ctx.db.customers.find((c) => c.corpId === branch)!.id }
+    const unit =
+      _n === 'no counterpart'
+        ? {}
+        : { contactUnit: app.ctx.db.customers.find((c) => c.corpId === branch)!.id }
     const env = await submit(key, { ...data, ...unit }, demoSession(app.ctx, 'admin', 1))
     expect(env.code).not.toBe(200)
     expect(env.msg).toBe(msg)

@@ -85,7 +85,12 @@ function recordView(r: CashierRecordRow) {
 /** The item with the fields its business type shows on the detail page. */
 export function detailOf(db: Db, it: CashierItemRow) {
   const records = db.cashierRecords.filter((r) => r.itemId === it.id)
-  const entry = (r: CashierRecordRow) => ({ serialNo: r.serialNo, amount: num(r.amount), createTime: r.createTime, remark: r.remark })
+  const entry = (r: CashierRecordRow) => ({
+    serialNo: r.serialNo,
+    amount: num(r.amount),
+    createTime: r.createTime,
+    remark: r.remark,
+  })
   const total = num(it.inoutTotal)
   const reduce = num(it.inoutReduce)
   const balance = num(it.inoutBalance)
@@ -96,7 +101,11 @@ export function detailOf(db: Db, it: CashierItemRow) {
     yingshoutuikuan: { shouldReceiveAmount: total, receivedAmount: reduce, shouldReceiveBalance: balance },
     yushoutuikuan: { advanceReceiveAmount: total, receivedAmount: reduce, receiveBalance: balance },
     yufukuan: { advancePaymentAmount: total, advancePaymentBalance: balance, paymentBalance: balance },
-    qitayingfukuan: { otherShouldPaymentAmount: total, paymentedAmount: reduce, otherShouldPaymentBalance: balance },
+    qitayingfukuan: {
+      otherShouldPaymentAmount: total,
+      paymentedAmount: reduce,
+      otherShouldPaymentBalance: balance,
+    },
     qitayingshoukuan: { otherShouldReceiveAmount: total, receivedAmount: reduce, paymenteBalance: balance },
   }
   return {
@@ -145,7 +154,8 @@ function matchesSearch(values: unknown[], search: unknown): boolean {
 function byDateDesc<T extends { happenDate: string | null; createTime: string }>(q: Q) {
   const asc = text(q.isAsc) === 'asc'
   return (a: T, b: T) => {
-    const d = dateOf(a) === dateOf(b) ? a.createTime.localeCompare(b.createTime) : dateOf(a).localeCompare(dateOf(b))
+    const d =
+      dateOf(a) === dateOf(b) ? a.createTime.localeCompare(b.createTime) : dateOf(a).localeCompare(dateOf(b))
     return asc ? d : -d
   }
 }
@@ -154,7 +164,9 @@ function listItems(db: Db, corpId: string, side: CashierSide, q: Q) {
   const flag = text(q.payFlag)
   const rows = db.cashierItems
     .filter((it) => it.corpId === corpId && it.side === side)
-    .filter((it) => (flag === '1' ? dz(it.inoutBalance).eq(0) : flag === '0' ? !dz(it.inoutBalance).eq(0) : true))
+    .filter((it) =>
+      flag === '1' ? dz(it.inoutBalance).eq(0) : flag === '0' ? !dz(it.inoutBalance).eq(0) : true,
+    )
     .filter((it) => !text(q.businessType) || it.businessType === text(q.businessType))
     .filter((it) => !text(q.contactUnit) || same(it.contactUnit, q.contactUnit))
     .filter((it) => matchesSearch([it.contactUnitName, it.serialNo, it.relPayReceiveApplyNo], q.searchValue))
@@ -189,7 +201,8 @@ interface SettleInput {
 /** Moves `amount` off the item's open balance and keeps the record of it. */
 function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
   const { item } = s
-  const sign = dz(item.inoutBalance).lt(0) || (dz(item.inoutBalance).eq(0) && dz(item.inoutTotal).lt(0)) ? -1 : 1
+  const sign =
+    dz(item.inoutBalance).lt(0) || (dz(item.inoutBalance).eq(0) && dz(item.inoutTotal).lt(0)) ? -1 : 1
   const moved = s.amount.times(sign)
   item.inoutBalance = dz(item.inoutBalance).minus(moved).toFixed(2)
   item.inoutReduce = dz(item.inoutReduce).plus(moved).toFixed(2)
@@ -240,7 +253,9 @@ function subjectTree(db: Db, corpId: string, topCode: string | undefined) {
   if (!top) return []
   const node = (s: SubjectRow): { value: string; label: string; children?: unknown[] } => {
     const kids = list.filter((c) => c.parentId === s.id)
-    return kids.length ? { value: s.id, label: s.subjectName, children: kids.map(node) } : { value: s.id, label: s.subjectName }
+    return kids.length
+      ? { value: s.id, label: s.subjectName, children: kids.map(node) }
+      : { value: s.id, label: s.subjectName }
   }
   return [node(top)]
 }
@@ -248,7 +263,9 @@ function subjectTree(db: Db, corpId: string, topCode: string | undefined) {
 function subjectOptions(db: Db, corpId: string, topCode: string) {
   const list = db.subjects.filter((s) => s.corpId === corpId)
   const top = list.find((s) => s.subjectCode === topCode)
-  return top ? list.filter((s) => s.parentId === top.id).map((s) => ({ id: s.id, subjectName: s.subjectName })) : []
+  return top
+    ? list.filter((s) => s.parentId === top.id).map((s) => ({ id: s.id, subjectName: s.subjectName }))
+    : []
 }
 
 // ---- payment applications of the new payment page -------------------------------------------------
@@ -265,9 +282,30 @@ interface PayKind {
 }
 
 export const PAY_KINDS: Record<string, PayKind> = {
-  advancePayment: { businessType: 'yufukuan', prefix: 'YFK', amount: 'advancePaymentAmount', remark: 'remark', needSubject: true, needCostType: false },
-  payOther: { businessType: 'fuqita', prefix: 'CQGQ', amount: 'inoutTotal', remark: 'remark', needSubject: false, needCostType: false },
-  otherCost: { businessType: 'qitazhichu', prefix: 'QTZC', amount: 'inoutTotal', remark: 'applyCause', needSubject: false, needCostType: true },
+  advancePayment: {
+    businessType: 'yufukuan',
+    prefix: 'YFK',
+    amount: 'advancePaymentAmount',
+    remark: 'remark',
+    needSubject: true,
+    needCostType: false,
+  },
+  payOther: {
+    businessType: 'fuqita',
+    prefix: 'CQGQ',
+    amount: 'inoutTotal',
+    remark: 'remark',
+    needSubject: false,
+    needCostType: false,
+  },
+  otherCost: {
+    businessType: 'qitazhichu',
+    prefix: 'QTZC',
+    amount: 'inoutTotal',
+    remark: 'applyCause',
+    needSubject: false,
+    needCostType: true,
+  },
 }
 
 function registerPayKinds(): void {
@@ -283,7 +321,11 @@ function registerPayKinds(): void {
         if (!validDay(data.happenDate)) throw new Error('请选择实际发生日期')
         const subject = db.subjects.find((s) => s.corpId === corpId && same(s.id, data.subjectId))
         if (kind.needSubject && !subject) throw new Error('请选择关联科目')
-        if (kind.needCostType && !db.costTypes.some((c) => c.corpId === corpId && same(c.id, data.costTypeId))) throw new Error('请选择收支分类')
+        if (
+          kind.needCostType &&
+          !db.costTypes.some((c) => c.corpId === corpId && same(c.id, data.costTypeId))
+        )
+          throw new Error('请选择收支分类')
         if (text(data[kind.remark]).length > 300) throw new Error('备注不能超过300个字符')
         const id = ctx.newId()
         db.cashierApplications.push({
@@ -309,7 +351,11 @@ function registerPayKinds(): void {
         const subjectId = cost ? cost.subjectId : text(d.subjectId) || null
         const subject = db.subjects.find((s) => same(s.id, subjectId))
         const extra: Record<string, unknown> =
-          kind.businessType === 'yufukuan' ? { revertAmount: '0', writeOffAmount: '0' } : kind.businessType === 'qitazhichu' ? { applyCause: d.applyCause ?? null } : {}
+          kind.businessType === 'yufukuan'
+            ? { revertAmount: '0', writeOffAmount: '0' }
+            : kind.businessType === 'qitazhichu'
+              ? { applyCause: d.applyCause ?? null }
+              : {}
         db.cashierItems.push({
           id: app.id,
           corpId: app.corpId,
@@ -352,7 +398,7 @@ function registerPayKinds(): void {
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
-  const body = (req: FastifyRequest) => ((req.body && typeof req.body === 'object' ? req.body : {}) as Q)
+  const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Q
   const p = (req: FastifyRequest) => req.params as Record<string, string>
   registerPayKinds()
 
@@ -364,13 +410,26 @@ export default defineRoutes((app, ctx: ServerContext) => {
       if (!s.corpId) return fail(NO_CORP)
       return fn(req, String(s.corpId), s.userId)
     }
-  const itemOf = (corpId: string, id: unknown) => db().cashierItems.find((it) => it.corpId === corpId && same(it.id, id))
+  const itemOf = (corpId: string, id: unknown) =>
+    db().cashierItems.find((it) => it.corpId === corpId && same(it.id, id))
 
   // lists
-  app.get('/app/check/cashier/pay/list', inCorp((req, corpId) => listItems(db(), corpId, 'pay', q(req))))
-  app.get('/app/check/cashier/receive/list', inCorp((req, corpId) => listItems(db(), corpId, 'receive', q(req))))
-  app.get('/app/check/cashier/pay/payRecordList', inCorp((req, corpId) => listRecords(db(), corpId, 'fukuan', q(req))))
-  app.get('/app/check/cashier/receive/receiveRecordList', inCorp((req, corpId) => listRecords(db(), corpId, 'shoukuan', q(req))))
+  app.get(
+    '/app/check/cashier/pay/list',
+    inCorp((req, corpId) => listItems(db(), corpId, 'pay', q(req))),
+  )
+  app.get(
+    '/app/check/cashier/receive/list',
+    inCorp((req, corpId) => listItems(db(), corpId, 'receive', q(req))),
+  )
+  app.get(
+    '/app/check/cashier/pay/payRecordList',
+    inCorp((req, corpId) => listRecords(db(), corpId, 'fukuan', q(req))),
+  )
+  app.get(
+    '/app/check/cashier/receive/receiveRecordList',
+    inCorp((req, corpId) => listRecords(db(), corpId, 'shoukuan', q(req))),
+  )
 
   // one payment from a capital account or with held bills
   app.put(
@@ -391,7 +450,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
         let sum = new Big(0)
         const takes: { bill: HeldBillRow; amount: Big }[] = []
         for (const line of lines) {
-          const bill = db().heldBills.find((h) => h.corpId === corpId && h.bankId === bank.id && same(h.billId, line.billId))
+          const bill = db().heldBills.find(
+            (h) => h.corpId === corpId && h.bankId === bank.id && same(h.billId, line.billId),
+          )
           if (!bill) return fail('所选金融产品不存在')
           const a = dec(line.reduceAmount)
           if (!a || a.lte(0)) return fail('付款金额必须大于0')
@@ -401,13 +462,31 @@ export default defineRoutes((app, ctx: ServerContext) => {
         }
         if (!sum.eq(amount!)) return fail('付款金额与所选金融产品合计不一致')
         for (const t of takes) t.bill.billBalance = dz(t.bill.billBalance).minus(t.amount).toFixed(2)
-        settle(db(), ctx, { item: item!, amount: amount!, day: text(day), accountId: null, accountName: bank.bankName, remark: b.remark, attachment: b.attachment, userId })
+        settle(db(), ctx, {
+          item: item!,
+          amount: amount!,
+          day: text(day),
+          accountId: null,
+          accountName: bank.bankName,
+          remark: b.remark,
+          attachment: b.attachment,
+          userId,
+        })
         return ok(undefined, '付款成功')
       }
       const accountId = lines[0]?.account ?? b.account
       const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, accountId))
       if (!account) return fail('请选择付款账户')
-      settle(db(), ctx, { item: item!, amount: amount!, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      settle(db(), ctx, {
+        item: item!,
+        amount: amount!,
+        day: text(day),
+        accountId: account.id,
+        accountName: account.accountBank,
+        remark: b.remark,
+        attachment: b.attachment,
+        userId,
+      })
       return ok(undefined, '付款成功')
     }),
   )
@@ -424,13 +503,33 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const day = b.receiveDate ?? b.happenDate
       if (!validDay(day)) return fail('请选择收款日期')
       if (text(b.billFlag) === '1') {
-        settle(db(), ctx, { item, amount, day: text(day), accountId: null, accountName: '金融产品收款', remark: b.remark, attachment: b.attachment, userId })
+        settle(db(), ctx, {
+          item,
+          amount,
+          day: text(day),
+          accountId: null,
+          accountName: '金融产品收款',
+          remark: b.remark,
+          attachment: b.attachment,
+          userId,
+        })
         return ok(undefined, '收款成功')
       }
       const lines: Q[] = Array.isArray(b.receiveOrderList) ? b.receiveOrderList : []
-      const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, lines[0]?.account ?? b.account))
+      const account = db().cashAccounts.find(
+        (a) => a.corpId === corpId && same(a.id, lines[0]?.account ?? b.account),
+      )
       if (!account) return fail('请选择收款账户')
-      settle(db(), ctx, { item, amount, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      settle(db(), ctx, {
+        item,
+        amount,
+        day: text(day),
+        accountId: account.id,
+        accountName: account.accountBank,
+        remark: b.remark,
+        attachment: b.attachment,
+        userId,
+      })
       return ok(undefined, '收款成功')
     }),
   )
@@ -455,18 +554,39 @@ export default defineRoutes((app, ctx: ServerContext) => {
   app.get('/app/pay/appply/relation/receive/:businessType/:id', detail(null))
 
   // accounting lookups
-  app.get('/check/account/common/bankList', inCorp((_req, corpId) => ok(db().financeBanks.filter((f) => f.corpId === corpId).map(({ id, bankName }) => ({ id, bankName })))))
+  app.get(
+    '/check/account/common/bankList',
+    inCorp((_req, corpId) =>
+      ok(
+        db()
+          .financeBanks.filter((f) => f.corpId === corpId)
+          .map(({ id, bankName }) => ({ id, bankName })),
+      ),
+    ),
+  )
   app.get(
     '/check/account/common/billStockList/:accountId',
     inCorp((req, corpId) => {
       const rows = db()
-        .heldBills.filter((h) => h.corpId === corpId && same(h.bankId, p(req).accountId) && dz(h.billBalance).gt(0))
-        .map(({ corpId: _c, ...h }) => ({ ...h, billAmount: num(h.billAmount), billBalance: num(h.billBalance) }))
+        .heldBills.filter(
+          (h) => h.corpId === corpId && same(h.bankId, p(req).accountId) && dz(h.billBalance).gt(0),
+        )
+        .map(({ corpId: _c, ...h }) => ({
+          ...h,
+          billAmount: num(h.billAmount),
+          billBalance: num(h.billBalance),
+        }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
   )
-  app.get('/check/account/common/subject/:code', inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).code]))))
-  app.get('/check/common/subject/:kind', inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).kind]))))
+  app.get(
+    '/check/account/common/subject/:code',
+    inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).code]))),
+  )
+  app.get(
+    '/check/common/subject/:kind',
+    inCorp((req, corpId) => ok(subjectTree(db(), corpId, SUBJECT_SETS[p(req).kind]))),
+  )
   const options = (code: string) =>
     inCorp((_req, corpId) => {
       const rows = subjectOptions(db(), corpId, code)
@@ -486,7 +606,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
   )
   app.get(
     '/check/account/common/contactUnits/:kind',
-    inCorp((req, corpId) => ok(accountingCounterparts(db(), corpId).filter((c) => c.supplementaryId === text(p(req).kind)))),
+    inCorp((req, corpId) =>
+      ok(accountingCounterparts(db(), corpId).filter((c) => c.supplementaryId === text(p(req).kind))),
+    ),
   )
   app.get(
     '/check/account/common/userAndDeptList',
@@ -498,7 +620,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
           label: d.deptName,
           children: db()
             .members.filter((m) => m.corpId === corpId && m.deptId === d.deptId)
-            .map((m) => ({ value: m.userId, label: db().users.find((u) => u.userId === m.userId)?.nickName ?? m.nickName })),
+            .map((m) => ({
+              value: m.userId,
+              label: db().users.find((u) => u.userId === m.userId)?.nickName ?? m.nickName,
+            })),
         }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
@@ -508,11 +633,16 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const it = itemOf(corpId, p(req).id)
       if (!it || it.businessType !== businessType) return { code: 200, msg: '款项不存在', data: false }
       if (dz(it.inoutBalance).eq(0)) return { code: 200, msg: '该款项已结清', data: false }
-      return it.blockedReason ? { code: 200, msg: it.blockedReason, data: false } : { code: 200, msg: '操作成功', data: true }
+      return it.blockedReason
+        ? { code: 200, msg: it.blockedReason, data: false }
+        : { code: 200, msg: '操作成功', data: true }
     })
   app.get('/check/account/common/supportPay/yingfukuan/:id', support('yingfukuan'))
   app.get('/check/account/common/supportReceive/yingshoukuan/:id', support('yingshoukuan'))
-  app.get('/check/account/common/generateOrderNo/duanqijiekuan', inCorp(() => ({ code: 200, msg: nextSerial(db(), 'DQJK') })))
+  app.get(
+    '/check/account/common/generateOrderNo/duanqijiekuan',
+    inCorp(() => ({ code: 200, msg: nextSerial(db(), 'DQJK') })),
+  )
   app.get(
     '/check/account/common/calculateTaxAmount',
     inCorp((req) => {
@@ -528,8 +658,19 @@ export default defineRoutes((app, ctx: ServerContext) => {
     '/check/advance/receive/options',
     inCorp((req, corpId) => {
       const rows = db()
-        .cashierItems.filter((it) => it.corpId === corpId && it.businessType === 'yushoukuan' && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
-        .map((it) => ({ id: it.id, serialNo: it.serialNo, createTime: it.createTime, advanceReceiveBalance: num(dz(it.inoutBalance).abs()) }))
+        .cashierItems.filter(
+          (it) =>
+            it.corpId === corpId &&
+            it.businessType === 'yushoukuan' &&
+            same(it.contactUnit, q(req).contactUnit) &&
+            !dz(it.inoutBalance).eq(0),
+        )
+        .map((it) => ({
+          id: it.id,
+          serialNo: it.serialNo,
+          createTime: it.createTime,
+          advanceReceiveBalance: num(dz(it.inoutBalance).abs()),
+        }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
   )
@@ -537,8 +678,20 @@ export default defineRoutes((app, ctx: ServerContext) => {
     '/check/advance/payment/refundOptions',
     inCorp((req, corpId) => {
       const rows = db()
-        .cashierItems.filter((it) => it.corpId === corpId && it.businessType === 'yufukuan' && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
-        .map((it) => ({ id: it.id, serialNo: it.serialNo, createTime: it.createTime, advancePaymentBalance: num(dz(it.inoutBalance).abs()), businessAmount: 0 }))
+        .cashierItems.filter(
+          (it) =>
+            it.corpId === corpId &&
+            it.businessType === 'yufukuan' &&
+            same(it.contactUnit, q(req).contactUnit) &&
+            !dz(it.inoutBalance).eq(0),
+        )
+        .map((it) => ({
+          id: it.id,
+          serialNo: it.serialNo,
+          createTime: it.createTime,
+          advancePaymentBalance: num(dz(it.inoutBalance).abs()),
+          businessAmount: 0,
+        }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
   )
@@ -556,8 +709,21 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const bt = text(q(req).businessType) || 'qitayingfukuan'
       return ok(
         db()
-          .cashierItems.filter((it) => it.corpId === corpId && it.businessType === bt && same(it.contactUnit, q(req).contactUnit) && !dz(it.inoutBalance).eq(0))
-          .map((it) => ({ id: it.id, serialNo: it.serialNo, contactUnitName: it.contactUnitName, createTime: it.createTime, inoutTotal: num(it.inoutTotal), inoutBalance: num(it.inoutBalance) })),
+          .cashierItems.filter(
+            (it) =>
+              it.corpId === corpId &&
+              it.businessType === bt &&
+              same(it.contactUnit, q(req).contactUnit) &&
+              !dz(it.inoutBalance).eq(0),
+          )
+          .map((it) => ({
+            id: it.id,
+            serialNo: it.serialNo,
+            contactUnitName: it.contactUnitName,
+            createTime: it.createTime,
+            inoutTotal: num(it.inoutTotal),
+            inoutBalance: num(it.inoutBalance),
+          })),
       )
     }),
   )
@@ -571,7 +737,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
 
   // payment requests and receipt reports
   const applyOf = (corpId: string, id: unknown, businessType: string) =>
-    db().cashierItems.find((it) => it.corpId === corpId && it.businessType === businessType && (same(it.id, id) || same(it.relPayReceiveApplyNo, id)))
+    db().cashierItems.find(
+      (it) =>
+        it.corpId === corpId &&
+        it.businessType === businessType &&
+        (same(it.id, id) || same(it.relPayReceiveApplyNo, id)),
+    )
   app.get(
     '/app/finance/pay/apply/detail/:id',
     inCorp((req, corpId) => {
@@ -584,7 +755,13 @@ export default defineRoutes((app, ctx: ServerContext) => {
         paidAmount: num(it.inoutReduce),
         payDate: it.happenDate,
         payApplyNumbers: it.relPayReceiveApplyNo,
-        applyRelationVoList: [{ settleOrderNo: it.serialNo, inoutTotal: num(it.inoutTotal), balance: num(dz(it.inoutBalance).abs()) }],
+        applyRelationVoList: [
+          {
+            settleOrderNo: it.serialNo,
+            inoutTotal: num(it.inoutTotal),
+            balance: num(dz(it.inoutBalance).abs()),
+          },
+        ],
       })
     }),
   )
@@ -593,21 +770,39 @@ export default defineRoutes((app, ctx: ServerContext) => {
     inCorp((req, corpId) => {
       const it = applyOf(corpId, p(req).id, 'shoukuantibao')
       if (!it) return fail('收款提报不存在')
-      return ok({ ...detailOf(db(), it), amount: num(it.inoutTotal), receiveDate: it.happenDate, applyRelationVoList: [{ balance: num(dz(it.inoutBalance).abs()) }] })
+      return ok({
+        ...detailOf(db(), it),
+        amount: num(it.inoutTotal),
+        receiveDate: it.happenDate,
+        applyRelationVoList: [{ balance: num(dz(it.inoutBalance).abs()) }],
+      })
     }),
   )
   const settleBy = (kind: 'pay' | 'receive', businessTypes: string[] | null) =>
     inCorp((req, corpId, userId) => {
       const b = body(req)
       const item = itemOf(corpId, b.id)
-      if (!item || (businessTypes && !businessTypes.includes(item.businessType))) return fail(kind === 'pay' ? '待付款项不存在' : '待收款项不存在')
+      if (!item || (businessTypes && !businessTypes.includes(item.businessType)))
+        return fail(kind === 'pay' ? '待付款项不存在' : '待收款项不存在')
       const amount = dec(b.reduceAmount) ?? dec(b.amount) ?? dz(item.inoutBalance).abs()
       const day = b.payDate ?? b.receiveDate ?? b.happenDate
       const refused = payCheck(item, amount, day)
-      if (refused) return fail(kind === 'pay' ? refused : refused.replace(/付款/g, '收款').replace('未付', '未收'))
-      const account = db().cashAccounts.find((a) => a.corpId === corpId && same(a.id, b.accountId ?? b.account))
+      if (refused)
+        return fail(kind === 'pay' ? refused : refused.replace(/付款/g, '收款').replace('未付', '未收'))
+      const account = db().cashAccounts.find(
+        (a) => a.corpId === corpId && same(a.id, b.accountId ?? b.account),
+      )
       if (!account) return fail(kind === 'pay' ? '请选择付款账户' : '请选择收款账户')
-      settle(db(), ctx, { item, amount, day: text(day), accountId: account.id, accountName: account.accountBank, remark: b.remark, attachment: b.attachment, userId })
+      settle(db(), ctx, {
+        item,
+        amount,
+        day: text(day),
+        accountId: account.id,
+        accountName: account.accountBank,
+        remark: b.remark,
+        attachment: b.attachment,
+        userId,
+      })
       return ok(undefined, kind === 'pay' ? '付款成功' : '收款成功')
     })
   app.put('/app/finance/pay/apply/pay', settleBy('pay', ['fukuanshenqing']))
@@ -619,7 +814,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
     inCorp((req, corpId) =>
       ok(
         db()
-          .cashierItems.filter((it) => it.corpId === corpId && it.businessType === p(req).businessType && it.serialNo === p(req).serialNo)
+          .cashierItems.filter(
+            (it) =>
+              it.corpId === corpId &&
+              it.businessType === p(req).businessType &&
+              it.serialNo === p(req).serialNo,
+          )
           .map((it) => ({ ...itemView(it), inoutReduce: num(it.inoutReduce) })),
       ),
     ),
@@ -628,7 +828,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
   app.put('/check/cashier/receivereport/receive', settleBy('receive', ['baoxiaoshou']))
   const documentBy = (processKey: string, what: string) =>
     inCorp((req, corpId) => {
-      const a = db().cashierApplications.find((x) => x.corpId === corpId && x.processKey === processKey && x.serialNo === p(req).serialNo)
+      const a = db().cashierApplications.find(
+        (x) => x.corpId === corpId && x.processKey === processKey && x.serialNo === p(req).serialNo,
+      )
       return a ? ok({ ...a.data, serialNo: a.serialNo }) : fail(what + '不存在')
     })
   app.get('/check/taxApply/number/:serialNo', documentBy('taxApply', '税费申请'))
@@ -649,7 +851,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
       return ok(next.date(Math.min(dayOf, next.daysInMonth())).format('YYYY-MM-DD'))
     }),
   )
-  app.get('/app/check/account/fixedasset/getNextAssetNo', inCorp(() => ({ code: 200, msg: nextSerial(db(), 'ZC') })))
+  app.get(
+    '/app/check/account/fixedasset/getNextAssetNo',
+    inCorp(() => ({ code: 200, msg: nextSerial(db(), 'ZC') })),
+  )
   app.put(
     '/app/check/account/fixedasset/getBeginDepreciation',
     inCorp((req) => {
@@ -659,9 +864,16 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const rate = dec(b.taxRate) ?? new Big(0)
       const residual = dec(b.residualRate) ?? new Big(0)
       const months = Number.parseInt(text(b.useDuration), 10)
-      const noTax = text(b.taxFlag) === '1' ? total.div(rate.div(100).plus(1)).round(2, Big.roundHalfUp) : total
+      const noTax =
+        text(b.taxFlag) === '1' ? total.div(rate.div(100).plus(1)).round(2, Big.roundHalfUp) : total
       const tax = total.minus(noTax)
-      const monthly = months > 0 ? noTax.times(new Big(1).minus(residual.div(100))).div(months).round(2, Big.roundHalfUp) : new Big(0)
+      const monthly =
+        months > 0
+          ? noTax
+              .times(new Big(1).minus(residual.div(100)))
+              .div(months)
+              .round(2, Big.roundHalfUp)
+          : new Big(0)
       const start = validDay(b.beginUseDate) ? dayjs(text(b.beginUseDate)) : dayjs()
       const record = text(b.recordDuration) ? dayjs(text(b.recordDuration)) : dayjs()
       const passed = Math.max(0, record.diff(start.startOf('month'), 'month') - 1)
@@ -676,6 +888,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
       })
     }),
   )
-  app.post('/app/check/otherCost', inCorp(() => fail('请通过新建付款提交其他支出')))
-  app.post('/app/check/otherIncome', inCorp(() => fail('请通过新建收款提交其他收入')))
+  app.post(
+    '/app/check/otherCost',
+    inCorp(() => fail('请通过新建付款提交其他支出')),
+  )
+  app.post(
+    '/app/check/otherIncome',
+    inCorp(() => fail('请通过新建收款提交其他收入')),
+  )
 })

@@ -9,7 +9,9 @@ export default {
   payRecordList: () => [{ ...q, payFlag: null }],
   receiveRecordDetails: () => [{ ...q, payFlag: null }],
   submitPay: (db) => [{ id: firstItem(db, 'pay').id, payWay: 'bank', reduceAmount: '0', payOrderList: [] }],
-  submitReceive: (db) => [{ id: firstItem(db, 'receive').id, billFlag: '0', reduceAmount: '0', receiveOrderList: [] }],
+  submitReceive: (db) => [
+    { id: firstItem(db, 'receive').id, billFlag: '0', reduceAmount: '0', receiveOrderList: [] },
+  ],
   payRecordDetails: (db) => [db.cashierRecords[0].id],
   payDetails: (db) => ['yingfukuan', firstItem(db, 'pay').id],
   receiveDetails: (db) => ['yingshoukuan', firstItem(db, 'receive').id],
@@ -42,6 +44,10 @@ export default {
   salaryApplyDetails: () => ['GZTB20261201001'],
   reimbursementDetails: () => ['BX20261201001'],
   reimbursementreceiveDetails: () => ['BX20261201001'],
-  nextSettleDate: () => [{ settleWay: '4', lastPayInterestTime: '2026-12-01', monthDuration: 1, dayDuration: 20 }],
-  beginDepreciation: () => [{ applyAmount: '1000', taxRate: '13', taxFlag: '1', useDuration: 36, residualRate: '5' }],
+  nextSettleDate: () => [
+    { settleWay: '4', lastPayInterestTime: '2026-12-01', monthDuration: 1, dayDuration: 20 },
+  ],
+  beginDepreciation: () => [
+    { applyAmount: '1000', taxRate: '13', taxFlag: '1', useDuration: 36, residualRate: '5' },
+  ],
 } satisfies Record<string, (db: Db) => unknown[]>

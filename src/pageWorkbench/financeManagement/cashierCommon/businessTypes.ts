@@ -51,7 +51,11 @@ export const BUSINESS_TYPES: Record<string, string> = {
 }
 
 /** Short codes some pages take for the fee codes. */
-export const SHORT_CODES: Record<string, string> = { XSFY: 'xiaoshoufeiyong', GLFY: 'guanlifeiyong', CWFY: 'caiwufeiyong' }
+export const SHORT_CODES: Record<string, string> = {
+  XSFY: 'xiaoshoufeiyong',
+  GLFY: 'guanlifeiyong',
+  CWFY: 'caiwufeiyong',
+}
 
 /** Subject code of the subject lookups by business type. */
 export const SUBJECT_CODES: Record<string, string> = {
@@ -65,7 +69,8 @@ export const SUBJECT_CODES: Record<string, string> = {
   shuijinjifujia: 'shuijinjifujia',
 }
 
-export const isRetention = (item?: TypedItem | null) => item?.dataSource === 'retentionMoney' || item?.dataSource === 'earnestMoney'
+export const isRetention = (item?: TypedItem | null) =>
+  item?.dataSource === 'retentionMoney' || item?.dataSource === 'earnestMoney'
 
 function pick(codes: string[], overrides: Record<string, string> = {}): Record<string, string> {
   const out: Record<string, string> = {}
@@ -74,6 +79,7 @@ function pick(codes: string[], overrides: Record<string, string> = {}): Record<s
 }
 
 // the label tables of the payment desk's pages
+// prettier-ignore
 const PAY_TABS = pick(
   [
     'yingfukuan', 'yushoukuan', 'duanqijiekuan', 'fukuanshenqing', 'yufukuan', 'yufutuikuan', 'yushoutuikuan', 'yingshoutuikuan',
@@ -83,6 +89,7 @@ const PAY_TABS = pick(
   ],
   { duanqijiekuan: '借款(借出)', qitayingfukuan: '其他应付款(下账)' },
 )
+// prettier-ignore
 const PAY_DETAIL = pick(
   [
     'yingfukuan', 'yushoukuan', 'duanqijiekuan', 'fukuanshenqing', 'yufukuan', 'yufutuikuan', 'yushoutuikuan', 'yingshoutuikuan',
@@ -91,6 +98,7 @@ const PAY_DETAIL = pick(
   ],
   { duanqijiekuan: '借款(借出)' },
 )
+// prettier-ignore
 const PAYABLE_PAGE = pick(
   [
     'fukuanshenqing', 'yingfukuan', 'yufukuan', 'yushoutuikuan', 'xiaoshoufeiyong', 'guanlifeiyong', 'caiwufeiyong', 'qitayingfukuan',
@@ -134,6 +142,7 @@ export interface FilterChip {
 }
 
 /** 业务类型 chips of the payment list's filter sheet; the two 其他应付款 chips send one code. */
+// prettier-ignore
 export const PAY_FILTER: FilterChip[] = [
   ['全部', ''], ['应付款', 'yingfukuan'], ['预付款', 'yufukuan'], ['其他应付款', 'qitayingfukuan'], ['其他应收款', 'qitayingshoukuan'],
   ['预收款退款', 'yushoutuikuan'], ['销售费用', 'xiaoshoufeiyong'], ['管理费用', 'guanlifeiyong'], ['财务费用', 'caiwufeiyong'],
@@ -144,6 +153,7 @@ export const PAY_FILTER: FilterChip[] = [
 ].map(([name, value]) => ({ name, value }))
 
 /** 业务类型 chips of the receipt list's filter sheet. */
+// prettier-ignore
 export const RECEIVE_FILTER: FilterChip[] = [
   ['全部', ''], ['应收款', 'yingshoukuan'], ['预收款', 'yushoukuan'], ['其他应付款', 'qitayingfukuan'], ['应付款退款', 'yingfutuikuan'],
   ['预付款退款', 'yufutuikuan'], ['实收资本', 'shouqita'], ['财务费用', 'caiwufeiyong'], ['借款（借入）', 'duanqijiekuan'], ['应收利息', 'shouxi'],
@@ -151,6 +161,7 @@ export const RECEIVE_FILTER: FilterChip[] = [
 ].map(([name, value]) => ({ name, value }))
 
 /** 实际发生日期 chips of both lists' filter sheets. */
+// prettier-ignore
 export const DATE_FILTER: FilterChip[] = [
   ['全部', '0'], ['今日', '1'], ['本周', '2'], ['本月', '3'], ['自定义', '4'],
 ].map(([name, value]) => ({ name, value }))

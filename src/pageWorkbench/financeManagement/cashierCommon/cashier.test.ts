@@ -61,7 +61,7 @@ describe('cashier money', () => {
     ['1234567890.55', '1234567890.55'],
   ])('sub-form amount %j becomes %j', (typed, kept) => expect(cappedAmount(typed)).toBe(kept))
 
-  it('the settling pages keep the company set\'s places and have no cap', () => {
+  it("the settling pages keep the company set's places and have no cap", () => {
     expect(amountInput('12.3456', 3)).toBe('12.345')
     expect(amountInput('12345678901', 2)).toBe('12345678901')
   })

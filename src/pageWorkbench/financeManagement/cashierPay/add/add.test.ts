@@ -10,19 +10,29 @@ import { useStore } from '@/store'
 import { mountPage } from '../../cashierCommon/testing/mountPage'
 import Add from './add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
 
 let backend: TestBackend
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/add'
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = () =>
+  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
   setActivePinia(createPinia())
   backend = await useBackend()
   backend.signIn('admin', 1)
   const corp = backend.ctx.db.corps[1]
-  useStore().setStoreField('store_corpUser', { userId: backend.ctx.db.users[0].userId, userName: 'admin', corpId: corp.corpId, corpName: corp.corpName })
+  useStore().setStoreField('store_corpUser', {
+    userId: backend.ctx.db.users[0].userId,
+    userName: 'admin',
+    corpId: corp.corpId,
+    corpName: corp.corpName,
+  })
 })
 afterEach(async () => {
   state.stack.splice(0)
@@ -37,8 +47,10 @@ async function open() {
   await settle()
   return { w, vm: w.vm as any }
 }
-const field = (w: any, label: string) => w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
-const value = (w: any, label: string) => (field(w, label)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
+const field = (w: any, label: string) =>
+  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
+const value = (w: any, label: string) =>
+  (field(w, label)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
 
 describe('new payment page', () => {
   it('opens on 预付款 dated today with the only advance subject preselected; the supplier sheet searches without asking', async () => {
@@ -71,7 +83,12 @@ describe('new payment page', () => {
     expect(vm.form.remark).toBe('typed before')
     vm.keyChange({ name: '长期股权投资', value: 'payOther' })
     await settle()
-    expect(vm.form).toMatchObject({ businessType: 'fuqita', businessTypeName: '长期股权投资', remark: null, subjectIdName: '长期股权投资-成本' })
+    expect(vm.form).toMatchObject({
+      businessType: 'fuqita',
+      businessTypeName: '长期股权投资',
+      remark: null,
+      subjectIdName: '长期股权投资-成本',
+    })
     vm.checkProductHandle({ id: '1234567890123456789', customerName: '某单位' })
     await settle(1)
     expect(value(w, '往来单位')).toBe('某单位')
@@ -81,7 +98,11 @@ describe('new payment page', () => {
     expect(value(w, '收支分类')).toBe('')
     vm.keyChange({ name: '长期股权投资', value: 'payOther' })
     await settle()
-    expect(vm.form).toMatchObject({ customerName: null, contactUnit: null, subjectIdName: '长期股权投资-成本' })
+    expect(vm.form).toMatchObject({
+      customerName: null,
+      contactUnit: null,
+      subjectIdName: '长期股权投资-成本',
+    })
     w.unmount()
   })
 
@@ -102,8 +123,14 @@ describe('new payment page', () => {
     await settle(2)
     ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
     await settle(1)
-    const cost = backend.ctx.db.costTypes.find((c) => c.corpId === unit.corpId && c.costCategoryName === '办公用品')!
-    expect(vm.form).toMatchObject({ costTypeName: '办公用品', costTypeId: cost.id, subjectId: cost.subjectId })
+    const cost = backend.ctx.db.costTypes.find(
+      (c) => c.corpId === unit.corpId && c.costCategoryName === '办公用品',
+    )!
+    expect(vm.form).toMatchObject({
+      costTypeName: '办公用品',
+      costTypeId: cost.id,
+      subjectId: cost.subjectId,
+    })
     vm.form.inoutTotal = '88.8'
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await submit()
@@ -111,7 +138,9 @@ describe('new payment page', () => {
     await settle()
     vi.advanceTimersByTime(600)
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
-    const items = backend.ctx.db.cashierItems.filter((i) => i.businessType === 'qitazhichu' && i.contactUnit === unit.id)
+    const items = backend.ctx.db.cashierItems.filter(
+      (i) => i.businessType === 'qitazhichu' && i.contactUnit === unit.id,
+    )
     expect(items.map((i) => [i.inoutTotal, i.sonBusinessType])).toEqual([['88.80', '办公用品']])
     w.unmount()
   })

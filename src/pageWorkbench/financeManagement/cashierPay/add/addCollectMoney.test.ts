@@ -11,7 +11,11 @@ import { mountPage } from '../../cashierCommon/testing/mountPage'
 import AddCollectMoney from './addCollectMoney.vue'
 import SelectPayOrder from './selectPayOrder.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
 
 let backend: TestBackend
@@ -46,10 +50,17 @@ describe('paying a pending payable', () => {
     const vm = w.vm as any
     await w.find('.save button').trigger('click')
     expect(lastToast()).toBe('请选择付款账户')
-    const acct = backend.ctx.db.cashAccounts.find((a) => a.corpId === row.corpId && a.accountBank === '建设银行一般户')!
-    await w.findAll('.van-field').find((f) => f.text().includes('付款账户'))!.trigger('click')
+    const acct = backend.ctx.db.cashAccounts.find(
+      (a) => a.corpId === row.corpId && a.accountBank === '建设银行一般户',
+    )!
+    await w
+      .findAll('.van-field')
+      .find((f) => f.text().includes('付款账户'))!
+      .trigger('click')
     await settle(1)
-    const cell = [...document.querySelectorAll('.van-popup .van-cell')].find((c) => c.textContent?.includes('建设银行一般户')) as HTMLElement
+    const cell = [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>
+      c.textContent?.includes('建设银行一般户'),
+    ) as HTMLElement
     cell.click()
     await settle(1)
     expect(vm.form.payOrderList[0].account).toBe(acct.id)
@@ -75,9 +86,18 @@ describe('paying a pending payable', () => {
     const pool = backend.ctx.db.financeBanks.find((b) => b.bankName === '招商银行票据池')!
     const held = backend.ctx.db.heldBills.filter((b) => b.bankId === pool.id)
     const calls: string[] = []
-    const host = { update: () => calls.push('update'), checkProductHandle: (bills: any[]) => calls.push('bills:' + bills.map((b) => b.billId + '=' + b.reduceAmount).join(',')) }
+    const host = {
+      update: () => calls.push('update'),
+      checkProductHandle: (bills: any[]) =>
+        calls.push('bills:' + bills.map((b) => b.billId + '=' + b.reduceAmount).join(',')),
+    }
     const earlier = [{ billId: held[1].billId, reduceAmount: '0.2', businessAmount: '0.2', id: 'x' }]
-    const { w } = mountPage(SelectPayOrder, PICK, { id: pool.id, item: JSON.stringify(earlier), inoutBalance: '-1000' }, { path: PAY, vm: host })
+    const { w } = mountPage(
+      SelectPayOrder,
+      PICK,
+      { id: pool.id, item: JSON.stringify(earlier), inoutBalance: '-1000' },
+      { path: PAY, vm: host },
+    )
     await settle()
     expect(w.findAll('[data-test="bill"]')).toHaveLength(3)
     expect(w.text()).toContain('已选择1笔')

@@ -50,7 +50,16 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         businessType: 'yufukuan',
         businessTypeName: '预付款',
         happenDate,
-        ...nulls('subjectId', 'advencePaymentId', 'contactUnit', 'remark', 'attachment', 'advancePaymentAmount', 'customerName', 'subjectIdName'),
+        ...nulls(
+          'subjectId',
+          'advencePaymentId',
+          'contactUnit',
+          'remark',
+          'attachment',
+          'advancePaymentAmount',
+          'customerName',
+          'subjectIdName',
+        ),
       }
     case 'advanceReceiveRefund':
       return {
@@ -68,10 +77,30 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         yearDays: '360',
         happenDate,
         ...nulls(
-          'contactUnit', 'lastPayInterestTime', 'thisPayInterestTime', 'shoudPayInterest', 'amount', 'yearlyInterestRate',
-          'monthlyInterestAmout', 'monthlyInterestTotal', 'settledFlag', 'settledTime', 'remark', 'createBy', 'createTime',
-          'updateTime', 'updateBy', 'delFlag', 'source', 'payAccount', 'monthDuration', 'dayDuration', 'serialNo', 'subjectId',
-          'attachment', 'subjectIdName',
+          'contactUnit',
+          'lastPayInterestTime',
+          'thisPayInterestTime',
+          'shoudPayInterest',
+          'amount',
+          'yearlyInterestRate',
+          'monthlyInterestAmout',
+          'monthlyInterestTotal',
+          'settledFlag',
+          'settledTime',
+          'remark',
+          'createBy',
+          'createTime',
+          'updateTime',
+          'updateBy',
+          'delFlag',
+          'source',
+          'payAccount',
+          'monthDuration',
+          'dayDuration',
+          'serialNo',
+          'subjectId',
+          'attachment',
+          'subjectIdName',
         ),
       }
     case 'fixedAsset':
@@ -81,10 +110,36 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         invoiceType: '1',
         happenDate,
         ...nulls(
-          'id', 'companyId', 'assetName', 'assetPreAmount', 'useDeptId', 'useDuration', 'abstractContent', 'assetNo', 'createBy',
-          'createTime', 'updateTime', 'updateBy', 'delFlag', 'payAccount', 'residualRate', 'recordDuration', 'useUserId',
-          'monthDepreciationAmount', 'beginHaveDepreciationAmount', 'beginDepreciationMonths', 'attachment', 'refSubjectId',
-          'taxRate', 'taxAmount', 'applyAmount', 'name', 'amountTotal', 'useDeptName', 'userName', 'assetNameLabel',
+          'id',
+          'companyId',
+          'assetName',
+          'assetPreAmount',
+          'useDeptId',
+          'useDuration',
+          'abstractContent',
+          'assetNo',
+          'createBy',
+          'createTime',
+          'updateTime',
+          'updateBy',
+          'delFlag',
+          'payAccount',
+          'residualRate',
+          'recordDuration',
+          'useUserId',
+          'monthDepreciationAmount',
+          'beginHaveDepreciationAmount',
+          'beginDepreciationMonths',
+          'attachment',
+          'refSubjectId',
+          'taxRate',
+          'taxAmount',
+          'applyAmount',
+          'name',
+          'amountTotal',
+          'useDeptName',
+          'userName',
+          'assetNameLabel',
           'recordDurationMonth',
         ),
       }
@@ -98,7 +153,15 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         applyUserName: u.userName ?? null,
         companyName: u.corpName ?? null,
         happenDate,
-        ...nulls('contactUnit', 'subjectId', 'attachment', 'remark', 'inoutTotal', 'subjectIdName', 'customerName'),
+        ...nulls(
+          'contactUnit',
+          'subjectId',
+          'attachment',
+          'remark',
+          'inoutTotal',
+          'subjectIdName',
+          'customerName',
+        ),
       }
     case 'otherCost':
       return {
@@ -106,7 +169,17 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         instanceStatus: '',
         businessTypeName: '其他支出',
         happenDate,
-        ...nulls('id', 'contactUnit', 'subjectId', 'attachment', 'remark', 'inoutTotal', 'costTypeId', 'applyCause', 'costTypeName'),
+        ...nulls(
+          'id',
+          'contactUnit',
+          'subjectId',
+          'attachment',
+          'remark',
+          'inoutTotal',
+          'costTypeId',
+          'applyCause',
+          'costTypeName',
+        ),
       }
     case 'spare':
       return {
@@ -118,7 +191,16 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         deptId: u.deptId ?? null,
         deptName: u.deptName ?? null,
         happenDate,
-        ...nulls('applyTime', 'bankName', 'branchName', 'enclosure', 'estimateTime', 'money', 'name', 'remarks'),
+        ...nulls(
+          'applyTime',
+          'bankName',
+          'branchName',
+          'enclosure',
+          'estimateTime',
+          'money',
+          'name',
+          'remarks',
+        ),
       }
     case 'retentionMoney':
     case 'earnestMoney': {
@@ -145,7 +227,16 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
         applyDeptName: u.deptName ?? null,
         happenDate,
         receiveAccountInfoObj: {},
-        detailedList: [{ feeType: null, feeTypeList: [], noTaxAmount: null, taxAmount: null, taxRate: 100, subjectIdName: null }],
+        detailedList: [
+          {
+            feeType: null,
+            feeTypeList: [],
+            noTaxAmount: null,
+            taxAmount: null,
+            taxRate: 100,
+            subjectIdName: null,
+          },
+        ],
         ...nulls('applyCause', 'applyType', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
       }
     case 'salaryApply':
@@ -169,12 +260,22 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
           },
         ],
         ...nulls(
-          'belongMonth', 'payableSalary', 'personalAccumulationFund', 'personalSocialInsurance', 'personalTax', 'realSalary',
-          'unitAccumulationFund', 'unitSocialInsurance',
+          'belongMonth',
+          'payableSalary',
+          'personalAccumulationFund',
+          'personalSocialInsurance',
+          'personalTax',
+          'realSalary',
+          'unitAccumulationFund',
+          'unitSocialInsurance',
         ),
       }
     case 'otherShouldReceive':
-      return { status: '0', happenDate, ...nulls('subjectId', 'contactUnit', 'otherShouldReceiveAmount', 'attachment', 'remark') }
+      return {
+        status: '0',
+        happenDate,
+        ...nulls('subjectId', 'contactUnit', 'otherShouldReceiveAmount', 'attachment', 'remark'),
+      }
     case 'otherShouldPayKeepAccounts':
       return {
         businessType: 'qitayingfukuan',
@@ -193,40 +294,99 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
 export function kindRules(key: string): Rules {
   switch (key) {
     case 'advancePayment':
-      return rulesOf([['customerName', '请选择往来单位'], ['advancePaymentAmount', '请输入金额'], ['subjectIdName', '请选择关联科目'], ['happenDate', '请选择实际发生日期']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['advancePaymentAmount', '请输入金额'],
+        ['subjectIdName', '请选择关联科目'],
+        ['happenDate', '请选择实际发生日期'],
+      ])
     case 'advanceReceiveRefund':
       return {
-        ...rulesOf([['customerName', '请选择往来单位'], ['happenDate', '请选择实际发生日期']]),
+        ...rulesOf([
+          ['customerName', '请选择往来单位'],
+          ['happenDate', '请选择实际发生日期'],
+        ]),
         // not a required rule: no advance chosen leaves the amount empty or zero
         businessAmount: [{ validator: (v) => (!dec(v) || dec(v)!.eq(0) ? '请选择关联预收款' : true) }],
       }
     case 'shortLoanOut':
       return rulesOf([
-        ['customerName', '请选择往来单位'], ['amount', '请输入金额'], ['yearlyInterestRate', '请输入年化率'], ['lastPayInterestTime', '请选择起息日期'],
-        ['monthDurationName', '请选择结息月间隔'], ['dayDurationName', '请选择月指定结息日期'], ['subjectIdName', '请选择关联科目'], ['happenDate', '请选择发生日期'],
+        ['customerName', '请选择往来单位'],
+        ['amount', '请输入金额'],
+        ['yearlyInterestRate', '请输入年化率'],
+        ['lastPayInterestTime', '请选择起息日期'],
+        ['monthDurationName', '请选择结息月间隔'],
+        ['dayDurationName', '请选择月指定结息日期'],
+        ['subjectIdName', '请选择关联科目'],
+        ['happenDate', '请选择发生日期'],
       ])
     case 'fixedAsset':
       return rulesOf([
-        ['assetNameLabel', '请选择资产类型'], ['name', '请输入资产名称'], ['beginUseDate', '请选择开始使用时间'], ['useDeptName', '请选择使用部门'],
-        ['userName', '请选择使用人'], ['recordDuration', '请选择录入期间'], ['useDuration', '请输入使用期限'], ['applyAmount', '请输入金额'],
-        ['taxRate', '请输入税率'], ['residualRate', '请输入残值率'], ['happenDate', '请选择申请时间'],
+        ['assetNameLabel', '请选择资产类型'],
+        ['name', '请输入资产名称'],
+        ['beginUseDate', '请选择开始使用时间'],
+        ['useDeptName', '请选择使用部门'],
+        ['userName', '请选择使用人'],
+        ['recordDuration', '请选择录入期间'],
+        ['useDuration', '请输入使用期限'],
+        ['applyAmount', '请输入金额'],
+        ['taxRate', '请输入税率'],
+        ['residualRate', '请输入残值率'],
+        ['happenDate', '请选择申请时间'],
       ])
     case 'payOther':
-      return rulesOf([['customerName', '请选择往来单位'], ['inoutTotal', '请输入金额'], ['happenDate', '请选择实际发生日期']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['inoutTotal', '请输入金额'],
+        ['happenDate', '请选择实际发生日期'],
+      ])
     case 'otherCost':
-      return rulesOf([['customerName', '请选择往来单位'], ['inoutTotal', '请输入金额'], ['costTypeName', '请选择收支分类'], ['happenDate', '请选择发生日期']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['inoutTotal', '请输入金额'],
+        ['costTypeName', '请选择收支分类'],
+        ['happenDate', '请选择发生日期'],
+      ])
     case 'spare':
-      return rulesOf([['estimateTime', '请选择预计领用时间'], ['applyTime', '请选择所属月份'], ['money', '请输入金额'], ['happenDate', '请选择发生日期']])
+      return rulesOf([
+        ['estimateTime', '请选择预计领用时间'],
+        ['applyTime', '请选择所属月份'],
+        ['money', '请输入金额'],
+        ['happenDate', '请选择发生日期'],
+      ])
     case 'retentionMoney':
-      return rulesOf([['customerName', '请选择往来单位'], ['applyAmount', '请输入金额'], ['applyCause', '请输入申请事由'], ['happenDate', '请选择发生日期']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['applyAmount', '请输入金额'],
+        ['applyCause', '请输入申请事由'],
+        ['happenDate', '请选择发生日期'],
+      ])
     case 'taxApply':
-      return rulesOf([['belongMonthForm', '请选择所属月份'], ['applyCause', '请输入申请事由'], ['happenDate', '请选择发生日期']])
+      return rulesOf([
+        ['belongMonthForm', '请选择所属月份'],
+        ['applyCause', '请输入申请事由'],
+        ['happenDate', '请选择发生日期'],
+      ])
     case 'salaryApply':
-      return rulesOf([['belongMonthForm', '请选择所属月份'], ['happenDate', '请选择发生日期']])
+      return rulesOf([
+        ['belongMonthForm', '请选择所属月份'],
+        ['happenDate', '请选择发生日期'],
+      ])
     case 'otherShouldReceive':
-      return rulesOf([['customerName', '请选择往来单位'], ['otherShouldReceiveAmount', '请输入金额'], ['subjectIdName', '请选择关联科目'], ['happenDate', '请选择实际发生日期']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['otherShouldReceiveAmount', '请输入金额'],
+        ['subjectIdName', '请选择关联科目'],
+        ['happenDate', '请选择实际发生日期'],
+      ])
     case 'earnestMoney':
-      return rulesOf([['customerName', '请选择往来单位'], ['applyAmount', '请输入金额'], ['applyType', '请选择分类'], ['happenDate', '请选择发生日期'], ['applyCause', '请输入申请事由']])
+      return rulesOf([
+        ['customerName', '请选择往来单位'],
+        ['applyAmount', '请输入金额'],
+        ['applyType', '请选择分类'],
+        ['happenDate', '请选择发生日期'],
+        ['applyCause', '请输入申请事由'],
+      ])
     default:
       return {}
   }
@@ -248,7 +408,15 @@ export function lineRules(key: string, form: Record<string, any>): Rules {
 }
 
 /** Kinds whose counterpart comes back from the counterpart picker page. */
-export const PICKER_COUNTERPART_KINDS = ['shortLoanOut', 'payOther', 'otherCost', 'retentionMoney', 'otherShouldReceive', 'earnestMoney', 'otherShouldPayKeepAccounts']
+export const PICKER_COUNTERPART_KINDS = [
+  'shortLoanOut',
+  'payOther',
+  'otherCost',
+  'retentionMoney',
+  'otherShouldReceive',
+  'earnestMoney',
+  'otherShouldPayKeepAccounts',
+]
 
 /** Writes what a picker page handed back into the record, by kind. */
 export function takePicked(key: string, form: Record<string, any>, choice: any): void {

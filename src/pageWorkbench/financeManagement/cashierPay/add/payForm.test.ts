@@ -1,14 +1,50 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { billConfirmProblem, billTotals, buildPayForm, changeWay, chooseAccount, restoreBills, saveProblem, takeBills, tickBill, typeAmount, typeBillAmount } from './payForm'
+import {
+  billConfirmProblem,
+  billTotals,
+  buildPayForm,
+  changeWay,
+  chooseAccount,
+  restoreBills,
+  saveProblem,
+  takeBills,
+  tickBill,
+  typeAmount,
+  typeBillAmount,
+} from './payForm'
 
-const item = { id: '1234567890123456789', serialNo: 'CG1', businessType: 'yingfukuan', contactUnit: '99', subjectId: '77', inoutTotal: -800, inoutBalance: -500.5, happenDate: '2020-01-01' }
+const item = {
+  id: '1234567890123456789',
+  serialNo: 'CG1',
+  businessType: 'yingfukuan',
+  contactUnit: '99',
+  subjectId: '77',
+  inoutTotal: -800,
+  inoutBalance: -500.5,
+  happenDate: '2020-01-01',
+}
 
 describe('the payment form of a pending item', () => {
   it('opens on the bank way for the whole unpaid magnitude, dated today', () => {
     const f = buildPayForm(item)
-    expect(f).toMatchObject({ payWay: 'bank', payWayName: '直接付款', reduceAmount: 500.5, happenDate: dayjs().format('YYYY-MM-DD'), billFlag: false })
-    expect(f.payOrderList).toEqual([expect.objectContaining({ id: item.id, subjectId: '77', contactUnit: '99', account: null, reduceAmount: 500.5, businessAmount: 500.5 })])
+    expect(f).toMatchObject({
+      payWay: 'bank',
+      payWayName: '直接付款',
+      reduceAmount: 500.5,
+      happenDate: dayjs().format('YYYY-MM-DD'),
+      billFlag: false,
+    })
+    expect(f.payOrderList).toEqual([
+      expect.objectContaining({
+        id: item.id,
+        subjectId: '77',
+        contactUnit: '99',
+        account: null,
+        reduceAmount: 500.5,
+        businessAmount: 500.5,
+      }),
+    ])
   })
 
   it('caps a typed amount at the unpaid amount and keeps the line in step', () => {
@@ -69,7 +105,7 @@ describe('the held-bill picker', () => {
     ])
   })
 
-  it('an amount ticks a bill; the total is bounded by the unpaid amount, not by a bill\'s balance', () => {
+  it("an amount ticks a bill; the total is bounded by the unpaid amount, not by a bill's balance", () => {
     const bills = restoreBills(listed, [])
     typeBillAmount(bills[1], '60', 2)
     expect(bills[1].isCheck).toEqual([true])

@@ -129,7 +129,9 @@ export function restoreBills(listed: any[], chosenBefore: any[]): BillRow[] {
   const before = new Map((Array.isArray(chosenBefore) ? chosenBefore : []).map((b) => [String(b?.billId), b]))
   return (Array.isArray(listed) ? listed : []).map((b) => {
     const earlier = before.get(String(b.billId))
-    return earlier ? { ...b, ...earlier, isCheck: [true] } : { ...b, reduceAmount: 0, businessAmount: 0, isCheck: [] }
+    return earlier
+      ? { ...b, ...earlier, isCheck: [true] }
+      : { ...b, reduceAmount: 0, businessAmount: 0, isCheck: [] }
   })
 }
 

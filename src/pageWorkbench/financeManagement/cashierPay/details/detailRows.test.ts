@@ -1,22 +1,41 @@
 import { describe, it, expect } from 'vitest'
 import { bankRows, feeTypeName, rowsFor, sectionsFor } from './detailRows'
 
-const ctx = (type: string, current = '1') => ({ type, current, userList: [{ value: '1234567890123456789', label: '金华永盛管业有限公司' }] })
+const ctx = (type: string, current = '1') => ({
+  type,
+  current,
+  userList: [{ value: '1234567890123456789', label: '金华永盛管业有限公司' }],
+})
 const shown = (rec: Record<string, any>, type: string, current = '1') =>
-  Object.fromEntries(rowsFor({ businessType: type, ...rec }, ctx(type, current)).map((r) => [r.label, r.value]))
+  Object.fromEntries(
+    rowsFor({ businessType: type, ...rec }, ctx(type, current)).map((r) => [r.label, r.value]),
+  )
 
 describe('payment detail rows', () => {
   it('a payable reads unsettled from the to-pay tab and settled from the paid tab; its counterpart by id', () => {
-    expect(shown({ contactUnit: '1234567890123456789' }, 'yingfukuan', '1')).toMatchObject({ 状态: '未结清', 往来单位: '金华永盛管业有限公司' })
+    expect(shown({ contactUnit: '1234567890123456789' }, 'yingfukuan', '1')).toMatchObject({
+      状态: '未结清',
+      往来单位: '金华永盛管业有限公司',
+    })
     expect(shown({}, 'yingfukuan', '2')).toMatchObject({ 状态: '已结清', 往来单位: '-' })
   })
 
   it('an advance paid is settled by its balances whichever tab opened it, and its receipts are refunds', () => {
-    const rec = { businessType: 'yufukuan', advancePaymentBalance: 0, paymentBalance: 0, receiveOrderList: [{ serialNo: 'SK1', amount: 12.5, createTime: 't' }] }
+    const rec = {
+      businessType: 'yufukuan',
+      advancePaymentBalance: 0,
+      paymentBalance: 0,
+      receiveOrderList: [{ serialNo: 'SK1', amount: 12.5, createTime: 't' }],
+    }
     expect(shown(rec, 'yufukuan', '1').状态).toBe('已结清')
     expect(shown({ ...rec, paymentBalance: 3 }, 'yufukuan', '2').状态).toBe('未结清')
     const s = sectionsFor(rec, ctx('yufukuan'))
-    expect(s).toEqual([{ heading: '退款记录', entries: [{ heading: '记录1', rows: expect.arrayContaining([{ k: '金额', v: '12.50' }]) }] }])
+    expect(s).toEqual([
+      {
+        heading: '退款记录',
+        entries: [{ heading: '记录1', rows: expect.arrayContaining([{ k: '金额', v: '12.50' }]) }],
+      },
+    ])
     // an empty list brings no heading
     expect(sectionsFor({ paymentOrderList: [] }, ctx('yingfukuan'))).toEqual([])
   })
@@ -29,9 +48,18 @@ describe('payment detail rows', () => {
     expect(shown({ writeoffAmount: 3 }, 'yingfukuan').冲销金额).toBe('3.00')
     expect(shown({ writeoffAmount: 3, writeOffAmount: 4 }, 'yingfukuan').冲销金额).toBe('4.00')
     expect(shown({}, 'guanlifeiyong')).toMatchObject({ '税率(%)': '0', 是否含税: '含税' })
-    expect(shown({ taxFlag: '0', taxRate: 6 }, 'guanlifeiyong')).toMatchObject({ '税率(%)': '6', 是否含税: '不含税' })
-    expect(shown({ settleWay: 4, yearlyInterestRate: 0 }, 'duanqijiekuan')).toMatchObject({ 结息方式: '-', 年利率: '0%' })
-    expect(shown({ recordDuration: '2026-12-05' }, 'gudingzichan')).toMatchObject({ 录入期间: '2026-12', 资产类型: '-' })
+    expect(shown({ taxFlag: '0', taxRate: 6 }, 'guanlifeiyong')).toMatchObject({
+      '税率(%)': '6',
+      是否含税: '不含税',
+    })
+    expect(shown({ settleWay: 4, yearlyInterestRate: 0 }, 'duanqijiekuan')).toMatchObject({
+      结息方式: '-',
+      年利率: '0%',
+    })
+    expect(shown({ recordDuration: '2026-12-05' }, 'gudingzichan')).toMatchObject({
+      录入期间: '2026-12',
+      资产类型: '-',
+    })
     expect(shown({ businessType: 'nosuch' }, 'gongjijin').业务类型).toBe('-')
   })
 
@@ -51,7 +79,10 @@ describe('payment detail rows', () => {
   })
 
   it('bank rows take the record\'s own field, else the account record\'s, else "-"', () => {
-    const rows = bankRows({ name: '张三', receiveAccountInfoObj: { bankNo: '6222', name: '李四' } }, ctx('suodeshui'))
+    const rows = bankRows(
+      { name: '张三', receiveAccountInfoObj: { bankNo: '6222', name: '李四' } },
+      ctx('suodeshui'),
+    )
     expect(rows).toEqual([
       { k: '持卡人名称', v: '张三' },
       { k: '银行账户', v: '6222' },

@@ -28,7 +28,12 @@ interface RowDef {
   files?: boolean
 }
 
-const row = (key: string, label: string | ((c: Ctx) => string), show: (r: Rec, c: Ctx) => string, files = false): RowDef => ({
+const row = (
+  key: string,
+  label: string | ((c: Ctx) => string),
+  show: (r: Rec, c: Ctx) => string,
+  files = false,
+): RowDef => ({
   key,
   label: typeof label === 'string' ? () => label : label,
   show,
@@ -38,7 +43,8 @@ const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unkno
   row(key, label, (r) => fmt(r[key]))
 
 function statusOf(r: Rec, c: Ctx): string {
-  if (r.businessType === 'yufukuan') return r.advancePaymentBalance === 0 && r.paymentBalance === 0 ? '已结清' : '未结清'
+  if (r.businessType === 'yufukuan')
+    return r.advancePaymentBalance === 0 && r.paymentBalance === 0 ? '已结清' : '未结清'
   return c.current === '1' ? '未结清' : c.current === '2' ? '已结清' : '-'
 }
 
@@ -63,7 +69,9 @@ export const CATALOGUE: RowDef[] = [
   row('feeType', '费用类型', (r, c) => (c.feeTypeName ? c.feeTypeName : text(r.feeType))),
   field('amount', '金额(元)', money),
   row('taxFlag', '是否含税', (r) => (String(r.taxFlag) === '0' ? '不含税' : '含税')),
-  row('taxRate', '税率(%)', (r) => (r.taxRate === undefined || r.taxRate === null || r.taxRate === '' ? '0' : String(r.taxRate))),
+  row('taxRate', '税率(%)', (r) =>
+    r.taxRate === undefined || r.taxRate === null || r.taxRate === '' ? '0' : String(r.taxRate),
+  ),
   field('paymentedAmount', '已付金额', money),
   field('taxAmount', '税额', money),
   field('payAmount', '已缴税额(元)', money),
@@ -75,7 +83,9 @@ export const CATALOGUE: RowDef[] = [
   field('shouldPaymentBalance', '未付金额', money),
   field('otherShouldPaymentBalance', '其他应付余额', money),
   field('revertAmount', '退款金额', money),
-  row('writeoffAmount', '冲销金额', (r) => absMoney(dec(r.writeOffAmount) && !dec(r.writeOffAmount)!.eq(0) ? r.writeOffAmount : r.writeoffAmount)),
+  row('writeoffAmount', '冲销金额', (r) =>
+    absMoney(dec(r.writeOffAmount) && !dec(r.writeOffAmount)!.eq(0) ? r.writeOffAmount : r.writeoffAmount),
+  ),
   field('shouldReceiveBalance', '未收金额', absMoney),
   field('receiveBalance', '未退金额', absMoney),
   field('serialNo', '单号'),
@@ -86,7 +96,9 @@ export const CATALOGUE: RowDef[] = [
   field('beginUseDate', '开始使用时间'),
   field('useDeptName', '使用部门'),
   field('useUserName', '使用人'),
-  field('recordDuration', '录入期间', (v) => (empty(v) || !dayjs(String(v)).isValid() ? '-' : dayjs(String(v)).format('YYYY-MM'))),
+  field('recordDuration', '录入期间', (v) =>
+    empty(v) || !dayjs(String(v)).isValid() ? '-' : dayjs(String(v)).format('YYYY-MM'),
+  ),
   field('useDuration', '使用期限(月)'),
   field('assetPreAmount', '资产原值(元)', money),
   field('assetNetValue', '资产净值(元)', money),
@@ -105,7 +117,12 @@ export const CATALOGUE: RowDef[] = [
   field('lastPayInterestTime', '上次结息日期'),
   field('thisPayInterestTime', '下次结息日期'),
   field('yearlyInterestRate', '年利率', (v) => (empty(v) ? '0%' : String(v) + '%')),
-  field('settleWay', '结息方式', (v) => (typeof v === 'string' ? ({ '1': '手动', '2': '自动', '3': '日息', '4': '月结' })[v] : undefined) ?? '-'),
+  field(
+    'settleWay',
+    '结息方式',
+    (v) =>
+      (typeof v === 'string' ? { '1': '手动', '2': '自动', '3': '日息', '4': '月结' }[v] : undefined) ?? '-',
+  ),
   field('yearDays', '计息天数(天)'),
   field('abstractContent', '摘要'),
   field('remark', '备注'),
@@ -122,45 +139,212 @@ interface TypeSet {
 
 const FEE = ['feeType', 'amount', 'taxFlag', 'taxAmount', 'amountTotal', 'businessNo']
 const STAFF = ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment']
-const CAPITAL = ['contactUnit', 'businessType', 'serialNo', 'subjectName', 'inoutTotal', 'remark', 'attachment']
-const RECEIVABLE = ['contactUnit', 'shouldReceiveAmount', 'receivedAmount', 'writeoffAmount', 'shouldReceiveBalance', 'serialNo', 'businessOrderNo', 'status', 'remark', 'attachment']
-const ADVANCE = ['contactUnit', 'advancePaymentAmount', 'revertAmount', 'writeoffAmount', 'serialNo', 'status', 'remark', 'attachment']
+const CAPITAL = [
+  'contactUnit',
+  'businessType',
+  'serialNo',
+  'subjectName',
+  'inoutTotal',
+  'remark',
+  'attachment',
+]
+const RECEIVABLE = [
+  'contactUnit',
+  'shouldReceiveAmount',
+  'receivedAmount',
+  'writeoffAmount',
+  'shouldReceiveBalance',
+  'serialNo',
+  'businessOrderNo',
+  'status',
+  'remark',
+  'attachment',
+]
+const ADVANCE = [
+  'contactUnit',
+  'advancePaymentAmount',
+  'revertAmount',
+  'writeoffAmount',
+  'serialNo',
+  'status',
+  'remark',
+  'attachment',
+]
 const ALL3: Section[] = ['payment', 'receipt', 'writeoff']
 
 export const TYPE_SETS: Record<string, TypeSet> = {
-  yingfukuan: { rows: ['contactUnit', 'shouldPaymentAmount', 'paymentedAmount', 'shouldPaymentBalance', 'writeoffAmount', 'serialNo', 'businessOrderNo', 'status', 'remark', 'attachment'], sections: ALL3 },
+  yingfukuan: {
+    rows: [
+      'contactUnit',
+      'shouldPaymentAmount',
+      'paymentedAmount',
+      'shouldPaymentBalance',
+      'writeoffAmount',
+      'serialNo',
+      'businessOrderNo',
+      'status',
+      'remark',
+      'attachment',
+    ],
+    sections: ALL3,
+  },
   yufukuan: { rows: ADVANCE, sections: ALL3 },
-  yushoutuikuan: { rows: ['contactUnit', 'advanceReceiveAmount', 'receivedAmount', 'receiveBalance', 'serialNo', 'status', 'remark', 'attachment'], sections: ALL3 },
+  yushoutuikuan: {
+    rows: [
+      'contactUnit',
+      'advanceReceiveAmount',
+      'receivedAmount',
+      'receiveBalance',
+      'serialNo',
+      'status',
+      'remark',
+      'attachment',
+    ],
+    sections: ALL3,
+  },
   yingshoutuikuan: { rows: RECEIVABLE, sections: ALL3 },
   yufutuikuan: { rows: ADVANCE, sections: [] },
-  qitayingfukuan: { rows: ['contactUnitName', 'otherShouldPaymentAmount', 'paymentedAmount', 'otherShouldPaymentBalance', 'serialNo', 'businessNo', 'status', 'remark', 'attachment'], sections: ['payment', 'receipt'] },
-  qitayingshoukuan: { rows: ['contactUnitName', 'otherShouldReceiveAmount', 'receivedAmount', 'paymenteBalance', 'otherShouldReceiveBalance', 'serialNo', 'businessNo', 'status', 'remark', 'attachment'], sections: ['payment', 'receipt'] },
-  duanqijiekuan: { rows: ['contactUnitName', 'amount', 'direction', 'lastPayInterestTime', 'thisPayInterestTime', 'yearlyInterestRate', 'settleWay', 'yearDays', 'remark', 'attachment'], sections: [] },
+  qitayingfukuan: {
+    rows: [
+      'contactUnitName',
+      'otherShouldPaymentAmount',
+      'paymentedAmount',
+      'otherShouldPaymentBalance',
+      'serialNo',
+      'businessNo',
+      'status',
+      'remark',
+      'attachment',
+    ],
+    sections: ['payment', 'receipt'],
+  },
+  qitayingshoukuan: {
+    rows: [
+      'contactUnitName',
+      'otherShouldReceiveAmount',
+      'receivedAmount',
+      'paymenteBalance',
+      'otherShouldReceiveBalance',
+      'serialNo',
+      'businessNo',
+      'status',
+      'remark',
+      'attachment',
+    ],
+    sections: ['payment', 'receipt'],
+  },
+  duanqijiekuan: {
+    rows: [
+      'contactUnitName',
+      'amount',
+      'direction',
+      'lastPayInterestTime',
+      'thisPayInterestTime',
+      'yearlyInterestRate',
+      'settleWay',
+      'yearDays',
+      'remark',
+      'attachment',
+    ],
+    sections: [],
+  },
   gudingzichan: {
-    rows: ['assetNo', 'businessNo', 'subjectName', 'name', 'beginUseDate', 'useDeptName', 'useUserName', 'recordDuration', 'useDuration', 'assetPreAmount', 'assetNetValue', 'residualRate', 'monthDepreciationAmount', 'beginDepreciationMonths', 'beginHaveDepreciationAmount', 'voucherDepreciationMonths', 'voucherDepreciationAmount', 'invoiceType', 'abstractContent', 'attachment'],
+    rows: [
+      'assetNo',
+      'businessNo',
+      'subjectName',
+      'name',
+      'beginUseDate',
+      'useDeptName',
+      'useUserName',
+      'recordDuration',
+      'useDuration',
+      'assetPreAmount',
+      'assetNetValue',
+      'residualRate',
+      'monthDepreciationAmount',
+      'beginDepreciationMonths',
+      'beginHaveDepreciationAmount',
+      'voucherDepreciationMonths',
+      'voucherDepreciationAmount',
+      'invoiceType',
+      'abstractContent',
+      'attachment',
+    ],
     sections: [],
   },
   caiwufeiyong: { rows: ['contactUnitName', ...FEE, 'abstractContent'], sections: [] },
   guanlifeiyong: { rows: [...FEE, 'invoiceType', 'abstractContent'], sections: [] },
   xiaoshoufeiyong: { rows: [...FEE, 'abstractContent'], sections: [] },
-  fuqita: { rows: ['contactUnitName', 'businessType', 'serialNo', 'subjectName', 'inoutTotal', 'remark', 'attachment'], sections: [] },
+  fuqita: {
+    rows: [
+      'contactUnitName',
+      'businessType',
+      'serialNo',
+      'subjectName',
+      'inoutTotal',
+      'remark',
+      'attachment',
+    ],
+    sections: [],
+  },
   guihuanbenjin: { rows: CAPITAL, sections: [] },
   shouqita: { rows: CAPITAL, sections: [] },
-  suodeshui: { rows: ['corpName', 'belongMonth', 'noTaxAmount', 'taxAmount', 'applyCause', 'attachment'], sections: [], bank: true },
-  zengzhishui: { rows: ['businessType', 'taxAmount', 'payAmount', 'balance', 'businessNo', 'attachment'], sections: [], bank: true },
-  shuijinjifujia: { rows: ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment'], sections: [], bank: true },
+  suodeshui: {
+    rows: ['corpName', 'belongMonth', 'noTaxAmount', 'taxAmount', 'applyCause', 'attachment'],
+    sections: [],
+    bank: true,
+  },
+  zengzhishui: {
+    rows: ['businessType', 'taxAmount', 'payAmount', 'balance', 'businessNo', 'attachment'],
+    sections: [],
+    bank: true,
+  },
+  shuijinjifujia: {
+    rows: ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment'],
+    sections: [],
+    bank: true,
+  },
   zhigongxinchou: { rows: STAFF, sections: [] },
   shebao: { rows: STAFF, sections: [] },
   gongjijin: { rows: STAFF, sections: [] },
   geshui: { rows: STAFF, sections: [] },
-  qitazhichu: { rows: ['contactUnitName', 'serialNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'applyCause', 'attachment'], sections: [] },
+  qitazhichu: {
+    rows: [
+      'contactUnitName',
+      'serialNo',
+      'inoutTotal',
+      'inoutReduce',
+      'inoutBalance',
+      'applyCause',
+      'attachment',
+    ],
+    sections: [],
+  },
   yingshoukuan: { rows: RECEIVABLE, sections: [] },
-  yingfutuikuan: { rows: ['shouldPaymentAmount', 'paymentedAmount', 'shouldPaymentBalance', 'writeoffAmount', 'serialNo', 'businessOrderNo', 'status', 'remark', 'attachment'], sections: ['refundReceipt'] },
+  yingfutuikuan: {
+    rows: [
+      'shouldPaymentAmount',
+      'paymentedAmount',
+      'shouldPaymentBalance',
+      'writeoffAmount',
+      'serialNo',
+      'businessOrderNo',
+      'status',
+      'remark',
+      'attachment',
+    ],
+    sections: ['refundReceipt'],
+  },
 }
 
 /** Types whose record's business type is replaced by the page's own. */
 export const TYPE_OVERRIDES = ['zengzhishui', 'zhigongxinchou', 'shebao', 'geshui', 'shuijinjifujia']
-export const FEE_TYPES: Record<string, string> = { caiwufeiyong: '财务费用', guanlifeiyong: '管理费用', xiaoshoufeiyong: '销售费用' }
+export const FEE_TYPES: Record<string, string> = {
+  caiwufeiyong: '财务费用',
+  guanlifeiyong: '管理费用',
+  xiaoshoufeiyong: '销售费用',
+}
 
 export interface ShownRow {
   key: string
@@ -175,7 +359,12 @@ export function rowsFor(record: Rec, c: Ctx): ShownRow[] {
   if (!set) return []
   const keys = new Set(set.rows)
   if (keys.has('taxFlag')) keys.add('taxRate')
-  return CATALOGUE.filter((d) => keys.has(d.key)).map((d) => ({ key: d.key, label: d.label(c), value: d.show(record, c), files: !!d.files }))
+  return CATALOGUE.filter((d) => keys.has(d.key)).map((d) => ({
+    key: d.key,
+    label: d.label(c),
+    value: d.show(record, c),
+    files: !!d.files,
+  }))
 }
 
 export interface ShownSection {
@@ -202,15 +391,24 @@ export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
     { k: '发生时间', v: t(e.createTime) },
   ]
   const list = (name: string): Rec[] => (Array.isArray(record[name]) ? record[name] : [])
-  const numbered = (rows: Rec[], fmt: (e: Rec) => { k: string; v: string }[]) => rows.map((e, i) => ({ heading: '记录' + (i + 1), rows: fmt(e) }))
+  const numbered = (rows: Rec[], fmt: (e: Rec) => { k: string; v: string }[]) =>
+    rows.map((e, i) => ({ heading: '记录' + (i + 1), rows: fmt(e) }))
   const out: ShownSection[] = []
   for (const s of set.sections) {
-    if (s === 'payment' && list('paymentOrderList').length) out.push({ heading: '付款记录', entries: numbered(list('paymentOrderList'), five) })
+    if (s === 'payment' && list('paymentOrderList').length)
+      out.push({ heading: '付款记录', entries: numbered(list('paymentOrderList'), five) })
     if (s === 'receipt' && list('receiveOrderList').length)
-      out.push({ heading: c.type === 'yufukuan' ? '退款记录' : '收款记录', entries: numbered(list('receiveOrderList'), five) })
-    if (s === 'writeoff' && list('writeoffOrderList').length) out.push({ heading: '冲销记录', entries: numbered(list('writeoffOrderList'), four) })
+      out.push({
+        heading: c.type === 'yufukuan' ? '退款记录' : '收款记录',
+        entries: numbered(list('receiveOrderList'), five),
+      })
+    if (s === 'writeoff' && list('writeoffOrderList').length)
+      out.push({ heading: '冲销记录', entries: numbered(list('writeoffOrderList'), four) })
     if (s === 'refundReceipt' && list('paymentRecords').length)
-      out.push({ heading: null, entries: list('paymentRecords').map((e) => ({ heading: '收款记录', rows: four(e) })) })
+      out.push({
+        heading: null,
+        entries: list('paymentRecords').map((e) => ({ heading: '收款记录', rows: four(e) })),
+      })
   }
   return out
 }
@@ -218,7 +416,10 @@ export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
 /** The bank-account rows of the three tax types. */
 export function bankRows(record: Rec, c: Ctx): { k: string; v: string }[] {
   if (!TYPE_SETS[c.type]?.bank) return []
-  const acct = record.receiveAccountInfoObj && typeof record.receiveAccountInfoObj === 'object' ? record.receiveAccountInfoObj : {}
+  const acct =
+    record.receiveAccountInfoObj && typeof record.receiveAccountInfoObj === 'object'
+      ? record.receiveAccountInfoObj
+      : {}
   const pickText = (k: string) => {
     const own = record[k]
     if (!empty(own)) return String(own)

@@ -18,12 +18,22 @@ afterEach(async () => {
   await backend.close()
 })
 
-const cells = (w: any) => w.findAll('.van-cell').map((c: any) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').exists() ? c.find('.van-cell__value').text() : ''])
+const cells = (w: any) =>
+  w
+    .findAll('.van-cell')
+    .map((c: any) => [
+      c.find('.van-cell__title').text(),
+      c.find('.van-cell__value').exists() ? c.find('.van-cell__value').text() : '',
+    ])
 
 describe('payment detail pages', () => {
   it('a partly paid payable shows its rows, its payment record and its state by the tab that opened it', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
-    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', { type: 'yingfukuan', id: it1.id, current: '1' })
+    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
+      type: 'yingfukuan',
+      id: it1.id,
+      current: '1',
+    })
     await settle()
     const shown = cells(w)
     expect(shown).toEqual(
@@ -45,15 +55,30 @@ describe('payment detail pages', () => {
 
   it('a fee item names its fee type from the subject tree', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GLFY20261218001')!
-    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', { type: 'guanlifeiyong', id: it1.id, current: '1' })
+    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
+      type: 'guanlifeiyong',
+      id: it1.id,
+      current: '1',
+    })
     await settle()
-    expect(cells(w)).toEqual(expect.arrayContaining([['费用类型', '房租物业费'], ['是否含税', '含税'], ['税率(%)', '6'], ['发票类型', '增值税普票']]))
+    expect(cells(w)).toEqual(
+      expect.arrayContaining([
+        ['费用类型', '房租物业费'],
+        ['是否含税', '含税'],
+        ['税率(%)', '6'],
+        ['发票类型', '增值税普票'],
+      ]),
+    )
     w.unmount()
   })
 
   it('a record detail keeps the title of the type asked for and shows the amount as received', async () => {
     const rec = backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!
-    const { w } = mountPage(RecordDetails, '/pageWorkbench/financeManagement/cashierPay/details/recordDetails', { type: 'yingshoutuikuan', id: rec.id })
+    const { w } = mountPage(
+      RecordDetails,
+      '/pageWorkbench/financeManagement/cashierPay/details/recordDetails',
+      { type: 'yingshoutuikuan', id: rec.id },
+    )
     await w.vm.$nextTick()
     expect(w.find('.van-nav-bar__title').text()).toBe('应收退款详情')
     expect(cells(w).slice(0, 3)).toEqual([
@@ -62,7 +87,14 @@ describe('payment detail pages', () => {
       ['付款账户', '-'],
     ])
     await settle()
-    expect(cells(w)).toEqual(expect.arrayContaining([['业务类型', '应付款'], ['金额', '7000'], ['付款账户', '工商银行基本户'], ['创建人', '林晓澄']]))
+    expect(cells(w)).toEqual(
+      expect.arrayContaining([
+        ['业务类型', '应付款'],
+        ['金额', '7000'],
+        ['付款账户', '工商银行基本户'],
+        ['创建人', '林晓澄'],
+      ]),
+    )
     w.unmount()
   })
 })

@@ -5,18 +5,36 @@ const item = (p: Record<string, unknown>) => ({ id: '1234567890123456789', seria
 
 describe('where the cards of the payment list lead', () => {
   it.each([
-    [{ businessType: 'yingfukuan', relPayReceiveApplyNo: 'FKSQ2026001' }, '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ2026001'],
-    [{ businessType: 'gongzitibao' }, '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail?businessType=gongzitibao&serialNo=CG001'],
-    [{ businessType: 'qitayingfukuanxiazhang' }, '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail?businessType=qitayingfukuanxiazhang&serialNo=1234567890123456789'],
-    [{ businessType: 'fuxi' }, '/pageWorkbench/financeManagement/cashierPay/details/details?type=fuxi&id=1234567890123456789&current=1'],
-    [{ businessType: 'unknown', relPayReceiveApplyNo: 'XX1' }, '/pageWorkbench/financeManagement/cashierPay/details/details?type=unknown&id=1234567890123456789&current=1'],
+    [
+      { businessType: 'yingfukuan', relPayReceiveApplyNo: 'FKSQ2026001' },
+      '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ2026001',
+    ],
+    [
+      { businessType: 'gongzitibao' },
+      '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail?businessType=gongzitibao&serialNo=CG001',
+    ],
+    [
+      { businessType: 'qitayingfukuanxiazhang' },
+      '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail?businessType=qitayingfukuanxiazhang&serialNo=1234567890123456789',
+    ],
+    [
+      { businessType: 'fuxi' },
+      '/pageWorkbench/financeManagement/cashierPay/details/details?type=fuxi&id=1234567890123456789&current=1',
+    ],
+    [
+      { businessType: 'unknown', relPayReceiveApplyNo: 'XX1' },
+      '/pageWorkbench/financeManagement/cashierPay/details/details?type=unknown&id=1234567890123456789&current=1',
+    ],
   ])('to pay %j', (p, url) => expect(toPayDetailUrl(item(p))).toBe(url))
 
   it.each([
     [{ businessType: 'fuxi' }, null],
     [{ businessType: 'guihuanbenjin' }, null],
     [{ businessType: 'fukuanshenqing' }, '/pageWorkbench/Else/paymentRequest/details/details?id=CG001'],
-    [{ businessType: 'yingfukuan' }, '/pageWorkbench/financeManagement/cashierPay/details/details?type=yingfukuan&id=1234567890123456789&current=2'],
+    [
+      { businessType: 'yingfukuan' },
+      '/pageWorkbench/financeManagement/cashierPay/details/details?type=yingfukuan&id=1234567890123456789&current=2',
+    ],
   ])('paid %j', (p, url) => expect(paidDetailUrl(item(p))).toBe(url))
 
   it('hands the whole item to the settling page; only payables are asked first', () => {
@@ -25,8 +43,13 @@ describe('where the cards of the payment list lead', () => {
     expect(s.askSupport).toBe(true)
     expect(JSON.parse(decodeURIComponent(s.url.split('item=')[1]))).toEqual(it1)
     expect(settleUrl(item({ businessType: 'yushoutuikuan' })).url).toMatch(/addCollectRefundMoney\?item=/)
-    expect(settleUrl(item({ businessType: 'baoxiaofu' })).url).toMatch(/addFiniceOther\/addFiniceOther\?item=/)
-    expect(settleUrl(item({ businessType: 'guanlifeiyong' }))).toMatchObject({ askSupport: false, url: expect.stringMatching(/addCollectMoney\?item=/) })
+    expect(settleUrl(item({ businessType: 'baoxiaofu' })).url).toMatch(
+      /addFiniceOther\/addFiniceOther\?item=/,
+    )
+    expect(settleUrl(item({ businessType: 'guanlifeiyong' }))).toMatchObject({
+      askSupport: false,
+      url: expect.stringMatching(/addCollectMoney\?item=/),
+    })
   })
 
   it('dates a card by happenDate, else by the day of createTime, else nothing', () => {

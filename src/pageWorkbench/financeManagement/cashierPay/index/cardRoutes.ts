@@ -28,7 +28,8 @@ const q = (pairs: Record<string, unknown>) =>
 /** The page a card of the to-pay tab opens; the first matching rule decides. */
 export function toPayDetailUrl(it: CashierItem): string {
   const bt = String(it.businessType ?? '')
-  if (String(it.relPayReceiveApplyNo ?? '').includes('FKSQ')) return PAYMENT_REQUEST_DETAIL + '?' + q({ id: it.relPayReceiveApplyNo })
+  if (String(it.relPayReceiveApplyNo ?? '').includes('FKSQ'))
+    return PAYMENT_REQUEST_DETAIL + '?' + q({ id: it.relPayReceiveApplyNo })
   if (FINANCE_DOCS.includes(bt)) return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.serialNo })
   if (bt === 'qitayingfukuanxiazhang') return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.id })
   return PAY_DETAIL + '?' + q({ type: bt, id: it.id, current: 1 })

@@ -45,7 +45,9 @@ describe('cashier payment list', () => {
     expect(card(w, 'BYJ20261216001').text()).toContain('其他应收-备用金')
     // a payment request is opened by its request number
     await card(w, 'FKSQ20261215001').trigger('click')
-    expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0]).toEqual({ url: '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ20261215001' })
+    expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0]).toEqual({
+      url: '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ20261215001',
+    })
     w.unmount()
   })
 
@@ -54,10 +56,14 @@ describe('cashier payment list', () => {
     await card(w, 'CGRK20261210003').find('.cash-card__act').trigger('click')
     await settle(3)
     expect(navigation.navigateTo).not.toHaveBeenCalled()
-    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '该应付款有未完成的付款申请，暂不能直接付款' })
+    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({
+      title: '该应付款有未完成的付款申请，暂不能直接付款',
+    })
     await card(w, 'CGRK20261201001').find('.cash-card__act').trigger('click')
     await settle(3)
-    expect(String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as any).url)).toMatch(/addCollectMoney\?item=/)
+    expect(String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as any).url)).toMatch(
+      /addCollectMoney\?item=/,
+    )
     w.unmount()
   })
 
@@ -66,8 +72,18 @@ describe('cashier payment list', () => {
     const { w, vm, entry } = await open()
     vm.changeTab(1)
     await settle()
-    expect(w.findAll('.cash-card').map((c: any) => c.find('.cash-card__sub').text()).sort()).toEqual(['CGRK20261120005', 'YFK20261110002'])
-    expect(spy.mock.calls.at(-1)![0]).toMatchObject({ payFlag: 1, pageNum: 1, orderByColumn: 'happenDate', isAsc: 'desc' })
+    expect(
+      w
+        .findAll('.cash-card')
+        .map((c: any) => c.find('.cash-card__sub').text())
+        .sort(),
+    ).toEqual(['CGRK20261120005', 'YFK20261110002'])
+    expect(spy.mock.calls.at(-1)![0]).toMatchObject({
+      payFlag: 1,
+      pageNum: 1,
+      orderByColumn: 'happenDate',
+      isAsc: 'desc',
+    })
     // what the sheet hands over for the chip 预付款; the sheet is then closed without 确定
     vm.selectTab({ name: '预付款', value: 'yufukuan', type: 'businessType' })
     await settle(1)
@@ -76,10 +92,20 @@ describe('cashier payment list', () => {
     entry.hooks.show.forEach((f: () => void) => f())
     await settle()
     expect(spy.mock.calls.at(-1)![0]).toMatchObject({ payFlag: 1, businessType: 'yufukuan' })
-    expect(w.findAll('.cash-card').map((c: any) => c.find('.cash-card__sub').text())).toEqual(['YFK20261110002'])
+    expect(w.findAll('.cash-card').map((c: any) => c.find('.cash-card__sub').text())).toEqual([
+      'YFK20261110002',
+    ])
     vm.resetTab()
     await settle(1)
-    expect(vm.params).toEqual({ pageNum: 1, pageSize: 10, businessType: null, contactUnit: null, payFlag: 1, isAsc: 'desc', orderByColumn: 'happenDate' })
+    expect(vm.params).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      businessType: null,
+      contactUnit: null,
+      payFlag: 1,
+      isAsc: 'desc',
+      orderByColumn: 'happenDate',
+    })
     expect(w.find('.filter.on').exists()).toBe(false)
     w.unmount()
   })

@@ -14,15 +14,48 @@ export interface CounterpartMember {
 }
 
 export const MEMBERS: Record<string, CounterpartMember> = {
-  advancePayment: { kind: 'advancePayment', counterpart: 'own', second: 'tree', subjectCode: 'yufzk', amountField: 'advancePaymentAmount', remarkField: 'remark' },
-  payOther: { kind: 'payOther', counterpart: 'picker', second: 'options', amountField: 'inoutTotal', remarkField: 'remark' },
-  otherExpenses: { kind: 'otherCost', counterpart: 'picker', second: 'cost', amountField: 'inoutTotal', remarkField: 'applyCause' },
-  otherShouldReceive: { kind: 'otherShouldReceive', counterpart: 'picker', second: 'tree', subjectCode: 'qtys', amountField: 'otherShouldReceiveAmount', remarkField: 'remark' },
+  advancePayment: {
+    kind: 'advancePayment',
+    counterpart: 'own',
+    second: 'tree',
+    subjectCode: 'yufzk',
+    amountField: 'advancePaymentAmount',
+    remarkField: 'remark',
+  },
+  payOther: {
+    kind: 'payOther',
+    counterpart: 'picker',
+    second: 'options',
+    amountField: 'inoutTotal',
+    remarkField: 'remark',
+  },
+  otherExpenses: {
+    kind: 'otherCost',
+    counterpart: 'picker',
+    second: 'cost',
+    amountField: 'inoutTotal',
+    remarkField: 'applyCause',
+  },
+  otherShouldReceive: {
+    kind: 'otherShouldReceive',
+    counterpart: 'picker',
+    second: 'tree',
+    subjectCode: 'qtys',
+    amountField: 'otherShouldReceiveAmount',
+    remarkField: 'remark',
+  },
 }
 
 /** The fields the sub-form shows, in screen order (the page checks its rules in this order). */
 export function shownFields(m: CounterpartMember): string[] {
-  return ['customerName', m.second === 'cost' ? 'costTypeName' : 'subjectIdName', m.amountField, 'happenDate', m.remarkField, 'attachment']
+  return [
+    'customerName',
+    m.second === 'cost' ? 'costTypeName' : 'subjectIdName',
+    m.amountField,
+    'happenDate',
+    m.remarkField,
+    'attachment',
+  ]
 }
 
 export interface TreeNode {
