@@ -26,7 +26,7 @@ async function seedOf(tok: string, orderNo: string) {
 }
 
 function settlementBody(seed: any, option: any, lines: any[], more: Record<string, unknown> = {}) {
-  const { oddNumbers: _orderNo, stockNumberOptionSettlement: _opts, ...form } = seed
+  const { oddNumbers: _orderNo, ...form } = seed
   return {
     key: 'saleSettlement',
     buinessData: {
