@@ -178,4 +178,31 @@ describe('submissions through the flow', () => {
     const opts = (await call('GET', `/trade/contract/node/option/${c.oddNumbers}/applyBuild`)).rows
     expect(opts.find((o: any) => o.value === node.id).currentNode).toBe(true)
   })
+
+  it('with approval on, a new contract is in force and a change applies only once approved', async () => {
+    const approveAll = async () => {
+      for (let i = 0; i < 5; i++) {
+        const flow = db().flows.find((f: any) => f.status === 'active' && f.processKey === 'tradeSaleContract' && f.pending.length)
+        if (!flow) return
+        const r = await call('POST', '/flow/task/approval', { taskId: flow.pending[0].taskId, approveStatus: 'completed', message: '同意' })
+        expect(r.code).toBe(200)
+      }
+    }
+    const { no, body } = await newContract()
+    const steps = (await call('POST', '/flow/customOptionalUser/tradeSaleContract', body.buinessData)).data
+    const admin = steps.find((s: any) => s.setType === 4).optionUserInfos.find((u: any) => u.username === 'admin')
+    const chosen = steps.map((s: any) => (s.setType === 4 ? { ...s, userInfoVos: [admin] } : s))
+    expect((await call('POST', '/flow/process/submit', { ...body, pathNodeDtos: chosen })).msg).toBe('提交成功')
+    const c = db().contracts.find((x: any) => x.oddNumbers === no)
+    expect(c).toMatchObject({ approvalState: 'active', contractState: '' })
+    await approveAll()
+    expect(c).toMatchObject({ approvalState: 'completed', contractState: 'unExecution' })
+
+    const rec = (await call('GET', '/trade/contract/number/' + no)).data
+    const change = { key: 'tradeSaleContract', pathNodeDtos: chosen, buinessData: { ...rec, commodityDetails: [], deliveryAddr: '温州', subType: 'change', changeWhy: '地址变更' } }
+    expect((await call('POST', '/flow/process/submit', change)).code).toBe(200)
+    expect(c.deliveryAddr ?? null).not.toBe('温州')
+    await approveAll()
+    expect(c).toMatchObject({ deliveryAddr: '温州', isChange: '1' })
+  })
 })
