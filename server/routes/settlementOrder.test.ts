@@ -144,6 +144,23 @@ describe('settling a stock-out document', () => {
     expect(log.rows.map((x: any) => x.type)).toEqual(['start', 'completed'])
   })
 
+  it('with approval off the settlement counts at once', async () => {
+    const tok = demoSession(app.ctx, 'wangfang')
+    for (const f of db().flowSettings) if (f.processKey === 'saleSettlement') f.approval = false
+    const order = openOrder()
+    const seed = await seedOf(tok, order.oddNumbers)
+    const option = seed.stockNumberOptionSettlement[0]
+    const goods = (await call('GET', '/app/warehouse/order/settlement/' + option.value, tok)).data.commodityDetailedVos
+    const body = { ...settlementBody(seed, option, [{ ...goods[1], number: 2 }], { oddNumbers: 'XSJS-T-3' }), pathNodeDtos: [] }
+    expect((await call('POST', '/flow/process/submit', tok, body)).code).toBe(200)
+    expect(db().settlementOrders.find((s: any) => s.oddNumbers === 'XSJS-T-3')).toMatchObject({ approvalState: 'completed', totalMoney: 90 })
+    const after = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers, tok)).data
+    // 2 of 16 settled: the order still offers the rest
+    expect(after).toMatchObject({ settlementNumber: 2, settlementMoney: 90, settlementSign: '2' })
+    const left = (await call('GET', '/app/warehouse/order/settlement/' + option.value, tok)).data.commodityDetailedVos
+    expect(left.map((l: any) => l.number)).toEqual([10, 4])
+  })
+
   it('refuses a settlement that does not fit its order and document', async () => {
     const tok = demoSession(app.ctx, 'wangfang')
     const order = openOrder()
