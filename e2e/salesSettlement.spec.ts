@@ -47,7 +47,7 @@ test('a salesperson settles a shipped order; once approved the settlement is lis
   await expect(page.locator('.van-toast')).toContainText('请选择关联出库单')
 
   await form.getByLabel('关联出库单').click()
-  const pop = page.locator('.van-popup:visible')
+  const pop = page.locator('.van-popup--bottom', { hasText: '选择出库单' })
   await expect(pop.getByText('选择出库单')).toBeVisible()
   await pop.locator('.van-cell').first().click()
   await expect(form.getByLabel('关联出库单')).toHaveValue(/^XSCK\d{12}$/)
