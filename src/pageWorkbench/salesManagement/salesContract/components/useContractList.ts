@@ -31,12 +31,17 @@ export function useContractList(o: ContractListOptions) {
   const searchList = ref(stateFilterGroups())
   let seq = 0
   let pageNum = 1
+  // the reload whose indicator is up: an overtaken one leaves it to the newer
+  let shownBy = 0
 
   async function loadPage(n: number) {
     const mine = ++seq
     loading.value = true
     failed.value = false
-    if (n === 1) showLoading({ title: '加载中' })
+    if (n === 1) {
+      shownBy = mine
+      showLoading({ title: '加载中' })
+    }
     try {
       const env = await o.request({ ...query, pageNum: n, pageSize: PAGE_SIZE, contractName: searchText.value })
       if (mine !== seq) return
@@ -52,7 +57,10 @@ export function useContractList(o: ContractListOptions) {
         loading.value = false
         loaded.value = true
       }
-      if (n === 1) hideLoading()
+      if (shownBy === mine) {
+        shownBy = 0
+        hideLoading()
+      }
     }
   }
 
