@@ -1,0 +1,103 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, payload: body as any })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+const mainCorp = () => app.ctx.db.corps[0].corpId
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+function leaf() {
+  const tree = app.ctx.db.subjects.filter((s) => s.corpId === mainCorp())
+  const manage = tree.find((s) => s.subjectCode === '6602')!
+  const t = tree.find((s) => s.parentId === manage.id)!
+  return { p: manage, t }
+}
+
+const line = (over: Record<string, unknown> = {}) => {
+  const { p, t } = leaf()
+  return {
+    category: t.id, categoryName: p.subjectName + '|' + t.subjectName, categoryInfo: p.id + ',' + t.id, categoryInfoList: [p.id, t.id],
+    startTime: '2026-12', startTimeStr: '2026-12', money: '113', invoiceType: '1', isTax: '1', taxRate: '13.00', taxMoney: 13, totalAmount: 113,
+    voucherNumber: '2', remarks: '出差', attachmentUrls: null, ...over,
+  }
+}
+const submission = (lines: unknown[]) => ({
+  key: 'reimbursement',
+  buinessData: { createTime: '2026-12-28 10:00', happenDate: '2026-12-28', detailed: lines, salesmanId: null, salesmanDept: null, remark: null, type: '1', sign: '手动新增', name: '林', bankNo: '', bankName: '', branchName: '', money: 113 },
+  pathNodeDtos: [
+    { id: 'n2', userInfoVos: [{ userId: app.ctx.db.users.find((u) => u.userName === 'wangfang')!.userId }] },
+    { id: 'c1', userInfoVos: [{ userId: app.ctx.db.users.find((u) => u.userName === 'sunli')!.userId }] },
+  ],
+})
+
+describe('reimbursement list and detail', () => {
+  it('filters by payment state and applicant, treats "0" as all, and shows the lines of one', async () => {
+    const all = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 10, payFlag: '0' })
+    expect(all.total).toBe(app.ctx.db.reimbursements.filter((r) => r.corpId === mainCorp()).length)
+    const waiting = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 10, payFlag: '1' })
+    expect(waiting.rows.length).toBeGreaterThan(0)
+    expect(waiting.rows.every((r: any) => r.payFlag === '1')).toBe(true)
+    const byName = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 10, searchValue: '孙丽' })
+    expect(byName.rows.map((r: any) => r.applyUserName)).toEqual(['孙丽'])
+    const d = await get('/app/reimbursement/' + byName.rows[0].id)
+    expect(d.data.detailed.length).toBe(2)
+    expect(typeof d.data.createBy).toBe('string')
+    const foreign = demoSession(app.ctx, 'admin', 1)
+    expect((await call('GET', '/app/reimbursement/' + byName.rows[0].id, undefined, foreign)).code).toBe(500)
+  })
+})
+
+describe('tax of a line', () => {
+  it.each([
+    [{ isTax: '1', money: '113', taxRate: '13.00' }, { taxMoney: 13, totalAmount: 113 }],
+    [{ isTax: '0', money: '100', taxRate: '6.00' }, { taxMoney: 6, totalAmount: 106 }],
+    [{ isTax: '0', money: '0.1', taxRate: '0.00' }, { taxMoney: 0, totalAmount: 0.1 }],
+  ])('%o gives %o', async (query, want) => {
+    expect((await get('/oa/tax_money/getTaxMoneyInfo', query)).data).toEqual(want)
+  })
+  it('refuses a rate above 100', async () => {
+    expect((await get('/oa/tax_money/getTaxMoneyInfo', { isTax: '1', money: '1', taxRate: '150' })).code).toBe(500)
+  })
+})
+
+describe('submission through the approval flow', () => {
+  it('keeps a valid application with totals worked exactly, waiting for approval in the list', async () => {
+    const before = app.ctx.db.reimbursements.length
+    const env = await call('POST', '/flow/process/submit', submission([line(), line({ money: '0.2', isTax: '0', taxRate: '0.00', totalAmount: 0.2 })]))
+    expect(env.code).toBe(200)
+    expect(app.ctx.db.reimbursements).toHaveLength(before + 1)
+    const kept = app.ctx.db.reimbursements[before]
+    expect(kept.money).toBe('113.20')
+    expect(kept.approvalState).toBe('active')
+    const list = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 1 })
+    expect(list.rows[0]).toMatchObject({ id: kept.id, payFlag: '1', money: 113.2 })
+  })
+
+  it.each([
+    ['no line', () => [], '请添加费用明细'],
+    ['an unknown type', () => [line({ category: 'x' })], '第1条费用明细请选择报销类型'],
+    ['a zero amount', () => [line(), line({ money: '0' })], '第2条费用明细报销金额必须大于0'],
+    ['no month', () => [line({ startTime: '' })], '第1条费用明细请选择所属月份'],
+    ['no voucher count', () => [line({ voucherNumber: '' })], '第1条费用明细请输入凭证张数'],
+  ])('refuses %s', async (_what, lines, msg) => {
+    const before = app.ctx.db.reimbursements.length
+    const env = await call('POST', '/flow/process/submit', submission(lines()))
+    expect(env.msg).toBe(msg)
+    expect(app.ctx.db.reimbursements).toHaveLength(before)
+  })
+})
