@@ -66,7 +66,6 @@ describe('new payment page', () => {
     const search = document.querySelector('.van-popup input') as HTMLInputElement
     search.value = '南浔'
     search.dispatchEvent(new Event('input'))
-    search.closest('form')?.dispatchEvent(new Event('submit'))
     search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter' }))
     await settle(2)
     expect([...sheet()].map((e) => e.textContent)).toEqual(['湖州南浔建材市场经营部'])
