@@ -206,3 +206,30 @@ describe('recording a stock-in', () => {
     expect(wrong).toMatchObject({ code: 500, msg: '出入库订单不存在' })
   })
 })
+
+describe('the approver of a stock-out', () => {
+  it('reads the document with its lines, and the lines page finds it while in approval', async () => {
+    const db = app.ctx.db
+    db.flowSettings.find((s) => s.corpId === db.corps[0].corpId && s.processKey === 'tradeWarehouseOrderOut')!.approval = true
+    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
+    const no = (await call('GET', '/app/warehouse/order/generateNumber?type=XSCK')).msg
+    const admin = db.users.find((u) => u.userName === 'admin')!.userId
+    const sent = await call('POST', '/flow/process/submit', {
+      key: 'tradeWarehouseOrderOut',
+      buinessData: { ...order, oddNumbers: no, happenDate: '2026-12-20', orderInfos: [{ ...order.orderInfos[0], number: '1' }] },
+      pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin }] }],
+    })
+    expect(sent.code).toBe(200)
+    const flow = db.flows.find((f) => f.buinessData.oddNumbers === no)!
+    const byLabel = Object.fromEntries(flow.buinessAssembleData!.map((e) => [e.label, e]))
+    expect(byLabel['出库单号'].value).toBe(no)
+    expect(byLabel['客户']).toMatchObject({ type: 'select', typeKey: 'customer', value: order.customer })
+    expect((byLabel['出库明细'].value as any[]).map((l) => l.number)).toEqual(['1'])
+    const doc = (await call('GET', '/app/warehouse/order/number/' + no)).data
+    expect(doc).toMatchObject({ approvalState: 'active', numberTotal: '1' })
+    // not listed as done while in approval
+    const done = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=completed')).rows
+    expect(done.some((r: any) => r.oddNumbers === no)).toBe(false)
+  })
+})

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import type { Session } from '../context'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { NO_CORP } from './lookups'
 import { nextNumber } from './numbers'
 import {
@@ -231,19 +231,22 @@ function applyDocument(db: Db, doc: WarehouseOrderRow): void {
   }
 }
 
-function entries(db: Db, flow: FlowInstance) {
+/** What the approver reads: the document, names from the app's lists, the lines behind one row. */
+function entries(db: Db, flow: FlowInstance): AssembleEntry[] {
   const d = docOf(db, flow)
   if (!d) return []
-  const out = d.type === '1'
-  const wh = db.warehouses.find((w) => same(w.id, d.warehouseId))?.warehouseName ?? ''
+  const w = d.type === '1' ? '出库' : '入库'
+  const customerLabel = d.orderType === '2' || d.orderType === '4' ? '供应商' : '客户'
+  const source = ({ '1': '销售单号', '2': '采购单号', '3': '销售退货单号', '4': '采购退货单号' } as Record<string, string>)[d.orderType] ?? '关联单号'
   return [
-    { label: out ? '出库单号' : '入库单号', value: d.oddNumbers },
-    { label: out ? '客户名称' : '供应商', value: d.customerName },
-    { label: out ? '销售单号' : '采购单号', value: d.parentOddNumbers },
-    { label: out ? '出库仓库' : '入库仓库', value: wh },
-    { label: out ? '出库日期' : '入库日期', value: d.happenDate },
-    { label: out ? '出库数量' : '入库数量', value: d.numberTotal },
-    { label: '备注', value: d.remarks },
+    { label: w + '单号', key: 'oddNumbers', value: d.oddNumbers },
+    { label: customerLabel, key: 'customer', type: 'select', typeKey: 'customer', value: d.customer },
+    { label: source, key: 'parentOddNumbers', value: d.parentOddNumbers },
+    { label: w + '仓库', key: 'warehouse', type: 'select', typeKey: 'warehouse', value: d.warehouseId },
+    { label: w + '日期', key: 'happenDate', type: 'date', value: d.happenDate },
+    { label: w + '明细', key: 'stockList', type: 'object', typeKey: 'stockDetail', value: d.orderInfos },
+    { label: '备注', key: 'remarks', value: d.remarks },
+    { label: '单据附件', key: 'enclosure', type: 'enclosure', value: d.enclosure },
   ]
 }
 
