@@ -116,6 +116,18 @@ const contractEdits: Partial<Record<EditField, EditRule>> = {
   },
 }
 
+/**
+ * The contract members calculate on the device, where a typed total keeps the discounted amount it
+ * is given: with the discount at 100 that amount is the total itself, so it is set here.
+ */
+const deviceContractEdits: Partial<Record<EditField, EditRule>> = {
+  ...contractEdits,
+  amount: (l) => {
+    contractEdits.amount!(l)
+    l.discountLaterAmount = l.amount
+  },
+}
+
 const purchaseEdits: Partial<Record<EditField, EditRule>> = {
   number: (l) => {
     if (Number(l.unitPrice) !== 0) l.amount = 0
@@ -164,7 +176,7 @@ const saleContract: PickerVariant = {
   recordExtras: { isInstall: false },
   installSwitch: true,
   applyOn: 'input',
-  edits: contractEdits,
+  edits: deviceContractEdits,
   addZeroes: ['discountLaterUnitPrice', 'discountLaterAmount', 'priceRateAmount'],
   clearRecalc: true,
   handBackLinesAsList: true,
