@@ -91,6 +91,14 @@ test('the statistics tab opens the commodity analysis, whose filters reload the 
   await expect(ca.getByTestId('commoditySales').getByTestId('top5-row')).toHaveCount(5)
   await expect(ca.getByTestId('salesPercentage').getByTestId('top5-value').first()).toContainText('%')
   await page.screenshot({ path: test.info().outputPath('commodity-analysis.png'), fullPage: true })
+  // a help bubble at the right edge opens leftwards, inside the screen
+  await ca.locator('[data-field="inventoryTurnoverDays"]').getByTestId('tooltip-trigger').click()
+  const bubble = ca.locator('[data-field="inventoryTurnoverDays"]').getByTestId('tooltip-bubble')
+  await expect(bubble).toContainText('存货周转天数=360/存货周转率')
+  const box = (await bubble.boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(390)
+  await page.screenshot({ path: test.info().outputPath('commodity-tooltip.png') })
 
   const asked: string[] = []
   page.on('request', (r) => r.url().includes('/commodity/analysis/getInfo') && asked.push(new URL(r.url()).search))
