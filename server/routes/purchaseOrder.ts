@@ -1,0 +1,182 @@
+// Purchase orders (business orders of type 2) entering through the approval flow: what a submitted
+// order must be, and what approval, refusal and withdrawal do to it. The list, the order by number,
+// the log and the calculation are shared with the sales orders (businessOrder.ts, calculation.ts).
+import Big from 'big.js'
+import { defineRoutes } from '../context'
+import type { ServerContext, Session } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
+import { type BusinessOrderRow, cmpNum, parseLinesText } from '../data/50-sales'
+
+export const BUY_ORDER_KEY = 'tradeBusinessBuy'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/** Sum of a line field, exactly; a field that is no number counts as 0. */
+function sum(lines: Record<string, any>[], f: string): Big {
+  return lines.reduce<Big>((a, l) => {
+    try {
+      return a.plus(new Big(text(l[f]) || '0'))
+    } catch {
+      return a
+    }
+  }, new Big(0))
+}
+
+function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: ServerContext): string {
+  const corpId = String(session.corpId)
+  const odd = text(data.oddNumbers)
+  if (!odd) refuse('请生成采购单号')
+  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('采购单号已存在，请重新生成')
+  const supplier = ((db as any).customers as any[] | undefined)?.find(
+    (c) => String(c.corpId) === corpId && String(c.id) === text(data.customer) && String(c.supplementaryId) === '2',
+  )
+  if (!supplier) refuse('请选择供应商')
+  const wh = ((db as any).warehouses as any[] | undefined)?.find((w) => String(w.corpId) === corpId && String(w.id) === text(data.warehouseId))
+  if (!wh) refuse('请选择入库仓库')
+  const salesman = db.users.find((u) => String(u.userId) === text(data.salesmanId))
+  if (!salesman || !db.members.some((m) => m.userId === salesman.userId && String(m.corpId) === corpId)) refuse('请选择负责人')
+  const lines = parseLinesText(data.commodityDetails)
+  // an order may go without goods; the goods it holds need a quantity
+  if (lines.some((l) => !(cmpNum(l.number, 0) > 0))) refuse('存在商品数量未填写')
+  const totalNumber = Number(sum(lines, 'number'))
+  const totalMoney = Number(sum(lines, 'priceRateAmount'))
+  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept))
+  const o: BusinessOrderRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '2',
+    oddNumbers: odd,
+    reason: null,
+    customerType: '2',
+    customer: String(supplier.id),
+    customerName: String(supplier.customerName ?? ''),
+    salesmanId: salesman.userId,
+    salesmanName: salesman.nickName,
+    salesmanDept: dept?.deptId ?? text(data.salesmanDept),
+    salesmanDeptName: dept?.deptName ?? text(data.salesmanDeptName),
+    warehouseId: String(wh.id),
+    warehouseName: String(wh.warehouseName ?? ''),
+    projectId: text(data.projectId) || null,
+    projectName: text(data.projectName) || null,
+    happenDate: /^\d{4}-\d{2}-\d{2}$/.test(text(data.happenDate)) ? text(data.happenDate) : now().slice(0, 10),
+    invoiceType: Number(text(data.invoiceType)) === 2 ? 2 : 1,
+    isTax: text(data.isTax) === '2' ? '2' : '1',
+    commodityDetails: JSON.stringify(lines),
+    totalNumber,
+    totalMoney,
+    taxMoney: Number(sum(lines, 'productTaxMoney')),
+    amountForeignTotal: 0,
+    settlementMoney: 0,
+    confirmMoney: 0,
+    confirmNumber: 0,
+    denyNumber: totalNumber,
+    denyMoney: 0,
+    returnMoney: 0,
+    settlementNumber: 0,
+    moneyNumber: 0,
+    draft: '0',
+    approvalState: 'active',
+    contacts: null,
+    address: null,
+    contractNumber: text(data.contractNumber) || null,
+    contractName: text(data.contractName) || null,
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    sign: '手动新增',
+    createBy: session.userId,
+    createTime: now(),
+    stockId: null,
+    settlementSign: '1',
+    checkSettleResult: '',
+    revocationBusinessType: BUY_ORDER_KEY,
+    stockRecord: [],
+    settlementRecord: [],
+    moneyRecordVos: [],
+    returnRecord: [],
+    stockNumberOptionSettlement: [],
+    receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
+  }
+  db.businessOrders.push(o)
+  db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
+  return o.id
+}
+
+function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
+  return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '2')
+}
+
+/** The log line of the last hand on the flow (none with approval off). */
+function log(db: Db, o: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  const by = last?.userInfos?.[0]
+  if (by) db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: last?.comment ?? '', corpId: o.corpId })
+}
+
+registerDocumentKind(BUY_ORDER_KEY, {
+  save: saveBuyOrder,
+  onApproved(db, flow, ctx) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'completed'
+    // an order saved with approval off went through no flow and has no instance
+    if (flow.log.some((n) => n.type === 'completed')) o.instanceId = flow.id
+    // the stock-in work follows the approval; an order without goods has nothing to take in
+    if (cmpNum(o.totalNumber, 0) > 0) o.stockId = ctx.newId()
+    log(db, o, flow, 'completed', '审批')
+  },
+  onRefused(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'reject'
+    log(db, o, flow, 'reject', '审批')
+  },
+  onRevoked(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return
+    o.approvalState = 'revocation'
+    log(db, o, flow, 'revocation', '撤回')
+  },
+  assemble(db, flow) {
+    const o = orderOfFlow(db, flow)
+    if (!o) return []
+    const goods = parseLinesText(o.commodityDetails).map((l) => ({
+      productName: l.productName ?? '',
+      productCode: l.productCode ?? '',
+      productModel: l.productModel ?? '',
+      unitName: l.unitName ?? '',
+      number: l.number,
+      unitPrice: l.unitPrice,
+      amount: l.priceRateAmount ?? l.amount,
+    }))
+    const out: AssembleEntry[] = [
+      { label: '单据编号', key: 'oddNumbers', value: o.oddNumbers },
+      { label: '供应商', type: 'select', key: 'customer', typeKey: 'customer', value: o.customer },
+      { label: '单据日期', type: 'date', key: 'applyDate', value: o.happenDate },
+      { label: '负责人', type: 'select', key: 'salesman', typeKey: 'user', value: o.salesmanId },
+      { label: '部门', type: 'select', key: 'salesmanDept', typeKey: 'dept', value: o.salesmanDept },
+      { label: '入库仓库', type: 'select', key: 'warehouse', typeKey: 'warehouse', value: o.warehouseId },
+      { label: '发票类型', type: 'select', key: 'invoiceType', typeKey: 'invoiceType', value: String(o.invoiceType ?? '') },
+      { label: '订单金额', type: 'money', key: 'totalMoney', value: o.totalMoney },
+      { label: '商品信息', type: 'object', key: 'commodityList', typeKey: 'commodity', value: goods },
+      { label: '备注', key: 'remark', value: o.remark ?? '' },
+      { label: '单据附件', type: 'enclosure', key: 'enclosure', value: o.enclosure ?? '' },
+    ]
+    return out
+  },
+  summary(db, flow) {
+    const o = orderOfFlow(db, flow)
+    return [
+      { label: '单据编号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '供应商', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
+      { label: '金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney },
+    ]
+  },
+})
+
+// the purchase order's own paths are all shared ones
+export default defineRoutes(() => {})
