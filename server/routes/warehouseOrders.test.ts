@@ -61,7 +61,9 @@ describe('stock order lists and records', () => {
     expect(JSON.parse(detail.data.product).length).toBeGreaterThan(0)
     // stock-in side: purchases
     const pin = await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=2&approvalState=draft')
-    expect(pin.rows.filter((r: any) => r.orderType === '2').length).toBe(2)
+    const waiting = db.businessOrders.filter((o) => o.type === '2' && o.approvalState === 'completed' && o.stockId && new Big(o.confirmNumber).lt(o.totalNumber))
+    expect(waiting.length).toBeGreaterThan(0)
+    expect(pin.rows.filter((r: any) => r.orderType === '2').map((r: any) => r.parentOddNumbers).sort()).toEqual(waiting.map((o) => o.oddNumbers).sort())
     expect(pin.rows.every((r: any) => ['2', '3'].includes(r.orderType))).toBe(true)
   })
 
