@@ -59,4 +59,10 @@ describe('chart parts', () => {
     const [on, all] = arc.attributes('stroke-dasharray')!.split(' ').map(Number)
     expect(on / all).toBeCloseTo(1 / 3, 6)
   })
+
+  it('draws no curve for a series without data', () => {
+    const w = mount(TrendChart, { props: { categories: ['1月', '2月'], series: [{ name: '销售额', data: [], color: '#13a39b' }] } })
+    expect(w.find('[data-testid="chart-line"]').attributes('d')).toBe('')
+    expect(w.findAll('text').map((t) => t.text())).toContain('2月')
+  })
 })
