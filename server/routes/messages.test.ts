@@ -105,7 +105,16 @@ describe('approval lists', () => {
     const before = (await get(TODO, {})).total
     const clerk = app.ctx.sessions.get(session('clerk'))!
     const admin = db.users.find((u) => u.userName === 'admin')!
-    const r = startFlow(app.ctx, clerk, { key: 'tradeBusinessBuy', buinessData: { remark: 'x' }, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] })
+    // a purchase order is kept only when it names its supplier, warehouse and responsible person
+    const corpId = String(clerk.corpId)
+    const buinessData = {
+      oddNumbers: 'GHD202612010999',
+      customer: (db as any).customers.find((c: any) => c.corpId === corpId && c.supplementaryId === '2').id,
+      warehouseId: (db as any).warehouses.find((w: any) => w.corpId === corpId).id,
+      salesmanId: clerk.userId,
+      remark: 'x',
+    }
+    const r = startFlow(app.ctx, clerk, { key: 'tradeBusinessBuy', buinessData, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] })
     expect(r).toMatchObject({ ok: true })
     expect((await get(TODO, {})).total).toBe(before + 1)
     const types = (await get('/notice/my/news/unread/app/type/count')).data
