@@ -1,0 +1,116 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { signInAs } from './session'
+import { workbenchGrid } from '../src/pages/workbench/grid'
+
+const storedGrid = {
+  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
+}
+const BASE = '/pageWorkbench/financeManagement'
+const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
+
+async function openFromWorkbench(page: Page, name: string) {
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name }).click()
+}
+
+test('a new cash account shows among the capital accounts, with its detail and movements of another', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
+  await openFromWorkbench(page, '资金账户')
+  const list = pageOf(page, BASE + '/capitalAccount/index')
+  await expect(list.locator('[data-test="account"]').first()).toBeVisible()
+  await expect(list.locator('[data-test="bar"]')).toHaveCount(4)
+  await shot(page, 'capital-list')
+
+  await list.getByRole('button', { name: '创建' }).click()
+  const add = pageOf(page, BASE + '/capitalAccount/add/add')
+  await expect(add.getByLabel('账户类型')).toHaveValue('银行')
+  await add.getByLabel('账户名称').fill('草稿')
+  await add.getByLabel('账户类型').click()
+  await page.locator('.van-popup:visible').getByText('现金', { exact: true }).click()
+  await expect(add.getByLabel('账户类型')).toHaveValue('现金')
+  // a new kind starts blank
+  await expect(add.getByLabel('账户名称')).toHaveValue('')
+  await add.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请输入账户名称')
+  await add.getByLabel('账户名称').fill('门店备用金')
+  await add.getByLabel('对应科目').click()
+  await page.locator('.van-popup:visible').getByText('100101 人民币').click()
+  await expect(add.getByLabel('对应科目')).toHaveValue('100101 人民币')
+  await add.getByLabel('期初金额').fill('1234.567')
+  await expect(add.getByLabel('期初金额')).toHaveValue('1234.56')
+  await expect(add.getByLabel('账户余额')).toHaveValue('1234.56')
+  await shot(page, 'capital-add')
+  await add.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast')).toContainText('新增成功')
+
+  const mine = list.locator('[data-test="account"]').filter({ hasText: '门店备用金' })
+  await expect(mine).toContainText('1,234.56')
+  await mine.click()
+  const detail = pageOf(page, BASE + '/capitalAccount/details/details')
+  await expect(detail.locator('[data-test="account-card"]')).toContainText('门店备用金')
+  await detail.getByRole('button', { name: '点击展开' }).click()
+  await expect(detail.getByText('100101 人民币')).toBeVisible()
+  await detail.locator('.van-nav-bar__left').click()
+
+  const bank = list.locator('[data-test="account"]').filter({ hasText: '工商银行基本户' })
+  await bank.click()
+  await expect(detail.locator('[data-test="movement"]').first()).toBeVisible()
+  await detail.locator('[data-test="drop-drcr"] [data-test="drop-label"]').click()
+  await detail.getByRole('option', { name: '支出' }).click()
+  await expect(detail.locator('[data-test="drop-drcr"]')).toContainText('支出')
+  await expect(detail.locator('[data-test="change"]').first()).toHaveText(/^-/)
+  await expect(detail.locator('[data-test="change"]').filter({ hasText: /^\+/ })).toHaveCount(0)
+  await shot(page, 'capital-detail')
+  expect(errors).toEqual([])
+})
+
+test('an operating cost opens its detail, and the reimbursement list shows its lines', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
+  await openFromWorkbench(page, '运营费用')
+  const list = pageOf(page, BASE + '/operatCost/index')
+  const red = list.locator('[data-test="cost"]').filter({ hasText: '-120.00' })
+  await expect(red).toBeVisible()
+  await expect(list.locator('[data-test="cost"]').filter({ hasText: '未支付' }).first()).toBeVisible()
+  await shot(page, 'cost-list')
+  await list.locator('[data-test="cost"]').filter({ hasText: '856.40' }).click()
+  const detail = pageOf(page, BASE + '/operatCost/details')
+  await expect(detail.locator('[data-test="amount"]')).toHaveText('856.40')
+  await expect(detail.locator('[data-test="rate"]')).toHaveText('13')
+  await detail.locator('.van-nav-bar__left').click()
+  await list.locator('.van-nav-bar__left').click()
+
+  await openFromWorkbench(page, '报销管理')
+  const reimb = pageOf(page, BASE + '/reimbursement/index')
+  await expect(reimb.getByRole('button', { name: '申请' })).toBeVisible()
+  const card = reimb.locator('[data-test="reimbursement"]').filter({ hasText: '孙丽' })
+  await expect(card).toContainText('已付款')
+  await shot(page, 'reimbursement-list')
+  await card.click()
+  const rd = pageOf(page, BASE + '/reimbursement/detail')
+  await expect(rd.locator('[data-test="line"]')).toHaveCount(2)
+  await expect(rd.locator('[data-test="applicant"]')).toHaveText('孙丽')
+  await shot(page, 'reimbursement-detail')
+  await rd.locator('.van-nav-bar__left').click()
+
+  await reimb.getByRole('button', { name: '申请' }).click()
+  const apply = pageOf(page, BASE + '/reimbursement/addReimbursement/addReimbursement')
+  await apply.locator('[data-test="type"]').first().click()
+  await page.locator('.van-popup:visible [data-test="type-node"]').filter({ hasText: '差旅费' }).click()
+  await expect(apply.locator('[data-test="type"] input').first()).toHaveValue('管理费用|差旅费')
+  await apply.locator('[data-test="money"] input').first().fill('113')
+  await apply.locator('[data-test="rate"] input').first().fill('13')
+  await apply.locator('[data-test="vouchers"] input').first().click()
+  await expect(apply.locator('[data-test="rate"] input').first()).toHaveValue('13.00')
+  await expect(apply.locator('[data-test="tax"] input').first()).toHaveValue('13')
+  await expect(apply.locator('[data-test="total"] input').first()).toHaveValue('113')
+  await apply.locator('[data-test="add-line"]').click()
+  await expect(apply.locator('[data-test="line"]')).toHaveCount(2)
+  await apply.locator('[data-test="remove"]').click()
+  await expect(apply.locator('[data-test="line"]')).toHaveCount(1)
+  await shot(page, 'reimbursement-apply')
+  expect(errors).toEqual([])
+})
