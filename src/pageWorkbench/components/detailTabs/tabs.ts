@@ -5,7 +5,7 @@ import { fmoney } from '@/static/js/utils'
 import { getJournalProcess as orderJournal } from '@/api/businessOrder'
 import { getJournalProcess as settlementJournal } from '@/api/settlementOrder'
 
-export type HostKind = 'order' | 'settlement' | 'return' | 'contract'
+export type HostKind = 'order' | 'settlement' | 'return' | 'contract' | 'purchaseOrder'
 export type Rec = Record<string, any>
 export type TabPart = 'basic' | 'record' | 'journal' | 'planInfo' | 'change'
 
@@ -75,6 +75,18 @@ export const HOSTS: Record<HostKind, HostDef> = {
       { key: 'journal', part: 'journal', label: fixed('日志') },
     ],
     journal: { request: orderJournal, businessType: () => 'tradeContractSale' },
+  },
+  purchaseOrder: {
+    input: 'details',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      { key: 'outputWarehouse', part: 'record', label: fixed('出入库') },
+      { key: 'settleAccounts', part: 'record', label: fixed('结算') },
+      { key: 'payment', part: 'record', label: fixed('付款') },
+      { key: 'salesReturn', part: 'record', label: fixed('退货') },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    journal: { request: orderJournal, businessType: (r) => r.revocationBusinessType },
   },
 }
 
@@ -265,6 +277,61 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     ],
   },
 }
+
+// ---- the purchase order's record tabs ----
+
+const BUY_STOCK_TYPE: Record<string, string> = { '2': '采购入库', '3': '销售退货入库' }
+const BUY_SETTLE_TYPE: Record<string, string> = { '1': '采购结算', '2': '预付款', '3': '采购退款', '4': '预付退款' }
+const BUY_PAY_TYPE: Record<string, string> = { '1': '采购付款', '2': '预付款', '3': '采购退款', '4': '预付退款' }
+const BUY_SETTLE_DETAIL = '/pageWorkbench/purchasingManagement/expenditure/detail?oddNumbers='
+const BUY_RETURN_DETAIL = '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail?oddNumbers='
+
+Object.assign(RECORD_TABS, {
+  'purchaseOrder:outputWarehouse': {
+    list: (r) => arr(r.stockRecord),
+    title: (r, n) => t('共', String(n), '笔出入库，已入库', raw(r.confirmNumber), '，待入库', raw(r.denyNumber)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    lines: (e) => [
+      ['入库单', raw(e.oddNumbers)],
+      ['入库数量', raw(e.numberTotal)],
+      ['入库仓库', raw(e.warehouseName)],
+    ],
+    open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
+  },
+  'purchaseOrder:settleAccounts': {
+    list: (r) => arr(r.settlementRecord),
+    title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
+    lines: (e, r) => [
+      ['结算单', raw(e.oddNumbers)],
+      ['结算金额', raw(e.settlementMoney)],
+      // keys are compared as texts: long ids must not pass through binary numbers
+      ['关联入库单', optionLabel(r.stockNumberOptionSettlement, e.parentStockNumber)],
+    ],
+    open: (e) => BUY_SETTLE_DETAIL + q(e.oddNumbers),
+  },
+  'purchaseOrder:payment': {
+    list: (r) => arr(r.moneyRecordVos),
+    title: (r) => t('结算', raw(r.settlementMoney), '，已付', money(r.confirmMoney), '，待付', money(r.denyMoney)),
+    entryTitle: (e) => ({ date: raw(e.handleDate), type: label(BUY_PAY_TYPE, e.settlementType) }),
+    lines: (e) => [
+      ['单号', raw(e.creditNumber)],
+      ['付款金额', money(e.money)],
+      ['关联结算单', raw(e.oddNumbers)],
+    ],
+    open: (e) => PAY_DETAIL + '?id=' + q(e.id) + '&type=yingfukuan',
+  },
+  'purchaseOrder:salesReturn': {
+    list: (r) => arr(r.returnRecord),
+    title: (r, n) => t('共', String(n), '笔退货，退货金额', money(r.returnMoney)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    lines: (e) => [
+      ['采购退货单', raw(e.oddNumbers)],
+      ['退货金额', money(e.totalMoney)],
+    ],
+    open: (e) => BUY_RETURN_DETAIL + q(e.oddNumbers),
+  },
+} satisfies Record<string, RecordTabDef>)
 
 /** Changed contract fields shown by the change tab, with their labels. */
 export const CHANGE_FIELDS: Record<string, string> = {

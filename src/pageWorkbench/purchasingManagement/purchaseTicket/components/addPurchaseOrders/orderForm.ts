@@ -1,0 +1,107 @@
+// The new purchase order record and its rules, apart from the screen.
+import dayjs from 'dayjs'
+import type { FieldRule } from '@/components/launchForm/useLaunchForm'
+import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+
+export const BUY_KEY = 'tradeBusinessBuy'
+export const PICKER_ROUTE = '/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/components/select-product'
+
+export interface CorpUser {
+  userId?: any
+  nickName?: string
+  deptId?: any
+  deptName?: string
+}
+
+export function inteForm(user: CorpUser) {
+  const today = dayjs().format('YYYY-MM-DD')
+  return {
+    type: '2',
+    sign: '手动新增',
+    draft: '0',
+    discountMoney: 0,
+    signDate: today,
+    actualHappenDate: today,
+    happenDate: today,
+    salesmanId: user.userId ?? null,
+    leaderName: user.nickName ?? null,
+    salesmanDept: user.deptId ?? null,
+    salesmanDeptName: user.deptName ?? null,
+    discountAmountTotal: null as any,
+    enclosure: '' as string,
+    checkPaymentPlans: [] as unknown[],
+    numberTotal: null as any,
+    amountTotal: null as any,
+    invoiceType: 1 as number | null,
+    commodityDetails: [] as Record<string, any>[],
+    isTax: '1',
+    customer: null as any,
+    oddNumbers: '' as string,
+  }
+}
+
+export type BuyForm = ReturnType<typeof inteForm> & Record<string, any>
+
+// in the order the form checks them; an order without goods passes
+export const rules: Record<string, FieldRule[]> = {
+  customerName: [{ required: true, message: '请选择供应商' }],
+  warehouseName: [{ required: true, message: '请选择入库仓库' }],
+  leaderName: [{ required: true, message: '请选择负责人' }],
+}
+
+export interface SupplierRecord {
+  id: any
+  customerName: string
+}
+
+export function chooseSupplier(form: BuyForm, s: SupplierRecord): void {
+  form.customer = s.id
+  form.customerName = s.customerName
+  form.customerType = '2'
+}
+
+/** Suppliers whose name holds the text; all of them for an empty text. */
+export function filterSuppliers(all: SupplierRecord[], text: string | null | undefined): SupplierRecord[] {
+  const t = (text ?? '').trim()
+  return t ? all.filter((c) => String(c.customerName ?? '').includes(t)) : all
+}
+
+/** Lines and totals of the goods picker's last calculation. */
+export function takeGoods(form: BuyForm, totals: Record<string, any>): void {
+  form.commodityDetails = parseLines(totals.commodityDetails)
+  form.taxMoney = totals.taxMoney
+  form.totalNumber = totals.totalNumber
+  form.totalMoney = totals.totalMoney
+  form.isTax = String(totals.isTax ?? form.isTax) === '2' ? '2' : '1'
+}
+
+/** Fills the form from a purchase contract's detail. */
+export function takeContract(form: BuyForm, data: Record<string, any>, warehouses: { value: any; label: string }[]): void {
+  const inv = parseInt(String(data.invoiceType ?? ''), 10)
+  form.invoiceType = Number.isFinite(inv) ? inv : null
+  form.warehouseId = data.warehouseId ?? null
+  form.warehouseName = warehouses.find((w) => data.warehouseId !== undefined && data.warehouseId !== null && String(w.value) === String(data.warehouseId))?.label ?? ''
+  form.isTax = data.isTax
+  form.taxMoney = 0
+  form.totalNumber = data.numberTotal
+  form.totalMoney = data.amount
+  form.commodityDetails = parseLines(data.commodityDetails)
+  form.receivePaymentPlanInfo = data.receivePaymentPlanInfo
+}
+
+/** The goods picker's address, or the message that stops it from opening. */
+export function pickerUrl(form: BuyForm): { url?: string; refuse?: string } {
+  if (form.customer === null || form.customer === undefined || form.customer === '') return { refuse: '请选择客商' }
+  if (form.invoiceType === null || form.invoiceType === undefined || (form.invoiceType as unknown) === '') return { refuse: '请选择发票类型' }
+  const url =
+    PICKER_ROUTE +
+    '?invoiceType=' +
+    encodeURIComponent(String(form.invoiceType)) +
+    '&customer=' +
+    encodeURIComponent(String(form.customer)) +
+    '&item=' +
+    encodeURIComponent(JSON.stringify(form.commodityDetails ?? [])) +
+    '&isTax=' +
+    encodeURIComponent(String(form.isTax ?? '1'))
+  return { url }
+}

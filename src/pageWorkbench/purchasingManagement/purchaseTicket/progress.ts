@@ -1,0 +1,199 @@
+// Purchase order progress: the list's filter groups by trade pattern, the progress badges of a card
+// or of the detail header, and the entries of the detail's "更多" menu.
+import Big from 'big.js'
+
+export interface FilterOption {
+  name: string
+  value: string
+  type: string
+}
+
+export interface FilterGroup {
+  lable: string
+  selectIndex: number
+  show: boolean
+  type?: string
+  item: FilterOption[]
+}
+
+const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+
+/** The list's four filter groups, all shown at first. */
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      lable: '入库进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('warehousingProgress', [
+        ['全部', '0'],
+        ['待入库', '1'],
+        ['部分入库', '2'],
+        ['已入库', '3'],
+      ]),
+    },
+    {
+      lable: '结算进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('settlementProgress', [
+        ['全部', '0'],
+        ['待结算', '1'],
+        ['部分结算', '2'],
+        ['已结算', '3'],
+      ]),
+    },
+    {
+      lable: '付款进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('moneyProgress', [
+        ['全部', '0'],
+        ['待付款', '1'],
+        ['部分付款', '2'],
+        ['已付款', '3'],
+      ]),
+    },
+    {
+      lable: '采购日期',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [
+        ['全部', '0'],
+        ['今日', '1'],
+        ['本周', '2'],
+        ['本月', '3'],
+        ['自定义', '4'],
+      ]),
+    },
+  ]
+}
+
+const patternText = (p: unknown) => (p === undefined || p === null ? '' : String(p))
+
+/**
+ * Shows or hides the stock-in and settlement groups for a purchase trade pattern. A group the
+ * pattern says nothing about keeps its flag; payment and date are always shown.
+ */
+export function applyPattern(groups: FilterGroup[], pattern: unknown): FilterGroup[] {
+  const set = (lable: string, show: boolean) => {
+    const g = groups.find((x) => x.lable === lable)
+    if (g) g.show = show
+  }
+  switch (patternText(pattern)) {
+    case '1':
+      set('入库进度', true)
+      break
+    case '2':
+      set('入库进度', false)
+      break
+    case '3':
+      set('入库进度', false)
+      set('结算进度', false)
+      break
+    case '4':
+      set('结算进度', false)
+      break
+    default:
+      set('结算进度', false)
+  }
+  return groups
+}
+
+/** Which badge blocks a card draws; before the pattern has arrived, settlement and payment only. */
+export function blocksOf(pattern: unknown): { stock: boolean; settle: boolean } {
+  switch (patternText(pattern)) {
+    case '1':
+    case '4':
+      return { stock: true, settle: true }
+    case '2':
+      return { stock: false, settle: true }
+    case '3':
+      return { stock: false, settle: false }
+    default:
+      return { stock: false, settle: true }
+  }
+}
+
+export type BadgeColor = 'red' | 'yellow' | 'green'
+export interface Badge {
+  text: string
+  color: BadgeColor
+}
+
+export interface ProgressFields {
+  totalNumber?: unknown
+  confirmNumber?: unknown
+  settlementNumber?: unknown
+  moneyNumber?: unknown
+  settlementMoney?: unknown
+}
+
+function num(v: unknown): Big {
+  if (v === undefined || v === null || v === '') return new Big(0)
+  try {
+    return new Big(String(v))
+  } catch {
+    return new Big(0)
+  }
+}
+
+/**
+ * The three badge blocks. On the list "已入库" and "已结算" also need an ordered quantity that is
+ * not 0; the detail header (`header`) drops that test.
+ */
+export function progressBadges(o: ProgressFields, header = false): { stock: Badge[]; settle: Badge[]; money: Badge[] } {
+  const T = num(o.totalNumber)
+  const C = num(o.confirmNumber)
+  const S = num(o.settlementNumber)
+  const M = num(o.moneyNumber)
+  // the settled amount counts as 0 only when it is the number 0; a missing amount does not
+  const smZero = typeof o.settlementMoney === 'number' && o.settlementMoney === 0
+  const full = (done: Big) => T.eq(done) && (header || !T.eq(0))
+  const stock: Badge[] = []
+  const settle: Badge[] = []
+  const money: Badge[] = []
+
+  if (C.eq(0)) stock.push({ text: '待入库', color: 'red' })
+  if (T.gt(C) && C.gt(0)) stock.push({ text: '部分入库', color: 'yellow' })
+  if (full(C)) stock.push({ text: '已入库', color: 'green' })
+
+  if (S.eq(0)) settle.push({ text: '待结算', color: 'red' })
+  if (T.gt(S) && S.gt(0)) settle.push({ text: '部分结算', color: 'yellow' })
+  if (full(S)) settle.push({ text: '已结算', color: 'green' })
+
+  if ((T.gt(S) && S.gte(0) && smZero) || (!smZero && M.eq(0))) money.push({ text: '待付款', color: 'red' })
+  if (T.gt(M) && M.gt(0)) money.push({ text: '部分付款', color: 'yellow' })
+  if (T.eq(M) || (T.eq(S) && smZero)) money.push({ text: '已付款', color: 'green' })
+
+  return { stock, settle, money }
+}
+
+export interface MenuEntry {
+  name: string
+  icon: string
+  show: boolean
+}
+
+export interface OrderMenuRecord extends ProgressFields {
+  stockId?: unknown
+  settlementSign?: unknown
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The two entries of the detail menu; both withdrawn until the order has arrived. */
+export function menuEntries(o: OrderMenuRecord): MenuEntry[] {
+  return [
+    { name: '入库', icon: '/static/image/menu-icons/chuku.svg', show: num(o.totalNumber).gt(num(o.confirmNumber)) && present(o.stockId) },
+    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
+  ]
+}
+
+/** "更多" shows when an entry is offered, but never on a fully settled order. */
+export function showMore(entries: MenuEntry[], o: ProgressFields): boolean {
+  // an ordered quantity of the number 0 does not count as settled in full
+  if (o.totalNumber !== 0 && num(o.totalNumber).eq(num(o.settlementNumber))) return false
+  return entries.some((e) => e.show)
+}
