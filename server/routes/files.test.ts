@@ -34,6 +34,8 @@ function readLong(body: string) {
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })
+  // only what these tests upload: seeds may hold pictures of their own
+  app.ctx.db.files.length = 0
   token = signIn('admin')
 })
 afterEach(() => app.close())

@@ -24,6 +24,8 @@ beforeEach(async () => {
   vi.mocked(feedback.showToast).mockClear()
   vi.mocked(http.uploadFile).mockClear()
   backend = await useBackend()
+  // only what these tests upload: seeds may hold pictures of their own
+  backend.ctx.db.files.length = 0
   token = backend.signIn('admin')
 })
 afterEach(() => backend.close())

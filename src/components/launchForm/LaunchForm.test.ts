@@ -44,6 +44,11 @@ const user = (name: string) => db().users.find((u) => u.userName === name)!
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const lastToast = () => toasts().at(-1)
 
+/** A process of the tests that no document kind takes and no setting puts under approval. */
+function addPlain() {
+  db().flowProcesses.push({ processKey: 'testPlainRecord', name: '测试记录', businessType: 'test', conditionFields: [], routes: [{ steps: [] }] })
+}
+
 /** A process of the tests: two condition fields, steps that follow `level`. */
 function addConditional(processKey = 'testConditional') {
   db().flowProcesses.push({
@@ -106,7 +111,8 @@ afterEach(async () => {
 describe('LaunchForm with approval off', () => {
   it('reads "保 存", shows no editor and saves with an empty step list and unnumbered lines', async () => {
     const post = vi.fn(addProcess)
-    await host('tradeWarehouseOrderOut', post, { commodityDetails: [{ productId: 'p1' }, { productId: 'p2' }] })
+    addPlain()
+    await host('testPlainRecord', post, { commodityDetails: [{ productId: 'p1' }, { productId: 'p2' }] })
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     wrapper!.vm.form.customerName = '客户甲'
@@ -114,9 +120,9 @@ describe('LaunchForm with approval off', () => {
     expect(post).toHaveBeenCalledTimes(1)
     const record = post.mock.calls[0][0]
     expect(record.pathNodeDtos).toEqual([])
-    expect(record.key).toBe('tradeWarehouseOrderOut')
+    expect(record.key).toBe('testPlainRecord')
     expect(record.buinessData.commodityDetails).toEqual([{ productId: 'p1' }, { productId: 'p2' }])
-    expect(db().flowDocuments.some((d) => d.processKey === 'tradeWarehouseOrderOut' && d.buinessData.customerName === '客户甲')).toBe(true)
+    expect(db().flowDocuments.some((d) => d.processKey === 'testPlainRecord' && d.buinessData.customerName === '客户甲')).toBe(true)
     expect(lastToast()).toBe('保存成功')
     await new Promise((r) => setTimeout(r, 520))
     expect(navigation.navigateBack).toHaveBeenCalledWith({ delta: 1 })
@@ -124,7 +130,8 @@ describe('LaunchForm with approval off', () => {
 
   it('refuses a form that fails its rules with the rule message and posts nothing', async () => {
     const post = vi.fn(addProcess)
-    await host('tradeWarehouseOrderOut', post)
+    addPlain()
+    await host('testPlainRecord', post)
     await tap()
     expect(post).not.toHaveBeenCalled()
     expect(lastToast()).toBe('请选择客户')
