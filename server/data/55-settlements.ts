@@ -74,7 +74,7 @@ export function sumOf(lines: Record<string, any>[], field: string): Big {
 }
 
 /** The settlement records of the orders' settlement lists, in the order's company set. */
-function settlementsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string): SettlementRow[] {
+export function settlementsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string): SettlementRow[] {
   const out: SettlementRow[] = []
   let left = dec(o.settlementNumber)
   for (const rec of o.settlementRecord ?? []) {

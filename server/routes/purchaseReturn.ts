@@ -1,12 +1,192 @@
 // The lookups that choose what a return takes back: the counterpart's orders that can still be
 // returned, an order's stock documents, a stock document's settlements, and the goods of one
 // settlement (or of the document's unsettled goods) with what can still be returned of each.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { NO_CORP } from './lookups'
+// Also the purchase settlement as a document of the approval flows: it settles a purchase order
+// against one of its stock-in documents and, once approved, counts on the order.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
+import { NO_CORP, configOf } from './lookups'
 import { UNSETTLED, returnableLines, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
+import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import type { SettlementRow } from '../data/55-settlements'
+import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
+import { calcDocument, num } from './calculation'
+import { nextNumber } from './numbers'
+import { linesToSettle } from './settlementOrder'
 
 type Q = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+const lineKey = (l: Q) => `${text(l.productId)}|${text(l.unitId)}`
+const settlementRows = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/** The approved stock-in documents of a purchase order. */
+function stockInsOf(db: Db, corpId: string, orderNo: string): Q[] {
+  return ((db.warehouseOrders ?? []) as Q[]).filter(
+    (d) => same(d.corpId, corpId) && same(d.parentOddNumbers, orderNo) && text(d.type) === '2' && text(d.approvalState) === 'completed',
+  )
+}
+
+/** Keeps a submitted purchase settlement after checking it against its order and stock-in document. */
+function saveBuySettlement(db: Db, data: Q, session: Session, ctx: { newId(): string }): string {
+  const corpId = text(session.corpId)
+  const order = ((db.businessOrders ?? []) as BusinessOrderRow[]).find(
+    (o) => same(o.corpId, corpId) && String(o.type) === '2' && o.oddNumbers === text(data.parentOddNumbers),
+  )
+  if (!order) refuse('采购单不存在')
+  if (order.approvalState !== 'completed') refuse('采购单尚未审批通过')
+  const doc = stockInsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
+  if (!doc) refuse('请选择关联入库单')
+  const happenDate = text(data.happenDate)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(happenDate) || !dayjs(happenDate).isValid()) refuse('请选择结算日期')
+
+  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
+  if (!sent.length) refuse('请选择结算商品')
+  // no more than what is left to settle, line by line of the same goods and unit
+  const left = new Map<string, Big>()
+  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
+  for (const l of sent) {
+    const k = lineKey(l)
+    const rest = left.get(k) ?? new Big(0)
+    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
+    left.set(k, rest.minus(num(l.number)))
+  }
+
+  let oddNumbers = text(data.oddNumbers)
+  if (oddNumbers && settlementRows(db).some((x) => same(x.corpId, corpId) && x.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
+  if (!oddNumbers) oddNumbers = nextNumber(db, corpId, 'CGJS')
+
+  // the totals are the backend's own, whatever the form sent; the tax mode is the order's
+  const isTax = text(order.isTax) === '2' ? '2' : '1'
+  const cfg = configOf(db, corpId)
+  const calc = calcDocument(sent, isTax, { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }, db)
+  const supplier = (db.customers ?? []).find((c) => same(c.id, order.customer))
+  const salesmanId = text(data.salesmanId) || order.salesmanId
+  const deptId = text(data.salesmanDept) || order.salesmanDept
+  const row: SettlementRow = {
+    id: ctx.newId(),
+    corpId,
+    type: '2',
+    oddNumbers,
+    settlementType: '1',
+    parentOddNumbers: order.oddNumbers,
+    parentStockNumber: text(doc.id),
+    parentStockId: text(doc.oddNumbers),
+    stockNumberOptionSettlement: stockInsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
+    customer: order.customer,
+    customerName: supplier?.customerName ?? order.customerName,
+    salesmanId,
+    salesmanName: db.users.find((u) => same(u.userId, salesmanId))?.nickName ?? order.salesmanName,
+    salesmanDept: deptId,
+    salesmanDeptName: db.depts.find((d) => same(d.deptId, deptId))?.deptName ?? order.salesmanDeptName,
+    happenDate,
+    invoiceType: text(doc.invoiceType) || text(order.invoiceType),
+    isTax,
+    commodityDetails: calc.commodityDetails,
+    totalNumber: calc.totalNumber,
+    totalMoney: calc.totalMoney,
+    taxMoney: calc.taxMoney,
+    amountForeignTotal: 0,
+    discountMoney: 0,
+    settlementMoney: calc.totalMoney,
+    happenMoney: 0,
+    balance: calc.totalMoney,
+    moneyRecordVos: [],
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    approvalState: 'active',
+    revocationBusinessType: BUY_SETTLEMENT_KEY,
+    createBy: session.userId,
+    createTime: now(),
+  }
+  settlementRows(db).push(row)
+  logStep(db, row, session.userId, 'start', '提交申请', '')
+  return row.id
+}
+
+function logStep(db: Db, st: SettlementRow, userId: string, type: string, title: string, comment: string) {
+  db.orderRecords.push({ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: st.corpId })
+}
+
+function logFlowStep(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  const u = last?.userInfos?.[0]
+  logStep(db, st, u?.userId ?? flow.startUserId, type, title, u ? (last?.comment ?? '') : '')
+}
+
+const settlementOfFlow = (db: Db, flow: FlowInstance) => settlementRows(db).find((x) => x.id === flow.businessId && x.revocationBusinessType === BUY_SETTLEMENT_KEY)
+
+registerDocumentKind(BUY_SETTLEMENT_KEY, {
+  save: saveBuySettlement,
+  onApproved(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st || st.approvalState === 'completed') return
+    st.approvalState = 'completed'
+    logFlowStep(db, st, flow, 'completed', '审批')
+    // the order follows what has been settled of it: settled, paid so far and still to pay
+    const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && String(x.type) === '2' && x.oddNumbers === st.parentOddNumbers)
+    if (!o) return
+    o.settlementNumber = num(o.settlementNumber).plus(num(st.totalNumber)).toNumber()
+    o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
+    o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
+    o.settlementRecord = [
+      ...(o.settlementRecord ?? []),
+      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
+    ]
+    o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+  },
+  onRefused(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'reject'
+    logFlowStep(db, st, flow, 'reject', '审批')
+  },
+  onRevoked(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return
+    st.approvalState = 'revocation'
+    logFlowStep(db, st, flow, 'revocation', '撤回')
+  },
+  assemble(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    if (!st) return []
+    const e = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
+    const goods = parseLinesText(st.commodityDetails).map((l) => ({
+      productName: l.productName ?? '',
+      productCode: l.productCode ?? '',
+      productModel: l.productModel ?? '',
+      unitName: l.unitName ?? '',
+      number: l.number,
+      unitPrice: l.unitPrice,
+      amount: l.priceRateAmount ?? l.amount,
+    }))
+    return [
+      e('结算单号', 'oddNumbers', st.oddNumbers),
+      e('供应商', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),
+      e('入库单号', 'stockNumber', st.parentStockId),
+      e('结算日期', 'applyDate', st.happenDate, { type: 'date' }),
+      e('结算金额', 'totalMoney', st.settlementMoney, { type: 'money' }),
+      e('商品信息', 'commodityList', goods, { type: 'object', typeKey: 'commodity' }),
+      e('备注', 'remark', st.remark ?? ''),
+    ]
+  },
+  summary(db, flow) {
+    const st = settlementOfFlow(db, flow)
+    return [
+      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '供应商', key: 'customerName', value: st?.customerName ?? '' },
+      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
+    ]
+  },
+})
 
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
