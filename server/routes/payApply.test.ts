@@ -1,0 +1,174 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+import Big from 'big.js'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+const waiting = (query: Record<string, unknown> = {}) =>
+  get('/app/pay/appply/relation/list', { pageNum: 1, pageSize: 50, type: 'pay', searchType: '1', approvalState: 'completed', ...query })
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+const applyFor = (row: any, amount: string, happenDate = '2026-12-20') => ({
+  key: 'tradePayApply',
+  pathNodeDtos: [],
+  buinessData: {
+    receiveApplyAmount: amount,
+    receivePayApplyAppliedList: [
+      {
+        type: 'pay', contactUnit: row.contactUnit, customerName: row.customerName, businessType: row.businessType,
+        receiveApplyAmount: amount, happenDate, oppositeAccount: '', remark: '货款', enclosure: '',
+        receivePayApplyAppliedDetailList: [{ businessOrderNo: row.businessNo, businessId: row.businessId, happenAmount: amount }],
+      },
+    ],
+  },
+})
+
+describe('payment requests', () => {
+  it('answers the waiting items with what may still be requested, and the applied list by kind', async () => {
+    const env = await waiting()
+    expect(env.code).toBe(200)
+    const partly = env.rows.find((r: any) => r.businessNo === 'CGRK20261205002')
+    // 5560.50 open, 4500 already requested
+    expect(partly).toMatchObject({ totalAmount: 12560.5, payApplyAmount: 4500, canApplyBalance: 1060.5 })
+    expect(env.rows.some((r: any) => r.businessType === 'fukuanshenqing')).toBe(false)
+    expect(typeof partly.businessId).toBe('string')
+
+    const pay = await get('/app/receive/pay/applied/list', { pageNum: 1, pageSize: 10, type: 'pay', approvalState: 'completed' })
+    const recv = await get('/app/receive/pay/applied/list', { pageNum: 1, pageSize: 10, type: 'receive', source: 'auto', approvalState: 'completed' })
+    expect(pay.rows.every((r: any) => r.receiveApplyNo.startsWith('FKSQ'))).toBe(true)
+    expect(recv.rows.length).toBeGreaterThan(0)
+    expect(recv.rows.every((r: any) => r.receiveApplyNo.startsWith('SKTB'))).toBe(true)
+    expect(pay.rows.find((r: any) => r.receiveApplyNo === 'FKSQ20261215001')).toMatchObject({ status: '待付款', receiveApplyBalance: 4500 })
+  })
+
+  it('filters the waiting items by the list names of the kinds and the data source', async () => {
+    const spare = await waiting({ businessType: 'qitayingshoukuan', dataSource: 'spare' })
+    expect(spare.rows.length).toBeGreaterThan(0)
+    expect(spare.rows.every((r: any) => r.businessType === 'qitayingshoukuan' && r.dataSource === 'spare')).toBe(true)
+    const none = await waiting({ businessType: 'qitayingshoukuan', dataSource: 'retentionMoney' })
+    expect(none.rows).toEqual([])
+  })
+
+  it('keeps a request, claims its amount at once and, approved, hands it to the cashier', async () => {
+    // approval off: the request is approved as it is kept
+    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
+    const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
+    const over = await call('POST', '/flow/process/submit', applyFor(row, '36800.01'))
+    expect(over).toMatchObject({ code: 500, msg: '付款金额不能大于可申请金额' })
+    expect((await call('POST', '/flow/process/submit', applyFor(row, '100', ''))).code).toBe(500)
+    expect((await call('POST', '/flow/process/submit', applyFor(row, '0'))).code).toBe(500)
+
+    expect((await call('POST', '/flow/process/submit', applyFor(row, '800.10'))).code).toBe(200)
+    const after = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
+    expect(after).toMatchObject({ payApplyAmount: 800.1, canApplyBalance: 35999.9 })
+    const mine = app.ctx.db.applied.find((a) => a.amount === '800.1')!
+    expect(mine.receiveApplyNo).toMatch(/^FKSQ\d{11}$/)
+    const item = app.ctx.db.cashierItems.find((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)!
+    expect(item).toMatchObject({ businessType: 'fukuanshenqing', inoutTotal: '800.10', side: 'pay' })
+    const listed = (await get('/app/receive/pay/applied/list', { type: 'pay', approvalState: 'completed', searchValue: mine.receiveApplyNo })).rows
+    expect(listed).toMatchObject([{ status: '待付款', receiveApplyAmount: 800.1, receiveApplyBalance: 800.1 }])
+    const detail = await get('/app/receive/pay/applied/number/' + mine.receiveApplyNo)
+    expect(detail.data.receivePayApplyAppliedList[0].receivePayApplyAppliedDetailList[0].happenAmount).toBe(800.1)
+  })
+
+  it('with approval on, a request waits in approval and is not at the cashier', async () => {
+    const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
+    const env = await call('POST', '/flow/process/submit', applyFor(row, '100'))
+    expect(env.code).toBe(200)
+    const mine = app.ctx.db.applied.find((a) => a.amount === '100')!
+    expect(mine.approvalState).toBe('active')
+    expect(app.ctx.db.cashierItems.some((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)).toBe(false)
+    const listed = (await get('/app/receive/pay/applied/list', { type: 'pay', approvalState: 'completed' })).rows
+    expect(listed.some((r: any) => r.receiveApplyNo === mine.receiveApplyNo)).toBe(false)
+  })
+
+  it('finds a request by number and by key, the key without the app prefix', async () => {
+    const byNo = await get('/app/receive/pay/applied/number/FKSQ20261215001')
+    expect(byNo.code).toBe(200)
+    expect(byNo.data.receivePayApplyAppliedList).toHaveLength(1)
+    const byKey = await get('/receive/pay/applied/key/' + byNo.data.id)
+    expect(byKey.data.receiveApplyNo).toBe('FKSQ20261215001')
+    expect((await get('/app/receive/pay/applied/number/NOPE')).code).toBe(500)
+  })
+})
+
+describe('write-downs', () => {
+  const spareRow = async () =>
+    (await get('/app/receive/pay/applied/list', { pageNum: 1, pageSize: 10, type: 'pay', businessType: 'qitayingshoukuan', dataSource: 'spare' })).rows.find(
+      (r: any) => r.receiveApplyBalance === 0,
+    )
+
+  it('writes down part of a fully paid item, no more than what is left, and refuses one still open', async () => {
+    const row = await spareRow()
+    const info = await get(`/check/otherShouldDownAccount/info/qitayingshoukuan/${row.businessId}`)
+    expect(info.data).toMatchObject({ inoutTotal: 2000, canDownAccountAmount: 2000 })
+    expect((await call('POST', '/check/otherShouldDownAccount', { ...info.data, happenAmount: '0' })).code).toBe(500)
+    expect((await call('POST', '/check/otherShouldDownAccount', { ...info.data, happenAmount: '2000.01' })).msg).toBe('下账金额不能大于可下账金额')
+    expect((await call('POST', '/check/otherShouldDownAccount', { ...info.data, happenAmount: '1500.5' })).code).toBe(200)
+    const again = await get(`/check/otherShouldDownAccount/info/qitayingshoukuan/${row.businessId}`)
+    expect(again.data.canDownAccountAmount).toBe(499.5)
+
+    const open = app.ctx.db.cashierItems.find((i) => i.serialNo === 'BYJ20261216001')!
+    expect((await get(`/check/otherShouldDownAccount/info/qitayingshoukuan/${open.id}`)).code).toBe(500)
+  })
+
+  it('a deposit written down waits at the payment desk as a write-down item', async () => {
+    const deposit = app.ctx.db.cashierItems.find((i) => i.serialNo === 'QTYF20261115001')!
+    const info = await get(`/check/otherShouldDownAccount/info/qitayingfukuan/${deposit.id}`)
+    expect((await call('POST', '/check/otherShouldDownAccount', { ...info.data, happenAmount: '5000' })).code).toBe(200)
+    const rows = (await waiting({ businessType: 'qitayingfukuanxiazhang' })).rows
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ totalAmount: 5000, dataSource: 'retentionMoney' })
+    expect((await get(`/check/otherShouldDownAccount/${rows[0].businessId}`)).data.inoutTotal).toBe(5000)
+  })
+})
+
+describe('receipt reports', () => {
+  const sale = () => app.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '1' && s.approvalState === 'completed' && Number(s.balance) > 0)!
+  const report = (over: Record<string, unknown> = {}) => {
+    const st = sale()
+    const acc = app.ctx.db.cashAccounts.find((a) => a.corpId === app.ctx.db.corps[0].corpId)!
+    return {
+      key: 'tradeReceiveSubmission',
+      pathNodeDtos: [],
+      buinessData: {
+        settlementType: '1', settlementTypeName: '销售收款', contactUnitId: st.customer, customer: st.customer, receiveAccount: acc.id,
+        receiptDate: '2026-12-30 00:00', date: '2026-12-30', happenDate: '2026-12-28', remark: '', enclosure: '',
+        tradeReceiveAndPayApplySettlementRelations: [{ id: st.id, oddNumbers: st.oddNumbers, happenAmount: '10.5' }],
+        ...over,
+      },
+    }
+  }
+
+  it('lists the settlement documents open for a report and keeps a report against them', async () => {
+    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradeReceiveSubmission') f.approval = false
+    const st = sale()
+    const list = await get('/app/settlement/order/list/pay/receive', { pageNum: 1, pageSize: 100, contactUnitId: st.customer, settlementType: '1', type: '1', configType: 'receive' })
+    const row = list.rows.find((r: any) => r.oddNumbers === st.oddNumbers)
+    expect(row.applyAmount).toBe(Number(st.balance))
+    expect((await call('POST', '/flow/process/submit', report({ receiveAccount: '' }))).msg).toBe('请选择收款账户')
+    expect((await call('POST', '/flow/process/submit', report({ tradeReceiveAndPayApplySettlementRelations: [{ id: st.id, happenAmount: String(Number(st.balance) + 1) }] }))).msg).toBe('收款金额不能大于可申请金额')
+    expect((await call('POST', '/flow/process/submit', report())).code).toBe(200)
+    const again = await get('/app/settlement/order/list/pay/receive', { pageNum: 1, pageSize: 100, contactUnitId: st.customer, settlementType: '1', type: '1' })
+    expect(again.rows.find((r: any) => r.oddNumbers === st.oddNumbers).applyAmount).toBe(Number(new Big(String(st.balance)).minus('10.5')))
+    const kept = app.ctx.db.applied.find((a) => a.type === 'receive' && a.source === 'manual')!
+    const detail = await get('/app/trade/receive/submission/number/' + kept.receiveApplyNo)
+    expect(detail.data).toMatchObject({ settlementType: '1', submissionAmount: 10.5, moneyRecordTotal: 0, receiveStatus: 'receiving', receiptDate: '2026-12-30 00:00' })
+    expect(app.ctx.db.cashierItems.some((i) => i.relPayReceiveApplyNo === kept.receiveApplyNo && i.businessType === 'shoukuantibao')).toBe(true)
+  })
+})

@@ -1,0 +1,459 @@
+// Payment requests and receipt reports: the items waiting for a payment request, the applied list
+// of both kinds, a request by number or key, the next numbers, the settlement documents a request
+// or report is made against, the write-down of other receivables and payables, and the two approval
+// document kinds. Amounts are exact decimals; everything answers only within the active company set.
+import type { FastifyRequest } from 'fastify'
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import type { Envelope, ServerContext } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind } from '../flows'
+import { inDateFilter, itemView } from './cashier'
+import { NO_CORP } from './lookups'
+import type { CashierItemRow } from '../data/70-cashier'
+import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
+
+type Q = Record<string, any>
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+function dec(v: unknown): Big | null {
+  const s = text(v).replace(/,/g, '')
+  if (!s || !/^-?\d+(\.\d+)?$/.test(s)) return null
+  return new Big(s)
+}
+const dz = (v: unknown) => dec(v) ?? new Big(0)
+const num = (v: unknown) => Number(dz(v).toString())
+const validDay = (v: unknown) => {
+  const s = text(v).slice(0, 10)
+  return DAY.test(s) && dayjs(s).format('YYYY-MM-DD') === s
+}
+
+/** The list filter's names of three kinds differ from the codes the rows carry. */
+const FILTER_CODES: Record<string, string> = {
+  taxApply: 'shuifeishenqing',
+  reimbursement: 'baoxiaofu',
+  salaryApply: 'gongzitibao',
+}
+
+export function nextNumber(db: Db, prefix: string): string {
+  const key = prefix + dayjs().format('YYYYMMDD')
+  let n = (db.appliedSerials[key] ?? 0) + 1
+  while (db.applied.some((a) => a.receiveApplyNo === key + String(n).padStart(3, '0'))) n++
+  db.appliedSerials[key] = n
+  return key + String(n).padStart(3, '0')
+}
+
+const live = (a: AppliedRow) => a.approvalState === 'active' || a.approvalState === 'completed'
+
+/** What a payment request of the item has claimed so far (requests in approval or approved). */
+export function requested(db: Db, itemId: string): Big {
+  let s = new Big(0)
+  for (const a of db.applied)
+    if (a.type === 'pay' && live(a))
+      for (const e of a.entries) for (const d of e.details) if (same(d.businessId, itemId)) s = s.plus(dz(d.happenAmount))
+  return s
+}
+
+function settledOf(db: Db, a: AppliedRow): Big {
+  const it = a.cashierItemId ? db.cashierItems.find((x) => x.id === a.cashierItemId) : undefined
+  return it ? dz(it.inoutTotal).abs().minus(dz(it.inoutBalance).abs()) : dz(a.settled)
+}
+
+function statusOf(a: AppliedRow, balance: Big): string {
+  const pay = a.type === 'pay'
+  if (a.approvalState === 'active') return '审批中'
+  if (a.approvalState === 'reject') return '已驳回'
+  if (a.approvalState === 'revocation') return '已撤销'
+  if (balance.lte(0)) return pay ? '已付款' : '已收款'
+  if (balance.lt(dz(a.amount))) return pay ? '部分付款' : '部分收款'
+  return pay ? '待付款' : '待收款'
+}
+
+function appliedView(db: Db, a: AppliedRow) {
+  const balance = dz(a.amount).minus(settledOf(db, a))
+  const user = db.users.find((u) => same(u.userId, a.applyUser))
+  return {
+    id: a.id,
+    businessId: a.businessId,
+    businessType: a.businessType,
+    sonBusinessType: a.sonBusinessType,
+    dataSource: a.dataSource,
+    contactUnit: a.contactUnit,
+    customerName: a.customerName,
+    nickName: user?.nickName ?? '',
+    submissionNumbers: a.type === 'receive' ? a.receiveApplyNo : null,
+    receiveApplyNo: a.receiveApplyNo,
+    status: statusOf(a, balance),
+    receiveApplyAmount: num(a.amount),
+    receiveApplyBalance: num(balance.lt(0) ? 0 : balance),
+    happenDate: a.happenDate,
+    createTime: a.createTime,
+    approvalState: a.approvalState,
+  }
+}
+
+function moneyRecords(db: Db, a: AppliedRow) {
+  if (!a.cashierItemId) return []
+  return db.cashierRecords
+    .filter((r) => r.itemId === a.cashierItemId)
+    .map((r) => ({ creditNumber: r.serialNo, money: num(r.amount), handleDate: r.happenDate, remark: r.remark }))
+}
+
+function requestRecord(db: Db, a: AppliedRow) {
+  return {
+    ...appliedView(db, a),
+    payDate: a.payDate,
+    tradeReceiveAndPayApplySettlementRelations: a.settlements.map((s) => ({
+      ...s,
+      settlementAmount: num(s.settlementAmount),
+      happenAmount: num(s.happenAmount),
+      happenAmountBalance: num(s.happenAmountBalance),
+    })),
+    receivePayApplyAppliedList: a.entries.map((e) => ({
+      customerName: e.customerName,
+      businessOrderNo: e.businessOrderNo,
+      happenDate: e.happenDate,
+      contactUnit: e.contactUnit,
+      oppositeAccount: e.oppositeAccount,
+      remark: e.remark,
+      enclosure: e.enclosure,
+      businessType: e.businessType,
+      receivePayApplyAppliedDetailList: e.details.map((d) => ({ ...d, happenAmount: num(d.happenAmount) })),
+    })),
+    moneyRecordVos: moneyRecords(db, a),
+    ...a.form,
+  }
+}
+
+const dayOf = (v: { happenDate: string | null; createTime: string }) => v.happenDate || v.createTime.slice(0, 10)
+
+function waitingRows(db: Db, corpId: string, q: Q) {
+  const type = FILTER_CODES[text(q.businessType)] ?? text(q.businessType)
+  const rows = db.cashierItems
+    .filter((it) => it.corpId === corpId && it.side === 'pay' && it.businessType !== 'fukuanshenqing')
+    .filter((it) => !dz(it.inoutBalance).eq(0))
+    .filter((it) => !type || it.businessType === type)
+    .filter((it) => !text(q.dataSource) || it.dataSource === text(q.dataSource))
+    .filter((it) => {
+      const s = text(q.searchValue)
+      return !s || [it.contactUnitName, it.serialNo].some((v) => text(v).includes(s))
+    })
+    .filter((it) => inDateFilter(dayOf(it), q))
+    .sort((a, b) => dayOf(b).localeCompare(dayOf(a)) || b.createTime.localeCompare(a.createTime))
+    .map((it) => waitingRow(db, it))
+  return paged(rows, q)
+}
+
+function waitingRow(db: Db, it: CashierItemRow) {
+  const asked = requested(db, it.id)
+  const open = dz(it.inoutBalance).abs().minus(asked)
+  const user = db.users.find((u) => same(u.userId, it.createBy))
+  return {
+    businessId: it.id,
+    businessNo: it.serialNo,
+    businessType: it.businessType,
+    sonBusinessType: it.sonBusinessType,
+    dataSource: it.dataSource,
+    contactUnit: it.contactUnit,
+    customerName: it.contactUnitName,
+    applyUser: user?.nickName ?? '',
+    totalAmount: num(it.inoutTotal),
+    payApplyAmount: num(asked),
+    canApplyBalance: num(open.lt(0) ? 0 : open),
+    happenDate: it.happenDate,
+    createTime: it.createTime,
+  }
+}
+
+// ---- write-downs ------------------------------------------------------------------------------
+
+const DOWN_TYPES = ['qitayingshoukuan', 'qitayingfukuan']
+
+function writeDownRecord(db: Db, it: CashierItemRow) {
+  const done = db.writeDowns.filter((w) => w.businessId === it.id).reduce((s, w) => s.plus(dz(w.happenAmount)), new Big(0))
+  const can = dz(it.inoutTotal).abs().minus(done)
+  return {
+    ...itemView(it),
+    businessId: it.id,
+    remark: it.remark,
+    attachment: it.attachment,
+    canDownAccountAmount: num(can.lt(0) ? 0 : can),
+  }
+}
+
+// ---- approval documents -----------------------------------------------------------------------
+
+function payApplySave(db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string): AppliedRow {
+  const list = data.receivePayApplyAppliedList
+  if (!Array.isArray(list) || !list.length) throw new Error('请选择付款单据')
+  const entries: AppliedEntryRow[] = []
+  let total = new Big(0)
+  let first: CashierItemRow | undefined
+  for (const e of list) {
+    if (!validDay(e?.happenDate)) throw new Error('选择付款日期')
+    const docs = Array.isArray(e.receivePayApplyAppliedDetailList) ? e.receivePayApplyAppliedDetailList : []
+    if (!docs.length) throw new Error('请选择付款单据')
+    const details: AppliedDocRow[] = []
+    for (const d of docs) {
+      const it = db.cashierItems.find((x) => x.corpId === corpId && x.side === 'pay' && same(x.id, d?.businessId))
+      if (!it) throw new Error('付款单据不存在')
+      const amount = dec(d.happenAmount)
+      if (!amount || amount.lte(0)) throw new Error('付款金额必须大于0')
+      const open = dz(it.inoutBalance).abs().minus(requested(db, it.id))
+      if (amount.gt(open)) throw new Error('付款金额不能大于可申请金额')
+      first ??= it
+      details.push({ businessId: it.id, businessOrderNo: it.serialNo, happenAmount: amount.toString() })
+      total = total.plus(amount)
+    }
+    entries.push({
+      contactUnit: first?.contactUnit ?? null,
+      customerName: text(e.customerName) || first?.contactUnitName || '',
+      businessType: text(e.businessType) || first?.businessType || '',
+      businessOrderNo: '',
+      happenDate: text(e.happenDate).slice(0, 10),
+      oppositeAccount: text(e.oppositeAccount) || null,
+      remark: text(e.remark).slice(0, 500) || null,
+      enclosure: text(e.enclosure) || null,
+      details,
+    })
+  }
+  const no = nextNumber(db, 'FKSQ')
+  for (const e of entries) e.businessOrderNo = no
+  const row: AppliedRow = {
+    id: newId(),
+    corpId,
+    type: 'pay',
+    source: 'auto',
+    receiveApplyNo: no,
+    businessId: first!.id,
+    businessType: first!.businessType,
+    sonBusinessType: first!.sonBusinessType,
+    dataSource: first!.dataSource,
+    contactUnit: first!.contactUnit,
+    customerName: first!.contactUnitName,
+    applyUser: userId,
+    amount: total.toString(),
+    settled: '0',
+    happenDate: dayjs().format('YYYY-MM-DD'),
+    payDate: entries[0].happenDate,
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    approvalState: 'active',
+    entries,
+    settlements: [],
+    cashierItemId: null,
+    form: {},
+  }
+  db.applied.push(row)
+  return row
+}
+
+function raiseCashierItem(db: Db, a: AppliedRow, businessType: string, side: 'pay' | 'receive') {
+  if (a.cashierItemId) return
+  const amount = dz(a.amount).toFixed(2)
+  db.cashierItems.push({
+    id: a.id,
+    corpId: a.corpId,
+    side,
+    serialNo: a.entries[0]?.details[0]?.businessOrderNo ?? a.receiveApplyNo,
+    relPayReceiveApplyNo: a.receiveApplyNo,
+    businessType,
+    sonBusinessType: null,
+    contactUnit: a.contactUnit,
+    contactUnitName: a.customerName,
+    subjectId: null,
+    subjectName: '',
+    inoutTotal: amount,
+    inoutBalance: amount,
+    inoutReduce: '0',
+    happenDate: a.happenDate,
+    createTime: a.createTime,
+    dataSource: a.dataSource,
+    remark: a.entries[0]?.remark ?? null,
+    attachment: a.entries[0]?.enclosure ?? null,
+    createBy: a.applyUser,
+    blockedReason: null,
+    extra: {},
+  })
+  a.cashierItemId = a.id
+}
+
+type AppliedSave = (db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string) => AppliedRow
+
+/** An approval document kind kept in the applied list; approved, it waits at the cashier. */
+export function registerAppliedKind(processKey: string, save: AppliedSave, cashierType: string, side: 'pay' | 'receive'): void {
+  const byFlow = (db: Db, id: string) => db.applied.find((a) => a.id === id)
+  registerDocumentKind(processKey, {
+    save(db, data, session, ctx) {
+      if (!session.corpId) throw new Error(NO_CORP)
+      return save(db, data, String(session.corpId), session.userId, () => ctx.newId()).id
+    },
+    onApproved(db, flow) {
+      const a = byFlow(db, flow.businessId)
+      if (!a || a.approvalState === 'completed') return
+      a.approvalState = 'completed'
+      raiseCashierItem(db, a, cashierType, side)
+    },
+    onRefused(db, flow) {
+      const a = byFlow(db, flow.businessId)
+      if (a) a.approvalState = 'reject'
+    },
+    onRevoked(db, flow) {
+      const a = byFlow(db, flow.businessId)
+      if (a) a.approvalState = 'revocation'
+    },
+  })
+}
+
+// ---- the routes -------------------------------------------------------------------------------
+
+export default defineRoutes((app, ctx: ServerContext) => {
+  registerAppliedKind('tradePayApply', payApplySave, 'fukuanshenqing', 'pay')
+  const db = () => ctx.db
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Q
+  const p = (req: FastifyRequest) => (req.params ?? {}) as Q
+  const inCorp =
+    (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope) =>
+    async (req: FastifyRequest): Promise<Envelope> => {
+      const s = sessionOf(req)
+      return s.corpId ? fn(req, s.corpId, s.userId) : fail(NO_CORP)
+    }
+
+  app.get('/app/pay/appply/relation/list', inCorp((req, corpId) => waitingRows(db(), corpId, q(req))))
+
+  app.get(
+    '/app/receive/pay/applied/list',
+    inCorp((req, corpId) => {
+      const f = q(req)
+      const type = text(f.type)
+      if (type !== 'pay' && type !== 'receive') return fail('请指定类型')
+      const code = FILTER_CODES[text(f.businessType)] ?? text(f.businessType)
+      const rows = db()
+        .applied.filter((a) => a.corpId === corpId && a.type === type)
+        .filter((a) => !text(f.source) || a.source === text(f.source))
+        .filter((a) => !text(f.approvalState) || a.approvalState === text(f.approvalState))
+        .filter((a) => !code || a.businessType === code)
+        .filter((a) => !text(f.dataSource) || a.dataSource === text(f.dataSource))
+        .filter((a) => {
+          const s = text(f.searchValue)
+          return !s || [a.receiveApplyNo, a.customerName].some((v) => text(v).includes(s))
+        })
+        .filter((a) => inDateFilter(dayOf(a), f))
+        .sort((a, b) => dayOf(b).localeCompare(dayOf(a)) || b.createTime.localeCompare(a.createTime))
+        .map((a) => appliedView(db(), a))
+      return paged(rows, f)
+    }),
+  )
+
+  const byNumber = (corpId: string, no: unknown, type: 'pay' | 'receive') =>
+    db().applied.find((a) => a.corpId === corpId && a.type === type && same(a.receiveApplyNo, no))
+  app.get(
+    '/app/receive/pay/applied/number/:number',
+    inCorp((req, corpId) => {
+      const a = byNumber(corpId, p(req).number, 'pay') ?? byNumber(corpId, p(req).number, 'receive')
+      return a ? ok(requestRecord(db(), a)) : fail('付款申请不存在')
+    }),
+  )
+  app.get(
+    '/receive/pay/applied/key/:key',
+    inCorp((req, corpId) => {
+      const a = db().applied.find((x) => x.corpId === corpId && same(x.id, p(req).key))
+      return a ? ok(requestRecord(db(), a)) : fail('付款申请不存在')
+    }),
+  )
+  app.get(
+    '/app/trade/pay/apply/number/:number',
+    inCorp((req, corpId) => {
+      const a = byNumber(corpId, p(req).number, 'pay')
+      return a ? ok(requestRecord(db(), a)) : fail('付款申请不存在')
+    }),
+  )
+  app.get(
+    '/app/trade/pay/apply/generateNumber',
+    inCorp(() => {
+      // a preview: the number is taken when the request is kept
+      const key = 'FKSQ' + dayjs().format('YYYYMMDD')
+      return { code: 200, msg: key + String((db().appliedSerials[key] ?? 0) + 1).padStart(3, '0') }
+    }),
+  )
+
+  app.get(
+    '/app/settlement/order/list/pay/receive',
+    inCorp((req, corpId) => {
+      const f = q(req)
+      // "1" settlements of delivered goods, "3" of returned goods; `type` "1" sales side, "2" purchase side
+      const settleKind = text(f.settlementType)
+      const side = text(f.type) || '1'
+      const search = text(f.productName)
+      const claimed = (no: string) =>
+        db()
+          .applied.filter((a) => a.corpId === corpId && live(a))
+          .reduce((s, a) => s.plus(a.settlements.filter((r) => r.settlementNumbers === no).reduce((t, r) => t.plus(dz(r.happenAmount)), new Big(0))), new Big(0))
+      const rows = db()
+        .settlementOrders.filter((s) => s.corpId === corpId && s.type === side && s.settlementType === settleKind && s.approvalState === 'completed')
+        .filter((s) => !text(f.contactUnitId) || same(s.customer, f.contactUnitId))
+        .filter((s) => !search || s.oddNumbers.includes(search))
+        .filter((s) => dz(s.balance).gt(0))
+        .map((s) => {
+          const left = dz(s.balance).minus(claimed(s.oddNumbers))
+          return { id: s.id, oddNumbers: s.oddNumbers, settlementMoney: num(s.settlementMoney), balance: num(s.balance), applyAmount: num(left.lt(0) ? 0 : left) }
+        })
+      return paged(rows, f)
+    }),
+  )
+
+  app.get(
+    '/check/otherShouldDownAccount/info/:businessType/:businessId',
+    inCorp((req, corpId) => {
+      const type = text(p(req).businessType)
+      if (!DOWN_TYPES.includes(type)) return fail('该款项不能下账')
+      const it = db().cashierItems.find((x) => x.corpId === corpId && x.businessType === type && same(x.id, p(req).businessId))
+      if (!it) return fail('款项不存在')
+      if (!dz(it.inoutBalance).eq(0)) return fail(type === 'qitayingfukuan' ? '该款项尚未收齐，不能下账' : '该款项尚未付清，不能下账')
+      const r = writeDownRecord(db(), it)
+      if (r.canDownAccountAmount <= 0) return fail('该款项已全部下账')
+      return ok(r)
+    }),
+  )
+  app.post(
+    '/check/otherShouldDownAccount',
+    inCorp((req, corpId, userId) => {
+      const b = (req.body ?? {}) as Q
+      const it = db().cashierItems.find((x) => x.corpId === corpId && DOWN_TYPES.includes(x.businessType) && same(x.id, b.businessId ?? b.id))
+      if (!it) return fail('款项不存在')
+      const amount = dec(b.happenAmount)
+      if (!amount || amount.lte(0)) return fail('下账金额必须大于0')
+      const can = dz(writeDownRecord(db(), it).canDownAccountAmount)
+      if (amount.gt(can)) return fail('下账金额不能大于可下账金额')
+      const id = ctx.newId()
+      const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      db().writeDowns.push({ id, corpId, businessId: it.id, businessType: it.businessType, dataSource: it.dataSource, happenAmount: amount.toString(), createTime: now, createBy: userId })
+      // a deposit written down is refunded through the payment desk
+      if (it.businessType === 'qitayingfukuan') {
+        const serialNo = nextNumber(db(), 'XZ')
+        db().cashierItems.push({
+          ...it,
+          id,
+          side: 'pay',
+          serialNo,
+          relPayReceiveApplyNo: null,
+          businessType: 'qitayingfukuanxiazhang',
+          inoutTotal: amount.toFixed(2),
+          inoutBalance: amount.toFixed(2),
+          inoutReduce: '0',
+          happenDate: now.slice(0, 10),
+          createTime: now,
+          remark: text(b.remark) || null,
+          createBy: userId,
+          extra: {},
+        })
+      }
+      return ok(undefined, '下账成功')
+    }),
+  )
+})
+
+export { requestRecord, appliedView, dec, dz, num, text, same, validDay, dayOf, live }

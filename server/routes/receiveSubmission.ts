@@ -1,0 +1,152 @@
+// Receipt reports: one report by its number, the next number, and the stand-alone report form as an
+// approval document (kept in the applied list; approved, it waits at the receipt desk).
+import type { FastifyRequest } from 'fastify'
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes, ok, fail, sessionOf } from '../context'
+import type { Envelope, ServerContext } from '../context'
+import type { Db } from '../db'
+import { counterpartsOf, NO_CORP } from './lookups'
+import { dec, dz, live, nextNumber, num, registerAppliedKind, same, text, validDay } from './payApply'
+import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
+
+const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {
+  '1': { name: '销售收款', supplementaryId: '1', settlementType: '1', side: '1' },
+  '4': { name: '采购退款', supplementaryId: '2', settlementType: '3', side: '2' },
+}
+
+/** What the settlement document still allows: its balance less what live reports and requests claim. */
+function openOf(db: Db, corpId: string, no: string, balance: unknown): Big {
+  let claimed = new Big(0)
+  for (const a of db.applied)
+    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount))
+  return dz(balance).minus(claimed)
+}
+
+function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string): AppliedRow {
+  const kind = KINDS[text(data.settlementType)]
+  if (!kind) throw new Error('请选择业务类型')
+  const unit = counterpartsOf(db, corpId, kind.supplementaryId).find((c) => same(c.id, data.contactUnitId ?? data.customer))
+  if (!unit) throw new Error('请选择往来单位')
+  if (!db.cashAccounts.some((a) => a.corpId === corpId && same(a.id, data.receiveAccount))) throw new Error('请选择收款账户')
+  if (!validDay(data.receiptDate ?? data.date)) throw new Error('请选择日期')
+  if (text(data.happenDate) && !validDay(data.happenDate)) throw new Error('请选择申请日期')
+  if (text(data.remark).length > 300) throw new Error('备注不能超过300个字符')
+  const docs = Array.isArray(data.tradeReceiveAndPayApplySettlementRelations) ? data.tradeReceiveAndPayApplySettlementRelations : []
+  if (!docs.length) throw new Error('请选择业务单据')
+  const settlements: SettlementRelationRow[] = []
+  let total = new Big(0)
+  for (const d of docs) {
+    const st = db.settlementOrders.find((s) => s.corpId === corpId && same(s.id, d?.id) && same(s.customer, unit.id))
+    if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')
+    const amount = dec(d.happenAmount)
+    if (!amount || amount.lte(0)) throw new Error('收款金额必须大于0')
+    if (amount.gt(openOf(db, corpId, st.oddNumbers, st.balance))) throw new Error('收款金额不能大于可申请金额')
+    const balance = dz(st.balance).minus(amount)
+    settlements.push({
+      id: st.id,
+      settlementNumbers: st.oddNumbers,
+      settlementAmount: dz(st.settlementMoney).toString(),
+      happenAmount: amount.toString(),
+      happenAmountBalance: balance.toString(),
+    })
+    total = total.plus(amount)
+  }
+  const no = nextNumber(db, 'SKTB')
+  const account = db.customerAccounts.find((a) => a.customerId === unit.id && same(a.id, data.otherPartyAccount))
+  const row: AppliedRow = {
+    id: newId(),
+    corpId,
+    type: 'receive',
+    source: 'manual',
+    receiveApplyNo: no,
+    businessId: null,
+    businessType: kind.settlementType === '1' ? 'yingshoukuan' : 'yufutuikuan',
+    sonBusinessType: null,
+    dataSource: null,
+    contactUnit: unit.id,
+    customerName: unit.customerName,
+    applyUser: userId,
+    amount: total.toString(),
+    settled: '0',
+    happenDate: text(data.happenDate) || dayjs().format('YYYY-MM-DD'),
+    payDate: null,
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    approvalState: 'active',
+    entries: [],
+    settlements,
+    cashierItemId: null,
+    form: {
+      submissionNumbers: no,
+      settlementType: text(data.settlementType),
+      receiveAccount: text(data.receiveAccount),
+      otherPartyAccount: account ? account.id : null,
+      receiptDate: text(data.receiptDate) || text(data.date) + ' 00:00',
+      remark: text(data.remark) || null,
+      enclosure: text(data.enclosure) || null,
+    },
+  }
+  db.applied.push(row)
+  return row
+}
+
+function reportRecord(db: Db, a: AppliedRow) {
+  const it = a.cashierItemId ? db.cashierItems.find((x) => x.id === a.cashierItemId) : undefined
+  const received = it ? dz(it.inoutTotal).abs().minus(dz(it.inoutBalance).abs()) : dz(a.settled)
+  const records = it ? db.cashierRecords.filter((r) => r.itemId === it.id) : []
+  const user = db.users.find((u) => same(u.userId, a.applyUser))
+  return {
+    id: a.id,
+    serialNo: a.receiveApplyNo,
+    settlementType: a.form.settlementType ?? '1',
+    contactUnitId: a.contactUnit,
+    submissionAmount: num(a.amount),
+    moneyRecordTotal: num(received),
+    receivedAmount: num(received),
+    receiveAccount: a.form.receiveAccount ?? null,
+    otherPartyAccount: a.form.otherPartyAccount ?? null,
+    receiptDate: a.form.receiptDate ?? null,
+    receiveStatus: received.eq(0) ? 'receiving' : received.gte(dz(a.amount)) ? 'received' : 'part',
+    remark: a.form.remark ?? null,
+    enclosure: a.form.enclosure ?? null,
+    applyUser: user?.nickName ?? '',
+    happenDate: a.happenDate,
+    createTime: a.createTime,
+    approvalState: a.approvalState,
+    tradeReceiveAndPayApplySettlementRelations: a.settlements.map((s) => ({
+      ...s,
+      settlementAmount: num(s.settlementAmount),
+      happenAmount: num(s.happenAmount),
+      happenAmountBalance: num(s.happenAmountBalance),
+    })),
+    moneyRecordVos: records.map((r) => ({ creditNumber: r.serialNo, money: num(r.amount), handleDate: r.happenDate, remark: r.remark })),
+  }
+}
+
+export default defineRoutes((app, ctx: ServerContext) => {
+  registerAppliedKind('tradeReceiveSubmission', saveReport, 'shoukuantibao', 'receive')
+  const db = () => ctx.db
+  const inCorp =
+    (fn: (req: FastifyRequest, corpId: string) => Envelope) =>
+    async (req: FastifyRequest): Promise<Envelope> => {
+      const s = sessionOf(req)
+      return s.corpId ? fn(req, s.corpId) : fail(NO_CORP)
+    }
+
+  app.get(
+    '/app/trade/receive/submission/number/:number',
+    inCorp((req, corpId) => {
+      const no = (req.params as Record<string, string>).number
+      const a = db().applied.find((x) => x.corpId === corpId && x.type === 'receive' && x.receiveApplyNo === no)
+      return a ? ok(reportRecord(db(), a)) : fail('收款提报不存在')
+    }),
+  )
+  app.get(
+    '/app/trade/receive/submission/generateNumber',
+    inCorp(() => {
+      // a preview: the number is taken when the report is kept
+      const key = 'SKTB' + dayjs().format('YYYYMMDD')
+      return { code: 200, msg: key + String((db().appliedSerials[key] ?? 0) + 1).padStart(3, '0') }
+    }),
+  )
+})
