@@ -1,0 +1,62 @@
+// The purchase settlement record and what changes it, apart from the screens: the defaults, the
+// seed from the purchase order and the calculation record. Choosing a stock document and counting
+// lines work as on the sales settlement.
+import dayjs from 'dayjs'
+import type { FieldRule } from '@/components/launchForm/useLaunchForm'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+
+export { chooseDocument, countedLines, keptLines, totalQuantity, type StockOption } from '@/pageWorkbench/salesManagement/revenueOutturn/add/settlementForm'
+
+export const BUY_SETTLEMENT_KEY = 'buySettlement'
+
+export type BuySettlementForm = Record<string, any>
+
+export const today = () => dayjs().format('YYYY-MM-DD')
+
+/** The form before the order's seed has arrived. */
+export function emptyForm(): BuySettlementForm {
+  const form: BuySettlementForm = {
+    totalMoney: 0,
+    totalNumber: 0,
+    type: '2',
+    settlementType: '1',
+    draft: '0',
+    invoiceType: '1',
+    commodityDetails: [],
+    enclosure: '',
+    happenDate: today(),
+  }
+  for (const k of ['parentOddNumbers', 'customer', 'qccName', 'qccNumber', 'customerType', 'oddNumbers', 'contractOddNumbers', 'salesmanId', 'isTax', 'amountTotal', 'taxMoney', 'numberTotal', 'priceTaxTotal', 'remark'])
+    form[k] = null
+  return form
+}
+
+/**
+ * The seed (the purchase order) as the form: a deep copy without the order's own number; the
+ * invoice type waits for the chosen stock-in document.
+ */
+export function seedForm(seed: Record<string, any>, orderNo: string): BuySettlementForm {
+  const { oddNumbers: _orderNumber, ...rest } = JSON.parse(JSON.stringify(seed ?? {})) as Record<string, any>
+  return { ...rest, draft: '0', parentOddNumbers: orderNo, happenDate: today(), invoiceType: null }
+}
+
+export const rules: Record<string, FieldRule[]> = {
+  parentStockId: [{ required: true, message: '请选择关联入库单' }],
+}
+
+/** What the chosen stock-in document's goods reply brings to the form besides the lines. */
+export function takeDocument(form: BuySettlementForm, data: Record<string, any>): void {
+  const t = String(data.invoiceType ?? '').trim()
+  form.invoiceType = t === '1' ? 1 : t === '2' ? 2 : null
+  form.remark = data.remarks ?? null
+}
+
+/** The lines the goods page starts from: the form's lines, whether kept as a list or as JSON text. */
+export function formLines(form: BuySettlementForm): Line[] {
+  return parseLines(form.commodityDetails)
+}
+
+/** The goods page's own calculation record: exactly these four fields. */
+export function pageCalcRecord(lines: Line[], isTax: string, invoiceType: string): Record<string, unknown> {
+  return { commodityDetails: JSON.stringify(lines), isTax, invoiceType, settlementType: '1' }
+}
