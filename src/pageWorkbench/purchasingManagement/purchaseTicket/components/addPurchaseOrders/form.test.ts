@@ -108,7 +108,7 @@ describe('new purchase order page', () => {
 
     // the goods picker opens with what the contract brought
     await field(w, '商品信息').trigger('click')
-    const url = vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0].url as string
+    const url = (vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as { url: string }).url
     const q = new URLSearchParams(url.split('?')[1])
     expect([q.get('invoiceType'), q.get('isTax'), q.get('customer')]).toEqual(['2', '2', String(suppliers[0].id)])
 
