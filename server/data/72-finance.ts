@@ -137,8 +137,50 @@ export interface ReimbursementRow {
   detailed: ReimbursementLine[]
 }
 
+/** One current-account item: a receivable, payable, advance, refund of an advance or other item. */
+export interface DealingItemRow {
+  id: string
+  corpId: string
+  businessType: string
+  contactUnit: string
+  contactUnitName: string
+  serialNo: string
+  /** number of the business document behind it (sales or purchase order) */
+  businessOrderNo: string | null
+  happenDate: string
+  createTime: string
+  createByName: string
+  source: string
+  /** applied or booked amount */
+  total: string
+  /** received or paid so far */
+  settled: string
+  /** written off against other items */
+  writtenOff: string
+  /** refunded (advances) */
+  refunded: string
+  remark: string | null
+}
+
+/** A receipt, payment or write-off booked against an item. */
+export interface DealingOperationRow {
+  id: string
+  corpId: string
+  itemId: string
+  contactUnit: string
+  /** the receipt or payment kind, or the write-off code */
+  businessType: string
+  amount: string
+  serialNo: string
+  happenDate: string
+  createTime: string
+  remark: string | null
+}
+
 declare module '../db' {
   interface Db {
+    dealingItems: DealingItemRow[]
+    dealingOperations: DealingOperationRow[]
     capitalAccounts: CapitalAccountRow[]
     capitalBills: CapitalBillRow[]
     capitalBanks: CapitalBankRow[]
@@ -177,6 +219,8 @@ export default defineSeed({
     db.balanceChanges = []
     db.operatingCosts = []
     db.reimbursements = []
+    db.dealingItems = []
+    db.dealingOperations = []
 
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
     const people = ['sunli', 'zhaolei', 'liuyang', 'wangfang'].map((n) => db.users.find((u) => u.userName === n)).filter(Boolean) as typeof db.users
@@ -344,6 +388,67 @@ export default defineSeed({
       cost('3', '财务费用', 1, '35.00', '0', '1', 7, '跨行转账手续费')
       cost('1', '销售费用', 2, '1280.00', '6', '0', 3, '客户接待')
       cost('2', '管理费用', 0, '120.00', '13', '1', 2, '退回多报办公费', '1')
+    }
+
+    // current-account items of the main company set, with the receipts, payments and write-offs on them
+    {
+      const corpId = db.corps[0].corpId
+      const customers = db.customers.filter((c) => c.corpId === corpId && c.supplementaryId === '1')
+      const suppliers = db.customers.filter((c) => c.corpId === corpId && c.supplementaryId === '2')
+      const serials: Record<string, number> = {}
+      const serial = (prefix: string, ago: number) => {
+        const key = prefix + dayjs().subtract(ago, 'day').format('YYYYMMDD')
+        serials[key] = (serials[key] ?? 0) + 1
+        return key + String(serials[key]).padStart(3, '0')
+      }
+      const item = (businessType: string, prefix: string, unit: { id: string; customerName: string } | undefined, ago: number, total: string, settled = '0', writtenOff = '0', refunded = '0', order: string | null = null) => {
+        if (!unit) return null
+        const row: DealingItemRow = {
+          id: newId(),
+          corpId,
+          businessType,
+          contactUnit: unit.id,
+          contactUnitName: unit.customerName,
+          serialNo: serial(prefix, ago),
+          businessOrderNo: order,
+          happenDate: ago % 4 === 3 ? '' : day(ago),
+          createTime: at(ago, '10:20:00'),
+          createByName: admin.nickName,
+          source: order ? 'auto' : 'manual',
+          total,
+          settled,
+          writtenOff,
+          refunded,
+          remark: null,
+        }
+        db.dealingItems.push(row)
+        return row
+      }
+      const op = (it: DealingItemRow | null, businessType: string, prefix: string, amount: string, ago: number) => {
+        if (!it) return
+        db.dealingOperations.push({ id: newId(), corpId, itemId: it.id, contactUnit: it.contactUnit, businessType, amount, serialNo: serial(prefix, ago), happenDate: day(ago), createTime: at(ago, '15:40:00'), remark: null })
+      }
+      const [c1, c2, c3] = customers
+      const [s1, s2] = suppliers
+      const r1 = item('yingshoukuan', 'YSK', c1, 30, '58600.00', '20000.00', '0', '0', 'XSD' + day(30).replace(/-/g, '') + '001')
+      op(r1, 'yingshoukuan', 'SK', '20000.00', 20)
+      item('yingshoukuan', 'YSK', c2, 12, '12800.50', '0', '0', '0', 'XSD' + day(12).replace(/-/g, '') + '002')
+      const r3 = item('yingshoukuan', 'YSK', c3 ?? c1, 45, '3600.00', '3000.00', '600.00')
+      op(r3, 'yingshoukuan', 'SK', '3000.00', 40)
+      op(r3, 'yingshouchongyushou', 'CX', '600.00', 35)
+      const p1 = item('yingfukuan', 'YFK', s1, 26, '42300.00', '12300.00', '0', '0', 'CGD' + day(26).replace(/-/g, '') + '001')
+      op(p1, 'yingfukuan', 'FK', '12300.00', 16)
+      item('yingfukuan', 'YFK', s2 ?? s1, 8, '9850.00')
+      const a1 = item('yushoukuan', 'YUSK', c1, 22, '10000.00', '10000.00', '0', '1000.00')
+      op(a1, 'yushoukuan', 'SK', '10000.00', 22)
+      item('yushoukuan', 'YUSK', c3 ?? c2, 50, '5000.00', '5000.00', '600.00', '0')
+      item('yushoutuikuan', 'YSTK', c1, 6, '1000.00', '1000.00')
+      const b1 = item('yufukuan', 'YUFK', s1, 18, '8000.00', '8000.00')
+      op(b1, 'yufukuan', 'FK', '8000.00', 18)
+      item('yufukuan', 'YUFK', s2 ?? s1, 33, '3000.00', '3000.00', '0', '500.00')
+      item('yufutuikuan', 'YFTK', s2 ?? s1, 4, '500.00', '500.00')
+      item('qitayingshoukuan', 'QTYS', c2, 15, '2000.00', '2000.00', '500.00')
+      item('qitayingfukuan', 'QTYF', s1, 11, '1500.00', '1500.00', '0')
     }
 
     // reimbursements of the main company set (approved, so the cashier can pay them)

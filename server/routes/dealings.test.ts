@@ -1,0 +1,86 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import dayjs from 'dayjs'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'PUT', path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+const base = { pageNum: 1, pageSize: 50, isAsc: 'desc', showAll: true, searchBy: 'advance' }
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+describe('current-account lists', () => {
+  it('lists items of a kind with their balances, filters settled ones, and sums per counterpart', async () => {
+    const all = await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan' })
+    expect(all.rows.length).toBe(3)
+    expect(all.rows.every((r: any) => r.businessType === 'yingshoukuan' && typeof r.id === 'string')).toBe(true)
+    const first = all.rows.find((r: any) => r.shouldReceiveAmount === 58600)
+    expect(first.shouldReceiveBalance).toBe(38600)
+    const settled = await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan', status: 'yijieqing' })
+    expect(settled.rows.map((r: any) => r.shouldReceiveBalance)).toEqual([0])
+    const sums = await get('/app/check/dealings/byContactUnit', { ...base, businessType: 'yingshoukuan' })
+    const total = sums.rows.reduce((s: number, r: any) => s + r.shouldReceiveAmount * 100, 0) / 100
+    expect(total).toBe(58600 + 12800.5 + 3600)
+    const writeOffs = await get('/app/check/operate/list', { ...base, businessType: 'yingshouchongyushou,yushouchongyingshou' })
+    expect(writeOffs.rows.map((r: any) => r.amount)).toEqual([600])
+  })
+})
+
+describe('write-off', () => {
+  const receivable = () => app.ctx.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '58600.00')!
+
+  it('writes a receivable off against an advance of its counterpart and shows it in both and in the records', async () => {
+    const it0 = receivable()
+    expect((await get(`/check/account/common/supportWriteoff/yingshoukuan/${it0.id}`)).data).toBe(true)
+    const docs = (await get(`/check/account/common/writeoffOptions/yingshouchongyushou/${it0.contactUnit}`)).data
+    expect(docs.length).toBeGreaterThan(0)
+    const doc = docs[0]
+    const row = (await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan' })).rows.find((r: any) => r.id === it0.id)
+    const body = {
+      ...row, businessType: 'yingshouchongyushou', businessTypeName: '应收冲预收', inoutTotal: row.shouldReceiveAmount, inoutBalance: row.shouldReceiveBalance,
+      checkCashierList: [{ ...doc, businessAmount: '0.1', isCheck: [true] }], businessAmount: '0.1', agreementSignFlag: '0', happenDate: dayjs().format('YYYY-MM-DD'),
+    }
+    const over = await call('PUT', '/app/check/cashier/writeoff', { ...body, checkCashierList: [{ ...doc, businessAmount: String(doc.advanceReceiveBalance + 1), isCheck: [true] }] })
+    expect(over.msg).toBe('本次冲销金额不能大于余额')
+    expect((await call('PUT', '/app/check/cashier/writeoff', body)).code).toBe(200)
+    expect(receivable().writtenOff).toBe('0.10')
+    const detail = await get(`/app/check/dealings/yingshoukuan/${it0.id}`)
+    expect(detail.data.shouldReceiveBalance).toBe(38599.9)
+    expect(detail.data.writeoffOrderList.map((r: any) => r.amount)).toEqual([0.1])
+    const after = (await get(`/check/account/common/writeoffOptions/yingshouchongyushou/${it0.contactUnit}`)).data.find((d: any) => d.id === doc.id)
+    expect(after.advanceReceiveBalance).toBe(Number((doc.advanceReceiveBalance - 0.1).toFixed(2)))
+  })
+
+  it.each([
+    ['a document of another counterpart', (b: any) => ({ ...b, checkCashierList: [{ id: 'x', businessAmount: '1' }] }), '关联单据不正确'],
+    ['no document', (b: any) => ({ ...b, checkCashierList: [] }), '请选择关联单据'],
+    ['a code the item cannot use', (b: any) => ({ ...b, businessType: 'yufuchongyingfu' }), '单据不存在'],
+    ['a future day', (b: any) => ({ ...b, happenDate: dayjs().add(2, 'day').format('YYYY-MM-DD') }), '请选择实际发生日期'],
+  ])('refuses %s', async (_what, change, msg) => {
+    const it0 = receivable()
+    const doc = (await get(`/check/account/common/writeoffOptions/yingshouchongyushou/${it0.contactUnit}`)).data[0]
+    const body = { id: it0.id, businessType: 'yingshouchongyushou', happenDate: dayjs().format('YYYY-MM-DD'), checkCashierList: [{ id: doc.id, businessAmount: '1' }] }
+    expect((await call('PUT', '/app/check/cashier/writeoff', change(body))).msg).toBe(msg)
+    expect(receivable().writtenOff).toBe('0')
+  })
+
+  it('refuses the right for a settled item', async () => {
+    const done = app.ctx.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '3600.00')!
+    const env = await get(`/check/account/common/supportWriteoff/yingshoukuan/${done.id}`)
+    expect(env.data).toBe(false)
+    expect(env.msg).toBeTruthy()
+  })
+})
