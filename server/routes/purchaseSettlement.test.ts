@@ -65,6 +65,27 @@ describe('purchase settlements', () => {
     expect(log.rows.map((r: any) => r.type)).toEqual(['start', 'completed'])
   })
 
+  it('filters by payment progress; kind "0" is every kind', async () => {
+    const tok = demoSession(app.ctx, 'admin')
+    const base = db().settlementOrders.find((s: any) => s.type === '2')
+    const add = (oddNumbers: string, happenMoney: number, balance: number, settlementType = '1') =>
+      db().settlementOrders.push({ ...base, id: oddNumbers, oddNumbers, happenMoney, balance, settlementType, moneyRecordVos: [] })
+    add('CGJS-P-1', 0, 100)
+    add('CGJS-P-2', 40, 60)
+    add('CGJS-P-3', 100, 0)
+    add('CGJS-P-4', -30, -70, '3')
+    const found = async (q: string) =>
+      (await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=2&searchValue=CGJS-P&' + q, tok)).rows.map((r: any) => r.oddNumbers).sort()
+    const cases: [string, string[]][] = [
+      ['moneyProgress=0&settlementType=0', ['CGJS-P-1', 'CGJS-P-2', 'CGJS-P-3', 'CGJS-P-4']],
+      ['moneyProgress=1', ['CGJS-P-1']],
+      ['moneyProgress=2', ['CGJS-P-2', 'CGJS-P-4']],
+      ['moneyProgress=3', ['CGJS-P-3']],
+      ['settlementType=3', ['CGJS-P-4']],
+    ]
+    for (const [q, odds] of cases) expect(await found(q), q).toEqual(odds)
+  })
+
   it('settles a stock-in document through approval; the order then counts it and offers the rest', async () => {
     const tok = demoSession(app.ctx, 'admin')
     const { order, seed, option, goods } = await openWork(tok)

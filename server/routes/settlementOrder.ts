@@ -44,6 +44,17 @@ function inDateFilter(date: string, q: Row): boolean {
 }
 
 const settlements = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
+
+/** Payment filter of the purchase side: "1" nothing paid yet, "2" partly paid, "3" paid in full. */
+function inMoneyProgress(s: Row, kind: string): boolean {
+  if (!kind || kind === '0') return true
+  const paid = new Big(num(s.happenMoney)).abs()
+  const left = new Big(num(s.balance)).abs()
+  if (kind === '1') return paid.eq(0) && left.gt(0)
+  if (kind === '2') return paid.gt(0) && left.gt(0)
+  if (kind === '3') return left.eq(0)
+  return true
+}
 const lineKey = (l: Row) => `${text(l.productId)}|${text(l.unitId)}`
 
 /**
@@ -272,7 +283,8 @@ export default defineRoutes((app, ctx) => {
           (!text(q.type) || same(s.type, q.type)) &&
           (!text(q.approvalState) || same(s.approvalState, q.approvalState)) &&
           (states.length === 0 || states.includes(String(s.approvalState))) &&
-          (!text(q.settlementType) || same(s.settlementType, q.settlementType)) &&
+          (!text(q.settlementType) || text(q.settlementType) === '0' || same(s.settlementType, q.settlementType)) &&
+          inMoneyProgress(s, text(q.moneyProgress)) &&
           (!search || [s.oddNumbers, s.customerName, s.salesmanName, s.parentOddNumbers].some((f) => text(f).toLowerCase().includes(search))) &&
           inDateFilter(text(s.happenDate), q),
       )
