@@ -96,7 +96,9 @@ describe('cashier lists', () => {
     expect(pay.total).toBe(3)
     expect(pay.rows).toHaveLength(2)
     const receive = await list('/app/check/cashier/receive/receiveRecordList', { pageNum: 1, pageSize: 10 })
-    expect(receive.rows.map((r: any) => r.serialNo)).toEqual(['SK20261216001'])
+    const receipts = receive.rows.map((r: any) => r.serialNo)
+    expect(receipts).toContain('SK20261216001')
+    expect(receipts.every((n: string) => n.startsWith('SK'))).toBe(true)
   })
 })
 

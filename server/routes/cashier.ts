@@ -88,6 +88,7 @@ export function detailOf(db: Db, it: CashierItemRow) {
   const entry = (r: CashierRecordRow) => ({
     serialNo: r.serialNo,
     amount: num(r.amount),
+    happenDate: r.happenDate,
     createTime: r.createTime,
     remark: r.remark,
   })

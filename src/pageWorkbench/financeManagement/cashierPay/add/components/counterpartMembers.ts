@@ -11,6 +11,16 @@ export interface CounterpartMember {
   subjectCode?: string
   amountField: string
   remarkField: string
+  /** `supplementaryId` of the own counterpart list (suppliers when not given) */
+  unitKind?: number
+  /** which subject options the options row lists (fuqita when not given) */
+  optionsWord?: 'fuqita' | 'shouqita'
+  /** `direction` of the categories listed (expenses when not given) */
+  costDirection?: string
+  /** the options row carries the forward arrow too */
+  optionsArrow?: boolean
+  /** an empty category list shows no empty-state line */
+  quietEmptyCost?: boolean
 }
 
 export const MEMBERS: Record<string, CounterpartMember> = {
@@ -46,6 +56,24 @@ export const MEMBERS: Record<string, CounterpartMember> = {
   },
 }
 
+/** The receipt-side twins of the members above. */
+export const RECEIVE_MEMBERS: Record<string, CounterpartMember> = {
+  advanceReceive: {
+    ...MEMBERS.advancePayment,
+    kind: 'advanceReceive',
+    unitKind: 1,
+    subjectCode: 'yuszk',
+    amountField: 'advanceReceiveAmount',
+  },
+  receiveOther: { ...MEMBERS.payOther, kind: 'receiveOther', optionsWord: 'shouqita', optionsArrow: true },
+  otherIncome: { ...MEMBERS.otherExpenses, kind: 'otherIncome', costDirection: '1', quietEmptyCost: true },
+  otherShouldPayment: {
+    ...MEMBERS.otherShouldReceive,
+    kind: 'otherShouldPayment',
+    subjectCode: 'qtyf',
+    amountField: 'otherShouldPaymentAmount',
+  },
+}
 /** The fields the sub-form shows, in screen order (the page checks its rules in this order). */
 export function shownFields(m: CounterpartMember): string[] {
   return [

@@ -1,0 +1,95 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import dayjs from 'dayjs'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+const today = dayjs().format('YYYY-MM-DD')
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
+  const res = await app.inject({
+    method,
+    url: '/prod-api' + path,
+    headers: { authorization: 'Bearer ' + token },
+    payload: body as any,
+  })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const submit = (key: string, buinessData: Record<string, unknown>, token = tok) =>
+  call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] }, token)
+const corp = (i: number) => app.ctx.db.corps[i].corpId
+const customerOf = (corpId: string) =>
+  app.ctx.db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+describe('receipt applications through the approval flow', () => {
+  it('paid-in capital, saved without approval, waits on the receipt desk at once with its exact amount', async () => {
+    const unit = customerOf(corp(0))
+    const env = await submit('receiveOther', {
+      businessType: 'shouqita',
+      businessTypeName: '实收资本',
+      contactUnit: unit.id,
+      inoutTotal: '200000.15',
+      happenDate: today,
+    })
+    expect(env.code).toBe(200)
+    const open = await call(
+      'GET',
+      '/app/check/cashier/receive/list?pageNum=1&pageSize=10&payFlag=0&businessType=shouqita',
+    )
+    expect(open.rows).toEqual([
+      expect.objectContaining({
+        contactUnitName: unit.customerName,
+        inoutTotal: 200000.15,
+        inoutBalance: 200000.15,
+      }),
+    ])
+    // nothing of it reaches the payment desk
+    const pay = await call(
+      'GET',
+      '/app/check/cashier/pay/list?pageNum=1&pageSize=50&payFlag=0&businessType=shouqita',
+    )
+    expect(pay.rows).toEqual([])
+  })
+
+  it.each([
+    ['an expense category for other income', 'otherIncome', 'expense', '请选择收支分类'],
+    ['no subject for an advance received', 'advanceReceive', null, '请选择关联科目'],
+    ['a negative amount', 'receiveOther', null, '金额必须大于0'],
+  ])('refuses %s', async (_n, key, cost, msg) => {
+    // the branch saves these kinds without approval
+    const b = corp(1)
+    const costTypeId = cost
+      ? app.ctx.db.costTypes.find((c) => c.corpId === b && c.direction === '2')!.id
+      : null
+    const env = await submit(
+      key,
+      {
+        contactUnit: customerOf(b).id,
+        inoutTotal: _n === 'a negative amount' ? '-5' : '10',
+        advanceReceiveAmount: '10',
+        costTypeId,
+        happenDate: today,
+      },
+      demoSession(app.ctx, 'admin', 1),
+    )
+    expect(env.code).not.toBe(200)
+    expect(env.msg).toBe(msg)
+  })
+
+  it('a receipt record of an item detail carries its own day beside its creation time', async () => {
+    const it = app.ctx.db.cashierItems.find((i) => i.serialNo === 'YSK20261125001')!
+    const env = await call('GET', `/app/check/cashier/receive/yushoukuan/${it.id}`)
+    const rec = env.data.data.receiveOrderList[0]
+    expect(rec.happenDate).toBe(dayjs().subtract(32, 'day').format('YYYY-MM-DD'))
+    expect(rec.createTime.slice(0, 10)).toBe(rec.happenDate)
+  })
+})

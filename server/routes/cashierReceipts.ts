@@ -1,0 +1,141 @@
+// Receipt applications of the new receipt page as approval documents: kept when submitted, and on
+// approval turned into an item the receipt desk has to receive. Amounts in exact decimals.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineRoutes } from '../context'
+import type { Db } from '../db'
+import { registerDocumentKind, type FlowInstance } from '../flows'
+import { accountingCounterparts } from './lookups'
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function dec(v: unknown): Big | null {
+  const s = text(v).replace(/,/g, '')
+  return s && /^\d+(\.\d+)?$/.test(s) ? new Big(s) : null
+}
+
+interface ReceiptKind {
+  businessType: string
+  prefix: string
+  amount: string
+  remark: string
+  needSubject: boolean
+  needCostType: boolean
+}
+
+export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
+  advanceReceive: {
+    businessType: 'yushoukuan',
+    prefix: 'YSK',
+    amount: 'advanceReceiveAmount',
+    remark: 'remark',
+    needSubject: true,
+    needCostType: false,
+  },
+  receiveOther: {
+    businessType: 'shouqita',
+    prefix: 'SSZB',
+    amount: 'inoutTotal',
+    remark: 'remark',
+    needSubject: false,
+    needCostType: false,
+  },
+  otherIncome: {
+    businessType: 'qitashouru',
+    prefix: 'QTSR',
+    amount: 'inoutTotal',
+    remark: 'applyCause',
+    needSubject: false,
+    needCostType: true,
+  },
+}
+
+function serial(db: Db, prefix: string): string {
+  const key = prefix + dayjs().format('YYYYMMDD')
+  db.cashierSerials[key] = (db.cashierSerials[key] ?? 0) + 1
+  return key + String(db.cashierSerials[key]).padStart(3, '0')
+}
+
+const appOf = (db: Db, flow: FlowInstance) => db.cashierApplications.find((a) => a.id === flow.businessId)
+
+for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
+  registerDocumentKind(key, {
+    save(db, data, session, ctx) {
+      const corpId = String(session.corpId)
+      const unit = accountingCounterparts(db, corpId).find((c) => same(c.id, data.contactUnit))
+      if (!unit) throw new Error('请选择往来单位')
+      const amount = dec(data[kind.amount])
+      if (!amount || amount.lte(0)) throw new Error('金额必须大于0')
+      if (amount.gte(new Big('10000000000'))) throw new Error('金额超出范围')
+      const day = text(data.happenDate)
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !dayjs(day).isValid()) throw new Error('请选择实际发生日期')
+      const subject = db.subjects.find((s) => s.corpId === corpId && same(s.id, data.subjectId))
+      if (kind.needSubject && !subject) throw new Error('请选择关联科目')
+      const cost = db.costTypes.find((c) => c.corpId === corpId && same(c.id, data.costTypeId))
+      if (kind.needCostType && (!cost || cost.direction !== '1')) throw new Error('请选择收支分类')
+      if (text(data[kind.remark]).length > 300) throw new Error('备注不能超过300个字符')
+      const id = ctx.newId()
+      db.cashierApplications.push({
+        id,
+        corpId,
+        processKey: key,
+        businessType: kind.businessType,
+        serialNo: serial(db, kind.prefix),
+        data: { ...data, contactUnitName: unit.customerName, subjectName: subject?.subjectName ?? '' },
+        userId: session.userId,
+        state: 'active',
+        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      })
+      return id
+    },
+    onApproved(db, flow) {
+      const app = appOf(db, flow)
+      if (!app || app.state === 'completed') return
+      app.state = 'completed'
+      const d = app.data
+      const amount = (dec(d[kind.amount]) ?? new Big(0)).toFixed(2)
+      const cost = db.costTypes.find((c) => same(c.id, d.costTypeId))
+      const subjectId = cost ? cost.subjectId : text(d.subjectId) || null
+      db.cashierItems.push({
+        id: app.id,
+        corpId: app.corpId,
+        side: 'receive',
+        serialNo: app.serialNo,
+        relPayReceiveApplyNo: null,
+        businessType: kind.businessType,
+        sonBusinessType: cost ? cost.costCategoryName : null,
+        contactUnit: text(d.contactUnit) || null,
+        contactUnitName: d.contactUnitName,
+        subjectId,
+        subjectName: db.subjects.find((s) => same(s.id, subjectId))?.subjectName ?? '',
+        inoutTotal: amount,
+        inoutBalance: amount,
+        inoutReduce: '0',
+        happenDate: d.happenDate,
+        createTime: app.createTime,
+        dataSource: null,
+        remark: text(d.remark) || null,
+        attachment: text(d.attachment) || null,
+        createBy: app.userId,
+        blockedReason: null,
+        extra:
+          kind.businessType === 'yushoukuan'
+            ? { advanceReceiveAmount: amount, revertAmount: '0', writeOffAmount: '0' }
+            : kind.businessType === 'qitashouru'
+              ? { applyCause: d.applyCause ?? null }
+              : {},
+      })
+    },
+    onRefused(db, flow) {
+      const app = appOf(db, flow)
+      if (app) app.state = 'reject'
+    },
+    onRevoked(db, flow) {
+      const app = appOf(db, flow)
+      if (app) app.state = 'revocation'
+    },
+  })
+}
+
+export default defineRoutes(() => {})
