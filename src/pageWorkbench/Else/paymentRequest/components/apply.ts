@@ -1,0 +1,71 @@
+// The payment application built from one waiting item, and the exact sums of its documents.
+import { sum } from '@/pageWorkbench/financeManagement/cashierCommon/money'
+
+type Row = Record<string, any>
+
+/** A page query value that carries JSON: as it arrives, or still URI-encoded. */
+export function parseQuery<T>(v: unknown, fallback: T): T {
+  if (typeof v !== 'string' || !v) return fallback
+  for (const text of [v, safeDecode(v)]) {
+    try {
+      return JSON.parse(text) as T
+    } catch {
+      // try the next reading
+    }
+  }
+  return fallback
+}
+
+function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+export function documentOf(item: Row): Row {
+  return {
+    businessOrderNo: item.businessNo,
+    totalAmount: item.totalAmount,
+    payApplyAmount: item.payApplyAmount,
+    canApplyBalance: item.canApplyBalance,
+    happenAmount: item.canApplyBalance,
+    businessId: item.businessId,
+    dataSource: item.dataSource,
+  }
+}
+
+export function entryOf(item: Row): Row {
+  const docs = [documentOf(item)]
+  return {
+    type: 'pay',
+    contactUnit: item.contactUnit,
+    customerName: item.customerName || item.applyUser,
+    businessType: item.businessType,
+    receiveApplyAmount: docsTotal(docs),
+    happenDate: '',
+    oppositeAccount: '',
+    otherPartyAccountOptions: [],
+    remark: '',
+    enclosure: '',
+    receivePayApplyAppliedDetailList: docs,
+  }
+}
+
+export function formOf(item: Row): Row {
+  const entry = entryOf(item)
+  return { receivePayApplyAppliedList: [entry], receiveApplyAmount: entry.receiveApplyAmount }
+}
+
+/** Exact sum of the documents' `happenAmount`, as text. */
+export const docsTotal = (docs: Row[]): string => sum(docs.map((d) => d.happenAmount))
+
+/** The documents of one entry replaced; the entry's and the form's totals follow. */
+export function handBack(form: Row, docs: Row[], index: number): void {
+  const entry = form.receivePayApplyAppliedList?.[index]
+  if (!entry) return
+  entry.receivePayApplyAppliedDetailList = docs
+  entry.receiveApplyAmount = docsTotal(docs)
+  form.receiveApplyAmount = sum(form.receivePayApplyAppliedList.map((e: Row) => e.receiveApplyAmount))
+}

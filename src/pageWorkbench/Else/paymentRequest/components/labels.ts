@@ -1,0 +1,182 @@
+// Business-type labels of the payment request pages (each page keeps its own table: they differ in
+// several rows), the list's filter groups, and the small display rules of its cards.
+import dayjs from 'dayjs'
+import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+
+type Row = Record<string, any>
+
+const DEPOSIT = ['retentionMoney', 'earnestMoney']
+
+const COMMON: Record<string, string> = {
+  yingfukuan: '应付款',
+  yushoukuan: '预收款',
+  duanqijiekuan: '借款(借出)',
+  fukuanshenqing: '付款申请',
+  yufukuan: '预付款',
+  yufutuikuan: '预付退款',
+  yushoutuikuan: '预收退款',
+  yingshoutuikuan: '应收退款',
+  qitayingfukuan: '其他应付款(下账)',
+  gudingzichan: '固定资产',
+  caiwufeiyong: '财务费用',
+  guanlifeiyong: '管理费用',
+  xiaoshoufeiyong: '销售费用',
+  fuxi: '应付利息',
+  guihuanbenjin: '归还本金',
+  fuqita: '长期股权投资',
+  suodeshui: '所得税',
+  shuijinjifujia: '税金及附加',
+  zengzhishui: '增值税',
+  zhigongxinchou: '职工薪酬',
+  shebao: '社保',
+  gongjijin: '公积金',
+  geshui: '个税',
+  qitazhichu: '其他支出',
+}
+
+/** The label on the 待申请 and 已申请 cards. */
+export function listLabel(code: unknown, dataSource: unknown): string {
+  const c = String(code ?? '')
+  const ds = String(dataSource ?? '')
+  if (c === 'qitayingshoukuan') return DEPOSIT.includes(ds) ? '质/保证金' : '备用金'
+  if (c === 'qitayingfukuanxiazhang') return ds === 'retentionMoney' ? '退质/保证金（收）' : '归还备用金'
+  if (c === 'baoxiaoshou' || c === 'baoxiaofu') return '报销'
+  if (c === 'shuifeishenqing') return '税费申请'
+  if (c === 'gongzitibao') return '工资提报'
+  return COMMON[c] ?? ''
+}
+
+/** The label on the payment record card. */
+export function recordLabel(code: unknown): string {
+  const c = String(code ?? '')
+  if (c === 'qitayingshoukuan') return '其他应收款'
+  return COMMON[c] ?? ''
+}
+
+const APPLY: Record<string, string> = {
+  fukuanshenqing: '付款申请',
+  yingfukuan: '应付款',
+  yufukuan: '预付款',
+  yushoutuikuan: '预收款退款',
+  xiaoshoufeiyong: '销售费用',
+  XSFY: '销售费用',
+  guanlifeiyong: '管理费用',
+  GLFY: '管理费用',
+  caiwufeiyong: '财务费用',
+  CWFY: '财务费用',
+  qitayingfukuan: '其他应付款',
+  duanqijiekuan: '借款',
+  yingshoutuikuan: '应收款退款',
+  gudingzichan: '固定资产',
+  fuxi: '借款付息',
+  guihuanbenjin: '归还本金',
+  fuqita: '长期股权投资',
+  suodeshui: '所得税',
+  shuijinjifujia: '税金及附加',
+  zengzhishui: '增值税',
+  zhigongxinchou: '职工薪酬',
+  shebao: '社保',
+  gongjijin: '公积金',
+  geshui: '个税',
+  qitazhichu: '其他支出',
+  baoxiaoshou: '报销',
+  baoxiaofu: '报销',
+  shuifeishenqing: '税费申请',
+  gongzitibao: '工资提报',
+}
+
+/** The label of the payment application page's 业务类型. */
+export function applyLabel(code: unknown, dataSource: unknown): string {
+  const c = String(code ?? '')
+  const ds = String(dataSource ?? '')
+  if (c === 'qitayingshoukuan') return DEPOSIT.includes(ds) ? '质/保证金' : '备用金'
+  if (c === 'qitayingfukuanxiazhang') return ds === 'retentionMoney' ? '退质/保证金（收）' : '归还备用金'
+  return APPLY[c] ?? ''
+}
+
+/** The label followed by the sub-type in ASCII parentheses when the row has one. */
+export function typeWithSon(r: Row): string {
+  const label = listLabel(r.businessType, r.dataSource)
+  return r.sonBusinessType ? `${label}(${r.sonBusinessType})` : label
+}
+
+/** `happenDate`, else the day of `createTime`. */
+export function dayOf(r: Row): string {
+  if (r.happenDate) return String(r.happenDate)
+  if (!r.createTime) return ''
+  const d = dayjs(String(r.createTime))
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
+
+/** "下账" shows on a `qitayingshoukuan` request whose balance is exactly 0. */
+export function canWriteDown(r: Row, type = 'qitayingshoukuan'): boolean {
+  if (r.businessType !== type) return false
+  const b = r.receiveApplyBalance
+  if (b === null || b === undefined || b === '') return false
+  return /^-?0*(\.0*)?$/.test(String(b).trim())
+}
+
+const opts = (type: string, list: [string, string, string?][]) =>
+  list.map(([name, value, dataSource]) => ({ name, value, type, ...(dataSource ? { dataSource } : {}) }))
+
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      lable: '付款类型',
+      selectIndex: 0,
+      show: true,
+      item: opts('businessType', [
+        ['全部', ''],
+        ['预付款', 'yufukuan'],
+        ['退预收款', 'yushoutuikuan'],
+        ['固定资产', 'gudingzichan'],
+        ['长期股权投资', 'fuqita'],
+        ['其他支出', 'qitazhichu'],
+        ['借款（借出）', 'duanqijiekuan'],
+        ['职工薪酬', 'zhigongxinchou'],
+        ['社保', 'shebao'],
+        ['公积金', 'gongjijin'],
+        ['个税', 'geshui'],
+        ['税费申请', 'taxApply'],
+        ['质/保证金', 'qitayingshoukuan', 'retentionMoney'],
+        ['备用金', 'qitayingshoukuan', 'spare'],
+        ['报销', 'reimbursement'],
+        ['工资提报', 'salaryApply'],
+      ]),
+    },
+    {
+      lable: '操作时间',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [
+        ['全部', '0'],
+        ['今日', '1'],
+        ['本周', '2'],
+        ['本月', '3'],
+        ['自定义', '4'],
+      ]),
+    },
+  ]
+}
+
+export function freshQuery(): Row {
+  return {
+    type: 'pay',
+    approvalState: 'completed',
+    searchType: '1',
+    businessType: '',
+    dataSource: '',
+    searchDateType: '',
+    searchStartDate: '',
+    searchEndDate: '',
+    receiveStatus: '',
+    settlementType: '',
+  }
+}
+
+/** A chip or date of the filter sheet into the query; a 付款类型 chip also decides the data source. */
+export function applyChoice(query: Row, opt: Row): void {
+  query[opt.type] = opt.value
+  if (opt.type === 'businessType') query.dataSource = opt.dataSource ?? ''
+}
