@@ -1,0 +1,89 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as cashier from '@/api/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import List from './index.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  vi.restoreAllMocks()
+  await backend.close()
+})
+
+async function open() {
+  const { w } = mountPage(List, '/pageWorkbench/financeManagement/cashierProceeds/index/index')
+  await settle()
+  return { w, vm: w.vm as any }
+}
+const card = (w: any, text: string) => w.findAll('.cash-card').find((c: any) => c.text().includes(text))
+const lastUrl = () => String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)?.[0] as any)?.url ?? '')
+
+describe('cashier receipt list', () => {
+  it('shows the items to receive with their own labels, and opens what each card leads to', async () => {
+    const { w } = await open()
+    expect(w.findAll('.van-tab').map((t: any) => t.text())).toEqual(['待收款', '已收款', '已收明细'])
+    const partly = card(w, 'XSCK20261203001')
+    expect(partly.text()).toContain('待收金额22,600.00')
+    expect(partly.text()).toContain('去收款')
+    expect(card(w, 'YFTK20261215001').text()).toContain('业务类型预付款退款')
+    expect(card(w, 'BZJ20261120001').text()).toContain('退质/保证金（交）')
+    // a negative fee shows its magnitude
+    expect(card(w, 'CWFY20261221001').text()).toContain('总金额86.40')
+    await card(w, 'JK20261101001').trigger('click')
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    await card(w, 'XSCK20261203001').trigger('click')
+    expect(lastUrl()).toMatch(/cashierProceeds\/details\/details\?type=yingshoukuan&id=\d{19}&current=1$/)
+    w.unmount()
+  })
+
+  it('a receivable the backend holds back opens nothing on 去收款 and says why', async () => {
+    const { w } = await open()
+    await card(w, 'XSCK20261210002').find('.cash-card__act').trigger('click')
+    await settle(3)
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({
+      title: '该应收款有未完成的收款提报，暂不能直接收款',
+    })
+    await card(w, 'XSCK20261203001').find('.cash-card__act').trigger('click')
+    await settle(3)
+    expect(lastUrl()).toMatch(/cashierProceeds\/add\/addCollectMoney\?item=/)
+    w.unmount()
+  })
+
+  it('the records tab asks for receipt records and shows each amount as received; reset keeps the tab', async () => {
+    const spy = vi.spyOn(cashier, 'receiveRecordDetails')
+    const { w, vm } = await open()
+    vm.changeTab(2)
+    await settle()
+    expect(spy.mock.calls.at(-1)![0]).toMatchObject({
+      payFlag: null,
+      orderByColumn: 'happenDate',
+      isAsc: 'desc',
+    })
+    const rec = card(w, 'SK20261126001')
+    expect(rec.text()).toContain('收款金额12000')
+    expect(rec.text()).toContain('业务类型预收款')
+    await rec.trigger('click')
+    expect(lastUrl()).toMatch(/cashierProceeds\/details\/recordDetails\?type=yushoukuan&id=\d{19}$/)
+    vm.selectTab({ name: '应收款', value: 'yingshoukuan', type: 'businessType' })
+    vm.resetTab()
+    expect(vm.params).toMatchObject({ payFlag: null, businessType: null, orderByColumn: 'happenDate' })
+    w.unmount()
+  })
+})
