@@ -9,6 +9,7 @@ import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { type ContractRow, parseLinesText } from '../data/50-sales'
 import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../data/60-contracts'
+import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../data/61-buy-contracts'
 import { nextNumber } from './numbers'
 
 type Q = Record<string, any>
@@ -102,6 +103,7 @@ function listRow(c: ContractRow, userId: string) {
     waitSettlementMoney: c.waitSettlementMoney ?? 0,
     waitReceivePayMoney: c.waitReceivePayMoney ?? 0,
     waitInvoiceMoney: c.waitInvoiceMoney ?? 0,
+    settlementNumber: c.settlementNumber ?? null,
     isAttention: (c.attentionUserIds ?? []).includes(userId) ? '1' : '0',
   }
 }
@@ -142,13 +144,19 @@ function nodesOf(db: Db, v: unknown, newId: () => string): ContractNode[] {
 }
 
 /** The fields of a submitted contract that the server keeps, checked. */
-function contractFields(db: Db, corpId: string, data: Record<string, any>, newId: () => string): Partial<ContractRow> {
-  required(data, 'customer', '请选择客户')
+function contractFields(db: Db, corpId: string, data: Record<string, any>, newId: () => string, kind: 'sale' | 'buy' = 'sale'): Partial<ContractRow> {
+  const buy = kind === 'buy'
+  required(data, 'customer', buy ? '请选择供应商' : '请选择客户')
   required(data, 'contractName', '请输入合同名称')
   required(data, 'signDate', '请选择签约时间')
   required(data, 'warehouseId', '请选择仓库')
-  const customer = (db as any).customers?.find((c: any) => String(c.id) === text(data.customer) && String(c.corpId) === corpId)
-  if (!customer) throw new Error('客户不存在')
+  const customer = (db as any).customers?.find(
+    (c: any) => String(c.id) === text(data.customer) && String(c.corpId) === corpId && (!buy || String(c.supplementaryId) === '2'),
+  )
+  if (!customer) throw new Error(buy ? '供应商不存在' : '客户不存在')
+  // the amount is typed by hand: it must be a number, not any text
+  const amountText = text(data.amount)
+  if (amountText && !/^-?\d+(\.\d+)?$/.test(amountText)) throw new Error('合同金额格式不正确')
   const warehouse = (db as any).warehouses?.find((w: any) => String(w.id) === text(data.warehouseId) && String(w.corpId) === corpId)
   if (!warehouse) throw new Error('仓库不存在')
   const lines = linesOf(data.commodityDetails)
@@ -160,7 +168,7 @@ function contractFields(db: Db, corpId: string, data: Record<string, any>, newId
   out.warehouseId = String(warehouse.id)
   out.warehouseName = warehouse.warehouseName
   out.commodityDetails = JSON.stringify(lines)
-  out.tradeContractBuildProcessList = nodesOf(db, data.tradeContractBuildProcessList, newId)
+  out.tradeContractBuildProcessList = buy ? [] : nodesOf(db, data.tradeContractBuildProcessList, newId)
   out.invoiceType = text(data.invoiceType) === '1' ? 1 : 2
   out.isTax = text(data.isTax) === '2' ? '2' : '1'
   out.amount = Number(money(data.amount))
@@ -183,7 +191,7 @@ function applyChange(db: Db, flow: FlowInstance, newId: () => string) {
   if (!c) return
   let fields: Partial<ContractRow>
   try {
-    fields = contractFields(db, c.corpId, data, newId)
+    fields = contractFields(db, c.corpId, data, newId, c.type === 'buy' ? 'buy' : 'sale')
   } catch {
     return
   }
@@ -202,84 +210,88 @@ function keptDocument(db: Db, flow: FlowInstance, state: string): void {
 }
 
 function logEntry(db: Db, c: ContractRow, userId: string, type: string, title: string, comment = '') {
-  ;(db as any).orderRecords?.push({ businessType: CONTRACT_LOG_TYPE, businessNumber: c.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: c.corpId })
+  ;(db as any).orderRecords?.push({ businessType: c.type === 'buy' ? BUY_CONTRACT_LOG_TYPE : CONTRACT_LOG_TYPE, businessNumber: c.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: c.corpId })
 }
 
 export default defineRoutes((app, ctx: ServerContext) => {
-  registerDocumentKind(SALE_CONTRACT_KEY, {
-    save(db, data, session, c) {
-      const corpId = String(session.corpId)
-      const fields = contractFields(db, corpId, data, c.newId)
-      if (data.subType === 'change') {
-        const target = contractOf(db, corpId, text(data.oddNumbers))
-        if (!target) throw new Error('合同不存在')
-        if (target.contractState !== 'unExecution') throw new Error('只有执行中的合同可以变更')
-        required(data, 'changeWhy', '请输入变更原因')
-        // the change waits for approval; the contract stays as it is until then
-        return target.id
-      }
-      const oddNumbers = text(data.oddNumbers)
-      if (!oddNumbers) throw new Error('合同编号不能为空')
-      if (contractOf(db, corpId, oddNumbers)) throw new Error('合同编号已存在')
-      const row: ContractRow = {
-        id: c.newId(),
-        corpId,
-        type: text(data.contractType) === 'buy' ? 'buy' : 'sale',
-        oddNumbers,
-        signDate: text(data.signDate),
-        receivePaymentPlanInfo: { cycle: '1', receivePaymentPlan: [] },
-        ...(fields as any),
-        approvalState: 'active',
-        contractState: '',
-        isChange: '0',
-        settlementMoney: 0,
-        waitSettlementMoney: Number(money(fields.amount)),
-        waitReceivePayMoney: 0,
-        waitInvoiceMoney: 0,
-        userIds: [session.userId],
-        attentionUserIds: [],
-        createBy: session.userId,
-        applyUser: userName(db, session.userId),
-        createTime: now(),
-        stockRecordVos: [],
-        settlementRecord: [],
-        tradeContractSettlementPaymentPlanVos: [],
-        changeRecord: [],
-      }
-      db.contracts.push(row)
-      logEntry(db, row, session.userId, 'start', '提交申请')
-      return row.id
-    },
-    update(db, data, session) {
-      const c = contractOf(db, session.corpId, text(data.oddNumbers)) ?? contractsOf(db, session.corpId).find((x) => x.id === text(data.id))
-      if (!c) throw new Error('合同不存在')
-      if (c.contractState !== 'unExecution') throw new Error('只有执行中的合同可以编辑')
-      const fields = contractFields(db, String(session.corpId), data, ctx.newId)
-      Object.assign(c, fields)
-      c.waitSettlementMoney = Number(money(c.amount).minus(money(c.settlementMoney)))
-      logEntry(db, c, session.userId, 'update', '编辑合同')
-      return c.id
-    },
-    onApproved(db, flow) {
-      if (flow.buinessData.subType === 'change') return applyChange(db, flow, ctx.newId)
-      const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
-      if (!c) return keptDocument(db, flow, 'completed')
-      c.approvalState = 'completed'
-      c.contractState = 'unExecution'
-    },
-    onRefused(db, flow) {
-      if (flow.buinessData.subType === 'change') return
-      const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
-      if (c) c.approvalState = 'reject'
-      else keptDocument(db, flow, 'reject')
-    },
-    onRevoked(db, flow) {
-      if (flow.buinessData.subType === 'change') return
-      const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
-      if (c) c.approvalState = 'revocation'
-      else keptDocument(db, flow, 'revocation')
-    },
-  })
+  // sales and purchase contracts go through one model, each under its own process key and kind
+  const contractKind = (processKey: string, kind: 'sale' | 'buy') =>
+    registerDocumentKind(processKey, {
+      save(db, data, session, c) {
+        const corpId = String(session.corpId)
+        const fields = contractFields(db, corpId, data, c.newId, kind)
+        if (data.subType === 'change') {
+          const target = contractOf(db, corpId, text(data.oddNumbers))
+          if (!target || target.type !== kind) throw new Error('合同不存在')
+          if (target.contractState !== 'unExecution') throw new Error('只有执行中的合同可以变更')
+          required(data, 'changeWhy', '请输入变更原因')
+          // the change waits for approval; the contract stays as it is until then
+          return target.id
+        }
+        const oddNumbers = text(data.oddNumbers)
+        if (!oddNumbers) throw new Error('合同编号不能为空')
+        if (contractOf(db, corpId, oddNumbers)) throw new Error('合同编号已存在')
+        const row: ContractRow = {
+          id: c.newId(),
+          corpId,
+          type: kind,
+          oddNumbers,
+          signDate: text(data.signDate),
+          receivePaymentPlanInfo: { cycle: '1', receivePaymentPlan: [] },
+          ...(fields as any),
+          approvalState: 'active',
+          contractState: '',
+          isChange: '0',
+          settlementMoney: 0,
+          waitSettlementMoney: Number(money(fields.amount)),
+          waitReceivePayMoney: 0,
+          waitInvoiceMoney: 0,
+          userIds: [session.userId],
+          attentionUserIds: [],
+          createBy: session.userId,
+          applyUser: userName(db, session.userId),
+          createTime: now(),
+          stockRecordVos: [],
+          settlementRecord: [],
+          tradeContractSettlementPaymentPlanVos: [],
+          changeRecord: [],
+        }
+        db.contracts.push(row)
+        logEntry(db, row, session.userId, 'start', '提交申请')
+        return row.id
+      },
+      update(db, data, session) {
+        const c = contractOf(db, session.corpId, text(data.oddNumbers)) ?? contractsOf(db, session.corpId).find((x) => x.id === text(data.id))
+        if (!c || c.type !== kind) throw new Error('合同不存在')
+        if (c.contractState !== 'unExecution') throw new Error('只有执行中的合同可以编辑')
+        const fields = contractFields(db, String(session.corpId), data, ctx.newId, kind)
+        Object.assign(c, fields)
+        c.waitSettlementMoney = Number(money(c.amount).minus(money(c.settlementMoney)))
+        logEntry(db, c, session.userId, 'update', '编辑合同')
+        return c.id
+      },
+      onApproved(db, flow) {
+        if (flow.buinessData.subType === 'change') return applyChange(db, flow, ctx.newId)
+        const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
+        if (!c) return keptDocument(db, flow, 'completed')
+        c.approvalState = 'completed'
+        c.contractState = 'unExecution'
+      },
+      onRefused(db, flow) {
+        if (flow.buinessData.subType === 'change') return
+        const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
+        if (c) c.approvalState = 'reject'
+        else keptDocument(db, flow, 'reject')
+      },
+      onRevoked(db, flow) {
+        if (flow.buinessData.subType === 'change') return
+        const c = (db.contracts ?? []).find((x) => x.id === flow.businessId)
+        if (c) c.approvalState = 'revocation'
+        else keptDocument(db, flow, 'revocation')
+      },
+    })
+  contractKind(SALE_CONTRACT_KEY, 'sale')
+  contractKind(BUY_CONTRACT_KEY, 'buy')
 
   registerDocumentKind(BUILD_PROCESS_KEY, {
     save(db, data, session, c) {

@@ -5,7 +5,7 @@ import { fmoney } from '@/static/js/utils'
 import { getJournalProcess as orderJournal } from '@/api/businessOrder'
 import { getJournalProcess as settlementJournal } from '@/api/settlementOrder'
 
-export type HostKind = 'order' | 'settlement' | 'return' | 'contract' | 'purchaseOrder'
+export type HostKind = 'order' | 'settlement' | 'return' | 'contract' | 'purchaseOrder' | 'buyContract'
 export type Rec = Record<string, any>
 export type TabPart = 'basic' | 'record' | 'journal' | 'planInfo' | 'change'
 
@@ -23,6 +23,8 @@ export interface HostDef {
   input: 'details' | 'detailData'
   tabs: TabDef[]
   journal: { request: (q: Rec) => Promise<any>; businessType: (rec: Rec) => string }
+  /** `type` the change tab's goods link passes; purchase contracts pass none */
+  goodsType?: string
 }
 
 export const HOSTS: Record<HostKind, HostDef> = {
@@ -75,6 +77,20 @@ export const HOSTS: Record<HostKind, HostDef> = {
       { key: 'journal', part: 'journal', label: fixed('日志') },
     ],
     journal: { request: orderJournal, businessType: () => 'tradeContractSale' },
+    goodsType: 'sale',
+  },
+  buyContract: {
+    input: 'details',
+    tabs: [
+      { key: 'basic', part: 'basic', label: fixed('基本') },
+      { key: 'sales', part: 'record', label: fixed('采购') },
+      { key: 'outputWarehouse', part: 'record', label: fixed('出入库') },
+      { key: 'settleAccounts', part: 'record', label: fixed('结算') },
+      { key: 'planInfo', part: 'planInfo', label: fixed('付款计划') },
+      { key: 'change', part: 'change', label: fixed('变更') },
+      { key: 'journal', part: 'journal', label: fixed('日志') },
+    ],
+    journal: { request: orderJournal, businessType: () => 'tradeContractBuy' },
   },
   purchaseOrder: {
     input: 'details',
@@ -333,6 +349,47 @@ Object.assign(RECORD_TABS, {
   },
 } satisfies Record<string, RecordTabDef>)
 
+// ---- the purchase contract's record tabs ----
+
+// purchase returns are numbered CGTH and their stock-outs CGTHCK: both begin with CGTH
+const startsCGTH = (no: unknown) => String(no ?? '').startsWith('CGTH')
+const BUY_ORDER_DETAIL = '/pageWorkbench/purchasingManagement/purchaseTicket/detail?oddNumbers='
+
+Object.assign(RECORD_TABS, {
+  'buyContract:sales': {
+    list: (r) => arr(r.orderRecord),
+    title: (_r, n) => t('共', String(n), '笔采购单'),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    lines: (e) => [
+      ['采购单', raw(e.oddNumbers)],
+      ['采购数量', raw(e.totalNumber)],
+      ['采购金额', raw(e.totalMoney)],
+    ],
+    open: (e) => (startsCGTH(e.oddNumbers) ? BUY_RETURN_DETAIL : BUY_ORDER_DETAIL) + q(e.oddNumbers),
+  },
+  'buyContract:outputWarehouse': {
+    list: (r) => arr(r.stockRecordVos),
+    title: (_r, n) => t('共', String(n), '笔出入库'),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    lines: (e) => [
+      ['入库单', raw(e.oddNumbers)],
+      ['入库数量', raw(e.numberTotal)],
+      ['入库仓库', raw(e.warehouseName)],
+    ],
+    open: (e) => (startsCGTH(e.oddNumbers) ? STOCK_OUT_DETAIL : STOCK_IN_DETAIL) + q(e.oddNumbers),
+  },
+  'buyContract:settleAccounts': {
+    list: (r) => arr(r.settlementRecord),
+    title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
+    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
+    lines: (e) => [
+      ['结算单', raw(e.oddNumbers)],
+      ['结算金额', raw(e.settlementMoney)],
+    ],
+    open: (e) => BUY_SETTLE_DETAIL + q(e.oddNumbers),
+  },
+} satisfies Record<string, RecordTabDef>)
+
 /** Changed contract fields shown by the change tab, with their labels. */
 export const CHANGE_FIELDS: Record<string, string> = {
   contractName: '合同名称',
@@ -353,7 +410,7 @@ export const CHANGE_FIELDS: Record<string, string> = {
 }
 
 /** The page a changed goods list opens, or null when the value is not a list of goods lines. */
-export function changedGoodsUrl(value: unknown): string | null {
+export function changedGoodsUrl(value: unknown, type: string | undefined = 'sale'): string | null {
   let lines: unknown
   try {
     lines = typeof value === 'string' ? JSON.parse(value) : value
@@ -369,5 +426,5 @@ export function changedGoodsUrl(value: unknown): string | null {
   }
   const isTax = lines.length ? (lines[lines.length - 1]?.isTax ?? 0) : 0
   const text = typeof value === 'string' ? value : JSON.stringify(value)
-  return `/pageWorkbench/salesManagement/salesContract/details/goodsDetail?details=${q(text)}&totalNumber=${Number(n)}&totalMoney=${Number(m)}&isTax=${q(isTax)}&type=sale`
+  return `/pageWorkbench/salesManagement/salesContract/details/goodsDetail?details=${q(text)}&totalNumber=${Number(n)}&totalMoney=${Number(m)}&isTax=${q(isTax)}${type ? '&type=' + q(type) : ''}`
 }

@@ -121,3 +121,72 @@ export function readJson(text: unknown): unknown {
     return null
   }
 }
+
+/** Which contracts a screen serves: sales contracts (with customers) or purchase contracts (with suppliers). */
+export type Side = 'sale' | 'buy'
+
+export interface SideDef {
+  /** folder of the side's contract pages */
+  base: string
+  /** the contract list's `contractType` and the number generator's kind */
+  kind: Side
+  listTitle: string
+  /** the form's title after "申请" / "新建" */
+  noun: string
+  approvalKey: string
+  /** detail tab host */
+  host: 'contract' | 'buyContract'
+  partner: string
+  supplementaryId: 1 | 2
+  partnerAddUrl: string
+  warehouse: string
+  /** labels of the third and fourth amount */
+  waitPay: string
+  waitInvoice: string
+  /** `type` the goods page is opened with (none on purchase contracts) */
+  goodsType?: string
+  /** the side has construction nodes, a progress line and the sex row */
+  construction: boolean
+  /** the list passes the row's settlement number to the detail */
+  passSettlementNumber: boolean
+  /** the form needs a warehouse before the goods picker opens */
+  pickerNeedsWarehouse: boolean
+}
+
+export const SIDES: Record<Side, SideDef> = {
+  sale: {
+    base: '/pageWorkbench/salesManagement/salesContract',
+    kind: 'sale',
+    listTitle: '销售合同',
+    noun: '销售合同',
+    approvalKey: 'tradeSaleContract',
+    host: 'contract',
+    partner: '客户',
+    supplementaryId: 1,
+    partnerAddUrl: '/pageWorkbench/salesManagement/clientManagement/add/index',
+    warehouse: '出库仓库',
+    waitPay: '待收款金额',
+    waitInvoice: '待开票金额',
+    goodsType: 'sale',
+    construction: true,
+    passSettlementNumber: false,
+    pickerNeedsWarehouse: true,
+  },
+  buy: {
+    base: '/pageWorkbench/purchasingManagement/buyContract',
+    kind: 'buy',
+    listTitle: '采购合同',
+    noun: '采购合同',
+    approvalKey: 'tradeBuyContract',
+    host: 'buyContract',
+    partner: '供应商',
+    supplementaryId: 2,
+    partnerAddUrl: '/pageWorkbench/purchasingManagement/supplier/add/index',
+    warehouse: '入库仓库',
+    waitPay: '待付款金额',
+    waitInvoice: '待收票金额',
+    construction: false,
+    passSettlementNumber: true,
+    pickerNeedsWarehouse: false,
+  },
+}

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+import type { Side } from '../contract'
 
 export const CONTRACT_KEY = 'tradeSaleContract'
 
@@ -22,12 +23,12 @@ export interface Option {
 }
 
 /** A new contract as the form opens. */
-export function inteForm(user: CorpUser): ContractForm {
-  return {
+export function inteForm(user: CorpUser, side: Side = 'sale'): ContractForm {
+  const f: ContractForm = {
     reason: null,
     oddNumbers: '',
     customerType: '1',
-    contractType: 'sale',
+    contractType: side,
     customer: null,
     salesmanId: user.userId ?? null,
     salesmanDept: user.deptId ?? null,
@@ -51,14 +52,20 @@ export function inteForm(user: CorpUser): ContractForm {
     leaderName: user.nickName ?? null,
     salesmanDeptName: user.deptName ?? null,
   }
+  // purchase contracts carry no sex
+  if (side === 'buy') {
+    delete f.sex
+    delete f.sexName
+  }
+  return f
 }
 
 const required = (message: string): FieldRule[] => [{ required: true, message }]
 
 /** The rules in the order of the screen; the change reason only when a change is recorded. */
-export function contractRules(mode: Mode): Record<string, FieldRule[]> {
+export function contractRules(mode: Mode, side: Side = 'sale'): Record<string, FieldRule[]> {
   const rules: Record<string, FieldRule[]> = {
-    customerName: required('请选择客户'),
+    customerName: required(side === 'buy' ? '请选择供应商' : '请选择客户'),
     contractName: required('请输入合同名称'),
     leaderName: required('请选择负责人'),
     signDate: required('请选择签约时间'),
