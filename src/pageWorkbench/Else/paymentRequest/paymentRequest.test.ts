@@ -1,0 +1,302 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { PAGE_KEY } from '@/platform/page'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { useStore } from '@/store'
+import { applyLabel, canWriteDown, listLabel, recordLabel, typeWithSon } from './components/labels'
+import List from './index.vue'
+import PayApplyAdd from './add/payApplyAdd.vue'
+import SelectDocuments from './add/selectDocuments.vue'
+import ShouldDown from './add/shouldDown.vue'
+import Details from './details/details.vue'
+import DetailsDocuments from './details/detailsDocuments.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+type Row = Record<string, any>
+let backend: TestBackend
+const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
+
+function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
+  const entry = createPageEntry(path, query)
+  state.stack.push(entry)
+  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  entry.$vm = w.vm
+  pageMounted(entry)
+  return w
+}
+const field = (w: ReturnType<typeof mount>, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text().startsWith(label))!
+const valueOf = (w: ReturnType<typeof mount>, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin', 0)
+  useStore().setStoreField('store_config', { moneyAccuracy: 2 })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  document.body.innerHTML = ''
+  await backend.close()
+})
+
+describe('business-type labels', () => {
+  it.each([
+    ['qitayingshoukuan', 'spare', '备用金', '备用金', '其他应收款'],
+    ['qitayingshoukuan', 'earnestMoney', '质/保证金', '质/保证金', '其他应收款'],
+    ['qitayingfukuanxiazhang', 'retentionMoney', '退质/保证金（收）', '退质/保证金（收）', ''],
+    ['qitayingfukuanxiazhang', 'earnestMoney', '归还备用金', '归还备用金', ''],
+    ['duanqijiekuan', '', '借款(借出)', '借款', '借款(借出)'],
+    ['yushoukuan', '', '预收款', '', '预收款'],
+    ['baoxiaofu', '', '报销', '报销', ''],
+    ['nosuchkind', '', '', '', ''],
+  ])('%s / %s: card %s, application %s, record %s', (code, ds, card, apply, record) => {
+    expect(listLabel(code, ds)).toBe(card)
+    expect(applyLabel(code, ds)).toBe(apply)
+    expect(recordLabel(code)).toBe(record)
+  })
+
+  it('adds the sub-type in ASCII parentheses', () => {
+    expect(typeWithSon({ businessType: 'guanlifeiyong', sonBusinessType: '房租物业费' })).toBe('管理费用(房租物业费)')
+  })
+
+  it.each([
+    [{ businessType: 'qitayingshoukuan', receiveApplyBalance: 0 }, true],
+    [{ businessType: 'qitayingshoukuan', receiveApplyBalance: '0.00' }, true],
+    [{ businessType: 'qitayingshoukuan', receiveApplyBalance: 0.01 }, false],
+    [{ businessType: 'qitayingshoukuan', receiveApplyBalance: null }, false],
+    [{ businessType: 'yingfukuan', receiveApplyBalance: 0 }, false],
+  ])('write-down offered for %o: %s', (row, want) => expect(canWriteDown(row)).toBe(want))
+})
+
+describe('payment request list', () => {
+  async function open() {
+    const w = mountPage(List, '/pageWorkbench/Else/paymentRequest/index')
+    await settle()
+    return w
+  }
+
+  it('shows the waiting items, money without sign and the date of creation when there is no day', async () => {
+    const w = await open()
+    const cards = w.findAll('[data-test="collected"]')
+    expect(cards.length).toBeGreaterThan(0)
+    const partly = cards.find((c) => c.text().includes('CGRK20261205002'))!
+    expect(partly.text()).toContain('12,560.50')
+    expect(partly.text()).toContain('1,060.50')
+    const noDay = cards.find((c) => c.text().includes('CGRK20261210003'))!
+    const item = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261210003')!
+    expect(noDay.text()).toContain(item.createTime.slice(0, 10))
+    expect(w.find('[data-test="add"]').text()).toBe('申请')
+  })
+
+  it('sends the chosen kind with its data source and day, and a reset clears them without loading', async () => {
+    const w = await open()
+    const vm = w.vm as any
+    const groups = vm.$.setupState.searchList
+    vm.selectTab(groups[0].item.find((c: Row) => c.name === '备用金'))
+    vm.selectTab(groups[1].item.find((c: Row) => c.name === '本月'))
+    expect(vm.query).toMatchObject({ businessType: 'qitayingshoukuan', dataSource: 'spare', searchDateType: '3' })
+    vm.sureBtn()
+    await settle()
+    const names = w.findAll('[data-test="collected"]').map((c) => c.text())
+    expect(names.every((t) => t.includes('备用金'))).toBe(true)
+    expect(w.find('[data-test="filter"]').classes()).toContain('on')
+
+    vm.selectTab(groups[0].item[0])
+    expect(vm.query).toMatchObject({ businessType: '', dataSource: '' })
+    expect(w.find('[data-test="filter"]').classes()).toContain('on')
+    vm.resetTab()
+    await settle(1)
+    expect(vm.query).toMatchObject({ approvalState: 'completed', searchType: '1', businessType: '', dataSource: '', searchDateType: '', searchStartDate: '' })
+    expect(w.find('[data-test="filter"]').classes()).not.toContain('on')
+  })
+
+  it('the applied tab offers a write-down on a settled petty-cash request; its tap opens only the write-down page', async () => {
+    const w = await open()
+    ;(w.vm as any).change(1)
+    await settle()
+    const cards = w.findAll('[data-test="received"]')
+    const spare = cards.find((c) => c.text().includes('FKSQ20261121001'))!
+    const open4500 = cards.find((c) => c.text().includes('FKSQ20261215001'))!
+    expect(open4500.find('[data-test="down"]').exists()).toBe(false)
+    expect(open4500.find('.pill').classes()).toContain('red')
+    await spare.find('[data-test="down"]').trigger('click')
+    await settle()
+    expect(urls()).toHaveLength(1)
+    expect(urls()[0]).toMatch(/^\/pageWorkbench\/Else\/paymentRequest\/add\/shouldDown\?businessId=\d+&businessType=qitayingshoukuan&dataSource=spare$/)
+
+    await open4500.trigger('click')
+    expect(urls()[1]).toContain('/details/details?id=FKSQ20261215001&orderId=')
+  })
+
+  it('the apply link of a waiting card opens only the application with the whole row', async () => {
+    const w = await open()
+    const card = w.findAll('[data-test="collected"]').find((c) => c.text().includes('CGRK20261205002'))!
+    await card.find('[data-test="apply"]').trigger('click')
+    expect(urls()).toHaveLength(1)
+    const item = JSON.parse(decodeURIComponent(urls()[0].split('item=')[1]))
+    expect(item).toMatchObject({ businessNo: 'CGRK20261205002', canApplyBalance: 1060.5 })
+    expect(typeof item.businessId).toBe('string')
+  })
+})
+
+describe('payment application', () => {
+  const waiting = async (serialNo: string) => {
+    const { payList } = await import('@/api/payApply')
+    const env = await payList({ pageNum: 1, pageSize: 50, type: 'pay', searchType: '1' })
+    return (env.rows as Row[]).find((r) => r.businessNo === serialNo)!
+  }
+
+  it('starts from the item, takes the documents back, and posts once only with a payment date', async () => {
+    for (const f of backend.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
+    const row = await waiting('CGRK20261201001')
+    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify({ ...row, canApplyBalance: 1250.5 }) })
+    await settle()
+    expect(valueOf(w, '付款金额')).toBe('1,250.50')
+    expect(valueOf(w, '业务类型')).toBe('应付款')
+    expect(valueOf(w, '业务单据')).toBe('共1笔单据')
+
+    const vm = w.vm as any
+    vm.checkProductHandle([{ ...vm.form.receivePayApplyAppliedList[0].receivePayApplyAppliedDetailList[0], happenAmount: '300.25' }], 0)
+    await settle(1)
+    expect(valueOf(w, '付款金额')).toBe('300.25')
+
+    const before = backend.ctx.db.applied.length
+    const submit = w.findAll('.van-button').at(-1)!
+    expect(submit.text().replace(/\s/g, '')).toBe('保存')
+    await submit.trigger('click')
+    await settle()
+    expect(lastToast()).toBe('选择付款日期')
+    expect(backend.ctx.db.applied.length).toBe(before)
+
+    vm.form.receivePayApplyAppliedList[0].happenDate = '2026-12-20'
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await settle()
+    const added = backend.ctx.db.applied.slice(before)
+    expect(added).toHaveLength(1)
+    expect(added[0]).toMatchObject({ amount: '300.25', payDate: '2026-12-20' })
+    expect(added[0].entries[0].details[0].businessId).toBe(row.businessId)
+  })
+})
+
+describe('document amounts', () => {
+  const docs = [{ businessOrderNo: 'CG1', totalAmount: 500, payApplyAmount: 300, canApplyBalance: 200, happenAmount: 200, businessId: '1234567890123456789' }]
+  const host = { checkProductHandle: vi.fn() }
+
+  async function open() {
+    state.stack.push({ ...createPageEntry('/pageWorkbench/Else/paymentRequest/add/payApplyAdd', {}), $vm: host })
+    const w = mountPage(SelectDocuments, '/pageWorkbench/Else/paymentRequest/add/selectDocuments', { item: JSON.stringify(docs), index: '0' })
+    await settle(1)
+    return w
+  }
+
+  it('caps an amount above what may be requested, keeps the set decimals, and hands back the exact total', async () => {
+    const w = await open()
+    const input = field(w, '本次申请金额').find('input')
+    await input.setValue('300')
+    await input.trigger('blur')
+    expect(lastToast()).toBe('付款金额不能大于可申请金额')
+    expect((input.element as HTMLInputElement).value).toBe('200')
+    await input.setValue('12.3456')
+    expect((input.element as HTMLInputElement).value).toBe('12.34')
+    await input.trigger('blur')
+    expect(w.find('[data-test="total"]').text()).toBe('12.34')
+    await w.find('[data-test="confirm"]').trigger('click')
+    expect(host.checkProductHandle).toHaveBeenCalledWith([expect.objectContaining({ happenAmount: '12.34', businessId: '1234567890123456789' })], 0)
+    expect(navigation.navigateBack).toHaveBeenCalled()
+  })
+
+  it('refuses 确定 with an amount emptied to 0 and hands nothing back', async () => {
+    host.checkProductHandle.mockClear()
+    const w = await open()
+    const input = field(w, '本次申请金额').find('input')
+    await input.setValue('')
+    expect((input.element as HTMLInputElement).value).toBe('0')
+    await w.find('[data-test="confirm"]').trigger('click')
+    expect(lastToast()).toBe('付款金额必须大于0')
+    expect(host.checkProductHandle).not.toHaveBeenCalled()
+    // the documents handed in are untouched by the edits
+    expect(docs[0].happenAmount).toBe(200)
+  })
+})
+
+describe('write-down and details', () => {
+  it('the write-down keeps 剩余金额 at what could be written down, and the server refuses too much', async () => {
+    const spare = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'BYJ20261120001')!
+    const w = mountPage(ShouldDown, '/pageWorkbench/Else/paymentRequest/add/shouldDown', { businessId: spare.id, businessType: 'qitayingshoukuan', dataSource: 'spare' })
+    await settle()
+    expect(valueOf(w, '可下账金额')).toBe('2,000.00')
+    await field(w, '本次下账金额').find('input').setValue('2500')
+    expect(valueOf(w, '剩余金额')).toBe('2,000.00')
+    await w.find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(backend.ctx.db.writeDowns).toHaveLength(0)
+    expect(lastToast()).toBe('下账金额不能大于可下账金额')
+    await field(w, '本次下账金额').find('input').setValue('500')
+    await w.find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(backend.ctx.db.writeDowns).toMatchObject([{ happenAmount: '500' }])
+    expect(lastToast()).toBe('下账成功')
+  })
+
+  it.each([
+    ['qitayingshoukuan', 'FKSQ20261121001', 'key'],
+    ['yingfukuan', 'FKSQ20261215001', 'number'],
+  ])('a %s request loads by its %s', async (businessType, no) => {
+    const a = backend.ctx.db.applied.find((x) => x.receiveApplyNo === no)!
+    // by key the number is wrong on purpose: only the key can find it
+    const w = mountPage(Details, '/pageWorkbench/Else/paymentRequest/details/details', {
+      id: businessType === 'yingfukuan' ? no : 'WRONG',
+      orderId: businessType === 'yingfukuan' ? 'WRONG' : a.id,
+      businessType,
+    })
+    await settle()
+    expect(w.findAll('[data-test="item"]')).toHaveLength(1)
+    const written = w.findAll('[data-test="written-off"]')
+    expect(written).toHaveLength(1)
+    const amount = written[0].text()
+    expect(amount.match(/\d[\d,]*\.\d\d/g)).toHaveLength(2)
+    expect(w.find('[data-test="records"]').exists()).toBe(false)
+  })
+
+  it('labels the counterpart account from its own lookup, "-" when it matches none', async () => {
+    const a = backend.ctx.db.applied.find((x) => x.receiveApplyNo === 'FKSQ20261215001')!
+    const { accountCustomer } = await import('@/api/common')
+    const opts = (await accountCustomer(a.entries[0].contactUnit!)).data as Row[]
+    expect(opts.length).toBeGreaterThan(0)
+    a.entries[0].oppositeAccount = String(opts[0].value)
+    const w = mountPage(Details, '/pageWorkbench/Else/paymentRequest/details/details', { id: 'FKSQ20261215001' })
+    await settle()
+    expect(w.find('[data-test="account"]').text()).toBe(opts[0].label)
+
+    a.entries[0].oppositeAccount = '1'
+    await (w.vm as any).getDetail()
+    await settle()
+    expect(w.find('[data-test="account"]').text()).toBe('-')
+  })
+
+  it('the documents page totals exactly and shows each amount as money', async () => {
+    const item = [
+      { id: '1', settlementNumbers: 'S1', settlementAmount: 300, happenAmount: 100, happenAmountBalance: 0 },
+      { id: '2', settlementNumbers: 'S2', settlementAmount: 80, happenAmount: 50.5, happenAmountBalance: 29.5 },
+    ]
+    const w = mountPage(DetailsDocuments, '/pageWorkbench/Else/paymentRequest/details/detailsDocuments', { item: JSON.stringify(item) })
+    await settle(1)
+    expect(w.find('[data-test="head"]').text()).toBe('共2笔业务，合计150.5')
+    const cards = w.findAll('[data-test="doc"]')
+    expect(cards[0].text()).toContain('100.00')
+    expect(cards[1].text()).toContain('50.50')
+  })
+})
