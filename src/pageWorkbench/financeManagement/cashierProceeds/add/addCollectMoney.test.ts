@@ -1,0 +1,124 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { useStore } from '@/store'
+import { itemView } from '../../../../../server/routes/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import AddCollectMoney from './addCollectMoney.vue'
+import ReceiveItem from './components/receiveItem.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  useStore().setStoreField('store_config', { moneyAccuracy: 2 })
+  useStore().setStoreField('store_checkBillType', [
+    { dictValue: '1', dictLabel: '银行承兑汇票', dictSort: 1 },
+    { dictValue: '2', dictLabel: '商业承兑汇票', dictSort: 2 },
+  ])
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.useRealTimers()
+  await backend.close()
+})
+
+async function open(serialNo: string) {
+  const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
+  const { w } = mountPage(
+    AddCollectMoney,
+    '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectMoney',
+    {
+      item: JSON.stringify(itemView(row)),
+    },
+  )
+  await settle()
+  return { w, row, vm: w.findComponent(ReceiveItem).vm as any }
+}
+const field = (w: any, label: string) =>
+  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
+const pickInSheet = async (text: string) => {
+  ;(
+    [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>
+      c.textContent?.includes(text),
+    ) as HTMLElement
+  ).click()
+  await settle(1)
+}
+
+describe('receiving a pending receivable', () => {
+  it('a refused save keeps the form and lifts the cover; a good one receives into the account and goes back', async () => {
+    const { w, row, vm } = await open('XSCK20261203001')
+    expect(field(w, '本次收款').find('input').element.value).toBe('22600')
+    await w.find('.save button').trigger('click')
+    expect(lastToast()).toBe('请选择收款账户')
+    await field(w, '收款账户').trigger('click')
+    await settle(1)
+    await pickInSheet('建设银行一般户')
+    await field(w, '本次收款').find('input').setValue('600.456')
+    await settle(1)
+    expect(vm.form.receiveOrderList[0]).toMatchObject({ reduceAmount: '600.45', businessAmount: '600.45' })
+    // meanwhile most of it was received elsewhere: the backend refuses, the page keeps what was entered
+    row.inoutBalance = '100.00'
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(w.find('[data-test="saving-cover"]').isVisible()).toBe(false)
+    expect(vm.form).toMatchObject({ reduceAmount: '600.45', accountName: '建设银行一般户' })
+    row.inoutBalance = '22600.00'
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('收款成功')
+    vi.advanceTimersByTime(600)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    expect(row.inoutBalance).toBe('21999.55')
+    w.unmount()
+  })
+
+  it('the bill way takes the received bill and its opening bank; no subject row for principal coming back', async () => {
+    const { w, row, vm } = await open('XSCK20261203001')
+    await field(w, '收款方式').trigger('click')
+    await settle(1)
+    await pickInSheet('金融产品收款')
+    expect(field(w, '关联科目')).toBeUndefined()
+    await field(w, '开户行').trigger('click')
+    await settle(1)
+    await pickInSheet('招商银行票据池')
+    await field(w, '金融产品类型').trigger('click')
+    await settle(1)
+    await pickInSheet('商业承兑汇票')
+    await field(w, '票面金额').find('input').setValue('5000')
+    await field(w, '票号').find('input').setValue('230810000123')
+    await settle(1)
+    expect(vm.form.billInfoList[0]).toMatchObject({
+      billType: '2',
+      billName: '商业承兑汇票',
+      billBalance: '5000',
+    })
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('收款成功')
+    expect(row.inoutBalance).toBe('17600.00')
+    w.unmount()
+    const principal = await open('JK20261101001')
+    expect(field(principal.w, '关联科目')).toBeUndefined()
+    expect(field(principal.w, '业务类型').find('input').element.value).toBe('收回本金')
+    principal.w.unmount()
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import RecordDetails from './recordDetails.vue'
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  await backend.close()
+})
+
+const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/details/recordDetails'
+const rec = (serialNo: string) => backend.ctx.db.cashierRecords.find((r) => r.serialNo === serialNo)!
+
+describe('receipt record detail', () => {
+  it.each([
+    ['records tab', (id: string) => ({ type: 'qitayingshoukuan', id })],
+    ['id alone', (id: string) => ({ id })],
+    ['quoted type', (id: string) => ({ type: "'shoukuan'", id })],
+  ])('a write-down of an other receivable reads 其他应收下账, opened with %s', async (_n, query) => {
+    const { w } = mountPage(RecordDetails, ROUTE, query(rec('SK20261129002').id))
+    expect((w.vm as any).title).toBe('')
+    await settle()
+    expect((w.vm as any).title).toBe('其他应收下账详情')
+    const rows = w.find('[data-test="record-rows"]').text()
+    expect(rows).toContain('业务类型其他应收下账')
+    expect(rows).toContain('收款账户工商银行基本户')
+    expect(rows).toContain('备注-')
+    w.unmount()
+  })
+
+  it('a failed request leaves the title empty and every row "-"', async () => {
+    const { w } = mountPage(RecordDetails, ROUTE, { id: '1999999999999999999' })
+    await settle()
+    expect((w.vm as any).title).toBe('')
+    expect(w.findAll('[data-test="record-rows"] .van-cell__value').map((c) => c.text())).toEqual(
+      Array(7).fill('-'),
+    )
+    w.unmount()
+  })
+})
