@@ -56,7 +56,7 @@ describe('amount, rate and total', () => {
 
 describe('line rules', () => {
   it('report the first missing field of the first incomplete line in screen order', () => {
-    const form = { detailed: [{ ...newLine(), categoryName: 'a|b', money: '3', taxRate: '0.00', voucherNumber: '1' }, { ...newLine(), startTime: '' }] }
+    const form: { detailed: Record<string, any>[] } = { detailed: [{ ...newLine(), categoryName: 'a|b', money: '3', taxRate: '0.00', voucherNumber: '1' }, { ...newLine(), startTime: '' }] }
     expect(checkRules(lineRules(2), form)).toBe('请选择报销类型')
     form.detailed[1].categoryName = 'x|y'
     expect(checkRules(lineRules(2), form)).toBe('请选择所属月份')
