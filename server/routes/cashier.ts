@@ -199,6 +199,20 @@ interface SettleInput {
   userId: string
 }
 
+/** The backend's names of the business types a receipt record is shown by. */
+const RECORD_TYPE_NAMES: Record<string, string> = {
+  yingshoukuan: '应收款',
+  yushoukuan: '预收款',
+  yufutuikuan: '预付款退款',
+  yingfutuikuan: '应付款退款',
+  qitayingshoukuan: '其他应收款',
+  shouqita: '实收资本',
+  qitashouru: '其他收入',
+  duanqijiekuan: '借款(借入)',
+  caiwufeiyong: '财务费用',
+  shoukuantibao: '收款提报',
+}
+
 /** Moves `amount` off the item's open balance and keeps the record of it. */
 function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
   const { item } = s
@@ -215,7 +229,7 @@ function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
     itemId: item.id,
     operateType: pay ? 'fukuan' : 'shoukuan',
     businessType: item.businessType,
-    businessTypeName: pay ? '付款' : '收款',
+    businessTypeName: pay ? '付款' : (RECORD_TYPE_NAMES[item.businessType] ?? '收款'),
     dataSource: item.dataSource,
     contactUnitName: item.contactUnitName,
     accountId: s.accountId,
