@@ -17,6 +17,8 @@ const DOCUMENT_KINDS: Record<string, string> = {
   CGJS: 'purchase settlement',
   XSTH: 'sales return',
   XSTKJS: 'sales return settlement',
+  CGTH: 'purchase return',
+  CGTKJS: 'purchase return settlement',
 }
 
 /** Whether a document number is in use anywhere (orders, settlements, kept documents). */
@@ -70,6 +72,6 @@ export default defineRoutes((app, ctx) => {
     if (!allowed.includes(type) || !DOCUMENT_KINDS[type]) return fail('单据类型不正确')
     return ok(undefined, nextNumber(ctx.db, corpId, type))
   }
-  app.get('/app/business/order/generateNumber', generate(['XHD', 'GHD', 'XSTH']))
-  app.get('/app/settlement/order/generateNumber', generate(['XSJS', 'CGJS', 'XSTKJS']))
+  app.get('/app/business/order/generateNumber', generate(['XHD', 'GHD', 'XSTH', 'CGTH']))
+  app.get('/app/settlement/order/generateNumber', generate(['XSJS', 'CGJS', 'XSTKJS', 'CGTKJS']))
 })

@@ -52,7 +52,7 @@ async function openWork(tok: string) {
 describe('purchase settlements', () => {
   it('the seeded ones are listed as type 2 with their payments and log, apart from the sales side', async () => {
     const tok = demoSession(app.ctx, 'admin')
-    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=2&approvalState=completed', tok)
+    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=2&approvalState=completed&settlementType=1', tok)
     const recorded = db().businessOrders.flatMap((o: any) => (o.type === '2' ? o.settlementRecord : []))
     expect(recorded.length).toBeGreaterThan(0)
     expect(list.rows.map((r: any) => r.oddNumbers).sort()).toEqual(recorded.map((r: any) => r.oddNumbers).sort())

@@ -37,7 +37,7 @@ afterEach(async () => {
 })
 
 const db = () => backend.ctx.db as any
-const seeded = () => db().settlementOrders.find((s: any) => s.type === '2' && s.moneyRecordVos.length > 0)
+const seeded = () => db().settlementOrders.find((s: any) => s.type === '2' && s.settlementType === '1' && s.moneyRecordVos.length > 0)
 
 function mountPage(component: any, route: string, query: Record<string, string> = {}) {
   const e = createPageEntry(route, query)
