@@ -39,6 +39,7 @@ test('a new cash account shows among the capital accounts, with its detail and m
   await add.getByLabel('对应科目').click()
   await page.locator('.van-popup:visible').getByText('100101 人民币').click()
   await expect(add.getByLabel('对应科目')).toHaveValue('100101 人民币')
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await add.getByLabel('期初金额').fill('1234.567')
   await expect(add.getByLabel('期初金额')).toHaveValue('1234.56')
   await expect(add.getByLabel('账户余额')).toHaveValue('1234.56')
@@ -64,6 +65,19 @@ test('a new cash account shows among the capital accounts, with its detail and m
   await expect(detail.locator('[data-test="change"]').first()).toHaveText(/^-/)
   await expect(detail.locator('[data-test="change"]').filter({ hasText: /^\+/ })).toHaveCount(0)
   await shot(page, 'capital-detail')
+  await detail.locator('.van-nav-bar__left').click()
+
+  // a finance product lists its bills; a bill opens its own movements, amounts as money
+  await list.locator('[data-test="account"]').filter({ hasText: '金融产品' }).click()
+  await expect(detail.locator('[data-test="product-card"]')).toContainText('70,000.00')
+  const bill = detail.locator('[data-test="bill"]').filter({ hasText: '130833100004120261118000456' })
+  await bill.locator('[data-test="bill-toggle"]').click()
+  await expect(bill).toContainText('点击收起')
+  await shot(page, 'capital-bills')
+  await bill.click()
+  const billPage = pageOf(page, BASE + '/capitalAccount/details/billdetails')
+  await expect(billPage.locator('[data-test="change"]')).toHaveText(['-8,000.00', '+20,000.00'])
+  await shot(page, 'capital-bill-moves')
   expect(errors).toEqual([])
 })
 
