@@ -300,3 +300,18 @@ describe('write-down and details', () => {
     expect(cards[1].text()).toContain('50.50')
   })
 })
+
+describe('finance detail', () => {
+  it('titles by the page type, shows the payable as magnitude and its payment records', async () => {
+    const { default: Finance } = await import('./details/detailsFinance.vue')
+    const partly = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
+    const w = mountPage(Finance, '/pageWorkbench/Else/paymentRequest/details/detailsFinance', { type: 'yingfukuan', id: partly.id })
+    await settle()
+    expect(w.text()).toContain('应付款详情')
+    expect(w.find('[data-test="row-shouldPaymentAmount"]').text()).toContain('12,560.50')
+    expect(w.find('[data-test="row-shouldPaymentBalance"]').text()).toContain('5,560.50')
+    expect(w.find('[data-test="payments"]').text()).toContain('7000')
+    expect(w.find('[data-test="writeoffs"]').exists()).toBe(false)
+    expect(w.find('[data-test="row-status"]').text()).toContain('-')
+  })
+})
