@@ -1,0 +1,95 @@
+// Purchase return progress: the list's filter groups and the badges of a card or header
+// (stock-out, settlement, refund), which also follow the shipping flag.
+import Big from 'big.js'
+import type { Badge, FilterGroup, ReturnFigures } from '@/pageWorkbench/salesManagement/salesReturn/progress'
+
+export type { Badge, ReturnFigures }
+
+const opts = (type: string, list: [string, string][]) => list.map(([name, value]) => ({ name, value, type }))
+
+/** The four filter groups, always all offered. */
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      lable: '出库进度',
+      selectIndex: 0,
+      show: true,
+      item: opts('warehousingProgress', [['全部', '0'], ['待出库', '1'], ['部分出库', '2'], ['已出库', '3'], ['停止发货', '4']]),
+    },
+    { lable: '结算进度', selectIndex: 0, show: true, item: opts('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
+    { lable: '退款进度', selectIndex: 0, show: true, item: opts('moneyProgress', [['全部', '0'], ['待回款', '1'], ['部分回款', '2'], ['已回款', '3']]) },
+    {
+      lable: '退货日期',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [['全部', '0'], ['今日', '1'], ['本周', '2'], ['本月', '3'], ['自定义', '4']]),
+    },
+  ]
+}
+
+/** A quantity as an exact decimal; null when missing or unreadable (then no comparison holds). */
+function num(v: unknown): Big | null {
+  if (v === undefined || v === null || String(v).trim() === '') return null
+  try {
+    return new Big(String(v).trim())
+  } catch {
+    return null
+  }
+}
+const cmp = (a: unknown, b: unknown, test: (c: number) => boolean) => {
+  const x = num(a)
+  const y = num(b)
+  return !!x && !!y && test(x.cmp(y))
+}
+const eq = (a: unknown, b: unknown) => cmp(a, b, (c) => c === 0)
+const gt = (a: unknown, b: unknown) => cmp(a, b, (c) => c > 0)
+const ne = (a: unknown, b: unknown) => !eq(a, b)
+
+export interface PurchaseReturnColumns {
+  /** null: the column is not shown */
+  stock: Badge[] | null
+  settle: Badge[] | null
+  refund: Badge[]
+}
+
+/** The badge columns of a purchase return under the purchase trade pattern ("1" to "4"; missing until known). */
+export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pattern: unknown): PurchaseReturnColumns {
+  const T = r.totalNumber
+  const C = r.confirmNumber
+  const S = r.settlementNumber
+  const M = r.moneyNumber
+  const SM = r.settlementMoney
+  const open = String(r.draft ?? '') === '0'
+  const stopped = String(r.draft ?? '') === '1'
+  const p = pattern === undefined || pattern === null ? undefined : String(pattern)
+  // the settlement money counts only as the number 0
+  const smZero = SM === 0
+
+  let stock: Badge[] | null = null
+  if (p === '1' || p === '4') {
+    stock = []
+    if (open && eq(C, 0)) stock.push({ text: '待出库', color: 'red' })
+    if (open && gt(T, C) && gt(C, 0)) stock.push({ text: '部分出库', color: 'yellow' })
+    if (open && eq(T, C) && ne(T, 0)) stock.push({ text: '已出库', color: 'green' })
+    if (stopped) stock.push({ text: '停止发货', color: 'green' })
+  }
+
+  let settle: Badge[] | null = null
+  if (p !== '3') {
+    settle = []
+    const going = open || (stopped && ne(C, S))
+    if (going && eq(S, 0)) settle.push({ text: '待结算', color: 'red' })
+    if (going && gt(T, S) && gt(S, 0)) settle.push({ text: '部分结算', color: 'yellow' })
+    if (eq(T, S) || (stopped && eq(C, S))) settle.push({ text: '已结算', color: 'green' })
+  }
+
+  const refund: Badge[] = []
+  const refunding = open || (stopped && ne(C, M))
+  if ((open && gt(T, S) && cmp(S, 0, (c) => c >= 0) && smZero) || (!smZero && eq(M, 0)) || (stopped && ne(C, M) && eq(M, 0)))
+    refund.push({ text: '待退款', color: 'red' })
+  if (refunding && gt(T, M) && gt(M, 0)) refund.push({ text: '部分退款', color: 'yellow' })
+  if (eq(T, M) || (open && eq(T, S) && smZero) || (stopped && eq(C, M))) refund.push({ text: '已退款', color: 'green' })
+
+  return { stock, settle, refund }
+}
