@@ -496,6 +496,37 @@ export default defineSeed({
     })
     record(receivable, '20000.00', 12, 'SK20261216001', '工商银行基本户')
 
+    // a refund of advances received, waiting to be paid back against two sales returns
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'YSTK20261219001',
+      businessType: 'yushoutuikuan',
+      ...who(mingyuan),
+      subjectId: subjectId(m, '2203'),
+      subjectName: subjectName(m, '2203'),
+      inoutTotal: '1500.00',
+      happenDate: day(4),
+      extra: {
+        refundRelations: [
+          {
+            id: newId(),
+            refundSerialNo: 'XSTH20261217001',
+            refundAmount: '1000.00',
+            haveRefundedAmount: '0',
+            pendingRefundBalance: '1000.00',
+          },
+          {
+            id: newId(),
+            refundSerialNo: 'XSTH20261218002',
+            refundAmount: '800.00',
+            haveRefundedAmount: '300.00',
+            pendingRefundBalance: '500.00',
+          },
+        ],
+      },
+    })
+
     // the branch keeps its own
     const b = branch.corpId
     const bSupplier = supplier(b, '湖州南浔建材市场经营部')

@@ -1,0 +1,112 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import Page from './addCollectRefundMoney.vue'
+import Picker from './components/selectAdvanceReceiveOrder.vue'
+import { buildRefundForm, refundSaveProblem, takeRefundBills, takeRelations } from './refundForm'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/addCollectRefundMoney'
+const PICKER = '/pageWorkbench/financeManagement/cashierPay/add/components/selectAdvanceReceiveOrder'
+const value = (w: any, label: string) =>
+  (
+    w
+      .findAll('.van-field')
+      .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
+      ?.find('input').element as HTMLInputElement | undefined
+  )?.value
+const toasts = () =>
+  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+describe('refund of advance receipts, bill way', () => {
+  const item = { id: '1900000000000000777', serialNo: 'YSTK1', inoutBalance: '-500.00', inoutTotal: '500.00' }
+  it.each([
+    ['300', '300', ''],
+    ['300', '299.99', '实际付款金额合计必须等于本次付款金额！'],
+    ['300', null, '实际付款金额合计必须等于本次付款金额！'],
+    ['600', '600', '不能大于未付金额'],
+  ])('relations %s against bills %s', (relations, bills, problem) => {
+    const form = buildRefundForm(item)
+    form.payWay = 'bill'
+    form.accountName = '票据池'
+    takeRelations(form, [{ id: '1', reduceAmount: relations }])
+    if (bills) takeRefundBills(form, [{ billId: '9', reduceAmount: bills }])
+    expect(refundSaveProblem(form, false)).toBe(problem)
+  })
+})
+
+describe('refund of advance receipts', () => {
+  let backend: TestBackend
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    backend = await useBackend()
+    backend.signIn('admin', 0)
+  })
+  afterEach(async () => {
+    state.stack.splice(0)
+    vi.mocked(feedback.showToast).mockClear()
+    vi.useRealTimers()
+    await backend.close()
+  })
+
+  it('pays back the total of the relations chosen in the picker', async () => {
+    const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YSTK20261219001')!
+    const item = { ...row, extra: undefined }
+    const { w } = mountPage(Page, ROUTE, { item: JSON.stringify(item) })
+    await settle()
+    const vm = w.vm as any
+    expect(value(w, '关联单据')).toBe('共0笔单据')
+    expect(vm.form).toMatchObject({ reduceAmount: null, happenDate: row.happenDate })
+    await vm.save()
+    expect(toasts().at(-1)).toBe('请选择付款账户')
+
+    const { w: p } = mountPage(
+      Picker,
+      PICKER,
+      { serialNo: row.serialNo, item: '[]', inoutBalance: row.inoutBalance },
+      { path: ROUTE, vm },
+    )
+    await settle()
+    const inputs = () => p.findAll('[data-test="relation"] input:not([type="checkbox"])')
+    expect(inputs()).toHaveLength(2)
+    ;(p.vm as any).confirm()
+    expect(toasts().at(-1)).toBe('本次付款金额不能小于0')
+    await inputs()[1].setValue('600')
+    expect(toasts().at(-1)).toBe('本次退款金额不能大于未退金额')
+    expect((p.vm as any).rows[1].reduceAmount).toBe(0)
+    await inputs()[0].setValue('1000')
+    await inputs()[1].setValue('500')
+    await settle(1)
+    expect(p.text()).toContain('已选择2笔')
+    expect(p.text()).toContain('本次收款1500')
+    ;(p.vm as any).confirm()
+    await settle(1)
+    expect(vm.form.reduceAmount).toBe('1500')
+    expect(value(w, '关联单据')).toBe('共2笔单据')
+    expect(value(w, '本次付款')).toBe('1500')
+
+    await w.findAll('.van-field').find((f) => f.text().includes('付款账户'))!.trigger('click')
+    await settle(1)
+    ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
+    await settle(1)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await vm.save()
+    await settle()
+    vi.advanceTimersByTime(600)
+    expect(navigation.navigateBack).toHaveBeenCalled()
+    expect(row.inoutBalance).toMatch(/^0(\.00)?$/)
+    p.unmount()
+    w.unmount()
+  })
+})

@@ -1,0 +1,104 @@
+// The payment of a pending refund of advance receipts: the amount is never typed, it is the total of
+// the refund relations chosen in their picker. Built on the payable payment form; exact decimals.
+import dayjs from 'dayjs'
+import Big from 'big.js'
+import { abs, amountInput, dec, gt, positive, sum } from '../../cashierCommon/money'
+import { WAYS, bankLine, buildPayForm, type PayForm, type PayWay } from './payForm'
+
+/** The form on opening: no amount yet, no relations, the payment dated today. */
+export function buildRefundForm(item: Record<string, any>): PayForm {
+  const form = buildPayForm(item)
+  // the item's own date goes along untouched; this page dates the payment in payDate
+  form.happenDate = item.happenDate ?? null
+  form.payDate = dayjs().format('YYYY-MM-DD')
+  form.reduceAmount = null
+  form.refundRelationList = []
+  form.reduceBillAmount = 0
+  form.returnBillOrderList = []
+  form.payOrderList = [bankLine(form)]
+  return form
+}
+
+/** Switches the way; the relations, their total and the chosen bills stay. */
+export function changeRefundWay(form: PayForm, way: PayWay): boolean {
+  if (form.payWay === way) return false
+  form.payWay = way
+  form.payWayName = WAYS.find((w) => w.value === way)!.name
+  form.accountName = ''
+  form.reduceBillAmount = 0
+  form.payOrderList = way === 'bank' ? [bankLine(form)] : []
+  return true
+}
+
+/** Relations handed back by the picker: the amount is their exact total; the lines are left alone. */
+export function takeRelations(form: PayForm, rows: any[]): void {
+  const list = Array.isArray(rows) ? rows : []
+  form.refundRelationList = list
+  form.reduceAmount = sum(list.map((r) => r?.reduceAmount))
+}
+
+/** Held bills handed back: they become the lines, and the bill total follows them. */
+export function takeRefundBills(form: PayForm, bills: any[]): void {
+  const list = (Array.isArray(bills) ? bills : []).map((b) => ({
+    ...b,
+    subjectId: form.subjectId ?? null,
+    contactUnit: form.contactUnit ?? null,
+    id: form.id,
+    serialNo: form.serialNo ?? null,
+    businessType: form.businessType ?? null,
+  }))
+  form.returnBillOrderList = list
+  form.payOrderList = list
+  form.reduceBillAmount = sum(list.map((b) => b?.reduceAmount))
+}
+
+/** The first reason the refund may not be saved, or ''. */
+export function refundSaveProblem(form: PayForm, hasAccount: boolean): string {
+  const unpaid = abs(form.inoutBalance)
+  if (form.payWay === 'bank' ? !hasAccount || !form.accountName : !form.accountName) return '请选择付款账户'
+  if (!positive(form.reduceAmount)) return '付款金额必须大于0'
+  if (gt(form.reduceAmount, unpaid)) return '不能大于未付金额'
+  if (form.payWay === 'bill' && !dec(form.reduceAmount)!.eq(new Big(abs(form.reduceBillAmount))))
+    return '实际付款金额合计必须等于本次付款金额！'
+  return ''
+}
+
+// ---- the refund-relation picker ---------------------------------------------------------------
+
+const ticked = (r: any) => Array.isArray(r?.isCheck) && r.isCheck.includes(true)
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
+
+/** A fresh listing: unticked at 0, except relations chosen before, which come back whole. */
+export function restoreRelations(listed: any[], before: any[]): any[] {
+  return (Array.isArray(listed) ? listed : []).map((r) => {
+    const was = (Array.isArray(before) ? before : []).find((b) => sameId(b?.id, r?.id))
+    return was ? { ...was, isCheck: [true] } : { ...r, isCheck: [], reduceAmount: 0 }
+  })
+}
+
+/** A typed amount: above the open balance it becomes 0 (answers the toast); a positive one ticks, a zero one unticks. */
+export function typeRelationAmount(r: any, typed: unknown, places: number): string {
+  const v = amountInput(typed, places)
+  if (gt(v, r.pendingRefundBalance)) {
+    r.reduceAmount = 0
+    return '本次退款金额不能大于未退金额'
+  }
+  // a zero that is still being typed ("0.") stays as typed
+  r.reduceAmount = v
+  r.isCheck = positive(v) ? [true] : []
+  return ''
+}
+
+export function tickRelation(r: any, on: boolean): void {
+  r.isCheck = on ? [true] : []
+  if (!on) r.reduceAmount = 0
+}
+
+/** Chosen: ticked with an amount above 0; the total is their exact sum. */
+export function relationTotals(rows: any[], unpaid: unknown) {
+  const chosen = rows.filter((r) => ticked(r) && positive(r.reduceAmount))
+  const total = sum(chosen.map((r) => r.reduceAmount))
+  return { chosen, total, over: gt(total, abs(unpaid)) }
+}
+
+export { ticked as relationTicked }
