@@ -772,9 +772,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
         payApplyNumbers: it.relPayReceiveApplyNo,
         applyRelationVoList: [
           {
+            id: it.id,
             settleOrderNo: it.serialNo,
             inoutTotal: num(it.inoutTotal),
+            inoutBalance: num(dz(it.inoutBalance).abs()),
             balance: num(dz(it.inoutBalance).abs()),
+            thisApplyAmount: num(dz(it.inoutBalance).abs()),
           },
         ],
       })
