@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { useStore } from '@/store'
+import { mountPage } from '../capitalAccount/testing/mountPage'
+import Add from './add.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+const PATH = '/pageWorkbench/financeManagement/operatCost/add'
+const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+  useStore().setStoreField('store_user', { userId: admin.userId, nickName: admin.nickName })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  document.body.innerHTML = ''
+  await backend.close()
+})
+
+const pick = async (text: string, selector = '.van-popup .van-cell, [data-test="type-node"]') => {
+  const el = [...document.querySelectorAll(selector)].find((n) => n.textContent?.trim() === text) as HTMLElement
+  el.click()
+  await settle(1)
+}
+
+describe('new operating cost', () => {
+  it('clears the fee type when the kind changes, keeps it when the same kind is chosen again', async () => {
+    const { w } = mountPage(Add, PATH)
+    await settle()
+    const vm = w.vm as any
+    await w.find('[data-test="type"]').trigger('click')
+    await settle()
+    await pick(backend.ctx.db.subjects.find((s) => s.subjectCode === '660101')!.subjectName)
+    expect(vm.form.feeTypeName).toBeTruthy()
+    vm.radioChange({ label: '销售费用', value: '1' })
+    expect(vm.form.feeTypeName).toBeTruthy()
+    vm.radioChange({ label: '管理费用', value: '2' })
+    expect(vm.form.feeTypeName).toBeUndefined()
+    expect(vm.form.feeKindName).toBe('管理费用')
+  })
+
+  it('saves inside the calculation delay with the figures of what was typed, once for a double tap', async () => {
+    const { w } = mountPage(Add, PATH)
+    await settle()
+    const vm = w.vm as any
+    vm.radioChange({ label: '管理费用', value: '2' })
+    await settle()
+    await w.find('[data-test="type"]').trigger('click')
+    await settle()
+    await pick('办公费')
+    await w.find('[data-test="rate"] input').setValue('13')
+    await w.find('[data-test="amount"] input').setValue('113')
+    const before = backend.ctx.db.operatingCosts.length
+    const save = w.find('.actions button')
+    await save.trigger('click')
+    await save.trigger('click')
+    await settle()
+    expect(vm.form.taxAmount).toBe(13)
+    expect(vm.form.amountTotal).toBe(113)
+    expect(lastToast()).toBe('新增成功')
+    expect(backend.ctx.db.operatingCosts.slice(before)).toMatchObject([{ feeKind: '2', feeTypeName: '办公费', amount: '113.00', taxAmount: '13.00' }])
+  })
+})
