@@ -224,11 +224,13 @@ export default defineSeed({
       ],
     })
 
-    // receipt reports of the sales side
+    // receipt reports of the sales side, against the receivable the receipt desk waits on
+    const receivable = db.cashierItems.find((it) => it.corpId === m && it.side === 'receive' && it.businessType === 'yingshoukuan')
     if (customer) {
       applied({
         type: 'receive',
         receiveApplyNo: 'SKTB20261210001',
+        businessId: receivable?.id ?? null,
         businessType: 'yingshoukuan',
         contactUnit: customer.id,
         customerName: customer.customerName,
@@ -244,6 +246,7 @@ export default defineSeed({
       applied({
         type: 'receive',
         receiveApplyNo: 'SKTB20261218002',
+        businessId: receivable?.id ?? null,
         businessType: 'yingshoukuan',
         contactUnit: customer.id,
         customerName: customer.customerName,

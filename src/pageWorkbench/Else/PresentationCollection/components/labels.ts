@@ -1,0 +1,189 @@
+// Labels, filter groups and query of the receipt report list, and the row table of its item detail.
+import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
+import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+import { formatDirection, formatSettleWay } from '@/pageWorkbench/Else/paymentRequest/components/finance'
+
+type Row = Record<string, any>
+type Option = { value: unknown; label: string }
+
+const CARD: Record<string, string> = {
+  shoukuantibao: '收款提报',
+  yingshoukuan: '应收款',
+  yushoukuan: '预收款',
+  yufutuikuan: '预付款退款',
+  qitayingshoukuan: '其他应收款',
+  duanqijiekuan: '借款',
+  xiaoshoufeiyong: '销售费用',
+  guanlifeiyong: '管理费用',
+  caiwufeiyong: '财务费用',
+  yingfutuikuan: '应付款退款',
+  shouhuibenjin: '收回本金',
+  shouxi: '借款收息',
+  shouqita: '实收资本',
+  qitashouru: '其他收入',
+  baoxiaoshou: '报销',
+}
+
+/** The label on a receipt report card. */
+export function formatBusinessType(code: unknown, dataSource: unknown): string {
+  const c = String(code ?? '')
+  const ds = String(dataSource ?? '')
+  if (c === 'qitayingfukuan') return ds === 'retentionMoney' || ds === 'earnestMoney' ? '质/保证金' : '备用金'
+  if (c === 'qitayingshoukuanxiazhang') return ds === 'spare' ? '归还备用金' : ds === 'retentionMoney' ? '退质/保证金（交）' : ''
+  return CARD[c] ?? ''
+}
+
+/** Title prefixes of the item detail; the 业务类型 row differs only for loans. */
+const PREFIX: Record<string, string> = { ...CARD, qitayingfukuan: '其他应付款', duanqijiekuan: '借款(借入)' }
+delete PREFIX.baoxiaoshou
+export const titlePrefix = (code: unknown) => PREFIX[String(code ?? '')] ?? ''
+const typeRowLabel = (code: unknown) => (String(code ?? '') === 'duanqijiekuan' ? '借款' : titlePrefix(code))
+
+const opts = (type: string, list: [string, string, string?][]) =>
+  list.map(([name, value, dataSource]) => ({ name, value, type, ...(dataSource ? { dataSource } : {}) }))
+
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      lable: '收款类型',
+      selectIndex: 0,
+      show: true,
+      item: opts('businessType', [
+        ['全部', ''],
+        ['预收款', 'yushoukuan'],
+        ['退预付款', 'yufutuikuan'],
+        ['实收资本', 'shouqita'],
+        ['借款（借入）', 'duanqijiekuan'],
+        ['其他收入', 'qitashouru'],
+        ['质/保证金', 'qitayingfukuan', 'retentionMoney'],
+      ]),
+    },
+    {
+      lable: '操作时间',
+      selectIndex: 0,
+      show: true,
+      type: 'date',
+      item: opts('searchDateType', [
+        ['全部', '0'],
+        ['今日', '1'],
+        ['本周', '2'],
+        ['本月', '3'],
+        ['自定义', '4'],
+      ]),
+    },
+  ]
+}
+
+export function freshQuery(): Row {
+  return {
+    type: 'receive',
+    source: 'auto',
+    approvalState: 'completed',
+    businessType: '',
+    dataSource: '',
+    searchDateType: '',
+    searchStartDate: '',
+    searchEndDate: '',
+    receiveStatus: '',
+    settlementType: '',
+    beginTsDate: '',
+    endTsDate: '',
+  }
+}
+
+// ---- the item detail ----
+
+const CONTACT_AMOUNTS = ['serialNo', 'status', 'remark', 'attachment']
+export const FIELD_SETS: Record<string, { rows: string[]; sections: string[] }> = {
+  yingshoukuan: { rows: ['contactUnit', 'shouldReceiveAmount', 'receivedAmount', 'writeoffAmount', 'shouldReceiveBalance', 'serialNo', 'businessOrderNo', 'status', 'remark', 'attachment'], sections: ['payments', 'receipts', 'writeoffs'] },
+  qitayingshoukuan: { rows: ['contactUnitName', 'otherShouldReceiveAmount', 'receivedAmount', 'otherShouldReceiveBalance', 'serialNo', 'businessNo', 'status', 'remark', 'attachment'], sections: ['payments', 'receipts'] },
+  qitayingfukuan: { rows: ['contactUnit', 'otherShouldPaymentAmount', 'paymentedAmount', 'otherShouldPaymentBalance', 'serialNo', 'businessNo', 'status', 'remark', 'attachment'], sections: ['payments', 'receipts'] },
+  yushoukuan: { rows: ['contactUnit', 'advanceReceiveAmount', 'revertAmount', 'writeoffAmount', ...CONTACT_AMOUNTS], sections: ['payments', 'receipts', 'writeoffs'] },
+  yufutuikuan: { rows: ['contactUnit', 'advancePaymentAmount', 'paymentedAmount', 'paymentBalance', ...CONTACT_AMOUNTS], sections: ['receipts'] },
+  yingfutuikuan: { rows: ['contactUnit', 'shouldPaymentAmount', 'paymentedAmount', 'shouldPaymentBalance', 'writeoffAmount', 'serialNo', 'businessOrderNo', 'status', 'remark', 'attachment'], sections: ['payments', 'receipts'] },
+  shouqita: { rows: ['contactUnitName', 'serialNo', 'subjectName', 'businessType', 'inoutTotal', 'remark', 'attachment'], sections: [] },
+  caiwufeiyong: { rows: ['contactUnitName', 'feeType', 'amount', 'taxRate', 'taxAmount', 'amountTotal', 'abstractContent', 'businessNo'], sections: [] },
+  duanqijiekuan: { rows: ['contactUnitName', 'amount', 'direction', 'lastPayInterestTime', 'thisPayInterestTime', 'yearlyInterestRate', 'settleWay', 'yearDays', 'remark', 'attachment'], sections: [] },
+  qitashouru: { rows: ['contactUnitName', 'serialNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'applyCause', 'attachment'], sections: [] },
+}
+/** A whole receipt report, opened from the cashier's lists by its id alone. */
+export const REPORT_SET = { rows: ['contactUnitName', 'serialNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'remark', 'attachment'], sections: ['receipts'] }
+export const fieldSetOf = (type: string) => FIELD_SETS[type] ?? { rows: [], sections: [] }
+
+const text = (x: unknown) => (x === undefined || x === null || x === '' ? '-' : String(x))
+const money = (x: unknown) => signedMoney(x)
+const absMoney = (x: unknown) => listMoney(x)
+const isZero = (x: unknown) => {
+  if (typeof x !== 'number' && typeof x !== 'string') return false
+  const d = dec(x)
+  return !!d && d.eq(0)
+}
+function byNumber(id: unknown, list: Option[] | null | undefined): string {
+  if (!Array.isArray(list) || !list.length || id === undefined || id === null || id === '') return '-'
+  const want = dec(id)
+  const hit = list.find((o) => {
+    const have = dec(o.value as any)
+    return want && have ? want.eq(have) : String(o.value) === String(id)
+  })
+  return hit ? hit.label : '-'
+}
+
+export function formatStatus(rec: Row, current: string): string {
+  if (rec.businessType === 'yushoukuan') return isZero(rec.advanceReceiveBalance) && isZero(rec.receiveBalance) ? '已结清' : '未结清'
+  return current === '1' ? '未结清' : current === '2' ? '已结清' : '-'
+}
+
+export function rowOf(key: string, rec: Row, type: string, current: string, userList: Option[]): { label: string; value: string } {
+  const r = (label: string, value: string) => ({ label, value })
+  const refund = type === 'yingfutuikuan'
+  switch (key) {
+    case 'contactUnit': return r('往来单位', byNumber(rec.contactUnit, userList))
+    case 'contactUnitName': return r('往来单位', text(rec.contactUnitName))
+    case 'advancePaymentAmount': return r('预付金额', money(rec.advancePaymentAmount))
+    case 'shouldReceiveAmount': return r('应收金额', money(rec.shouldReceiveAmount))
+    case 'shouldPaymentAmount': return r(refund ? '应收金额' : '应付金额', absMoney(rec.shouldPaymentAmount))
+    case 'advanceReceiveAmount': return r('预收金额', money(rec.advanceReceiveAmount))
+    case 'otherShouldReceiveAmount': return r('其他应收金额', money(rec.otherShouldReceiveAmount))
+    case 'otherShouldPaymentAmount': return r('其他应付金额', money(rec.otherShouldPaymentAmount))
+    case 'feeType': return r('费用类型', text(rec.feeType))
+    case 'amount': return r('金额(元)', money(rec.amount))
+    case 'taxRate': return r('是否含税', String(rec.taxFlag ?? '') === '0' ? '不含税' : '含税')
+    case 'paymentedAmount': return r(refund ? '已收金额' : '已付金额', absMoney(rec.paymentedAmount))
+    case 'taxAmount': return r('税额', money(rec.taxAmount))
+    case 'amountTotal': return r('合计金额', money(rec.amountTotal))
+    case 'abstractContent': return r('摘要', text(rec.abstractContent))
+    case 'receivedAmount': return r('已收金额', money(rec.receivedAmount))
+    case 'otherShouldReceiveBalance': return r('其他应收余额', money(rec.otherShouldReceiveBalance))
+    case 'shouldPaymentBalance': return r(refund ? '应收余额' : '应付余额', absMoney(rec.shouldPaymentBalance))
+    case 'otherShouldPaymentBalance': return r('其他应付余额', money(rec.otherShouldPaymentBalance))
+    case 'revertAmount': return r('退款金额', money(rec.revertAmount))
+    case 'paymentBalance': return r('未退金额', money(rec.paymentBalance))
+    case 'writeoffAmount': {
+      const first = dec(rec.writeOffAmount)
+      return r('冲销金额', money(first && !first.eq(0) ? rec.writeOffAmount : rec.writeoffAmount))
+    }
+    case 'shouldReceiveBalance': return r('未收金额', money(rec.shouldReceiveBalance))
+    case 'serialNo': return r('单号', text(rec.serialNo))
+    case 'businessOrderNo': return r(type === 'yingshoukuan' ? '关联结算单' : '关联单号', text(rec.businessOrderNo))
+    case 'businessNo': return r('关联单号', text(rec.businessNo))
+    case 'subjectName': return r('关联科目', text(rec.subjectName))
+    case 'businessType': return r('业务类型', text(typeRowLabel(rec.businessType)))
+    case 'inoutTotal': return r('总金额', money(rec.inoutTotal))
+    case 'inoutReduce': return r('已收金额', absMoney(rec.inoutReduce))
+    case 'inoutBalance': return r('未收金额', absMoney(rec.inoutBalance))
+    case 'status': return r('状态', formatStatus(rec, current))
+    case 'direction': return r('方向', formatDirection(rec.direction))
+    case 'lastPayInterestTime': return r('上次结息日期', text(rec.lastPayInterestTime))
+    case 'thisPayInterestTime': return r('下次结息日期', text(rec.thisPayInterestTime))
+    case 'yearlyInterestRate': return r('年利率', !rec.yearlyInterestRate || isZero(rec.yearlyInterestRate) ? '0%' : String(rec.yearlyInterestRate) + '%')
+    case 'settleWay': return r('结息方式', formatSettleWay(rec.settleWay))
+    case 'yearDays': return r('计息天数(天)', text(rec.yearDays))
+    case 'remark': return r('备注', text(rec.remark))
+    case 'applyCause': return r('备注', text(rec.applyCause))
+    case 'attachment': return r('附件', String(rec.attachment ?? ''))
+    default: return r(key, text(rec[key]))
+  }
+}
+
+export const formatCreateBy = (rec: Row, users: Option[]) => byNumber(rec.createBy, users)
+export { money as receiptMoney }
