@@ -1,5 +1,6 @@
-// Finance records beside the cashier: capital accounts with their money movements and the bills
-// of finance-product accounts, operating costs and reimbursements. Amounts are exact decimal texts.
+// Finance records beside the cashier: current-account items with the receipts, payments and
+// write-offs on them, capital accounts with their money movements and the bills of finance-product
+// accounts, operating costs and reimbursements. Amounts are exact decimal texts.
 import dayjs from 'dayjs'
 import Big from 'big.js'
 import { defineSeed } from '../db'
