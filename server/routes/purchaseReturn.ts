@@ -7,7 +7,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from './lookups'
 import { UNSETTLED, returnableLines, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
@@ -16,11 +16,11 @@ import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { calcDocument, num } from './calculation'
 import { nextNumber } from './numbers'
 import { linesToSettle } from './settlementOrder'
+import { assembleEntry, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Q = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 const lineKey = (l: Q) => `${text(l.productId)}|${text(l.unitId)}`
 const settlementRows = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
 
@@ -134,40 +134,14 @@ registerDocumentKind(BUY_SETTLEMENT_KEY, {
     // the order follows what has been settled of it: settled, paid so far and still to pay
     const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && String(x.type) === '2' && x.oddNumbers === st.parentOddNumbers)
     if (!o) return
-    o.settlementNumber = num(o.settlementNumber).plus(num(st.totalNumber)).toNumber()
-    o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
-    o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
-    o.settlementRecord = [
-      ...(o.settlementRecord ?? []),
-      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
-    ]
-    o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+    settleOrder(o, st)
   },
-  onRefused(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'reject'
-    logFlowStep(db, st, flow, 'reject', '审批')
-  },
-  onRevoked(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'revocation'
-    logFlowStep(db, st, flow, 'revocation', '撤回')
-  },
+  ...refusedAndRevoked(settlementOfFlow, logFlowStep),
   assemble(db, flow) {
     const st = settlementOfFlow(db, flow)
     if (!st) return []
-    const e = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
-    const goods = parseLinesText(st.commodityDetails).map((l) => ({
-      productName: l.productName ?? '',
-      productCode: l.productCode ?? '',
-      productModel: l.productModel ?? '',
-      unitName: l.unitName ?? '',
-      number: l.number,
-      unitPrice: l.unitPrice,
-      amount: l.priceRateAmount ?? l.amount,
-    }))
+    const e = assembleEntry
+    const goods = settlementGoods(st.commodityDetails)
     return [
       e('结算单号', 'oddNumbers', st.oddNumbers),
       e('供应商', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),

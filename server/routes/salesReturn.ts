@@ -6,8 +6,9 @@ import Big from 'big.js'
 import { defineRoutes } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, onFlowEvent, now, type FlowInstance, type AssembleEntry } from '../flows'
+import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../flows'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { assembleEntry, refusedAndRevoked } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
@@ -143,7 +144,7 @@ function logOutcome(db: Db, r: BusinessOrderRow, flow: FlowInstance, type: strin
   if (by) db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: r.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: r.corpId })
 }
 
-const entry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
+const entry = assembleEntry
 
 registerDocumentKind(RETURN_KEY, {
   save: saveReturn,
@@ -161,18 +162,7 @@ registerDocumentKind(RETURN_KEY, {
       order.returnMoney = r2(dec(order.returnMoney).plus(r.totalMoney))
     }
   },
-  onRefused(db, flow) {
-    const r = returnOfFlow(db, flow)
-    if (!r) return
-    r.approvalState = 'reject'
-    logOutcome(db, r, flow, 'reject', '审批')
-  },
-  onRevoked(db, flow) {
-    const r = returnOfFlow(db, flow)
-    if (!r) return
-    r.approvalState = 'revocation'
-    logOutcome(db, r, flow, 'revocation', '撤回')
-  },
+  ...refusedAndRevoked(returnOfFlow, logOutcome),
   assemble(db, flow) {
     const r = returnOfFlow(db, flow)
     if (!r) return []

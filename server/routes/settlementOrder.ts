@@ -7,12 +7,13 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Session } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from './lookups'
 import { calcDocument, num } from './calculation'
 import { nextNumber } from './numbers'
 import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
+import { assembleEntry, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -210,41 +211,15 @@ registerDocumentKind(SETTLEMENT_KEY, {
     // the order follows what has been settled of it
     const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && x.oddNumbers === st.parentOddNumbers)
     if (!o) return
-    o.settlementNumber = new Big(num(o.settlementNumber)).plus(num(st.totalNumber)).toNumber()
-    o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
-    o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
-    o.settlementRecord = [
-      ...(o.settlementRecord ?? []),
-      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
-    ]
-    o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+    settleOrder(o, st)
   },
-  onRefused(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'reject'
-    logStep(db, st, flow, 'reject', '审批')
-  },
-  onRevoked(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'revocation'
-    logStep(db, st, flow, 'revocation', '撤回')
-  },
+  ...refusedAndRevoked(settlementOfFlow, logStep),
   // what the approver reads, in the entries the approval detail knows for this key
   assemble(db, flow) {
     const st = settlementOfFlow(db, flow)
     if (!st) return []
-    const e = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
-    const goods = parseLinesText(st.commodityDetails).map((l) => ({
-      productName: l.productName ?? '',
-      productCode: l.productCode ?? '',
-      productModel: l.productModel ?? '',
-      unitName: l.unitName ?? '',
-      number: l.number,
-      unitPrice: l.unitPrice,
-      amount: l.priceRateAmount ?? l.amount,
-    }))
+    const e = assembleEntry
+    const goods = settlementGoods(st.commodityDetails)
     return [
       e('结算单号', 'oddNumbers', st.oddNumbers),
       e('客户', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),

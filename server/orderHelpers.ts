@@ -1,0 +1,58 @@
+// Pieces the document routes share: the refusal and withdrawal of an approval, what an approved
+// settlement does to its order, and the entries an approver reads.
+import Big from 'big.js'
+import type { Db } from './db'
+import type { AssembleEntry, FlowInstance } from './flows'
+import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
+import type { SettlementRow } from './data/55-settlements'
+import { num } from './routes/calculation'
+
+const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+export const assembleEntry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
+
+/** The goods lines of a settlement as the approval detail shows them. */
+export function settlementGoods(commodityDetails: unknown) {
+  return parseLinesText(commodityDetails).map((l) => ({
+    productName: l.productName ?? '',
+    productCode: l.productCode ?? '',
+    productModel: l.productModel ?? '',
+    unitName: l.unitName ?? '',
+    number: l.number,
+    unitPrice: l.unitPrice,
+    amount: l.priceRateAmount ?? l.amount,
+  }))
+}
+
+/** The order follows an approved settlement of it: settled, paid so far and still to pay. */
+export function settleOrder(o: BusinessOrderRow, st: SettlementRow): void {
+  o.settlementNumber = num(o.settlementNumber).plus(num(st.totalNumber)).toNumber()
+  o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
+  o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
+  o.settlementRecord = [
+    ...(o.settlementRecord ?? []),
+    { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
+  ]
+  o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+}
+
+/** The refused and withdrawn hooks of a document kind: mark the document and log the step. */
+export function refusedAndRevoked<T extends { approvalState?: unknown }>(
+  find: (db: Db, flow: FlowInstance) => T | undefined,
+  log: (db: Db, doc: T, flow: FlowInstance, type: string, title: string) => void,
+) {
+  return {
+    onRefused(db: Db, flow: FlowInstance) {
+      const d = find(db, flow)
+      if (!d) return
+      d.approvalState = 'reject'
+      log(db, d, flow, 'reject', '审批')
+    },
+    onRevoked(db: Db, flow: FlowInstance) {
+      const d = find(db, flow)
+      if (!d) return
+      d.approvalState = 'revocation'
+      log(db, d, flow, 'revocation', '撤回')
+    },
+  }
+}
