@@ -94,10 +94,11 @@ export function itemView(it: DealingItemRow) {
         advancePaymentBalance: open,
         paymentBalance: num(dz(it.total).minus(it.settled)),
       }
+    // refunds: what is asked back, what has gone back, and what is still to go
     case 'yushoutuikuan':
-      return { ...base, advanceReceiveAmount: total, paymentedAmount: settled, paymentBalance: open, advanceReceiveBalance: open }
+      return { ...base, advanceReceiveAmount: total, receivedAmount: settled, receiveBalance: open, advanceReceiveBalance: open }
     case 'yufutuikuan':
-      return { ...base, advancePaymentAmount: total, receivedAmount: settled, receiveBalance: open, advancePaymentBalance: open }
+      return { ...base, advancePaymentAmount: total, paymentedAmount: settled, paymentBalance: open, advancePaymentBalance: open }
     case 'qitayingshoukuan':
       return { ...base, otherShouldReceiveAmount: total, paymentedAmount: settled, receivedAmount: off, otherShouldReceiveBalance: open }
     case 'qitayingfukuan':
