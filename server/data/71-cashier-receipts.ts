@@ -103,7 +103,22 @@ export default defineSeed({
         advancePaymentAmount: '3000.00',
         paymentedAmount: '0',
         paymentBalance: '3000.00',
-        refundRelations: [],
+        refundRelations: [
+          {
+            id: newId(),
+            refundSerialNo: 'CGTH20261214001',
+            refundAmount: '2000.00',
+            haveRefundedAmount: '0',
+            pendingRefundBalance: '2000.00',
+          },
+          {
+            id: newId(),
+            refundSerialNo: 'CGTH20261215002',
+            refundAmount: '1500.00',
+            haveRefundedAmount: '500.00',
+            pendingRefundBalance: '1000.00',
+          },
+        ],
       },
     })
     item({

@@ -1,0 +1,132 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as cashier from '@/api/cashier'
+import { useStore } from '@/store'
+import { itemView } from '../../../../../server/routes/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import AddCollectRefundMoney from './addCollectRefundMoney.vue'
+import ReceiveItem from './components/receiveItem.vue'
+import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
+import RelationPicker from '../../cashierPay/add/components/selectAdvanceReceiveOrder.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+const PAGE = '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectRefundMoney'
+const PICK = '/pageWorkbench/financeManagement/cashierProceeds/add/components/selectAdvancePaymentOrder'
+const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  useStore().setStoreField('store_config', { moneyAccuracy: 2 })
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.restoreAllMocks()
+  await backend.close()
+})
+
+async function open() {
+  const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YFTK20261215001')!
+  const { w } = mountPage(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) })
+  await settle()
+  return { w, row, vm: w.findComponent(ReceiveItem).vm as any }
+}
+const field = (w: any, label: string) =>
+  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
+const pickInSheet = async (text: string) => {
+  ;(
+    [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>
+      c.textContent?.includes(text),
+    ) as HTMLElement
+  ).click()
+  await settle(1)
+}
+async function chooseRelations(w: any, amounts: string[]) {
+  const { w: p } = mountPage(
+    SelectAdvancePaymentOrder,
+    PICK,
+    { serialNo: 'YFTK20261215001', item: '[]', inoutBalance: '3000' },
+    { path: PAGE, vm: w.vm },
+  )
+  await settle()
+  const inputs = p.findAll('[data-test="relation"] input[name^="relation-"]')
+  for (const [i, v] of amounts.entries()) await inputs[i].setValue(v)
+  await settle(1)
+  ;(p.findComponent(RelationPicker).vm as any).confirm()
+  await settle(1)
+  p.unmount()
+}
+
+describe('receiving a refund of advance payments', () => {
+  it('the amount is the chosen relations’ total; the account is asked before it; the line keeps its empty amounts', async () => {
+    const send = vi.spyOn(cashier, 'submitReceive')
+    const { w, row, vm } = await open()
+    expect(field(w, '本次收款').find('input').element.value).toBe('')
+    expect(field(w, '关联单据').find('input').element.value).toBe('共0笔单据')
+    expect(vm.form.receiveDate).toBeTruthy()
+    await w.find('.save button').trigger('click')
+    expect(lastToast()).toBe('请选择收款账户')
+    await field(w, '收款账户').trigger('click')
+    await settle(1)
+    await pickInSheet('工商银行基本户')
+    await w.find('.save button').trigger('click')
+    expect(lastToast()).toBe('收款金额必须大于0')
+    // the second relation has 1000 left: 1200 is refused and left at 0
+    await chooseRelations(w, ['1500.5', '1200'])
+    expect(vi.mocked(feedback.showToast).mock.calls.map((c: any) => c[0].title)).toContain(
+      '本次退款金额不能大于未退金额',
+    )
+    expect(vm.form.refundRelationList.map((r: any) => r.refundSerialNo)).toEqual(['CGTH20261214001'])
+    expect(vm.form.reduceAmount).toBe('1500.5')
+    expect(field(w, '关联单据').find('input').element.value).toBe('共1笔单据')
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('收款成功')
+    const body = send.mock.calls.at(-1)![0] as any
+    expect(body.account).toBeTruthy()
+    expect(body.receiveOrderList[0]).toMatchObject({ id: row.id, reduceAmount: null, businessAmount: null })
+    expect(body.happenDate).toBe(row.happenDate)
+    expect(row.inoutBalance).toBe('1499.50')
+    w.unmount()
+  })
+
+  it('the bill way needs a face amount equal to the relations’ total and sends no account of its own', async () => {
+    const send = vi.spyOn(cashier, 'submitReceive')
+    const { w, vm } = await open()
+    await chooseRelations(w, ['300'])
+    await field(w, '收款方式').trigger('click')
+    await settle(1)
+    await pickInSheet('金融产品收款')
+    await field(w, '票号').find('input').setValue('230810000999')
+    await field(w, '开户行').trigger('click')
+    await settle(1)
+    await pickInSheet('招商银行票据池')
+    await field(w, '票面金额').find('input').setValue('299.99')
+    await w.find('.save button').trigger('click')
+    expect(lastToast()).toBe('票面金额必须等于本次收款金额')
+    expect(vm.form.reduceAmount).toBe('300')
+    await field(w, '票面金额').find('input').setValue('300.00')
+    await w.find('.save button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('收款成功')
+    const body = send.mock.calls.at(-1)![0] as any
+    expect('account' in body).toBe(false)
+    expect(body.receiveOrderList[0]).toMatchObject({ accountName: '招商银行票据池', reduceAmount: '300' })
+    w.unmount()
+  })
+})
