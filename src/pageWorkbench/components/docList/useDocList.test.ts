@@ -1,0 +1,72 @@
+import { describe, it, expect, vi } from 'vitest'
+import { useDocList, type DocPage } from './useDocList'
+
+function deferred() {
+  let resolve!: (p: DocPage | null) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<DocPage | null>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const firstQuery = () => ({ pageNum: 1, pageSize: 2, state: '', searchValue: '' })
+const groups = () => [{ selectIndex: 0 }, { selectIndex: 0 }]
+
+describe('document list state', () => {
+  it('keeps only the newest answer and appends later pages until the total is reached', async () => {
+    const asked: ReturnType<typeof deferred>[] = []
+    const list = useDocList({ firstQuery, filterGroups: groups, pageSize: 2, fetch: () => (asked.push(deferred()), asked[asked.length - 1].promise) })
+
+    const older = list.loadPage(1)
+    const newer = list.loadPage(1)
+    asked[1].resolve({ rows: [{ oddNumbers: 'B1' }, { oddNumbers: 'B2' }], total: 3 })
+    await newer
+    // the older request answers late: its rows must not replace the newer ones
+    asked[0].resolve({ rows: [{ oddNumbers: 'A1' }], total: 1 })
+    await older
+    expect(list.rows.value.map((r) => r.oddNumbers)).toEqual(['B1', 'B2'])
+    expect(list.finished.value).toBe(false)
+    expect(list.loading.value).toBe(false)
+
+    const next = list.loadPage(2)
+    asked[2].resolve({ rows: [{ oddNumbers: 'B3' }], total: 3 })
+    await next
+    expect(list.rows.value.map((r) => r.oddNumbers)).toEqual(['B1', 'B2', 'B3'])
+    expect(list.query.pageNum).toBe(2)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a failed or untaken page leaves the rows and the page number as they were', async () => {
+    const failed = vi.fn()
+    let answer: () => Promise<DocPage | null> = async () => ({ rows: [{ oddNumbers: 'A1' }, { oddNumbers: 'A2' }], total: 9 })
+    const list = useDocList({ firstQuery, filterGroups: groups, pageSize: 2, fetch: () => answer(), failed })
+    await list.loadPage(1)
+
+    answer = () => Promise.reject(new Error('down'))
+    await list.loadPage(2)
+    expect(failed).toHaveBeenCalledWith(2, expect.any(Function))
+    answer = async () => null
+    await list.loadPage(2)
+    expect(list.rows.value).toHaveLength(2)
+    expect(list.query.pageNum).toBe(1)
+    expect(list.loaded.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('marks the filter by the chip chosen and resets to the first query, dropping keys only a chip set', () => {
+    const list = useDocList({ firstQuery, filterGroups: groups, fetch: async () => null })
+    list.query.searchValue = 'kept'
+    list.selectTab({ type: 'state', value: '2' })
+    list.selectTab({ type: 'settlementType', value: '1' })
+    expect(list.filterActive.value).toBe(true)
+    list.selectTab({ type: 'state', value: '0' })
+    expect(list.filterActive.value).toBe(false)
+    list.selectTab({ type: 'searchStartDate', value: '2026-12-01' })
+    expect(list.filterActive.value).toBe(true)
+    list.searchList.value[1].selectIndex = 3
+
+    list.resetTab()
+    expect({ ...list.query }).toEqual({ pageNum: 1, pageSize: 2, state: '', searchValue: 'kept' })
+    expect(list.filterActive.value).toBe(false)
+    expect(list.searchList.value.map((g) => g.selectIndex)).toEqual([0, 0])
+  })
+})
