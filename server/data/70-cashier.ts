@@ -479,6 +479,20 @@ export default defineSeed({
     })
     record(adv, '5000.00', 38, 'FK20261120002', '工商银行基本户')
 
+    // a salary report of November, waiting to be paid out
+    item({
+      corpId: m,
+      side: 'pay',
+      serialNo: 'GZTB20261201001',
+      businessType: 'gongzitibao',
+      contactUnit: admin.userId,
+      contactUnitName: '本公司员工',
+      subjectId: subjectId(m, '2211'),
+      subjectName: subjectName(m, '2211'),
+      inoutTotal: '52300.50',
+      happenDate: day(61),
+    })
+
     // to receive and received, for the receipt desk
     const mingyuan = customer(m)
     const receivable = item({
@@ -506,7 +520,7 @@ export default defineSeed({
       subjectId: subjectId(m, '2203'),
       subjectName: subjectName(m, '2203'),
       inoutTotal: '1500.00',
-      happenDate: day(4),
+      happenDate: day(60),
       extra: {
         refundRelations: [
           {

@@ -844,17 +844,42 @@ export default defineRoutes((app, ctx: ServerContext) => {
   )
   app.put('/check/cashier/payapply/pay', settleBy('pay', ['gongzitibao', 'shuifeishenqing', 'baoxiaofu']))
   app.put('/check/cashier/receivereport/receive', settleBy('receive', ['baoxiaoshou']))
-  const documentBy = (processKey: string, what: string) =>
+  // the document as applied for, with what the cashier desk knows of it: its open lines and its records
+  const documentBy = (processKey: string, what: string, businessType: string) =>
     inCorp((req, corpId) => {
+      const serialNo = p(req).serialNo
       const a = db().cashierApplications.find(
-        (x) => x.corpId === corpId && x.processKey === processKey && x.serialNo === p(req).serialNo,
+        (x) => x.corpId === corpId && x.processKey === processKey && x.serialNo === serialNo,
       )
-      return a ? ok({ ...a.data, serialNo: a.serialNo }) : fail(what + '不存在')
+      const lines = db().cashierItems.filter(
+        (it) => it.corpId === corpId && it.businessType === businessType && it.serialNo === serialNo,
+      )
+      if (!a && !lines.length) return fail(what + '不存在')
+      const total = (f: 'inoutTotal' | 'inoutReduce' | 'inoutBalance') =>
+        num(lines.reduce((acc, it) => acc.plus(dz(it[f])), new Big(0)))
+      const desk = lines.length
+        ? {
+            contactUnitName: lines[0].contactUnitName,
+            businessType,
+            happenDate: lines[0].happenDate,
+            inoutTotal: total('inoutTotal'),
+            inoutReduce: total('inoutReduce'),
+            inoutBalance: total('inoutBalance'),
+            relBusinessDetailOptions: lines.map((it) => ({ ...itemView(it), inoutReduce: num(it.inoutReduce) })),
+            receivePayRecordList: db()
+              .cashierRecords.filter((r) => lines.some((it) => it.id === r.itemId))
+              .map((r) => ({ createTime: r.createTime, serialNo: r.serialNo, amount: num(r.amount), remark: r.remark })),
+          }
+        : {}
+      return ok({ ...(a?.data ?? {}), serialNo, ...desk })
     })
-  app.get('/check/taxApply/number/:serialNo', documentBy('taxApply', '税费申请'))
-  app.get('/check/salaryApply/number/:serialNo', documentBy('salaryApply', '工资提报'))
-  app.get('/reimbursement/process/number/pay/:serialNo', documentBy('reimbursement', '报销单'))
-  app.get('/reimbursement/process/number/receive/:serialNo', documentBy('reimbursement', '报销单'))
+  app.get('/check/taxApply/number/:serialNo', documentBy('taxApply', '税费申请', 'shuifeishenqing'))
+  app.get('/check/salaryApply/number/:serialNo', documentBy('salaryApply', '工资提报', 'gongzitibao'))
+  app.get('/reimbursement/process/number/pay/:serialNo', documentBy('reimbursement', '报销单', 'baoxiaofu'))
+  app.get(
+    '/reimbursement/process/number/receive/:serialNo',
+    documentBy('reimbursement', '报销单', 'baoxiaoshou'),
+  )
 
   // loans, fixed assets and other records
   app.get(
