@@ -277,6 +277,131 @@ for (const processKey of [OUT_KEY, PUT_KEY]) {
   })
 }
 
+// ---- other stock movements: no source document and no stock order ----
+
+/** One process key serves both other stock-in and other stock-out. */
+export const OTHER_KEY = 'tradeWarehouseOrderOtherOut'
+/** number prefixes of the other movements by their order type */
+const OTHER_KINDS: Record<string, { type: string; prefix: string; name: string }> = {
+  '5': { type: '2', prefix: 'QTRK', name: '其他入库' },
+  '6': { type: '1', prefix: 'QTCK', name: '其他出库' },
+}
+
+function stockAt(db: Db, corpId: string, productId: string, warehouseId: string): Big {
+  return (db.stockBalances ?? [])
+    .filter((b) => same(b.corpId, corpId) && same(b.productId, productId) && same(b.warehouseId, warehouseId))
+    .reduce((a, b) => a.plus(quantity(b.stockNumber) ?? 0), new Big(0))
+}
+
+/** The catalogue's conversion of a goods unit: the client's figure is not trusted for stock. */
+function catalogueLine(db: Db, l: Record<string, any>, n: Big): StockLine {
+  const { conversion: _c, ...rest } = l
+  return stockLineOf(db, rest, n)
+}
+
+function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { newId(): string }): string {
+  const corpId = text(session.corpId)
+  const kind = OTHER_KINDS[text(data.orderType)]
+  if (!kind || text(data.type) !== kind.type) throw new Error('单据类型不正确')
+  const w = kind.type === '1' ? '出库' : '入库'
+  const oddNumbers = text(data.oddNumbers)
+  if (!oddNumbers || oddNumbers.length > 40) throw new Error('单号不能为空')
+  const taken =
+    db.warehouseOrders.some((d) => same(d.corpId, corpId) && d.oddNumbers === oddNumbers) ||
+    (db.businessOrders ?? []).some((o) => same(o.corpId, corpId) && o.oddNumbers === oddNumbers)
+  if (taken) throw new Error('单号已存在，请重新生成')
+  const warehouse = (db.warehouses ?? []).find((x) => same(x.corpId, corpId) && same(x.id, data.warehouseId))
+  if (!warehouse) throw new Error(`请选择${w}仓库`)
+  const happenDate = text(data.happenDate)
+  if (happenDate && (!DATE.test(happenDate) || !dayjs(happenDate).isValid())) throw new Error(`请选择${w}日期`)
+  const customer = text(data.customer)
+  const partner = customer ? ((db as any).customers ?? []).find((c: any) => same(c.corpId, corpId) && same(c.id, customer)) : null
+  if (customer && !partner) throw new Error('往来单位不存在')
+
+  const sent: Record<string, any>[] = Array.isArray(data.productVos) ? data.productVos : []
+  const lines: StockLine[] = []
+  const priced: Record<string, unknown>[] = []
+  const base = new Map<string, Big>()
+  for (const l of sent) {
+    if (!l || typeof l !== 'object') continue
+    const n = quantity(l.number)
+    if (!n || n.eq(0)) throw new Error('存在商品数量未填写')
+    if (!(db.goods ?? []).some((g: any) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
+    const line = catalogueLine(db, l, n)
+    const cost = quantity(l.costPrice) ?? new Big(0)
+    lines.push(line)
+    priced.push({ ...line, number: Number(n), costPrice: Number(cost), costPriceTotal: Number(n.times(cost)), remarks: text(l.remarks).slice(0, 300), incomeAndExpenseType: '62' })
+    base.set(line.productId, (base.get(line.productId) ?? new Big(0)).plus(n.times(quantity(line.conversion) ?? 1)))
+  }
+  if (!lines.length) throw new Error('请选择商品')
+  if (kind.type === '1') {
+    for (const [productId, n] of base) {
+      if (n.gt(stockAt(db, corpId, productId, text(warehouse.id)))) {
+        throw new Error(lines.find((l) => l.productId === productId)!.productName + '的数量合计大于可用库存，请重新输入')
+      }
+    }
+  }
+  const salesman = text(data.salesmanId)
+  const doc: WarehouseOrderRow = {
+    id: ctx.newId(),
+    corpId,
+    oddNumbers,
+    type: kind.type,
+    orderType: text(data.orderType),
+    businessName: kind.name,
+    stockId: null,
+    parentOddNumbers: '',
+    settlementNumber: null,
+    customer: partner ? text(partner.id) : '',
+    customerName: partner ? text(partner.customerName) : '',
+    salesmanId: db.users.some((u) => u.userId === salesman) ? salesman : '',
+    warehouseId: text(warehouse.id),
+    happenDate: happenDate || now().slice(0, 10),
+    approvalState: 'active',
+    orderInfos: lines,
+    product: JSON.stringify(lines),
+    numberTotal: lines.reduce((a, l) => a.plus(l.number), new Big(0)).toString(),
+    commodityDetails: JSON.stringify(priced),
+    invoiceType: null,
+    isTax: null,
+    remarks: text(data.remarks).slice(0, 300),
+    enclosure: text(data.enclosure)
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)
+      .join(','),
+    createBy: session.userId,
+    createTime: now(),
+  }
+  db.warehouseOrders.push(doc)
+  return doc.id
+}
+
+registerDocumentKind(OTHER_KEY, {
+  save: saveOther,
+  onApproved(db, flow) {
+    const d = docOf(db, flow)
+    if (d && d.approvalState === 'active') applyDocument(db, d)
+  },
+  onRefused(db, flow) {
+    const d = docOf(db, flow)
+    if (d) d.approvalState = 'reject'
+  },
+  onRevoked(db, flow) {
+    const d = docOf(db, flow)
+    if (d) d.approvalState = 'revocation'
+  },
+  assemble: entries,
+  summary(db, flow) {
+    const d = docOf(db, flow)
+    return [
+      { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
+      { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
+      { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
+    ]
+  },
+})
+
 /** A list row of a pending stock order: `numberTotal` is what is still to move. */
 function pendingRow(o: StockOrderRow) {
   const left = o.orderInfos.reduce((a, l) => a.plus(quantity(l.number) ?? 0), new Big(0))
@@ -363,6 +488,28 @@ export default defineRoutes((app, ctx) => {
     if (!NUMBER_TYPES.includes(type)) return fail('单据类型不正确')
     db()
     return ok(undefined, nextNumber(ctx.db, corpId, type))
+  })
+
+  app.get('/app/warehouse/order/other/generateNumber/:kind', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const kind = OTHER_KINDS[text((req.params as Q).kind)]
+    if (!kind) return fail('单据类型不正确')
+    return ok(undefined, nextNumber(ctx.db, corpId, kind.prefix))
+  })
+
+  // base quantities of other stock lines: each line's quantity and the catalogue's conversion of its unit
+  app.put('/app/warehouse/order/other/calculate', async (req) => {
+    const corpId = sessionOf(req).corpId
+    if (!corpId) return fail(NO_CORP)
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Q
+    const sent = parseLinesText(body.commodityDetails)
+    const out = sent.map((l: Record<string, any>) => {
+      const n = quantity(l.number) ?? new Big(0)
+      const line = catalogueLine(ctx.db, l, n)
+      return { ...l, number: Number(n), conversion: Number(quantity(line.conversion) ?? 1) }
+    })
+    return ok(undefined, JSON.stringify(out))
   })
 
   app.get('/app/warehouse/order/number/:oddNumbers', async (req) => {

@@ -10,4 +10,6 @@ export default {
   getPurchaseDetail: (db: Db) => [pendingId(db)],
   outTicketOrder: (db: Db) => [pendingId(db)],
   tradeStockTicket: () => [{ key: 'tradeWarehouseOrderOut', buinessData: {}, pathNodeDtos: [] }],
+  ortherOddnumber: () => ['5'],
+  otherCalculate: (db: Db) => [{ commodityDetails: JSON.stringify([{ productId: db.goods?.[0]?.productId ?? '1', unitId: db.goods?.[0]?.baseUnitId ?? '', number: 2 }]) }],
 } satisfies Record<string, (db: Db) => unknown[]>

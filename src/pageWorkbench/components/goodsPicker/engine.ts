@@ -8,6 +8,8 @@ import { getUnit } from '@/api/common'
 import { listCommodity } from '@/api/goodsCatalogue'
 import { getProduct, purchaseAndsaleCal } from '@/api/businessOrder'
 import { exchangeRate, stockConversion } from '@/api/salesOrder'
+import { otherCalculate } from '@/api/stockOrder'
+import Big from 'big.js'
 import { fileDetails } from '@/api/dictFile'
 import type { EditField, PickerVariant } from './variants'
 import {
@@ -72,6 +74,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   const latest = createLatest()
   const debounce = createDebounce()
+  const baseDebounce = createDebounce()
+  const baseLatest = createLatest()
   const convSeq = new WeakMap<Line, number>()
   let loadingShown = false
 
@@ -128,6 +132,50 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   function runCost() {
     totals.value = { ...totals.value, ...costTotals(cart.value) }
+    if (variant.stockCalcMs) {
+      // the cart changed: a reply to what was sent before no longer fits it
+      baseLatest.drop()
+      baseDebounce(() => void sendBaseCalc(), variant.stockCalcMs)
+    }
+  }
+
+  const blank = (v: unknown) => v === undefined || v === null || v === ''
+  /** Base quantities of the stock-out lines: the reply's quantity x conversion, by position. */
+  async function sendBaseCalc(): Promise<void> {
+    const sent = cart.value
+    const ticket = baseLatest.take()
+    const lines = sent.map((l) => ({
+      ...l,
+      number: blank(l.number) ? 0 : l.number,
+      unitPrice: blank(l.unitPrice) ? 0 : l.unitPrice,
+      discount: blank(l.discount) || Number(l.discount) === 0 ? 100 : l.discount,
+      rate: blank(l.rate) ? 0 : l.rate,
+    }))
+    let got: Line[]
+    try {
+      const env = await otherCalculate({ commodityDetails: JSON.stringify(lines) })
+      got = parseLines(env.msg)
+    } catch {
+      // the channel has shown the message; the base quantities stay
+      return
+    }
+    if (!baseLatest.isLatest(ticket) || cart.value !== sent || got.length !== sent.length) return
+    let changed = false
+    sent.forEach((l, i) => {
+      const r = got[i]
+      if (String(r?.productId ?? '') !== String(l.productId ?? '')) return
+      let n: number
+      try {
+        n = Number(new Big(String(r.number ?? 0)).times(String(r.conversion ?? 1)))
+      } catch {
+        return
+      }
+      if (Number(l.baseUnitNumber) !== n) {
+        l.baseUnitNumber = n
+        changed = true
+      }
+    })
+    if (changed) runCost()
   }
 
   /** A calculation after the last of a burst of edits. */
@@ -304,6 +352,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       l.discount = isSet(entry.discount) ? entry.discount : 100
     }
     if (variant.unitChoice === 'zeroAndSchedule') schedule()
+    // the quantities are 0 now: the stock members' totals follow
+    else if (variant.calc === 'cost') runCost()
   }
 
   function confirmTax(id: string) {
@@ -335,6 +385,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     marks.value = {}
     debounce.cancel()
     latest.drop()
+    baseDebounce.cancel()
+    baseLatest.drop()
     totals.value = { ...totals.value, totalNumber: 0, totalMoney: 0, taxMoney: 0 }
     if (pending.value) endPending()
     if (variant.clearRecalc) void sendCalc()

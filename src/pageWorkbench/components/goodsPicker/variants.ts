@@ -231,6 +231,8 @@ const otherStockIn: PickerVariant = {
   recordBaseDefaults: true,
   recordExtras: { incomeAndExpenseType: '62' },
   unitChoice: 'keepPrice',
+  // the cart totals follow every keystroke
+  applyOn: 'input',
   edits: { number: () => {} },
   addZeroes: [],
   addSchedules: false,

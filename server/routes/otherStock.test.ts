@@ -1,0 +1,97 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST' | 'PUT', path: string, payload?: unknown): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, ...(payload ? { payload: payload as any } : {}) })
+  return parseWithLongIds(res.body)
+}
+
+const db = () => app.ctx.db as any
+const corpId = () => db().corps[0].corpId
+const wh = () => db().warehouses.find((w: any) => w.corpId === corpId())
+/** a goods of the company set with a unit of more than one base unit */
+const packed = () => {
+  for (const g of db().goods) {
+    if (g.corpId && g.corpId !== corpId()) continue
+    const u = (g.units ?? []).find((x: any) => Number(x.conversion) > 1)
+    if (u) return { g, u }
+  }
+  throw new Error('no packed goods in the seed')
+}
+const balance = (productId: string) =>
+  db().stockBalances.find((b: any) => b.corpId === corpId() && String(b.productId) === String(productId) && String(b.warehouseId) === String(wh().id))
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin')
+  app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeWarehouseOrderOtherOut' && (s.approval = false))
+})
+afterEach(() => app.close())
+
+async function submit(orderType: '5' | '6', lines: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
+  const no = (await call('GET', '/app/warehouse/order/other/generateNumber/' + orderType)).msg
+  const body = {
+    key: 'tradeWarehouseOrderOtherOut',
+    pathNodeDtos: [],
+    buinessData: { oddNumbers: no, type: orderType === '5' ? '2' : '1', orderType, warehouseId: wh().id, happenDate: '2026-12-20', productVos: lines, ...extra },
+  }
+  return { no, reply: await call('POST', '/flow/process/submit', body) }
+}
+
+describe('other stock movements', () => {
+  it('numbers each direction by its own prefix and refuses another kind', async () => {
+    expect((await call('GET', '/app/warehouse/order/other/generateNumber/5')).msg).toMatch(/^QTRK\d{12}$/)
+    expect((await call('GET', '/app/warehouse/order/other/generateNumber/6')).msg).toMatch(/^QTCK\d{12}$/)
+    expect((await call('GET', '/app/warehouse/order/other/generateNumber/1')).code).not.toBe(200)
+  })
+
+  it('answers base quantities with the catalogue conversion, whatever conversion the line claims', async () => {
+    const { g, u } = packed()
+    const r = await call('PUT', '/app/warehouse/order/other/calculate', { commodityDetails: JSON.stringify([{ productId: g.productId, unitId: u.unitId, number: '2.5', conversion: 1 }]) })
+    const lines = JSON.parse(r.msg)
+    expect(lines[0]).toMatchObject({ number: 2.5, conversion: Number(u.conversion) })
+  })
+
+  it('an approved stock-in adds base units to the warehouse, a stock-out takes them away', async () => {
+    const { g, u } = packed()
+    const before = Number(balance(g.productId)?.stockNumber ?? 0)
+    const inn = await submit('5', [{ productId: g.productId, unitId: u.unitId, number: '3', costPrice: '2.5' }])
+    expect(inn.reply.code).toBe(200)
+    const doc = db().warehouseOrders.find((d: any) => d.oddNumbers === inn.no)
+    expect(doc).toMatchObject({ type: '2', orderType: '5', approvalState: 'completed', numberTotal: '3', stockId: null })
+    expect(Number(balance(g.productId).stockNumber)).toBe(before + 3 * Number(u.conversion))
+    const out = await submit('6', [{ productId: g.productId, unitId: u.unitId, number: '1' }])
+    expect(out.reply.code).toBe(200)
+    expect(Number(balance(g.productId).stockNumber)).toBe(before + 2 * Number(u.conversion))
+  })
+
+  it.each([
+    ['no goods', '5', [], {}, '请选择商品'],
+    ['a quantity of 0', '5', 'zero', {}, '存在商品数量未填写'],
+    ['no warehouse', '6', 'one', { warehouseId: null }, '请选择出库仓库'],
+    ['a direction that does not match the order type', '5', 'one', { type: '1' }, '单据类型不正确'],
+  ])('refuses %s', async (_n, orderType, lines, extra, msg) => {
+    const { g } = packed()
+    const list = lines === 'zero' ? [{ productId: g.productId, number: 0 }] : lines === 'one' ? [{ productId: g.productId, number: 1 }] : []
+    const { no, reply } = await submit(orderType as '5' | '6', list as any, extra)
+    expect(reply.msg).toBe(msg)
+    expect(db().warehouseOrders.some((d: any) => d.oddNumbers === no)).toBe(false)
+  })
+
+  it('refuses a stock-out of more than the warehouse holds, summed over lines of one goods', async () => {
+    const { g } = packed()
+    const have = Number(balance(g.productId)?.stockNumber ?? 0)
+    const half = Math.floor(have / 2) + 1
+    const { reply } = await submit('6', [
+      { productId: g.productId, unitId: g.baseUnitId, number: String(half) },
+      { productId: g.productId, unitId: g.baseUnitId, number: String(half) },
+    ])
+    expect(reply.msg).toBe(g.productName + '的数量合计大于可用库存，请重新输入')
+    expect(Number(balance(g.productId).stockNumber)).toBe(have)
+  })
+})
