@@ -53,8 +53,11 @@ export interface PurchaseReturnColumns {
   refund: Badge[]
 }
 
-/** The badge columns of a purchase return under the purchase trade pattern ("1" to "4"; missing until known). */
-export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pattern: unknown): PurchaseReturnColumns {
+/**
+ * The badge columns of a purchase return under the purchase trade pattern ("1" to "4"; missing
+ * until known). The detail header (`header`) counts a return as settled only with goods on it.
+ */
+export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pattern: unknown, header = false): PurchaseReturnColumns {
   const T = r.totalNumber
   const C = r.confirmNumber
   const S = r.settlementNumber
@@ -81,7 +84,7 @@ export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pat
     const going = open || (stopped && ne(C, S))
     if (going && eq(S, 0)) settle.push({ text: '待结算', color: 'red' })
     if (going && gt(T, S) && gt(S, 0)) settle.push({ text: '部分结算', color: 'yellow' })
-    if (eq(T, S) || (stopped && eq(C, S))) settle.push({ text: '已结算', color: 'green' })
+    if ((eq(T, S) && (!header || ne(T, 0))) || (stopped && eq(C, S))) settle.push({ text: '已结算', color: 'green' })
   }
 
   const refund: Badge[] = []
