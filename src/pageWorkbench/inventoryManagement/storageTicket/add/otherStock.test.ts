@@ -1,0 +1,159 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as stockApi from '@/api/stockOrder'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { useStore } from '@/store'
+import { useGoodsPicker } from '@/pageWorkbench/components/goodsPicker/engine'
+import { PICKER_VARIANTS } from '@/pageWorkbench/components/goodsPicker/variants'
+import StockIn from './orderAdd.vue'
+import StockOut from '../../outTicket/add/ortherAdd.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+vi.mock('@/api/stockOrder', async (orig) => {
+  const real = (await orig()) as typeof import('@/api/stockOrder')
+  return { ...real, otherCalculate: vi.fn(real.otherCalculate) }
+})
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  const store = useStore()
+  const main = backend.ctx.db.corps[0]
+  store.setStoreField('store_corp', main)
+  store.setStoreField('store_corpId', main.corpId)
+  store.store_warehouse = db().warehouses.filter((w: any) => w.corpId === main.corpId).map((w: any) => ({ value: w.id, label: w.warehouseName }))
+  store.store_userInfo = db().users.slice(0, 3).map((u: any) => ({ value: u.userId, label: u.nickName }))
+  db().flowSettings.forEach((s: any) => s.processKey === 'tradeWarehouseOrderOtherOut' && (s.approval = false))
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  vi.mocked(stockApi.otherCalculate).mockClear()
+  await backend.close()
+})
+
+function db(): any {
+  return backend.ctx.db
+}
+const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
+const field = (w: VueWrapper, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text().replace('*', '').trim() === label)!
+const value = (w: VueWrapper, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
+const popupCell = async (text: string) => {
+  ;([...document.querySelectorAll('.van-popup .pop-list .van-cell')].find((c) => c.textContent?.includes(text)) as HTMLElement).click()
+  await settle(2)
+}
+
+async function open(component: any, route: string): Promise<VueWrapper<any>> {
+  const e = createPageEntry(route, {})
+  state.stack.push(e)
+  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
+  pageMounted(e)
+  await settle(5)
+  return w
+}
+
+describe('other stock forms', () => {
+  it('a stock-in needs a warehouse for its goods, loses them with another warehouse, and opens the stock-in list after saving', async () => {
+    const w = await open(StockIn, '/pageWorkbench/inventoryManagement/storageTicket/add/orderAdd')
+    expect(w.text()).toContain('新建其他入库单')
+    expect(value(w, '入库单号')).toMatch(/^QTRK\d{12}$/)
+    await field(w, '入库明细').trigger('click')
+    expect(toasts()).toContain('请选择入库仓库')
+    expect(urls()).toEqual([])
+
+    const [first, second] = useStore().store_warehouse
+    await field(w, '入库仓库').trigger('click')
+    await popupCell(first.label)
+    await field(w, '入库明细').trigger('click')
+    expect(urls().at(-1)).toBe('/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd?warehouseId=' + first.value)
+    const g = db().goods.find((x: any) => !x.corpId || x.corpId === db().corps[0].corpId)
+    w.vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
+    await settle(1)
+    expect(value(w, '入库明细')).toBe('共1种商品')
+    // the same warehouse keeps the goods, another empties them
+    await field(w, '入库仓库').trigger('click')
+    await popupCell(first.label)
+    await new Promise((r) => setTimeout(r, 120))
+    expect(value(w, '入库明细')).toBe('共1种商品')
+    await field(w, '入库仓库').trigger('click')
+    await popupCell(second.label)
+    expect(value(w, '入库明细')).toBe('共0种商品')
+    await field(w, '入库明细').trigger('click')
+    w.vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
+    w.vm.checkProductHandle({ id: db().customers[0].id, customerName: db().customers[0].customerName })
+    await settle(1)
+    expect(value(w, '往来单位')).toBe(db().customers[0].customerName)
+
+    const no = value(w, '入库单号')
+    const btn = w.findAll('button').find((b) => /^(提交|保存)$/.test(b.text().replace(/\s/g, '')))!
+    await btn.trigger('click')
+    await settle(6)
+    const doc = db().warehouseOrders.find((d: any) => d.oddNumbers === no)
+    expect(doc).toMatchObject({ type: '2', orderType: '5', warehouseId: String(second.value), customerName: db().customers[0].customerName })
+    await new Promise((r) => setTimeout(r, 550))
+    expect(urls().at(-1)).toBe('/pageWorkbench/inventoryManagement/storageTicket/index')
+    w.unmount()
+  })
+
+  it('a stock-out asks its own number and is refused without goods', async () => {
+    const w = await open(StockOut, '/pageWorkbench/inventoryManagement/outTicket/add/ortherAdd')
+    expect(w.text()).toContain('新建其他出库单')
+    expect(value(w, '出库单号')).toMatch(/^QTCK\d{12}$/)
+    await field(w, '出库仓库').trigger('click')
+    await popupCell(useStore().store_warehouse[0].label)
+    const btn = w.findAll('button').find((b) => /^(提交|保存)$/.test(b.text().replace(/\s/g, '')))!
+    await btn.trigger('click')
+    await settle(3)
+    expect(toasts()).toContain('请选择商品')
+    expect(db().warehouseOrders.some((d: any) => d.orderType === '6')).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('other stock-out goods picker', () => {
+  it('sums cost totals at once and asks base quantities once, 500 ms after a burst of edits', async () => {
+    const corp = db().corps[0].corpId
+    let packed: { g: any; u: any } | null = null
+    for (const g of db().goods) {
+      if (g.corpId && g.corpId !== corp) continue
+      const u = (g.units ?? []).find((x: any) => Number(x.conversion) > 1)
+      if (u) {
+        packed = { g, u }
+        break
+      }
+    }
+    const { g, u } = packed!
+    const wh = useStore().store_warehouse[0]
+    const p = useGoodsPicker(PICKER_VARIANTS.otherStockOut)
+    p.open({ warehouseId: String(wh.value) })
+    await settle(6)
+    const row = p.goods.value.find((x) => String(x.productId) === String(g.productId))!
+    p.addGoods(row)
+    p.cart.value[0].unitId = u.unitId
+    p.setField(0, 'number', '3')
+    p.setField(0, 'costPrice', '2.5')
+    expect(p.cart.value[0].costPriceTotal).toBe(7.5)
+    expect(p.totals.value).toMatchObject({ totalNumber: 3, totalMoney: 7.5 })
+    expect(stockApi.otherCalculate).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 600))
+    await settle(4)
+    expect(stockApi.otherCalculate).toHaveBeenCalled()
+    expect(p.cart.value[0].baseUnitNumber).toBe(3 * Number(u.conversion))
+    // writing the base quantity is a change: one more call, which changes nothing
+    await new Promise((r) => setTimeout(r, 600))
+    await settle(4)
+    expect(vi.mocked(stockApi.otherCalculate).mock.calls.length).toBe(2)
+  })
+})
