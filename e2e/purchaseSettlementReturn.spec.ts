@@ -124,3 +124,52 @@ test('a buyer settles received goods of a purchase order; once approved it is li
   expect(missing).toEqual([])
   expect(errors).toEqual([])
 })
+
+test('a buyer finds a purchase return by its progress and reads its tabs and goods', async ({ page, backend, errors }) => {
+  const missing: string[] = []
+  page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '采购退货' }).click()
+  const list = pageOf(page, PM + 'PurchaseReturn/index')
+  await expect(list.locator('.card').first()).toBeVisible()
+  await expect(list.getByRole('button', { name: '申请' })).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('purchase-return-list.png') })
+
+  // stocked out in full
+  await list.getByText('筛选').click()
+  const sheet = page.locator('.van-popup--bottom')
+  await sheet.getByText('已出库', { exact: true }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('.card')).toHaveCount(1)
+  const card = list.locator('.card')
+  await expect(card.locator('.badge')).toContainText(['已出库', '已结算', '部分退款'])
+  const returnNo = (await card.getAttribute('data-odd')) ?? ''
+  await card.click()
+
+  const detail = pageOf(page, PM + 'PurchaseReturn/detail/detail')
+  await expect(detail.locator('.head__no')).toHaveText(returnNo)
+  await expect(detail.getByRole('tab')).toHaveText(['基本', '出库', '结算', '退款', '日志'])
+  await expect(detail.getByText('共 1 种商品')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('purchase-return-detail.png') })
+  await detail.getByRole('tab', { name: '结算' }).click()
+  await expect(detail.getByText('共1笔结算', { exact: false })).toBeVisible()
+  await expect(detail.locator('.step')).toContainText(/CGTHCK\d{12}/)
+  await page.screenshot({ path: test.info().outputPath('purchase-return-settlements.png') })
+  await detail.locator('.step').click()
+  // the return's settlement in the purchase settlement detail
+  const settlement = pageOf(page, PM + 'expenditure/detail')
+  await expect(settlement.getByRole('tab')).toHaveText(['基本', '退款', '日志'])
+  await expect(settlement.locator('.head__money')).toContainText('退款金额')
+  await page.goBack()
+  await detail.getByRole('tab', { name: '基本' }).click()
+  await detail.getByText('共 1 种商品').click()
+  const goods = pageOf(page, PM + 'PurchaseReturn/detail/productInformation')
+  await expect(goods.getByTestId('goods-summary')).toContainText('共1种商品')
+  await expect(goods.locator('.line')).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('purchase-return-goods.png') })
+
+  expect(missing).toEqual([])
+  expect(errors).toEqual([])
+})
