@@ -162,6 +162,8 @@ test('a buyer finds a purchase return by its progress and reads its tabs and goo
   const settlement = pageOf(page, PM + 'expenditure/detail')
   await expect(settlement.getByRole('tab')).toHaveText(['基本', '退款', '日志'])
   await expect(settlement.locator('.head__money')).toContainText('退款金额')
+  await settlement.getByRole('tab', { name: '日志' }).click()
+  await expect(settlement.getByText('共2笔日志')).toBeVisible()
   await page.goBack()
   await detail.getByRole('tab', { name: '基本' }).click()
   await detail.getByText('共 1 种商品').click()

@@ -195,6 +195,14 @@ export default defineSeed({
       if (db.businessOrders.some((o) => o.corpId === p.order.corpId && o.oddNumbers === p.oddNumbers)) continue
       const r = seedReturn(db, p, newId)
       db.businessOrders.push(r)
+      // the log of the return's settlement, submitted and approved
+      for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
+        db.orderRecords.push(
+          { businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
+          ...(approver
+            ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
+            : []),
+        )
       if (!paid || p.order !== paid) p.order.returnRecord = [...(p.order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
       db.orderRecords.push(
         { businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: r.createBy, type: 'start', title: '提交申请', handleTime: r.createTime, comment: '', corpId: r.corpId },
