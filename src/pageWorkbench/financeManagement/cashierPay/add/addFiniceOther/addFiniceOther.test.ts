@@ -1,0 +1,132 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { mountPage } from '../../../cashierCommon/testing/mountPage'
+import Page from './addFiniceOther.vue'
+import Picker from './selectFiniceOther.vue'
+import Detail from '../../details/finiceOrtherDetail.vue'
+import { detailLabel, pickerLabel, restoreLines } from './financeDocs'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+const BASE = '/pageWorkbench/financeManagement/cashierPay'
+const toasts = () =>
+  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const value = (w: any, label: string) =>
+  (
+    w
+      .findAll('.van-field')
+      .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
+      ?.find('input').element as HTMLInputElement | undefined
+  )?.value
+
+describe('finance-document labels and lines', () => {
+  it.each([
+    ['qitayingfukuan', '其他应付款(下账)', '其他应付款(下账)'],
+    ['qitayingshoukuan', '其他应收款', '其他应收款'],
+    ['baoxiaoshou', '报销', '报销'],
+    ['qitayingfukuanxiazhang', '', '其他应付下账'],
+    ['yingshoukuan', '', ''],
+  ])('%s reads %s on the picker and %s on the detail', (code, picker, detail) => {
+    expect(pickerLabel(code)).toBe(picker)
+    expect(detailLabel(code)).toBe(detail)
+  })
+
+  it('an empty earlier choice ticks every line at its balance; otherwise only the lines chosen before', () => {
+    const lines = [
+      { serialNo: 'A', inoutBalance: 10 },
+      { serialNo: 'B', inoutBalance: 20 },
+    ]
+    expect(restoreLines(lines, []).map((l) => [l.reduceAmount, l.isCheck])).toEqual([
+      [10, [true]],
+      [20, [true]],
+    ])
+    expect(restoreLines(lines, [{ serialNo: 'B', reduceAmount: '5' }]).map((l) => [l.reduceAmount, l.isCheck])).toEqual([
+      [0, []],
+      ['5', [true]],
+    ])
+  })
+})
+
+describe('paying a salary report', () => {
+  let backend: TestBackend
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    backend = await useBackend()
+    backend.signIn('admin', 0)
+  })
+  afterEach(async () => {
+    state.stack.splice(0)
+    vi.mocked(feedback.showToast).mockClear()
+    vi.useRealTimers()
+    await backend.close()
+  })
+
+  it('settles the lines chosen on the picker from one account, then shows the record on the detail', async () => {
+    const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GZTB20261201001')!
+    const item = { id: row.id, serialNo: row.serialNo, businessType: row.businessType, contactUnitName: row.contactUnitName, inoutTotal: row.inoutTotal, inoutBalance: row.inoutBalance, happenDate: row.happenDate }
+    const { w } = mountPage(Page, BASE + '/add/addFiniceOther/addFiniceOther', { item: JSON.stringify(item) })
+    await settle()
+    const vm = w.vm as any
+    expect(value(w, '业务类型')).toBe('工资提报')
+    expect(value(w, '结算单据')).toBe('共1笔单据')
+    expect(value(w, '付款金额')).toBe('52,300.50')
+    await vm.send()
+    expect(toasts().at(-1)).toBe('请选择付款账户')
+
+    const { w: p } = mountPage(
+      Picker,
+      BASE + '/add/addFiniceOther/selectFiniceOther',
+      { type: 'gongzitibao', serialNo: row.serialNo, selectList: '[]' },
+      { path: BASE + '/add/addFiniceOther/addFiniceOther', vm },
+    )
+    await settle()
+    expect(p.text()).toContain('已选择1笔')
+    expect(p.text()).toContain('本次核销52300.50')
+    const input = p.find('[data-test="line"] input:not([type="checkbox"])')
+    await input.setValue('60000')
+    await input.trigger('blur')
+    expect(toasts().at(-1)).toBe('本次核销金额不能大于余额')
+    await input.setValue('20000.25')
+    await input.trigger('blur')
+    await settle(1)
+    ;(p.vm as any).confirm()
+    await settle(1)
+    expect(vm.form.reduceAmount).toBe('20000.25')
+
+    await w.findAll('.van-field').find((f) => f.text().includes('付款账户'))!.trigger('click')
+    await settle(1)
+    ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
+    await settle(1)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await vm.send()
+    await settle()
+    vi.advanceTimersByTime(600)
+    vi.useRealTimers()
+    expect(navigation.navigateBack).toHaveBeenCalled()
+    expect(row.inoutBalance).toBe('32300.25')
+    p.unmount()
+    w.unmount()
+
+    const { w: d } = mountPage(Detail, BASE + '/details/finiceOrtherDetail', {
+      businessType: 'gongzitibao',
+      serialNo: row.serialNo,
+    })
+    await settle()
+    expect(d.find('.van-nav-bar__title').text()).toBe('工资提报详情')
+    expect(d.find('[data-test="head"]').text()).toContain('32,300.25')
+    expect(d.find('[data-test="lines"]').text()).toContain('GZTB20261201001')
+    expect(d.find('[data-test="records"]').text()).toContain('付款明细')
+    expect(d.find('[data-test="records"]').text()).toContain('20,000.25')
+    d.unmount()
+  })
+})
