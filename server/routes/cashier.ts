@@ -770,6 +770,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
         paidAmount: num(it.inoutReduce),
         payDate: it.happenDate,
         payApplyNumbers: it.relPayReceiveApplyNo,
+        deductAmount: num(dz(it.inoutBalance).abs()),
+        receiveStatus: dz(it.inoutBalance).eq(0) ? '已付款' : dz(it.inoutReduce).eq(0) ? '待付款' : '部分付款',
+        applyUser: db().users.find((u) => u.userId === it.createBy)?.nickName ?? null,
+        moneyRecordVos: db()
+          .cashierRecords.filter((r) => r.itemId === it.id)
+          .map((r) => ({ creditNumber: r.serialNo, money: num(r.amount), handleDate: r.happenDate, remark: r.remark })),
         applyRelationVoList: [
           {
             id: it.id,
@@ -792,7 +798,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
         ...detailOf(db(), it),
         amount: num(it.inoutTotal),
         receiveDate: it.happenDate,
-        applyRelationVoList: [{ balance: num(dz(it.inoutBalance).abs()) }],
+        // a report seeded with its documents keeps them
+        applyRelationVoList: Array.isArray(it.extra.applyRelationVoList)
+          ? it.extra.applyRelationVoList
+          : [{ balance: num(dz(it.inoutBalance).abs()) }],
       })
     }),
   )
@@ -865,10 +874,18 @@ export default defineRoutes((app, ctx: ServerContext) => {
             inoutTotal: total('inoutTotal'),
             inoutReduce: total('inoutReduce'),
             inoutBalance: total('inoutBalance'),
-            relBusinessDetailOptions: lines.map((it) => ({ ...itemView(it), inoutReduce: num(it.inoutReduce) })),
+            relBusinessDetailOptions: lines.map((it) => ({
+              ...itemView(it),
+              inoutReduce: num(it.inoutReduce),
+            })),
             receivePayRecordList: db()
               .cashierRecords.filter((r) => lines.some((it) => it.id === r.itemId))
-              .map((r) => ({ createTime: r.createTime, serialNo: r.serialNo, amount: num(r.amount), remark: r.remark })),
+              .map((r) => ({
+                createTime: r.createTime,
+                serialNo: r.serialNo,
+                amount: num(r.amount),
+                remark: r.remark,
+              })),
           }
         : {}
       return ok({ ...(a?.data ?? {}), serialNo, ...desk })
