@@ -81,6 +81,51 @@ export default defineSeed({
     const [c1, c2, c3] = [customers[1] ?? customers[0], customers[2] ?? customers[0], customers[0]]
     const s1 = suppliers[0]
 
+    const bank = db.cashAccounts.find((a) => a.corpId === m && a.accountBank === '工商银行基本户')
+    // a receipt report: the customer pays two sales settlements into the basic account
+    const reportOf = (customerId: string | undefined, receiptDate: string) => {
+      const opposite = db.customerAccounts.find((a) => same(a.customerId, customerId))
+      const docs = [
+        {
+          id: newId(),
+          settleOrderNo: 'XSJS20261208001',
+          inoutTotal: 6000,
+          inoutBalance: 6000,
+          balance: 6000,
+          reduceAmount: 6000,
+        },
+        {
+          id: newId(),
+          settleOrderNo: 'XSJS20261211002',
+          inoutTotal: 5200,
+          inoutBalance: 3600,
+          balance: 3600,
+          reduceAmount: 3600,
+        },
+      ]
+      return {
+        settlementType: '1',
+        accountId: bank?.id ?? null,
+        receiveAccount: bank?.id ?? null,
+        oppositeAccountId: opposite?.id ?? null,
+        otherPartyAccount: opposite?.bankAccount ?? null,
+        receiptDate,
+        receiveStatus: '待收款',
+        deductAmount: 0,
+        balance: 9600,
+        enclosure: null,
+        applyRelationVoList: docs,
+        tradeReceiveAndPayApplySettlementRelations: docs,
+        receivedAmount: 0,
+        moneyRecordVos: [],
+        applyUser: admin.nickName,
+      }
+    }
+    const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
+
+    // the report's customer pays from an account it keeps with us
+    const payer = customers.find((c) => db.customerAccounts.some((a) => same(a.customerId, c.id))) ?? c2
+
     // to receive
     item({
       serialNo: 'XSCK20261210002',
@@ -125,9 +170,10 @@ export default defineSeed({
       serialNo: 'SKTB20261219001',
       relPayReceiveApplyNo: 'SKTB20261219001',
       businessType: 'shoukuantibao',
-      ...who(c2),
+      ...who(payer),
       inoutTotal: '9600.00',
       happenDate: day(4),
+      extra: reportOf(payer?.id, day(4)),
     })
     item({
       serialNo: 'JK20261101001',

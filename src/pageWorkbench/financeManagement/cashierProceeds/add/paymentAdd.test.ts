@@ -1,0 +1,127 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as cashier from '@/api/cashier'
+import { itemView } from '../../../../../server/routes/cashier'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import PaymentAdd from './paymentAdd.vue'
+import ListDetails from './listDetails.vue'
+import { confirmationOf } from './reportForm'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...((await orig()) as any),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(navigation.navigateTo).mockClear()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  await backend.close()
+})
+
+const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/add/paymentAdd'
+const cell = (w: any, title: string) =>
+  w
+    .findAll('[data-test="report-rows"] .van-cell')
+    .find((c: any) => c.find('.van-cell__title').text() === title)
+
+describe('confirming a receipt report', () => {
+  it.each([
+    ['2026-03-09', '2026-03-10', '2026-03-09'],
+    ['2026-03-10', '2026-03-10', '2026-03-10'],
+    ['2026-03-11', '2026-03-10', '2026-03-10'],
+    [null, '2026-03-10', '2026-03-10'],
+  ])('an expected day %s on %s is received on %s', (expected, now, day) => {
+    const c = confirmationOf({ id: 'x', serialNo: 'S', accountId: 'a', receiveDate: expected }, dayjs(now))
+    expect(c).toEqual({
+      id: 'x',
+      applySerialNo: 'S',
+      accountId: 'a',
+      receiveDate: day,
+      remark: '',
+      attachment: '',
+      oppositeAccountId: '',
+      oppositeAccountName: '',
+    })
+  })
+
+  it('shows the report, keeps what was typed over a cancel and receives it into the report’s account', async () => {
+    const send = vi.spyOn(cashier, 'receiveApply')
+    const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'SKTB20261219001')!
+    const { w } = mountPage(PaymentAdd, ROUTE, {
+      item: JSON.stringify({ ...itemView(row), sonBusinessType: '销售收款' }),
+    })
+    await settle()
+    expect(cell(w, '业务类型').text()).toContain('销售收款')
+    expect(cell(w, '业务单据').text()).toContain('共2笔业务单据')
+    expect(cell(w, '收款账户').text()).toContain('工商银行基本户')
+    expect(cell(w, '对方账户').find('.van-cell__value').text()).not.toBe('-')
+    await w.find('.actions button').trigger('click')
+    await settle(1)
+    const popup = () => document.querySelector('[data-test="confirm-popup"]') as HTMLElement
+    const remark = popup().querySelector('input[placeholder="请输入备注"]') as HTMLInputElement
+    remark.value = '已到账'
+    remark.dispatchEvent(new Event('input'))
+    const cancel = [...popup().querySelectorAll('button')].find((b) => b.textContent?.includes('取消'))!
+    cancel.click()
+    await settle(1)
+    await w.find('.actions button').trigger('click')
+    await settle(1)
+    expect((popup().querySelector('input[placeholder="请输入备注"]') as HTMLInputElement).value).toBe(
+      '已到账',
+    )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    ;[...popup().querySelectorAll('button')].find((b) => b.textContent?.includes('确定'))!.click()
+    await settle()
+    vi.advanceTimersByTime(600)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0][0]).toMatchObject({
+      id: row.id,
+      applySerialNo: row.serialNo,
+      remark: '已到账',
+      oppositeAccountId: '',
+    })
+    expect(Object.keys(send.mock.calls[0][0])).not.toContain('applyRelationVoList')
+    expect(row.inoutBalance).toBe('0.00')
+    w.unmount()
+  })
+
+  it('a failed report shows dashes and no documents; the documents page sums what is received', async () => {
+    const { w } = mountPage(PaymentAdd, ROUTE, { item: JSON.stringify({ id: '1999999999999999999' }) })
+    await settle()
+    expect(cell(w, '业务单据').text()).toContain('共0笔业务单据')
+    expect(cell(w, '收款账户').text()).toContain('-')
+    w.unmount()
+    const docs = [
+      { settleOrderNo: 'A', inoutTotal: 6000, inoutBalance: 6000, balance: 6000, reduceAmount: 0.1 },
+      { settleOrderNo: 'B', inoutTotal: 5200, inoutBalance: 3600, balance: 3600, reduceAmount: 0.2 },
+    ]
+    const { w: l } = mountPage(
+      ListDetails,
+      '/pageWorkbench/financeManagement/cashierProceeds/add/listDetails',
+      {
+        item: JSON.stringify(docs),
+      },
+    )
+    await settle(1)
+    expect(l.find('[data-test="docs-summary"]').text()).toBe('共2笔业务，合计0.3')
+    expect(l.text()).toContain('应收余额3,600.00')
+    l.unmount()
+  })
+})
