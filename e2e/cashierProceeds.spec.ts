@@ -106,3 +106,41 @@ test('a new receipt of paid-in capital is submitted and waits on the receipt des
   await shot(page, 'receipt-list-after-new')
   expect(errors).toEqual([])
 })
+
+test('the cashier confirms a receipt report and it leaves the items to receive', async ({
+  page,
+  backend,
+  errors,
+}) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await page.goto('./')
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await page
+    .locator('[data-page="/pages/workbench/workbench"]')
+    .getByRole('button', { name: '出纳收款' })
+    .click()
+  const list = pageOf(page, BASE + '/index/index')
+  const card = list.locator('.cash-card').filter({ hasText: 'SKTB20261219001' })
+  await card.getByRole('button', { name: '去收款' }).click()
+  const confirm = pageOf(page, BASE + '/add/paymentAdd')
+  await expect(confirm.getByText('共2笔业务单据')).toBeVisible()
+  await expect(confirm.locator('.van-cell').filter({ hasText: '业务类型' })).toContainText('销售收款')
+  await expect(confirm.locator('.van-cell').filter({ hasText: '收款账户' })).toContainText('工商银行基本户')
+  await shot(page, 'receipt-report')
+  await confirm.getByText('共2笔业务单据').click()
+  const docs = pageOf(page, BASE + '/add/listDetails')
+  await expect(docs.getByText('共2笔业务，合计9600')).toBeVisible()
+  await shot(page, 'receipt-report-documents')
+  await docs.locator('.van-nav-bar__left').click()
+  await confirm.getByRole('button', { name: '确认收款' }).click()
+  const popup = page.locator('[data-test="confirm-popup"]')
+  await expect(popup.getByText('确认此笔款项已到账吗？')).toBeVisible()
+  await popup.getByPlaceholder('请输入备注').fill('客户网银转账')
+  await shot(page, 'receipt-report-confirm')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toBeVisible()
+  await expect(list).toBeVisible()
+  await expect(list.locator('.cash-card').filter({ hasText: 'XSCK20261203001' })).toBeVisible()
+  await expect(card).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -170,6 +170,7 @@ export default defineSeed({
       serialNo: 'SKTB20261219001',
       relPayReceiveApplyNo: 'SKTB20261219001',
       businessType: 'shoukuantibao',
+      sonBusinessType: '销售收款',
       ...who(payer),
       inoutTotal: '9600.00',
       happenDate: day(4),
