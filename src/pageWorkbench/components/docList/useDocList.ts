@@ -99,3 +99,5 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
 
   return { query, searchText, rows, finished, loading, loaded, filterShow, filterActive, searchList, loadPage, reload, onClear, selectTab, resetTab, sureBtn }
 }
+
+export type DocList = ReturnType<typeof useDocList<any>>
