@@ -1,0 +1,60 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { settle } from '@/test/settle'
+import { state } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import { mountPage } from '../../cashierCommon/testing/mountPage'
+import Page from './payDetails.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
+
+const ROUTE = '/pageWorkbench/financeManagement/cashierPay/details/payDetails'
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin', 0)
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  await backend.close()
+})
+
+describe('payment-request view', () => {
+  it('shows the request with one card per payment record and opens its documents as paid from their balance', async () => {
+    const row = backend.ctx.db.cashierItems.find((i) => i.businessType === 'fukuanshenqing' && i.side === 'pay')!
+    const like = backend.ctx.db.cashierRecords[0]
+    for (const [n, amount] of [
+      ['FK1', '1000.00'],
+      ['FK2', '0.50'],
+    ])
+      backend.ctx.db.cashierRecords.push({ ...like, id: like.id + n, itemId: row.id, serialNo: n, amount, remark: null })
+    const { w } = mountPage(Page, ROUTE, { id: row.id, sonBusinessType: '货款' })
+    await settle()
+    expect(w.find('.van-nav-bar__title').text()).toBe('货款')
+    const head = w.find('[data-test="head"]').text()
+    expect(head).toContain(row.contactUnitName)
+    expect(head).toContain('4,500.00')
+    expect(head).toContain('共1笔业务单据')
+    const cards = w.findAll('[data-test="record"]')
+    expect(cards.map((c) => c.text().includes('付款记录'))).toEqual([true, true])
+    expect(cards[1].text()).toContain('FK2')
+    expect(cards[1].text()).toContain('备注-')
+    await w.findAll('.van-cell').find((c) => c.text().includes('业务单据'))!.trigger('click')
+    const url = (vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url
+    const docs = JSON.parse(decodeURIComponent(url.split('item=')[1]))
+    expect(docs[0].reduceAmount).toBe(docs[0].balance)
+    w.unmount()
+  })
+
+  it('opened without a title or a known request shows an empty bar, dashes and no record cards', async () => {
+    const { w } = mountPage(Page, ROUTE, { id: '1999999999999999999' })
+    await settle()
+    expect(w.find('.van-nav-bar__title').text()).toBe('')
+    expect(w.find('[data-test="head"]').text()).toContain('共0笔业务单据')
+    expect(w.find('[data-test="head"]').text()).toContain('0.00')
+    expect(w.findAll('[data-test="record"]')).toHaveLength(0)
+    w.unmount()
+  })
+})
