@@ -172,3 +172,27 @@ describe('receipt reports', () => {
     expect(app.ctx.db.cashierItems.some((i) => i.relPayReceiveApplyNo === kept.receiveApplyNo && i.businessType === 'shoukuantibao')).toBe(true)
   })
 })
+
+describe('stand-alone payment requests', () => {
+  it('are kept against open sales-return settlements of the customer, no more than is open', async () => {
+    const st = app.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '3' && s.approvalState === 'completed')!
+    // a return whose refund is still open
+    st.balance = 120
+    const form = (happenAmount: string, over: Record<string, unknown> = {}) => ({
+      key: 'tradePayApply',
+      pathNodeDtos: [],
+      buinessData: {
+        settlementType: '2', settlementTypeName: '销售退款', contactUnitId: st.customer, customer: st.customer, payDate: '2026-12-30 00:00', date: '2026-12-30',
+        happenDate: '', remark: '', enclosure: '', tradeReceiveAndPayApplySettlementRelations: [{ id: st.id, happenAmount }], ...over,
+      },
+    })
+    expect((await call('POST', '/flow/process/submit', form('1', { contactUnitId: '', customer: '' }))).msg).toBe('请选择往来单位')
+    expect((await call('POST', '/flow/process/submit', form('1', { tradeReceiveAndPayApplySettlementRelations: [] }))).msg).toBe('请选择业务单据')
+    expect((await call('POST', '/flow/process/submit', form('120.01'))).msg).toBe('付款金额不能大于可申请金额')
+    expect((await call('POST', '/flow/process/submit', form('0.5'))).code).toBe(200)
+    const kept = app.ctx.db.applied.at(-1)!
+    expect(kept).toMatchObject({ type: 'pay', source: 'manual', amount: '0.5', payDate: '2026-12-30', businessType: 'yushoutuikuan' })
+    const list = await get('/app/settlement/order/list/pay/receive', { contactUnitId: st.customer, settlementType: '3', type: '1' })
+    expect(list.rows.find((r: any) => r.id === st.id).applyAmount).toBe(119.5)
+  })
+})

@@ -169,6 +169,89 @@ function waitingRow(db: Db, it: CashierItemRow) {
   }
 }
 
+/** What a settlement document still allows: its balance less what live reports and requests claim. */
+export function settlementOpen(db: Db, corpId: string, no: string, balance: unknown): Big {
+  let claimed = new Big(0)
+  for (const a of db.applied)
+    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount))
+  return dz(balance).minus(claimed)
+}
+
+/** Settlement documents by the request's kind: "3" purchase payment, "2" sales refund. */
+const MANUAL_PAY: Record<string, { supplementaryId: string; settlementType: string; side: string; businessType: string }> = {
+  '3': { supplementaryId: '2', settlementType: '1', side: '2', businessType: 'yingfukuan' },
+  '2': { supplementaryId: '1', settlementType: '3', side: '1', businessType: 'yushoutuikuan' },
+}
+
+function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string): AppliedRow {
+  const kind = MANUAL_PAY[text(data.settlementType)]
+  if (!kind) throw new Error('请选择业务类型')
+  const unit = db.customers.find((c) => same(c.corpId, corpId) && c.supplementaryId === kind.supplementaryId && same(c.id, data.contactUnitId ?? data.customer))
+  if (!unit) throw new Error('请选择往来单位')
+  if (!validDay(data.payDate ?? data.date)) throw new Error('请选择日期')
+  if (text(data.happenDate) && !validDay(data.happenDate)) throw new Error('请选择申请日期')
+  if (text(data.remark).length > 300) throw new Error('备注不能超过300个字符')
+  const docs = Array.isArray(data.tradeReceiveAndPayApplySettlementRelations) ? data.tradeReceiveAndPayApplySettlementRelations : []
+  if (!docs.length) throw new Error('请选择业务单据')
+  let total = new Big(0)
+  const settlements = docs.map((d: any) => {
+    const st = db.settlementOrders.find((x) => x.corpId === corpId && same(x.id, d?.id) && same(x.customer, unit.id))
+    if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')
+    const amount = dec(d.happenAmount)
+    if (!amount || amount.lte(0)) throw new Error('付款金额必须大于0')
+    if (amount.gt(settlementOpen(db, corpId, st.oddNumbers, st.balance))) throw new Error('付款金额不能大于可申请金额')
+    total = total.plus(amount)
+    return {
+      id: st.id,
+      settlementNumbers: st.oddNumbers,
+      settlementAmount: dz(st.settlementMoney).toString(),
+      happenAmount: amount.toString(),
+      happenAmountBalance: dz(st.balance).minus(amount).toString(),
+    }
+  })
+  const no = nextNumber(db, 'FKSQ')
+  const account = db.customerAccounts.find((a) => a.customerId === unit.id && same(a.id, data.otherPartyAccount))
+  const payDay = text(data.payDate).slice(0, 10) || text(data.date)
+  const row: AppliedRow = {
+    id: newId(),
+    corpId,
+    type: 'pay',
+    source: 'manual',
+    receiveApplyNo: no,
+    businessId: null,
+    businessType: kind.businessType,
+    sonBusinessType: null,
+    dataSource: null,
+    contactUnit: unit.id,
+    customerName: unit.customerName,
+    applyUser: userId,
+    amount: total.toString(),
+    settled: '0',
+    happenDate: text(data.happenDate) || dayjs().format('YYYY-MM-DD'),
+    payDate: payDay,
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    approvalState: 'active',
+    entries: [
+      {
+        contactUnit: unit.id,
+        customerName: unit.customerName,
+        businessType: kind.businessType,
+        businessOrderNo: no,
+        happenDate: payDay,
+        oppositeAccount: account ? account.id : null,
+        remark: text(data.remark) || null,
+        enclosure: text(data.enclosure) || null,
+        details: [],
+      },
+    ],
+    settlements,
+    cashierItemId: null,
+    form: {},
+  }
+  db.applied.push(row)
+  return row
+}
+
 // ---- write-downs ------------------------------------------------------------------------------
 
 const DOWN_TYPES = ['qitayingshoukuan', 'qitayingfukuan']
@@ -188,6 +271,8 @@ function writeDownRecord(db: Db, it: CashierItemRow) {
 // ---- approval documents -----------------------------------------------------------------------
 
 function payApplySave(db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string): AppliedRow {
+  // the stand-alone form names settlement documents instead of waiting items
+  if (!Array.isArray(data.receivePayApplyAppliedList) && data.settlementType !== undefined) return manualPaySave(db, data, corpId, userId, newId)
   const list = data.receivePayApplyAppliedList
   if (!Array.isArray(list) || !list.length) throw new Error('请选择付款单据')
   const entries: AppliedEntryRow[] = []
@@ -388,17 +473,13 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const settleKind = text(f.settlementType)
       const side = text(f.type) || '1'
       const search = text(f.productName)
-      const claimed = (no: string) =>
-        db()
-          .applied.filter((a) => a.corpId === corpId && live(a))
-          .reduce((s, a) => s.plus(a.settlements.filter((r) => r.settlementNumbers === no).reduce((t, r) => t.plus(dz(r.happenAmount)), new Big(0))), new Big(0))
       const rows = db()
         .settlementOrders.filter((s) => s.corpId === corpId && s.type === side && s.settlementType === settleKind && s.approvalState === 'completed')
         .filter((s) => !text(f.contactUnitId) || same(s.customer, f.contactUnitId))
         .filter((s) => !search || s.oddNumbers.includes(search))
         .filter((s) => dz(s.balance).gt(0))
         .map((s) => {
-          const left = dz(s.balance).minus(claimed(s.oddNumbers))
+          const left = settlementOpen(db(), corpId, s.oddNumbers, s.balance)
           return { id: s.id, oddNumbers: s.oddNumbers, settlementMoney: num(s.settlementMoney), balance: num(s.balance), applyAmount: num(left.lt(0) ? 0 : left) }
         })
       return paged(rows, f)

@@ -7,20 +7,12 @@ import { defineRoutes, ok, fail, sessionOf } from '../context'
 import type { Envelope, ServerContext } from '../context'
 import type { Db } from '../db'
 import { counterpartsOf, NO_CORP } from './lookups'
-import { dec, dz, live, nextNumber, num, registerAppliedKind, same, text, validDay } from './payApply'
+import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from './payApply'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {
   '1': { name: '销售收款', supplementaryId: '1', settlementType: '1', side: '1' },
   '4': { name: '采购退款', supplementaryId: '2', settlementType: '3', side: '2' },
-}
-
-/** What the settlement document still allows: its balance less what live reports and requests claim. */
-function openOf(db: Db, corpId: string, no: string, balance: unknown): Big {
-  let claimed = new Big(0)
-  for (const a of db.applied)
-    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount))
-  return dz(balance).minus(claimed)
 }
 
 function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string): AppliedRow {
@@ -41,7 +33,7 @@ function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: s
     if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')
     const amount = dec(d.happenAmount)
     if (!amount || amount.lte(0)) throw new Error('收款金额必须大于0')
-    if (amount.gt(openOf(db, corpId, st.oddNumbers, st.balance))) throw new Error('收款金额不能大于可申请金额')
+    if (amount.gt(settlementOpen(db, corpId, st.oddNumbers, st.balance))) throw new Error('收款金额不能大于可申请金额')
     const balance = dz(st.balance).minus(amount)
     settlements.push({
       id: st.id,

@@ -16,6 +16,7 @@ import SelectDocuments from './add/selectDocuments.vue'
 import ShouldDown from './add/shouldDown.vue'
 import Details from './details/details.vue'
 import DetailsDocuments from './details/detailsDocuments.vue'
+import StandAlone from './add/add.vue'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -313,5 +314,43 @@ describe('finance detail', () => {
     expect(w.find('[data-test="payments"]').text()).toContain('7000')
     expect(w.find('[data-test="writeoffs"]').exists()).toBe(false)
     expect(w.find('[data-test="row-status"]').text()).toContain('-')
+  })
+})
+
+describe('stand-alone payment request', () => {
+  it('starts on purchase payments with suppliers; a sales refund starts afresh with customers', async () => {
+    const w = mountPage(StandAlone, '/pageWorkbench/Else/paymentRequest/add/add')
+    await settle()
+    const vm = w.vm as any
+    expect(valueOf(w, '付款金额')).toBe('0')
+    const firstNo = vm.form.payApplyNumbers
+    expect(firstNo).toMatch(/^FKSQ\d{11}$/)
+    const kind = (id: unknown) => backend.ctx.db.customers.find((c) => String(c.id) === String(id))?.supplementaryId
+    const units = () => vm.$.setupState.units as Row[]
+    expect(units().length).toBeGreaterThan(0)
+    expect(units().every((u) => kind(u.value) === '2')).toBe(true)
+
+    await w.find('[data-test="documents"]').trigger('click')
+    expect(lastToast()).toBe('请先选择往来单位')
+    expect(urls()).toHaveLength(0)
+    const submit = w.findAll('.van-button').at(-1)!
+    const flows = backend.ctx.db.flows.length
+    await submit.trigger('click')
+    await settle()
+    expect(lastToast()).toBe('请选择往来单位')
+    expect(backend.ctx.db.flows.length).toBe(flows)
+
+    const supplier = units()[0]
+    vm.chooseUnit(supplier)
+    vm.checkProductHandle([{ id: '1', happenAmount: '12.5' }, { id: '2', happenAmount: 0.25 }])
+    await settle(1)
+    expect(valueOf(w, '付款金额')).toBe('12.75')
+    vm.chooseType({ value: '3', label: '采购付款' })
+    expect(vm.form.contactUnitName).toBe(supplier.label)
+    vm.chooseType({ value: '2', label: '销售退款' })
+    await settle()
+    expect(vm.form).toMatchObject({ settlementType: '2', contactUnitName: '', tradeReceiveAndPayApplySettlementRelations: [], applyAmount: 0 })
+    expect(units().length).toBeGreaterThan(0)
+    expect(units().every((u) => kind(u.value) === '1')).toBe(true)
   })
 })
