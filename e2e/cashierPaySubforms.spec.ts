@@ -94,6 +94,8 @@ test('the cashier pays part of a salary report and finds it in the document deta
   await expect(pay.getByLabel('付款金额')).toHaveValue('52,300.50')
   await pay.getByLabel('结算单据').click()
   const picker = pageOf(page, '/pageWorkbench/financeManagement/cashierPay/add/addFiniceOther/selectFiniceOther')
+  await expect(picker.getByText('已选择1笔')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await picker.getByLabel('本次核销').fill('30000.5')
   await picker.getByLabel('本次核销').blur()
   await expect(picker.getByText('本次核销30000.50')).toBeVisible()
