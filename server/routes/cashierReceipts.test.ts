@@ -85,6 +85,45 @@ describe('receipt applications through the approval flow', () => {
     expect(env.msg).toBe(msg)
   })
 
+  it('a refund of advances paid is checked against the advances and waits with one relation per advance', async () => {
+    const b = corp(1)
+    const supplier = app.ctx.db.customers.find((c) => c.corpId === b && c.supplementaryId === '2')!
+    const adv = {
+      ...app.ctx.db.cashierItems[0],
+      id: '1900000000000000301',
+      corpId: b,
+      side: 'pay' as const,
+      serialNo: 'YFK-R1',
+      businessType: 'yufukuan',
+      contactUnit: supplier.id,
+      inoutTotal: '500.00',
+      inoutBalance: '500.00',
+    }
+    app.ctx.db.cashierItems.push(adv)
+    const token = demoSession(app.ctx, 'admin', 1)
+    const data = (rows: unknown[], businessAmount: string) => ({
+      contactUnit: supplier.id,
+      businessAmount,
+      happenDate: today,
+      addRefundOrderList: rows,
+    })
+    const row = (businessAmount: string) => ({ id: adv.id, serialNo: adv.serialNo, businessAmount })
+    expect((await submit('advancePaymentRefund', data([], '10'), token)).msg).toBe('请选择关联预付款')
+    expect((await submit('advancePaymentRefund', data([row('500.01')], '500.01'), token)).msg).toBe(
+      '本次核销金额不能大于预付余额',
+    )
+    expect((await submit('advancePaymentRefund', data([row('100')], '120'), token)).msg).toBe(
+      '金额与关联预付款合计不符',
+    )
+    expect((await submit('advancePaymentRefund', data([row('120.5')], '120.50'), token)).code).toBe(200)
+    const refund = app.ctx.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'yufutuikuan')!
+    expect(refund).toMatchObject({ side: 'receive', inoutTotal: '120.50', inoutBalance: '120.50' })
+    const rel = await call('GET', '/refund/refundRelation/options/' + refund.serialNo, undefined, token)
+    expect(rel.rows).toEqual([
+      expect.objectContaining({ id: adv.id, refundSerialNo: 'YFK-R1', pendingRefundBalance: '120.50' }),
+    ])
+  })
+
   it('a receipt record of an item detail carries its own day beside its creation time', async () => {
     const it = app.ctx.db.cashierItems.find((i) => i.serialNo === 'YSK20261125001')!
     const env = await call('GET', `/app/check/cashier/receive/yushoukuan/${it.id}`)

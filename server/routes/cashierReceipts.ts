@@ -22,6 +22,8 @@ interface ReceiptKind {
   remark: string
   needSubject: boolean
   needCostType: boolean
+  /** further checks of the kind; throws to refuse */
+  check?(db: Db, corpId: string, data: Record<string, any>): void
 }
 
 export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
@@ -41,6 +43,34 @@ export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
     needSubject: false,
     needCostType: false,
   },
+  advancePaymentRefund: {
+    businessType: 'yufutuikuan',
+    prefix: 'YFTK',
+    amount: 'businessAmount',
+    remark: 'remark',
+    needSubject: false,
+    needCostType: false,
+    check(db, corpId, data) {
+      const rows: any[] = Array.isArray(data.addRefundOrderList) ? data.addRefundOrderList : []
+      if (!rows.length) throw new Error('请选择关联预付款')
+      let total = new Big(0)
+      for (const r of rows) {
+        const adv = db.cashierItems.find(
+          (it) =>
+            it.corpId === corpId &&
+            it.businessType === 'yufukuan' &&
+            same(it.id, r?.id) &&
+            same(it.contactUnit, data.contactUnit),
+        )
+        const part = dec(r?.businessAmount)
+        if (!adv || !part || part.lte(0)) throw new Error('请选择关联预付款')
+        if (part.gt(new Big(adv.inoutBalance).abs())) throw new Error('本次核销金额不能大于预付余额')
+        total = total.plus(part)
+      }
+      // the amount is the sum of the advances, whatever the form says
+      if (!total.eq(dec(data.businessAmount) ?? 0)) throw new Error('金额与关联预付款合计不符')
+    },
+  },
   otherIncome: {
     businessType: 'qitashouru',
     prefix: 'QTSR',
@@ -55,6 +85,26 @@ function serial(db: Db, prefix: string): string {
   const key = prefix + dayjs().format('YYYYMMDD')
   db.cashierSerials[key] = (db.cashierSerials[key] ?? 0) + 1
   return key + String(db.cashierSerials[key]).padStart(3, '0')
+}
+
+/** A refund of advances paid, waiting to be received against each advance it refunds. */
+function refundExtra(d: Record<string, any>, amount: string) {
+  const rows: any[] = Array.isArray(d.addRefundOrderList) ? d.addRefundOrderList : []
+  return {
+    advancePaymentAmount: amount,
+    paymentedAmount: '0',
+    paymentBalance: amount,
+    refundRelations: rows.map((r) => {
+      const part = (dec(r.businessAmount) ?? new Big(0)).toFixed(2)
+      return {
+        id: text(r.id),
+        refundSerialNo: text(r.serialNo),
+        refundAmount: part,
+        haveRefundedAmount: '0',
+        pendingRefundBalance: part,
+      }
+    }),
+  }
 }
 
 const appOf = (db: Db, flow: FlowInstance) => db.cashierApplications.find((a) => a.id === flow.businessId)
@@ -75,6 +125,7 @@ for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
       const cost = db.costTypes.find((c) => c.corpId === corpId && same(c.id, data.costTypeId))
       if (kind.needCostType && (!cost || cost.direction !== '1')) throw new Error('请选择收支分类')
       if (text(data[kind.remark]).length > 300) throw new Error('备注不能超过300个字符')
+      kind.check?.(db, corpId, data)
       const id = ctx.newId()
       db.cashierApplications.push({
         id,
@@ -120,11 +171,13 @@ for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
         createBy: app.userId,
         blockedReason: null,
         extra:
-          kind.businessType === 'yushoukuan'
-            ? { advanceReceiveAmount: amount, revertAmount: '0', writeOffAmount: '0' }
-            : kind.businessType === 'qitashouru'
-              ? { applyCause: d.applyCause ?? null }
-              : {},
+          kind.businessType === 'yufutuikuan'
+            ? refundExtra(d, amount)
+            : kind.businessType === 'yushoukuan'
+              ? { advanceReceiveAmount: amount, revertAmount: '0', writeOffAmount: '0' }
+              : kind.businessType === 'qitashouru'
+                ? { applyCause: d.applyCause ?? null }
+                : {},
       })
     },
     onRefused(db, flow) {
