@@ -5,13 +5,7 @@ import { abs } from '@/pageWorkbench/components/detailTabs/tabs'
 export type Rec = Record<string, any>
 
 /** A group of the list's filter sheet. */
-export interface FilterGroup {
-  lable: string
-  selectIndex: number
-  show: boolean
-  type?: string
-  item: { name: string; value: unknown; type: string }[]
-}
+export type { FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
 /** Money as these screens show it: no symbol, two decimals, no sign. */
 export const absMoney = (v: unknown) => fmoney(abs(v), { symbol: '' })

@@ -1,36 +1,17 @@
 // Sales return progress: the list's filter groups, the badges of a card or header (stock-in,
 // settlement, refund), and the entries of the detail's "更多" menu.
 import Big from 'big.js'
+import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
-export interface FilterOption {
-  name: string
-  value: string
-  type: string
-}
-
-export interface FilterGroup {
-  lable: string
-  selectIndex: number
-  show: boolean
-  type?: string
-  item: FilterOption[]
-}
-
-const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
 /** The four filter groups, always all shown. */
 export function filterGroups(): FilterGroup[] {
   return [
-    { lable: '入库进度', selectIndex: 0, show: true, item: opts('warehousingProgress', [['全部', '0'], ['待入库', '1'], ['部分入库', '2'], ['已入库', '3']]) },
-    { lable: '结算进度', selectIndex: 0, show: true, item: opts('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
-    { lable: '退款进度', selectIndex: 0, show: true, item: opts('moneyProgress', [['全部', '0'], ['待退款', '1'], ['部分退款', '2'], ['已退款', '3']]) },
-    {
-      lable: '退货日期',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [['全部', '0'], ['今日', '1'], ['本周', '2'], ['本月', '3'], ['自定义', '4']]),
-    },
+    { lable: '入库进度', selectIndex: 0, show: true, item: chipOptions('warehousingProgress', [['全部', '0'], ['待入库', '1'], ['部分入库', '2'], ['已入库', '3']]) },
+    { lable: '结算进度', selectIndex: 0, show: true, item: chipOptions('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
+    { lable: '退款进度', selectIndex: 0, show: true, item: chipOptions('moneyProgress', [['全部', '0'], ['待退款', '1'], ['部分退款', '2'], ['已退款', '3']]) },
+    dateGroup('退货日期'),
   ]
 }
 

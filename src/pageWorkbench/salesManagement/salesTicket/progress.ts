@@ -1,22 +1,9 @@
 // Sales order progress: the filter groups of the list by trade pattern, the progress badges of a
 // card or header, and the entries of the detail's "更多" menu.
 import Big from 'big.js'
+import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
-export interface FilterOption {
-  name: string
-  value: string
-  type: string
-}
-
-export interface FilterGroup {
-  lable: string
-  selectIndex: number
-  show: boolean
-  type?: string
-  item: FilterOption[]
-}
-
-const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
 /** The list's filter groups, all shown; `applyPattern` hides what the pattern does not offer. */
 export function filterGroups(): FilterGroup[] {
@@ -25,7 +12,7 @@ export function filterGroups(): FilterGroup[] {
       lable: '出库进度',
       selectIndex: 0,
       show: true,
-      item: opts('warehousingProgress', [
+      item: chipOptions('warehousingProgress', [
         ['全部', '0'],
         ['待出库', '1'],
         ['部分出库', '2'],
@@ -37,7 +24,7 @@ export function filterGroups(): FilterGroup[] {
       lable: '收款进度',
       selectIndex: 0,
       show: true,
-      item: opts('moneyProgress', [
+      item: chipOptions('moneyProgress', [
         ['全部', '0'],
         ['待收款', '1'],
         ['部分收款', '2'],
@@ -48,26 +35,14 @@ export function filterGroups(): FilterGroup[] {
       lable: '结算进度',
       selectIndex: 0,
       show: true,
-      item: opts('settlementProgress', [
+      item: chipOptions('settlementProgress', [
         ['全部', '0'],
         ['待结算', '1'],
         ['部分结算', '2'],
         ['已结算', '3'],
       ]),
     },
-    {
-      lable: '销售日期',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('销售日期'),
   ]
 }
 
