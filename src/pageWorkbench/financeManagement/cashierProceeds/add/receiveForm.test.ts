@@ -56,10 +56,11 @@ describe('the receipt form of a pending item', () => {
     ['150', '100'],
     ['12.3456789', '12.345678'],
     ['-5', '5'],
+    ['', ''],
   ])('点位 %s becomes %s', (typed, shown) => {
     const f = buildReceiveForm(ITEM)
     expect(typePercentage(f, typed)).toBe(shown)
-    expect(billOf(f).billPercentage).toBe(shown)
+    expect(billOf(f).billPercentage).toBe(shown || null)
   })
 
   it('checks the bill way in its own order, and a face amount above the unpaid one stops the save', () => {

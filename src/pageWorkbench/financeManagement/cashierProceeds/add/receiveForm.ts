@@ -136,6 +136,11 @@ export function typeFaceAmount(form: ReceiveForm, typed: string, formToo = true)
 
 /** 点位: digits and a point, six decimals, at most 100. */
 export function typePercentage(form: ReceiveForm, typed: unknown): string {
+  // nothing typed stays nothing, not a 0 point
+  if (typed === '' || typed === null || typed === undefined) {
+    billOf(form).billPercentage = null
+    return ''
+  }
   let v = String(format(typed, 'plusNum', 6))
   if (gt(v, 100)) v = '100'
   billOf(form).billPercentage = v
