@@ -32,7 +32,7 @@ export interface PickerVariant {
   calcType?: '1' | '2'
   /** members added to every line sent to the calculation */
   calcLineExtras?: Record<string, unknown>
-  /** the other stock-out member asks the stock calculation for base quantities, this many ms after the last change */
+  /** the other stock members ask the stock calculation for base quantities, this many ms after the last change */
   stockCalcMs?: number
   /** ms between the last scheduling call and the calculation */
   scheduleMs: number
@@ -240,13 +240,14 @@ const otherStockIn: PickerVariant = {
   clearRecalc: false,
   labels: { discountLaterAmount: '折后总价', costRate: '收支类别' },
   totalsTrailingComma: false,
+  // the cart shows 换算数量 on both members: the stock-in asks it the way the stock-out does
+  stockCalcMs: 500,
 }
 
 const otherStockOut: PickerVariant = {
   ...otherStockIn,
   member: 'otherStockOut',
   route: '/pageWorkbench/inventoryManagement/outTicket/add/selectOrtherGoods',
-  stockCalcMs: 500,
 }
 
 export const PICKER_VARIANTS: Record<PickerMember, PickerVariant> = {
