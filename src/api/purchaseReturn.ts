@@ -11,7 +11,9 @@ export const getListpage = (data: Query) => request('/app/business/order/list', 
 export const getPurchaseDetail = (oddNumbers: string) => request('/app/business/order/oddnumber/' + seg(oddNumbers), 'GET')
 export const getJournalProcess = (data: Query) => request('/order/record/number/', 'GET', data)
 export const expenditureNumber = () => request('/app/settlement/order/generateNumber?type=CGTKJS', 'GET')
-export const getShippingStatus = (oddNumber: string) => request('/app/business/order/status/change?oddNumber=' + seg(oddNumber), 'GET')
+// the switch toggles: with the state the caller saw, the server refuses it once the state has moved on
+export const getShippingStatus = (oddNumber: string, draft?: string) =>
+  request('/app/business/order/status/change?oddNumber=' + seg(oddNumber), 'GET', draft === undefined ? {} : { draft })
 export const purchaseReturnNumber = () => request('/app/business/order/generateNumber?type=CGTH', 'GET')
 export const getRelevancePurchase = (data: Query) => request('/app/business/order/return/', 'GET', data)
 export const getRelevanceStorage = (oddNumbers: string) => request('/app/business/order/order/return/' + seg(oddNumbers), 'GET')

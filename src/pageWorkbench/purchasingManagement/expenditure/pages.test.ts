@@ -164,7 +164,8 @@ describe('purchase settlement detail', () => {
     await w.findAll('.link')[1].trigger('click')
     expect(vi.mocked(navigation.navigateTo).mock.calls.map((c: any) => c[0].url)).toEqual([
       '/pageWorkbench/purchasingManagement/purchaseTicket/detail?oddNumbers=CGTH-T-1',
-      '/pageWorkbench/inventoryManagement/storageTicket/components/details/detail?oddNumbers=CGTHCK-T-1',
+      // the return's stock-out document
+      '/pageWorkbench/inventoryManagement/outTicket/details/details?oddNumbers=CGTHCK-T-1',
     ])
     // the refund tab: no records yet
     ;(w.vm as any).$.setupState.active = 1
@@ -190,6 +191,8 @@ describe('purchase settlement detail', () => {
     const w = mountPage(Detail, EX + 'detail', { oddNumbers: st.oddNumbers })
     await settle()
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['基本', '付款', '日志'])
+    await w.findAll('.link')[1].trigger('click')
+    expect(vi.mocked(navigation.navigateTo)).toHaveBeenCalledWith({ url: '/pageWorkbench/inventoryManagement/storageTicket/components/details/detail?oddNumbers=' + st.parentStockId })
     ;(w.vm as any).$.setupState.active = 1
     await settle()
     expect(w.find('.rec-tab__title').text()).toBe(`共${st.moneyRecordVos.length}笔付款，已付${st.happenMoney.toLocaleString('en-US', { minimumFractionDigits: 2 })}，待付0.00`)

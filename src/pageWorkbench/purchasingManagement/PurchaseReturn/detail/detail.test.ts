@@ -130,6 +130,13 @@ describe('purchase return detail', () => {
     await settle()
     expect(r.draft).toBe('0')
     expect(names()).toEqual(['出库', '停止发货'])
+    // a switch from a page that saw another state is refused and changes nothing
+    r.draft = '1'
+    vm(w).onClickPopupItem({ name: '停止发货' })
+    await settle()
+    expect(r.draft).toBe('1')
+    expect(names()).toEqual(['出库', '停止发货'])
+    r.draft = '0'
     vm(w).onClickPopupItem({ name: '出库' })
     expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0]).toEqual({ url: '/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/addWarehouse?id=1870000000000000555' })
     w.unmount()
