@@ -76,6 +76,8 @@ export interface WriteDownRow {
 declare module '../db' {
   interface Db {
     applied: AppliedRow[]
+    /** finance items settled before the desks' own records begin: only their write-downs remain open */
+    appliedItems: CashierItemRow[]
     writeDowns: WriteDownRow[]
     appliedSerials: Record<string, number>
   }
@@ -85,6 +87,7 @@ export default defineSeed({
   order: 74,
   seed(db, { newId }) {
     db.applied = []
+    db.appliedItems = []
     db.writeDowns = []
     db.appliedSerials = {}
     const main = db.corps[0]
@@ -97,7 +100,10 @@ export default defineSeed({
     const bySerial = (serialNo: string) => db.cashierItems.find((it) => it.corpId === m && it.serialNo === serialNo)
     const accountOf = (id: string | null) => db.customerAccounts.find((a) => a.customerId === id)?.id ?? null
     const customer = db.customers.find((c) => c.corpId === m && c.supplementaryId === '1')
-    const item = (row: Partial<CashierItemRow> & Pick<CashierItemRow, 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>): CashierItemRow => {
+    const item = (
+      row: Partial<CashierItemRow> & Pick<CashierItemRow, 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>,
+      into: CashierItemRow[] = db.cashierItems,
+    ): CashierItemRow => {
       const it: CashierItemRow = {
         id: newId(),
         corpId: m,
@@ -119,7 +125,7 @@ export default defineSeed({
         extra: {},
         ...row,
       }
-      db.cashierItems.push(it)
+      into.push(it)
       return it
     }
     const applied = (row: Partial<AppliedRow> & Pick<AppliedRow, 'type' | 'receiveApplyNo' | 'businessType' | 'customerName' | 'amount'>) => {
@@ -181,9 +187,10 @@ export default defineSeed({
         ],
       })
 
-    // petty cash lent and paid out in full: it may be written down
+    // petty cash lent and paid out in full (before the payment desk's records): it may be written down
     const wang = users.find((u) => u.userName === 'wangfang')
-    const spare = item({
+    const spare = item(
+      {
       side: 'pay',
       serialNo: 'BYJ20261120001',
       businessType: 'qitayingshoukuan',
@@ -193,9 +200,11 @@ export default defineSeed({
       inoutTotal: '2000.00',
       inoutBalance: '0',
       inoutReduce: '2000.00',
-      happenDate: day(30),
-      createTime: at(30),
-    })
+        happenDate: day(30),
+        createTime: at(30),
+      },
+      db.appliedItems,
+    )
     applied({
       type: 'pay',
       receiveApplyNo: 'FKSQ20261121001',

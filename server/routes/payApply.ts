@@ -256,6 +256,12 @@ function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId
 
 const DOWN_TYPES = ['qitayingshoukuan', 'qitayingfukuan']
 
+/** An other receivable or payable that may be written down, at the desks or settled before them. */
+function downItem(db: Db, corpId: string, id: unknown, type?: string): CashierItemRow | undefined {
+  const hit = (x: CashierItemRow) => x.corpId === corpId && (type ? x.businessType === type : DOWN_TYPES.includes(x.businessType)) && same(x.id, id)
+  return db.cashierItems.find(hit) ?? db.appliedItems.find(hit)
+}
+
 function writeDownRecord(db: Db, it: CashierItemRow) {
   const done = db.writeDowns.filter((w) => w.businessId === it.id).reduce((s, w) => s.plus(dz(w.happenAmount)), new Big(0))
   const can = dz(it.inoutTotal).abs().minus(done)
@@ -491,7 +497,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     inCorp((req, corpId) => {
       const type = text(p(req).businessType)
       if (!DOWN_TYPES.includes(type)) return fail('该款项不能下账')
-      const it = db().cashierItems.find((x) => x.corpId === corpId && x.businessType === type && same(x.id, p(req).businessId))
+      const it = downItem(db(), corpId, p(req).businessId, type)
       if (!it) return fail('款项不存在')
       if (!dz(it.inoutBalance).eq(0)) return fail(type === 'qitayingfukuan' ? '该款项尚未收齐，不能下账' : '该款项尚未付清，不能下账')
       const r = writeDownRecord(db(), it)
@@ -503,7 +509,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     '/check/otherShouldDownAccount',
     inCorp((req, corpId, userId) => {
       const b = (req.body ?? {}) as Q
-      const it = db().cashierItems.find((x) => x.corpId === corpId && DOWN_TYPES.includes(x.businessType) && same(x.id, b.businessId ?? b.id))
+      const it = downItem(db(), corpId, b.businessId ?? b.id)
       if (!it) return fail('款项不存在')
       const amount = dec(b.happenAmount)
       if (!amount || amount.lte(0)) return fail('下账金额必须大于0')

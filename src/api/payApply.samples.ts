@@ -1,7 +1,7 @@
 // Sample arguments of the payment request API calls for the contract test.
 type Db = Record<string, any>
 const q = { pageNum: 1, pageSize: 10, type: 'pay', approvalState: 'completed' }
-const spare = (db: Db) => db.cashierItems.find((i: any) => i.serialNo === 'BYJ20261120001')
+const spare = (db: Db) => db.appliedItems.find((i: any) => i.serialNo === 'BYJ20261120001')
 
 export default {
   receiveAllDetail: () => ['FKSQ20261215001'],

@@ -235,7 +235,7 @@ describe('document amounts', () => {
 
 describe('write-down and details', () => {
   it('the write-down keeps 剩余金额 at what could be written down, and the server refuses too much', async () => {
-    const spare = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'BYJ20261120001')!
+    const spare = backend.ctx.db.appliedItems.find((i) => i.serialNo === 'BYJ20261120001')!
     const w = mountPage(ShouldDown, '/pageWorkbench/Else/paymentRequest/add/shouldDown', { businessId: spare.id, businessType: 'qitayingshoukuan', dataSource: 'spare' })
     await settle()
     expect(valueOf(w, '可下账金额')).toBe('2,000.00')
