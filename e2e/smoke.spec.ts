@@ -79,7 +79,8 @@ async function overflowing(page: Page): Promise<string[]> {
     const host = hosts[hosts.length - 1]
     if (!host) return out
     const clipped = (el: Element): boolean => {
-      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      // the page's own scroll box does not count: what it hides sideways the user cannot reach
+      for (let p = el.parentElement; p && p !== host; p = p.parentElement) {
         const s = getComputedStyle(p)
         if (s.overflowX !== 'visible') {
           const r = p.getBoundingClientRect()
@@ -132,9 +133,11 @@ async function openWorkbench(walk: Walk): Promise<import('@playwright/test').Loc
   return wb
 }
 
+const tabsOf = (page: Page) => current(page).locator('[role="tab"]:visible')
+
 /** On a detail page: each of its tabs in turn. */
 async function walkTabs(walk: Walk, label: string): Promise<void> {
-  const tabs = current(walk.page).locator('[role="tab"]:visible')
+  const tabs = tabsOf(walk.page)
   const n = await tabs.count()
   for (let i = 1; i < n; i++) {
     const tab = tabs.nth(i)
@@ -144,25 +147,46 @@ async function walkTabs(walk: Walk, label: string): Promise<void> {
   }
 }
 
-/** On a list page: the first card, and its detail page's tabs. */
-async function openFirstCard(walk: Walk, label: string): Promise<void> {
+/** On a list page: the first card, and its detail page's tabs; true when a detail page opened. */
+async function openFirstCard(walk: Walk, label: string): Promise<boolean> {
   const { page } = walk
   const list = routeOf(page)
   // the list frames differ in their card markup; the first kind present is the list's own
   let card = null
-  for (const sel of ['.contract-card__top', '.cash-card', '[data-testid="done-row"]', '.cards .card', '.card']) {
+  for (const sel of ['.contract-card__top', '.cash-card', '[data-testid="wait-row"] .act', '[data-testid="done-row"]', '.cards .card', '.card']) {
     const c = current(page).locator(sel).first()
     if (await c.isVisible()) {
       card = c
       break
     }
   }
-  if (!card) return
+  if (!card) return false
   await card.click()
   await page.waitForTimeout(150)
-  if (routeOf(page) === list) return
+  if (routeOf(page) === list) return false
   await check(walk, `${label}-详情`)
   await walkTabs(walk, `${label}-详情`)
+  return true
+}
+
+/** A list page and, on each of its tabs, the first card. */
+async function walkList(walk: Walk, label: string): Promise<void> {
+  const { page } = walk
+  const list = routeOf(page)
+  await check(walk, label)
+  const n = Math.max(1, await tabsOf(page).count())
+  for (let i = 0; i < n; i++) {
+    const name = n > 1 ? `${label}-${((await tabsOf(page).nth(i).textContent()) ?? '').trim() || i}` : label
+    if (i > 0) {
+      await tabsOf(page).nth(i).click()
+      await check(walk, name)
+    }
+    if (await openFirstCard(walk, name)) {
+      await page.goBack()
+      await expect.poll(() => routeOf(page)).toBe(list)
+      await settle(walk)
+    }
+  }
 }
 
 async function walkEntries(walk: Walk, title: string): Promise<void> {
@@ -174,9 +198,7 @@ async function walkEntries(walk: Walk, title: string): Promise<void> {
     // an entry the grid hides for this company is still reachable by its address
     else await walk.page.goto(`./?w=${walk.shot}#${entry.pageUrl}`)
     await expect.poll(() => routeOf(walk.page)).toBe(entry.pageUrl)
-    await check(walk, entry.name)
-    await walkTabs(walk, entry.name)
-    await openFirstCard(walk, entry.name)
+    await walkList(walk, entry.name)
   }
 }
 
