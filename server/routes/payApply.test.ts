@@ -196,3 +196,18 @@ describe('stand-alone payment requests', () => {
     expect(list.rows.find((r: any) => r.id === st.id).applyAmount).toBe(119.5)
   })
 })
+
+describe('approval of a request', () => {
+  it('shows the approver the number, counterpart and amount as kept', async () => {
+    const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
+    expect((await call('POST', '/flow/process/submit', applyFor(row, '66.6'))).code).toBe(200)
+    const mine = app.ctx.db.applied.find((a) => a.amount === '66.6')!
+    const flow = app.ctx.db.flows.find((f) => f.businessId === mine.id)!
+    expect(flow.appSummaryData).toEqual([
+      { label: '单据编号', key: 'oddNumbers', value: mine.receiveApplyNo },
+      { label: '往来单位', key: 'customerName', value: row.customerName },
+      { label: '金额', key: 'amount', value: 66.6 },
+    ])
+    expect(flow.buinessAssembleData?.find((e) => e.key === 'payDate')?.value).toBe('2026-12-20')
+  })
+})

@@ -9,6 +9,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Envelope, ServerContext } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind } from '../flows'
+import { assembleEntry } from '../orderHelpers'
 import { inDateFilter, itemView } from './cashier'
 import { NO_CORP } from './lookups'
 import type { CashierItemRow } from '../data/70-cashier'
@@ -395,6 +396,28 @@ export function registerAppliedKind(processKey: string, save: AppliedSave, cashi
     onRevoked(db, flow) {
       const a = byFlow(db, flow.businessId)
       if (a) a.approvalState = 'revocation'
+    },
+    // what the approver reads: the number, counterpart, amount and date as kept
+    assemble(db, flow) {
+      const a = byFlow(db, flow.businessId)
+      if (!a) return []
+      const e = assembleEntry
+      const pay = a.type === 'pay'
+      return [
+        e('单据编号', 'oddNumbers', a.receiveApplyNo),
+        e('往来单位', 'customerName', a.customerName),
+        e(pay ? '付款金额' : '收款金额', 'amount', num(a.amount), { type: 'money' }),
+        e(pay ? '申请付款日期' : '预计到账日期', 'payDate', pay ? (a.payDate ?? '') : text(a.form.receiptDate).slice(0, 10), { type: 'date' }),
+        e('备注', 'remark', (pay ? a.entries[0]?.remark : a.form.remark) ?? ''),
+      ]
+    },
+    summary(db, flow) {
+      const a = byFlow(db, flow.businessId)
+      return [
+        { label: '单据编号', key: 'oddNumbers', value: a?.receiveApplyNo ?? '' },
+        { label: '往来单位', key: 'customerName', value: a?.customerName ?? '' },
+        { label: '金额', key: 'amount', value: a ? num(a.amount) : 0 },
+      ]
     },
   })
 }
