@@ -124,6 +124,32 @@ describe('receipt applications through the approval flow', () => {
     ])
   })
 
+  it('a loan borrowed waits on the receipt desk and its detail shows its terms', async () => {
+    const b = corp(1)
+    const token = demoSession(app.ctx, 'admin', 1)
+    const subject = app.ctx.db.subjects.find((s) => s.corpId === b && s.subjectCode === '200101')!
+    const loan = {
+      contactUnit: customerOf(b).id,
+      amount: '100000',
+      subjectId: subject.id,
+      happenDate: today,
+      direction: 'daifang',
+      settleWay: '4',
+      yearDays: '360',
+      lastPayInterestTime: today,
+      thisPayInterestTime: null,
+    }
+    expect((await submit('shortLoan', { ...loan, yearlyInterestRate: '' }, token)).msg).toBe('请输入年化率')
+    expect((await submit('shortLoan', { ...loan, yearlyInterestRate: '4.35' }, token)).code).toBe(200)
+    const it = app.ctx.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'duanqijiekuan')!
+    const env = await call('GET', `/app/check/cashier/receive/duanqijiekuan/${it.id}`, undefined, token)
+    expect(env.data.data).toMatchObject({
+      amount: '100000.00',
+      direction: 'daifang',
+      yearlyInterestRate: '4.35',
+    })
+  })
+
   it('a receipt record of an item detail carries its own day beside its creation time', async () => {
     const it = app.ctx.db.cashierItems.find((i) => i.serialNo === 'YSK20261125001')!
     const env = await call('GET', `/app/check/cashier/receive/yushoukuan/${it.id}`)

@@ -71,6 +71,20 @@ export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
       if (!total.eq(dec(data.businessAmount) ?? 0)) throw new Error('金额与关联预付款合计不符')
     },
   },
+  shortLoan: {
+    businessType: 'duanqijiekuan',
+    prefix: 'DQJK',
+    amount: 'amount',
+    remark: 'remark',
+    needSubject: true,
+    needCostType: false,
+    check(_db, _corpId, data) {
+      const rate = dec(data.yearlyInterestRate)
+      if (!rate || rate.gt(100)) throw new Error('请输入年化率')
+      const start = text(data.lastPayInterestTime)
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !dayjs(start).isValid()) throw new Error('请选择起息日期')
+    },
+  },
   otherIncome: {
     businessType: 'qitashouru',
     prefix: 'QTSR',
@@ -105,6 +119,19 @@ function refundExtra(d: Record<string, any>, amount: string) {
       }
     }),
   }
+}
+
+/** A loan borrowed, with the terms its detail shows. */
+function loanExtra(d: Record<string, any>, amount: string) {
+  const keep = [
+    'direction',
+    'lastPayInterestTime',
+    'thisPayInterestTime',
+    'yearlyInterestRate',
+    'settleWay',
+    'yearDays',
+  ]
+  return { amount, ...Object.fromEntries(keep.map((k) => [k, d[k] ?? null])) }
 }
 
 const appOf = (db: Db, flow: FlowInstance) => db.cashierApplications.find((a) => a.id === flow.businessId)
@@ -173,11 +200,13 @@ for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
         extra:
           kind.businessType === 'yufutuikuan'
             ? refundExtra(d, amount)
-            : kind.businessType === 'yushoukuan'
-              ? { advanceReceiveAmount: amount, revertAmount: '0', writeOffAmount: '0' }
-              : kind.businessType === 'qitashouru'
-                ? { applyCause: d.applyCause ?? null }
-                : {},
+            : kind.businessType === 'duanqijiekuan'
+              ? loanExtra(d, amount)
+              : kind.businessType === 'yushoukuan'
+                ? { advanceReceiveAmount: amount, revertAmount: '0', writeOffAmount: '0' }
+                : kind.businessType === 'qitashouru'
+                  ? { applyCause: d.applyCause ?? null }
+                  : {},
       })
     },
     onRefused(db, flow) {
