@@ -189,6 +189,12 @@ export default defineSeed({
       add('2211', '应付职工薪酬', null, '2')
       add('221101', '工资', '2211', '2')
       add('221102', '社会保险费', '2211', '2')
+      // asset types of the fixed-asset form: the children of 固定资产
+      add('1601', '固定资产', null)
+      add('160101', '房屋建筑物', '1601')
+      add('160102', '机器设备', '1601')
+      add('160103', '运输工具', '1601')
+      add('160104', '电子设备', '1601')
 
       const cost = (direction: string, code: string, costCategoryName: string) => {
         const s = byCode(code)

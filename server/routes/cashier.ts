@@ -408,6 +408,139 @@ function registerPayKinds(): void {
   }
 }
 
+// Loans lent out and fixed assets: checked when submitted, a to-pay item once approved.
+interface RecordKind {
+  businessType: string
+  prefix: string
+  amount: string
+  check: (db: Db, corpId: string, data: Record<string, any>) => string
+  unitName: (db: Db, corpId: string, data: Record<string, any>) => string
+}
+
+const pct = (v: unknown) => {
+  const d = dec(v)
+  return !!d && d.gte(0) && d.lte(100)
+}
+const inRange = (v: unknown, lo: number, hi: number) => {
+  const t = text(v)
+  const n = /^\d{1,3}$/.test(t) ? Number.parseInt(t, 10) : Number.NaN
+  return n >= lo && n <= hi
+}
+const positiveAmount = (v: unknown) => {
+  const d = dec(v)
+  return !!d && d.gt(0) && d.lt(new Big('10000000000'))
+}
+
+export const RECORD_KINDS: Record<string, RecordKind> = {
+  shortLoanOut: {
+    businessType: 'duanqijiekuan',
+    prefix: 'DQJK',
+    amount: 'amount',
+    check(db, corpId, d) {
+      if (!accountingCounterparts(db, corpId).some((c) => same(c.id, d.contactUnit))) return '请选择往来单位'
+      if (!db.subjects.some((x) => x.corpId === corpId && same(x.id, d.subjectId))) return '请选择关联科目'
+      if (!positiveAmount(d.amount)) return '金额必须大于0'
+      if (!validDay(d.happenDate)) return '请选择发生日期'
+      if (!pct(d.yearlyInterestRate)) return '请输入年化率'
+      if (!validDay(d.lastPayInterestTime) || dayjs(text(d.lastPayInterestTime)).isAfter(dayjs(), 'day'))
+        return '请选择起息日期'
+      if (!['3', '4'].includes(text(d.settleWay))) return '请选择结息方式'
+      if (text(d.settleWay) === '4' && (!inRange(d.monthDuration, 1, 12) || !inRange(d.dayDuration, 1, 31)))
+        return '请选择结息月间隔'
+      return ''
+    },
+    unitName: (db, corpId, d) =>
+      accountingCounterparts(db, corpId).find((c) => same(c.id, d.contactUnit))?.customerName ?? '',
+  },
+  fixedAsset: {
+    businessType: 'gudingzichan',
+    prefix: 'ZC',
+    amount: 'applyAmount',
+    check(db, corpId, d) {
+      if (!db.subjects.some((x) => x.corpId === corpId && same(x.id, d.assetName))) return '请选择资产类型'
+      const name = text(d.name)
+      if (!name || name.length > 50) return '请输入资产名称'
+      if (!validDay(d.happenDate)) return '请选择申请时间'
+      if (!validDay(d.beginUseDate)) return '请选择开始使用时间'
+      if (!text(d.useDeptId)) return '请选择使用部门'
+      if (!text(d.useUserId)) return '请选择使用人'
+      if (!validDay(d.recordDuration)) return '请选择录入期间'
+      if (!inRange(d.useDuration, 1, 999)) return '请输入使用期限'
+      if (!positiveAmount(d.applyAmount)) return '金额必须大于0'
+      if (!pct(d.taxRate)) return '请输入税率'
+      if (!pct(d.residualRate)) return '请输入残值率'
+      return ''
+    },
+    unitName: (_db, _corpId, d) => text(d.name),
+  },
+}
+
+function registerRecordKinds(): void {
+  for (const [key, kind] of Object.entries(RECORD_KINDS)) {
+    registerDocumentKind(key, {
+      save(db, data, session, ctx) {
+        const corpId = String(session.corpId)
+        const refused = kind.check(db, corpId, data)
+        if (refused) throw new Error(refused)
+        if (text(data.remark ?? data.abstractContent).length > 300) throw new Error('备注不能超过300个字符')
+        const id = ctx.newId()
+        db.cashierApplications.push({
+          id,
+          corpId,
+          processKey: key,
+          businessType: kind.businessType,
+          serialNo: nextSerial(db, kind.prefix),
+          data: { ...data, contactUnitName: kind.unitName(db, corpId, data) },
+          userId: session.userId,
+          state: 'active',
+          createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        })
+        return id
+      },
+      onApproved(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (!app || app.state === 'completed') return
+        app.state = 'completed'
+        const d = app.data
+        const amount = dz(d[kind.amount]).toFixed(2)
+        const subjectId = text(key === 'fixedAsset' ? d.assetName : d.subjectId) || null
+        db.cashierItems.push({
+          id: app.id,
+          corpId: app.corpId,
+          side: 'pay',
+          serialNo: app.serialNo,
+          relPayReceiveApplyNo: null,
+          businessType: kind.businessType,
+          sonBusinessType: null,
+          contactUnit: key === 'fixedAsset' ? null : text(d.contactUnit) || null,
+          contactUnitName: d.contactUnitName,
+          subjectId,
+          subjectName: db.subjects.find((x) => same(x.id, subjectId))?.subjectName ?? '',
+          inoutTotal: amount,
+          inoutBalance: amount,
+          inoutReduce: '0',
+          happenDate: d.happenDate,
+          createTime: app.createTime,
+          dataSource: null,
+          remark: text(d.remark ?? d.abstractContent) || null,
+          attachment: text(d.attachment) || null,
+          createBy: app.userId,
+          blockedReason: null,
+          extra: {},
+        })
+      },
+      onRefused(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (app) app.state = 'reject'
+      },
+      onRevoked(db, flow) {
+        const app = db.cashierApplications.find((a) => a.id === flow.businessId)
+        if (app) app.state = 'revocation'
+      },
+    })
+  }
+}
+
 // ---- the routes -------------------------------------------------------------------------------
 
 export default defineRoutes((app, ctx: ServerContext) => {
@@ -416,6 +549,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
   const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Q
   const p = (req: FastifyRequest) => req.params as Record<string, string>
   registerPayKinds()
+  registerRecordKinds()
 
   /** Runs `fn` with the active company set, or refuses without one. */
   const inCorp =

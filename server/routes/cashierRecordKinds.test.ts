@@ -1,0 +1,92 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import dayjs from 'dayjs'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+
+let app: LocalBackend
+let tok: string
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({
+    method,
+    url: '/prod-api' + path,
+    headers: { authorization: 'Bearer ' + tok },
+    payload: body as any,
+  })
+  expect(res.statusCode).toBe(200)
+  return parseWithLongIds(res.body)
+}
+const submit = (key: string, buinessData: Record<string, unknown>) =>
+  call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] })
+const today = dayjs().format('YYYY-MM-DD')
+const corp = () => app.ctx.db.corps[0].corpId
+const subject = (code: string) => app.ctx.db.subjects.find((s) => s.corpId === corp() && s.subjectCode === code)!
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+const loan = () => {
+  const unit = app.ctx.db.customers.find((c) => c.corpId === corp())!
+  return {
+    contactUnit: unit.id,
+    customerName: unit.customerName,
+    subjectId: subject('2001').id,
+    direction: 'jiefang',
+    amount: '20000.05',
+    happenDate: today,
+    settleWay: '4',
+    yearlyInterestRate: '4.35',
+    yearDays: '360',
+    lastPayInterestTime: today,
+    monthDuration: '3',
+    dayDuration: '20',
+  }
+}
+
+describe('loans lent out and fixed assets through the approval flow', () => {
+  it.each([
+    [{ amount: '0' }, '金额必须大于0'],
+    [{ yearlyInterestRate: '100.5' }, '请输入年化率'],
+    [{ lastPayInterestTime: dayjs().add(1, 'day').format('YYYY-MM-DD') }, '请选择起息日期'],
+    [{ monthDuration: null }, '请选择结息月间隔'],
+    [{ contactUnit: '1999999999999999999' }, '请选择往来单位'],
+  ])('a loan with %o is refused with %s', async (change, msg) => {
+    const env = await submit('shortLoanOut', { ...loan(), ...change })
+    expect(env).toMatchObject({ code: 500, msg })
+  })
+
+  it('a daily-interest loan needs no settlement months; saved without approval it waits to be paid', async () => {
+    const env = await submit('shortLoanOut', { ...loan(), settleWay: '3', monthDuration: null, dayDuration: null })
+    expect(env.code).toBe(200)
+    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'duanqijiekuan' && i.inoutTotal === '20000.05')
+    expect(it).toMatchObject({ side: 'pay', inoutBalance: '20000.05', subjectId: subject('2001').id })
+  })
+
+  it('a fixed asset is checked field by field and becomes an item to pay under its asset type', async () => {
+    const type = app.ctx.db.subjects.find((s) => s.corpId === corp() && s.parentId === subject('1601').id)!
+    const asset = {
+      assetName: type.id,
+      assetNameLabel: type.subjectName,
+      name: '叉车',
+      happenDate: today,
+      beginUseDate: today,
+      useDeptId: '1',
+      useUserId: app.ctx.db.users[0].userId,
+      recordDuration: today,
+      useDuration: '60',
+      applyAmount: '113000',
+      taxFlag: '1',
+      taxRate: '13',
+      residualRate: '5',
+    }
+    expect(await submit('fixedAsset', { ...asset, useDuration: '1000' })).toMatchObject({ msg: '请输入使用期限' })
+    expect(await submit('fixedAsset', { ...asset, name: '' })).toMatchObject({ msg: '请输入资产名称' })
+    expect((await submit('fixedAsset', asset)).code).toBe(200)
+    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'gudingzichan' && i.contactUnitName === '叉车')
+    expect(it).toMatchObject({ inoutTotal: '113000.00', subjectId: type.id })
+  })
+})
