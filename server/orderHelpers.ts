@@ -6,8 +6,45 @@ import type { AssembleEntry, FlowInstance } from './flows'
 import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
 import type { SettlementRow } from './data/55-settlements'
 import { num } from './routes/calculation'
+import dayjs from 'dayjs'
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+type Row = Record<string, any>
+
+/** Throws the refusal a submission answers with. */
+export function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/** The same goods in the same unit. */
+export const lineKey = (l: Row) => `${text(l.productId)}|${text(l.unitId)}`
+
+/** A day of the form as yyyy-mm-dd, or the refusal `msg`. */
+export function checkedDay(v: unknown, msg: string): string {
+  const day = text(v)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !dayjs(day).isValid()) refuse(msg)
+  return day
+}
+
+/**
+ * The lines sent to be settled (those with a quantity), each no more than what is left to settle
+ * of the same goods and unit; refuses otherwise.
+ */
+export function linesWithinLeft(commodityDetails: unknown, toSettle: Row[]): Row[] {
+  const sent = parseLinesText(commodityDetails).filter((l) => num(l.number).gt(0))
+  if (!sent.length) refuse('请选择结算商品')
+  const left = new Map<string, Big>()
+  for (const l of toSettle) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
+  for (const l of sent) {
+    const k = lineKey(l)
+    const rest = left.get(k) ?? new Big(0)
+    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
+    left.set(k, rest.minus(num(l.number)))
+  }
+  return sent
+}
 
 export const assembleEntry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
 

@@ -3,30 +3,23 @@
 // settlement (or of the document's unsettled goods) with what can still be returned of each.
 // Also the purchase settlement as a document of the approval flows: it settles a purchase order
 // against one of its stock-in documents and, once approved, counts on the order.
-import Big from 'big.js'
-import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from './lookups'
 import { UNSETTLED, returnableLines, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
-import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import type { BusinessOrderRow } from '../data/50-sales'
 import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { calcDocument, num } from './calculation'
+import { calcDocument } from './calculation'
 import { nextNumber } from './numbers'
 import { linesToSettle } from './settlementOrder'
-import { assembleEntry, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, linesWithinLeft, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Q = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const lineKey = (l: Q) => `${text(l.productId)}|${text(l.unitId)}`
 const settlementRows = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
-
-function refuse(msg: string): never {
-  throw new Error(msg)
-}
 
 /** The approved stock-in documents of a purchase order. */
 function stockInsOf(db: Db, corpId: string, orderNo: string): Q[] {
@@ -45,20 +38,10 @@ function saveBuySettlement(db: Db, data: Q, session: Session, ctx: { newId(): st
   if (order.approvalState !== 'completed') refuse('采购单尚未审批通过')
   const doc = stockInsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
   if (!doc) refuse('请选择关联入库单')
-  const happenDate = text(data.happenDate)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(happenDate) || !dayjs(happenDate).isValid()) refuse('请选择结算日期')
+  const happenDate = checkedDay(data.happenDate, '请选择结算日期')
 
-  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
-  if (!sent.length) refuse('请选择结算商品')
   // no more than what is left to settle, line by line of the same goods and unit
-  const left = new Map<string, Big>()
-  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
-  for (const l of sent) {
-    const k = lineKey(l)
-    const rest = left.get(k) ?? new Big(0)
-    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
-    left.set(k, rest.minus(num(l.number)))
-  }
+  const sent = linesWithinLeft(data.commodityDetails, linesToSettle(db, doc))
 
   let oddNumbers = text(data.oddNumbers)
   if (oddNumbers && settlementRows(db).some((x) => same(x.corpId, corpId) && x.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')

@@ -13,7 +13,7 @@ import { calcDocument, num } from './calculation'
 import { nextNumber } from './numbers'
 import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, lineKey, linesWithinLeft, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -56,7 +56,6 @@ function inMoneyProgress(s: Row, kind: string): boolean {
   if (kind === '3') return left.eq(0)
   return true
 }
-const lineKey = (l: Row) => `${text(l.productId)}|${text(l.unitId)}`
 
 /**
  * The goods lines of a stock document with what is left to settle of each: the document's moved
@@ -101,10 +100,6 @@ function placesOf(db: Db, corpId: string) {
   return { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }
 }
 
-function refuse(msg: string): never {
-  throw new Error(msg)
-}
-
 /** Keeps a submitted sales settlement after checking it against its order and stock document. */
 function saveSettlement(db: Db, data: Row, session: Session, ctx: { newId(): string }): string {
   const corpId = text(session.corpId)
@@ -115,20 +110,10 @@ function saveSettlement(db: Db, data: Row, session: Session, ctx: { newId(): str
   if (order.approvalState !== 'completed') refuse('销售单尚未审批通过')
   const doc = docsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
   if (!doc) refuse('请选择关联出库单')
-  const happenDate = text(data.happenDate)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(happenDate) || !dayjs(happenDate).isValid()) refuse('请选择结算日期')
+  const happenDate = checkedDay(data.happenDate, '请选择结算日期')
 
-  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
-  if (!sent.length) refuse('请选择结算商品')
-  // what is left to settle, line by line of the same goods and unit
-  const left = new Map<string, Big>()
-  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
-  for (const l of sent) {
-    const k = lineKey(l)
-    const rest = left.get(k) ?? new Big(0)
-    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
-    left.set(k, rest.minus(num(l.number)))
-  }
+  // no more than what is left to settle, line by line of the same goods and unit
+  const sent = linesWithinLeft(data.commodityDetails, linesToSettle(db, doc))
 
   let oddNumbers = text(data.oddNumbers)
   if (oddNumbers && settlements(db).some((s) => same(s.corpId, corpId) && s.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
