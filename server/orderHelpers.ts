@@ -2,7 +2,7 @@
 // settlement does to its order, and the entries an approver reads.
 import Big from 'big.js'
 import type { Db } from './db'
-import type { AssembleEntry, FlowInstance } from './flows'
+import { now, type AssembleEntry, type FlowInstance } from './flows'
 import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
 import type { SettlementRow } from './data/55-settlements'
 import { num } from './routes/calculation'
@@ -92,4 +92,17 @@ export function refusedAndRevoked<T extends { approvalState?: unknown }>(
       log(db, d, flow, 'revocation', '撤回')
     },
   }
+}
+
+/** Who ended the newest step of a flow (agreed, refused, withdrew) and what they wrote; null while nobody has. */
+export function lastHandler(flow: FlowInstance): { userId: string; comment: string } | null {
+  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
+  const u = last?.userInfos?.[0]
+  return u ? { userId: u.userId, comment: last?.comment ?? '' } : null
+}
+
+/** Logs a step of a document's flow under its kind, by its last handler (the starter while there is none). */
+export function logFlowStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: any }, flow: FlowInstance, type: string, title: string): void {
+  const by = lastHandler(flow) ?? { userId: flow.startUserId, comment: '' }
+  db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: doc.corpId })
 }

@@ -14,7 +14,7 @@ import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { calcDocument } from './calculation'
 import { nextNumber } from './numbers'
 import { linesToSettle } from './settlementOrder'
-import { assembleEntry, checkedDay, linesWithinLeft, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep as logKindStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Q = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -99,11 +99,7 @@ function logStep(db: Db, st: SettlementRow, userId: string, type: string, title:
   db.orderRecords.push({ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: st.corpId })
 }
 
-function logFlowStep(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
-  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
-  const u = last?.userInfos?.[0]
-  logStep(db, st, u?.userId ?? flow.startUserId, type, title, u ? (last?.comment ?? '') : '')
-}
+const logFlowStep = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logKindStep(db, BUY_SETTLEMENT_KEY, st, flow, type, title)
 
 const settlementOfFlow = (db: Db, flow: FlowInstance) => settlementRows(db).find((x) => x.id === flow.businessId && x.revocationBusinessType === BUY_SETTLEMENT_KEY)
 

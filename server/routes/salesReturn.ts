@@ -8,7 +8,7 @@ import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../flows'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
-import { assembleEntry, refusedAndRevoked } from '../orderHelpers'
+import { assembleEntry, lastHandler, logFlowStep, refusedAndRevoked } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
@@ -132,11 +132,6 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
 
 function returnOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
   return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '3')
-}
-
-function lastHandler(flow: FlowInstance): { userId: string; comment: string } | null {
-  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
-  return last?.userInfos?.[0] ? { userId: last.userInfos[0].userId, comment: last.comment ?? '' } : null
 }
 
 function logOutcome(db: Db, r: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
@@ -455,10 +450,7 @@ export function saveReturnSettlement(db: Db, data: Row, session: Session, ctx: S
 
 const settlementOfFlow = (db: Db, flow: FlowInstance) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3')
 
-function logSettlement(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
-  const by = lastHandler(flow) ?? { userId: flow.startUserId, comment: '' }
-  db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: st.corpId })
-}
+const logSettlement = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logFlowStep(db, RETURN_SETTLEMENT_KEY, st, flow, type, title)
 
 registerDocumentKind(RETURN_SETTLEMENT_KEY, {
   save: saveReturnSettlement,
@@ -478,18 +470,7 @@ registerDocumentKind(RETURN_SETTLEMENT_KEY, {
       { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '3', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
     ]
   },
-  onRefused(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'reject'
-    logSettlement(db, st, flow, 'reject', '审批')
-  },
-  onRevoked(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return
-    st.approvalState = 'revocation'
-    logSettlement(db, st, flow, 'revocation', '撤回')
-  },
+  ...refusedAndRevoked(settlementOfFlow, logSettlement),
   summary(db, flow) {
     const st = settlementOfFlow(db, flow)
     return [

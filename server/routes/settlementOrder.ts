@@ -13,7 +13,7 @@ import { calcDocument, num } from './calculation'
 import { nextNumber } from './numbers'
 import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, checkedDay, lineKey, linesWithinLeft, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -175,16 +175,7 @@ function settlementOfFlow(db: Db, flow: FlowInstance): SettlementRow | undefined
   return settlements(db).find((s) => s.id === flow.businessId)
 }
 
-function lastHandler(flow: FlowInstance): { userId: string; comment: string } {
-  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
-  const u = last?.userInfos?.[0]
-  return u ? { userId: u.userId, comment: last?.comment ?? '' } : { userId: flow.startUserId, comment: '' }
-}
-
-function logStep(db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) {
-  const by = lastHandler(flow)
-  db.orderRecords.push({ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: st.corpId })
-}
+const logStep = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logFlowStep(db, SETTLEMENT_KEY, st, flow, type, title)
 
 registerDocumentKind(SETTLEMENT_KEY, {
   save: saveSettlement,
