@@ -7,13 +7,14 @@ import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from './lookups'
-import { UNSETTLED, returnableLines, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
+import { UNSETTLED, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
 import type { BusinessOrderRow } from '../data/50-sales'
 import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { calcDocument } from './calculation'
 import { nextNumber } from './numbers'
 import { linesToSettle } from './settlementOrder'
+import { buyOrder, isStockIn, returnableOf } from './purchaseReturnKinds'
 import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep as logKindStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 
 type Q = Record<string, any>
@@ -160,7 +161,7 @@ export default defineRoutes((app, ctx) => {
           const doc = stockDoc(db(), corpId, opt.value)
           if (!doc) return false
           const keys = [...settlementsOf(db(), corpId, doc).map((x) => text(x.oddNumbers)), UNSETTLED]
-          return keys.some((k) => returnableLines(db(), corpId, doc, k).some((l) => dec(l.revertCommodityNumber).gt(0)))
+          return keys.some((k) => returnableOf(db(), corpId, doc, k).some((l) => dec(l.revertCommodityNumber).gt(0)))
         }),
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
@@ -172,8 +173,9 @@ export default defineRoutes((app, ctx) => {
     const { corpId } = sessionOf(req)
     if (!corpId) return fail(NO_CORP)
     const { oddNumbers } = req.params as { oddNumbers: string }
-    const o = saleOrder(db(), corpId, oddNumbers)
-    if (!o) return fail('销售单不存在')
+    // the sales side asks with a sales order's number, the purchase side with a purchase order's
+    const o = saleOrder(db(), corpId, oddNumbers) ?? buyOrder(db(), corpId, oddNumbers)
+    if (!o) return fail('单据不存在')
     return ok({
       oddNumbers: o.oddNumbers,
       customer: o.customer,
@@ -212,8 +214,8 @@ export default defineRoutes((app, ctx) => {
     if (kind !== '1' && kind !== '2') return fail('请选择关联结算单')
     const no = kind === '2' ? UNSETTLED : text(q.settlementNo)
     if (kind === '1' && !settlementsOf(db(), corpId, doc).some((x) => text(x.oddNumbers) === no)) return fail('结算单不存在')
-    const order = saleOrder(db(), corpId, text(doc.parentOddNumbers))
-    const lines = returnableLines(db(), corpId, doc, no).map((l) => ({ ...l, url: l.url ?? '' }))
+    const order = (isStockIn(doc) ? buyOrder : saleOrder)(db(), corpId, text(doc.parentOddNumbers))
+    const lines = returnableOf(db(), corpId, doc, no).map((l) => ({ ...l, url: l.url ?? '' }))
     return ok({
       invoiceType: order?.invoiceType ?? doc.invoiceType ?? 1,
       warehouseId: doc.warehouseId ?? order?.warehouseId ?? null,
