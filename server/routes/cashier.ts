@@ -415,6 +415,12 @@ interface RecordKind {
   amount: string
   check: (db: Db, corpId: string, data: Record<string, any>) => string
   unitName: (db: Db, corpId: string, data: Record<string, any>) => string
+  /** the amount to pay, when the record does not hold it in `amount` as entered */
+  total?: (data: Record<string, any>) => Big
+  subjectOf?: (db: Db, corpId: string, data: Record<string, any>) => string | null
+  unitOf?: (data: Record<string, any>, userId: string) => string | null
+  dataSource?: string
+  extraOf?: (data: Record<string, any>, amount: string) => Record<string, unknown>
 }
 
 const pct = (v: unknown) => {
@@ -430,6 +436,14 @@ const positiveAmount = (v: unknown) => {
   const d = dec(v)
   return !!d && d.gt(0) && d.lt(new Big('10000000000'))
 }
+
+const lines = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v : [])
+const subjectByCode = (db: Db, corpId: string, code: string) =>
+  db.subjects.find((x) => x.corpId === corpId && x.subjectCode === code)?.id ?? null
+const taxOf = (l: Record<string, any>) =>
+  dz(l.noTaxAmount).times(dz(l.taxRate)).div(100).round(2, Big.roundHalfUp)
+const netOf = (l: Record<string, any>) =>
+  dz(l.payableSalary).minus(dz(l.personalSocialInsurance)).minus(dz(l.personalAccumulationFund)).minus(dz(l.personalTax))
 
 export const RECORD_KINDS: Record<string, RecordKind> = {
   shortLoanOut: {
@@ -451,6 +465,74 @@ export const RECORD_KINDS: Record<string, RecordKind> = {
     },
     unitName: (db, corpId, d) =>
       accountingCounterparts(db, corpId).find((c) => same(c.id, d.contactUnit))?.customerName ?? '',
+  },
+  spare: {
+    businessType: 'qitayingshoukuan',
+    prefix: 'BYJ',
+    amount: 'money',
+    dataSource: 'spare',
+    check(_db, _corpId, d) {
+      if (!validDay(d.estimateTime) || dayjs(text(d.estimateTime)).isBefore(dayjs(), 'day'))
+        return '请选择预计领用时间'
+      if (!validDay(d.applyTime)) return '请选择所属月份'
+      if (!positiveAmount(d.money)) return '金额必须大于0'
+      if (!validDay(d.happenDate)) return '请选择发生日期'
+      return ''
+    },
+    unitName: (_db, _corpId, d) => text(d.applyUserName),
+    unitOf: (_d, userId) => userId,
+    subjectOf: (db, corpId) => subjectByCode(db, corpId, '122101'),
+    extraOf: (_d, amount) => ({
+      otherShouldReceiveAmount: amount,
+      receivedAmount: '0',
+      paymenteBalance: amount,
+      otherShouldReceiveBalance: '0',
+    }),
+  },
+  taxApply: {
+    businessType: 'shuifeishenqing',
+    prefix: 'SF',
+    amount: 'applyAmount',
+    check(db, corpId, d) {
+      if (!validDay(d.belongMonth)) return '请选择所属月份'
+      if (!validDay(d.happenDate)) return '请选择发生日期'
+      const ls = lines(d.detailedList)
+      if (!ls.length) return '请添加费用明细'
+      for (const l of ls) {
+        if (!db.subjects.some((x) => x.corpId === corpId && same(x.id, l.feeType))) return '请选择所属类型'
+        if (!positiveAmount(l.noTaxAmount)) return '请输入计税金额'
+        if (!pct(l.taxRate)) return '请输入税率'
+      }
+      if (!text(d.applyCause)) return '请输入申请事由'
+      if (!ls.reduce<Big>((acc, l) => acc.plus(taxOf(l)), new Big(0)).gt(0)) return '缴纳税额必须大于0'
+      return ''
+    },
+    // the tax of each line as the service works it out, not as the form last showed it
+    total: (d) => lines(d.detailedList).reduce<Big>((acc, l) => acc.plus(taxOf(l)), new Big(0)),
+    unitName: (_db, _corpId, d) => text(d.receiveAccountInfoObj?.name) || text(d.applyUserName),
+    subjectOf: (db, corpId) => subjectByCode(db, corpId, '6403'),
+  },
+  salaryApply: {
+    businessType: 'gongzitibao',
+    prefix: 'GZTB',
+    amount: 'realSalary',
+    check(db, corpId, d) {
+      if (!validDay(d.belongMonth)) return '请选择所属月份'
+      if (!validDay(d.happenDate)) return '请选择发生日期'
+      const ls = lines(d.applyDetailList)
+      if (!ls.length) return '请添加薪酬明细'
+      for (const l of ls) {
+        if (!db.subjects.some((x) => x.corpId === corpId && same(x.id, l.feeType))) return '请选择所属类型'
+        if (!positiveAmount(l.payableSalary)) return '请输入应发职工薪酬'
+      }
+      if (!ls.reduce<Big>((acc, l) => acc.plus(netOf(l)), new Big(0)).gt(0)) return '实发职工薪酬合计必须大于0'
+      return ''
+    },
+    // net pay is what goes out; worked out again from the lines
+    total: (d) => lines(d.applyDetailList).reduce<Big>((acc, l) => acc.plus(netOf(l)), new Big(0)),
+    unitName: () => '本公司员工',
+    unitOf: (_d, userId) => userId,
+    subjectOf: (db, corpId) => subjectByCode(db, corpId, '2211'),
   },
   fixedAsset: {
     businessType: 'gudingzichan',
@@ -502,8 +584,10 @@ function registerRecordKinds(): void {
         if (!app || app.state === 'completed') return
         app.state = 'completed'
         const d = app.data
-        const amount = dz(d[kind.amount]).toFixed(2)
-        const subjectId = text(key === 'fixedAsset' ? d.assetName : d.subjectId) || null
+        const amount = (kind.total ? kind.total(d) : dz(d[kind.amount])).toFixed(2)
+        const subjectId = kind.subjectOf
+          ? kind.subjectOf(db, app.corpId, d)
+          : text(key === 'fixedAsset' ? d.assetName : d.subjectId) || null
         db.cashierItems.push({
           id: app.id,
           corpId: app.corpId,
@@ -512,7 +596,11 @@ function registerRecordKinds(): void {
           relPayReceiveApplyNo: null,
           businessType: kind.businessType,
           sonBusinessType: null,
-          contactUnit: key === 'fixedAsset' ? null : text(d.contactUnit) || null,
+          contactUnit: kind.unitOf
+            ? kind.unitOf(d, app.userId)
+            : key === 'fixedAsset'
+              ? null
+              : text(d.contactUnit) || null,
           contactUnitName: d.contactUnitName,
           subjectId,
           subjectName: db.subjects.find((x) => same(x.id, subjectId))?.subjectName ?? '',
@@ -521,12 +609,12 @@ function registerRecordKinds(): void {
           inoutReduce: '0',
           happenDate: d.happenDate,
           createTime: app.createTime,
-          dataSource: null,
-          remark: text(d.remark ?? d.abstractContent) || null,
-          attachment: text(d.attachment) || null,
+          dataSource: kind.dataSource ?? null,
+          remark: text(d.remark ?? d.abstractContent ?? d.applyCause) || null,
+          attachment: text(d.attachment ?? d.enclosure) || null,
           createBy: app.userId,
           blockedReason: null,
-          extra: {},
+          extra: kind.extraOf ? kind.extraOf(d, amount) : {},
         })
       },
       onRefused(db, flow) {

@@ -20,13 +20,20 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 const submit = (key: string, buinessData: Record<string, unknown>) =>
   call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] })
 const today = dayjs().format('YYYY-MM-DD')
-const corp = () => app.ctx.db.corps[0].corpId
+let corpIndex = 0
+const corp = () => app.ctx.db.corps[corpIndex].corpId
 const subject = (code: string) => app.ctx.db.subjects.find((s) => s.corpId === corp() && s.subjectCode === code)!
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })
+  corpIndex = 0
   tok = demoSession(app.ctx, 'admin', 0)
 })
+// the branch saves tax, salary and petty-cash applications without approval
+const inBranch = () => {
+  corpIndex = 1
+  tok = demoSession(app.ctx, 'admin', 1)
+}
 afterEach(() => app.close())
 
 const loan = () => {
@@ -88,5 +95,39 @@ describe('loans lent out and fixed assets through the approval flow', () => {
     expect((await submit('fixedAsset', asset)).code).toBe(200)
     const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'gudingzichan' && i.contactUnitName === '叉车')
     expect(it).toMatchObject({ inoutTotal: '113000.00', subjectId: type.id })
+  })
+
+  it('a tax application is checked per line and pays the taxes the service works out, exactly', async () => {
+    inBranch()
+    const fee = subject('640301').id
+    const tax = {
+      belongMonth: today,
+      belongMonthForm: today.slice(0, 7),
+      happenDate: today,
+      applyCause: '十二月税费',
+      applyAmount: '999',
+      detailedList: [
+        { feeType: fee, subjectIdName: '城市维护建设税', noTaxAmount: '10', taxRate: '1' },
+        { feeType: fee, subjectIdName: '城市维护建设税', noTaxAmount: '20', taxRate: '1' },
+      ],
+    }
+    const noType = { ...tax, detailedList: [{ ...tax.detailedList[0], feeType: null }] }
+    expect(await submit('taxApply', noType)).toMatchObject({ msg: '请选择所属类型' })
+    expect(await submit('taxApply', { ...tax, applyCause: '' })).toMatchObject({ msg: '请输入申请事由' })
+    expect((await submit('taxApply', tax)).code).toBe(200)
+    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'shuifeishenqing')!
+    expect(it.inoutTotal).toBe('0.30')
+    const doc = await call('GET', '/check/taxApply/number/' + it.serialNo)
+    expect(doc.data).toMatchObject({ applyCause: '十二月税费', inoutBalance: 0.3 })
+  })
+
+  it('a salary report pays the net of its lines; petty cash may not be drawn before today', async () => {
+    inBranch()
+    const line = { feeType: subject('221101').id, payableSalary: '10000', personalSocialInsurance: '1000.1', personalTax: '200' }
+    const salary = { belongMonth: today, happenDate: today, applyDetailList: [line, { ...line, payableSalary: '0.1', personalSocialInsurance: null, personalTax: null }] }
+    expect((await submit('salaryApply', salary)).code).toBe(200)
+    expect(app.ctx.db.cashierItems.find((i) => i.businessType === 'gongzitibao' && i.contactUnit !== null && i.inoutTotal === '8800.00')).toBeTruthy()
+    const spare = { estimateTime: dayjs().subtract(1, 'day').format('YYYY-MM-DD'), applyTime: today, money: '500', happenDate: today, applyUserName: '管理员' }
+    expect(await submit('spare', spare)).toMatchObject({ msg: '请选择预计领用时间' })
   })
 })
