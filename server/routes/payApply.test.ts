@@ -104,6 +104,8 @@ describe('payment requests', () => {
     const byKey = await get('/receive/pay/applied/key/' + byNo.data.id)
     expect(byKey.data.receiveApplyNo).toBe('FKSQ20261215001')
     expect((await get('/app/receive/pay/applied/number/NOPE')).code).toBe(500)
+    // by the number of the cashier item it raised, as the cashier's settled list names it
+    expect((await get('/app/receive/pay/applied/number/CGRK20261214004')).data.receiveApplyNo).toBe('FKSQ20261215001')
   })
 })
 

@@ -462,8 +462,15 @@ export default defineRoutes((app, ctx: ServerContext) => {
     }),
   )
 
-  const byNumber = (corpId: string, no: unknown, type: 'pay' | 'receive') =>
-    db().applied.find((a) => a.corpId === corpId && a.type === type && same(a.receiveApplyNo, no))
+  const byNumber = (corpId: string, no: unknown, type: 'pay' | 'receive') => {
+    const direct = db().applied.find((a) => a.corpId === corpId && a.type === type && same(a.receiveApplyNo, no))
+    if (direct) return direct
+    // the cashier's settled list names a request by the number of the item it raised
+    const raised = db().cashierItems.find(
+      (it) => it.corpId === corpId && it.businessType === (type === 'pay' ? 'fukuanshenqing' : 'shoukuantibao') && same(it.serialNo, no),
+    )
+    return raised ? db().applied.find((a) => a.corpId === corpId && a.type === type && same(a.receiveApplyNo, raised.relPayReceiveApplyNo)) : undefined
+  }
   app.get(
     '/app/receive/pay/applied/number/:number',
     inCorp((req, corpId) => {
