@@ -4,6 +4,7 @@ import { setTransport } from '@/platform/http'
 import { setBaseUrl } from '@/http/request'
 import { setStorageSync } from '@/platform/storage'
 import { demoSession } from '../../server/testSession'
+import { tracked } from './inflight'
 
 const ORIGIN = 'http://backend.test'
 
@@ -18,17 +19,24 @@ export interface TestBackend {
 export async function useBackend(): Promise<TestBackend> {
   const app = await buildApp({ staticDir: false })
   setBaseUrl(ORIGIN + '/prod-api')
-  setTransport(async (o) => {
-    let payload: any = o.body ?? undefined
-    const headers: Record<string, string> = { ...(o.header ?? {}) }
-    if (payload && typeof payload === 'object' && typeof (payload as any).append === 'function') {
-      const r = new Response(payload as FormData)
-      headers['content-type'] = r.headers.get('content-type') ?? ''
-      payload = Buffer.from(await r.arrayBuffer())
-    }
-    const res = await app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice(ORIGIN.length), headers, payload })
-    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
-  })
+  setTransport((o) =>
+    tracked(async () => {
+      let payload: any = o.body ?? undefined
+      const headers: Record<string, string> = { ...(o.header ?? {}) }
+      if (payload && typeof payload === 'object' && typeof (payload as any).append === 'function') {
+        const r = new Response(payload as FormData)
+        headers['content-type'] = r.headers.get('content-type') ?? ''
+        payload = Buffer.from(await r.arrayBuffer())
+      }
+      const res = await app.inject({
+        method: (o.method ?? 'GET') as any,
+        url: o.url.slice(ORIGIN.length),
+        headers,
+        payload,
+      })
+      return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+    }),
+  )
   return {
     app,
     get ctx() {

@@ -128,6 +128,8 @@ describe('new partner form', () => {
         invoiceInfos: [],
       },
     ])
+    // the saved form goes back a moment later: let that happen here, not in the next test
+    await vi.waitFor(() => expect(navigation.navigateBack).toHaveBeenCalledTimes(1), { timeout: 2000 })
     w.unmount()
   })
 
