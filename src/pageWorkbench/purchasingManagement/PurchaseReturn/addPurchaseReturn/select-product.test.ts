@@ -1,0 +1,96 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import SelectProduct from './select-product.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(navigation.navigateBack).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+/** The picker over the unsettled goods of a seeded stock-in document, with a form beneath recording the hand-back. */
+async function openPicker(item: unknown[] = []) {
+  const doc = (backend.ctx.db as any).warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed')
+  const handed: unknown[][] = []
+  const host = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/index', {}, { checkProductHandle: (...a: unknown[]) => handed.push(a) })
+  const picker = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product', {
+    invoiceType: '1',
+    id: String(doc.id),
+    isSettlement: '2',
+    settlementNo: '2',
+    isTax: '2',
+    item: JSON.stringify(item),
+  })
+  state.stack.push(host, picker)
+  const w = mount(SelectProduct, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
+  pageMounted(picker)
+  await settle()
+  return { w, handed }
+}
+
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
+const confirm = async (w: any) => {
+  await w.findAll('button').find((b: any) => b.text() === '确定')!.trigger('click')
+  await settle()
+}
+const setAll = async (w: any, first: string) => {
+  const inputs = w.findAll('[data-line] input')
+  for (const [i, input] of inputs.entries()) await input.setValue(i === 0 ? first : '0')
+}
+
+describe('purchase return goods picker', () => {
+  it('keeps the picker open above the returnable quantity or at 0, and hands back the priced lines', async () => {
+    const { w, handed } = await openPicker()
+    expect(w.text()).toContain('不含税')
+    const card = w.find('[data-line="0"]')
+    const left = Number(card.findAll('.row').find((r: any) => r.text().startsWith('可退数量'))!.text().replace('可退数量', ''))
+    expect(left).toBeGreaterThan(0)
+
+    await setAll(w, String(left + 1))
+    await confirm(w)
+    expect(toasts()).toContain('不能大于可退数量')
+    await setAll(w, '0')
+    await confirm(w)
+    expect(toasts()).toContain('请输入退货数量')
+    expect(handed).toHaveLength(0)
+
+    // confirmed within the 300 ms: the pending calculation runs first
+    await setAll(w, '1')
+    await confirm(w)
+    expect(handed).toHaveLength(1)
+    const [answer, isTax, warehouseId] = handed[0] as [any, string, unknown]
+    expect(Number(answer.totalNumber)).toBe(1)
+    expect(JSON.parse(answer.commodityDetails)[0].number).toBe(1)
+    expect(isTax).toBe('2')
+    expect(warehouseId).toBeTruthy()
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('reopened for the same choice shows the quantities entered before', async () => {
+    const first = await openPicker()
+    await setAll(first.w, '1')
+    await confirm(first.w)
+    const lines = JSON.parse((first.handed[0][0] as any).commodityDetails)
+    first.w.unmount()
+    state.stack.splice(0)
+    const { w } = await openPicker(lines)
+    expect(w.findAll('[data-line] input').map((i: any) => (i.element as HTMLInputElement).value)).toEqual(lines.map((l: any) => String(l.number)))
+  })
+})
