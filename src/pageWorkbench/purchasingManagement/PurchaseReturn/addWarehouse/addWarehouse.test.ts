@@ -1,0 +1,100 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as flowApi from '@/api/flowProcess'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import { getCommodityInformation } from '@/api/purchaseReturn'
+import AddWarehouse from './addWarehouse.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+vi.mock('@/api/flowProcess', async (orig) => {
+  const m: any = await orig()
+  return { ...m, addProcess: vi.fn(m.addProcess) }
+})
+
+let backend: TestBackend
+let w: VueWrapper<any> | undefined
+const db = () => backend.ctx.db as any
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  // approval off: the return is approved as it is submitted
+  db().flowSettings = db().flowSettings.filter((s: any) => !['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut'].includes(s.processKey))
+})
+afterEach(async () => {
+  w?.unmount()
+  state.stack.splice(0)
+  vi.mocked(flowApi.addProcess).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+/** An approved purchase return of one unit of a stock-in document's first goods, and its stock order. */
+async function approvedReturn() {
+  const doc = db().warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed')
+  const order = db().businessOrders.find((o: any) => o.type === '2' && o.oddNumbers === doc.parentOddNumbers)
+  const goods = (await getCommodityInformation({ id: doc.id, isSettlement: 2, settlementNo: 2 })).data
+  const buinessData = {
+    type: '4',
+    oddNumbers: 'CGTH202612270001',
+    customer: order.customer,
+    parentOddNumbers: order.oddNumbers,
+    parentStockNumber: doc.id,
+    isSettlement: '2',
+    settlementNo: '未结算商品',
+    happenDate: '2026-12-27',
+    commodityDetails: goods.commodityDetailedVos.map((l: any, i: number) => ({ ...l, number: i === 0 ? 1 : 0 })),
+  }
+  await flowApi.addProcess({ key: 'tradeBusinessBuyRevert', buinessData, pathNodeDtos: [] } as any)
+  vi.mocked(flowApi.addProcess).mockClear()
+  const ret = db().businessOrders.find((o: any) => o.oddNumbers === 'CGTH202612270001')
+  return { ret, stock: db().stockOrders.find((o: any) => o.id === ret.stockId) }
+}
+
+const field = (label: string) => w!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)?.find('input').element as HTMLInputElement | undefined
+
+describe('purchase return stock-out', () => {
+  it('asks for lines from the picker, then submits them under the return key and reloads the return beneath', async () => {
+    const { ret, stock } = await approvedReturn()
+    expect(stock.orderType).toBe('4')
+    const beneath = { checkParentOddNumbers: vi.fn() }
+    state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, beneath))
+    const e = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/addWarehouse', { id: stock.id })
+    state.stack.push(e)
+    w = mount(AddWarehouse, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
+    e.$vm = w.vm
+    pageMounted(e)
+    await settle()
+    expect(field('出库单号')!.value).toMatch(/^CGTHCK\d{12}$/)
+    expect(field('采购退货单')!.value).toBe(ret.oddNumbers)
+    expect(field('供应商')!.value).toBe(ret.customerName)
+
+    // the stock order's own lines are not a choice
+    await w.find('[data-test="launch-submit"]').trigger('click')
+    await settle(2)
+    expect(toasts()).toContain('请选择出库明细')
+    expect(flowApi.addProcess).not.toHaveBeenCalled()
+
+    await w.find('[data-testid="lines"]').trigger('click')
+    expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0].url).toMatch(/^\/pageWorkbench\/purchasingManagement\/PurchaseReturn\/addWarehouse\/selectGoods\?id=/)
+    ;(w.vm as any).changeOrderInfos([{ ...stock.orderInfos[0], number: '1' }])
+    await settle(2)
+    expect(field('出库明细')!.value).toBe('共1种出库商品')
+    await w.find('[data-test="launch-submit"]').trigger('click')
+    await settle()
+    const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
+    expect(sent.key).toBe('tradeWarehouseOrderReturnOut')
+    expect(sent.buinessData).toMatchObject({ id: stock.id, deliveryNumberTotal: '1' })
+    expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(ret.oddNumbers)
+    expect(ret.confirmNumber).toBe(1)
+  })
+})
