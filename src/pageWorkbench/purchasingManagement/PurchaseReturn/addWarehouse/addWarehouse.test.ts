@@ -85,7 +85,7 @@ describe('purchase return stock-out', () => {
     expect(flowApi.addProcess).not.toHaveBeenCalled()
 
     await w.find('[data-testid="lines"]').trigger('click')
-    expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0].url).toMatch(/^\/pageWorkbench\/purchasingManagement\/PurchaseReturn\/addWarehouse\/selectGoods\?id=/)
+    expect((vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as { url: string }).url).toMatch(/^\/pageWorkbench\/purchasingManagement\/PurchaseReturn\/addWarehouse\/selectGoods\?id=/)
     ;(w.vm as any).changeOrderInfos([{ ...stock.orderInfos[0], number: '1' }])
     await settle(2)
     expect(field('出库明细')!.value).toBe('共1种出库商品')
