@@ -1,0 +1,96 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import { PAGE_KEY } from '@/platform/page'
+import * as navigation from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import * as flowApi from '@/api/flowProcess'
+import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { settle } from '@/test/settle'
+import { getCommodityInformation } from '@/api/purchaseReturn'
+import AddAccount from './index.vue'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+vi.mock('@/api/flowProcess', async (orig) => {
+  const m: any = await orig()
+  return { ...m, addProcess: vi.fn(m.addProcess) }
+})
+
+let backend: TestBackend
+let w: VueWrapper<any> | undefined
+const db = () => backend.ctx.db as any
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const KEYS = ['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut', 'buyRevertSettlement']
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+  backend.signIn('admin')
+  db().flowSettings = db().flowSettings.filter((s: any) => !KEYS.includes(s.processKey))
+})
+afterEach(async () => {
+  w?.unmount()
+  state.stack.splice(0)
+  vi.mocked(flowApi.addProcess).mockClear()
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+/** A purchase return of two units, approved, with one of them moved out by an approved stock-out. */
+async function returnWithStockOut() {
+  const doc = db().warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed' && d.orderInfos.some((l: any) => Number(l.number) >= 2))
+  const order = db().businessOrders.find((o: any) => o.type === '2' && o.oddNumbers === doc.parentOddNumbers)
+  const goods = (await getCommodityInformation({ id: doc.id, isSettlement: 2, settlementNo: 2 })).data
+  const first = goods.commodityDetailedVos.find((l: any) => Number(l.revertCommodityNumber) >= 2)
+  const lines = goods.commodityDetailedVos.map((l: any) => ({ ...l, number: l === first ? 2 : 0 }))
+  const buinessData = { type: '4', oddNumbers: 'CGTH202612270002', customer: order.customer, parentOddNumbers: order.oddNumbers, parentStockNumber: doc.id, isSettlement: '2', settlementNo: '未结算商品', happenDate: '2026-12-27', commodityDetails: lines }
+  await flowApi.addProcess({ key: 'tradeBusinessBuyRevert', buinessData, pathNodeDtos: [] } as any)
+  const ret = db().businessOrders.find((o: any) => o.oddNumbers === 'CGTH202612270002')
+  const stock = db().stockOrders.find((o: any) => o.id === ret.stockId)
+  const out = { ...stock, oddNumbers: 'CGTHCK202612270001', happenDate: '2026-12-27', orderInfos: [{ ...stock.orderInfos[0], number: '1' }] }
+  await flowApi.addProcess({ key: 'tradeWarehouseOrderReturnOut', buinessData: out, pathNodeDtos: [] } as any)
+  vi.mocked(flowApi.addProcess).mockClear()
+  return ret
+}
+
+const field = (label: string) => w!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)?.find('input').element as HTMLInputElement | undefined
+
+describe('purchase return settlement', () => {
+  it('settles the chosen stock-out with its own quantities, priced by the backend, and reloads the return beneath', async () => {
+    const ret = await returnWithStockOut()
+    const beneath = { checkParentOddNumbers: vi.fn() }
+    state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, beneath))
+    const e = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers })
+    state.stack.push(e)
+    w = mount(AddAccount, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
+    e.$vm = w.vm
+    pageMounted(e)
+    await settle()
+    expect(field('结算单号')!.value).toMatch(/^CGTKJS\d{12}$/)
+    expect(field('采购退货单')!.value).toBe(ret.oddNumbers)
+    expect(field('供应商')!.value).toBe(ret.customerName)
+    expect(field('商品信息')!.value).toBe('共0种商品')
+
+    // nothing chosen: the goods page does not open and nothing is sent
+    await w.find('input[placeholder="请选择出库单"]').trigger('click')
+    await settle()
+    await w.findAll('.van-field').find((f) => f.text().includes('商品信息'))!.trigger('click')
+    expect(toasts()).toContain('请选择关联出库单')
+
+    const cell = [...document.querySelectorAll('.van-popup .van-cell')].find((c) => c.textContent?.includes('CGTHCK202612270001')) as HTMLElement
+    cell.click()
+    await settle()
+    expect(field('商品信息')!.value).toBe('共1个商品')
+    expect(Number(field('结算金额')!.value)).toBeGreaterThan(0)
+
+    await w.find('[data-test="launch-submit"]').trigger('click')
+    await settle()
+    const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
+    expect(sent.key).toBe('buyRevertSettlement')
+    expect(sent.buinessData).toMatchObject({ parentOddNumbers: ret.oddNumbers, settlementType: '3' })
+    expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(ret.oddNumbers)
+    expect(ret.settlementNumber).toBe(1)
+  })
+})
