@@ -91,6 +91,7 @@ describe('purchase return settlement', () => {
     expect(sent.key).toBe('buyRevertSettlement')
     expect(sent.buinessData).toMatchObject({ parentOddNumbers: ret.oddNumbers, settlementType: '3' })
     expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(ret.oddNumbers)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
     expect(ret.settlementNumber).toBe(1)
   })
 })
