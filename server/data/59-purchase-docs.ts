@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import type { Db } from '../db'
 import { parseLinesText, type BusinessOrderRow } from './50-sales'
-import { pricedLine, stockLineOf } from './52-warehouse-orders'
+import { pricedLine, raiseStockOrder, stockLineOf } from './52-warehouse-orders'
 import { settlementsOfOrder, sumOf } from './55-settlements'
 
 export const BUY_SETTLEMENT_KEY = 'buySettlement'
@@ -71,8 +71,8 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     enclosure: null,
     createTime: `${p.happenDate} 10:05:00`,
     instanceId: newId(),
-    // its stock-out work is raised with the stock-out pages
-    stockId: null,
+    // goods still to leave wait on a stock-out order of the return
+    stockId: p.out < p.number ? newId() : null,
     checkSettleResult: '',
     revocationBusinessType: BUY_RETURN_KEY,
     stockRecord: p.out > 0 ? [{ oddNumbers: outNo, happenDate: p.happenDate, orderType: '4', numberTotal: p.out, warehouseName: p.order.warehouseName }] : [],
@@ -82,6 +82,21 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     stockNumberOption: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
     stockNumberOptionSettlement: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
   }
+  if (r.stockId)
+    raiseStockOrder(db, String(r.stockId), {
+      corpId: r.corpId,
+      orderType: '4',
+      oddNumbers: r.oddNumbers,
+      settlementNumber: r.settlementNumber,
+      customer: r.customer,
+      customerName: r.customerName,
+      salesmanId: r.salesmanId,
+      warehouseId: r.warehouseId,
+      happenDate: r.happenDate,
+      lines,
+      moved: p.out,
+      createTime: r.createTime,
+    })
   if (p.out > 0) {
     const moved = pricedLine(src, new Big(p.out))
     const stockLines = [stockLineOf(db, src, p.out)]

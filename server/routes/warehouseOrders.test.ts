@@ -72,8 +72,10 @@ describe('stock order lists and records', () => {
     const part = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&warehousingProgress=2')).rows
     expect(part.length).toBeGreaterThan(0)
     expect(part.every((r: any) => new Big(r.confirmNumber).gt(0))).toBe(true)
-    const none = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&orderType=4')).rows
-    expect(none).toEqual([])
+    // purchase returns still to leave: the seeded ones waiting for their stock-out
+    const returnsOut = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&orderType=4')).rows
+    const seededReturns = app.ctx.db.stockOrders.filter((o) => o.corpId === app.ctx.db.corps[0].corpId && o.orderType === '4' && o.approvalState === 'draft')
+    expect(returnsOut.map((r: any) => r.id).sort()).toEqual(seededReturns.map((o) => o.id).sort())
     const one = (await call('GET', `/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&searchValue=${all[0].parentOddNumbers}`)).rows
     expect(one.map((r: any) => r.id)).toEqual([all[0].id])
   })
@@ -97,7 +99,7 @@ describe('stock order lists and records', () => {
 describe('recording a stock-out', () => {
   it('moves stock, the stock order and the sales order, and lists the document', async () => {
     const db = app.ctx.db
-    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const line = order.orderInfos[0]
     const bal = () => db.stockBalances.find((b) => b.productId === line.productId && b.warehouseId === order.warehouseId)!.stockNumber
@@ -117,7 +119,7 @@ describe('recording a stock-out', () => {
 
   it('closes the stock order when everything has moved', async () => {
     const db = app.ctx.db
-    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     expect((await submitOut(order, order.orderInfos)).code).toBe(200)
     expect((await pendingOut()).rows.some((r: any) => r.id === row.id)).toBe(false)
@@ -134,7 +136,7 @@ describe('recording a stock-out', () => {
     ['goods not on the order', (l: any) => [{ ...l, productId: '1234567890123456789' }], '商品不在订单中'],
   ])('refuses %s and changes nothing', async (_name, lines, msg) => {
     const db = app.ctx.db
-    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const docs = db.warehouseOrders.length
     const res = await submitOut(order, lines(order.orderInfos[0]))
@@ -157,7 +159,7 @@ describe('recording a stock-out', () => {
   it('under approval holds back what is in flight and moves stock only when approved', async () => {
     const db = app.ctx.db
     db.flowSettings.find((s) => s.corpId === db.corps[0].corpId && s.processKey === 'tradeWarehouseOrderOut')!.approval = true
-    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const line = order.orderInfos[0]
     const bal = () => db.stockBalances.find((b) => b.productId === line.productId && b.warehouseId === order.warehouseId)!.stockNumber
@@ -213,7 +215,7 @@ describe('the approver of a stock-out', () => {
   it('reads the document with its lines, and the lines page finds it while in approval', async () => {
     const db = app.ctx.db
     db.flowSettings.find((s) => s.corpId === db.corps[0].corpId && s.processKey === 'tradeWarehouseOrderOut')!.approval = true
-    const row = (await pendingOut()).rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
+    const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const no = (await call('GET', '/app/warehouse/order/generateNumber?type=XSCK')).msg
     const admin = db.users.find((u) => u.userName === 'admin')!.userId
