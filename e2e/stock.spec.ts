@@ -20,7 +20,8 @@ test('a storekeeper ships part of a sales order and finds the stock-out document
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '出库单' }).click()
   const list = pageOf(page, LIST)
   await expect(list.getByRole('tab', { name: '待出库' })).toBeVisible()
-  const row = list.getByTestId('wait-row').filter({ hasText: '待出库' }).first()
+  // the seeded purchase return also waits here: take the first sales order still to ship
+  const row = list.getByTestId('wait-row').filter({ hasText: '待出库' }).filter({ hasText: '销售出库' }).first()
   await expect(row).toContainText('销售出库')
   await expect(row).toContainText('王芳')
   const sourceNo = (await row.locator('.no').textContent())!.trim()
