@@ -1,22 +1,9 @@
 // Purchase order progress: the list's filter groups by trade pattern, the progress badges of a card
 // or of the detail header, and the entries of the detail's "更多" menu.
 import Big from 'big.js'
+import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
-export interface FilterOption {
-  name: string
-  value: string
-  type: string
-}
-
-export interface FilterGroup {
-  lable: string
-  selectIndex: number
-  show: boolean
-  type?: string
-  item: FilterOption[]
-}
-
-const opts = (type: string, list: [string, string][]): FilterOption[] => list.map(([name, value]) => ({ name, value, type }))
+export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
 /** The list's four filter groups, all shown at first. */
 export function filterGroups(): FilterGroup[] {
@@ -25,7 +12,7 @@ export function filterGroups(): FilterGroup[] {
       lable: '入库进度',
       selectIndex: 0,
       show: true,
-      item: opts('warehousingProgress', [
+      item: chipOptions('warehousingProgress', [
         ['全部', '0'],
         ['待入库', '1'],
         ['部分入库', '2'],
@@ -36,7 +23,7 @@ export function filterGroups(): FilterGroup[] {
       lable: '结算进度',
       selectIndex: 0,
       show: true,
-      item: opts('settlementProgress', [
+      item: chipOptions('settlementProgress', [
         ['全部', '0'],
         ['待结算', '1'],
         ['部分结算', '2'],
@@ -47,26 +34,14 @@ export function filterGroups(): FilterGroup[] {
       lable: '付款进度',
       selectIndex: 0,
       show: true,
-      item: opts('moneyProgress', [
+      item: chipOptions('moneyProgress', [
         ['全部', '0'],
         ['待付款', '1'],
         ['部分付款', '2'],
         ['已付款', '3'],
       ]),
     },
-    {
-      lable: '采购日期',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('采购日期'),
   ]
 }
 
