@@ -1,10 +1,12 @@
 // Pieces the document routes share: the refusal and withdrawal of an approval, what an approved
-// settlement does to its order, and the entries an approver reads.
+// settlement does to its order, the entries an approver reads, and how stock documents draw on
+// their stock orders.
 import Big from 'big.js'
 import type { Db } from './db'
 import { now, type AssembleEntry, type FlowInstance } from './flows'
 import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
 import type { SettlementRow } from './data/55-settlements'
+import { stockLineOf, type StockLine, type StockOrderRow } from './data/52-warehouse-orders'
 import { num } from './routes/calculation'
 import dayjs from 'dayjs'
 
@@ -105,4 +107,61 @@ export function lastHandler(flow: FlowInstance): { userId: string; comment: stri
 export function logFlowStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: any }, flow: FlowInstance, type: string, title: string): void {
   const by = lastHandler(flow) ?? { userId: flow.startUserId, comment: '' }
   db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: doc.corpId })
+}
+
+/** A quantity of a stock line as an exact decimal; null when it is not a plain non-negative number. */
+export function stockQuantity(v: unknown): Big | null {
+  const t = text(v)
+  if (!/^\d+(\.\d+)?\.?$/.test(t)) return null
+  return new Big(t.endsWith('.') ? t.slice(0, -1) : t)
+}
+
+/** What is still to move per goods and unit on a stock order, less what submissions in approval hold. */
+export function stillToMove(db: Db, order: StockOrderRow): Map<string, Big> {
+  const left = new Map<string, Big>()
+  for (const l of order.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(stockQuantity(l.number) ?? 0))
+  for (const d of db.warehouseOrders ?? []) {
+    if (d.stockId !== order.id || d.approvalState !== 'active') continue
+    for (const l of d.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).minus(stockQuantity(l.number) ?? 0))
+  }
+  return left
+}
+
+/**
+ * The lines a stock-in or stock-out sends, as stock lines of its stock order (quantity 0 left out),
+ * with the quantity asked per goods and unit; refuses a bad quantity or goods not on the order.
+ */
+export function sentStockLines(db: Db, order: StockOrderRow, orderInfos: unknown): { lines: StockLine[]; want: Map<string, Big> } {
+  const sent: Row[] = Array.isArray(orderInfos) ? orderInfos : []
+  const want = new Map<string, Big>()
+  const lines: StockLine[] = []
+  for (const l of sent) {
+    if (!l || typeof l !== 'object') continue
+    const n = stockQuantity(l.number)
+    if (!n) refuse('商品数量不正确')
+    if (n.eq(0)) continue
+    const pending = order.orderInfos.find((p) => lineKey(p) === lineKey(l))
+    if (!pending) refuse('商品不在订单中')
+    want.set(lineKey(l), (want.get(lineKey(l)) ?? new Big(0)).plus(n))
+    lines.push({ ...stockLineOf(db, pending, n), number: n.toString() })
+  }
+  return { lines, want }
+}
+
+/** An approved document takes its lines off its stock order, which is done once nothing is left. */
+export function takeFromStockOrder(order: StockOrderRow, lines: StockLine[], moved: Big.BigSource): void {
+  for (const l of lines) {
+    let rest = new Big(l.number)
+    for (const p of order.orderInfos) {
+      if (rest.lte(0)) break
+      if (lineKey(p) !== lineKey(l)) continue
+      const n = new Big(p.number)
+      const take = n.lt(rest) ? n : rest
+      p.number = n.minus(take).toString()
+      rest = rest.minus(take)
+    }
+  }
+  order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
+  order.confirmNumber = new Big(order.confirmNumber).plus(moved).toString()
+  if (!order.orderInfos.length) order.approvalState = 'completed'
 }

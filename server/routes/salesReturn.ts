@@ -8,22 +8,27 @@ import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../flows'
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
-import { assembleEntry, lastHandler, logFlowStep, refusedAndRevoked } from '../orderHelpers'
+import {
+  assembleEntry,
+  lastHandler,
+  lineKey,
+  logFlowStep,
+  refuse,
+  refusedAndRevoked,
+  sentStockLines,
+  stillToMove,
+  stockQuantity as quantity,
+  takeFromStockOrder,
+} from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
 import { configOf } from './lookups'
-import { ORDER_TYPES, pricedLine, stockLineOf, type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
+import { ORDER_TYPES, pricedLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
 
 type Row = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-function refuse(msg: string): never {
-  throw new Error(msg)
-}
-
-const lineKey = (l: Row) => text(l.productId) + '|' + text(l.unitId)
 
 /** Keeps a submitted return; refuses one that takes back more than its document can give. */
 export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerContext): string {
@@ -190,30 +195,12 @@ registerDocumentKind(RETURN_KEY, {
 const ID = /^\d{1,30}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-/** A quantity as an exact decimal; null when it is not a plain non-negative number. */
-function quantity(v: unknown): Big | null {
-  const t = text(v)
-  if (!/^\d+(\.\d+)?\.?$/.test(t)) return null
-  return new Big(t.endsWith('.') ? t.slice(0, -1) : t)
-}
-
 function returnStockOrder(db: Db, corpId: string, id: string): StockOrderRow | undefined {
   return (db.stockOrders ?? []).find((o) => String(o.corpId) === corpId && o.id === id && o.orderType === '3')
 }
 
 function returnOfStockOrder(db: Db, order: { corpId: string; parentOddNumbers: string }): BusinessOrderRow | undefined {
   return db.businessOrders.find((o) => String(o.corpId) === String(order.corpId) && String(o.type) === '3' && o.oddNumbers === order.parentOddNumbers)
-}
-
-/** What the stock order still waits for, less what stock-ins in approval already hold. */
-function stillAwaited(db: Db, order: StockOrderRow): Map<string, Big> {
-  const left = new Map<string, Big>()
-  for (const l of order.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(quantity(l.number) ?? 0))
-  for (const d of db.warehouseOrders ?? []) {
-    if (d.stockId !== order.id || d.approvalState !== 'active') continue
-    for (const l of d.orderInfos) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).minus(quantity(l.number) ?? 0))
-  }
-  return left
 }
 
 /** Keeps a submitted return stock-in; checks it against what the return's stock order still awaits. */
@@ -234,20 +221,8 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
   const happenDate = text(data.happenDate)
   if (!DATE.test(happenDate)) refuse('请选择入库日期')
 
-  const sent: Row[] = Array.isArray(data.orderInfos) ? data.orderInfos : []
-  const left = stillAwaited(db, order)
-  const want = new Map<string, Big>()
-  const lines: StockLine[] = []
-  for (const l of sent) {
-    if (!l || typeof l !== 'object') continue
-    const n = quantity(l.number)
-    if (!n) refuse('商品数量不正确')
-    if (n.eq(0)) continue
-    const pending = order.orderInfos.find((p) => lineKey(p) === lineKey(l))
-    if (!pending) refuse('商品不在订单中')
-    want.set(lineKey(l), (want.get(lineKey(l)) ?? new Big(0)).plus(n))
-    lines.push({ ...stockLineOf(db, pending, n), number: n.toString() })
-  }
+  const left = stillToMove(db, order)
+  const { lines, want } = sentStockLines(db, order, data.orderInfos)
   if (!lines.length) refuse('请选择入库商品')
   for (const [k, n] of want) if (n.gt(left.get(k) ?? 0)) refuse('入库数量不能大于待入库数量')
 
@@ -307,22 +282,7 @@ function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
     bal.stockNumber = Number(new Big(bal.stockNumber).plus(base))
   }
   const order = (db.stockOrders ?? []).find((o) => o.id === doc.stockId)
-  if (order) {
-    for (const l of doc.orderInfos) {
-      let rest = new Big(l.number)
-      for (const p of order.orderInfos) {
-        if (rest.lte(0)) break
-        if (lineKey(p) !== lineKey(l)) continue
-        const n = new Big(p.number)
-        const take = n.lt(rest) ? n : rest
-        p.number = n.minus(take).toString()
-        rest = rest.minus(take)
-      }
-    }
-    order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
-    order.confirmNumber = new Big(order.confirmNumber).plus(doc.numberTotal).toString()
-    if (!order.orderInfos.length) order.approvalState = 'completed'
-  }
+  if (order) takeFromStockOrder(order, doc.orderInfos, doc.numberTotal)
   const r = returnOfStockOrder(db, doc)
   if (!r) return
   r.confirmNumber = Number(dec(r.confirmNumber).plus(doc.numberTotal))

@@ -19,19 +19,13 @@ import {
   type WarehouseOrderRow,
 } from '../data/52-warehouse-orders'
 import { parseLinesText } from '../data/50-sales'
+import { sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 
 type Q = Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => text(a) === text(b)
 const ID = /^\d{1,30}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** A quantity of a line as an exact decimal; null when it is not a plain non-negative number. */
-function quantity(v: unknown): Big | null {
-  const t = text(v)
-  if (!/^\d+(\.\d+)?\.?$/.test(t)) return null
-  return new Big(t.endsWith('.') ? t.slice(0, -1) : t)
-}
 
 export const OUT_KEY = 'tradeWarehouseOrderOut'
 export const PUT_KEY = 'tradeWarehouseOrderPut'
@@ -60,17 +54,6 @@ function inDate(q: Q, date: string): boolean {
 }
 
 const key = (l: Record<string, any>) => `${text(l.productId)}|${text(l.unitId)}`
-
-/** What is still to move per goods and unit on a stock order, less what submissions in approval hold. */
-function available(db: Db, order: StockOrderRow): Map<string, Big> {
-  const left = new Map<string, Big>()
-  for (const l of order.orderInfos) left.set(key(l), (left.get(key(l)) ?? new Big(0)).plus(quantity(l.number) ?? 0))
-  for (const d of db.warehouseOrders) {
-    if (d.stockId !== order.id || d.approvalState !== 'active') continue
-    for (const l of d.orderInfos) left.set(key(l), (left.get(key(l)) ?? new Big(0)).minus(quantity(l.number) ?? 0))
-  }
-  return left
-}
 
 function orderOf(db: Db, corpId: string, id: string): StockOrderRow | undefined {
   return db.stockOrders.find((o) => same(o.corpId, corpId) && same(o.id, id))
@@ -104,20 +87,8 @@ function saveDocument(processKey: string) {
     const happenDate = text(data.happenDate)
     if (!DATE.test(happenDate) || !dayjs(happenDate).isValid()) throw new Error(rule.type === '1' ? '请选择出库日期' : '请选择入库日期')
 
-    const sent: Record<string, any>[] = Array.isArray(data.orderInfos) ? data.orderInfos : []
-    const left = available(db, order)
-    const want = new Map<string, Big>()
-    const lines: StockLine[] = []
-    for (const l of sent) {
-      if (!l || typeof l !== 'object') continue
-      const n = quantity(l.number)
-      if (!n) throw new Error('商品数量不正确')
-      if (n.eq(0)) continue
-      const pending = order.orderInfos.find((p) => key(p) === key(l))
-      if (!pending) throw new Error('商品不在订单中')
-      want.set(key(l), (want.get(key(l)) ?? new Big(0)).plus(n))
-      lines.push({ ...stockLineOf(db, pending, n), number: n.toString() })
-    }
+    const left = stillToMove(db, order)
+    const { lines, want } = sentStockLines(db, order, data.orderInfos)
     if (!lines.length) throw new Error('请选择商品')
     for (const [k, n] of want) {
       if (n.gt(left.get(k) ?? 0)) throw new Error(rule.type === '1' ? '出库数量不能大于待出库数量' : '入库数量不能大于待入库数量')
@@ -186,24 +157,7 @@ function applyDocument(db: Db, doc: WarehouseOrderRow): void {
     }
     bal.stockNumber = Number(new Big(bal.stockNumber).plus(base.times(sign)))
   }
-  if (order) {
-    let moved = new Big(0)
-    for (const l of doc.orderInfos) {
-      let rest = new Big(l.number)
-      moved = moved.plus(rest)
-      for (const p of order.orderInfos) {
-        if (rest.lte(0)) break
-        if (key(p) !== key(l)) continue
-        const n = new Big(p.number)
-        const take = n.lt(rest) ? n : rest
-        p.number = n.minus(take).toString()
-        rest = rest.minus(take)
-      }
-    }
-    order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
-    order.confirmNumber = new Big(order.confirmNumber).plus(moved).toString()
-    if (!order.orderInfos.length) order.approvalState = 'completed'
-  }
+  if (order) takeFromStockOrder(order, doc.orderInfos, doc.orderInfos.reduce((a, l) => a.plus(l.number), new Big(0)))
   const source = sourceOf(db, doc.corpId, doc)
   if (source) {
     source.confirmNumber = Number(new Big(source.confirmNumber ?? 0).plus(doc.numberTotal))
