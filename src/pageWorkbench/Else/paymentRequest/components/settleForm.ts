@@ -1,0 +1,64 @@
+// What a request or report form against settlement documents does the same on both sides: the
+// choice sheet, the counterparty and its accounts, the application day and the document picker.
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { accountCustomer } from '@/api/common'
+
+type Row = Record<string, any>
+
+export function useSettleForm<S extends string>(form: Row, opts: { clearAccountsOnUnit: boolean }) {
+  const accounts = ref<Row[]>([])
+  const sheet = ref<S | null>(null)
+  const sheetShow = ref(false)
+  const happenShow = ref(false)
+  const happenValue = ref<string[]>(dayjs().format('YYYY-MM-DD').split('-'))
+
+  function open(which: S) {
+    sheet.value = which
+    sheetShow.value = true
+  }
+  const closeSoon = () => setTimeout(() => (sheetShow.value = false), 100)
+
+  function chooseUnit(opt: Row) {
+    form.contactUnitName = opt.label
+    form.contactUnitId = opt.value
+    form.customer = opt.value
+    closeSoon()
+    if (opts.clearAccountsOnUnit) accounts.value = []
+    accountCustomer(opt.value)
+      .then((env) => {
+        // a reply for a counterpart chosen before the current one is dropped
+        if (String(form.contactUnitId) === String(opt.value)) accounts.value = Array.isArray(env.data) ? env.data : []
+      })
+      .catch(() => undefined)
+  }
+  function chooseAccount(opt: Row) {
+    form.otherPartyAccount = opt.value
+    form.otherPartyAccountName = opt.label
+    closeSoon()
+  }
+  function happenConfirm({ selectedValues }: { selectedValues: string[] }) {
+    form.happenDate = selectedValues.join('-')
+    happenValue.value = selectedValues
+    happenShow.value = false
+  }
+
+  // the settlement-document picker of the receipt reports serves both sides
+  function goDocuments() {
+    if (!form.settlementType) return showToast({ title: '请先选择业务类型', icon: 'none' })
+    if (!form.contactUnitId) return showToast({ title: '请先选择往来单位', icon: 'none' })
+    navigateTo({
+      url:
+        '/pageWorkbench/Else/PresentationCollection/add/selectDocuments?contactUnitId=' +
+        encodeURIComponent(String(form.contactUnitId)) +
+        '&settlementType=' +
+        encodeURIComponent(form.settlementType) +
+        '&item=' +
+        encodeURIComponent(JSON.stringify(form.tradeReceiveAndPayApplySettlementRelations)),
+    })
+  }
+
+  return { accounts, sheet, sheetShow, happenShow, happenValue, open, closeSoon, chooseUnit, chooseAccount, happenConfirm, goDocuments }
+}
