@@ -1,0 +1,90 @@
+// State of the payment request and receipt report lists: paging with a retry after a failed page,
+// the search text and the filter sheet, and on every show the approval switch and page 1 again.
+import { ref } from 'vue'
+import { onShow, onReachBottom } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { checkApproval } from '@/api/common'
+import { otherShouldDownAccountDetail } from '@/api/payApply'
+import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+import { useDocList } from '@/pageWorkbench/components/docList/useDocList'
+import { applyChoice } from './labels'
+
+type Row = Record<string, any>
+const PAGE_SIZE = 10
+
+export interface ApplyListOptions {
+  approvalKey: string
+  freshQuery: () => Row
+  filterGroups: () => FilterGroup[]
+  /** Asks for one page; the query already holds the page, its size and the search text. */
+  fetch: (page: number, query: Row) => Promise<{ rows?: unknown; total?: unknown }>
+  /** The page's own paging keys, written into the query before each request. */
+  pageKeys: Row
+  /** After a page was taken. */
+  taken?: () => void
+}
+
+export function useApplyList(opts: ApplyListOptions) {
+  const failed = ref(false)
+  const checkApprovalShow = ref(false)
+  // the last page taken: a failed page leaves it, so a retry asks for the same page again
+  const pageNum = ref(1)
+  const list = useDocList<FilterGroup>({
+    firstQuery: opts.freshQuery,
+    filterGroups: opts.filterGroups,
+    pageSize: PAGE_SIZE,
+    before: () => (failed.value = false),
+    fetch: async (page, current) => {
+      Object.assign(list.query, { pageNum: page, pageSize: PAGE_SIZE, ...opts.pageKeys, searchValue: list.searchText.value })
+      const env = await opts.fetch(page, { ...list.query })
+      if (!current()) return null
+      pageNum.value = page
+      opts.taken?.()
+      return { rows: Array.isArray(env.rows) ? (env.rows as Row[]) : [], total: env.total }
+    },
+    failed: (_page, current) => {
+      if (current()) failed.value = true
+    },
+  })
+
+  onShow(() => {
+    checkApproval({ key: opts.approvalKey })
+      .then((env) => (checkApprovalShow.value = env.data === true))
+      .catch(() => undefined)
+    list.reload()
+  })
+  onReachBottom(() => {
+    if (!list.loading.value && !list.finished.value && !failed.value) void list.loadPage(pageNum.value + 1)
+  })
+
+  // any chip marks the filter as used
+  function selectTab(opt: Row) {
+    list.filterActive.value = true
+    applyChoice(list.query, opt)
+  }
+
+  return { ...list, failed, checkApprovalShow, pageNum, selectTab }
+}
+
+/** Opens the write-down of a settled other payable or receivable, once its detail is there. */
+export function useWriteDown(source: string) {
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  let busy = false
+  return async function goDown(r: Row) {
+    if (busy) return
+    busy = true
+    try {
+      const env = await otherShouldDownAccountDetail(source, r.businessId)
+      if (env.code === 200)
+        navigateTo({
+          url: `/pageWorkbench/Else/paymentRequest/add/shouldDown?businessId=${q(r.businessId)}&businessType=${q(r.businessType)}&dataSource=${q(r.dataSource)}`,
+        })
+      else showToast({ title: env.msg ?? '', icon: 'none' })
+    } catch {
+      // the request channel has shown the server's message
+    } finally {
+      busy = false
+    }
+  }
+}
