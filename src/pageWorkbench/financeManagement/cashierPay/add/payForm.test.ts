@@ -31,7 +31,7 @@ describe('the payment form of a pending item', () => {
     expect(f).toMatchObject({
       payWay: 'bank',
       payWayName: '直接付款',
-      reduceAmount: 500.5,
+      reduceAmount: '500.5',
       happenDate: dayjs().format('YYYY-MM-DD'),
       billFlag: false,
     })
@@ -41,8 +41,8 @@ describe('the payment form of a pending item', () => {
         subjectId: '77',
         contactUnit: '99',
         account: null,
-        reduceAmount: 500.5,
-        businessAmount: 500.5,
+        reduceAmount: '500.5',
+        businessAmount: '500.5',
       }),
     ])
   })
@@ -67,8 +67,17 @@ describe('the payment form of a pending item', () => {
     expect(f).toMatchObject({ accountName: '', reduceAmount: 0, payOrderList: [] })
     expect(saveProblem(f, false)).toBe('请选择付款账户')
     changeWay(f, 'bank')
-    expect(f).toMatchObject({ accountName: '', reduceAmount: 500.5 })
+    expect(f).toMatchObject({ accountName: '', reduceAmount: '500.5' })
     expect(saveProblem(f, false)).toBe('请选择付款账户')
+  })
+
+  it('keeps an open balance beyond float precision exact, on opening, capping and saving', () => {
+    const f = buildPayForm({ ...item, inoutBalance: '-12345678901234567.89' })
+    expect(f.reduceAmount).toBe('12345678901234567.89')
+    expect(f.payOrderList[0].reduceAmount).toBe('12345678901234567.89')
+    expect(typeAmount(f, '99999999999999999999', 2)).toBe('12345678901234567.89')
+    chooseAccount(f, { id: 'A1', accountBank: '工商银行基本户' })
+    expect(saveProblem(f, true)).toBe('')
   })
 
   it('held bills handed back become the lines, their total summed exactly', () => {
@@ -78,13 +87,13 @@ describe('the payment form of a pending item', () => {
       { billId: 'B1', reduceAmount: '0.1', businessAmount: '0.1', id: 'x' },
       { billId: 'B2', reduceAmount: '0.2', businessAmount: '0.2' },
     ])
-    expect(f.reduceAmount).toBe(0.3)
+    expect(f.reduceAmount).toBe('0.3')
     expect(f.payOrderList.map((l: any) => [l.billId, l.id, l.serialNo])).toEqual([
       ['B1', item.id, 'CG1'],
       ['B2', item.id, 'CG1'],
     ])
     takeBills(f, [])
-    expect(f).toMatchObject({ reduceAmount: 0, payOrderList: [] })
+    expect(f).toMatchObject({ reduceAmount: '0', payOrderList: [] })
   })
 })
 

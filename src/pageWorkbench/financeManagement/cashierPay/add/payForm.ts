@@ -11,9 +11,9 @@ export const WAYS: { value: PayWay; name: string }[] = [
 
 export type PayForm = Record<string, any>
 
-/** The unpaid amount: the magnitude of the item's open balance, as a number. */
-export function unpaid(form: PayForm): number {
-  return Number(abs(form.inoutBalance))
+/** The unpaid amount: the magnitude of the item's open balance, as exact text. */
+export function unpaid(form: PayForm): string {
+  return abs(form.inoutBalance)
 }
 
 /** The one line of the bank way, built from the form. */
@@ -78,7 +78,7 @@ export function chooseAccount(form: PayForm, acct: { id: unknown; accountBank: s
 /** A typed amount of the bank way, capped at the unpaid amount; the line follows it. */
 export function typeAmount(form: PayForm, typed: unknown, places: number): string {
   let v = amountInput(typed, places)
-  if (gt(v, unpaid(form))) v = String(unpaid(form))
+  if (gt(v, unpaid(form))) v = unpaid(form)
   form.reduceAmount = v
   for (const line of form.payOrderList) {
     line.reduceAmount = v
@@ -98,7 +98,7 @@ export function takeBills(form: PayForm, bills: any[]): void {
     serialNo: form.serialNo ?? null,
     businessType: form.businessType ?? null,
   }))
-  form.reduceAmount = Number(sum(list.map((b) => b?.reduceAmount)))
+  form.reduceAmount = sum(list.map((b) => b?.reduceAmount))
 }
 
 /** The first reason the form may not be saved, or ''. */
