@@ -130,6 +130,11 @@ export function removeInvoice(form: PartnerForm, index: number): void {
   if (!form.invoiceInfos.length) form.invoiceFlag = false
 }
 
+/** The rule of a field the form cannot be saved without. */
+export const requiredRule = (message: string) => [
+  { required: true, message, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] },
+]
+
 export function digitsOnly(v: unknown, max = 19): string {
   return String(v ?? '')
     .replace(/\D/g, '')
