@@ -204,23 +204,24 @@ function entries(db: Db, flow: FlowInstance): AssembleEntry[] {
   ]
 }
 
-for (const processKey of [OUT_KEY, PUT_KEY]) {
-  registerDocumentKind(processKey, {
-    save: saveDocument(processKey),
-    onApproved(db, flow) {
+/** The approval hooks of a stock document kind: approval moves the goods. */
+function stockKind(save: ReturnType<typeof saveDocument>) {
+  return {
+    save,
+    onApproved(db: Db, flow: FlowInstance) {
       const d = docOf(db, flow)
       if (d && d.approvalState === 'active') applyDocument(db, d)
     },
-    onRefused(db, flow) {
+    onRefused(db: Db, flow: FlowInstance) {
       const d = docOf(db, flow)
       if (d) d.approvalState = 'reject'
     },
-    onRevoked(db, flow) {
+    onRevoked(db: Db, flow: FlowInstance) {
       const d = docOf(db, flow)
       if (d) d.approvalState = 'revocation'
     },
     assemble: entries,
-    summary(db, flow) {
+    summary(db: Db, flow: FlowInstance) {
       const d = docOf(db, flow)
       return [
         { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
@@ -228,8 +229,10 @@ for (const processKey of [OUT_KEY, PUT_KEY]) {
         { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
       ]
     },
-  })
+  }
 }
+
+for (const processKey of [OUT_KEY, PUT_KEY]) registerDocumentKind(processKey, stockKind(saveDocument(processKey)))
 
 // ---- other stock movements: no source document and no stock order ----
 
@@ -331,30 +334,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
   return doc.id
 }
 
-registerDocumentKind(OTHER_KEY, {
-  save: saveOther,
-  onApproved(db, flow) {
-    const d = docOf(db, flow)
-    if (d && d.approvalState === 'active') applyDocument(db, d)
-  },
-  onRefused(db, flow) {
-    const d = docOf(db, flow)
-    if (d) d.approvalState = 'reject'
-  },
-  onRevoked(db, flow) {
-    const d = docOf(db, flow)
-    if (d) d.approvalState = 'revocation'
-  },
-  assemble: entries,
-  summary(db, flow) {
-    const d = docOf(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
-      { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
-    ]
-  },
-})
+registerDocumentKind(OTHER_KEY, stockKind(saveOther))
 
 /** A list row of a pending stock order: `numberTotal` is what is still to move. */
 function pendingRow(o: StockOrderRow) {
