@@ -1,13 +1,13 @@
 // State of the payment request and receipt report lists: paging with a retry after a failed page,
 // the search text and the filter sheet, and on every show the approval switch and page 1 again.
 import { ref } from 'vue'
-import { onShow, onReachBottom } from '@/platform/page'
+import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { checkApproval } from '@/api/common'
 import { otherShouldDownAccountDetail } from '@/api/payApply'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { useDocList } from '@/pageWorkbench/components/docList/useDocList'
+import { useRetryList } from '@/pageWorkbench/financeManagement/components/retryList'
 import { applyChoice } from './labels'
 
 type Row = Record<string, any>
@@ -26,25 +26,17 @@ export interface ApplyListOptions {
 }
 
 export function useApplyList(opts: ApplyListOptions) {
-  const failed = ref(false)
   const checkApprovalShow = ref(false)
-  // the last page taken: a failed page leaves it, so a retry asks for the same page again
-  const pageNum = ref(1)
-  const list = useDocList<FilterGroup>({
+  const list = useRetryList<FilterGroup>({
     firstQuery: opts.freshQuery,
     filterGroups: opts.filterGroups,
     pageSize: PAGE_SIZE,
-    before: () => (failed.value = false),
     fetch: async (page, current) => {
       Object.assign(list.query, { pageNum: page, pageSize: PAGE_SIZE, ...opts.pageKeys, searchValue: list.searchText.value })
       const env = await opts.fetch(page, { ...list.query })
       if (!current()) return null
-      pageNum.value = page
       opts.taken?.()
       return { rows: Array.isArray(env.rows) ? (env.rows as Row[]) : [], total: env.total }
-    },
-    failed: (_page, current) => {
-      if (current()) failed.value = true
     },
   })
 
@@ -54,9 +46,6 @@ export function useApplyList(opts: ApplyListOptions) {
       .catch(() => undefined)
     list.reload()
   })
-  onReachBottom(() => {
-    if (!list.loading.value && !list.finished.value && !failed.value) void list.loadPage(pageNum.value + 1)
-  })
 
   // any chip marks the filter as used
   function selectTab(opt: Row) {
@@ -64,7 +53,7 @@ export function useApplyList(opts: ApplyListOptions) {
     applyChoice(list.query, opt)
   }
 
-  return { ...list, failed, checkApprovalShow, pageNum, selectTab }
+  return { ...list, checkApprovalShow, selectTab }
 }
 
 /** Opens the write-down of a settled other payable or receivable, once its detail is there. */
