@@ -5,10 +5,9 @@ import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Envelope } from '../context'
+import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { CapitalAccountRow, CapitalBillRow } from '../data/72-finance'
-import { NO_CORP } from './lookups'
 
 type Q = Record<string, any>
 
@@ -116,12 +115,6 @@ export function accountFault(db: Db, corpId: string, b: Q): string | null {
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
-  const inCorp =
-    (fn: (req: FastifyRequest, corpId: string) => Envelope | Promise<Envelope>) =>
-    async (req: FastifyRequest) => {
-      const corpId = sessionOf(req).corpId
-      return corpId ? fn(req, String(corpId)) : fail(NO_CORP)
-    }
 
   app.get(
     '/app/check/account/balance/list',

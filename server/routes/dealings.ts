@@ -4,11 +4,10 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Envelope } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
+import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { DealingItemRow } from '../data/72-finance'
-import { NO_CORP } from './lookups'
 import { dateRange } from './approvalLists'
 
 type Q = Record<string, any>
@@ -140,12 +139,6 @@ export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
   const p = (req: FastifyRequest) => req.params as Record<string, string>
-  const inCorp =
-    (fn: (req: FastifyRequest, corpId: string) => Envelope | Promise<Envelope>) =>
-    async (req: FastifyRequest) => {
-      const corpId = sessionOf(req).corpId
-      return corpId ? fn(req, String(corpId)) : fail(NO_CORP)
-    }
   const findItem = (corpId: string, id: string) => db().dealingItems.find((x) => x.corpId === corpId && x.id === id)
 
   app.get(

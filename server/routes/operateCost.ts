@@ -4,10 +4,9 @@ import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
-import type { Envelope } from '../context'
+import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { OperatingCostRow } from '../data/72-finance'
-import { NO_CORP } from './lookups'
 import { dateRange } from './approvalLists'
 
 type Q = Record<string, any>
@@ -53,12 +52,6 @@ function listView(c: OperatingCostRow) {
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
-  const inCorp =
-    (fn: (req: FastifyRequest, corpId: string) => Envelope | Promise<Envelope>) =>
-    async (req: FastifyRequest) => {
-      const corpId = sessionOf(req).corpId
-      return corpId ? fn(req, String(corpId)) : fail(NO_CORP)
-    }
 
   app.get(
     '/app/check/operatecost/fee/list/all',

@@ -5,8 +5,9 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Envelope, ServerContext } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
+import type { ServerContext } from '../context'
+import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { registerDocumentKind } from '../flows'
 import { assembleEntry } from '../orderHelpers'
@@ -429,12 +430,6 @@ export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
   const p = (req: FastifyRequest) => (req.params ?? {}) as Q
-  const inCorp =
-    (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope) =>
-    async (req: FastifyRequest): Promise<Envelope> => {
-      const s = sessionOf(req)
-      return s.corpId ? fn(req, s.corpId, s.userId) : fail(NO_CORP)
-    }
 
   app.get('/app/pay/appply/relation/list', inCorp((req, corpId) => waitingRows(db(), corpId, q(req))))
 

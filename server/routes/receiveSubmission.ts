@@ -1,12 +1,12 @@
 // Receipt reports: one report by its number, the next number, and the stand-alone report form as an
 // approval document (kept in the applied list; approved, it waits at the receipt desk).
-import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import type { Envelope, ServerContext } from '../context'
+import { defineRoutes, ok, fail } from '../context'
+import type { ServerContext } from '../context'
+import { inCorp } from '../corpScope'
 import type { Db } from '../db'
-import { counterpartsOf, NO_CORP } from './lookups'
+import { counterpartsOf } from './lookups'
 import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from './payApply'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
 
@@ -118,12 +118,6 @@ function reportRecord(db: Db, a: AppliedRow) {
 export default defineRoutes((app, ctx: ServerContext) => {
   registerAppliedKind('tradeReceiveSubmission', saveReport, 'shoukuantibao', 'receive')
   const db = () => ctx.db
-  const inCorp =
-    (fn: (req: FastifyRequest, corpId: string) => Envelope) =>
-    async (req: FastifyRequest): Promise<Envelope> => {
-      const s = sessionOf(req)
-      return s.corpId ? fn(req, s.corpId) : fail(NO_CORP)
-    }
 
   app.get(
     '/app/trade/receive/submission/number/:number',
