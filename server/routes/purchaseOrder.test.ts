@@ -124,6 +124,23 @@ describe('submitting a purchase order', () => {
     expect(d).toMatchObject({ approvalState: 'completed', totalNumber: 0, stockId: null })
   })
 
+  it('refused by the approver, it is marked so and the refusal is logged with the reason', async () => {
+    const body = await order()
+    expect((await call('POST', '/flow/process/submit', body)).code).toBe(200)
+    const no = body.buinessData.oddNumbers
+    signIn('admin')
+    const todo = await get('/flow/app/process/list/todoList?pageNum=1&pageSize=50')
+    const row = todo.rows.find((r: any) => JSON.stringify(r).includes(no))
+    expect((await call('POST', '/flow/task/approval', { taskId: row.taskId, approveStatus: 'reject', message: '价格偏高' })).code).toBe(200)
+    const db = app.ctx.db as any
+    expect(db.businessOrders.find((o: any) => o.oddNumbers === no)).toMatchObject({ approvalState: 'reject', stockId: null })
+    const log = await get('/order/record/number/?businessType=tradeBusinessBuy&businessNumber=' + no)
+    expect(log.rows.map((r: any) => [r.type, r.comment])).toEqual([
+      ['start', ''],
+      ['reject', '价格偏高'],
+    ])
+  })
+
   it('refuses a number already taken', async () => {
     const first = await order()
     expect((await call('POST', '/flow/process/submit', first)).code).toBe(200)

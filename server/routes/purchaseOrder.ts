@@ -7,14 +7,11 @@ import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { type BusinessOrderRow, cmpNum, parseLinesText } from '../data/50-sales'
+import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-function refuse(msg: string): never {
-  throw new Error(msg)
-}
 
 /** Sum of a line field, exactly; a field that is no number counts as 0. */
 function sum(lines: Record<string, any>[], f: string): Big {
@@ -112,9 +109,8 @@ function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
 
 /** The log line of the last hand on the flow (none with approval off). */
 function log(db: Db, o: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
-  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
-  const by = last?.userInfos?.[0]
-  if (by) db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: last?.comment ?? '', corpId: o.corpId })
+  const by = lastHandler(flow)
+  if (by) db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: o.corpId })
 }
 
 registerDocumentKind(BUY_ORDER_KEY, {
@@ -129,18 +125,7 @@ registerDocumentKind(BUY_ORDER_KEY, {
     if (cmpNum(o.totalNumber, 0) > 0) o.stockId = ctx.newId()
     log(db, o, flow, 'completed', '审批')
   },
-  onRefused(db, flow) {
-    const o = orderOfFlow(db, flow)
-    if (!o) return
-    o.approvalState = 'reject'
-    log(db, o, flow, 'reject', '审批')
-  },
-  onRevoked(db, flow) {
-    const o = orderOfFlow(db, flow)
-    if (!o) return
-    o.approvalState = 'revocation'
-    log(db, o, flow, 'revocation', '撤回')
-  },
+  ...refusedAndRevoked(orderOfFlow, log),
   assemble(db, flow) {
     const o = orderOfFlow(db, flow)
     if (!o) return []
