@@ -6,7 +6,7 @@ import type { Db } from './db'
 import { now, type AssembleEntry, type FlowInstance } from './flows'
 import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
 import type { SettlementRow } from './data/55-settlements'
-import { stockLineOf, type StockLine, type StockOrderRow } from './data/52-warehouse-orders'
+import { pricedLine, stockLineOf, type StockLine, type StockOrderRow } from './data/52-warehouse-orders'
 import { num } from './routes/calculation'
 import dayjs from 'dayjs'
 
@@ -164,4 +164,21 @@ export function takeFromStockOrder(order: StockOrderRow, lines: StockLine[], mov
   order.orderInfos = order.orderInfos.filter((p) => new Big(p.number).gt(0))
   order.confirmNumber = new Big(order.confirmNumber).plus(moved).toString()
   if (!order.orderInfos.length) order.approvalState = 'completed'
+}
+
+/** The attachments of a form as the comma-joined names it sent, blanks dropped. */
+export function enclosureOf(v: unknown): string {
+  return text(v)
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
+    .join(',')
+}
+
+/** The stock lines of a document priced as its source order priced the same goods and unit. */
+export function pricedStockLines(lines: StockLine[], priced: Row[]) {
+  return lines.map((l) => {
+    const p = priced.find((x) => lineKey(x) === lineKey(l))
+    return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
+  })
 }

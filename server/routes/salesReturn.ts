@@ -10,9 +10,11 @@ import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../fl
 import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
 import {
   assembleEntry,
+  enclosureOf,
   lastHandler,
   lineKey,
   logFlowStep,
+  pricedStockLines,
   refuse,
   refusedAndRevoked,
   sentStockLines,
@@ -24,7 +26,7 @@ import type { SettlementRow } from '../data/55-settlements'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
 import { configOf } from './lookups'
-import { ORDER_TYPES, pricedLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
+import { ORDER_TYPES, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
 
 type Row = Record<string, any>
@@ -248,20 +250,11 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
     orderInfos: lines,
     product: JSON.stringify(lines),
     numberTotal: total.toString(),
-    commodityDetails: JSON.stringify(
-      lines.map((l) => {
-        const p = priced.find((x) => lineKey(x) === lineKey(l))
-        return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
-      }),
-    ),
+    commodityDetails: JSON.stringify(pricedStockLines(lines, priced)),
     invoiceType: r.invoiceType ?? null,
     isTax: r.isTax ?? null,
     remarks: text(data.remarks).slice(0, 300),
-    enclosure: text(data.enclosure)
-      .split(',')
-      .map((x) => x.trim())
-      .filter(Boolean)
-      .join(','),
+    enclosure: enclosureOf(data.enclosure),
     createBy: session.userId,
     createTime: now(),
   }

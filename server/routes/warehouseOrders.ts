@@ -13,13 +13,12 @@ import {
   ORDER_TYPES,
   syncStockOrders,
   stockLineOf,
-  pricedLine,
   type StockLine,
   type StockOrderRow,
   type WarehouseOrderRow,
 } from '../data/52-warehouse-orders'
 import { parseLinesText } from '../data/50-sales'
-import { sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
+import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 
 type Q = Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -52,8 +51,6 @@ function inDate(q: Q, date: string): boolean {
   }
   return true
 }
-
-const key = (l: Record<string, any>) => `${text(l.productId)}|${text(l.unitId)}`
 
 function orderOf(db: Db, corpId: string, id: string): StockOrderRow | undefined {
   return db.stockOrders.find((o) => same(o.corpId, corpId) && same(o.id, id))
@@ -115,20 +112,11 @@ function saveDocument(processKey: string) {
       orderInfos: lines,
       product: JSON.stringify(lines),
       numberTotal: total.toString(),
-      commodityDetails: JSON.stringify(
-        lines.map((l) => {
-          const p = priced.find((x) => key(x) === key(l))
-          return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
-        }),
-      ),
+      commodityDetails: JSON.stringify(pricedStockLines(lines, priced)),
       invoiceType: source?.invoiceType ?? null,
       isTax: source?.isTax ?? null,
       remarks: text(data.remarks).slice(0, 300),
-      enclosure: text(data.enclosure)
-        .split(',')
-        .map((x) => x.trim())
-        .filter(Boolean)
-        .join(','),
+      enclosure: enclosureOf(data.enclosure),
       createBy: session.userId,
       createTime: now(),
     }
@@ -322,11 +310,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
     invoiceType: null,
     isTax: null,
     remarks: text(data.remarks).slice(0, 300),
-    enclosure: text(data.enclosure)
-      .split(',')
-      .map((x) => x.trim())
-      .filter(Boolean)
-      .join(','),
+    enclosure: enclosureOf(data.enclosure),
     createBy: session.userId,
     createTime: now(),
   }
