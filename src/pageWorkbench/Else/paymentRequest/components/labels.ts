@@ -1,38 +1,17 @@
-// Business-type labels of the payment request pages (each page keeps its own table: they differ in
-// several rows), the list's filter groups, and the small display rules of its cards.
+// Business-type labels of the payment request cards, the list's filter groups, and the small display
+// rules of its cards.
 import dayjs from 'dayjs'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+import { FINANCE_LABELS } from './finance'
 
 type Row = Record<string, any>
 
 const DEPOSIT = ['retentionMoney', 'earnestMoney']
 
-const COMMON: Record<string, string> = {
-  yingfukuan: '应付款',
-  yushoukuan: '预收款',
-  duanqijiekuan: '借款(借出)',
-  fukuanshenqing: '付款申请',
-  yufukuan: '预付款',
-  yufutuikuan: '预付退款',
-  yushoutuikuan: '预收退款',
-  yingshoutuikuan: '应收退款',
-  qitayingfukuan: '其他应付款(下账)',
-  gudingzichan: '固定资产',
-  caiwufeiyong: '财务费用',
-  guanlifeiyong: '管理费用',
-  xiaoshoufeiyong: '销售费用',
-  fuxi: '应付利息',
-  guihuanbenjin: '归还本金',
-  fuqita: '长期股权投资',
-  suodeshui: '所得税',
-  shuijinjifujia: '税金及附加',
-  zengzhishui: '增值税',
-  zhigongxinchou: '职工薪酬',
-  shebao: '社保',
-  gongjijin: '公积金',
-  geshui: '个税',
-  qitazhichu: '其他支出',
-}
+// the finance detail's table, with an other payable named as its write-down; an other receivable is
+// named by each card itself
+const { qitayingshoukuan: _receivable, ...FROM_DETAIL } = FINANCE_LABELS
+const COMMON: Record<string, string> = { ...FROM_DETAIL, qitayingfukuan: '其他应付款(下账)' }
 
 /** The label on the 待申请 and 已申请 cards. */
 export function listLabel(code: unknown, dataSource: unknown): string {
