@@ -1,27 +1,14 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
-
-const storedGrid = {
-  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
-}
+import { openFromWorkbench, pageOf, shot, signInAdmin } from './cashierHelpers'
 const BASE = '/pageWorkbench/financeManagement/cashierPay'
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
 
 test('the cashier pays part of a payable from a bank account and finds it among the records', async ({
   page,
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳付款' })
-    .click()
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, BASE + '/index/index')
   const card = list.locator('.cash-card').filter({ hasText: 'CGRK20261205002' })
   await expect(card).toBeVisible()
@@ -69,10 +56,8 @@ test('the cashier pays part of a payable from a bank account and finds it among 
 })
 
 test('an advance is paid with two held bills chosen in the picker', async ({ page, backend, errors }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '出纳付款' }).click()
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, BASE + '/index/index')
   const card = list.locator('.cash-card').filter({ hasText: 'YFK20261212001' })
   await card.getByRole('button', { name: '去付款' }).click()
@@ -106,8 +91,7 @@ test('a new equity investment goes through without approval and waits on the to-
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
+  await signInAdmin(page, backend.url)
   await page.getByRole('button', { name: '快创' }).click()
   await page.locator('.rapid-add__popup').getByText('付款申请').click()
   const add = pageOf(page, BASE + '/add/add')
@@ -131,11 +115,7 @@ test('a new equity investment goes through without approval and waits on the to-
   await add.getByRole('button', { name: '保 存' }).click()
   await expect(page.locator('.van-toast')).toBeVisible()
   await expect(add).toBeHidden()
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳付款' })
-    .click()
+  await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, BASE + '/index/index')
   await expect(
     list

@@ -1,14 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
-
-const storedGrid = {
-  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
-}
+import { openFromWorkbench, pageOf, shot, signInAdmin } from './cashierHelpers'
 const ADD = '/pageWorkbench/financeManagement/cashierPay/add/add'
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
 
 async function chooseKind(page: Page, add: ReturnType<typeof pageOf>, name: string) {
   await add.getByLabel('业务类型').click()
@@ -23,8 +16,7 @@ test('the new payment page fills salary lines exactly and saves a retention mone
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
+  await signInAdmin(page, backend.url)
   await page.getByRole('button', { name: '快创' }).click()
   await page.locator('.rapid-add__popup').getByText('付款申请').click()
   const add = pageOf(page, ADD)
@@ -77,13 +69,8 @@ test('the cashier pays part of a salary report and finds it in the document deta
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳付款' })
-    .click()
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, '/pageWorkbench/financeManagement/cashierPay/index/index')
   await list.getByPlaceholder(/搜索/).first().fill('GZTB20261201001')
   await list.getByPlaceholder(/搜索/).first().press('Enter')

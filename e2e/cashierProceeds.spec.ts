@@ -1,27 +1,14 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
-
-const storedGrid = {
-  workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),
-}
+import { openFromWorkbench, pageOf, shot, signInAdmin } from './cashierHelpers'
 const BASE = '/pageWorkbench/financeManagement/cashierProceeds'
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
 
 test('the cashier receives part of a receivable into a bank account and finds it among the records', async ({
   page,
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳收款' })
-    .click()
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳收款')
   const list = pageOf(page, BASE + '/index/index')
   const card = list.locator('.cash-card').filter({ hasText: 'XSCK20261203001' })
   await expect(card).toContainText('待收金额22,600.00')
@@ -71,8 +58,7 @@ test('a new receipt of paid-in capital is submitted and waits on the receipt des
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
+  await signInAdmin(page, backend.url)
   await page.getByRole('button', { name: '快创' }).click()
   await page.locator('.rapid-add__popup').getByText('收款提报').click()
   const add = pageOf(page, BASE + '/add/add')
@@ -94,11 +80,7 @@ test('a new receipt of paid-in capital is submitted and waits on the receipt des
   await expect(page.locator('.van-toast')).toBeVisible()
   await expect(add).toBeHidden()
 
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳收款' })
-    .click()
+  await openFromWorkbench(page, '出纳收款')
   const list = pageOf(page, BASE + '/index/index')
   const capital = list.locator('.cash-card').filter({ hasText: '实收资本' })
   await expect(capital).toContainText('杭州明远建材有限公司')
@@ -112,13 +94,8 @@ test('the cashier confirms a receipt report and it leaves the items to receive',
   backend,
   errors,
 }) => {
-  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
-  await page.goto('./')
-  await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '出纳收款' })
-    .click()
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳收款')
   const list = pageOf(page, BASE + '/index/index')
   const card = list.locator('.cash-card').filter({ hasText: 'SKTB20261219001' })
   await card.getByRole('button', { name: '去收款' }).click()
