@@ -890,45 +890,38 @@ export default defineRoutes((app, ctx: ServerContext) => {
     }),
   )
 
-  // options of advances, refunds and write-downs
+  // options of advances, refunds and write-downs: the company's items of one kind with
+  // one contact unit that are still open
+  const openItemsOf = (corpId: string, businessType: string, contactUnit: unknown) =>
+    db().cashierItems.filter(
+      (it) =>
+        it.corpId === corpId &&
+        it.businessType === businessType &&
+        same(it.contactUnit, contactUnit) &&
+        !dz(it.inoutBalance).eq(0),
+    )
   app.get(
     '/check/advance/receive/options',
     inCorp((req, corpId) => {
-      const rows = db()
-        .cashierItems.filter(
-          (it) =>
-            it.corpId === corpId &&
-            it.businessType === 'yushoukuan' &&
-            same(it.contactUnit, q(req).contactUnit) &&
-            !dz(it.inoutBalance).eq(0),
-        )
-        .map((it) => ({
-          id: it.id,
-          serialNo: it.serialNo,
-          createTime: it.createTime,
-          advanceReceiveBalance: num(dz(it.inoutBalance).abs()),
-        }))
+      const rows = openItemsOf(corpId, 'yushoukuan', q(req).contactUnit).map((it) => ({
+        id: it.id,
+        serialNo: it.serialNo,
+        createTime: it.createTime,
+        advanceReceiveBalance: num(dz(it.inoutBalance).abs()),
+      }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
   )
   app.get(
     '/check/advance/payment/refundOptions',
     inCorp((req, corpId) => {
-      const rows = db()
-        .cashierItems.filter(
-          (it) =>
-            it.corpId === corpId &&
-            it.businessType === 'yufukuan' &&
-            same(it.contactUnit, q(req).contactUnit) &&
-            !dz(it.inoutBalance).eq(0),
-        )
-        .map((it) => ({
-          id: it.id,
-          serialNo: it.serialNo,
-          createTime: it.createTime,
-          advancePaymentBalance: num(dz(it.inoutBalance).abs()),
-          businessAmount: 0,
-        }))
+      const rows = openItemsOf(corpId, 'yufukuan', q(req).contactUnit).map((it) => ({
+        id: it.id,
+        serialNo: it.serialNo,
+        createTime: it.createTime,
+        advancePaymentBalance: num(dz(it.inoutBalance).abs()),
+        businessAmount: 0,
+      }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
   )
@@ -945,22 +938,14 @@ export default defineRoutes((app, ctx: ServerContext) => {
     inCorp((req, corpId) => {
       const bt = text(q(req).businessType) || 'qitayingfukuan'
       return ok(
-        db()
-          .cashierItems.filter(
-            (it) =>
-              it.corpId === corpId &&
-              it.businessType === bt &&
-              same(it.contactUnit, q(req).contactUnit) &&
-              !dz(it.inoutBalance).eq(0),
-          )
-          .map((it) => ({
-            id: it.id,
-            serialNo: it.serialNo,
-            contactUnitName: it.contactUnitName,
-            createTime: it.createTime,
-            inoutTotal: num(it.inoutTotal),
-            inoutBalance: num(it.inoutBalance),
-          })),
+        openItemsOf(corpId, bt, q(req).contactUnit).map((it) => ({
+          id: it.id,
+          serialNo: it.serialNo,
+          contactUnitName: it.contactUnitName,
+          createTime: it.createTime,
+          inoutTotal: num(it.inoutTotal),
+          inoutBalance: num(it.inoutBalance),
+        })),
       )
     }),
   )
