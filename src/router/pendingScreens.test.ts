@@ -4,10 +4,16 @@ import { describe, it, expect } from 'vitest'
 import { existsSync } from 'node:fs'
 import { routes } from './routes'
 import pending from './pendingScreens.json'
+import { screens } from './screens'
 
 describe('screens still on the bare frame', () => {
   it('are exactly the routes without a screen file', () => {
     const missing = routes.map((r) => r.path).filter((p) => !existsSync(`src${p}.vue`))
     expect(missing).toEqual(pending)
+  })
+
+  it('and every other route has its loader in the screen table, nothing else', () => {
+    const built = routes.map((r) => r.path).filter((p) => existsSync(`src${p}.vue`))
+    expect(Object.keys(screens).sort()).toEqual([...built].sort())
   })
 })
