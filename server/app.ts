@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Db, Seed } from './db'
 import type { ServerContext, RouteModule, Session } from './context'
 import { serialize } from './serialize'
+import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -20,6 +21,8 @@ export interface BuildOptions {
   settings?: Record<string, string>
   /** answer POST /__test/reset with fresh demo data (browser tests only) */
   testReset?: boolean
+  /** the clock of sessions and sign-in throttling (tests) */
+  now?: () => number
 }
 
 export const API_PREFIX = '/prod-api'
@@ -39,7 +42,7 @@ async function loadModules<T>(folder: string): Promise<{ name: string; mod: T }[
   return out
 }
 
-export async function createContext(overrides: Record<string, string> = {}): Promise<ServerContext> {
+export async function createContext(overrides: Record<string, string> = {}, now: () => number = Date.now): Promise<ServerContext> {
   let counter = 0n
   const base = 1870000000000000000n + BigInt(Math.floor(Math.random() * 1e9)) * 1000n
   const settingsUsed = new Map<string, { value: string; about?: string }>()
@@ -53,7 +56,9 @@ export async function createContext(overrides: Record<string, string> = {}): Pro
       return value
     },
     settingsUsed,
+    now,
   }
+  sessionSettings(ctx)
   await reseed(ctx)
   return ctx
 }
@@ -72,7 +77,7 @@ export type LocalBackend = FastifyInstance & { ctx: ServerContext }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
-  const ctx = await createContext(opts.settings)
+  const ctx = await createContext(opts.settings, opts.now)
 
   app.setReplySerializer((payload) => serialize(payload))
   app.setErrorHandler((err, _req, reply) => {
@@ -93,11 +98,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
     async (api) => {
       api.addHook('preHandler', async (req, reply) => {
         if ((req.routeOptions.config as any)?.public) return
-        const h = req.headers.authorization ?? ''
-        const token = h.startsWith('Bearer ') ? h.slice(7) : ''
-        const session = token ? ctx.sessions.get(token) : undefined
-        if (!session) {
-          reply.send({ code: 401, msg: '认证失败，无法访问系统资源' })
+        const session = useSession(ctx, bearer(req.headers.authorization))
+        if (!session || session === 'expired') {
+          reply.send(session ? EXPIRED : UNAUTHORISED)
           return reply
         }
         ;(req as any).session = session

@@ -6,6 +6,8 @@ export interface Session {
   userId: string
   /** the active company set, null until one is chosen */
   corpId: string | null
+  /** when the session was last used (ms of the context's clock) */
+  lastSeen?: number
   [k: string]: unknown
 }
 
@@ -26,6 +28,8 @@ export interface ServerContext {
   newId(): string
   /** a run-time setting: the environment variable `name`, else the fallback */
   setting(name: string, fallback: string, about?: string): string
+  /** the time now in ms (Date.now unless a test moves it) */
+  now(): number
   /** the settings read so far, for the start-up banner */
   settingsUsed: Map<string, { value: string; about?: string }>
 }

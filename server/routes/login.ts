@@ -1,7 +1,8 @@
 // Sign-in: password and SMS code, the user's information, the switch of the active company set.
-import { randomBytes, timingSafeEqual, createHash } from 'node:crypto'
+import { timingSafeEqual, createHash } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from '../context'
 import type { UserRow } from '../data/00-core'
+import { bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from '../lib/sessions'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 /** a code is good for five minutes and a few tries */
@@ -20,12 +21,6 @@ function sameText(a: string, b: string): boolean {
   const x = createHash('sha256').update(a).digest()
   const y = createHash('sha256').update(b).digest()
   return timingSafeEqual(x, y) && a.length === b.length
-}
-
-function openSession(ctx: ServerContext, user: UserRow): string {
-  const token = randomBytes(24).toString('hex')
-  ctx.sessions.set(token, { token, userId: user.userId, corpId: null })
-  return token
 }
 
 /** The user record as the app sees it: no password. */
@@ -82,10 +77,14 @@ export default defineRoutes((app, ctx) => {
     const username = text(b.username).trim()
     const password = text(b.password)
     if (!username || !password) return fail('用户不存在/密码错误')
+    // a name that waits is refused before its password is looked at, right or wrong
+    const wait = signInWait(ctx, username)
+    if (wait) return fail(wait)
     const user = ctx.db.users.find((u) => u.userName === username)
     // staff rows without a password cannot sign in at all
-    if (!user || !user.password || !sameText(password, user.password)) return fail('用户不存在/密码错误')
-    return ok({ token: openSession(ctx, user) }, '登录成功')
+    if (!user || !user.password || !sameText(password, user.password)) return fail(signInFailed(ctx, username) ?? '用户不存在/密码错误')
+    signInSucceeded(ctx, username)
+    return ok({ token: openSession(ctx, user.userId) }, '登录成功')
   })
 
   app.post('/app/sms/code', PUBLIC, async (req) => {
@@ -108,18 +107,31 @@ export default defineRoutes((app, ctx) => {
     const phone = text(b.phone)
     const code = text(b.smsCode)
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
+    // the user name of the phone waits here as it does on the password tab
+    const owner = ctx.db.users.find((u) => u.phonenumber === phone)
+    const wait = owner && signInWait(ctx, owner.userName)
+    if (wait) return fail(wait)
     const sent = ctx.db.smsCodes.find((c) => c.phone === phone)
     if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) return fail('验证码已失效，请重新获取')
     if (!code || !sameText(code, sent.code)) {
       const n = (tries.get(sent) ?? 0) + 1
       tries.set(sent, n)
       if (n >= CODE_TRIES) ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
-      return fail('验证码错误')
+      // a new code every minute must not give unlimited guesses either
+      return fail((owner && signInFailed(ctx, owner.userName)) || '验证码错误')
     }
     ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
     const user = ctx.db.users.find((u) => u.phonenumber === phone)
     if (!user) return fail('该手机号未注册')
-    return ok({ token: openSession(ctx, user) }, '登录成功')
+    signInSucceeded(ctx, user.userName)
+    return ok({ token: openSession(ctx, user.userId) }, '登录成功')
+  })
+
+  // Sign-out ends the session; a token already ended or unknown is signed out all the same.
+  app.post('/logout', PUBLIC, async (req) => {
+    const token = bearer(req.headers.authorization)
+    if (token) endSession(ctx, token)
+    return ok(undefined, '退出成功')
   })
 
   app.get('/getInfo', async (req) => {
