@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Db, Seed } from './db'
 import type { ServerContext, RouteModule, Session } from './context'
 import { serialize } from './serialize'
+import { UploadStore, uploadLimits } from './lib/uploads'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -57,8 +58,10 @@ export async function createContext(overrides: Record<string, string> = {}, now:
     },
     settingsUsed,
     now,
+    uploads: undefined as unknown as UploadStore,
   }
   sessionSettings(ctx)
+  ctx.uploads = new UploadStore(uploadLimits(ctx.setting))
   await reseed(ctx)
   return ctx
 }
@@ -71,6 +74,7 @@ export async function reseed(ctx: ServerContext): Promise<void> {
   for (const { mod } of seeds) mod.seed(db, ctx)
   ctx.db = db
   ctx.sessions.clear()
+  ctx.uploads.clear()
 }
 
 export type LocalBackend = FastifyInstance & { ctx: ServerContext }
@@ -92,7 +96,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
     else reply.code(404).type('text/plain').send('Not Found')
   })
 
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 10 } })
+  // the routes take one file a request; its bytes go to disk as they arrive
+  app.addHook('onClose', async () => ctx.uploads.close())
+  await app.register(multipart, { limits: { fileSize: ctx.uploads.limits.fileBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 } })
 
   await app.register(
     async (api) => {

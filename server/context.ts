@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
+import type { UploadStore } from './lib/uploads'
 
 export interface Session {
   token: string
@@ -28,6 +29,8 @@ export interface ServerContext {
   newId(): string
   /** a run-time setting: the environment variable `name`, else the fallback */
   setting(name: string, fallback: string, about?: string): string
+  /** uploaded bytes, on disk */
+  uploads: UploadStore
   /** the time now in ms (Date.now unless a test moves it) */
   now(): number
   /** the settings read so far, for the start-up banner */

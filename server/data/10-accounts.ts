@@ -20,7 +20,8 @@ export interface StoredFileRow {
   fileUid: string
   fileName: string
   contentType: string
-  bytes: Buffer
+  /** the file in the upload store */
+  stored: string
   /** the user who sent it */
   userId: string
   createTime: string

@@ -1,4 +1,4 @@
-// Attachments sent through the file upload, kept in memory; and the quick-create rights of the
+// Attachments sent through the file upload (their bytes on disk); and the quick-create rights of the
 // demo administrator (the core seed grants the list rights only).
 import { defineSeed } from '../db'
 
@@ -9,7 +9,10 @@ export interface UploadedFileRow {
   key: string
   contentType: string
   size: number
-  bytes: Buffer
+  /** the file in the upload store */
+  stored?: string
+  /** the bytes of a built-in picture of the demo data */
+  bytes?: Buffer
   userId: string
   /** the company set it was sent in; null for files that every set may read */
   corpId: string | null

@@ -1,9 +1,10 @@
-// Attachments: multipart upload kept in memory, the file records behind ids, and the bytes at
-// their address. Uploaded bytes are never served as active content (no HTML or SVG rendering).
+// Attachments: multipart upload onto disk, the file records behind ids, and the bytes at their
+// address. Uploaded bytes are never served as active content (no HTML or SVG rendering).
 import { randomBytes } from 'node:crypto'
 import type { RouteShorthandOptions } from 'fastify'
-import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply } from '../context'
+import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from '../context'
 import type { UploadedFileRow } from '../data/25-files'
+import { receiveUpload } from '../lib/uploads'
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -39,11 +40,9 @@ export function isAcceptedName(name: string): boolean {
   return ext in IMAGE_TYPES || ext in DOCUMENT_TYPES
 }
 
-function cleanName(raw: string): string {
-  // a name only: no folders, no control characters
-  const base = raw.split(/[\\/]/).pop() ?? ''
-  // eslint-disable-next-line no-control-regex
-  return base.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200)
+/** The bytes of a file: built-in pictures are held, uploads are read from disk. */
+export function fileBody(ctx: ServerContext, f: { bytes?: Buffer; stored?: string }) {
+  return f.stored ? ctx.uploads.read(f.stored) : (f.bytes ?? Buffer.alloc(0))
 }
 
 export function publicRecord(f: UploadedFileRow) {
@@ -64,36 +63,17 @@ function now(): string {
 export default defineRoutes((app, ctx) => {
   app.post('/system/file/upload', async (req) => {
     const session = sessionOf(req)
-    if (!req.isMultipart()) return fail('请选择要上传的文件')
-    let part
-    try {
-      part = await req.file()
-    } catch {
-      return fail('上传失败')
-    }
-    if (!part) return fail('请选择要上传的文件')
-    const fileName = cleanName(part.filename ?? '')
-    if (!fileName || !isAcceptedName(fileName)) {
-      part.file.resume()
-      return fail('不支持的文件类型')
-    }
-    let bytes: Buffer
-    try {
-      bytes = await part.toBuffer()
-    } catch (e: any) {
-      if (e?.code === 'FST_REQ_FILE_TOO_LARGE') return fail('文件过大，单个文件不能超过20MB')
-      return fail('上传失败')
-    }
-    if (part.file.truncated) return fail('文件过大，单个文件不能超过20MB')
-    if (bytes.length === 0) return fail('文件为空')
+    const got = await receiveUpload(ctx, req, String(session.userId), { accept: isAcceptedName })
+    if (typeof got === 'string') return fail(got)
+    const { fileName, stored, size } = got
     const ext = extensionOf(fileName)
     const row: UploadedFileRow = {
       fileUid: ctx.newId(),
       fileName,
       key: randomBytes(18).toString('base64url'),
       contentType: IMAGE_TYPES[ext] ?? DOCUMENT_TYPES[ext]?.type ?? 'application/octet-stream',
-      size: bytes.length,
-      bytes,
+      size,
+      stored,
       userId: session.userId,
       corpId: session.corpId ?? null,
       createTime: now(),
@@ -131,16 +111,16 @@ export default defineRoutes((app, ctx) => {
     reply.header('Cache-Control', 'private, max-age=3600')
     if (image) {
       reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
-      return reply.type(image).send(f.bytes)
+      return reply.type(image).send(fileBody(ctx, f))
     }
     if (doc?.inline) {
       // the browser's own viewer; a PDF viewer does not run inside a sandboxed document
       if (ext !== 'pdf') reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
       reply.header('Content-Disposition', disposition('inline', f.fileName))
-      return reply.type(doc.type).send(f.bytes)
+      return reply.type(doc.type).send(fileBody(ctx, f))
     }
     reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
     reply.header('Content-Disposition', disposition('attachment', f.fileName))
-    return reply.type(doc?.type ?? 'application/octet-stream').send(f.bytes)
+    return reply.type(doc?.type ?? 'application/octet-stream').send(fileBody(ctx, f))
   })
 })

@@ -5,6 +5,7 @@ import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from '.
 import type { StoredFileRow } from '../data/10-accounts'
 import type { UploadedFileRow } from '../data/25-files'
 import { extensionOf, publicRecord } from './files'
+import { receiveUpload } from '../lib/uploads'
 import { MOBILE } from './login'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -43,20 +44,6 @@ function str(v: unknown, max: number): string | null {
   return s.length > max ? null : s
 }
 
-async function readFile(req: any, field: string): Promise<{ name: string; bytes: Buffer } | string> {
-  if (!req.isMultipart?.()) return '请选择文件'
-  let part: any
-  try {
-    part = await req.file()
-  } catch {
-    return '请选择文件'
-  }
-  if (!part || part.fieldname !== field) return '请选择文件'
-  const bytes: Buffer = await part.toBuffer()
-  if (!bytes.length) return '文件内容为空'
-  return { name: String(part.filename || 'file'), bytes }
-}
-
 function userOf(ctx: ServerContext, userId: string) {
   return ctx.db.users.find((u) => String(u.userId) === String(userId))
 }
@@ -87,15 +74,18 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/system/user/profile/avatar', async (req) => {
     const s = sessionOf(req)
-    const got = await readFile(req, 'avatarfile')
+    const got = await receiveUpload(ctx, req, String(s.userId), { field: 'avatarfile', missing: '请选择文件' })
     if (typeof got === 'string') return fail(got)
-    const kind = imageKind(got.bytes)
-    if (!kind) return fail('文件格式不正确，请上传图片')
+    const kind = imageKind(await ctx.uploads.head(got.stored, 12))
+    if (!kind) {
+      await ctx.uploads.remove(got.stored)
+      return fail('文件格式不正确，请上传图片')
+    }
     const row: StoredFileRow = {
       fileUid: ctx.newId(),
-      fileName: got.name,
+      fileName: got.fileName,
       contentType: AVATAR_TYPES[kind],
-      bytes: got.bytes,
+      stored: got.stored,
       userId: String(s.userId),
       createTime: now(),
     }
@@ -110,7 +100,7 @@ export default defineRoutes((app, ctx) => {
     const row = ctx.db.avatars.find((a) => avatarPath(a) === '/profile/avatar/' + name)
     if (!row) return fail('文件不存在', 404)
     reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'private, max-age=3600').type(row.contentType)
-    return reply.send(row.bytes)
+    return reply.send(ctx.uploads.read(row.stored))
   })
 
   app.post('/system/feedback', async (req) => {
@@ -141,20 +131,17 @@ export default defineRoutes((app, ctx) => {
   // the files join those of the ordinary upload, so the sign-in they were sent for finds them
   app.post('/system/file/scan/upload', async (req) => {
     const s = sessionOf(req)
-    const got = await readFile(req, 'file')
+    const got = await receiveUpload(ctx, req, String(s.userId), { field: 'file', missing: '请选择文件', accept: (n) => SCAN_TYPES.includes(extensionOf(n)) })
     if (typeof got === 'string') return fail(got)
-    // a name only: no folders, no control characters
-    // eslint-disable-next-line no-control-regex
-    const fileName = got.name.split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200)
+    const { fileName, stored, size } = got
     const ext = extensionOf(fileName)
-    if (!SCAN_TYPES.includes(ext)) return fail('不支持的文件类型')
     const row: UploadedFileRow = {
       fileUid: ctx.newId(),
       fileName,
       key: randomBytes(18).toString('base64url'),
       contentType: SCAN_CONTENT_TYPES[ext],
-      size: got.bytes.length,
-      bytes: got.bytes,
+      size,
+      stored,
       userId: String(s.userId),
       corpId: s.corpId ?? null,
       createTime: now(),
