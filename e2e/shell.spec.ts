@@ -81,7 +81,9 @@ test('a 401 reply says "请先登录" and leads to sign-in 2000 ms later without
   expect(Date.now() - t0).toBeGreaterThanOrEqual(1200)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
-  expect(String(life.store_corp?.corpId)).toBe(String(corp.corpId))
+  // only the set's id is left for re-entry
+  expect(Object.keys(life)).toEqual(['store_corpId'])
+  expect(String(life.store_corpId)).toBe(String(corp.corpId))
 })
 
 test('a switch to a tab from pages pushed three deep closes them all', async ({ page, backend, errors }) => {

@@ -73,8 +73,9 @@ test('first road: start page, sign-in, company set, home tab, mine, account, sig
   await page.waitForURL(/#\/pages\/login\/login/)
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), life: JSON.parse(localStorage.getItem('lifeData') ?? '{}') }))
   expect(stored.token).toBeNull()
-  expect(stored.life.store_token).toBe('')
-  expect(stored.life.store_corp.corpName).toBe('澄岭商贸（杭州）分公司')
+  // the user's data is gone; the set's id stays for re-entry
+  expect(Object.keys(stored.life)).toEqual(['store_corpId'])
+  expect(await page.evaluate(() => localStorage.getItem('workGrid'))).toBeNull()
 
   // the same user again: straight to the home tab in the last set
   await page.getByPlaceholder('请输入你的账号').fill('admin')
@@ -83,6 +84,8 @@ test('first road: start page, sign-in, company set, home tab, mine, account, sig
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('workGrid'))).not.toBeNull()
+  const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(life.store_corp.corpName).toBe('澄岭商贸（杭州）分公司')
   expect(errors).toEqual([])
 })
 

@@ -25,5 +25,7 @@ export const resetPwd = (data: Body) => request('/app/resetPwd', 'POST', data)
 export const updatePwd = (data: Body) => request('/app/updatePwd', 'POST', data)
 export const getUserInfo = (data?: Body) => request('/getInfo', 'GET', data)
 export const changeCorp = (corpId: string | number) => request('/changeCorp/' + encodeURIComponent(String(corpId)), 'GET')
+/** Ends the session on the server. Quiet: the app signs out whatever the reply. */
+export const logout = () => request('/logout', 'POST', {}, { quiet: true })
 
-export default { login, smsCode, smsLogin, resetPwd, updatePwd, getUserInfo, changeCorp }
+export default { login, smsCode, smsLogin, resetPwd, updatePwd, getUserInfo, changeCorp, logout }

@@ -72,13 +72,13 @@ describe('request channel', () => {
     await expect(request('/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
-  it('on 401 clears the session keys, says so and relaunches on sign-in after 2000 ms', async () => {
+  it('on 401 clears the user data, says so and relaunches on sign-in after 2000 ms', async () => {
     vi.useFakeTimers()
     const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
     setStorageSync('token', 't1')
     setStorageSync('userInfo', { a: 1 })
     setStorageSync('report', 'r')
-    setStorageSync('lifeData', { store_corp: { corpId: '1' } })
+    setStorageSync('lifeData', { store_corpId: '1', store_corp: { corpId: '1' } })
     replyWith('{"code":401,"msg":"expired"}')
     let settled = false
     request('/x').then(
@@ -90,7 +90,7 @@ describe('request channel', () => {
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('report')).toBe('')
-    expect(getStorageSync('lifeData')).toEqual({ store_corp: { corpId: '1' } })
+    expect(getStorageSync('lifeData')).toEqual({ store_corpId: '1' })
     expect(relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })

@@ -1,6 +1,8 @@
 // The one channel to the backend: headers, long-id decoding, and the reply envelope judged by `code`.
 import { httpRequest, NETWORK_TIMEOUT, type HttpFailure } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { getActivePinia } from 'pinia'
+import { useStore, clearUserData } from '@/store'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { parseWithLongIds } from './longIds'
@@ -53,10 +55,10 @@ export function buildHeaders(path: string): Record<string, string> {
   return header
 }
 
+/** A 401 ends the session as a sign-out does: the user's data goes from the store and storage. */
 export function sessionExpired(): void {
-  removeStorageSync('report')
-  removeStorageSync('token')
-  removeStorageSync('userInfo')
+  if (getActivePinia()) useStore().clearAll()
+  else clearUserData()
   showToast({ title: '请先登录', icon: 'none' })
   setTimeout(() => {
     reLaunch({ url: '/pages/login/login' })
@@ -67,7 +69,20 @@ export function isSuccess(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
-export function request<T = any>(path: string, method: Method = 'GET', data: Record<string, any> = {}): Promise<Envelope<T>> {
+export interface RequestOptions {
+  /** no toast and no 401 handling: the caller only wants to know whether it went through */
+  quiet?: boolean
+}
+
+export function request<T = any>(
+  path: string,
+  method: Method = 'GET',
+  data: Record<string, any> = {},
+  opts: RequestOptions = {},
+): Promise<Envelope<T>> {
+  const toast = (title: string) => {
+    if (!opts.quiet) showToast({ title, icon: 'none' })
+  }
   const m = method.toUpperCase()
   let url = base + path
   if (m === 'GET') {
@@ -83,20 +98,20 @@ export function request<T = any>(path: string, method: Method = 'GET', data: Rec
           if (!env || typeof env !== 'object' || Array.isArray(env)) throw new Error('not an envelope')
         } catch {
           // an HTML error page, an empty or cut-off body: a failure like no reply at all
-          showToast({ title: '服务器响应异常，请稍后重试', icon: 'none' })
+          toast('服务器响应异常，请稍后重试')
           const failure: HttpFailure = { errMsg: `request:fail bad reply (HTTP ${reply.statusCode})` }
           reject(failure)
           return
         }
         if (isSuccess(env.code)) resolve(env)
-        else if (env.code === 401 || env.code === '401') sessionExpired()
+        else if ((env.code === 401 || env.code === '401') && !opts.quiet) sessionExpired()
         else {
-          showToast({ title: env.msg ?? '操作失败', icon: 'none' })
+          toast(env.msg ?? '操作失败')
           reject(env)
         }
       },
       (failure: HttpFailure) => {
-        showToast({ title: '网络异常，请检查网络后重试', icon: 'none' })
+        toast('网络异常，请检查网络后重试')
         reject(failure)
       },
     )

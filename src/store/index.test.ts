@@ -46,14 +46,20 @@ describe('session store', () => {
     expect(restore().store_corp).toBe('')
   })
 
-  it('clearAll drops the token everywhere and keeps the company set', () => {
+  it('clearAll forgets the user everywhere and keeps only the set id for re-entry', () => {
     setStorageSync('token', 'abc')
+    setStorageSync('workGrid', [])
     const s = useStore()
     s.setStoreField('store_token', 'abc')
+    s.setStoreField('store_corpId', '1')
     s.setStoreField('store_corp', { corpId: '1', corpName: 'A' })
+    s.setStoreField('store_permissions', ['x'])
     s.clearAll()
     expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('workGrid')).toBe('')
     expect(s.store_token).toBe('')
-    expect(getStorageSync('lifeData')).toEqual({ store_token: '', store_corp: { corpId: '1', corpName: 'A' } })
+    expect(s.store_corp).toBe('')
+    expect(s.store_permissions).toEqual([])
+    expect(getStorageSync('lifeData')).toEqual({ store_corpId: '1' })
   })
 })

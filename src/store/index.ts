@@ -1,5 +1,5 @@
 // The session store: who is signed in, the active company set, permissions and the reference lists.
-// Eight fields survive a restart inside the stored record "lifeData".
+// Eight fields survive a restart inside the stored record "lifeData"; a sign-out keeps only the set's id.
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
@@ -63,6 +63,23 @@ export interface StoreState {
 }
 
 export type StoreField = keyof StoreState
+
+/** Plain storage keys that hold the signed-in user's data. */
+export const USER_KEYS = ['token', 'report', 'userInfo', 'workGrid', 'commonUseList'] as const
+
+/**
+ * Removes the user's data from storage, keeping what the next sign-in needs to re-enter: the
+ * active set's id here, the last user name ("changeUser") and the remembered form beside it.
+ */
+export function clearUserData(): string | number | null {
+  for (const k of USER_KEYS) removeStorageSync(k)
+  const life = readLifeData()
+  const corpId = life.store_corpId ?? null
+  for (const f of PERSISTED_FIELDS) delete life[f]
+  if (corpId !== null && corpId !== '') life.store_corpId = corpId
+  setStorageSync(LIFE_DATA, life)
+  return corpId
+}
 
 export function defaults(): StoreState {
   return {
@@ -131,9 +148,12 @@ export const useStore = defineStore('session', () => {
     }
   }
 
+  /** Sign-out: every field back to its default but the active set's id. */
   function clearAll(): void {
-    removeStorageSync('token')
-    setStoreField('store_token', '')
+    const corpId = state.store_corpId
+    clearUserData()
+    Object.assign(state, defaults(), { store_corpId: corpId })
+    if (corpId !== null && corpId !== '') setStoreField('store_corpId', corpId)
   }
 
   return { ...toRefs(state), setStoreField, clearAll }

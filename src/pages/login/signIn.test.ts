@@ -82,22 +82,26 @@ describe('password sign-in', () => {
     expect(toasts()).toContain('请在 PC 端创建账套后使用')
     expect(getStorageSync('token')).toBe('')
     expect(useStore().store_token).toBe('')
-    expect(getStorageSync('lifeData').store_token).toBe('')
+    expect(getStorageSync('lifeData')).not.toHaveProperty('store_token')
     expect(top()).toBe('/pages/login/login')
   })
 
   it('re-enters the last set for the same user, and not for another user name', async () => {
     const corps = (backend.ctx.db as any).corps
     const store = useStore()
-    // as the company-set page and a sign-out leave things
+    // as the company-set page leaves things, then a sign-out, which keeps only the set's id
     store.setStoreField('store_corp', corps[1])
     store.setStoreField('store_corpId', corps[1].corpId)
+    store.setStoreField('store_corpUser', { corpId: corps[1].corpId, deptName: 'old' })
     setStorageSync('changeUser', 'admin')
+    store.clearAll()
+    expect(store.store_corp).toBe('')
 
     await passwordPage('admin', 'admin123').passwordSubmit()
     expect(top()).toBe('/pages/index/index')
     expect((store.store_corps as any[]).map((c) => c.corpId)).toEqual([corps[0].corpId])
     expect(store.store_corp).toMatchObject({ corpId: corps[1].corpId })
+    expect(store.store_corpUser).toMatchObject({ corpId: corps[1].corpId, userName: 'admin' })
     const session = backend.ctx.sessions.get(store.store_token)!
     expect(session.corpId).toBe(corps[1].corpId)
     // the grid filter runs without being waited for

@@ -132,7 +132,11 @@ export function useSignIn() {
     store.setStoreField('store_user', isRecord(d.user) ? d.user : {})
     store.setStoreField('store_corpClassify', d.corpClassify ?? null)
     if (reentry) {
+      // a sign-out kept only the set's id: the set and the membership come from this reply
       const activeId = String(store.store_corpId)
+      const active = corps.find((c) => String(c?.corpId) === activeId)
+      if (active) store.setStoreField('store_corp', active)
+      if (isRecord(d.corpUser)) store.setStoreField('store_corpUser', d.corpUser)
       store.setStoreField(
         'store_corps',
         corps.filter((c) => String(c?.corpId) !== activeId),

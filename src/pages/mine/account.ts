@@ -1,7 +1,9 @@
 // What the mine tab and the account pages share: the header's fall-backs and the account refresh.
-import { getUserInfo } from '@/api/login'
+import { getUserInfo, logout } from '@/api/login'
 import { getBaseUrl } from '@/http/request'
+import { reLaunch } from '@/platform/navigation'
 import { useStore } from '@/store'
+import { LOGIN } from '@/app/launch'
 
 export const DEFAULT_AVATAR = '/static/image/userInfo.svg'
 
@@ -37,4 +39,14 @@ export async function refreshAccount(): Promise<void> {
   } catch {
     // the channel has shown why
   }
+}
+
+/**
+ * Sign-out: the server is asked to end the session and the phone forgets the user at once,
+ * whatever the server answers. The call reads the token as it is made, before it is cleared.
+ */
+export function signOut(): void {
+  void logout().catch(() => {})
+  useStore().clearAll()
+  reLaunch({ url: LOGIN })
 }
