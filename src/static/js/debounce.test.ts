@@ -27,4 +27,18 @@ describe('debounce', () => {
     vi.advanceTimersByTime(300)
     expect(runs.sort()).toEqual(['number', 'price'])
   })
+
+  it('without a key, a burst is that of one calling line, however fresh the closures', () => {
+    vi.useFakeTimers()
+    const runs: string[] = []
+    const onInput = (v: number) => _debounce(() => runs.push('input' + v), 500)
+    const onBlur = () => _debounce(() => runs.push('blur'), 500)
+    for (const v of [1, 2, 3]) {
+      onInput(v)
+      vi.advanceTimersByTime(100)
+    }
+    onBlur()
+    vi.advanceTimersByTime(500)
+    expect(runs.sort()).toEqual(['blur', 'input3'])
+  })
 })

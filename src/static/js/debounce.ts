@@ -20,12 +20,18 @@ export function createDebounce(): Debouncer & { cancel(): void } {
 
 const byKey = new Map<unknown, Debouncer>()
 
+/** The line of code that called `_debounce`: each call passes a fresh closure, the line stays. */
+function callSite(): string {
+  // frames: Error, callSite, _debounce, the caller
+  return (new Error().stack ?? '').split('\n')[3]?.trim() ?? ''
+}
+
 /**
  * The shared helper: callers name themselves with `key` (a screen instance, a field name), and each
- * key debounces on its own. Without a key the function itself is the key.
+ * key debounces on its own. Without a key the burst is that of the calling line.
  */
 export function _debounce(fn: () => void, wait: number, key?: unknown): void {
-  const k = key ?? fn
+  const k = key ?? callSite()
   let d = byKey.get(k)
   if (!d) {
     d = createDebounce()
