@@ -95,7 +95,7 @@ test('a salesperson raises a sales order; once approved it is listed with its de
   await expect(steps.nth(0).locator('[data-test="step-user"]')).toContainText('林晓澄')
   await steps.nth(1).locator('[data-test="step-add"]').click()
   await page.locator('.vesk-select__item', { hasText: '王芳' }).click()
-  await page.locator('.van-popup:visible .van-popup__close-icon').click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
   await expect(steps.nth(1).locator('[data-test="step-user"]')).toContainText('王芳')
   await page.screenshot({ path: test.info().outputPath('sales-form-steps.png') })
 

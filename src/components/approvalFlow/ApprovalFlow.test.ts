@@ -128,7 +128,7 @@ describe('ApprovalFlow', () => {
 describe('VeskSelect', () => {
   const options = Array.from({ length: 45 }, (_, i) => ({ value: String(1870000000000000000n + BigInt(i)), label: '用户' + i }))
 
-  it('shows 20 options, 20 more on each scroll to the end, and hands over the choice when closed without a tap', async () => {
+  it('shows 20 options, 20 more on each scroll to the end; ticks count only on 确定, × leaves the choice', async () => {
     wrapper = mount(VeskSelect, { props: { value: [options[3].value], options, multiple: true }, attachTo: document.body })
     wrapper.vm.toChoose()
     await vi.waitFor(() => expect(items()).toHaveLength(20))
@@ -137,13 +137,26 @@ describe('VeskSelect', () => {
       list.dispatchEvent(new Event('scroll'))
       await vi.waitFor(() => expect(items()).toHaveLength(expected))
     }
-    items()[5].click()
-    items()[3].click()
-    items()[7].click()
-    await settle()
+    const tick = async () => {
+      items()[5].click()
+      items()[3].click()
+      items()[7].click()
+      await settle()
+    }
+    await tick()
     ;(document.querySelector('.van-popup__close-icon') as HTMLElement).click()
     await settle()
-    const [value, records] = wrapper.emitted('change')!.at(-1) as [string[], any[]]
+    expect(wrapper.emitted('change')).toBeUndefined()
+    // opened again: the choice is the one before
+    wrapper.vm.toChoose()
+    await vi.waitFor(() => expect(items()).toHaveLength(20))
+    expect(items().map((i, n) => (i.classList.contains('is-checked') ? n : -1)).filter((n) => n >= 0)).toEqual([3])
+    await tick()
+    ;(document.querySelector('[data-test="vesk-confirm"]') as HTMLElement).click()
+    await settle()
+    expect(popupOpen()).toBe(false)
+    expect(wrapper.emitted('change')).toHaveLength(1)
+    const [value, records] = wrapper.emitted('change')![0] as [string[], any[]]
     expect(value).toEqual([options[5].value, options[7].value])
     expect(records.map((r) => r.checked)).toEqual([true, true])
   })
