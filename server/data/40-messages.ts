@@ -55,6 +55,9 @@ export function ago(days: number, hour = 10, minute = 0): string {
 
 const isoOf = (t: string) => t.replace(' ', 'T')
 
+/** the summary keys that hold an amount */
+const MONEY_KEYS = new Set(['money', 'applyAmount', 'totalMoney', 'amount'])
+
 interface ItemSpec {
   key: string
   title: string
@@ -157,7 +160,14 @@ export default defineSeed({
       if (approver) steps.push({ id: 'n1', type: 'approver', name: '审批人', setType: 4, examineMode: 1, selectMode: 1, selectRange: 3, userInfoVos: [fu(approver)], targetId: [approver] })
       if (it.copyTo?.length) steps.push({ id: 'c1', type: 'copy', name: '抄送人', setType: 4, selectMode: 2, userInfoVos: it.copyTo.map(([n]) => fu(n)) })
       steps.push({ id: 'end', type: 'end', name: '结束', userInfoVos: [] })
-      const assemble: AssembleEntry[] = it.lines.map((l) => ({ label: l.label, key: l.key, type: l.type, typeKey: l.typeKey, value: l.value }))
+      // the detail formats by type: a money entry without one showed "2600" beside the card's 2,600.00
+      const assemble: AssembleEntry[] = it.lines.map((l) => ({
+        label: l.label,
+        key: l.key,
+        type: l.type ?? (MONEY_KEYS.has(l.key) ? 'money' : undefined),
+        typeKey: l.typeKey,
+        value: l.value,
+      }))
       const flow: FlowInstance = {
         id,
         processKey: it.key,

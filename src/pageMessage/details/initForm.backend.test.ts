@@ -73,3 +73,14 @@ describe('assembly of a flow from the local backend', () => {
     expect(form.approvalButton.value).toBe(false)
   })
 })
+
+describe('demo flows', () => {
+  it('show the amounts of their details as money, as their cards do', async () => {
+    backend.signIn('admin', 1)
+    const flow = backend.ctx.db.flows.find((f) => f.processKey === 'tradePayApply' && f.buinessAssembleData?.some((e) => e.value === 2600))!
+    const form = useInitForm()
+    form.initData(flow.id)
+    await flushPromises()
+    expect(valueOf(form, '申请金额')).toBe('2,600.00')
+  })
+})
