@@ -485,6 +485,12 @@ function moveOn(ctx: ServerContext, flow: FlowInstance, from: number): void {
   emit('approved', flow, ctx)
 }
 
+/** The active flow in which the user holds the open task, whatever set it belongs to. */
+export function flowOfTask(db: Db, taskId: unknown, userId: string): FlowInstance | undefined {
+  const id = String(taskId ?? '')
+  return (db.flows ?? []).find((f) => f.status === 'active' && f.pending.some((t) => t.taskId === id && t.userId === String(userId)))
+}
+
 function taskOf(flow: FlowInstance, taskId: unknown, userId: string): FlowTask | string {
   if (flow.status !== 'active') return '流程已结束'
   const task = flow.pending.find((t) => t.taskId === String(taskId ?? ''))
@@ -543,7 +549,11 @@ export function transferTask(ctx: ServerContext, flow: FlowInstance, a: { taskId
   if (typeof task === 'string') return { error: task }
   const to = a.toUserId === null || a.toUserId === undefined ? '' : String(a.toUserId)
   if (!/^\d+$/.test(to)) return { error: '请选择转交人员' }
-  if (!isMember(ctx.db, flow.corpId, to)) return { error: '转交人员不属于当前账套' }
+  // the task's own set decides, which need not be the set the approver has open
+  if (!isMember(ctx.db, flow.corpId, to)) {
+    const corpName = ctx.db.corps.find((c) => String(c.corpId) === flow.corpId)?.corpName ?? ''
+    return { error: `转交人员不属于该审批所在账套${corpName ? '「' + corpName + '」' : ''}` }
+  }
   if (to === task.userId) return { error: '不能转交给自己' }
   const time = now()
   flow.handled.push({ taskId: task.taskId, userId: task.userId, stepId: task.stepId, action: 'transfer', time })

@@ -1,5 +1,8 @@
-// The department tree of the active company set with its users, for the user picker.
+// The department tree of the active company set with its users, for the user picker. Given the
+// `taskId` of one of the user's open tasks, it is the tree of that task's set without the user: the
+// people a transfer of the task can go to.
 import { defineRoutes, fail, sessionOf } from '../context'
+import { flowOfTask } from '../flows'
 import type { DeptRow } from '../data/00-core'
 
 interface TreeNode {
@@ -12,14 +15,18 @@ interface TreeNode {
 
 export default defineRoutes((app, ctx) => {
   app.get('/app/trade/customer/supplier/selectTreeUser', async (req) => {
-    const { corpId } = sessionOf(req)
-    if (!corpId) return fail('请先选择账套')
+    const session = sessionOf(req)
     const q = (req.query ?? {}) as Record<string, unknown>
-    const search = typeof q.nickName === 'string' ? q.nickName.trim() : ''
     const db = ctx.db
+    const forTask = q.taskId !== undefined && q.taskId !== ''
+    const flow = forTask ? flowOfTask(db, q.taskId, session.userId) : undefined
+    if (forTask && !flow) return fail('该任务不在您的待办中')
+    const corpId = flow ? flow.corpId : session.corpId
+    if (!corpId) return fail('请先选择账套')
+    const search = typeof q.nickName === 'string' ? q.nickName.trim() : ''
     const depts = db.depts.filter((d) => String(d.corpId) === String(corpId))
     const deptName = new Map(depts.map((d) => [String(d.deptId), d.deptName]))
-    const members = db.members.filter((m) => String(m.corpId) === String(corpId))
+    const members = db.members.filter((m) => String(m.corpId) === String(corpId) && !(flow && String(m.userId) === String(session.userId)))
     const userRow = (userId: string) => db.users.find((u) => String(u.userId) === String(userId))
     const matches = (nickName: string) => !search || nickName.includes(search)
 

@@ -152,6 +152,25 @@ describe('task actions', () => {
     expect(log.find((n: any) => n.type === 'transfer' && n.comment === '请刘洋处理')).toBeTruthy()
   })
 
+  it('the transfer picker of a task in the other set offers exactly the people that task accepts', async () => {
+    // admin has the main set open; this task belongs to the branch set
+    const [main, branch] = app.ctx.db.corps
+    const flow = app.ctx.db.flows.find((f) => f.corpId === branch.corpId && f.status === 'active' && f.pending.some((t) => t.userId === app.ctx.db.users.find((u) => u.userName === 'admin')!.userId))!
+    const taskId = (await call('GET', '/flow/app/process/' + flow.id, admin)).data.currentTaskId
+    const offered = (await call('GET', '/app/trade/customer/supplier/selectTreeUser?taskId=' + taskId, admin)).rows.map((r: any) => String(r.userId))
+    const adminId = app.ctx.db.users.find((u) => u.userName === 'admin')!.userId
+    const inBranch = app.ctx.db.members.filter((m) => m.corpId === branch.corpId).map((m) => m.userId)
+    expect(offered.sort()).toEqual(inBranch.filter((u) => u !== adminId).sort())
+    // someone of the open set only is neither offered nor accepted, and the refusal says why
+    const chenjie = app.ctx.db.users.find((u) => u.userName === 'chenjie')!.userId
+    expect(app.ctx.db.members.some((m) => m.corpId === main.corpId && m.userId === chenjie)).toBe(true)
+    expect(offered).not.toContain(chenjie)
+    expect(await call('POST', '/flow/task/assignee', admin, { taskId, userId: chenjie })).toEqual({ code: 500, msg: `转交人员不属于该审批所在账套「${branch.corpName}」` })
+    expect(await call('POST', '/flow/task/assignee', admin, { taskId, userId: offered[0] })).toMatchObject({ code: 200 })
+    // the task is gone: nothing is offered for it any more
+    expect(await call('GET', '/app/trade/customer/supplier/selectTreeUser?taskId=' + taskId, admin)).toMatchObject({ code: 500, msg: '该任务不在您的待办中' })
+  })
+
   it('revoke: only the starter, only with a reason; the item leaves the approver\'s list', async () => {
     const flow = app.ctx.db.flows.find((f) => f.processKey === 'otherCost' && f.status === 'active')!
     const liuyang = session('liuyang')

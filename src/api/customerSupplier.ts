@@ -5,7 +5,7 @@ import { request } from '@/http/request'
 type Query = Record<string, any>
 
 /** `data`: department tree of the active company set; `rows`: the users whose name matches `nickName`. */
-export const selectTreeUser = (data?: { nickName?: string | null } & Query) =>
+export const selectTreeUser = (data?: { nickName?: string | null; taskId?: string } & Query) =>
   request('/app/trade/customer/supplier/selectTreeUser', 'GET', data)
 
 /** One page of partners of one kind: `rows` with `id`, `customerName`, `contactPerson`, `phoneNumber`, `belongtoUserId`. */

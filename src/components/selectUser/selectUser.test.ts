@@ -45,6 +45,16 @@ describe('selectUser', () => {
     expect(rowTitles(w)).toHaveLength(7)
   })
 
+  it('for a transfer offers the people of the task\'s own set, not of the set that is open', async () => {
+    const [, branch] = backend.ctx.db.corps
+    const adminId = backend.ctx.db.users.find((u) => u.userName === 'admin')!.userId
+    const flow = backend.ctx.db.flows.find((f) => f.corpId === branch.corpId && f.status === 'active' && f.pending.some((t) => t.userId === adminId))!
+    const w = await picker({ taskId: flow.pending.find((t) => t.userId === adminId)!.taskId })
+    const names = backend.ctx.db.members.filter((m) => m.corpId === branch.corpId && m.userId !== adminId).map((m) => m.nickName)
+    expect([...rowTitles(w)].sort()).toEqual([...names].sort())
+    expect(rowTitles(w)).not.toContain('陈杰')
+  })
+
   it('searches, walks into a department, and the company-set crumb brings back the whole tree', async () => {
     const w = await picker()
     await w.find('input').setValue('王')
