@@ -1,6 +1,6 @@
 // Home dashboard data: the catalogue of frequently used functions with their icon files, each
-// user's chosen list per company set, and the plain figures the demo orders do not carry
-// (payables, invoices, expenses, capital and the monthly sales before the demo orders).
+// user's chosen list per company set, and the two figures no document of the app records (the
+// amounts invoiced and received on invoices). Every other figure is worked out from the documents.
 import { deflateSync } from 'node:zlib'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
@@ -28,19 +28,8 @@ export interface HomeConfigRow {
 
 export interface DashboardFiguresRow {
   corpId: string
-  payTotal: string
   invoiceAmount: string
   receiveInvoiceAmount: string
-  /** payables due and paid */
-  payableDue: string
-  payablePaid: string
-  /** sales of the months before the demo orders, by "YYYY-MM" */
-  salesByMonth: Record<string, string>
-  /** three expense kinds by "YYYY-MM" */
-  expenseByMonth: Record<string, [string, string, string]>
-  income: string
-  cost: string
-  capital: { name: string; value: string }[]
 }
 
 declare module '../db' {
@@ -141,12 +130,6 @@ const CATALOGUE: [string, string, string][] = [
 /** The codes a new user starts with. */
 export const DEFAULT_HOME_CODES = ['01', '06', '11', '15', '16', '17']
 
-function monthsBack(n: number): string[] {
-  const out: string[] = []
-  for (let i = n; i >= 1; i--) out.push(dayjs().subtract(i, 'month').format('YYYY-MM'))
-  return out
-}
-
 export default defineSeed({
   order: 80,
   seed(db, { newId }) {
@@ -178,33 +161,10 @@ export default defineSeed({
     const main = db.corps[0]
     if (admin && main) db.homeConfigs.push({ id: newId(), userId: admin.userId, corpId: main.corpId, codes: [...DEFAULT_HOME_CODES] })
 
-    db.dashboardFigures = db.corps.map((c, ci) => {
-      const k = ci + 1
-      const salesByMonth: Record<string, string> = {}
-      const expenseByMonth: Record<string, [string, string, string]> = {}
-      monthsBack(14).forEach((m, i) => {
-        salesByMonth[m] = String((((i * 37) % 11) + 6) * 4150 * k)
-        expenseByMonth[m] = [String((((i * 5) % 7) + 3) * 820 * k), String((((i * 3) % 5) + 4) * 610 * k), String((((i * 7) % 4) + 1) * 95.5 * k)]
-      })
-      return {
-        corpId: c.corpId,
-        payTotal: String(186420.5 * k),
-        invoiceAmount: String(128300 * k),
-        receiveInvoiceAmount: String(96540.25 * k),
-        payableDue: String(235800 * k),
-        payablePaid: String(176350 * k),
-        salesByMonth,
-        expenseByMonth,
-        income: String(312560.8 * k),
-        cost: String(201340.35 * k),
-        capital: [
-          { name: '资金余额总额', value: String(1258430.6 * k) },
-          { name: '银行存款', value: String(986200.4 * k) },
-          { name: '库存现金', value: String(23450.2 * k) },
-          { name: '第三方支付', value: String(48780 * k) },
-          { name: '金融产品', value: String(200000 * k) },
-        ],
-      }
-    })
+    db.dashboardFigures = db.corps.map((c, ci) => ({
+      corpId: c.corpId,
+      invoiceAmount: String(128300 * (ci + 1)),
+      receiveInvoiceAmount: String(96540.25 * (ci + 1)),
+    }))
   },
 })

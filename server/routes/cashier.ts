@@ -965,6 +965,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
         it.businessType === businessType &&
         (same(it.id, id) || same(it.relPayReceiveApplyNo, id)),
     )
+  const requestedPayDay = (it: CashierItemRow) => {
+    const a = (db().applied ?? []).find((x) => x.corpId === it.corpId && x.type === 'pay' && (x.cashierItemId === it.id || same(x.receiveApplyNo, it.relPayReceiveApplyNo)))
+    return a?.payDate ? a.payDate.slice(0, 10) : null
+  }
   app.get(
     '/app/finance/pay/apply/detail/:id',
     inCorp((req, corpId) => {
@@ -975,7 +979,8 @@ export default defineRoutes((app, ctx: ServerContext) => {
         balance: num(dz(it.inoutBalance).abs()),
         amount: num(it.inoutTotal),
         paidAmount: num(it.inoutReduce),
-        payDate: it.happenDate,
+        // 申请付款日期: the day asked for on the payment request, not the day it was entered
+        payDate: requestedPayDay(it) ?? it.happenDate,
         payApplyNumbers: it.relPayReceiveApplyNo,
         deductAmount: num(dz(it.inoutBalance).abs()),
         receiveStatus: dz(it.inoutBalance).eq(0) ? '已付款' : dz(it.inoutReduce).eq(0) ? '待付款' : '部分付款',

@@ -1,21 +1,14 @@
-// Commodity analysis: sales, profit and stock figures of a year or a month of the sales orders,
-// for all goods or the goods of chosen categories (and everything below them).
+// Commodity analysis: sales, profit and stock figures of a year or a month, for all goods or the
+// goods of chosen categories (and everything below them). Sales are those of the home trend (the
+// approved sales orders); stock and turnover come from the approved stock documents.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { categoryAndBelow } from './goodsCatalogue'
-import { salesOrders, linesOf } from './dashboard'
+import { num, soldLines, stockValueAt, turnover, unitCost } from '../lib/figures'
 
 type Q = Record<string, unknown>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const num = (b: Big) => Number(b.round(2, Big.roundHalfUp).toFixed(2))
-const dec = (v: unknown) => {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as any))
-  } catch {
-    return new Big(0)
-  }
-}
 
 interface Acc {
   lable: string
@@ -23,7 +16,11 @@ interface Acc {
   sales: Big
   salesExTax: Big
   cost: Big
+  /** in the lines' unit */
   volume: Big
+  /** sold and returned, in the base unit */
+  sold: Big
+  returned: Big
 }
 
 export default defineRoutes((app, ctx) => {
@@ -50,57 +47,68 @@ export default defineRoutes((app, ctx) => {
       return !!g && cats.has(String(g.categoryId))
     }
 
+    const from = start.format('YYYY-MM-DD')
+    const to = end.format('YYYY-MM-DD')
+    const today = dayjs(ctx.now()).format('YYYY-MM-DD')
+    const inPeriod = (day: string) => day >= from && day <= to
     const byGoods = new Map<string, Acc>()
     const byCategory = new Map<string, { lable: string; sales: Big }>()
     const byMonth = new Map<string, Big>()
     let total = new Big(0)
-    for (const o of salesOrders(ctx.db, s.corpId)) {
-      const d = dayjs(o.happenDate)
-      if (d.isBefore(start, 'day') || d.isAfter(end, 'day')) continue
-      for (const l of linesOf(o)) {
-        if (!inScope(String(l.productId))) continue
-        const g = goodsOf(String(l.productId))
-        const sales = dec(l.priceRateAmount)
-        const exTax = sales.minus(dec(l.productTaxMoney))
-        const a = byGoods.get(String(l.productId)) ?? { lable: l.productName, unit: l.unitName ?? '', sales: new Big(0), salesExTax: new Big(0), cost: new Big(0), volume: new Big(0) }
-        a.sales = a.sales.plus(sales)
-        a.salesExTax = a.salesExTax.plus(exTax)
-        a.cost = a.cost.plus(dec(g?.costPrice).times(dec(l.number)))
-        a.volume = a.volume.plus(dec(l.number))
-        byGoods.set(String(l.productId), a)
-        const ck = String(g?.categoryId ?? '')
-        const c = byCategory.get(ck) ?? { lable: g?.categoryName || '未分类', sales: new Big(0) }
-        c.sales = c.sales.plus(sales)
-        byCategory.set(ck, c)
-        const mk = d.format('YYYY-MM')
-        byMonth.set(mk, (byMonth.get(mk) ?? new Big(0)).plus(sales))
-        total = total.plus(sales)
-      }
+    const accOf = (productId: string, lable: string, unit: string) => {
+      let a = byGoods.get(productId)
+      if (!a) byGoods.set(productId, (a = { lable, unit, sales: new Big(0), salesExTax: new Big(0), cost: new Big(0), volume: new Big(0), sold: new Big(0), returned: new Big(0) }))
+      return a
+    }
+    for (const l of soldLines(ctx.db, s.corpId)) {
+      if (!inPeriod(l.day) || !inScope(l.productId)) continue
+      const g = goodsOf(l.productId)
+      const a = accOf(l.productId, l.productName, l.unitName)
+      a.sales = a.sales.plus(l.amount)
+      a.salesExTax = a.salesExTax.plus(l.amount.minus(l.tax))
+      a.cost = a.cost.plus(l.baseNumber.times(unitCost(ctx.db, l.productId)))
+      a.volume = a.volume.plus(l.number)
+      a.sold = a.sold.plus(l.baseNumber)
+      const ck = String(g?.categoryId ?? '')
+      const c = byCategory.get(ck) ?? { lable: g?.categoryName || '未分类', sales: new Big(0) }
+      c.sales = c.sales.plus(l.amount)
+      byCategory.set(ck, c)
+      const mk = l.day.slice(0, 7)
+      byMonth.set(mk, (byMonth.get(mk) ?? new Big(0)).plus(l.amount))
+      total = total.plus(l.amount)
+    }
+    for (const l of soldLines(ctx.db, s.corpId, '3')) {
+      const a = byGoods.get(l.productId)
+      if (a && inPeriod(l.day)) a.returned = a.returned.plus(l.baseNumber)
     }
     const rows = [...byGoods.values()]
     const sum = (f: (a: Acc) => Big) => rows.reduce((x, a) => x.plus(f(a)), new Big(0))
     const exTax = sum((a) => a.salesExTax)
     const cost = sum((a) => a.cost)
     const profit = exTax.minus(cost)
-    // stock at cost price, taken as the period's average stock
-    let stock = new Big(0)
-    for (const b of ctx.db.stockBalances ?? []) {
-      if (!same(b.corpId, s.corpId) || !inScope(b.productId)) continue
-      stock = stock.plus(dec(goodsOf(b.productId)?.costPrice).times(b.stockNumber))
-    }
-    const ratio = stock.gt(0) ? cost.div(stock) : new Big(0)
-    const days = ratio.gt(0) ? new Big(mode === '1' ? 360 : 30).div(ratio) : new Big(0)
-    const top = (f: (a: Acc) => Big, unit: boolean) =>
+
+    // stock at unit cost: at the start of the period and at its end (today, for a period not over)
+    const stockAt = (day: string) => stockValueAt(ctx.db, s.corpId!, day, inScope)
+    const started = from <= today
+    const opening = started ? stockAt(start.subtract(1, 'day').format('YYYY-MM-DD')) : new Big(0)
+    const closing = started ? stockAt(to < today ? to : today) : new Big(0)
+    const { ratio, days } = turnover(cost, opening, closing, mode === '1' ? 360 : 30)
+    const top = (f: (a: Acc) => Big, unit: (a: Acc) => string | null) =>
       rows
-        .map((a) => ({ lable: a.lable, value: num(f(a)), ...(unit ? { unit: a.unit } : {}) }))
+        .map((a) => ({ lable: a.lable, value: num(f(a)), ...(unit(a) !== null ? { unit: unit(a) } : {}) }))
         .sort((x, y) => y.value - x.value)
         .slice(0, 5)
 
-    const months: string[] = []
-    if (mode === '1') for (let m = 0; m < 12; m++) months.push(start.month(m).format('YYYY-MM'))
-    else months.push(start.format('YYYY-MM'))
-    const salesCurve = months.map((m) => num(byMonth.get(m) ?? new Big(0)))
-    const stockCurve = months.map(() => num(stock))
+    const months: dayjs.Dayjs[] = []
+    if (mode === '1') for (let m = 0; m < 12; m++) months.push(start.month(m).startOf('month'))
+    else months.push(start.startOf('month'))
+    const salesCurve = months.map((m) => num(byMonth.get(m.format('YYYY-MM')) ?? new Big(0)))
+    // closing stock of each month begun so far
+    const stockCurve = months.map((m) => {
+      if (m.format('YYYY-MM-DD') > today) return 0
+      const last = m.endOf('month').format('YYYY-MM-DD')
+      return num(stockAt(last < today ? last : today))
+    })
     const curveMax = [...salesCurve, ...stockCurve].reduce((a, b) => Math.max(a, b), 0)
 
     return ok({
@@ -108,23 +116,23 @@ export default defineRoutes((app, ctx) => {
       includeTaxSaleAmountTotal: num(sum((a) => a.sales)),
       profitTotal: num(profit),
       profitMargin: exTax.gt(0) ? num(profit.div(exTax).times(100)) : 0,
-      inventoryTurnoverRatio: num(ratio),
-      inventoryTurnoverDays: num(days),
+      inventoryTurnoverRatio: ratio,
+      inventoryTurnoverDays: days,
       salesProportion: [...byCategory.values()]
         .sort((a, b) => b.sales.cmp(a.sales))
         .slice(0, 5)
         .map((c) => ({ lable: c.lable, value: num(c.sales), total: num(total) })),
       inventorySalesRatioMonthCurve: {
-        xaxisData: months.map((m) => dayjs(m + '-01').month() + 1 + '月'),
+        xaxisData: months.map((m) => m.month() + 1 + '月'),
         yaxisData: { max: curveMax },
         legendData: ['销售金额', '期末库存金额'],
         series: [{ name: '销售金额', data: salesCurve }, { name: '期末库存金额', data: stockCurve }],
       },
-      commoditiesSalesTop: top((a) => a.sales, false),
-      commoditiesProfitTop: top((a) => a.salesExTax.minus(a.cost), false),
-      commoditiesSalesVolumeTop: top((a) => a.volume, true),
-      // no sales returns in the demo data yet: every rate is 0
-      commoditiesSalesReturnRateTop: [],
+      commoditiesSalesTop: top((a) => a.sales, () => null),
+      commoditiesProfitTop: top((a) => a.salesExTax.minus(a.cost), () => null),
+      commoditiesSalesVolumeTop: top((a) => a.volume, (a) => a.unit),
+      // returned over sold, in the goods' base unit
+      commoditiesSalesReturnRateTop: top((a) => (a.sold.gt(0) ? a.returned.div(a.sold).times(100) : new Big(0)), () => '%').filter((e) => e.value > 0),
     })
   })
 })

@@ -1,149 +1,97 @@
-// Dashboard API: the home tab's figures (worked out from the sales orders where they exist, else
-// from the plain figures of the dashboard seed) and each user's frequently used functions.
+// Dashboard API: the home tab's figures, worked out from the company set's documents on every
+// request (server/lib/figures.ts), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
-import type { Db } from '../db'
-import type { BusinessOrderRow } from '../data/50-sales'
 import type { DashboardFiguresRow } from '../data/80-dashboard'
 import { DEFAULT_HOME_CODES } from '../data/80-dashboard'
+import {
+  EXPENSE_KINDS,
+  currentAccountTotals,
+  capitalRows,
+  dec,
+  expenseTrend,
+  moneyTotal,
+  num,
+  periodBuckets,
+  salesTrend,
+  soldLines,
+  tradeMoney,
+  unitCost,
+} from '../lib/figures'
 
 type Q = Record<string, unknown>
 const NO_CORP = '请先选择账套'
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const num = (b: Big) => Number(b.round(2, Big.roundHalfUp).toFixed(2))
-const dec = (v: unknown) => {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as any))
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** Sales orders of the company set that count: submitted, not drafts. */
-export function salesOrders(db: Db, corpId: string): BusinessOrderRow[] {
-  return (db.businessOrders ?? []).filter((o) => same(o.corpId, corpId) && String(o.type) === '1' && o.draft !== '1')
-}
-
-export interface OrderLine {
-  productId: string
-  productName: string
-  number: number
-  unitName: string
-  priceRateAmount: number
-  productTaxMoney: number
-}
-
-export function linesOf(o: BusinessOrderRow): OrderLine[] {
-  try {
-    const v = JSON.parse(o.commodityDetails || '[]')
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-
-/** The categories of a period: labels and the first day of each, by `searchTimeKind`. */
-export function periodBuckets(kind: number, today = dayjs()): { label: string; key: string; unit: 'day' | 'month' }[] {
-  if (kind === 1) {
-    const n = today.daysInMonth()
-    return Array.from({ length: n }, (_, i) => ({ label: String(i + 1), key: today.date(i + 1).format('YYYY-MM-DD'), unit: 'day' as const }))
-  }
-  let first: dayjs.Dayjs
-  let count: number
-  if (kind === 2) {
-    first = today.month(Math.floor(today.month() / 3) * 3).startOf('month')
-    count = 3
-  } else if (kind === 3) {
-    first = today.startOf('year')
-    count = 12
-  } else if (kind === 4) {
-    first = today.subtract(5, 'month').startOf('month')
-    count = 6
-  } else {
-    first = today.subtract(11, 'month').startOf('month')
-    count = 12
-  }
-  return Array.from({ length: count }, (_, i) => {
-    const m = first.add(i, 'month')
-    return { label: m.month() + 1 + '月', key: m.format('YYYY-MM'), unit: 'month' as const }
-  })
-}
+const largest = (list: Big[]) => list.reduce((a, b) => (b.gt(a) ? b : a), new Big(0))
+const total = (list: Big[]) => list.reduce((a, b) => a.plus(b), new Big(0))
 
 function timeKind(q: Q): number | null {
   const k = Number(q.searchTimeKind)
   return Number.isInteger(k) && k >= 1 && k <= 5 ? k : null
 }
 
+/** A day range of the query (`startDate`, `endDate`), open where one is missing; null when one is not a day. */
+function dayRange(q: Q): { from: string; to: string } | null {
+  const day = (v: unknown, open: string) => {
+    const t = v === undefined || v === null ? '' : String(v).slice(0, 10)
+    if (!t) return open
+    return /^\d{4}-\d{2}-\d{2}$/.test(t) && dayjs(t).isValid() ? t : null
+  }
+  const from = day(q.startDate, '0000-01-01')
+  const to = day(q.endDate, '9999-12-31')
+  return from && to ? { from, to } : null
+}
+
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
   const corpOf = (req: FastifyRequest) => sessionOf(req).corpId
-  const figures = (corpId: string): DashboardFiguresRow | undefined => db().dashboardFigures.find((f) => same(f.corpId, corpId))
+  // what no document of this app records (invoices) stays a figure of the seed
+  const seeded = (corpId: string): DashboardFiguresRow | undefined => db().dashboardFigures.find((f) => same(f.corpId, corpId))
+  const ring = (due: Big, open: Big, settled: Big, names: [string, string, string]) => ({
+    legendData: [
+      { name: names[0], value: num(due) },
+      { name: names[1], value: num(open) },
+      { name: names[2], value: num(settled) },
+    ],
+  })
 
   app.get('/app/bi/inout/getInfo', async (req) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
-    const f = figures(corpId)
-    let due = new Big(0)
-    let received = new Big(0)
-    for (const o of salesOrders(db(), corpId)) {
-      const settled = dec(o.settlementMoney)
-      due = due.plus(settled)
-      const paid = dec(o.confirmMoney)
-      received = received.plus(paid.gt(settled) ? settled : paid)
-    }
-    const payDue = dec(f?.payableDue)
-    const payPaid = dec(f?.payablePaid)
+    const f = seeded(corpId)
+    const r = currentAccountTotals(db(), corpId, 'receive')
+    const p = currentAccountTotals(db(), corpId, 'pay')
     return ok({
       businessDataList: {
-        payTotal: num(dec(f?.payTotal)),
-        receiveTotal: num(received),
+        payTotal: num(moneyTotal(tradeMoney(db(), corpId, 'pay'))),
+        receiveTotal: num(moneyTotal(tradeMoney(db(), corpId, 'receive'))),
         invoiceAmount: num(dec(f?.invoiceAmount)),
         receiveInvoiceAmount: num(dec(f?.receiveInvoiceAmount)),
       },
-      shouldReceive: {
-        legendData: [
-          { name: '应收', value: num(due) },
-          { name: '待收', value: num(due.minus(received)) },
-          { name: '已收', value: num(received) },
-        ],
-      },
-      shouldPayment: {
-        legendData: [
-          { name: '应付', value: num(payDue) },
-          { name: '待付', value: num(payDue.minus(payPaid)) },
-          { name: '已付', value: num(payPaid) },
-        ],
-      },
+      shouldReceive: ring(r.due, r.open, r.settled, ['应收', '待收', '已收']),
+      shouldPayment: ring(p.due, p.open, p.settled, ['应付', '待付', '已付']),
     })
   })
 
   const topGoods = (corpId: string) => {
     const by = new Map<string, { lable: string; value: Big }>()
-    for (const o of salesOrders(db(), corpId))
-      for (const l of linesOf(o)) {
-        const k = String(l.productId)
-        const e = by.get(k) ?? { lable: l.productName, value: new Big(0) }
-        e.value = e.value.plus(dec(l.priceRateAmount))
-        by.set(k, e)
-      }
+    for (const l of soldLines(db(), corpId)) {
+      const e = by.get(l.productId) ?? { lable: l.productName, value: new Big(0) }
+      e.value = e.value.plus(l.amount)
+      by.set(l.productId, e)
+    }
     return [...by.values()].sort((a, b) => b.value.cmp(a.value)).slice(0, 5).map((e) => ({ lable: e.lable, value: num(e.value) }))
   }
-
-  app.get('/app/bi/goods/sellSort', async (req) => {
+  const sellSort = async (req: FastifyRequest) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
     const rows = topGoods(corpId)
     return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
-
-  app.get('/bi/goods/sellSort', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
-    const rows = topGoods(corpId)
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+  }
+  app.get('/app/bi/goods/sellSort', sellSort)
+  app.get('/bi/goods/sellSort', sellSort)
 
   app.get('/app/bi/inout/trendList', async (req) => {
     const corpId = corpOf(req)
@@ -152,21 +100,13 @@ export default defineRoutes((app, ctx) => {
     const kind = timeKind(q)
     if (!kind) return fail('统计周期不正确')
     if (q.kind !== undefined && q.kind !== 'jinxiaocun') return fail('统计类型不正确')
-    const f = figures(corpId)
-    const buckets = periodBuckets(kind)
-    const sums = buckets.map((b) => (b.unit === 'month' ? dec(f?.salesByMonth[b.key]) : new Big(0)))
-    for (const o of salesOrders(db(), corpId)) {
-      const key = b2k(o.happenDate, buckets[0].unit)
-      const i = buckets.findIndex((b) => b.key === key)
-      if (i >= 0) sums[i] = sums[i].plus(dec(o.totalMoney))
-    }
-    const total = sums.reduce((a, b) => a.plus(b), new Big(0))
-    const max = sums.reduce((a, b) => (b.gt(a) ? b : a), new Big(0))
+    const buckets = periodBuckets(kind, dayjs(ctx.now()))
+    const sums = salesTrend(db(), corpId, buckets)
     return ok({
       xaxisData: buckets.map((b) => b.label),
       series: [{ name: '销售额', data: sums.map(num) }],
-      yaxis: { maxAmount: num(max) },
-      option: { value: num(total) },
+      yaxis: { maxAmount: num(largest(sums)) },
+      option: { value: num(total(sums)) },
     })
   })
 
@@ -175,71 +115,49 @@ export default defineRoutes((app, ctx) => {
     if (!corpId) return fail(NO_CORP)
     const kind = timeKind((req.query ?? {}) as Q)
     if (!kind) return fail('统计周期不正确')
-    const f = figures(corpId)
-    const buckets = periodBuckets(kind)
-    const names = ['销售费用', '管理费用', '财务费用']
-    const today = dayjs().format('YYYY-MM-DD')
-    const data = names.map((_, s) =>
-      buckets.map((b, i) => {
-        if (b.unit === 'month') return dec(f?.expenseByMonth[b.key]?.[s])
-        // days of this month: a plain share of last month's figure, none after today
-        if (b.key > today) return new Big(0)
-        const last = dec(f?.expenseByMonth[dayjs().subtract(1, 'month').format('YYYY-MM')]?.[s])
-        return last.times((i % 5) + 1).div(90).round(2, Big.roundHalfUp)
-      }),
-    )
+    const buckets = periodBuckets(kind, dayjs(ctx.now()))
+    const data = expenseTrend(db(), corpId, buckets)
     const all = data.flat()
-    const total = all.reduce((a, b) => a.plus(b), new Big(0))
-    const max = all.reduce((a, b) => (b.gt(a) ? b : a), new Big(0))
     return ok({
       xaxisData: buckets.map((b) => b.label),
-      series: names.map((name, s) => ({ name, data: data[s].map(num) })),
-      yaxisData: { max: num(max) },
-      option: { value: num(total) },
+      series: EXPENSE_KINDS.map((name, s) => ({ name, data: data[s].map(num) })),
+      yaxisData: { max: num(largest(all)) },
+      option: { value: num(total(all)) },
     })
   })
 
-  app.get('/bi/briefing/income', async (req) => {
+  // briefings over a day range: sales without tax, their cost, and the expenses
+  const briefing = (figure: (corpId: string, range: { from: string; to: string }) => Big) => async (req: FastifyRequest) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
-    return ok({ value: num(dec(figures(corpId)?.income)) })
-  })
-  app.get('/bi/briefing/cost', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
-    return ok({ value: num(dec(figures(corpId)?.cost)) })
-  })
-  app.get('/bi/briefing/profit', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
-    const f = figures(corpId)
-    return ok({ value: num(dec(f?.income).minus(dec(f?.cost))) })
-  })
-  app.get('/bi/briefing/expenditure', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
-    const f = figures(corpId)
-    const total = Object.values(f?.expenseByMonth ?? {})
-      .flat()
-      .reduce((a, v) => a.plus(dec(v)), new Big(0))
-    return ok({ value: num(total) })
-  })
+    const range = dayRange((req.query ?? {}) as Q)
+    if (!range) return fail('统计日期不正确')
+    return ok({ value: num(figure(corpId, range)) })
+  }
+  const sold = (corpId: string, r: { from: string; to: string }) => soldLines(db(), corpId).filter((l) => l.day >= r.from && l.day <= r.to)
+  const income = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.amount.minus(l.tax)))
+  const cost = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.baseNumber.times(unitCost(db(), l.productId))))
+  const spent = (corpId: string, r: { from: string; to: string }) => total(expenseTrend(db(), corpId, [{ label: '', ...r }]).flat())
+  app.get('/bi/briefing/income', briefing(income))
+  app.get('/bi/briefing/cost', briefing(cost))
+  app.get('/bi/briefing/profit', briefing((corpId, r) => income(corpId, r).minus(cost(corpId, r))))
+  app.get('/bi/briefing/expenditure', briefing(spent))
+
   app.get('/bi/situation/capital', async (req) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
-    const rows = (figures(corpId)?.capital ?? []).map((r) => ({ name: r.name, value: num(dec(r.value)) }))
+    const rows = capitalRows(db(), corpId).map((r) => ({ name: r.name, value: num(r.value) }))
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })
   app.get('/bi/inout/receive', async (req) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
-    const received = salesOrders(db(), corpId).reduce((a, o) => a.plus(dec(o.confirmMoney)), new Big(0))
-    return ok({ value: num(received) })
+    return ok({ value: num(moneyTotal(tradeMoney(db(), corpId, 'receive'))) })
   })
   app.get('/bi/inout/payment', async (req) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
-    return ok({ value: num(dec(figures(corpId)?.payablePaid)) })
+    return ok({ value: num(moneyTotal(tradeMoney(db(), corpId, 'pay'))) })
   })
   app.get('/app/checkNewUser', async (req) => {
     const s = sessionOf(req)
@@ -291,8 +209,3 @@ export default defineRoutes((app, ctx) => {
     return ok(undefined, '保存成功')
   })
 })
-
-function b2k(date: string, unit: 'day' | 'month'): string {
-  const d = dayjs(date)
-  return unit === 'day' ? d.format('YYYY-MM-DD') : d.format('YYYY-MM')
-}

@@ -97,6 +97,20 @@ describe('payment requests', () => {
     expect(listed.some((r: any) => r.receiveApplyNo === mine.receiveApplyNo)).toBe(false)
   })
 
+  it('carries one 申请付款日期: the request record, its detail and the cashier view agree', async () => {
+    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
+    const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
+    expect((await call('POST', '/flow/process/submit', applyFor(row, '321.00', '2026-12-03'))).code).toBe(200)
+    const mine = app.ctx.db.applied.find((a) => a.amount === '321')!
+    for (const no of ['FKSQ20261215001', mine.receiveApplyNo]) {
+      const record = (await get('/app/receive/pay/applied/number/' + no)).data
+      const atCashier = (await get('/app/finance/pay/apply/detail/' + no)).data
+      expect(atCashier.payDate).toBe(record.payDate)
+      expect(record.receivePayApplyAppliedList[0].happenDate).toBe(record.payDate)
+    }
+    expect((await get('/app/finance/pay/apply/detail/' + mine.receiveApplyNo)).data.payDate).toBe('2026-12-03')
+  })
+
   it('finds a request by number and by key, the key without the app prefix', async () => {
     const byNo = await get('/app/receive/pay/applied/number/FKSQ20261215001')
     expect(byNo.code).toBe(200)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, approveFlow } from '../testSession'
 
 let app: LocalBackend
 let tok: string
@@ -84,8 +84,14 @@ describe('submission through the approval flow', () => {
     const kept = app.ctx.db.reimbursements[before]
     expect(kept.money).toBe('113.20')
     expect(kept.approvalState).toBe('active')
+    // in approval: listed without a payment state, and not among those waiting for payment
     const list = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 1 })
-    expect(list.rows[0]).toMatchObject({ id: kept.id, payFlag: '1', money: 113.2 })
+    expect(list.rows[0]).toMatchObject({ id: kept.id, payFlag: null, money: 113.2 })
+    const toPay = async () => (await get('/app/reimbursement/list', { pageNum: 1, pageSize: 50, payFlag: '1' })).rows.map((r: any) => r.id)
+    expect(await toPay()).not.toContain(kept.id)
+    await approveFlow(app, kept.id)
+    expect(kept.approvalState).toBe('completed')
+    expect(await toPay()).toContain(kept.id)
   })
 
   it.each([

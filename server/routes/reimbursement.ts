@@ -165,19 +165,21 @@ export default defineRoutes((app, ctx) => {
       const search = text(query.searchValue)
       const range = dateRange(query)
       if (typeof range === 'string') return fail(range)
-      // refused and withdrawn applications are not reimbursements to pay
+      // refused and withdrawn applications are not reimbursements to pay; one still in approval
+      // is listed without a payment state until its approval completes
+      const payState = (r: ReimbursementRow) => (r.approvalState === 'completed' ? r.payFlag : null)
       const rows = db()
         .reimbursements.map((r, i) => ({ r, i }))
         .filter(
           ({ r }) =>
             r.corpId === corpId &&
             (r.approvalState === 'active' || r.approvalState === 'completed') &&
-            (!flag || flag === '0' || r.payFlag === flag) &&
+            (!flag || flag === '0' || payState(r) === flag) &&
             (!search || r.applyUserName.includes(search)) &&
             (!range || (r.createTime.slice(0, 10) >= range.from && r.createTime.slice(0, 10) <= range.to)),
         )
         .sort((x, y) => y.r.createTime.localeCompare(x.r.createTime) || y.i - x.i)
-        .map(({ r }) => ({ id: r.id, applyUserName: r.applyUserName, payFlag: r.payFlag, money: num(r.money), happenDate: r.happenDate, createTime: r.createTime }))
+        .map(({ r }) => ({ id: r.id, applyUserName: r.applyUserName, payFlag: payState(r), money: num(r.money), happenDate: r.happenDate, createTime: r.createTime }))
       return paged(rows, query)
     }),
   )

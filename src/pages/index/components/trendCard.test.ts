@@ -40,10 +40,16 @@ describe('trend cards', () => {
   })
 
   it('draws amounts in 万元 above 100000 while the total stays in 元', async () => {
-    const f = backend.ctx.db.dashboardFigures[0]
-    const month = dayjs().startOf('year').format('YYYY-MM')
-    for (const k of Object.keys(f.expenseByMonth)) f.expenseByMonth[k] = ['0', '0', '0']
-    f.expenseByMonth[month] = ['250000', '5000', '0']
+    // the company set's only expenses: two operating costs on the first day of the year
+    const db = backend.ctx.db
+    const corpId = db.corps[0].corpId
+    const first = dayjs().startOf('year').format('YYYY-MM-DD')
+    const seed = db.operatingCosts.find((c) => c.corpId === corpId)!
+    db.reimbursements = db.reimbursements.filter((r) => r.corpId !== corpId)
+    db.operatingCosts = [
+      { ...seed, feeKind: '1', amount: '250000.00', amountTotal: '250000.00', redFlag: '0', happenDate: first },
+      { ...seed, feeKind: '2', amount: '5000.00', amountTotal: '5000.00', redFlag: '0', happenDate: first },
+    ]
     const w = mount(TrendCard, { props: { kind: 'expense' } })
     await settle()
     const series = chartOf(w).props('series')
