@@ -9,6 +9,7 @@ import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 import { pendingFor } from '../../../server/flows'
 import HostForm from './testing/HostForm.vue'
+import LaunchForm from './LaunchForm.vue'
 import type { FlowSubmission } from './submission'
 import { settle as settleAll } from '@/test/settle'
 
@@ -275,17 +276,25 @@ describe('LaunchForm when a lookup fails', () => {
     return () => ((db() as any)[collection] = list)
   }
 
-  it('does not save without approval when the switch could not be asked; asks again on the tap', async () => {
+  it.each([
+    ['a filled form', { customerName: '客户甲' }],
+    ['a form its own checks refuse', {}],
+  ])('shows why the switch could not be asked, saves nothing and asks again on the tap, with %s', async (_case, initial) => {
     const restore = breakOnce('flowSettings')
     const post = vi.fn(addProcess)
-    await host('testOrderSwitch', post, { customerName: '客户甲' })
+    await host('testOrderSwitch', post, initial)
     restore()
     addConditional('testOrderSwitch')
+    expect(button().text()).toBe('重新获取审批设置')
+    expect(wrapper!.get('[data-test="launch-switch-error"]').text()).toMatch(/^未能获取审批设置：.+/)
     await tap()
     expect(post).not.toHaveBeenCalled()
+    // the page's own checks never ran: the tap only asked again
+    expect(wrapper!.findComponent(LaunchForm).emitted('submit')).toBeUndefined()
     expect(lastToast()).toBe('未能获取审批设置，正在重新获取，请稍后再试')
     await settle()
     expect(button().text()).toBe('提 交')
+    expect(wrapper!.find('[data-test="launch-switch-error"]').exists()).toBe(false)
   })
 
   it('says why when the process info could not be loaded, and loads it again', async () => {
