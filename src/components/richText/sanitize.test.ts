@@ -78,12 +78,14 @@ describe('sanitizeHtml', () => {
       sanitizeHtml(
         '<p style="position:fixed;inset:0">x</p>' +
           '<img id="a" src="data:image/png;base64,iVBORw0KGgo=">' +
-          '<img id="b" src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">',
+          '<img id="b" src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">' +
+          '<img id="c" src="javascript:alert(1)"><img id="d">',
       ),
     )
     expect(out.querySelector('p')?.hasAttribute('style')).toBe(false)
     expect(out.querySelector('#a')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
-    expect(out.querySelector('#b')?.hasAttribute('src')).toBe(false)
+    // pictures left without an address are dropped, not shown broken
+    expect(out.querySelectorAll('img')).toHaveLength(1)
   })
 
   it.each([[null], [undefined], ['']])('gives empty text for %s', (v) => {

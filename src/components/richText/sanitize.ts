@@ -45,6 +45,11 @@ function instance(): Purifier | null {
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    // a picture whose address was stripped would only show as a broken one
+    if (node.nodeName === 'IMG' && !(node.getAttribute('src') ?? '').trim()) {
+      node.parentNode?.removeChild(node)
+      return
+    }
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('rel', 'noopener noreferrer')
       node.setAttribute('target', '_blank')
