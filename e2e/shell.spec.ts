@@ -110,3 +110,28 @@ test('a switch to a tab from pages pushed three deep closes them all', async ({ 
   await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
   expect(errors).toEqual([])
 })
+
+test('an address typed while pages are open: a tab address shows that tab with its bar, a page address opens the page', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  const tab = (name: string) => page.getByRole('tab', { name })
+  await tab('工作台').click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByText('销售单', { exact: true }).click()
+  await expect(page).toHaveURL(/salesTicket\/index/)
+  await expect(tab('工作台')).toBeHidden()
+
+  await page.evaluate(() => (location.hash = '#/pages/message/message'))
+  await expect(tab('消息')).toBeVisible()
+  await expect(tab('消息')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-page="/pages/workbench/salesTicket/index"], [data-page*="salesTicket"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/message\/message$/)
+
+  // a page's address opens it above the tab; the back button comes back to the tab with its bar
+  await page.evaluate(() => (location.hash = '#/pageWorkbench/salesManagement/salesTicket/index'))
+  await expect(page.locator('[data-page*="salesTicket"]')).toBeVisible()
+  await expect(tab('消息')).toBeHidden()
+  await page.goBack()
+  await expect(tab('消息')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/message\/message$/)
+  expect(errors).toEqual([])
+})

@@ -2,7 +2,7 @@
 // the url hash naming the top page, and the browser's back button going back one page.
 // Entries are pushed only when a page is opened (a tap, so the browser keeps them as real entries);
 // app-side backs and tab switches walk the history back with go(), and the pop they cause is expected.
-import { state, topPage, onStackChange, navigateBack, getRoute } from './navigation'
+import { state, topPage, onStackChange, navigateBack, navigateTo, switchTab, getRoute } from './navigation'
 import { routes } from '@/router/routes'
 
 let installed = false
@@ -54,6 +54,21 @@ function sync(): void {
   history.replaceState({ sid, d: depth }, '', base + hashOf())
 }
 
+/**
+ * An address typed while the app runs: the browser has added an entry of its own. It becomes ours,
+ * and the page it names is shown as a tap would show it: a tab with its bar, any other page above.
+ */
+function followTyped(): void {
+  const url = location.hash.startsWith('#') ? location.hash.slice(1) : ''
+  const rec = getRoute(url.split('?')[0])
+  depth++
+  history.replaceState({ sid, d: depth }, '', location.href)
+  if (rec?.isTabBar) void switchTab({ url: rec.path })
+  else if (rec) void navigateTo({ url })
+  // an unknown address, or the tab already shown: the history goes back in line with the stack
+  sync()
+}
+
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
@@ -70,8 +85,9 @@ export function installHistory(): void {
       sync()
       return
     }
+    if (!s) return followTyped()
     // entries of an earlier load of the page are not ours to follow
-    if (!s || s.sid !== sid) return
+    if (s.sid !== sid) return
     const d = Number(s.d) || 0
     if (d > depth) {
       // forward: there is no page to go forward to
