@@ -1,53 +1,39 @@
-// Browser figures of `npm run bench`: the goods picker under a full cart and the sales order list
-// scrolled through many pages, measured in Chromium with the page's own Performance API against
-// the local backend with bulk demo data. Prints only; nothing here passes or fails a build.
-import { execSync } from 'node:child_process'
-import { startBackend } from '../e2e/backendProcess'
-import { existsSync, readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { chromiumPath } from '../e2e/chromium'
+// Browser figures of `npm run bench`, each beside its floor where one exists: the first tap on a
+// workbench tile against the floor's tap-to-toast, the goods picker edited in a full cart and the
+// sales order list scrolled through many pages (both at 4× CPU), in Chromium against the local
+// backend with bulk demo data.
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { signInAs } from '../e2e/session'
+import type { Figure } from './table'
 
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
 const ADD = '/pageWorkbench/salesManagement/salesTicket/add/add'
 const PICK = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
+export const LIST_ROWS = 200
 const CART_LINES = 50
-const EDITS = 16
-const WARM_UP = 2
-const LIST_ROWS = 200
+const CPU_SLOWDOWN = 4
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
-}
-const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-')
-
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0
-  const st = statSync(path)
-  if (!st.isDirectory()) return st.mtimeMs
-  let m = 0
-  for (const f of readdirSync(path)) m = Math.max(m, newestMtime(join(path, f)))
-  return m
+const ctxOpts = {
+  ...devices['iPhone 13'],
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
 }
 
-/** Builds the app again when its sources are newer than the last build. */
-function ensureBuilt() {
-  const built = existsSync('dist/.vite/manifest.json') ? statSync('dist/.vite/manifest.json').mtimeMs : 0
-  const sources = Math.max(
-    newestMtime('src'),
-    newestMtime('public'),
-    newestMtime('index.html'),
-    newestMtime('vite.config.ts'),
-  )
-  if (built && built >= sources) return
-  try {
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-  } catch (e) {
-    if (!built) throw e
-    console.log('  (the build failed; measuring the previous build)')
-  }
+async function newPage(browser: Browser, url?: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext(ctxOpts)
+  // the bench's own functions run in the page; tsx names them through a helper the page lacks
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f)' })
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(20_000)
+  if (url) await signInAs(page, url, 'admin', 'admin123', 0)
+  return { ctx, page }
+}
+
+async function slowCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
 async function until(ok: () => Promise<boolean>, timeout = 10_000) {
@@ -58,274 +44,238 @@ async function until(ok: () => Promise<boolean>, timeout = 10_000) {
   }
 }
 
-async function openWorkbenchEntry(page: Page, url: string) {
+async function openWorkbench(page: Page, url: string) {
   await page.goto(url + '/')
   await page.getByRole('tab', { name: '工作台' }).click()
-  await page
-    .locator('[data-page="/pages/workbench/workbench"]')
-    .getByRole('button', { name: '销售单' })
-    .click()
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).waitFor()
+}
+
+async function openWorkbenchEntry(page: Page, url: string) {
+  await openWorkbench(page, url)
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).click()
   await page.locator(`[data-page="${LIST}"] .card`).first().waitFor()
 }
 
-/** Long tasks seen from now on, collected in the page. */
-async function watchLongTasks(page: Page) {
+/** Time from a click (dispatched in the page) to the frame after `selector` appears. */
+async function tapToPaint(page: Page, target: string, selector: string): Promise<number> {
+  return page.evaluate(
+    async ({ target, selector }) => {
+      const el = document.querySelector<HTMLElement>(target)
+      if (!el) throw new Error('nothing to tap: ' + target)
+      const t0 = performance.now()
+      el.click()
+      await new Promise<void>((resolve, reject) => {
+        const seen = () => document.querySelector(selector)
+        if (seen()) return resolve()
+        const mo = new MutationObserver(() => {
+          if (!seen()) return
+          mo.disconnect()
+          resolve()
+        })
+        mo.observe(document.body, { subtree: true, childList: true })
+        setTimeout(() => reject(new Error('never painted: ' + selector)), 10_000)
+      })
+      // the frame that draws it: its callbacks, then style, layout and paint before the next task
+      await new Promise((r) => requestAnimationFrame(r))
+      await new Promise<void>((r) => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => r()
+        ch.port2.postMessage(0)
+      })
+      return performance.now() - t0
+    },
+    { target, selector },
+  )
+}
+
+export async function tapFigures(browser: Browser, url: string, floorUrl: string, runs: number): Promise<Figure[]> {
+  const ours: number[] = []
+  const floor: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const a = await newPage(browser, url)
+    await openWorkbench(a.page, url)
+    // as a person would: the tab stands a moment before the first tap
+    await a.page.waitForLoadState('networkidle')
+    await a.page.waitForTimeout(1500)
+    const tile = await a.page.evaluate(() => {
+      const tiles = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')]
+      const i = tiles.findIndex((t) => t.textContent?.includes('销售单'))
+      if (i >= 0) tiles[i].setAttribute('data-bench-tile', '')
+      return i
+    })
+    if (tile < 0) throw new Error('no 销售单 tile')
+    ours.push(await tapToPaint(a.page, '[data-bench-tile]', `[data-page="${LIST}"] .card`))
+    await a.ctx.close()
+
+    const f = await newPage(browser)
+    await f.page.goto(floorUrl + '/')
+    await f.page.locator('input[name="username"]').fill('admin')
+    await f.page.locator('input[name="password"]').fill('admin123')
+    await f.page.waitForLoadState('networkidle')
+    await f.page.waitForTimeout(500)
+    floor.push(await tapToPaint(f.page, 'button[type="submit"]', '.van-toast'))
+    await f.ctx.close()
+  }
+  return [{ name: 'first tap on a tile to painted list (floor: tap to toast)', unit: 'ms', ours, floor, budget: { ratio: 2 } }]
+}
+
+/** Longest event of each interaction from now on (Event Timing, 16 ms resolution at best). */
+async function watchInteractions(page: Page) {
   await page.evaluate(() => {
     const w = window as any
-    w.__longTasks = [] as number[]
-    w.__longObserver?.disconnect()
-    w.__longObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+    w.__events = new Map<number, number>()
+    w.__eventObserver?.disconnect()
+    w.__eventObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as any[]) {
+        if (!e.interactionId) continue
+        w.__events.set(e.interactionId, Math.max(w.__events.get(e.interactionId) ?? 0, e.duration))
+      }
     })
-    w.__longObserver.observe({ type: 'longtask' })
+    w.__eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: false })
   })
 }
 
-async function takeLongTasks(page: Page): Promise<number[]> {
-  // observer callbacks are delivered late: give them a moment
-  await page.waitForTimeout(300)
+async function longestInteraction(page: Page): Promise<number> {
+  // entries are delivered after the frame that ends the interaction
+  await page.waitForTimeout(400)
   return page.evaluate(() => {
     const w = window as any
-    w.__longObserver?.disconnect()
-    return [...w.__longTasks] as number[]
+    const v = Math.max(0, ...w.__events.values())
+    w.__events.clear()
+    return v
   })
 }
 
-async function waitCalcSettled(page: Page) {
-  // the picker sends its calculation 200 ms after the last change
-  await page
-    .waitForResponse((r) => r.url().includes('/order/calculate'), { timeout: 10_000 })
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
+/** Tap a field, type a value over what it holds, leave it with Tab: the longest interaction. */
+async function edit(page: Page, selector: string, value: string): Promise<number> {
+  const input = page.locator(selector).first()
+  await input.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(100)
+  await longestInteraction(page)
+  await input.click()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.type(value, { delay: 30 })
+  await page.keyboard.press('Tab')
+  return longestInteraction(page)
 }
 
-interface EditFigure {
-  script: number
-  frame: number
-  reply: number | null
-}
+export async function pickerFigures(browser: Browser, url: string, floorUrl: string, edits: number): Promise<Figure[]> {
+  const { ctx, page } = await newPage(browser, url)
+  let ours: number[] = []
+  let lines = 0
+  try {
+    await openWorkbenchEntry(page, url)
+    const list = page.locator(`[data-page="${LIST}"]`)
+    await list.getByRole('button', { name: /申请|新建/ }).click()
+    const form = page.locator(`[data-page="${ADD}"]`)
+    await form.getByLabel('客户名称').click()
+    await page.locator('.van-popup').getByText('杭州明远建材有限公司').click()
+    await form.getByLabel('出库仓库').click()
+    await page.locator('.van-popup').getByText('滨江总仓').click()
+    await until(async () => (await form.getByLabel('出库仓库').inputValue()) === '滨江总仓')
+    await form.getByLabel('商品信息').click()
+    const pick = page.locator(`[data-page="${PICK}"]`)
+    const items = pick.locator('.gp-item')
+    await items.nth(CART_LINES - 1).waitFor()
+    for (let i = 0; i < CART_LINES; i++) await items.nth(i).locator('.gp-item__add').click()
+    await pick.locator('.gp-bar__count', { hasText: `已选择${CART_LINES}种商品` }).waitFor()
+    // the first press of "确定" opens the cart
+    await pick.getByRole('button', { name: '确定' }).click()
+    const cards = page.locator('.gp-cart .cart-card')
+    await cards.nth(CART_LINES - 1).waitFor({ state: 'attached' })
+    lines = await cards.count()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await page.waitForTimeout(500)
 
-async function pickerFigures(page: Page, url: string) {
-  await openWorkbenchEntry(page, url)
-  const list = page.locator(`[data-page="${LIST}"]`)
-  await list.getByRole('button', { name: /申请|新建/ }).click()
-  const form = page.locator(`[data-page="${ADD}"]`)
-  await form.getByLabel('客户名称').click()
-  await page.locator('.van-popup').getByText('杭州明远建材有限公司').click()
-  await form.getByLabel('出库仓库').click()
-  await page.locator('.van-popup').getByText('滨江总仓').click()
-  await until(async () => (await form.getByLabel('出库仓库').inputValue()) === '滨江总仓')
-  await form.getByLabel('商品信息').click()
-
-  const pick = page.locator(`[data-page="${PICK}"]`)
-  const items = pick.locator('.gp-item')
-  await items.nth(99).waitFor()
-  const listed = await items.count()
-  for (let i = 0; i < CART_LINES; i++) await items.nth(i).locator('.gp-item__add').click()
-  await pick.locator('.gp-bar__count', { hasText: `已选择${CART_LINES}种商品` }).waitFor()
-  await waitCalcSettled(page)
-  // the first press of "确定" opens the cart
-  await pick.getByRole('button', { name: '确定' }).click()
-  const cards = page.locator('.gp-cart .cart-card')
-  await cards.nth(CART_LINES - 1).waitFor({ state: 'attached' })
-  const lines = await cards.count()
-  await page
-    .locator('.van-toast')
-    .waitFor({ state: 'hidden' })
-    .catch(() => undefined)
-
-  await watchLongTasks(page)
-  const figures: EditFigure[] = []
-  for (let k = 0; k < EDITS + WARM_UP; k++) {
-    const line = (k * 7) % lines
-    const field = k % 2 === 0 ? 'number' : 'unitPrice'
-    const value = field === 'number' ? String(1 + (k % 9)) : String(10 + k) + '.5'
-    const f = await page.evaluate(
-      async ({ name, value }) => {
-        const el = document.querySelector<HTMLInputElement>(`.gp-cart input[name="${name}"]`)
-        if (!el) throw new Error('no input ' + name)
-        el.scrollIntoView({ block: 'center' })
-        el.focus()
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        const nextTask = () =>
-          new Promise<void>((r) => {
-            const ch = new MessageChannel()
-            ch.port1.onmessage = () => r()
-            ch.port2.postMessage(0)
-          })
-        const calcEntries = (after: number) =>
-          performance
-            .getEntriesByType('resource')
-            .filter(
-              (e) => e.name.includes('/order/calculate') && e.startTime > after,
-            ) as PerformanceResourceTiming[]
-        // what typing and leaving the field does: the input handler, the edit on blur, then the
-        // framework's re-render in the microtasks that follow
-        const t0 = performance.now()
-        el.value = value
-        el.dispatchEvent(new Event('input', { bubbles: true }))
-        el.blur()
-        for (let i = 0; i < 3; i++) await Promise.resolve()
-        const t1 = performance.now()
-        // then the next frame: its style, layout and paint run after the frame callbacks, before
-        // the task posted from them
-        const tr = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))
-        await nextTask()
-        const tp = performance.now()
-        // the recalculation reply lands on every line: from its arrival to the re-rendered cart
-        const reply = await new Promise<number | null>((resolve) => {
-          const mo = new MutationObserver(() => {
-            const got = calcEntries(t0)
-            if (!got.length) return
-            mo.disconnect()
-            clearTimeout(timer)
-            resolve(performance.now() - got[got.length - 1].responseEnd)
-          })
-          const timer = setTimeout(() => {
-            mo.disconnect()
-            resolve(null)
-          }, 5000)
-          mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-        })
-        return { script: t1 - t0, frame: tp - tr, reply }
-      },
-      { name: `${field}-${line}`, value },
-    )
-    if (k >= WARM_UP) figures.push(f)
-    await page.waitForTimeout(150)
+    await slowCpu(page, CPU_SLOWDOWN)
+    await watchInteractions(page)
+    for (let k = 0; k < edits + 1; k++) {
+      const line = (k * 7) % lines
+      const field = k % 2 === 0 ? 'number' : 'unitPrice'
+      const value = field === 'number' ? String(1 + (k % 9)) : String(10 + k) + '.5'
+      const d = await edit(page, `.gp-cart input[name="${field}-${line}"]`, value)
+      if (k > 0) ours.push(d) // the first one warms up
+    }
+  } catch (e) {
+    console.log(`  goods picker: stopped after ${ours.length} edits (${(e as Error).message.split('\n')[0]})`)
+    if (!ours.length) ours = [NaN]
+  } finally {
+    await ctx.close()
   }
-  const long = await takeLongTasks(page)
-  return { listed, lines, figures, long }
+
+  const f = await newPage(browser)
+  const floor: number[] = []
+  await f.page.goto(floorUrl + '/')
+  await f.page.locator('input[name="password"]').waitFor()
+  await slowCpu(f.page, CPU_SLOWDOWN)
+  await watchInteractions(f.page)
+  for (let k = 0; k < edits + 1; k++) {
+    const d = await edit(f.page, `input[name="${k % 2 ? 'password' : 'username'}"]`, String(10 + k) + '.5')
+    if (k > 0) floor.push(d)
+  }
+  await f.ctx.close()
+  return [
+    {
+      name: `goods picker edit, ${lines}-line cart, 4× CPU: longest interaction (floor: a field of its form)`,
+      unit: 'ms',
+      ours,
+      floor,
+      budget: { max: 50, worst: true },
+    },
+  ]
 }
 
-async function listFigures(page: Page, url: string) {
-  let pages = 0
-  page.on('request', (r) => {
-    if (r.url().includes('/app/business/order/list')) pages++
-  })
-  await openWorkbenchEntry(page, url)
-  await watchLongTasks(page)
-  const r = await page.evaluate(
-    async ({ route }) => {
+async function scrollList(page: Page, step: number) {
+  return page.evaluate(
+    async ({ route, step }) => {
+      const w = window as any
+      w.__longTasks = [] as number[]
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+      })
+      obs.observe({ type: 'longtask' })
       const sc = document.querySelector<HTMLElement>(`[data-page="${route}"]`)!
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
-      const rows = () => sc.querySelectorAll('.card').length
       const done = () => sc.querySelector('.foot')?.textContent?.includes('没有更多了') ?? false
-      let last = await frame()
-      let longestFrame = 0
-      let frames = 0
       const started = performance.now()
-      // a steady swipe of about 1800 px a second; at the end it waits for the next page to load
-      while (performance.now() - started < 60_000) {
+      // a steady swipe; at the end it waits for the next page to load
+      while (performance.now() - started < 90_000) {
         const atEnd = sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 1
         if (atEnd && done()) break
-        if (!atEnd) sc.scrollTop += 30
-        const t = await frame()
-        longestFrame = Math.max(longestFrame, t - last)
-        last = t
-        frames++
+        if (!atEnd) sc.scrollTop += step
+        await frame()
       }
-      return {
-        rows: rows(),
-        finished: done(),
-        frames,
-        longestFrame,
-        seconds: (performance.now() - started) / 1000,
-      }
+      await new Promise((r) => setTimeout(r, 300))
+      obs.disconnect()
+      return { rows: sc.querySelectorAll('.card').length, finished: done(), long: [...w.__longTasks] as number[] }
     },
-    { route: LIST },
+    { route: LIST, step },
   )
-  const long = await takeLongTasks(page)
-  return { ...r, long, pages }
 }
 
-export async function browserFigures(): Promise<void> {
-  ensureBuilt()
-  const backend = await startBackend({ DEMO_BULK: `${100},${LIST_ROWS}` })
-  const url = backend.url
-  // a run that dies half-way (a closed pipe, Ctrl-C) must not leave the backend behind
-  const stopOnExit = () => backend.stop()
-  const stopOnSignal = () => process.exit(130)
-  process.once('exit', stopOnExit)
-  process.once('SIGINT', stopOnSignal)
-  process.once('SIGTERM', stopOnSignal)
-  let browser: Browser | null = null
-  const watchdog = setTimeout(() => {
-    console.log('browser figures: gave up after 110 s')
-    void browser?.close()
-    backend.stop()
-    process.exit(1)
-  }, 110_000)
-  try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    })
-    const ctxOpts = {
-      ...devices['iPhone 13'],
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
+export async function listFigures(browser: Browser, url: string, runs: number): Promise<Figure[]> {
+  const longest: number[] = []
+  const count: number[] = []
+  let rows = 0
+  let finished = true
+  for (let i = 0; i < runs; i++) {
+    const { ctx, page } = await newPage(browser, url)
+    try {
+      await openWorkbenchEntry(page, url)
+      await page.waitForTimeout(300)
+      await slowCpu(page, CPU_SLOWDOWN)
+      const r = await scrollList(page, 60)
+      rows = r.rows
+      finished &&= r.finished
+      longest.push(Math.max(0, ...r.long))
+      count.push(r.long.length)
+    } finally {
+      await ctx.close()
     }
-    const newPage = async (): Promise<{ ctx: BrowserContext; page: Page }> => {
-      const ctx = await browser!.newContext(ctxOpts)
-      // the bench's own functions run in the page; tsx names them through a helper the page lacks
-      await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f)' })
-      const page = await ctx.newPage()
-      page.setDefaultTimeout(20_000)
-      await signInAs(page, url, 'admin', 'admin123', 0)
-      return { ctx, page }
-    }
-
-    const a = await newPage()
-    const p = await pickerFigures(a.page, url)
-    await a.ctx.close()
-    const script = p.figures.map((f) => f.script)
-    const frame = p.figures.map((f) => f.frame)
-    const both = p.figures.map((f) => f.script + f.frame)
-    const reply = p.figures.map((f) => f.reply).filter((v): v is number => v !== null)
-    console.log(
-      `goods picker (${p.listed} goods listed, ${p.lines} lines in the cart), ${p.figures.length} edits of a quantity or a price:`,
-    )
-    console.log(
-      `  script, input to re-rendered line:         median ${ms(median(script))}   worst ${ms(Math.max(...script))}   (budget 16 ms)`,
-    )
-    console.log(
-      `  next frame's style, layout and paint:      median ${ms(median(frame))}   worst ${ms(Math.max(...frame))}`,
-    )
-    console.log(
-      `  both together:                             median ${ms(median(both))}   worst ${ms(Math.max(...both))}`,
-    )
-    console.log(
-      `  recalculation reply, ${p.lines} lines redrawn:    median ${ms(median(reply))}   worst ${ms(reply.length ? Math.max(...reply) : NaN)}   (${reply.length} replies seen)`,
-    )
-    console.log(
-      `  long tasks meanwhile: ${p.long.length}${p.long.length ? `, longest ${ms(Math.max(...p.long))}` : ''}`,
-    )
-
-    const b = await newPage()
-    const l = await listFigures(b.page, url)
-    await b.ctx.close()
-    console.log(
-      `sales order list, scrolled top to bottom: ${l.rows} rows loaded${l.finished ? '' : ' (did not reach the end)'} from ${l.pages} pages, ${l.seconds.toFixed(1)} s, ${l.frames} frames:`,
-    )
-    console.log(
-      `  longest task: ${l.long.length ? ms(Math.max(...l.long)) : 'none over 50 ms'}   tasks over 50 ms: ${l.long.length} (budget 0)   longest frame ${ms(l.longestFrame)}`,
-    )
-  } finally {
-    clearTimeout(watchdog)
-    await browser?.close().catch(() => undefined)
-    backend.stop()
-    process.off('exit', stopOnExit)
-    process.off('SIGINT', stopOnSignal)
-    process.off('SIGTERM', stopOnSignal)
   }
+  const what = `sales order list to ${rows} rows${finished ? '' : ' (not to the end)'}, 4× CPU`
+  return [
+    { name: `${what}: longest task`, unit: 'ms', ours: longest, budget: { max: 50, worst: true }, note: '0 = none over 50 ms' },
+    { name: `${what}: tasks over 50 ms`, unit: '', ours: count, budget: { max: 0, worst: true } },
+  ]
 }

@@ -4,12 +4,17 @@ import { readFileSync } from 'node:fs'
 import ts from 'typescript'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
-import { parseWithLongIds } from '../src/http/longIds'
+import { parseWithLongIds, candidates, quoteLongIds } from '../src/http/longIds'
+import type { Figure as Row } from './table'
 
 const MiB = 1024 * 1024
 
-/** A list reply of about `targetBytes`: ids of 19 digits, remarks holding ":" and a long number. */
-export function makeReply(targetBytes: number, numberAfterColonInText: boolean): string {
+/**
+ * A list reply of about `targetBytes`: ids of 19 digits. The worst case quotes an old remark in
+ * every fifth row, an escaped quote and a colon before a long number, which the fast road takes for
+ * a member and so has to fall back to the road that minds strings.
+ */
+export function makeReply(targetBytes: number, worst: boolean): string {
   const rows: string[] = []
   let i = 0
   let size = 0
@@ -19,10 +24,7 @@ export function makeReply(targetBytes: number, numberAfterColonInText: boolean):
       customer: `@${1880000000000000000n + BigInt(i % 97)}`,
       oddNumbers: `XS2026122800${String(i).padStart(4, '0')}`,
       customerName: `客户${i % 97}号有限公司`,
-      remark:
-        i % 5 === 0
-          ? `备注:${1890000000000000000n + BigInt(i)}${numberAfterColonInText ? ',' : '号'}含冒号与长数字`
-          : '',
+      remark: i % 5 === 0 ? (worst ? `引用"单号":${1890000000000000000n + BigInt(i)},见附件` : `备注:${1890000000000000000n + BigInt(i)}号含冒号与长数字`) : '',
       totalMoney: (i * 37.31).toFixed(2),
       number: i % 13,
       happenDate: '2026-12-28',
@@ -43,21 +45,25 @@ export function makeReply(targetBytes: number, numberAfterColonInText: boolean):
   return `{"code":200,"msg":"查询成功","total":${rows.length},"rows":[${rows.join(',')}]}`
 }
 
-interface Figure {
-  plain: number
-  ours: number
+/** Whether the fast road fails on `text`: some candidate stands inside a string. */
+export function takesFallback(text: string): boolean {
+  return (quoteLongIds(text).length - text.length) / 2 < candidates(text).length / 2
 }
 
-/** Medians of both, each round timing one of each so that both see the same machine. */
-function sideBySide(text: string, decode: (t: string) => unknown): Figure {
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
-  for (let i = 0; i < 30; i++) {
+interface Figure {
+  plain: number[]
+  ours: number[]
+}
+
+/** Both timed in each round, one after the other, so that both see the same machine. */
+function sideBySide(text: string, decode: (t: string) => unknown, rounds: number): Figure {
+  for (let i = 0; i < 5; i++) {
     JSON.parse(text)
     decode(text)
   }
   const plain: number[] = []
   const ours: number[] = []
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < rounds; i++) {
     let t0 = performance.now()
     JSON.parse(text)
     plain.push(performance.now() - t0)
@@ -65,7 +71,7 @@ function sideBySide(text: string, decode: (t: string) => unknown): Figure {
     decode(text)
     ours.push(performance.now() - t0)
   }
-  return { plain: median(plain), ours: median(ours) }
+  return { plain, ours }
 }
 
 /** The decoder's module as a classic script: its functions become the page's globals. */
@@ -77,42 +83,42 @@ function decoderScript(): string {
   return js.replace(/^export /gm, '')
 }
 
-const line = (where: string, f: Figure) =>
-  `  ${where.padEnd(30)} JSON.parse ${f.plain.toFixed(2)} ms   long-id decoding ${f.ours.toFixed(2)} ms   ratio ${(f.ours / f.plain).toFixed(2)}x`
-
-export async function decodeFigures(): Promise<void> {
-  const typical = makeReply(MiB, false)
-  const worst = makeReply(MiB, true)
+export async function decodeFigures(rounds: number): Promise<Row[]> {
+  const cases = [
+    { name: '1 MiB', size: MiB, worst: false },
+    { name: '8 MiB', size: 8 * MiB, worst: false },
+    { name: '1 MiB, worst case', size: MiB, worst: true },
+    { name: '8 MiB, worst case', size: 8 * MiB, worst: true },
+  ]
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  let inChromium: Figure[]
+  const rows: Row[] = []
   try {
     const page = await browser.newPage()
     await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f)' })
     await page.goto('about:blank')
     await page.addScriptTag({ content: decoderScript() })
-    const run = (text: string) =>
-      page.evaluate(
-        ({ text, fn }) =>
-          new Function('text', 'decode', `return (${fn})(text, decode)`)(
-            text,
-            (globalThis as any).parseWithLongIds,
-          ) as Figure,
-        { text, fn: sideBySide.toString() },
-      )
-    inChromium = [await run(typical), await run(worst)]
+    for (const c of cases) {
+      const text = makeReply(c.size, c.worst)
+      const fallback = takesFallback(text)
+      if (c.worst && !fallback) throw new Error('the worst case no longer reaches the fallback road')
+      const n = c.size > MiB ? Math.max(5, Math.round(rounds / 4)) : rounds
+      const f = (await page.evaluate(
+        ({ text, fn, n }) => new Function('text', 'decode', 'n', `return (${fn})(text, decode, n)`)(text, (globalThis as any).parseWithLongIds, n),
+        { text, fn: sideBySide.toString(), n },
+      )) as Figure
+      rows.push({
+        name: `decoding ${c.name} in Chromium (floor: JSON.parse)`,
+        unit: 'ms',
+        ours: f.ours,
+        floor: f.plain,
+        budget: c.worst ? undefined : { ratio: 1.4 },
+        note: fallback ? 'takes the fallback road' : 'fast road',
+      })
+    }
   } finally {
     await browser.close()
   }
-  const inNode = [sideBySide(typical, parseWithLongIds), sideBySide(worst, parseWithLongIds)]
-  console.log(
-    `long-id decoding of a ${Math.round(typical.length / 1024)} KiB reply, side by side with JSON.parse of the same text:`,
-  )
-  console.log(line('in Chromium (the app):', inChromium[0]))
-  console.log(line(`in Node ${process.versions.node}:`, inNode[0]))
-  console.log('the same with remarks holding ":", a long number and ",":')
-  console.log(line('in Chromium (the app):', inChromium[1]))
-  console.log(line(`in Node ${process.versions.node}:`, inNode[1]))
-  console.log(
-    `long-id decoding of a typical reply in the app: ${(inChromium[0].ours / inChromium[0].plain).toFixed(2)}x JSON.parse (budget 1.50x)`,
-  )
+  const node = sideBySide(makeReply(MiB, false), parseWithLongIds, rounds)
+  rows.push({ name: `decoding 1 MiB in Node ${process.versions.node} (floor: JSON.parse)`, unit: 'ms', ours: node.ours, floor: node.plain })
+  return rows
 }

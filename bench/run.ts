@@ -1,28 +1,69 @@
-// npm run bench: decoding cost of long ids against plain JSON.parse, and the size of what the
-// sign-in road loads first. Whole figures, side by side in one run.
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { execSync } from 'node:child_process'
-import { join } from 'node:path'
+// npm run bench: every figure side by side with its floor in one run, in Chromium, then one table
+// of figure, floor, ratio and budget (min / median / max over BENCH_RUNS runs, at least 5). It
+// prints only; nothing here passes or fails a build. A module is one entry of `modules`.
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium'
+import { buildBoth, serveBoth, type Served } from './serve'
+import { printTable, type Figure } from './table'
 import { decodeFigures } from './decode'
+import { roadFigures, servedFigures } from './road'
+import { lighthouseFigures } from './lighthouse'
+import { tapFigures, pickerFigures, listFigures, LIST_ROWS } from './browser'
 
-await decodeFigures()
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
+/** the whole run stops by itself after this long, printing what it has */
+const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 900) * 1000
+/** BENCH_ONLY=road,picker runs only those modules */
+const ONLY = process.env.BENCH_ONLY?.split(',').filter(Boolean)
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>
-function closure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const k of manifest[key]?.imports ?? []) closure(k, seen)
-  return seen
+export interface BenchEnv {
+  browser: Browser
+  served: Served
+  runs: number
 }
-const gz = (keys: Set<string>) => [...keys].reduce((n, k) => n + gzipSync(readFileSync(join('dist', manifest[k].file))).length, 0)
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-const initial = closure(entry)
-console.log(`initial JavaScript (entry and its static imports): ${(gz(initial) / 1024).toFixed(1)} KB gzip  (budget 100 KB)`)
-const road = new Set(initial)
-for (const page of ['src/pages/index/start.vue', 'src/pages/login/login.vue']) if (manifest[page]) closure(page, road)
-console.log(`sign-in road (with the start and sign-in pages):    ${(gz(road) / 1024).toFixed(1)} KB gzip`)
-const lazy = Object.keys(manifest).filter((k) => k.endsWith('.vue') && /^src\/(pages|pageWorkbench|pageMessage|pageStatistics)\//.test(k))
-console.log(`screens built as their own lazy chunks: ${lazy.length}`)
-await (await import('./browser')).browserFigures()
+
+export interface BenchModule {
+  name: string
+  run(env: BenchEnv): Promise<Figure[]>
+}
+
+const modules: BenchModule[] = [
+  { name: 'decode', run: () => decodeFigures(40) },
+  { name: 'road', run: ({ browser, served, runs }) => roadFigures(browser, served.app.url, served.floorUrl, runs) },
+  { name: 'tap', run: ({ browser, served, runs }) => tapFigures(browser, served.app.url, served.floorUrl, runs) },
+  { name: 'list', run: ({ browser, served, runs }) => listFigures(browser, served.app.url, runs) },
+  { name: 'picker', run: ({ browser, served, runs }) => pickerFigures(browser, served.app.url, served.floorUrl, Math.max(runs, 12)) },
+  { name: 'lighthouse', run: ({ served, runs }) => lighthouseFigures(served.app.url, served.floorUrl, runs) },
+]
+
+const figures: Figure[] = []
+const watchdog = setTimeout(() => {
+  console.log(`\nbench: stopped after ${WATCHDOG_MS / 1000} s; what was measured so far:`)
+  printTable(figures)
+  process.exit(1)
+}, WATCHDOG_MS)
+
+buildBoth()
+const served = await serveBoth(LIST_ROWS)
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+})
+try {
+  for (const line of await servedFigures(served.app.url)) console.log('served: ' + line)
+  for (const m of modules) {
+    if (ONLY && !ONLY.includes(m.name)) continue
+    const t0 = Date.now()
+    try {
+      figures.push(...(await m.run({ browser, served, runs: RUNS })))
+      console.log(`bench: ${m.name} done in ${((Date.now() - t0) / 1000).toFixed(0)} s`)
+    } catch (e) {
+      console.log(`bench: ${m.name} failed: ${(e as Error).message.split('\n')[0]}`)
+    }
+  }
+  printTable(figures)
+} finally {
+  clearTimeout(watchdog)
+  await browser.close().catch(() => undefined)
+  await served.stop()
+}

@@ -28,6 +28,8 @@ export interface BuildOptions {
 
 export const API_PREFIX = '/prod-api'
 export const MAX_UPLOAD = 20 * 1024 * 1024
+/** a built file whose name carries its content hash (assets/name-HASH.ext, maybe .br or .gz) */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/
 
 async function loadModules<T>(folder: string): Promise<{ name: string; mod: T }[]> {
   const dir = join(here, folder)
@@ -126,7 +128,19 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
 
   const staticDir = opts.staticDir === undefined ? join(here, '..', 'dist') : opts.staticDir
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true })
+    // as a real deployment serves it: the build's .br and .gz files where the browser takes them,
+    // hashed assets kept for good, everything else (index.html first) asked again each time
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.setHeader('Vary', 'Accept-Encoding')
+        res.setHeader('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
   }
 
   return Object.assign(app, { ctx }) as unknown as LocalBackend

@@ -9,7 +9,8 @@ import { useStore } from './store'
 import { installGlobals } from './app/globals'
 import { installSharedControls } from './components/install'
 import { getApp } from './app'
-import { launchTarget } from './app/launch'
+import { launchTarget, tabsToPreload } from './app/launch'
+import { createCatalogues } from './static/common/lang'
 import { reLaunch, preloadPage } from './platform/navigation'
 import { installHistory, initialUrl } from './platform/history'
 import { getStorageSync } from './platform/storage'
@@ -29,9 +30,13 @@ installSharedControls(vueApp)
 
 const app = getApp()
 
+const i18n = createCatalogues()
+vueApp.use(i18n)
+;(vueApp.config.globalProperties as any)._i18n = i18n
+
+// with nobody signed in they would only weigh on the sign-in page
 function preloadTabs() {
-  for (const url of ['/pages/workbench/workbench', '/pages/statistics/statistics', '/pages/mine/mine', '/pages/message/message'])
-    preloadPage({ url })
+  for (const url of tabsToPreload(getStorageSync('token'))) preloadPage({ url })
 }
 
 // launch
@@ -47,9 +52,3 @@ onAppHide(() => checkUpgrade())
 vueApp.mount('#app')
 preloadTabs()
 
-// No screen takes a text from the catalogues, so they need not hold up the first page.
-void import('./static/common/lang').then(({ createCatalogues }) => {
-  const i18n = createCatalogues()
-  vueApp.use(i18n)
-  ;(vueApp.config.globalProperties as any)._i18n = i18n
-})

@@ -1,23 +1,43 @@
-// Helpers every screen may use without importing them.
+// Helpers every screen may use without importing them. The date and money helpers bring their
+// libraries along, which the sign-in road does not need: they are installed once their chunk has
+// loaded, and every screen past that road waits for it (see router/pages).
 import type { App } from 'vue'
 import { baseUrl } from '@/http/request'
 import { _debounce } from '@/static/js/debounce'
-import { getUser, commonFormatDate, getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
-import { format } from '@/static/js/format'
 import type { pushNotice } from '@/push'
+import type { getUser, commonFormatDate, getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
+import type { format } from '@/static/js/format'
+
+let loadHelpers: () => Promise<void> = () => Promise.resolve()
 
 export function installGlobals(vueApp: App, extra: Record<string, unknown> = {}): void {
   const g = vueApp.config.globalProperties as any
   // no screen sends notices: the sender loads only if one ever does
   g.$pushNotice = ((...args: Parameters<typeof pushNotice>) => import('@/push').then((m) => m.pushNotice(...args))) as typeof pushNotice
-  g.$getUser = getUser
-  g.commonFormatDate = commonFormatDate
-  g.$getDefaultSubjectId = getDefaultSubjectId
-  g.$getDefaultSubjectName = getDefaultSubjectName
   g.baseUrl = baseUrl
-  g._format = format
   g._debounce = _debounce
   Object.assign(g, extra)
+  let loading: Promise<void> | null = null
+  loadHelpers = () =>
+    (loading ??= Promise.all([import('@/static/js/utils'), import('@/static/js/format')]).then(
+      ([u, f]) => {
+        g.$getUser = u.getUser
+        g.commonFormatDate = u.commonFormatDate
+        g.$getDefaultSubjectId = u.getDefaultSubjectId
+        g.$getDefaultSubjectName = u.getDefaultSubjectName
+        g._format = f.format
+        Object.assign(g, extra)
+      },
+      (e) => {
+        loading = null // tried again with the next screen
+        throw e
+      },
+    ))
+}
+
+/** Resolves once the date and money helpers are installed; the first call starts their load. */
+export function globalsReady(): Promise<void> {
+  return loadHelpers()
 }
 
 declare module 'vue' {

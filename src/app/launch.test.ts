@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { launchTarget, startPageTarget } from './launch'
+import { launchTarget, startPageTarget, tabsToPreload } from './launch'
 
 describe('launch decision', () => {
   it.each([
@@ -15,5 +15,11 @@ describe('launch decision', () => {
   it('the start page sends a user without a token to sign-in', () => {
     expect(startPageTarget('', { corpId: '1' })).toBe('/pages/login/login')
     expect(startPageTarget('t', { corpId: '1' })).toBe('/pages/index/index')
+  })
+
+  it('the tab pages are made ahead only with a session', () => {
+    expect(tabsToPreload('')).toEqual([])
+    expect(tabsToPreload(undefined)).toEqual([])
+    expect(tabsToPreload('tok')).toEqual(['/pages/workbench/workbench', '/pages/statistics/statistics', '/pages/mine/mine', '/pages/message/message'])
   })
 })

@@ -20,3 +20,10 @@ export function launchTarget(firstPath: string, token: unknown, corp: unknown): 
 export function startPageTarget(token: unknown, corp: unknown): string {
   return launchTarget('', token, corp) ?? LOGIN
 }
+
+export const PRELOADED_TABS = ['/pages/workbench/workbench', '/pages/statistics/statistics', '/pages/mine/mine', '/pages/message/message']
+
+/** The tab pages made ahead on every show: only once somebody is signed in. */
+export function tabsToPreload(token: unknown): string[] {
+  return isSet(token) ? PRELOADED_TABS : []
+}

@@ -1,12 +1,55 @@
 // Screens are found by route: route "/a/b/c" is the file src/a/b/c.vue, each its own lazy chunk.
-import { screens } from './screens'
+// The table of all of them, with the chunks each one needs, is a chunk of its own: only the
+// screens of the first load (start, sign-in, the tabs) are listed here, in the entry.
+import { routes } from './routes'
+import pending from './pendingScreens.json'
+import { globalsReady } from '@/app/globals'
 
 export type PageLoader = () => Promise<unknown>
 
-export function loadPage(path: string): PageLoader | undefined {
-  return screens[path]
+/** the sign-in road's screens: they use none of the global helpers */
+const road: Record<string, PageLoader> = {
+  '/pages/index/start': () => import('../pages/index/start.vue'),
+  '/pages/login/login': () => import('../pages/login/login.vue'),
+}
+
+const first: Record<string, PageLoader> = {
+  '/pages/index/index': () => import('../pages/index/index.vue'),
+  '/pages/workbench/workbench': () => import('../pages/workbench/workbench.vue'),
+  '/pages/statistics/statistics': () => import('../pages/statistics/statistics.vue'),
+  '/pages/message/message': () => import('../pages/message/message.vue'),
+  '/pages/mine/mine': () => import('../pages/mine/mine.vue'),
+}
+
+const built = new Set(routes.map((r) => r.path).filter((p) => !(pending as string[]).includes(p)))
+
+let table: Promise<Record<string, PageLoader>> | null = null
+function screenTable(): Promise<Record<string, PageLoader>> {
+  table ??= import('./screens').then(
+    (m) => m.screens,
+    (e) => {
+      table = null // a failed fetch is tried again on the next page
+      throw e
+    },
+  )
+  return table
 }
 
 export function hasPage(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(screens, path)
+  return built.has(path)
+}
+
+const own = (table: Record<string, PageLoader>, path: string) => Object.prototype.hasOwnProperty.call(table, path)
+
+export function loadPage(path: string): PageLoader | undefined {
+  if (own(road, path)) return road[path]
+  const screen = own(first, path) ? first[path] : hasPage(path) ? () => screenTable().then((s) => s[path]()) : undefined
+  if (!screen) return undefined
+  // every other screen may use the global helpers: both load side by side
+  return () => Promise.all([globalsReady(), screen()]).then(([, m]) => m)
+}
+
+/** Fetches screens' chunks ahead of the first tap; a failure is left to the tap itself. */
+export function prefetchPages(paths: string[]): void {
+  for (const p of paths) loadPage(p)?.().catch(() => undefined)
 }

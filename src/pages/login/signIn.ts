@@ -9,7 +9,6 @@ import { reLaunch, navigateTo } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/device'
 import { getClientId } from '@/platform/pushClient'
 import { getSecureItem, setSecureItem, removeSecureItem } from '@/platform/secureStorage'
-import { gridFilter } from '@/pages/workbench/gridFilter'
 import { HOME, CORPS } from '@/app/launch'
 import { phoneRule } from './rules'
 import { useCountdown } from './countdown'
@@ -200,7 +199,8 @@ export function useSignIn() {
           return setInfo(false)
         }
         if (msg === '账套不存在') return corpGone()
-        void gridFilter()
+        // the workbench grid is not needed on this page: its code loads with the change
+        void import('@/pages/workbench/gridFilter').then((m) => m.gridFilter())
         return setInfo(true)
       }
       return setInfo(false)

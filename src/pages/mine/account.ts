@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { LOGIN } from '@/app/launch'
 
-export const DEFAULT_AVATAR = '/static/image/userInfo.svg'
+export const DEFAULT_AVATAR = 'static/image/userInfo.svg'
 
 export function avatarSrc(avatar: unknown): string {
   return typeof avatar === 'string' && avatar ? getBaseUrl() + avatar : DEFAULT_AVATAR

@@ -23,11 +23,11 @@ export function payTypeName<T extends Record<string, any>>(row: T): T {
 }
 
 const ICONS: Record<string, string> = {
-  银行: '/static/image/work/yh.svg',
-  现金: '/static/image/work/xj.svg',
-  微信: '/static/image/work/wx.svg',
-  支付宝: '/static/image/work/zfb.svg',
-  金融产品: '/static/image/work/jrcp.svg',
+  银行: 'static/image/work/yh.svg',
+  现金: 'static/image/work/xj.svg',
+  微信: 'static/image/work/wx.svg',
+  支付宝: 'static/image/work/zfb.svg',
+  金融产品: 'static/image/work/jrcp.svg',
 }
 
 /** Card title of an account (its pay type already named). */

@@ -161,8 +161,8 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The two entries of the detail menu; both withdrawn until the order has arrived. */
 export function menuEntries(o: OrderMenuRecord): MenuEntry[] {
   return [
-    { name: '入库', icon: '/static/image/menu-icons/chuku.svg', show: num(o.totalNumber).gt(num(o.confirmNumber)) && present(o.stockId) },
-    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
+    { name: '入库', icon: 'static/image/menu-icons/chuku.svg', show: num(o.totalNumber).gt(num(o.confirmNumber)) && present(o.stockId) },
+    { name: '结算', icon: 'static/image/menu-icons/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
   ]
 }
 

@@ -111,7 +111,7 @@ export function menuEntries(r: ReturnFigures): MenuEntry[] {
   const C = r.confirmNumber
   const hasStock = r.stockId !== undefined && r.stockId !== null && r.stockId !== ''
   return [
-    { name: '入库', icon: '/static/image/menu-icons/chuku.svg', show: hasStock && (exactZero(C) || (gt(r.totalNumber, C) && pos(C))) },
-    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: gt(C, r.settlementNumber) && !exactZero(C) },
+    { name: '入库', icon: 'static/image/menu-icons/chuku.svg', show: hasStock && (exactZero(C) || (gt(r.totalNumber, C) && pos(C))) },
+    { name: '结算', icon: 'static/image/menu-icons/jiesuan.svg', show: gt(C, r.settlementNumber) && !exactZero(C) },
   ]
 }

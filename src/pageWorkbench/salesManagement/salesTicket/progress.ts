@@ -156,10 +156,10 @@ export function menuEntries(o: OrderMenuRecord, pattern: unknown): MenuEntry[] {
   const p = String(pattern ?? '')
   const sw = p === '1' || p === '4'
   return [
-    { name: '出库', icon: '/static/image/menu-icons/chuku.svg', show: T.gt(C) && D === '0' && hasStock },
-    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
-    { name: '停止发货', icon: '/static/image/menu-icons/tingzhifahuo.svg', show: sw && D === '0' && T.gt(C) && hasStock },
-    { name: '允许发货', icon: '/static/image/menu-icons/fahuo.svg', show: sw && D === '1' },
+    { name: '出库', icon: 'static/image/menu-icons/chuku.svg', show: T.gt(C) && D === '0' && hasStock },
+    { name: '结算', icon: 'static/image/menu-icons/jiesuan.svg', show: String(o.settlementSign ?? '') === '2' },
+    { name: '停止发货', icon: 'static/image/menu-icons/tingzhifahuo.svg', show: sw && D === '0' && T.gt(C) && hasStock },
+    { name: '允许发货', icon: 'static/image/menu-icons/fahuo.svg', show: sw && D === '1' },
   ]
 }
 

@@ -11,4 +11,11 @@ describe('message catalogues', () => {
     expect(i18n.global.t('login.reg', {}, { locale: 'en' })).toBe('Resister Account')
     expect((en as any).nav.workbench).toBeUndefined()
   })
+
+  it('fall back to Chinese for a key English lacks, and to the key for one neither has', () => {
+    const { t } = createCatalogues().global
+    expect(t('nav.workbench', {}, { locale: 'en' })).toBe('工作台')
+    expect(t('nav.nothing')).toBe('nav.nothing')
+    expect(t('login')).toBe('login')
+  })
 })

@@ -13,10 +13,10 @@ export interface MenuEntry {
 /** The four entries in their fixed order, all hidden. */
 export function closedMenu(): MenuEntry[] {
   return [
-    { name: '出库', icon: '/static/image/menu-icons/chuku.svg', show: false },
-    { name: '结算', icon: '/static/image/menu-icons/jiesuan.svg', show: false },
-    { name: '停止发货', icon: '/static/image/menu-icons/tingzhifahuo.svg', show: false },
-    { name: '允许发货', icon: '/static/image/menu-icons/fahuo.svg', show: false },
+    { name: '出库', icon: 'static/image/menu-icons/chuku.svg', show: false },
+    { name: '结算', icon: 'static/image/menu-icons/jiesuan.svg', show: false },
+    { name: '停止发货', icon: 'static/image/menu-icons/tingzhifahuo.svg', show: false },
+    { name: '允许发货', icon: 'static/image/menu-icons/fahuo.svg', show: false },
   ]
 }
 

@@ -1,0 +1,76 @@
+// Lighthouse mobile (its default simulated throttling) from the project's own devDependencies,
+// driving the machine's Chromium: the sign-in page of the app and of the floor, and the home tab
+// signed in. Storage is seeded once in the browser's own profile and kept across runs.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium'
+import { signInAs } from '../e2e/session'
+import type { Figure } from './table'
+
+interface Audit {
+  score: number
+  lcp: number
+  tbt: number
+}
+
+async function audit(port: number, url: string): Promise<Audit> {
+  const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+  const lhr = r!.lhr
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+  }
+}
+
+export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: number): Promise<Figure[]> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+    userDataDir: profile,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+  })
+  try {
+    // the home tab needs a session: seed it in the profile's default context
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const page = await cdp.contexts()[0].newPage()
+    await signInAs(page, appUrl)
+    await page.goto(`${appUrl}/#/pages/index/index`)
+    await page.waitForLoadState('networkidle')
+    await page.close()
+    const token = await (async () => {
+      const p = await cdp.contexts()[0].newPage()
+      await p.goto(`${appUrl}/manifest.webmanifest`)
+      const t = await p.evaluate(() => localStorage.getItem('token'))
+      await p.close()
+      return t
+    })()
+    await cdp.close()
+    if (!token) throw new Error('the session was not kept in the profile')
+
+    const signIn: Audit[] = []
+    const floor: Audit[] = []
+    const home: Audit[] = []
+    for (let i = 0; i < runs; i++) {
+      floor.push(await audit(chrome.port, `${floorUrl}/`))
+      signIn.push(await audit(chrome.port, `${appUrl}/#/pages/login/login`))
+      home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`))
+    }
+    const pick = (xs: Audit[], k: keyof Audit) => xs.map((a) => a[k])
+    return [
+      { name: 'Lighthouse sign-in LCP', unit: 'ms', ours: pick(signIn, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.5 } },
+      { name: 'Lighthouse sign-in score', unit: '', ours: pick(signIn, 'score'), floor: pick(floor, 'score'), budget: { min: 97 } },
+      { name: 'Lighthouse sign-in TBT', unit: 'ms', ours: pick(signIn, 'tbt'), floor: pick(floor, 'tbt') },
+      { name: 'Lighthouse home tab TBT (floor: sign-in)', unit: 'ms', ours: pick(home, 'tbt'), floor: pick(floor, 'tbt'), budget: { ratio: 1.5 } },
+      { name: 'Lighthouse home tab score', unit: '', ours: pick(home, 'score'), floor: pick(floor, 'score') },
+      { name: 'Lighthouse home tab LCP', unit: 'ms', ours: pick(home, 'lcp'), floor: pick(floor, 'lcp') },
+    ]
+  } finally {
+    chrome.kill()
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
