@@ -51,13 +51,15 @@ export function fail(msg: string, code = 500): Envelope {
   return { code, msg }
 }
 
-/** The service's paged reply over a list, by `pageNum` and `pageSize` of the query. */
-export function paged(rows: unknown[], query: Record<string, unknown> = {}): Envelope {
+/**
+ * The service's paged reply over a list, by `pageNum` and `pageSize` of the query; `view` makes
+ * the reply's row of each row of the page alone.
+ */
+export function paged<T>(rows: readonly T[], query: Record<string, unknown> = {}, view?: (row: T) => unknown): Envelope {
   const pageNum = Math.max(1, Number(query.pageNum) || 1)
   const size = Number(query.pageSize)
-  if (!size || size <= 0) return { code: 200, msg: '查询成功', rows, total: rows.length }
-  const start = (pageNum - 1) * size
-  return { code: 200, msg: '查询成功', rows: rows.slice(start, start + size), total: rows.length }
+  const page = !size || size <= 0 ? rows : rows.slice((pageNum - 1) * size, pageNum * size)
+  return { code: 200, msg: '查询成功', rows: view ? page.map(view) : [...page], total: rows.length }
 }
 
 /** The session of a protected request (the auth hook has checked it). */

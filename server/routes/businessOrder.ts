@@ -18,6 +18,7 @@ import {
   SALE_ORDER_KEY,
 } from '../data/50-sales'
 import { saleOrderEntries } from '../data/45-flow-details'
+import { defineIndex, passing } from '../lib/listIndex'
 
 type Q = Record<string, any>
 
@@ -25,8 +26,15 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-function corpOrders(ctx: ServerContext, corpId: string | null): BusinessOrderRow[] {
-  return ctx.db.businessOrders.filter((o) => String(o.corpId) === String(corpId))
+const ordersByCorpType = defineIndex<BusinessOrderRow>(
+  (o) => String(o.corpId) + '|' + String(o.type),
+  (a, b) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers),
+)
+
+const ordersByNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + o.oddNumbers)
+
+function orderOfNumber(ctx: ServerContext, corpId: string | null, oddNumbers: string): BusinessOrderRow | undefined {
+  return ordersByNumber.rows(ctx.db.businessOrders, String(corpId) + '|' + oddNumbers)[0]
 }
 
 function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow): boolean {
@@ -262,32 +270,27 @@ export default defineRoutes((app, ctx) => {
     const q = req.query as Q
     const { corpId } = sessionOf(req)
     const type = text(q.type) || '1'
-    let rows = corpOrders(ctx, corpId).filter((o) => String(o.type) === type)
     const state = text(q.approvalState)
     const states = ([] as unknown[]).concat(q.approvalStates ?? q['approvalStates[]'] ?? []).map(text).filter(Boolean)
-    if (states.length) rows = rows.filter((o) => states.includes(o.approvalState))
-    else if (state) rows = rows.filter((o) => o.approvalState === state)
     const search = text(q.searchValue).toLowerCase()
-    if (search) {
-      rows = rows.filter((o) =>
-        [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)),
-      )
+    const tests: ((o: BusinessOrderRow) => boolean)[] = []
+    if (states.length) tests.push((o) => states.includes(o.approvalState))
+    else if (state) tests.push((o) => o.approvalState === state)
+    if (search) tests.push((o) => [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => dateOk(q, o.happenDate))
+    for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
+      const code = text(q[name])
+      if (code && code !== '0') tests.push((o) => progressOk(field, code, o))
     }
-    rows = rows.filter(
-      (o) =>
-        dateOk(q, o.happenDate) &&
-        progressOk('warehousing', text(q.warehousingProgress), o) &&
-        progressOk('money', text(q.moneyProgress), o) &&
-        progressOk('settlement', text(q.settlementProgress), o),
-    )
-    rows = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers))
-    return paged(rows.map(listRow), q)
+    // the set's orders of the type, newest first, from the index
+    const rows = passing(ordersByCorpType.rows(ctx.db.businessOrders, String(corpId) + '|' + type), tests)
+    return paged(rows, q, listRow)
   })
 
   app.get('/app/business/order/oddnumber/:oddNumbers', async (req) => {
     const { oddNumbers } = req.params as { oddNumbers: string }
     const { corpId } = sessionOf(req)
-    const o = corpOrders(ctx, corpId).find((x) => x.oddNumbers === oddNumbers)
+    const o = orderOfNumber(ctx, corpId, oddNumbers)
     if (!o) return fail('单据不存在')
     return ok({ ...o })
   })
@@ -299,7 +302,7 @@ export default defineRoutes((app, ctx) => {
     const { corpId } = sessionOf(req)
     const no = text(q.oddNumber)
     if (!no) return fail('缺少单号')
-    const o = corpOrders(ctx, corpId).find((x) => x.oddNumbers === no)
+    const o = orderOfNumber(ctx, corpId, no)
     if (!o) return fail('单据不存在')
     if (o.approvalState !== 'completed') return fail('单据未审批完成')
     const seen = text(q.draft)

@@ -3,11 +3,15 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import type { Db } from '../db'
 import { NO_CORP } from './lookups'
+import { defineIndex } from '../lib/listIndex'
+import { nextCounted, numberInUse } from '../lib/numbering'
 
 /** Codes of the catalogue: prefix and a running number; documents: prefix, date, running number. */
-const CODE_KINDS: Record<string, { width: number; field: (db: Db) => { corpId: string; code: string }[] }> = {
-  SP: { width: 5, field: (db) => db.goods.map((g) => ({ corpId: g.corpId, code: g.productCode })) },
-  DW: { width: 3, field: (db) => db.units.map((u) => ({ corpId: u.corpId, code: u.unitCode })) },
+const goodsCodes = defineIndex<Db['goods'][number]>((g) => String(g.corpId) + '|' + g.productCode)
+const unitCodes = defineIndex<Db['units'][number]>((u) => String(u.corpId) + '|' + u.unitCode)
+const CODE_KINDS: Record<string, { width: number; taken: (db: Db, corpId: string, code: string) => boolean }> = {
+  SP: { width: 5, taken: (db, corpId, code) => goodsCodes.has(db.goods, corpId + '|' + code) },
+  DW: { width: 3, taken: (db, corpId, code) => unitCodes.has(db.units, corpId + '|' + code) },
 }
 
 const DOCUMENT_KINDS: Record<string, string> = {
@@ -21,47 +25,13 @@ const DOCUMENT_KINDS: Record<string, string> = {
   CGTKJS: 'purchase return settlement',
 }
 
-/** Whether a document number is in use anywhere (orders, settlements, kept documents). */
-function numberTaken(db: Db, corpId: string, number: string): boolean {
-  for (const rows of Object.values(db as unknown as Record<string, unknown>)) {
-    if (!Array.isArray(rows)) continue
-    for (const r of rows) {
-      if (!r || typeof r !== 'object') continue
-      const row = r as Record<string, any>
-      const no = row.oddNumbers ?? row.buinessData?.oddNumbers
-      if (no === number && (row.corpId === undefined || String(row.corpId) === String(corpId))) return true
-    }
-  }
-  return false
-}
-
 /** The next number of `kind` for a company set; never one already in use. */
 export function nextNumber(db: Db, corpId: string, kind: string): string {
   db.numberSeq ??= {}
   const code = CODE_KINDS[kind]
-  if (code) {
-    const used = new Set(
-      code
-        .field(db)
-        .filter((r) => String(r.corpId) === String(corpId))
-        .map((r) => r.code),
-    )
-    const key = corpId + ':' + kind
-    let n = db.numberSeq[key] ?? used.size
-    let candidate: string
-    do candidate = kind + String(++n).padStart(code.width, '0')
-    while (used.has(candidate))
-    db.numberSeq[key] = n
-    return candidate
-  }
+  if (code) return nextCounted(db.numberSeq, corpId + ':' + kind, (n) => kind + String(n).padStart(code.width, '0'), (c) => code.taken(db, corpId, c))
   const day = dayjs().format('YYYYMMDD')
-  const key = corpId + ':' + kind + ':' + day
-  let n = db.numberSeq[key] ?? 0
-  let candidate: string
-  do candidate = kind + day + String(++n).padStart(4, '0')
-  while (numberTaken(db, corpId, candidate))
-  db.numberSeq[key] = n
-  return candidate
+  return nextCounted(db.numberSeq, corpId + ':' + kind + ':' + day, (n) => kind + day + String(n).padStart(4, '0'), (c) => numberInUse(db, corpId, c))
 }
 
 export default defineRoutes((app, ctx) => {

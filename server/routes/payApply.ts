@@ -15,6 +15,8 @@ import { inDateFilter, itemView } from './cashier'
 import { NO_CORP } from './lookups'
 import type { CashierItemRow } from '../data/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
+import { defineIndex } from '../lib/listIndex'
+import { nextCounted } from '../lib/numbering'
 
 type Q = Record<string, any>
 
@@ -41,12 +43,11 @@ const FILTER_CODES: Record<string, string> = {
   salaryApply: 'gongzitibao',
 }
 
+const appliedNumbers = defineIndex<AppliedRow>((a) => a.receiveApplyNo ?? null)
+
 export function nextNumber(db: Db, prefix: string): string {
   const key = prefix + dayjs().format('YYYYMMDD')
-  let n = (db.appliedSerials[key] ?? 0) + 1
-  while (db.applied.some((a) => a.receiveApplyNo === key + String(n).padStart(3, '0'))) n++
-  db.appliedSerials[key] = n
-  return key + String(n).padStart(3, '0')
+  return nextCounted(db.appliedSerials, key, (n) => key + String(n).padStart(3, '0'), (c) => appliedNumbers.has(db.applied, c))
 }
 
 const live = (a: AppliedRow) => a.approvalState === 'active' || a.approvalState === 'completed'
