@@ -9,6 +9,7 @@ import { decodeFigures } from './decode'
 import { roadFigures, servedFigures } from './road'
 import { lighthouseFigures } from './lighthouse'
 import { tapFigures, pickerFigures, listFigures, LIST_ROWS } from './browser'
+import { listThroughputFigures } from './listThroughput'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 /** the whole run stops by itself after this long, printing what it has */
@@ -33,6 +34,7 @@ const modules: BenchModule[] = [
   { name: 'tap', run: ({ browser, served, runs }) => tapFigures(browser, served.app.url, served.floorUrl, runs) },
   { name: 'list', run: ({ browser, served, runs }) => listFigures(browser, served.app.url, runs) },
   { name: 'picker', run: ({ browser, served, runs }) => pickerFigures(browser, served.app.url, served.floorUrl, Math.max(runs, 12)) },
+  { name: 'list-throughput', run: ({ runs }) => listThroughputFigures(runs) },
   { name: 'lighthouse', run: ({ served, runs }) => lighthouseFigures(served.app.url, served.floorUrl, runs) },
 ]
 

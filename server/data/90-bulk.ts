@@ -17,7 +17,7 @@ function wanted(raw: string): { goods: number; orders: number } | null {
   if (t.includes(','))
     return {
       goods: Number.isFinite(g) && g > 0 ? Math.min(g, 2000) : 0,
-      orders: Number.isFinite(o) && o > 0 ? Math.min(o, 5000) : 0,
+      orders: Number.isFinite(o) && o > 0 ? Math.min(o, 20000) : 0,
     }
   return { goods: 100, orders: 200 }
 }

@@ -1,13 +1,18 @@
 // Indexes over the in-memory collections, so a list page or a new number costs the same however
-// many documents a company set holds. An index groups the rows of one collection by a key that
-// never changes once a row is stored (company set, type, number) and keeps each group in the
-// order its list shows. It follows the collection as rows are appended; a collection that was
-// replaced (filtered into a new array) or shrank is grouped again on its next use.
+// many documents a company set holds. An index groups the rows of one collection by a key (company
+// set, type, number, approval state) and keeps each group in the order its list shows. It follows
+// the collection as rows are appended; a collection that was replaced (filtered into a new array)
+// or shrank is grouped again on its next use. A key may read `live` fields, which change after a
+// row is stored (the approval state): the index watches those fields of its rows and moves a row
+// to its new group when one is assigned. Other fields of the key, and those of the order, must not
+// change once a row is stored.
 
 interface State<T> {
   seen: number
   last: T | undefined
   groups: Map<string, T[]>
+  /** the group of each row (rows that are objects) */
+  keys: WeakMap<object, string | null>
 }
 
 export interface ListIndex<T> {
@@ -18,14 +23,46 @@ export interface ListIndex<T> {
 
 const NONE: readonly never[] = Object.freeze([])
 
-export function defineIndex<T>(keyOf: (row: T) => string | null, order?: (a: T, b: T) => number): ListIndex<T> {
+// ---- watched fields: one accessor per row and field, shared by every index that watches it ----
+
+type Listener = () => boolean
+const watchers = new WeakMap<object, Map<string, Set<Listener>>>()
+
+/** Calls `listener` after each change of `row[field]`, until it answers false. */
+function watch(row: object, field: string, listener: Listener): void {
+  let fields = watchers.get(row)
+  if (!fields) watchers.set(row, (fields = new Map()))
+  let set = fields.get(field)
+  if (!set) {
+    const listeners = (set = new Set())
+    fields.set(field, listeners)
+    let value = (row as Record<string, unknown>)[field]
+    Object.defineProperty(row, field, {
+      enumerable: true,
+      configurable: true,
+      get: () => value,
+      set(v: unknown) {
+        if (v === value) return
+        value = v
+        for (const fn of [...listeners]) if (!fn()) listeners.delete(fn)
+      },
+    })
+  }
+  set.add(listener)
+}
+
+export function defineIndex<T>(
+  keyOf: (row: T) => string | null,
+  order?: (a: T, b: T) => number,
+  live: string[] = [],
+): ListIndex<T> {
   const states = new WeakMap<readonly T[], State<T>>()
 
-  function add(groups: Map<string, T[]>, row: T) {
-    const k = keyOf(row)
+  function insert(st: State<T>, row: T, k: string | null) {
+    if (typeof row === 'object' && row !== null) st.keys.set(row, k)
     if (k === null) return
-    let g = groups.get(k)
-    if (!g) groups.set(k, (g = []))
+    let g = st.groups.get(k)
+    if (!g) st.groups.set(k, (g = []))
     if (!order || !g.length || order(g[g.length - 1], row) <= 0) {
       g.push(row)
       return
@@ -41,13 +78,31 @@ export function defineIndex<T>(keyOf: (row: T) => string | null, order?: (a: T, 
     g.splice(lo, 0, row)
   }
 
+  function add(all: readonly T[], st: State<T>, row: T) {
+    insert(st, row, keyOf(row))
+    if (typeof row !== 'object' || row === null) return
+    for (const f of live)
+      watch(row, f, () => {
+        // an index grouped again has its own watch on the row
+        if (states.get(all) !== st || !st.keys.has(row)) return false
+        const before = st.keys.get(row) ?? null
+        const after = keyOf(row)
+        if (before === after) return true
+        const g = before === null ? undefined : st.groups.get(before)
+        const i = g ? g.indexOf(row) : -1
+        if (g && i >= 0) g.splice(i, 1)
+        insert(st, row, after)
+        return true
+      })
+  }
+
   function sync(all: readonly T[]): State<T> {
     let st = states.get(all)
     if (!st || all.length < st.seen || (st.seen > 0 && all[st.seen - 1] !== st.last)) {
-      st = { seen: 0, last: undefined, groups: new Map() }
+      st = { seen: 0, last: undefined, groups: new Map(), keys: new WeakMap() }
       states.set(all, st)
     }
-    for (let i = st.seen; i < all.length; i++) add(st.groups, all[i])
+    for (let i = st.seen; i < all.length; i++) add(all, st, all[i])
     st.seen = all.length
     st.last = all[all.length - 1]
     return st

@@ -24,7 +24,12 @@ export function numberInUse(db: Db, corpId: string, number: string): boolean {
 }
 
 /** The next value of the counter `key` that `taken` does not refuse, written as `format` says. */
-export function nextCounted(counters: Record<string, number>, key: string, format: (n: number) => string, taken: (candidate: string) => boolean): string {
+export function nextCounted(
+  counters: Record<string, number>,
+  key: string,
+  format: (n: number) => string,
+  taken: (candidate: string) => boolean,
+): string {
   let n = counters[key] ?? 0
   let candidate: string
   do candidate = format(++n)

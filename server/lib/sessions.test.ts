@@ -9,15 +9,25 @@ let app: LocalBackend
 let clock = 0
 beforeEach(async () => {
   clock = Date.UTC(2026, 0, 5, 9)
-  app = await buildApp({ staticDir: false, now: () => clock, settings: { SESSION_IDLE_MINUTES: '30', DEMO_SMS_CODE: '0123' } })
+  app = await buildApp({
+    staticDir: false,
+    now: () => clock,
+    settings: { SESSION_IDLE_MINUTES: '30', DEMO_SMS_CODE: '0123' },
+  })
 })
 afterEach(() => app.close())
 
 async function call(method: 'GET' | 'POST', url: string, body?: object, token?: string) {
-  const res = await app.inject({ method, url: '/prod-api' + url, payload: body, headers: token ? { authorization: 'Bearer ' + token } : {} })
+  const res = await app.inject({
+    method,
+    url: '/prod-api' + url,
+    payload: body,
+    headers: token ? { authorization: 'Bearer ' + token } : {},
+  })
   return res.json() as { code: number; msg: string; data?: any }
 }
-const login = (username: string, password: string) => call('POST', '/app/login', { username, password, client: 'App', uuid: LOGIN_UUID, cid: '' })
+const login = (username: string, password: string) =>
+  call('POST', '/app/login', { username, password, client: 'App', uuid: LOGIN_UUID, cid: '' })
 const smsLogin = async (phone: string, smsCode: string) => {
   await call('POST', '/app/sms/code', { phone, smsType: 'login', uuid: SMS_UUID })
   return call('POST', '/app/sms/login', { phone, smsCode, client: 'App' })
@@ -31,7 +41,10 @@ describe('sessions', () => {
     clock += 29 * MINUTE
     expect((await call('GET', '/getInfo', undefined, data.token)).code).toBe(200)
     clock += 31 * MINUTE
-    expect(await call('GET', '/getInfo', undefined, data.token)).toEqual({ code: 401, msg: '登录状态已过期，请重新登录' })
+    expect(await call('GET', '/getInfo', undefined, data.token)).toEqual({
+      code: 401,
+      msg: '登录状态已过期，请重新登录',
+    })
     // and it stays ended
     clock -= 31 * MINUTE
     expect((await call('GET', '/getInfo', undefined, data.token)).code).toBe(401)
@@ -39,9 +52,16 @@ describe('sessions', () => {
 
   it('idle twelve hours by default', async () => {
     const dflt = await buildApp({ staticDir: false, now: () => clock })
-    const res = await dflt.inject({ method: 'POST', url: '/prod-api/app/login', payload: { username: 'admin', password: 'admin123', uuid: LOGIN_UUID } })
+    const res = await dflt.inject({
+      method: 'POST',
+      url: '/prod-api/app/login',
+      payload: { username: 'admin', password: 'admin123', uuid: LOGIN_UUID },
+    })
     const token = res.json().data.token
-    const info = () => dflt.inject({ url: '/prod-api/getInfo', headers: { authorization: 'Bearer ' + token } }).then((r) => r.json().code)
+    const info = () =>
+      dflt
+        .inject({ url: '/prod-api/getInfo', headers: { authorization: 'Bearer ' + token } })
+        .then((r) => r.json().code)
     clock += 12 * 60 * MINUTE - 1
     expect(await info()).toBe(200)
     clock += 12 * 60 * MINUTE + 1

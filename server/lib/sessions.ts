@@ -28,9 +28,26 @@ export function sessionSettings(ctx: ServerContext): SessionSettings {
   let s = settingsOf.get(ctx)
   if (!s) {
     s = {
-      idleMs: positive(ctx.setting('SESSION_IDLE_MINUTES', '720', 'Minutes of inactivity after which a session ends'), 720) * MINUTE,
-      maxFailures: Math.floor(positive(ctx.setting('SIGNIN_MAX_FAILURES', '5', 'Wrong passwords for one user name before sign-in waits'), 5)),
-      lockMs: positive(ctx.setting('SIGNIN_LOCK_MINUTES', '10', 'Minutes a user name waits after too many wrong passwords'), 10) * MINUTE,
+      idleMs:
+        positive(
+          ctx.setting('SESSION_IDLE_MINUTES', '720', 'Minutes of inactivity after which a session ends'),
+          720,
+        ) * MINUTE,
+      maxFailures: Math.floor(
+        positive(
+          ctx.setting('SIGNIN_MAX_FAILURES', '5', 'Wrong passwords for one user name before sign-in waits'),
+          5,
+        ),
+      ),
+      lockMs:
+        positive(
+          ctx.setting(
+            'SIGNIN_LOCK_MINUTES',
+            '10',
+            'Minutes a user name waits after too many wrong passwords',
+          ),
+          10,
+        ) * MINUTE,
     }
     settingsOf.set(ctx, s)
   }

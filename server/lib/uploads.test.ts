@@ -19,17 +19,32 @@ function form(files: [string, Buffer | string][]) {
   const boundary = '----u' + Math.random().toString(16).slice(2)
   const parts = files.map(([name, body]) =>
     Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       Buffer.isBuffer(body) ? body : Buffer.from(body),
       Buffer.from('\r\n'),
     ]),
   )
-  return { payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  return {
+    payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }
 
-async function send(a: LocalBackend, token: string, files: [string, Buffer | string][], url = '/prod-api/system/file/upload') {
+async function send(
+  a: LocalBackend,
+  token: string,
+  files: [string, Buffer | string][],
+  url = '/prod-api/system/file/upload',
+) {
   const m = form(files)
-  const res = await a.inject({ method: 'POST', url, payload: m.payload, headers: { ...m.headers, authorization: 'Bearer ' + token } })
+  const res = await a.inject({
+    method: 'POST',
+    url,
+    payload: m.payload,
+    headers: { ...m.headers, authorization: 'Bearer ' + token },
+  })
   return res.json() as { code: number; msg: string; data?: any }
 }
 
@@ -72,14 +87,27 @@ describe('uploads on disk', () => {
 
   it('refuses what passes the limits and leaves nothing behind', async () => {
     const { app: a, token } = await start({ UPLOAD_MAX_MB: '0.001', UPLOAD_MAX_FILES_PER_USER: '2' })
-    expect(await send(a, token, [['big.pdf', Buffer.alloc(2000, 1)]])).toEqual({ code: 500, msg: '文件过大，单个文件不能超过1KB' })
+    expect(await send(a, token, [['big.pdf', Buffer.alloc(2000, 1)]])).toEqual({
+      code: 500,
+      msg: '文件过大，单个文件不能超过1KB',
+    })
     expect(readdirSync(a.ctx.uploads.dir)).toEqual([])
     // one file a request: a second one is not stored
-    expect((await send(a, token, [['1.txt', '1'], ['2.txt', '2']])).code).toBe(200)
+    expect(
+      (
+        await send(a, token, [
+          ['1.txt', '1'],
+          ['2.txt', '2'],
+        ])
+      ).code,
+    ).toBe(200)
     expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(1)
     // the avatar and the scan upload count against the same quota
     expect((await send(a, token, [['3.txt', '3']], '/prod-api/system/file/scan/upload')).code).toBe(200)
-    expect(await send(a, token, [['4.txt', '4']])).toEqual({ code: 500, msg: '上传文件已达2个的上限，请删除后再试' })
+    expect(await send(a, token, [['4.txt', '4']])).toEqual({
+      code: 500,
+      msg: '上传文件已达2个的上限，请删除后再试',
+    })
     expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(2)
     // another user has a quota of their own
     expect((await send(a, demoSession(a.ctx, 'clerk'), [['5.txt', '5']])).code).toBe(200)
@@ -88,7 +116,10 @@ describe('uploads on disk', () => {
   it('stops at the disk space of all uploads', async () => {
     const { app: a, token } = await start({ UPLOAD_MAX_TOTAL_MB: String(2500 / 1024 / 1024) })
     expect((await send(a, token, [['a.pdf', Buffer.alloc(2000, 1)]])).code).toBe(200)
-    expect(await send(a, token, [['b.pdf', Buffer.alloc(2000, 1)]])).toEqual({ code: 500, msg: '服务器存储空间不足，请稍后再试' })
+    expect(await send(a, token, [['b.pdf', Buffer.alloc(2000, 1)]])).toEqual({
+      code: 500,
+      msg: '服务器存储空间不足，请稍后再试',
+    })
     expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(1)
   })
 
@@ -96,7 +127,12 @@ describe('uploads on disk', () => {
     const { app: a, token } = await start()
     const m = form([['x.png', '<svg/>']])
     const body = m.payload.toString('latin1').replace('name="file"', 'name="avatarfile"')
-    const res = await a.inject({ method: 'POST', url: '/prod-api/system/user/profile/avatar', payload: Buffer.from(body, 'latin1'), headers: { ...m.headers, authorization: 'Bearer ' + token } })
+    const res = await a.inject({
+      method: 'POST',
+      url: '/prod-api/system/user/profile/avatar',
+      payload: Buffer.from(body, 'latin1'),
+      headers: { ...m.headers, authorization: 'Bearer ' + token },
+    })
     expect(res.json()).toEqual({ code: 500, msg: '文件格式不正确，请上传图片' })
     expect(readdirSync(a.ctx.uploads.dir)).toEqual([])
   })

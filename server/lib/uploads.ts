@@ -1,7 +1,14 @@
 // Uploaded bytes live on disk, in a folder of this backend instance under the system's temp folder,
 // removed when the server stops. A request streams its one file there; memory holds no more than
 // the stream's buffers. Stored names are random: nothing the sender says becomes part of a path.
-import { mkdtempSync, rmSync, readdirSync, createReadStream, createWriteStream, type ReadStream } from 'node:fs'
+import {
+  mkdtempSync,
+  rmSync,
+  readdirSync,
+  createReadStream,
+  createWriteStream,
+  type ReadStream,
+} from 'node:fs'
 import { open, unlink } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -31,8 +38,12 @@ function positive(text: string, fallback: number): number {
 export function uploadLimits(setting: ServerContext['setting']): UploadLimits {
   return {
     fileBytes: Math.floor(positive(setting('UPLOAD_MAX_MB', '20', 'Largest upload in MB'), 20) * MB),
-    filesPerUser: Math.floor(positive(setting('UPLOAD_MAX_FILES_PER_USER', '500', 'Uploaded files one user may keep'), 500)),
-    totalBytes: Math.floor(positive(setting('UPLOAD_MAX_TOTAL_MB', '2048', 'Disk space of all uploads in MB'), 2048) * MB),
+    filesPerUser: Math.floor(
+      positive(setting('UPLOAD_MAX_FILES_PER_USER', '500', 'Uploaded files one user may keep'), 500),
+    ),
+    totalBytes: Math.floor(
+      positive(setting('UPLOAD_MAX_TOTAL_MB', '2048', 'Disk space of all uploads in MB'), 2048) * MB,
+    ),
   }
 }
 
@@ -127,7 +138,8 @@ export class UploadStore {
 export function cleanName(raw: string): string {
   const base = raw.split(/[\\/]/).pop() ?? ''
   // eslint-disable-next-line no-control-regex
-  return base.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200)
+  const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '')
+  return clean.trim().slice(0, 200)
 }
 
 export type Received = { fileName: string; stored: string; size: number }
@@ -140,7 +152,12 @@ export async function receiveUpload(
   ctx: ServerContext,
   req: FastifyRequest,
   owner: string,
-  opts: { field?: string; accept?: (fileName: string) => boolean; notAccepted?: string; missing?: string } = {},
+  opts: {
+    field?: string
+    accept?: (fileName: string) => boolean
+    notAccepted?: string
+    missing?: string
+  } = {},
 ): Promise<Received | string> {
   const missing = opts.missing ?? '请选择要上传的文件'
   if (!req.isMultipart()) return missing

@@ -26,10 +26,10 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-const ordersByCorpType = defineIndex<BusinessOrderRow>(
-  (o) => String(o.corpId) + '|' + String(o.type),
-  (a, b) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers),
-)
+// the lists show the newest first
+const newestFirst = (a: BusinessOrderRow, b: BusinessOrderRow) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers)
+const ordersByCorpType = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type), newestFirst)
+const ordersByState = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type) + '|' + o.approvalState, newestFirst, ['approvalState'])
 
 const ordersByNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + o.oddNumbers)
 
@@ -275,15 +275,16 @@ export default defineRoutes((app, ctx) => {
     const search = text(q.searchValue).toLowerCase()
     const tests: ((o: BusinessOrderRow) => boolean)[] = []
     if (states.length) tests.push((o) => states.includes(o.approvalState))
-    else if (state) tests.push((o) => o.approvalState === state)
     if (search) tests.push((o) => [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)))
     if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => dateOk(q, o.happenDate))
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
       if (code && code !== '0') tests.push((o) => progressOk(field, code, o))
     }
-    // the set's orders of the type, newest first, from the index
-    const rows = passing(ordersByCorpType.rows(ctx.db.businessOrders, String(corpId) + '|' + type), tests)
+    // the set's orders of the type (in one approval state when asked), newest first, from the index
+    const key = String(corpId) + '|' + type
+    const group = !states.length && state ? ordersByState.rows(ctx.db.businessOrders, key + '|' + state) : ordersByCorpType.rows(ctx.db.businessOrders, key)
+    const rows = passing(group, tests)
     return paged(rows, q, listRow)
   })
 
