@@ -69,6 +69,17 @@ export function isSuccess(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
+const BAD_REPLY = '服务器响应异常，请稍后重试'
+const NO_REPLY = '网络异常，请检查网络后重试'
+
+/** What a rejection of `request` tells the user: the server's message, or why no usable reply came. */
+export function failureText(reason: unknown): string {
+  const r = reason as Partial<Envelope & HttpFailure> | null | undefined
+  if (r && typeof r === 'object' && 'code' in r) return typeof r.msg === 'string' && r.msg ? r.msg : '操作失败'
+  if (r && typeof r.errMsg === 'string' && r.errMsg.startsWith('request:fail bad reply')) return BAD_REPLY
+  return NO_REPLY
+}
+
 export interface RequestOptions {
   /** no toast and no 401 handling: the caller only wants to know whether it went through */
   quiet?: boolean
@@ -98,7 +109,7 @@ export function request<T = any>(
           if (!env || typeof env !== 'object' || Array.isArray(env)) throw new Error('not an envelope')
         } catch {
           // an HTML error page, an empty or cut-off body: a failure like no reply at all
-          toast('服务器响应异常，请稍后重试')
+          toast(BAD_REPLY)
           const failure: HttpFailure = { errMsg: `request:fail bad reply (HTTP ${reply.statusCode})` }
           reject(failure)
           return
@@ -106,12 +117,12 @@ export function request<T = any>(
         if (isSuccess(env.code)) resolve(env)
         else if ((env.code === 401 || env.code === '401') && !opts.quiet) sessionExpired()
         else {
-          toast(env.msg ?? '操作失败')
+          toast(failureText(env))
           reject(env)
         }
       },
       (failure: HttpFailure) => {
-        toast('网络异常，请检查网络后重试')
+        toast(NO_REPLY)
         reject(failure)
       },
     )

@@ -147,11 +147,12 @@ describe('settlement detail', () => {
     w.unmount()
   })
 
-  it('keeps an empty record when the settlement cannot be found', async () => {
+  it('shows no empty record when the settlement cannot be found, but why, with 重试', async () => {
     const w = mountPage(Detail, SM + 'details/index', { oddNumbers: 'NOPE' })
     await settle()
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['基本', '', '日志'])
-    expect(w.find('.head__money').text()).toBe('结算金额0.00')
+    expect(w.find('.head__money').exists()).toBe(false)
+    expect(w.findAll('.van-tab')).toHaveLength(0)
+    expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     w.unmount()
   })
 })

@@ -66,9 +66,10 @@ describe('goods detail', () => {
     expect(cell(w, '操作人')).not.toBe('-')
   })
 
-  it('keeps its loading icon when the goods cannot be read', async () => {
+  it('says why, with 重试, when the goods cannot be read', async () => {
     const w = await open('1999000000000000404')
-    expect(w.find('.loading').exists()).toBe(true)
+    expect(w.find('[data-testid="detail-loading"]').exists()).toBe(false)
+    expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     expect(w.find('.info-card').exists()).toBe(false)
   })
 
