@@ -20,6 +20,8 @@ export interface DetailLoad<T> {
   refresh(): Promise<T | null>
   /** The failure's 重试. */
   retry(): Promise<T | null>
+  /** Nothing to load (a form in its new mode): the body shows as it is. */
+  skip(): void
 }
 
 /** The envelope's `data` when it is a record; anything else is a failed load, not an empty record. */
@@ -64,5 +66,9 @@ export function useDetailLoad<T>(
     load: () => run(false),
     refresh: () => run(state.value === 'ready'),
     retry: () => run(false),
+    skip() {
+      latest.drop()
+      state.value = 'ready'
+    },
   }
 }
