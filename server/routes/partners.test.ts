@@ -126,7 +126,8 @@ describe('creating a partner', () => {
     [{ ...base, supplementaryId: '3', customerName: 'x' }, '请指定客户或供应商'],
     [{ ...base, customerName: 'x'.repeat(51) }, '内容过长'],
     [{ ...base, customerName: 'x', accountInfos: [{ accountNo: '1', openBank: 'b' }] }, '请输入账户名称'],
-    [{ ...base, customerName: 'x', invoiceInfos: [{ invoiceTitle: 't', taxNo: '12a' }] }, '税号只能是数字'],
+    [{ ...base, customerName: 'x', invoiceInfos: [{ invoiceTitle: 't', taxNo: '12a' }] }, '税号只能包含数字和大写字母'],
+    [{ ...base, customerName: 'x', invoiceInfos: [{ invoiceTitle: 't', taxNo: '9133-0106' }] }, '税号只能包含数字和大写字母'],
     [{ ...base, customerName: 'x', accountInfos: 'all' }, '账户或发票信息格式不正确'],
     [
       {

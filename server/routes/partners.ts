@@ -62,7 +62,7 @@ interface Check {
   field: string
   max: number
   required?: string
-  digits?: boolean
+  taxNo?: boolean
 }
 
 const PARTNER_CHECKS: Check[] = [
@@ -82,7 +82,7 @@ const ACCOUNT_CHECKS: Check[] = [
 ]
 const INVOICE_CHECKS: Check[] = [
   { field: 'invoiceTitle', max: 50, required: '请输入发票抬头' },
-  { field: 'taxNo', max: 19, required: '请输入税号', digits: true },
+  { field: 'taxNo', max: 19, required: '请输入税号', taxNo: true },
   { field: 'address', max: 50 },
   { field: 'phone', max: 11 },
   { field: 'openBank', max: 50 },
@@ -96,7 +96,8 @@ function checkEntry(e: Q, checks: Check[], what: string): string | null {
     if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
       return `${what}格式不正确`
     if (tooLong(v, c.max)) return `${what}内容过长`
-    if (c.digits && text(v) && !/^\d+$/.test(text(v))) return '税号只能是数字'
+    // a unified social credit code: digits and capital letters
+    if (c.taxNo && text(v) && !/^[0-9A-Z]+$/.test(text(v))) return '税号只能包含数字和大写字母'
   }
   const d = e.defaultAccount
   if (d !== undefined && d !== null && d !== '' && !['0', '1'].includes(String(d))) return `${what}格式不正确`

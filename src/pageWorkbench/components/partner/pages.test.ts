@@ -133,6 +133,36 @@ describe('new partner form', () => {
     w.unmount()
   })
 
+  it.each([
+    ['customer', '/pageWorkbench/salesManagement/clientManagement/add/index', '请输入客户名称'],
+    ['supplier', '/pageWorkbench/purchasingManagement/supplier/add/index', '请输入供应商'],
+  ])('%s: keeps the letters of a tax number and the default chosen before another account is added', async (kind, route, namePlaceholder) => {
+    const w = open(PartnerAdd, route, kind)
+    await settle(3)
+    await input(w, namePlaceholder).setValue('温州鹿城建材有限公司')
+    await tap(w, '+添加发票信息')
+    await input(w, '请输入发票抬头').setValue('温州鹿城建材有限公司')
+    await input(w, '请输入税号').setValue('91330106ma2b3c4d5e')
+    expect((input(w, '请输入税号').element as HTMLInputElement).value).toBe('91330106MA2B3C4D5E')
+    await tap(w, '+添加账户信息')
+    const yes = () => w.findAll('[data-testid="account-entry"]').map((b) => b.findAll('[role="radio"]')[1])
+    await yes()[0].trigger('click')
+    await settle(2)
+    await tap(w, '+添加账户信息')
+    expect(yes().map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    for (const n of [0, 1]) {
+      await input(w, '请输入账户名称', n).setValue('账户' + n)
+      await input(w, '请输入账号', n).setValue('62220000' + n)
+      await input(w, '请输入开户行', n).setValue('工商银行')
+    }
+    await tap(w, '保存')
+    const body = sent().at(-1)
+    expect(body.invoiceInfos[0].taxNo).toBe('91330106MA2B3C4D5E')
+    expect(body.accountInfos.map((a: any) => a.defaultAccount)).toEqual(['1', '0'])
+    await vi.waitFor(() => expect(navigation.navigateBack).toHaveBeenCalledTimes(1), { timeout: 2000 })
+    w.unmount()
+  })
+
   it('keeps everything entered when the backend refuses, and can save again', async () => {
     const w = open(PartnerAdd, '/pageWorkbench/purchasingManagement/supplier/add/index', 'supplier')
     await settle(3)

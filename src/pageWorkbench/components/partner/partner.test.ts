@@ -6,6 +6,7 @@ import {
   contactText,
   defaultFirst,
   digitsOnly,
+  taxNoText,
   newPartnerForm,
   withNullPhones,
   removeAccount,
@@ -14,16 +15,12 @@ import {
 } from './partner'
 
 describe('account and invoice entries', () => {
-  it.each<[PartnerKind, string[]]>([
-    // the customer form clears an earlier default when an account is added, the supplier form keeps it
-    ['customer', ['0', '0']],
-    ['supplier', ['1', '0']],
-  ])('%s: adding a second account after choosing 是 on the first gives %j', (kind, expected) => {
+  it.each<PartnerKind>(['customer', 'supplier'])('%s: adding a second account keeps 是 on the first', (kind) => {
     const form = newPartnerForm(kind)
-    addAccount(form, kind)
+    addAccount(form)
     chooseDefault(form.accountInfos, 0, '1')
-    const reported = addAccount(form, kind)
-    expect(reported.map((a) => a.defaultAccount)).toEqual(expected)
+    const reported = addAccount(form)
+    expect(reported.map((a) => a.defaultAccount)).toEqual(['1', '0'])
     expect(form.accountFlag).toBe(true)
   })
 
@@ -44,8 +41,8 @@ describe('account and invoice entries', () => {
   it('removing the last entry drops the flag; invoiceFlag is absent until a title is added', () => {
     const form = newPartnerForm('supplier')
     expect(form).toEqual({ supplementaryId: '2', accountFlag: false, accountInfos: [], invoiceInfos: [] })
-    addAccount(form, 'supplier')
-    addAccount(form, 'supplier')
+    addAccount(form)
+    addAccount(form)
     removeAccount(form, 0)
     expect(form.accountFlag).toBe(true)
     removeAccount(form, 0)
@@ -64,6 +61,16 @@ describe('input helpers', () => {
     ['', ''],
   ])('digitsOnly(%j) keeps %j', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['91330106MA2B3C4D5E', '91330106MA2B3C4D5E'],
+    ['91330106ma2b3c4d5e', '91330106MA2B3C4D5E'],
+    ['9133 0106-MA2B.3C4D5E', '91330106MA2B3C4D5E'],
+    ['913301０６税号MA2B', '913301MA2B'],
+    ['12345678901234567890ABC', '1234567890123456789'],
+  ])('taxNoText(%j) keeps %j', (typed, kept) => {
+    expect(taxNoText(typed)).toBe(kept)
   })
 
   it('sends an emptied phone as null and leaves an untouched one out', () => {

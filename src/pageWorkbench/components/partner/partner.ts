@@ -12,8 +12,6 @@ export interface PartnerVariant {
   phoneInputmode: 'decimal' | 'text'
   /** the account number drops every character that is not a digit while typing */
   accountNoDigitsOnly: boolean
-  /** adding an account clears an earlier default choice */
-  addAccountResetsDefault: boolean
   listTitle: string
   detailTitle: string
   addTitle: string
@@ -29,7 +27,6 @@ export const VARIANTS: Record<PartnerKind, PartnerVariant> = {
     nameRequired: '请输入客户名称',
     phoneInputmode: 'decimal',
     accountNoDigitsOnly: false,
-    addAccountResetsDefault: true,
     listTitle: '客户管理',
     detailTitle: '客户详情',
     addTitle: '新建客户',
@@ -43,7 +40,6 @@ export const VARIANTS: Record<PartnerKind, PartnerVariant> = {
     nameRequired: '请输入供应商名称',
     phoneInputmode: 'text',
     accountNoDigitsOnly: true,
-    addAccountResetsDefault: false,
     listTitle: '供应商管理',
     detailTitle: '供应商详情',
     addTitle: '新建供应商',
@@ -99,10 +95,10 @@ export function newPartnerForm(kind: PartnerKind): PartnerForm {
   }
 }
 
-export function addAccount(form: PartnerForm, kind: PartnerKind): AccountEntry[] {
+/** A new entry says "否"; the entries already there keep what was chosen. */
+export function addAccount(form: PartnerForm): AccountEntry[] {
   form.accountInfos.push({})
-  const reset = VARIANTS[kind].addAccountResetsDefault
-  for (const a of form.accountInfos) if (reset || !a.defaultAccount) a.defaultAccount = '0'
+  for (const a of form.accountInfos) if (!a.defaultAccount) a.defaultAccount = '0'
   form.accountFlag = true
   return form.accountInfos
 }
@@ -134,6 +130,14 @@ export function removeInvoice(form: PartnerForm, index: number): void {
 export const requiredRule = (message: string) => [
   { required: true, message, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] },
 ]
+
+/** A tax number (unified social credit code): digits and capital letters; lower case is raised. */
+export function taxNoText(v: unknown, max = 19): string {
+  return String(v ?? '')
+    .toUpperCase()
+    .replace(/[^0-9A-Z]/g, '')
+    .slice(0, max)
+}
 
 export function digitsOnly(v: unknown, max = 19): string {
   return String(v ?? '')
