@@ -126,3 +126,22 @@ describe('the goods list of the picker', () => {
     expect(p.goods.value.map((g) => g.productName)).toEqual(newer)
   })
 })
+
+describe('the marks of the cart', () => {
+  it('a line loses its mark as soon as its quantity is filled; the others keep theirs', async () => {
+    const p = await readyPicker()
+    p.setField(1, 'number', '')
+    p.editLine(1, 'number')
+    await vi.waitFor(() => expect(p.pending.value).toBe(false), { timeout: 2000 })
+    p.confirm() // opens the cart
+    p.confirm()
+    expect(p.marks.value).toEqual({ 0: '存在商品数量未填写', 1: '存在商品数量未填写' })
+    p.setField(0, 'number', '3')
+    expect(p.marks.value).toEqual({ 1: '存在商品数量未填写' })
+    // a quantity that is still no quantity keeps the mark
+    p.setField(1, 'number', '0')
+    expect(p.marks.value).toEqual({ 1: '存在商品数量未填写' })
+    p.setField(1, 'number', '2')
+    expect(p.marks.value).toEqual({})
+  })
+})

@@ -305,6 +305,12 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   function setField(i: number, field: string, value: unknown) {
     const l = cart.value[i]
     if (l) l[field] = value
+    // a line's mark goes as soon as the line is valid, not at the next confirm
+    if (l && marks.value[i] && !quantityRule(l, variant)) {
+      const next = { ...marks.value }
+      delete next[i]
+      marks.value = next
+    }
     if (variant.applyOn === 'input' && isEditField(field)) editLine(i, field)
   }
 
