@@ -69,4 +69,44 @@ describe('document list state', () => {
     expect(list.filterActive.value).toBe(false)
     expect(list.searchList.value.map((g) => g.selectIndex)).toEqual([0, 0])
   })
+
+  it('a failed page is marked and 重试 asks for that same page; an overtaken failure marks nothing', async () => {
+    const asked: number[] = []
+    let answer: () => Promise<DocPage | null> = async () => ({ rows: [{ oddNumbers: 'A1' }, { oddNumbers: 'A2' }], total: 5 })
+    const list = useDocList({ firstQuery, filterGroups: groups, pageSize: 2, fetch: (n) => (asked.push(n), answer()) })
+    await list.loadPage(1)
+
+    answer = () => Promise.reject(new Error('down'))
+    list.more()
+    await vi.waitFor(() => expect(list.failed.value).toBe(true))
+    // a failed page stops paging at the bottom until it is asked for again
+    list.more()
+    expect(asked).toEqual([1, 2])
+
+    answer = async () => ({ rows: [{ oddNumbers: 'A3' }, { oddNumbers: 'A4' }], total: 5 })
+    list.retry()
+    await vi.waitFor(() => expect(list.rows.value).toHaveLength(4))
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.failed.value).toBe(false)
+
+    const late = deferred()
+    answer = () => late.promise
+    const older = list.loadPage(1)
+    answer = async () => ({ rows: [{ oddNumbers: 'B1' }], total: 1 })
+    await list.refresh()
+    late.reject(new Error('late'))
+    await older
+    expect(list.failed.value).toBe(false)
+    expect(list.rows.value.map((r) => r.oddNumbers)).toEqual(['B1'])
+  })
+
+  it('a search, a cleared search or a confirmed filter sends the list back to the top; a reload on show does not', () => {
+    const list = useDocList({ firstQuery, filterGroups: groups, fetch: async () => null })
+    list.reload()
+    expect(list.toTop.value).toBe(0)
+    list.search()
+    list.onClear()
+    list.sureBtn()
+    expect(list.toTop.value).toBe(3)
+  })
 })

@@ -1,6 +1,7 @@
 // Paging and filter state of a document list: one page at a time, a late answer of an older
 // request is dropped, and the filter sheet writes its chips straight into the query.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
+import type { PagedList } from './pagedList'
 
 type Row = Record<string, any>
 
@@ -39,12 +40,16 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
   const filterShow = ref(false)
   const filterActive = ref(false)
   const searchList = ref(opts.filterGroups()) as Ref<G[]>
+  const failed = ref(false)
+  const toTop = ref(0)
+  let failedPage = 1
   let seq = 0
 
   async function loadPage(pageNum: number) {
     const mine = ++seq
     const current = () => mine === seq
     loading.value = true
+    failed.value = false
     opts.before?.(pageNum)
     try {
       const page = await opts.fetch(pageNum, current)
@@ -53,6 +58,10 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
       query.pageNum = pageNum
       finished.value = page.rows.length < pageSize || rows.value.length >= Number(page.total ?? 0)
     } catch {
+      if (current()) {
+        failed.value = true
+        failedPage = pageNum
+      }
       opts.failed?.(pageNum, current)
     } finally {
       if (current()) {
@@ -68,9 +77,15 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
     setTimeout(() => void loadPage(1), 5)
   }
 
+  // a search or a filter changes the whole list: it starts again at the top
+  function search() {
+    toTop.value++
+    reload()
+  }
+
   function onClear() {
     searchText.value = ''
-    reload()
+    search()
   }
 
   // the sheet hands over a chip option, or a {type, value} record for a day of the custom range
@@ -94,10 +109,25 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
 
   function sureBtn() {
     filterShow.value = false
-    reload()
+    search()
   }
 
-  return { query, searchText, rows, finished, loading, loaded, filterShow, filterActive, searchList, loadPage, reload, onClear, selectTab, resetTab, sureBtn }
+  function refresh() {
+    finished.value = false
+    return loadPage(1)
+  }
+
+  function more() {
+    if (!loading.value && !finished.value && !failed.value) void loadPage(Number(query.pageNum) + 1)
+  }
+
+  function retry() {
+    void loadPage(failedPage)
+  }
+
+  const list = { query, searchText, rows, finished, loading, loaded, failed, toTop, filterShow, filterActive, searchList }
+  const steps = { loadPage, reload, search, onClear, selectTab, resetTab, sureBtn, refresh, more, retry }
+  return { ...list, ...steps } satisfies PagedList & typeof list & typeof steps
 }
 
 export type DocList = ReturnType<typeof useDocList<any>>

@@ -3,7 +3,7 @@
 // newer request is dropped.
 import { ref, shallowRef } from 'vue'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { onReachBottom, onShow } from '@/platform/page'
+import { onShow } from '@/platform/page'
 import type { Envelope } from '@/http/request'
 import { DATE_FILTER, type FilterChip } from './businessTypes'
 
@@ -54,6 +54,8 @@ export function useCashierList<T>(
   const finished = ref(false)
   const failed = ref(false)
   const loaded = ref(false)
+  const toTop = ref(0)
+  let failedPage = 1
   let seq = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -73,7 +75,10 @@ export function useCashierList<T>(
       loaded.value = true
     } catch {
       // the channel has shown why; the query stays as it was
-      if (mine === seq) failed.value = true
+      if (mine === seq) {
+        failed.value = true
+        failedPage = pageNum
+      }
     } finally {
       if (mine === seq) loading.value = false
     }
@@ -85,10 +90,13 @@ export function useCashierList<T>(
     timer = setTimeout(() => void loadPage(1), 5)
   }
 
+  // a search, a filter or a tab changes the whole list: it starts again at the top
+  function replace() {
+    toTop.value++
+    reload()
+  }
+
   onShow(reload)
-  onReachBottom(() => {
-    if (!loading.value && !finished.value && !failed.value) void loadPage(Number(params.value.pageNum) + 1)
-  })
 
   return {
     current,
@@ -98,11 +106,20 @@ export function useCashierList<T>(
     popupShow,
     params,
     dataList,
+    rows: dataList,
     searchList,
     loading,
     finished,
     failed,
     loaded,
+    toTop,
+    refresh() {
+      finished.value = false
+      return loadPage(1)
+    },
+    more() {
+      if (!loading.value && !finished.value && !failed.value) void loadPage(Number(params.value.pageNum) + 1)
+    },
     changeTab(index: number) {
       if (index === current.value) return
       current.value = index
@@ -111,16 +128,16 @@ export function useCashierList<T>(
       // the rows of another tab have another shape: show the new tab's own once they arrive
       dataList.value = []
       loaded.value = false
-      reload()
+      replace()
     },
     onSearch() {
       searchValue.value = searchText.value
-      reload()
+      replace()
     },
     onClear() {
       searchText.value = ''
       searchValue.value = null
-      reload()
+      replace()
     },
     selectTab(opt: Record<string, any>) {
       if (!opt || typeof opt.type !== 'string') return
@@ -134,10 +151,10 @@ export function useCashierList<T>(
     },
     sureBtn() {
       popupShow.value = false
-      reload()
+      replace()
     },
     retry() {
-      void loadPage(loaded.value ? Number(params.value.pageNum) + 1 : 1)
+      void loadPage(failedPage)
     },
   }
 }

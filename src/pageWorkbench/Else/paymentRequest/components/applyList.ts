@@ -7,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { checkApproval } from '@/api/common'
 import { otherShouldDownAccountDetail } from '@/api/payApply'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { useRetryList } from '@/pageWorkbench/financeManagement/components/retryList'
+import { useDocList } from '@/pageWorkbench/components/docList/useDocList'
 import { applyChoice } from './labels'
 
 type Row = Record<string, any>
@@ -27,7 +27,7 @@ export interface ApplyListOptions {
 
 export function useApplyList(opts: ApplyListOptions) {
   const checkApprovalShow = ref(false)
-  const list = useRetryList<FilterGroup>({
+  const list = useDocList<FilterGroup>({
     firstQuery: opts.freshQuery,
     filterGroups: opts.filterGroups,
     pageSize: PAGE_SIZE,

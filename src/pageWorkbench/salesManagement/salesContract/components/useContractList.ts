@@ -1,7 +1,7 @@
 // The paging list of the contract screens: search, the state and date filter sheet, 10 a page,
 // reload 5 ms after every show; a reply that a newer request has overtaken is dropped.
 import { reactive, ref, shallowRef } from 'vue'
-import { onReachBottom, onShow } from '@/platform/page'
+import { onShow } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { Envelope } from '@/http/request'
 import { applyStateChoice, stateFilterGroups, type Rec } from '../contract'
@@ -29,8 +29,10 @@ export function useContractList(o: ContractListOptions) {
   const filterShow = ref(false)
   const filterActive = ref(false)
   const searchList = ref(stateFilterGroups())
+  const toTop = ref(0)
   let seq = 0
   let pageNum = 1
+  let failedPage = 1
   // the reload whose indicator is up: an overtaken one leaves it to the newer
   let shownBy = 0
 
@@ -51,7 +53,10 @@ export function useContractList(o: ContractListOptions) {
       finished.value = got.length < PAGE_SIZE || rows.value.length >= Number(env.total ?? 0)
     } catch {
       // the channel has shown the message; the list keeps what it had
-      if (mine === seq) failed.value = true
+      if (mine === seq) {
+        failed.value = true
+        failedPage = n
+      }
     } finally {
       if (mine === seq) {
         loading.value = false
@@ -74,13 +79,15 @@ export function useContractList(o: ContractListOptions) {
     reload()
   })
 
-  onReachBottom(() => {
-    if (!loading.value && !finished.value && !failed.value) void loadPage(pageNum + 1)
-  })
+  // a search or a filter changes the whole list: it starts again at the top
+  function search() {
+    toTop.value++
+    reload()
+  }
 
   function onClear() {
     searchText.value = ''
-    reload()
+    search()
   }
 
   function selectTab(opt: Rec) {
@@ -103,8 +110,20 @@ export function useContractList(o: ContractListOptions) {
 
   function sureBtn() {
     filterShow.value = false
-    reload()
+    search()
   }
 
-  return { query, searchText, rows, finished, loading, failed, loaded, filterShow, filterActive, searchList, reload, onClear, selectTab, resetTab, sureBtn, loadMore: () => loadPage(pageNum + 1) }
+  const paging = {
+    toTop,
+    refresh() {
+      finished.value = false
+      return loadPage(1)
+    },
+    more() {
+      if (!loading.value && !finished.value && !failed.value) void loadPage(pageNum + 1)
+    },
+    retry: () => void loadPage(failedPage),
+  }
+
+  return { query, searchText, rows, finished, loading, failed, loaded, filterShow, filterActive, searchList, reload, search, onClear, selectTab, resetTab, sureBtn, ...paging }
 }
