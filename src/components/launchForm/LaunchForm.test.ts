@@ -212,19 +212,12 @@ describe('LaunchForm with approval on', () => {
     expect(wrapper!.vm.form.commodityDetails.some((l: any) => 'indexId' in l)).toBe(false)
   })
 
-  it('posts once while a post is in flight, and a refused post leaves the form and the button usable', async () => {
+  it('a refused post leaves the form and the button usable; posts once while a post is in flight, and stays locked after a success', async () => {
     addConditional()
-    let release!: (v: any) => void
-    const post = vi.fn((r: FlowSubmission) => (post.mock.calls.length === 1 ? new Promise<any>((res) => (release = res)) : addProcess(r)))
+    let release!: () => void
+    const post = vi.fn((r: FlowSubmission) => (post.mock.calls.length === 2 ? new Promise<any>((res) => (release = () => res(addProcess(r)))) : addProcess(r)))
     await host('testConditional', post, { customerName: '客户甲', level: 'low', region: 'east' })
     await chooseUser('周敏')
-    await tap()
-    await tap()
-    expect(post).toHaveBeenCalledTimes(1)
-    expect(wrapper!.vm.submitDisabled).toBe(true)
-    release({ code: 200, msg: '提交成功' })
-    await settle()
-    expect(wrapper!.vm.submitDisabled).toBe(false)
 
     // the backend refuses an approver outside the company set
     const foreign = user('newcomer').userId
@@ -232,7 +225,7 @@ describe('LaunchForm with approval on', () => {
     steps.find((s: any) => s.id === 'n1').userInfoVos = [{ userId: foreign, nickname: '新同事', username: 'newcomer' }]
     await nextTick()
     await tap()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(post).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe('“发起人自选审批人”中有不属于当前账套的人员')
     expect(wrapper!.vm.form).toMatchObject({ customerName: '客户甲', level: 'low', region: 'east' })
     expect(wrapper!.vm.submitDisabled).toBe(false)
@@ -240,8 +233,16 @@ describe('LaunchForm with approval on', () => {
 
     await chooseUser('王芳')
     await tap()
-    expect(post).toHaveBeenCalledTimes(3)
+    await tap()
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(wrapper!.vm.submitDisabled).toBe(true)
+    release()
+    await settle()
     expect(pendingFor(db(), user('wangfang').userId).filter((f) => f.processKey === 'testConditional')).toHaveLength(1)
+    // the success toast shows and the page is about to go back: a further tap sends nothing
+    expect(wrapper!.vm.submitDisabled).toBe(true)
+    await tap()
+    expect(post).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -10,13 +10,13 @@
  *
  * Options: `onSuccess(reply)` replaces the return to the previous page (forms that refresh the page
  * beneath first); `backDelay` (ms, default 500).
- * `submitDisabled` is true from the tap until the checks fail or the post ends; a failed post shows the
- * server's message and leaves the form as entered and the button usable.
+ * `submitDisabled` is true from the tap until the checks fail or the post is refused, and for good once
+ * it succeeded; a refused post shows the server's message and leaves the form as entered and the
+ * button usable.
  */
-import { ref } from 'vue'
 import type { Envelope } from '@/http/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
+import { useSubmitOnce, LEAVE_DELAY } from '@/utils/submitOnce'
 import type { FlowSubmission } from './submission'
 
 /** The first argument of LaunchForm's `submit` event. */
@@ -28,7 +28,7 @@ export interface FlowSubmitOptions {
 }
 
 export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope>, opts: FlowSubmitOptions = {}) {
-  const submitDisabled = ref(false)
+  const lock = useSubmitOnce()
 
   function receiver(done?: () => void) {
     return async (record: FlowSubmission) => {
@@ -36,15 +36,14 @@ export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope
       try {
         const reply = await post(record)
         hideLoading()
-        submitDisabled.value = false
         showToast({ title: reply.msg || '操作成功', icon: 'none' })
-        if (opts.onSuccess) opts.onSuccess(reply)
-        else setTimeout(() => navigateBack({ delta: 1 }), opts.backDelay ?? 500)
+        if (opts.onSuccess) lock.succeed(() => opts.onSuccess!(reply), 0)
+        else lock.succeed(undefined, opts.backDelay ?? LEAVE_DELAY)
         done?.()
       } catch (e: any) {
         // closing the indicator also closes the channel's toast: show the server's message again
         hideLoading()
-        submitDisabled.value = false
+        lock.release()
         showToast({ title: (e && typeof e.msg === 'string' && e.msg) || '提交失败，请稍后重试', icon: 'none' })
       }
     }
@@ -52,8 +51,7 @@ export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope
 
   /** Runs the launch form's checks and posts once; a tap while busy does nothing. */
   async function submit(run: LaunchRunner, done?: () => void): Promise<void> {
-    if (submitDisabled.value) return
-    submitDisabled.value = true
+    if (!lock.begin()) return
     let posted = false
     const inner = receiver(done)
     try {
@@ -62,9 +60,9 @@ export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope
         await inner(record)
       })
     } finally {
-      if (!posted) submitDisabled.value = false
+      if (!posted) lock.release()
     }
   }
 
-  return { submitDisabled, submit }
+  return { submitDisabled: lock.busy, submit }
 }
