@@ -740,6 +740,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const day = b.receiveDate ?? b.happenDate
       if (!validDay(day)) return fail('请选择收款日期')
       if (text(b.billFlag) === '1') {
+        // a bill received on the spot settles exactly its face amount
+        const face = dec(Array.isArray(b.billInfoList) ? b.billInfoList[0]?.billAmount : undefined)
+        if (!face || !face.eq(amount)) return fail('票面金额必须等于本次收款金额')
         settle(db(), ctx, {
           item,
           amount,

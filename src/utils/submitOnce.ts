@@ -28,9 +28,16 @@ export function useSubmitOnce() {
       done = true
       busy.value = true
       // the page may already be gone (the back key): a failed leave has nothing left to report
-      const go = () => Promise.resolve().then(leave).catch(() => undefined)
+      const go = () => {
+        try {
+          const r = leave() as any
+          if (r && typeof r.then === 'function') r.then(undefined, () => undefined)
+        } catch {
+          // see above
+        }
+      }
       if (delay > 0) setTimeout(go, delay)
-      else void go()
+      else go()
     },
   }
 }

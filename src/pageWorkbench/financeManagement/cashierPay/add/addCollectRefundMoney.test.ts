@@ -85,6 +85,10 @@ describe('refund of advance receipts', () => {
     await inputs()[1].setValue('600')
     expect(toasts().at(-1)).toBe('本次退款金额不能大于未退金额')
     expect((p.vm as any).rows[1].reduceAmount).toBe(0)
+    // the field shows what is counted, not what was typed
+    await settle(1)
+    expect((inputs()[1].element as HTMLInputElement).value).toBe('0')
+    expect(p.text()).toContain('本次收款0')
     await inputs()[0].setValue('1000')
     await inputs()[1].setValue('500')
     await settle(1)

@@ -35,11 +35,13 @@ describe('the receipt form of a pending item', () => {
     expect(lineOf(f)).toMatchObject({ reduceAmount: '100.12', businessAmount: '100.12' })
   })
 
-  it('keeps the bill typed across way switches; the bank way resets the amount, the bill way waits for 票面金额', () => {
+  it('keeps the bill typed across way switches; the bank way resets the amount, the bill way always receives the bill’s amount', () => {
     const f = buildReceiveForm(ITEM)
     typeReceiveAmount(f, '500', 2)
     changeReceiveWay(f, 'bill')
-    expect(f).toMatchObject({ billFlag: '1', payWayName: '金融产品收款', reduceAmount: '500' })
+    // no face amount yet: nothing is received until one is typed
+    expect(f).toMatchObject({ billFlag: '1', payWayName: '金融产品收款', reduceAmount: null })
+    expect(receiveProblem({ ...f, receiveOrderList: [{ accountName: '票据池' }], billInfoList: [{ billNumber: 'P-1' }] })).toBe('请输入票面金额')
     typeFaceAmount(f, '300.50')
     billOf(f).billNumber = 'P-1'
     expect(f.reduceAmount).toBe('300.5')
@@ -48,7 +50,8 @@ describe('the receipt form of a pending item', () => {
     expect(f.reduceAmount).toBe('22600.5')
     expect(lineOf(f).reduceAmount).toBe('22600.5')
     changeReceiveWay(f, 'bill')
-    expect(f.reduceAmount).toBe('22600.5')
+    expect(f.reduceAmount).toBe('300.5')
+    expect(lineOf(f)).toMatchObject({ reduceAmount: '300.5', businessAmount: '300.5' })
     expect(billOf(f)).toMatchObject({ billAmount: '300.50', billNumber: 'P-1' })
   })
 

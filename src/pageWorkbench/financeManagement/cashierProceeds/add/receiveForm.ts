@@ -82,7 +82,8 @@ export function buildReceiveForm(item: Record<string, any>, withAmount = true): 
 
 /**
  * Switches the way; nothing typed or chosen is cleared. The bank way puts the full unpaid amount
- * back, or, with `keepAmount`, copies the form's amount as it stands into the line.
+ * back, or, with `keepAmount`, copies the form's amount as it stands into the line. Without
+ * `keepAmount` the bill way receives the bill's face amount, typed before or not yet.
  */
 export function changeReceiveWay(form: ReceiveForm, way: ReceiveWay, keepAmount = false): void {
   form.payWay = way
@@ -92,6 +93,7 @@ export function changeReceiveWay(form: ReceiveForm, way: ReceiveWay, keepAmount 
     setAmounts(form, keepAmount ? form.reduceAmount : unreceived(form), !keepAmount)
   } else {
     form.billFlag = '1'
+    if (!keepAmount) setAmounts(form, dec(billOf(form).billAmount)?.toString() ?? null)
   }
 }
 

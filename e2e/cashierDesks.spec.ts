@@ -1,0 +1,37 @@
+import { test, expect } from './fixtures'
+import { openFromWorkbench, pageOf, shot, signInAdmin } from './cashierHelpers'
+
+const RECEIVE = '/pageWorkbench/financeManagement/cashierProceeds'
+
+test('a receivable received as a bill settles the bill’s amount, also after going back and forth between the ways', async ({ page, backend, errors }) => {
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳收款')
+  const list = pageOf(page, RECEIVE + '/index/index')
+  const card = list.locator('.cash-card').filter({ hasText: 'XSCK20261203001' })
+  await expect(card).toContainText('待收金额22,600.00')
+  await card.getByRole('button', { name: '去收款' }).click()
+  const receive = pageOf(page, RECEIVE + '/add/addCollectMoney')
+  const way = async (name: string) => {
+    await receive.getByLabel('收款方式').click()
+    await page.locator('.van-popup:visible').getByText(name).click()
+  }
+  await way('金融产品收款')
+  await receive.getByLabel('票面金额').fill('1500.25')
+  await way('直接收款')
+  await expect(receive.getByLabel('本次收款')).toHaveValue('22600')
+  await way('金融产品收款')
+  await receive.getByLabel('票号').fill('PJ-0001')
+  await receive.getByLabel('开户行').click()
+  await page.locator('.van-popup:visible .van-cell').first().click()
+  await shot(page, 'receipt-bill')
+
+  const sent = page.waitForRequest((r) => r.url().includes('/cashier/receive/single'))
+  await receive.getByRole('button', { name: '保存' }).click()
+  const body = (await sent).postDataJSON()
+  expect(String(body.reduceAmount)).toBe('1500.25')
+  expect(body.billInfoList[0].billAmount).toBe('1500.25')
+  await expect(page.locator('.van-toast')).toContainText('收款成功')
+  await expect(list).toBeVisible()
+  await expect(card).toContainText('待收金额21,099.75')
+  expect(errors).toEqual([])
+})
