@@ -36,7 +36,8 @@ describe('receiving a pending receivable as a bill', () => {
       billInfoList: [{ billNumber: 'P-1', billAmount, billBalance: billAmount }],
     })
 
-    for (const [amount, face] of [[String(Math.abs(Number(row.inoutBalance))), '1500.25'], ['1500.25', null], ['1500.25', '']]) {
+    const cases: [string, string | null][] = [[String(Math.abs(Number(row.inoutBalance))), '1500.25'], ['1500.25', null], ['1500.25', '']]
+    for (const [amount, face] of cases) {
       const env = await call('PUT', '/app/check/cashier/receive/single', body(amount, face))
       expect(env).toMatchObject({ code: 500, msg: '票面金额必须等于本次收款金额' })
     }
