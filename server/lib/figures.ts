@@ -21,11 +21,9 @@ export const dec = (v: unknown): Big => {
 export const num = (b: Big) => Number(b.round(2, Big.roundHalfUp).toFixed(2))
 const sum = (list: Big[]) => list.reduce((a, b) => a.plus(b), new Big(0))
 
-const approved = (d: { approvalState?: unknown; draft?: unknown }) => d.approvalState === 'completed' && d.draft !== '1'
-
-/** Business orders of the company set whose approval is complete: "1" sales, "3" sales returns. */
+/** Business orders of the company set whose approval is complete: "1" sales, "3" sales returns (a stopped shipment still sold). */
 export function approvedOrders(db: Db, corpId: string, type: '1' | '3' = '1'): BusinessOrderRow[] {
-  return (db.businessOrders ?? []).filter((o) => same(o.corpId, corpId) && String(o.type) === type && approved(o))
+  return (db.businessOrders ?? []).filter((o) => same(o.corpId, corpId) && String(o.type) === type && o.approvalState === 'completed')
 }
 
 export interface SoldLine {

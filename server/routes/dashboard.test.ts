@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../app'
 import { demoSession, approveFlow } from '../testSession'
+import { brokenDashboardIdentities } from '../dashboardIdentities'
 
 let app: LocalBackend
 let token: string
@@ -342,5 +343,15 @@ describe('commodity analysis', () => {
       const days = q.includes('=1&') ? 360 : 30
       expect(d.inventoryTurnoverDays).toBe(Number(new Big(days).div(d.inventoryTurnoverRatio).toFixed(2)))
     }
+  })
+})
+
+describe('the dashboard identities', () => {
+  it('hold on the demo data and after documents are approved', async () => {
+    expect(await brokenDashboardIdentities(get, TODAY)).toEqual([])
+    const sale = await submitSale(TODAY)
+    expect(await brokenDashboardIdentities(get, TODAY)).toEqual([])
+    await approveFlow(app, sale.id)
+    expect(await brokenDashboardIdentities(get, TODAY)).toEqual([])
   })
 })

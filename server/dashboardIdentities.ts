@@ -1,0 +1,113 @@
+// The dashboard's and the statistics' identities, checked through the app's own endpoints (tests
+// only): each figure must agree with the screens that show the documents it is made of.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+
+/** A GET through the routes as the signed-in user, the reply decoded with long ids as text. */
+export type Get = (path: string) => Promise<any>
+
+export interface Identity {
+  name: string
+  /** null when it holds, else what disagrees */
+  check(get: Get, today: string): Promise<string | null>
+}
+
+const sum = (list: unknown[]) => list.reduce<Big>((a, v) => a.plus(new Big((v as any) ?? 0)), new Big(0))
+const eq = (a: unknown, b: unknown) => new Big((a as any) ?? 0).eq(new Big((b as any) ?? 0))
+const differs = (what: string, a: unknown, b: unknown) => (eq(a, b) ? null : `${what}: ${String(a)} ≠ ${String(b)}`)
+const all = (path: string) => path + (path.includes('?') ? '&' : '?') + 'pageNum=1&pageSize=100000'
+
+// trade kinds of the cashier's records, as the header counts them
+const RECEIPTS = ['yingshoukuan', 'yushoukuan', 'yufutuikuan', 'yingfutuikuan', 'shoukuantibao']
+const PAYMENTS = ['yingfukuan', 'yufukuan', 'yushoutuikuan', 'yingshoutuikuan', 'fukuanshenqing']
+
+export const DASHBOARD_IDENTITIES: Identity[] = [
+  {
+    name: 'header = the cashier records of trade kinds',
+    async check(get) {
+      const d = (await get('/app/bi/inout/getInfo')).data.businessDataList
+      const received = (await get(all('/app/check/cashier/receive/receiveRecordList'))).rows.filter((r: any) => RECEIPTS.includes(r.businessType))
+      const paid = (await get(all('/app/check/cashier/pay/payRecordList'))).rows.filter((r: any) => PAYMENTS.includes(r.businessType))
+      return (
+        differs('业务收款金额', d.receiveTotal, sum(received.map((r: any) => r.amount)).toFixed(2)) ??
+        differs('业务付款金额', d.payTotal, sum(paid.map((r: any) => r.amount)).toFixed(2))
+      )
+    },
+  },
+  {
+    name: 'rings = the receivables and payables of the current accounts',
+    async check(get) {
+      const d = (await get('/app/bi/inout/getInfo')).data
+      const sides: [string, string, string, string][] = [
+        ['shouldReceive', 'yingshoukuan', 'shouldReceiveAmount', 'shouldReceiveBalance'],
+        ['shouldPayment', 'yingfukuan', 'shouldPaymentAmount', 'shouldPaymentBalance'],
+      ]
+      for (const [side, type, amount, balance] of sides) {
+        const rows = (await get(all('/app/check/dealings/list?businessType=' + type))).rows
+        const [due, open, settled] = d[side].legendData.map((e: any) => e.value)
+        const wrong =
+          differs(side + ' due', due, sum(rows.map((r: any) => r[amount]))) ??
+          differs(side + ' open', open, sum(rows.map((r: any) => r[balance]))) ??
+          differs(side + ' due = open + settled', due, new Big(open).plus(settled))
+        if (wrong) return wrong
+      }
+      return null
+    },
+  },
+  {
+    name: 'sales trend = the approved sales orders = 商品分析 sales, in every period',
+    async check(get, today) {
+      const t = dayjs(today)
+      const year = (await get('/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=3')).data
+      const month = (await get('/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=1')).data
+      const orders = (await get(all('/app/business/order/list?type=1&approvalState=completed'))).rows
+      const thisYear = orders.filter((o: any) => String(o.happenDate).startsWith(t.format('YYYY')))
+      const analysed = (await get(`/app/statistics/commodity/analysis/getInfo?filterDateType=1&filterDate=${t.format('YYYY')}-01-01`)).data
+      const analysedMonth = (await get(`/app/statistics/commodity/analysis/getInfo?filterDateType=2&filterDate=${t.format('YYYY-MM')}-01`)).data
+      return (
+        differs('本年 = approved orders of the year', year.option.value, sum(thisYear.map((o: any) => o.totalMoney))) ??
+        differs('本年 = 商品分析 by year', year.option.value, analysed.includeTaxSaleAmountTotal) ??
+        differs('本月 = its month in 本年', month.option.value, year.series[0].data[t.month()]) ??
+        differs('本月 = 商品分析 by month', month.option.value, analysedMonth.includeTaxSaleAmountTotal)
+      )
+    },
+  },
+  {
+    name: 'expense trend: 本月 is its month in 本年, and every total adds its series',
+    async check(get, today) {
+      const m = dayjs(today).month()
+      const year = (await get('/app/bi/situation/expenditure?searchTimeKind=3')).data
+      const month = (await get('/app/bi/situation/expenditure?searchTimeKind=1')).data
+      for (const d of [year, month]) {
+        const wrong = differs('费用总额', d.option.value, sum(d.series.flatMap((s: any) => s.data)))
+        if (wrong) return wrong
+      }
+      return differs('本月 = its month in 本年', month.option.value, sum(year.series.map((s: any) => s.data[m])))
+    },
+  },
+  {
+    name: '存货周转天数 = the period days / 存货周转率',
+    async check(get, today) {
+      for (const [q, days] of [
+        [`filterDateType=1&filterDate=${dayjs(today).format('YYYY')}-01-01`, 360],
+        [`filterDateType=2&filterDate=${dayjs(today).format('YYYY-MM')}-01`, 30],
+      ] as const) {
+        const d = (await get('/app/statistics/commodity/analysis/getInfo?' + q)).data
+        const want = d.inventoryTurnoverRatio > 0 ? new Big(days).div(d.inventoryTurnoverRatio).round(2, Big.roundHalfUp) : new Big(0)
+        const wrong = differs('存货周转天数 ' + q, d.inventoryTurnoverDays, want)
+        if (wrong) return wrong
+      }
+      return null
+    },
+  },
+]
+
+/** Every identity that does not hold, by name and what disagrees. */
+export async function brokenDashboardIdentities(get: Get, today = dayjs().format('YYYY-MM-DD')): Promise<string[]> {
+  const out: string[] = []
+  for (const i of DASHBOARD_IDENTITIES) {
+    const wrong = await i.check(get, today)
+    if (wrong) out.push(`${i.name}: ${wrong}`)
+  }
+  return out
+}
