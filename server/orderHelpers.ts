@@ -4,13 +4,13 @@
 import Big from 'big.js'
 import type { Db } from './db'
 import { now, type AssembleEntry, type FlowInstance } from './flows'
-import { parseLinesText, type BusinessOrderRow } from './data/50-sales'
+import { parseLinesText } from './data/50-sales'
 import type { SettlementRow } from './data/55-settlements'
 import { pricedLine, stockLineOf, type StockLine, type StockOrderRow } from './data/52-warehouse-orders'
 import { num } from './routes/calculation'
 import dayjs from 'dayjs'
+import { raiseSettlementItem } from './books'
 
-const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 type Row = Record<string, any>
@@ -63,16 +63,12 @@ export function settlementGoods(commodityDetails: unknown) {
   }))
 }
 
-/** The order follows an approved settlement of it: settled, paid so far and still to pay. */
-export function settleOrder(o: BusinessOrderRow, st: SettlementRow): void {
-  o.settlementNumber = num(o.settlementNumber).plus(num(st.totalNumber)).toNumber()
-  o.settlementMoney = money(num(o.settlementMoney).plus(num(st.settlementMoney)))
-  o.denyMoney = money(num(o.settlementMoney).minus(num(o.confirmMoney)))
-  o.settlementRecord = [
-    ...(o.settlementRecord ?? []),
-    { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '1', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
-  ]
-  o.settlementSign = num(o.settlementNumber).lt(num(o.confirmNumber)) ? '2' : '1'
+/**
+ * An approved settlement leaves its amount to be received or paid at the cashier; what the order
+ * has settled and received is read from its settlements and their cashier records.
+ */
+export function settleOrder(db: Db, st: SettlementRow, ctx: { newId(): string }): void {
+  raiseSettlementItem(db, st, () => ctx.newId())
 }
 
 /** The refused and withdrawn hooks of a document kind: mark the document and log the step. */

@@ -1,6 +1,9 @@
 // A signed-in session for a demo user, made directly in the backend (tests only).
 import type { ServerContext } from './context'
 import { openSession } from './lib/sessions'
+import { raiseSettlementItem, syncAfterRecord } from './books'
+import type { CashierRecordRow } from './data/70-cashier'
+import type { SettlementRow } from './data/55-settlements'
 
 export function demoSession(ctx: ServerContext, userName: string, corpIndex = 0): string {
   const db = ctx.db
@@ -21,4 +24,36 @@ export async function approveFlow(app: { ctx: ServerContext; inject: (o: any) =>
     const code = JSON.parse(res.body).code
     if (code !== 200) throw new Error('approval refused: ' + res.body)
   }
+}
+
+let recNo = 1
+
+/** Money received or paid at the cashier against an approved settlement, made directly (tests only). */
+export function moneyAgainst(ctx: ServerContext, st: SettlementRow, amount: string, accountId: string | null = null): CashierRecordRow {
+  const db = ctx.db
+  const item = raiseSettlementItem(db, st, ctx.newId)
+  if (!item) throw new Error('no cashier item for settlement ' + st.oddNumbers)
+  const rec: CashierRecordRow = {
+    id: ctx.newId(),
+    corpId: st.corpId,
+    itemId: item.id,
+    operateType: item.side === 'pay' ? 'fukuan' : 'shoukuan',
+    businessType: item.businessType,
+    businessTypeName: item.side === 'pay' ? '付款' : '收款',
+    dataSource: null,
+    contactUnitName: item.contactUnitName,
+    accountId,
+    accountName: '',
+    amount,
+    happenDate: st.happenDate,
+    serialNo: 'T' + recNo++,
+    remark: null,
+    attachment: null,
+    createBy: st.createBy,
+    createByName: '',
+    createTime: st.createTime,
+  }
+  db.cashierRecords.push(rec)
+  syncAfterRecord(db, rec)
+  return rec
 }

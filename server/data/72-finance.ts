@@ -20,7 +20,6 @@ export interface CapitalAccountRow {
   accountBankcardNo: string | null
   accountName: string
   beginBalance: string
-  accountBalance: string
   beginDate: string | null
   refSubjectId: string | null
   subjectName: string
@@ -58,7 +57,6 @@ export interface BalanceChangeRow {
   /** "1" income, "2" expense */
   drcr: string
   amount: string
-  tmpBalance: string
   happenDate: string
   createByName: string
   createTime: string
@@ -176,6 +174,8 @@ export interface DealingOperationRow {
   happenDate: string
   createTime: string
   remark: string | null
+  /** a write-off: the items it used up on the other side, and how much of each */
+  against?: { itemId: string; amount: string }[]
 }
 
 declare module '../db' {
@@ -255,7 +255,6 @@ export default defineSeed({
           accountBankName: null,
           accountBankcardNo: null,
           accountName: corp.corpName,
-          accountBalance: p.beginBalance,
           beginDate: at(age, '08:00:00'),
           refSubjectId: subject.id,
           subjectName: subject.subjectCode + ' ' + subject.subjectName,
@@ -283,13 +282,11 @@ export default defineSeed({
             businessTypeName: dict(type),
             drcr,
             amount,
-            tmpBalance: balance.toFixed(2),
             happenDate: i === 1 ? '' : day(ago),
             createByName: admin.nickName,
             createTime: at(ago, `1${i % 10}:1${i % 6}:00`),
           })
         })
-        if (!billId) acc.accountBalance = balance.toFixed(2)
         return balance
       }
 
@@ -318,8 +315,6 @@ export default defineSeed({
             ['130833100004120261118000456', '绍兴华越五金有限公司', '20000.00', '12000.00', 90],
           ]
         : [['130233100001220261210000321', '杭州临平城建开发有限公司', '30000.00', '30000.00', 150]]
-      let face = new Big(0)
-      let left = new Big(0)
       bills.forEach(([billNumber, billPeople, billAmount, billBalance, dueIn], i) => {
         const b: CapitalBillRow = {
           billId: newId(),
@@ -337,15 +332,12 @@ export default defineSeed({
           createTime: at(50 - i * 10, '10:00:00'),
         }
         db.capitalBills.push(b)
-        face = face.plus(billAmount)
-        left = left.plus(billBalance)
         const spent = new Big(billAmount).minus(billBalance)
         const rows: [number, string, string, string][] = [[50 - i * 10, '1', '1', billAmount]]
         if (spent.gt(0)) rows.push([10, '2', '2', spent.toFixed(2)])
         const asBill = { ...product, beginBalance: '0' }
         moves(asBill, rows, b.billId)
       })
-      product.accountBalance = left.toFixed(2)
 
       // operating costs
       const subjectsUnder = (name: string) => {

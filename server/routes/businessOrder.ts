@@ -1,5 +1,6 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
+import { orderWithBooks } from '../books'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
@@ -279,13 +280,14 @@ export default defineRoutes((app, ctx) => {
     if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => dateOk(q, o.happenDate))
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
-      if (code && code !== '0') tests.push((o) => progressOk(field, code, o))
+      // progress follows the documents: stock moved, settled, money received or paid
+      if (code && code !== '0') tests.push((o) => progressOk(field, code, orderWithBooks(ctx.db, o)))
     }
     // the set's orders of the type (in one approval state when asked), newest first, from the index
     const key = String(corpId) + '|' + type
     const group = !states.length && state ? ordersByState.rows(ctx.db.businessOrders, key + '|' + state) : ordersByCorpType.rows(ctx.db.businessOrders, key)
     const rows = passing(group, tests)
-    return paged(rows, q, listRow)
+    return paged(rows, q, (o) => listRow(orderWithBooks(ctx.db, o)))
   })
 
   app.get('/app/business/order/oddnumber/:oddNumbers', async (req) => {
@@ -293,7 +295,7 @@ export default defineRoutes((app, ctx) => {
     const { corpId } = sessionOf(req)
     const o = orderOfNumber(ctx, corpId, oddNumbers)
     if (!o) return fail('单据不存在')
-    return ok({ ...o })
+    return ok(orderWithBooks(ctx.db, o))
   })
 
   // Flips the shipping flag. A caller that says which state it saw is refused when the order has

@@ -34,19 +34,19 @@ describe('capital account list', () => {
     expect(env.code).toBe(200)
     expect(env.rows).toHaveLength(accounts().length)
     expect(typeof env.rows[0].id).toBe('string')
-    const sum = (kind?: string) => accounts().filter((a) => !kind || a.accountType === kind).reduce((s, a) => s.plus(a.accountBalance), new Big(0)).toNumber()
+    const sum = (kind?: string) => env.rows.filter((a: any) => !kind || a.accountType === kind).reduce((s: Big, a: any) => s.plus(a.accountBalance), new Big(0)).toNumber()
     expect(env.data).toEqual({ total: sum(), billAmount: sum('4'), thirdPay: sum('3'), bankAccountTotal: sum('1'), cashHoldingTotal: sum('2') })
     const other = await get('/app/check/account/balance/list', { pageNum: 1, pageSize: 100 })
     expect(other.rows.every((r: any) => accounts().some((a) => a.id === r.id))).toBe(true)
   })
 
-  it('keeps each movement balance consistent with the account balance', () => {
+  it('keeps each movement balance consistent with the account balance', async () => {
     for (const a of accounts().filter((x) => x.accountType !== '4')) {
-      const moves = app.ctx.db.balanceChanges.filter((m) => m.accountId === a.id)
-      if (!moves.length) continue
-      const end = moves.reduce((s, m) => (m.drcr === '1' ? s.plus(m.amount) : s.minus(m.amount)), new Big(a.beginBalance))
-      expect(end.toFixed(2)).toBe(a.accountBalance)
-      expect(moves[moves.length - 1].tmpBalance).toBe(a.accountBalance)
+      const moves = (await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 500, id: a.id, isAsc: 'asc' })).rows
+      const shown = (await get('/app/check/account/balance/' + a.id, {})).data
+      const end = moves.reduce((s: Big, m: any) => (m.drcr === '1' ? s.plus(m.amount) : s.minus(m.amount)), new Big(a.beginBalance))
+      expect(end.toNumber()).toBe(shown.accountBalance)
+      if (moves.length) expect(moves[moves.length - 1].tmpBalance).toBe(shown.accountBalance)
     }
   })
 })

@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
+import { accountBalance, accountMoves } from '../books'
 import type { CapitalAccountRow, CapitalBillRow } from '../data/72-finance'
 
 type Q = Record<string, any>
@@ -26,7 +27,7 @@ export function accountTotals(db: Db, corpId: string) {
   const sum = (kind?: string) =>
     db.capitalAccounts
       .filter((a) => a.corpId === corpId && (!kind || a.accountType === kind))
-      .reduce((s, a) => s.plus(dz(a.accountBalance)), new Big(0))
+      .reduce((s, a) => s.plus(accountBalance(db, a)), new Big(0))
   return {
     total: num(sum()),
     billAmount: num(sum('4')),
@@ -36,7 +37,7 @@ export function accountTotals(db: Db, corpId: string) {
   }
 }
 
-function accountView(a: CapitalAccountRow) {
+function accountView(db: Db, a: CapitalAccountRow) {
   return {
     id: a.id,
     accountType: a.accountType,
@@ -47,7 +48,7 @@ function accountView(a: CapitalAccountRow) {
     accountBankcardNo: a.accountBankcardNo,
     accountName: a.accountName,
     beginBalance: num(a.beginBalance),
-    accountBalance: num(a.accountBalance),
+    accountBalance: num(accountBalance(db, a)),
   }
 }
 
@@ -127,7 +128,7 @@ export default defineRoutes((app, ctx) => {
         .capitalAccounts.map((a, i) => ({ a, i }))
         .filter(({ a }) => a.corpId === corpId && (!kind || a.accountType === kind))
         .sort((x, y) => dir * (x.a.createTime.localeCompare(y.a.createTime) || x.i - y.i))
-        .map(({ a }) => accountView(a))
+        .map(({ a }) => accountView(db(), a))
       return { ...paged(rows, query), data: accountTotals(db(), corpId) }
     }),
   )
@@ -151,11 +152,11 @@ export default defineRoutes((app, ctx) => {
       const type = text(query.businessType)
       const from = text(query.beginCreateDate)
       const to = text(query.endCreateDate)
-      const rows = db()
-        .balanceChanges.filter(
+      const account = db().capitalAccounts.find((a) => a.corpId === corpId && a.id === id)
+      if (!account) return paged([], query)
+      const rows = accountMoves(db(), account)
+        .filter(
           (m) =>
-            m.corpId === corpId &&
-            m.accountId === id &&
             (billId ? m.billId === billId : true) &&
             (!drcr || m.drcr === drcr) &&
             (!type || m.businessType === type) &&
@@ -186,7 +187,7 @@ export default defineRoutes((app, ctx) => {
       if (!a) return fail('账户不存在')
       const bills = db().capitalBills.filter((b) => b.accountId === a.id)
       return ok({
-        ...accountView(a),
+        ...accountView(db(), a),
         subjectName: a.subjectName,
         refSubjectId: a.refSubjectId,
         beginDate: a.beginDate,
@@ -229,7 +230,6 @@ export default defineRoutes((app, ctx) => {
         accountBankcardNo: kind === '1' ? text(b.accountBankcardNo) : null,
         accountName: corp?.corpName ?? '',
         beginBalance: begin,
-        accountBalance: begin,
         beginDate: b.beginDate ? text(b.beginDate) : null,
         refSubjectId: subject.id,
         subjectName: subject.subjectCode + ' ' + subject.subjectName,

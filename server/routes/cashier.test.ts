@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import dayjs from 'dayjs'
+import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
 import { demoSession } from '../testSession'
@@ -49,7 +50,10 @@ describe('cashier lists', () => {
     const days = open.rows.map((r: any) => r.happenDate || r.createTime.slice(0, 10))
     expect([...days].sort().reverse()).toEqual(days)
     const paid = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 100, payFlag: 1 })
-    expect(paid.rows.map((r: any) => r.serialNo).sort()).toEqual(['CGRK20261120005', 'YFK20261110002'])
+    // the seeded items paid in full, and the payables of the settlements paid in full
+    const paidInFull = app.ctx.db.cashierItems.filter((i) => i.corpId === mainCorp() && i.side === 'pay' && Number(i.inoutBalance) === 0)
+    expect(paid.rows.map((r: any) => r.serialNo).sort()).toEqual(paidInFull.map((i) => i.serialNo).sort())
+    expect(paid.rows.map((r: any) => r.serialNo)).toEqual(expect.arrayContaining(['CGRK20261120005', 'YFK20261110002']))
 
     const search = await list('/app/check/cashier/pay/list', {
       pageNum: 1,
@@ -76,7 +80,8 @@ describe('cashier lists', () => {
       searchStartDate: dayjs().subtract(2, 'day').format('YYYY-MM-DD'),
       searchEndDate: today,
     })
-    expect(range.rows.map((r: any) => r.serialNo).sort()).toEqual(['DQJK20261101001', 'QTZC20261220001'])
+    expect(range.rows.map((r: any) => r.serialNo)).toEqual(expect.arrayContaining(['DQJK20261101001', 'QTZC20261220001']))
+    expect(range.rows.every((r: any) => (r.happenDate || r.createTime.slice(0, 10)) >= dayjs().subtract(2, 'day').format('YYYY-MM-DD'))).toBe(true)
 
     const branch = demoSession(app.ctx, 'admin', 1)
     const other = await call(
@@ -93,7 +98,7 @@ describe('cashier lists', () => {
 
   it('pages the payment records and the receipt records apart', async () => {
     const pay = await list('/app/check/cashier/pay/payRecordList', { pageNum: 1, pageSize: 2 })
-    expect(pay.total).toBe(3)
+    expect(pay.total).toBe(app.ctx.db.cashierRecords.filter((r) => r.corpId === mainCorp() && r.operateType === 'fukuan').length)
     expect(pay.rows).toHaveLength(2)
     const receive = await list('/app/check/cashier/receive/receiveRecordList', { pageNum: 1, pageSize: 10 })
     const receipts = receive.rows.map((r: any) => r.serialNo)
@@ -119,7 +124,10 @@ describe('paying one item', () => {
     expect(env).toMatchObject({ code: 200, msg: '付款成功' })
     expect(it.inoutBalance).toBe('5560.20')
     expect(it.inoutReduce).toBe('7000.30')
-    expect(acct.balance).toBe('486320.25')
+    // the account is the capital account: its balance is read again from the records
+    expect(bankAccount().balance).toBe(new Big(acct.balance).minus('0.30').toFixed(2))
+    const capital = (await call('GET', '/app/check/account/balance/' + acct.id)).data
+    expect(capital.accountBalance).toBe(Number(bankAccount().balance))
     const rec = app.ctx.db.cashierRecords.at(-1)!
     expect(rec).toMatchObject({
       itemId: it.id,
@@ -221,7 +229,8 @@ describe('paying one item', () => {
       shouldPaymentAmount: 12560.5,
       paymentedAmount: 7000,
       shouldPaymentBalance: 5560.5,
-      businessOrderNo: 'CGJS20261205002',
+      // no such settlement was ever made: the number names no document
+      businessOrderNo: null,
     })
     expect(env.data.data.paymentOrderList).toEqual([
       expect.objectContaining({ serialNo: 'FK20261218001', amount: 7000 }),

@@ -9,6 +9,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Envelope, ServerContext } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind } from '../flows'
+import { syncAfterRecord } from '../books'
 import { accountingCounterparts, NO_CORP } from './lookups'
 import { SUBJECT_SETS } from '../data/70-cashier'
 import type { CashierItemRow, CashierRecordRow, CashierSide, HeldBillRow } from '../data/70-cashier'
@@ -216,11 +217,6 @@ const RECORD_TYPE_NAMES: Record<string, string> = {
 /** Moves `amount` off the item's open balance and keeps the record of it. */
 function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
   const { item } = s
-  const sign =
-    dz(item.inoutBalance).lt(0) || (dz(item.inoutBalance).eq(0) && dz(item.inoutTotal).lt(0)) ? -1 : 1
-  const moved = s.amount.times(sign)
-  item.inoutBalance = dz(item.inoutBalance).minus(moved).toFixed(2)
-  item.inoutReduce = dz(item.inoutReduce).plus(moved).toFixed(2)
   const user = db.users.find((u) => u.userId === s.userId)
   const pay = item.side === 'pay' || item.businessType === 'baoxiaoshou'
   const rec: CashierRecordRow = {
@@ -244,8 +240,8 @@ function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecordRow {
     createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
   }
   db.cashierRecords.push(rec)
-  const account = s.accountId ? db.cashAccounts.find((a) => a.id === s.accountId) : undefined
-  if (account) account.balance = dz(account.balance)[pay ? 'minus' : 'plus'](s.amount).toFixed(2)
+  // the item's balance, the documents paid through it and the account's balance follow the record
+  syncAfterRecord(db, rec)
   return rec
 }
 

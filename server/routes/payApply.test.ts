@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
+import { settlementWithBooks } from '../books'
 import { demoSession } from '../testSession'
 import Big from 'big.js'
 
@@ -192,8 +193,8 @@ describe('receipt reports', () => {
 describe('stand-alone payment requests', () => {
   it('are kept against open sales-return settlements of the customer, no more than is open', async () => {
     const st = app.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '3' && s.approvalState === 'completed')!
-    // a return whose refund is still open
-    st.balance = 120
+    // a return whose refund is still open by 120: what is settled less what was refunded
+    st.settlementMoney = 120 + settlementWithBooks(app.ctx.db, st).happenMoney
     const form = (happenAmount: string, over: Record<string, unknown> = {}) => ({
       key: 'tradePayApply',
       pathNodeDtos: [],

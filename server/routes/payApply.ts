@@ -4,6 +4,7 @@
 // document kinds. Amounts are exact decimals; everything answers only within the active company set.
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
+import { paidThrough, paidThroughSettlement, settlementWithBooks } from '../books'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
@@ -57,7 +58,8 @@ export function requested(db: Db, itemId: string): Big {
   let s = new Big(0)
   for (const a of db.applied)
     if (a.type === 'pay' && live(a))
-      for (const e of a.entries) for (const d of e.details) if (same(d.businessId, itemId)) s = s.plus(dz(d.happenAmount))
+      // what a request has paid already shows on the item itself
+      for (const e of a.entries) for (const d of e.details) if (same(d.businessId, itemId)) s = s.plus(dz(d.happenAmount)).minus(paidThrough(db, a.id, itemId))
   return s
 }
 
@@ -176,7 +178,7 @@ function waitingRow(db: Db, it: CashierItemRow) {
 export function settlementOpen(db: Db, corpId: string, no: string, balance: unknown): Big {
   let claimed = new Big(0)
   for (const a of db.applied)
-    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount))
+    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount)).minus(paidThroughSettlement(db, a, r.id))
   return dz(balance).minus(claimed)
 }
 
@@ -198,7 +200,8 @@ function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId
   if (!docs.length) throw new Error('请选择业务单据')
   let total = new Big(0)
   const settlements = docs.map((d: any) => {
-    const st = db.settlementOrders.find((x) => x.corpId === corpId && same(x.id, d?.id) && same(x.customer, unit.id))
+    const found = db.settlementOrders.find((x) => x.corpId === corpId && same(x.id, d?.id) && same(x.customer, unit.id))
+    const st = found && settlementWithBooks(db, found)
     if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')
     const amount = dec(d.happenAmount)
     if (!amount || amount.lte(0)) throw new Error('付款金额必须大于0')
@@ -507,6 +510,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const search = text(f.productName)
       const rows = db()
         .settlementOrders.filter((s) => s.corpId === corpId && s.type === side && s.settlementType === settleKind && s.approvalState === 'completed')
+        .map((s) => settlementWithBooks(db(), s))
         .filter((s) => !text(f.contactUnitId) || same(s.customer, f.contactUnitId))
         .filter((s) => !search || s.oddNumbers.includes(search))
         .filter((s) => dz(s.balance).gt(0))

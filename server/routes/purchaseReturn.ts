@@ -106,15 +106,13 @@ const settlementOfFlow = (db: Db, flow: FlowInstance) => settlementRows(db).find
 
 registerDocumentKind(BUY_SETTLEMENT_KEY, {
   save: saveBuySettlement,
-  onApproved(db, flow) {
+  onApproved(db, flow, ctx) {
     const st = settlementOfFlow(db, flow)
     if (!st || st.approvalState === 'completed') return
     st.approvalState = 'completed'
     logFlowStep(db, st, flow, 'completed', '审批')
-    // the order follows what has been settled of it: settled, paid so far and still to pay
-    const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && String(x.type) === '2' && x.oddNumbers === st.parentOddNumbers)
-    if (!o) return
-    settleOrder(o, st)
+    // the payable waits at the cashier; the order reads what is settled and paid from it
+    settleOrder(db, st, ctx)
   },
   ...refusedAndRevoked(settlementOfFlow, logFlowStep),
   assemble(db, flow) {

@@ -109,8 +109,10 @@ describe('purchase return chain', () => {
     const form = { oddNumbers: stNo, parentOddNumbers: ret.oddNumbers, parentStockNumber: doc.id, happenDate: '2026-12-22', settlementType: '3' }
     expect((await submit('buyRevertSettlement', { ...form, commodityDetails: lines.map((l: any) => ({ ...l, number: 2 })) })).msg).toContain('超过可结算数量')
     expect((await submit('buyRevertSettlement', { ...form, commodityDetails: lines })).code).toBe(200)
-    expect(ret.settlementNumber).toBe(1)
-    expect(ret.settlementRecord.at(-1).oddNumbers).toBe(stNo)
+    // the return reads what is settled of it from its settlements
+    const shown = (await call('GET', '/app/business/order/oddnumber/' + ret.oddNumbers)).data
+    expect(shown.settlementNumber).toBe(1)
+    expect(shown.settlementRecord.at(-1).oddNumbers).toBe(stNo)
     expect((await submit('buyRevertSettlement', { ...form, oddNumbers: stNo + '9', commodityDetails: lines })).msg).toContain('超过可结算数量')
   })
 })

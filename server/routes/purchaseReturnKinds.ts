@@ -11,7 +11,7 @@ import type { SettlementRow } from '../data/55-settlements'
 import { raiseStockOrder } from '../data/52-warehouse-orders'
 import { UNSETTLED, dec, docKind, liveReturn, r2, returnableLines, settlementsOf, stockDoc } from '../data/56-sales-returns'
 import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { assembleEntry as entry, refusedAndRevoked } from '../orderHelpers'
+import { assembleEntry as entry, refusedAndRevoked, settleOrder } from '../orderHelpers'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
 import { configOf } from './lookups'
@@ -317,21 +317,13 @@ const logSettlement = flowLogger(BUY_RETURN_SETTLEMENT_KEY)
 
 registerDocumentKind(BUY_RETURN_SETTLEMENT_KEY, {
   save: saveBuyReturnSettlement,
-  onApproved(db, flow) {
+  onApproved(db, flow, ctx) {
     const st = settlementOfFlow(db, flow)
     if (!st || st.approvalState !== 'active') return
     st.approvalState = 'completed'
     logSettlement(db, st, flow, 'completed', '审批')
-    // the return follows what has been settled of it
-    const r = (db.businessOrders ?? []).find((o) => same(o.corpId, st.corpId) && String(o.type) === '4' && o.oddNumbers === st.parentOddNumbers)
-    if (!r) return
-    r.settlementNumber = Number(dec(r.settlementNumber).plus(num(st.totalNumber)))
-    r.settlementMoney = r2(dec(r.settlementMoney).plus(num(st.settlementMoney)))
-    r.denyMoney = r2(dec(r.settlementMoney).minus(dec(r.confirmMoney)))
-    r.settlementRecord = [
-      ...(r.settlementRecord ?? []),
-      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '3', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
-    ]
+    // the refund waits at the cashier; the return reads what is settled and refunded from it
+    settleOrder(db, st, ctx)
   },
   ...refusedAndRevoked(settlementOfFlow, logSettlement),
   assemble(db, flow) {

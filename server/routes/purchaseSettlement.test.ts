@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
 import { advanceFlow } from '../flows'
-import { demoSession } from '../testSession'
+import { demoSession, moneyAgainst } from '../testSession'
 
 let app: LocalBackend
 
@@ -68,12 +68,16 @@ describe('purchase settlements', () => {
   it('filters by payment progress; kind "0" is every kind', async () => {
     const tok = demoSession(app.ctx, 'admin')
     const base = db().settlementOrders.find((s: any) => s.type === '2')
-    const add = (oddNumbers: string, happenMoney: number, balance: number, settlementType = '1') =>
-      db().settlementOrders.push({ ...base, id: oddNumbers, oddNumbers, happenMoney, balance, settlementType, moneyRecordVos: [] })
-    add('CGJS-P-1', 0, 100)
-    add('CGJS-P-2', 40, 60)
-    add('CGJS-P-3', 100, 0)
-    add('CGJS-P-4', -30, -70, '3')
+    // settled 100 each, with what the cashier has paid (or received back) against it
+    const add = (oddNumbers: string, paid: number, settlementType = '1') => {
+      const st = { ...base, id: oddNumbers, oddNumbers, settlementMoney: settlementType === '3' ? -100 : 100, settlementType, moneyRecordVos: [] }
+      db().settlementOrders.push(st)
+      if (paid) moneyAgainst(app.ctx, st, String(paid))
+    }
+    add('CGJS-P-1', 0)
+    add('CGJS-P-2', 40)
+    add('CGJS-P-3', 100)
+    add('CGJS-P-4', 30, '3')
     const found = async (q: string) =>
       (await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=2&searchValue=CGJS-P&' + q, tok)).rows.map((r: any) => r.oddNumbers).sort()
     const cases: [string, string[]][] = [
@@ -104,9 +108,11 @@ describe('purchase settlements', () => {
     expect(advanceFlow(app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })).toMatchObject({ ok: true })
     const listed = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=2&approvalState=completed&searchValue=CGJS-T-1', tok)
     expect(listed.rows[0]).toMatchObject({ oddNumbers: 'CGJS-T-1', parentOddNumbers: order.oddNumbers, happenMoney: 0 })
-    expect(order.settlementNumber).toBe(part)
-    expect(order.settlementMoney).toBe(kept.settlementMoney)
-    expect(order.settlementRecord.map((x: any) => x.oddNumbers)).toEqual(['CGJS-T-1'])
+    // the order reads what is settled of it from its settlements
+    const shown = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers, tok)).data
+    expect(shown.settlementNumber).toBe(part)
+    expect(shown.settlementMoney).toBe(kept.settlementMoney)
+    expect(shown.settlementRecord.map((x: any) => x.oddNumbers)).toEqual(['CGJS-T-1'])
     const left = (await call('GET', '/app/warehouse/order/settlement/' + option.value, tok)).data.commodityDetailedVos
     expect(left.find((l: any) => l.productId === first.productId)?.number ?? 0).toBe(first.number - part)
   })

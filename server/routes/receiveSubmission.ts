@@ -1,6 +1,7 @@
 // Receipt reports: one report by its number, the next number, and the stand-alone report form as an
 // approval document (kept in the applied list; approved, it waits at the receipt desk).
 import Big from 'big.js'
+import { settlementWithBooks } from '../books'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail } from '../context'
 import type { ServerContext } from '../context'
@@ -29,7 +30,8 @@ function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: s
   const settlements: SettlementRelationRow[] = []
   let total = new Big(0)
   for (const d of docs) {
-    const st = db.settlementOrders.find((s) => s.corpId === corpId && same(s.id, d?.id) && same(s.customer, unit.id))
+    const found = db.settlementOrders.find((s) => s.corpId === corpId && same(s.id, d?.id) && same(s.customer, unit.id))
+    const st = found && settlementWithBooks(db, found)
     if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')
     const amount = dec(d.happenAmount)
     if (!amount || amount.lte(0)) throw new Error('收款金额必须大于0')

@@ -17,6 +17,7 @@ import {
   pricedStockLines,
   refuse,
   refusedAndRevoked,
+  settleOrder,
   sentStockLines,
   stillToMove,
   stockQuantity as quantity,
@@ -407,21 +408,13 @@ const logSettlement = (db: Db, st: SettlementRow, flow: FlowInstance, type: stri
 
 registerDocumentKind(RETURN_SETTLEMENT_KEY, {
   save: saveReturnSettlement,
-  onApproved(db, flow) {
+  onApproved(db, flow, ctx) {
     const st = settlementOfFlow(db, flow)
     if (!st || st.approvalState === 'completed') return
     st.approvalState = 'completed'
     logSettlement(db, st, flow, 'completed', '审批')
-    // the return follows what has been settled of it
-    const r = db.businessOrders.find((o) => String(o.corpId) === String(st.corpId) && String(o.type) === '3' && o.oddNumbers === st.parentOddNumbers)
-    if (!r) return
-    r.settlementNumber = Number(dec(r.settlementNumber).plus(num(st.totalNumber)))
-    r.settlementMoney = r2(dec(r.settlementMoney).plus(num(st.settlementMoney)))
-    r.denyMoney = r2(dec(r.settlementMoney).minus(dec(r.confirmMoney)))
-    r.settlementRecord = [
-      ...(r.settlementRecord ?? []),
-      { oddNumbers: st.oddNumbers, happenDate: st.happenDate, settlementType: '3', settlementMoney: st.settlementMoney, parentStockNumber: st.parentStockNumber },
-    ]
+    // the refund waits at the cashier; the return reads what is settled and refunded from it
+    settleOrder(db, st, ctx)
   },
   ...refusedAndRevoked(settlementOfFlow, logSettlement),
   summary(db, flow) {

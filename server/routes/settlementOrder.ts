@@ -3,6 +3,7 @@
 // approval flows. Settlements are kept in `db.settlementOrders`, stock documents in
 // `db.warehouseOrders`.
 import Big from 'big.js'
+import { settlementWithBooks } from '../books'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Session } from '../context'
@@ -179,15 +180,13 @@ const logStep = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, ti
 
 registerDocumentKind(SETTLEMENT_KEY, {
   save: saveSettlement,
-  onApproved(db, flow) {
+  onApproved(db, flow, ctx) {
     const st = settlementOfFlow(db, flow)
     if (!st || st.approvalState === 'completed') return
     st.approvalState = 'completed'
     logStep(db, st, flow, 'completed', '审批')
-    // the order follows what has been settled of it
-    const o = ((db.businessOrders ?? []) as BusinessOrderRow[]).find((x) => same(x.corpId, st.corpId) && x.oddNumbers === st.parentOddNumbers)
-    if (!o) return
-    settleOrder(o, st)
+    // the receivable waits at the cashier; the order reads what is settled and received from it
+    settleOrder(db, st, ctx)
   },
   ...refusedAndRevoked(settlementOfFlow, logStep),
   // what the approver reads, in the entries the approval detail knows for this key
@@ -228,6 +227,7 @@ export default defineRoutes((app, ctx) => {
     const states = text(q.approvalStates).split(',').filter(Boolean)
     const search = text(q.searchValue).toLowerCase()
     const rows = settlements(db())
+      .map((s) => settlementWithBooks(db(), s))
       .filter(
         (s: Row) =>
           same(s.corpId, corpId) &&
@@ -248,7 +248,7 @@ export default defineRoutes((app, ctx) => {
     if (!corpId) return fail(NO_CORP)
     const { oddNumbers } = req.params as { oddNumbers: string }
     const s = settlements(db()).find((x: Row) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
-    return s ? ok({ ...s }) : fail('结算单不存在')
+    return s ? ok(settlementWithBooks(db(), s)) : fail('结算单不存在')
   })
 
   app.get('/app/order/record/number/', async (req) => {

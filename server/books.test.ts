@@ -1,0 +1,71 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import dayjs from 'dayjs'
+import { buildApp, type LocalBackend } from './app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from './testSession'
+
+let app: LocalBackend
+let tok: string
+const today = dayjs().format('YYYY-MM-DD')
+
+async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
+  return parseWithLongIds(res.body)
+}
+
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+  tok = demoSession(app.ctx, 'admin', 0)
+})
+afterEach(() => app.close())
+
+describe('money against an order', () => {
+  it('a receipt at the cashier against a settlement shows on its order: 已收, the record and its page', async () => {
+    const db = app.ctx.db
+    // a sales order settled and not yet paid
+    const order = db.businessOrders.find((o) => o.type === '1' && o.approvalState === 'completed' && o.settlementRecord.length && !o.moneyRecordVos.length)!
+    const before = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers)).data
+    expect(before.confirmMoney).toBe(0)
+    const st = db.settlementOrders.find((s) => s.oddNumbers === before.settlementRecord[0].oddNumbers)!
+    // its receivable waits at the receipt desk, named after the settlement
+    const open = (await call('GET', '/app/check/cashier/receive/list?pageNum=1&pageSize=100&payFlag=0')).rows
+    const row = open.find((r: any) => r.inoutTotal === st.settlementMoney && r.contactUnit === st.customer)
+    expect(row).toBeTruthy()
+    const detail = (await call('GET', `/app/check/cashier/receive/yingshoukuan/${row.id}`)).data.data
+    expect(detail.businessOrderNo).toBe(st.oddNumbers)
+
+    const accounts = (await call('GET', '/check/account/common/getCashAccountList')).data
+    const account = accounts.find((a: any) => a.accountBank === '工商银行基本户')
+    const env = await call('PUT', '/app/check/cashier/receive/single', { id: row.id, reduceAmount: '100.05', receiveDate: today, receiveOrderList: [{ account: account.id }] })
+    expect(env).toMatchObject({ code: 200, msg: '收款成功' })
+
+    const after = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers)).data
+    expect(after.confirmMoney).toBe(100.05)
+    expect(after.denyMoney).toBe(Number((before.settlementMoney - 100.05).toFixed(2)))
+    const rec = db.cashierRecords.at(-1)!
+    expect(after.moneyRecordVos).toEqual([expect.objectContaining({ id: rec.id, creditNumber: rec.serialNo, money: 100.05, oddNumbers: st.oddNumbers })])
+    // tapping the entry opens the receipt
+    const opened = await call('GET', '/app/check/cashier/pay/record/' + after.moneyRecordVos[0].id)
+    expect(opened.data).toMatchObject({ serialNo: rec.serialNo, amount: 100.05 })
+    // the account it names holds it, at the cashier's pickers and in 资金账户 alike
+    const again = (await call('GET', '/check/account/common/getCashAccountList')).data.find((a: any) => a.id === account.id)
+    expect(Number(again.balance)).toBe(Number((Number(account.balance) + 100.05).toFixed(2)))
+    expect((await call('GET', '/app/check/account/balance/' + account.id)).data.accountBalance).toBe(Number(again.balance))
+    // and the settlement reads the same
+    const settled = (await call('GET', '/app/settlement/order/number/' + st.oddNumbers)).data
+    expect(settled).toMatchObject({ happenMoney: 100.05, balance: Number((st.settlementMoney - 100.05).toFixed(2)) })
+  })
+
+  it('the seeded orders list only money records that open a cashier record', async () => {
+    const db = app.ctx.db
+    let listed = 0
+    for (const o of db.businessOrders.filter((x) => x.corpId === db.corps[0].corpId)) {
+      const shown = (await call('GET', '/app/business/order/oddnumber/' + o.oddNumbers)).data
+      for (const m of shown.moneyRecordVos) {
+        listed++
+        expect((await call('GET', '/app/check/cashier/pay/record/' + m.id)).code).toBe(200)
+      }
+    }
+    expect(listed).toBeGreaterThan(0)
+  })
+})

@@ -1,0 +1,109 @@
+// The demo history as the result of its own documents: every approved settlement leaves its item at
+// the cashier, the money the demo orders list as received or paid becomes cashier records on those
+// items, and the cashier's accounts are the capital accounts (one set, balances from the records).
+import dayjs from 'dayjs'
+import { defineSeed } from '../db'
+import type { Db } from '../db'
+import { raiseSettlementItem, syncItem, unifyAccounts, dz } from '../books'
+import type { CashierRecordRow } from './70-cashier'
+import type { CapitalAccountRow } from './72-finance'
+import type { SettlementRow } from './55-settlements'
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The capital account each cash account of the reference data is; made when there is none. */
+function accountsAsCapital(db: Db, newId: () => string): Map<string, string> {
+  const to = new Map<string, string>()
+  const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
+  for (const c of db.cashAccounts) {
+    const kind = c.accountType === '1' ? '2' : '1'
+    const hit =
+      db.capitalAccounts.find((a) => a.corpId === c.corpId && a.accountBank === c.accountBank) ??
+      (kind === '2' ? db.capitalAccounts.find((a) => a.corpId === c.corpId && a.accountType === '2') : undefined)
+    if (hit) {
+      to.set(c.id, hit.id)
+      continue
+    }
+    const subject = db.subjects.find((x) => x.id === c.subjectId)
+    const row: CapitalAccountRow = {
+      id: newId(),
+      corpId: c.corpId,
+      accountType: kind,
+      payType: null,
+      accountBank: c.accountBank,
+      accountBankName: null,
+      accountBankcardNo: c.accountNumber.replace(/\s/g, '') || null,
+      accountName: c.accountName,
+      beginBalance: dz(c.balance).toFixed(2),
+      beginDate: dayjs().subtract(60, 'day').format('YYYY-MM-DD 08:00:00'),
+      refSubjectId: subject?.id ?? null,
+      subjectName: subject ? subject.subjectCode + ' ' + subject.subjectName : '',
+      remark: null,
+      createBy: admin.userId,
+      createByName: admin.nickName,
+      createTime: dayjs().subtract(60, 'day').format('YYYY-MM-DD 08:00:00'),
+    }
+    db.capitalAccounts.push(row)
+    to.set(c.id, row.id)
+  }
+  return to
+}
+
+export default defineSeed({
+  order: 95,
+  seed(db, { newId }) {
+    // one set of accounts: the cashier's records name capital accounts
+    const to = accountsAsCapital(db, newId)
+    for (const r of db.cashierRecords) if (r.accountId && to.has(r.accountId)) r.accountId = to.get(r.accountId)!
+    unifyAccounts(db)
+
+    const settlements = (db.settlementOrders ?? []) as SettlementRow[]
+    const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
+    for (const st of settlements) {
+      if (st.approvalState !== 'completed') continue
+      const item = raiseSettlementItem(db, st, newId)
+      if (!item) continue
+      // the money the demo lists against the settlement (or its order), as cashier records
+      const order = db.businessOrders.find((o) => o.corpId === st.corpId && o.oddNumbers === st.parentOddNumbers)
+      const listed = [...(st.moneyRecordVos ?? []), ...(order?.moneyRecordVos ?? [])].filter((m) => s(m.oddNumbers) === st.oddNumbers)
+      const seen = new Set<string>()
+      const bank = db.capitalAccounts.find((a) => a.corpId === st.corpId && a.accountType === '1')
+      for (const m of listed) {
+        const key = s(m.id) || s(m.creditNumber)
+        if (seen.has(key)) continue
+        seen.add(key)
+        const day = s(m.handleDate) || st.happenDate
+        const pay = item.side === 'pay'
+        const rec: CashierRecordRow = {
+          id: s(m.id) || newId(),
+          corpId: st.corpId,
+          itemId: item.id,
+          operateType: pay ? 'fukuan' : 'shoukuan',
+          businessType: item.businessType,
+          businessTypeName: pay ? '付款' : '收款',
+          dataSource: null,
+          contactUnitName: item.contactUnitName,
+          accountId: bank?.id ?? null,
+          accountName: bank?.accountBank ?? '',
+          amount: dz(m.money).abs().toFixed(2),
+          happenDate: day,
+          serialNo: s(m.creditNumber),
+          remark: s(m.remark) || null,
+          attachment: null,
+          createBy: admin.userId,
+          createByName: admin.nickName,
+          createTime: `${day} 14:20:00`,
+        }
+        db.cashierRecords.push(rec)
+      }
+      syncItem(db, item)
+    }
+
+    // a document number that names no document is dropped
+    const numbers = new Set(settlements.map((x) => `${x.corpId}|${x.oddNumbers}`))
+    for (const it of db.cashierItems) {
+      const no = s(it.extra?.businessOrderNo)
+      if (no && !it.extra.settlementId && !numbers.has(`${it.corpId}|${no}`)) it.extra = { ...it.extra, businessOrderNo: null }
+    }
+  },
+})
