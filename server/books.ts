@@ -253,6 +253,41 @@ export function dealingItems(db: Db): DealingItemRow[] {
     })
 }
 
+/**
+ * The operations of the current accounts: every receipt or payment on an item (a record paid
+ * through a request counts on the documents it paid) and every write-off, once each.
+ */
+export function dealingOperations(db: Db): DealingOperationRow[] {
+  const items = new Map((db.cashierItems ?? []).filter((it) => DEALING_KINDS.includes(it.businessType)).map((it) => [it.id, it]))
+  const moves: DealingOperationRow[] = allocations(db)
+    .filter((a) => items.has(a.itemId))
+    .map((a) => {
+      const it = items.get(a.itemId)!
+      return {
+        id: a.via ? `${a.record.id}-${a.itemId}` : a.record.id,
+        corpId: it.corpId,
+        itemId: it.id,
+        contactUnit: text(it.contactUnit),
+        businessType: it.businessType,
+        amount: a.amount.toFixed(2),
+        serialNo: a.record.serialNo,
+        happenDate: a.record.happenDate,
+        createTime: a.record.createTime,
+        remark: a.record.remark,
+      }
+    })
+  return [...moves, ...(db.dealingOperations ?? [])]
+}
+
+/** The operations one item shows: its receipts or payments, and its share of each write-off that touched it. */
+export function itemOperations(db: Db, itemId: string): DealingOperationRow[] {
+  const own = dealingOperations(db).filter((o) => o.itemId === itemId && !o.against)
+  const offs = writeOffShares(db)
+    .filter((x) => x.itemId === itemId)
+    .map((x) => ({ ...x.op, itemId, amount: x.amount.toFixed(2) }))
+  return [...own, ...offs]
+}
+
 /** What an advance holds: received or paid, less what was refunded or written off of it. */
 export function heldBalance(db: Db, it: CashierItemRow): Big {
   return itemFigures(db, it).open
@@ -453,4 +488,9 @@ export function cashAccountsOf(db: Db) {
 /** From now on the cashier's accounts are the capital accounts, read through `cashAccountsOf`. */
 export function unifyAccounts(db: Db): void {
   Object.defineProperty(db, 'cashAccounts', { get: () => cashAccountsOf(db), set: () => {}, enumerable: true, configurable: true })
+}
+
+/** From now on the current-account items are read from the cashier's items through `dealingItems`. */
+export function unifyDealings(db: Db): void {
+  Object.defineProperty(db, 'dealingItems', { get: () => dealingItems(db), set: () => {}, enumerable: true, configurable: true })
 }

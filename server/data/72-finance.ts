@@ -6,6 +6,7 @@ import Big from 'big.js'
 import { defineSeed } from '../db'
 import type { Db } from '../db'
 import type { SubjectRow } from './20-reference'
+import type { CashierItemRow, CashierSide } from './70-cashier'
 
 export interface CapitalAccountRow {
   id: string
@@ -383,65 +384,94 @@ export default defineSeed({
       cost('2', '管理费用', 0, '120.00', '13', '1', 2, '退回多报办公费', '1')
     }
 
-    // current-account items of the main company set, with the receipts, payments and write-offs on them
+    // current-account items of the main company set (opening items, entered by hand), with the
+    // receipts, payments, refunds and write-offs made on them: items and records of the cashier
     {
       const corpId = db.corps[0].corpId
       const customers = db.customers.filter((c) => c.corpId === corpId && c.supplementaryId === '1')
       const suppliers = db.customers.filter((c) => c.corpId === corpId && c.supplementaryId === '2')
+      const bank = db.capitalAccounts.find((a) => a.corpId === corpId && a.accountType === '1')!
       const serials: Record<string, number> = {}
       const serial = (prefix: string, ago: number) => {
         const key = prefix + dayjs().subtract(ago, 'day').format('YYYYMMDD')
         serials[key] = (serials[key] ?? 0) + 1
         return key + String(serials[key]).padStart(3, '0')
       }
-      const item = (businessType: string, prefix: string, unit: { id: string; customerName: string } | undefined, ago: number, total: string, settled = '0', writtenOff = '0', refunded = '0', order: string | null = null) => {
+      const SIDE: Record<string, CashierSide> = {
+        yingshoukuan: 'receive', yushoukuan: 'receive', yufutuikuan: 'receive', qitayingfukuan: 'receive',
+        yingfukuan: 'pay', yufukuan: 'pay', yushoutuikuan: 'pay', qitayingshoukuan: 'pay',
+      }
+      const item = (businessType: string, prefix: string, unit: { id: string; customerName: string } | undefined, ago: number, total: string, extra: Record<string, unknown> = {}) => {
         if (!unit) return null
-        const row: DealingItemRow = {
+        const row: CashierItemRow = {
           id: newId(),
           corpId,
+          side: SIDE[businessType],
+          serialNo: serial(prefix, ago),
+          relPayReceiveApplyNo: null,
           businessType,
+          sonBusinessType: null,
           contactUnit: unit.id,
           contactUnitName: unit.customerName,
-          serialNo: serial(prefix, ago),
-          businessOrderNo: order,
-          happenDate: ago % 4 === 3 ? '' : day(ago),
+          subjectId: null,
+          subjectName: '',
+          inoutTotal: total,
+          inoutBalance: total,
+          inoutReduce: '0.00',
+          happenDate: ago % 4 === 3 ? null : day(ago),
           createTime: at(ago, '10:20:00'),
-          createByName: admin.nickName,
-          source: order ? 'auto' : 'manual',
-          total,
-          settled,
-          writtenOff,
-          refunded,
+          dataSource: null,
           remark: null,
+          attachment: null,
+          createBy: admin.userId,
+          blockedReason: null,
+          extra,
         }
-        db.dealingItems.push(row)
+        db.cashierItems.push(row)
         return row
       }
-      const op = (it: DealingItemRow | null, businessType: string, prefix: string, amount: string, ago: number) => {
+      // money received or paid on an item, from the main bank account
+      const paid = (it: CashierItemRow | null, prefix: string, amount: string, ago: number) => {
         if (!it) return
-        db.dealingOperations.push({ id: newId(), corpId, itemId: it.id, contactUnit: it.contactUnit, businessType, amount, serialNo: serial(prefix, ago), happenDate: day(ago), createTime: at(ago, '15:40:00'), remark: null })
+        const pay = it.side === 'pay'
+        db.cashierRecords.push({
+          id: newId(), corpId, itemId: it.id, operateType: pay ? 'fukuan' : 'shoukuan', businessType: it.businessType, businessTypeName: pay ? '付款' : '收款',
+          dataSource: null, contactUnitName: it.contactUnitName, accountId: bank.id, accountName: bank.accountBank, amount, happenDate: day(ago),
+          serialNo: serial(prefix, ago), remark: null, attachment: null, createBy: admin.userId, createByName: admin.nickName, createTime: at(ago, '15:40:00'),
+        })
       }
+      const writeOff = (it: CashierItemRow | null, against: CashierItemRow | null, code: string, amount: string, ago: number) => {
+        if (!it || !against) return
+        db.dealingOperations.push({
+          id: newId(), corpId, itemId: it.id, contactUnit: it.contactUnit ?? '', businessType: code, amount, serialNo: serial('CX', ago),
+          happenDate: day(ago), createTime: at(ago, '15:40:00'), remark: null, against: [{ itemId: against.id, amount }],
+        })
+      }
+      const refundOf = (advance: CashierItemRow | null, amount: string) =>
+        advance ? { refundRelations: [{ id: advance.id, refundSerialNo: advance.serialNo, refundAmount: amount, haveRefundedAmount: amount, pendingRefundBalance: '0' }] } : {}
       const [c1, c2, c3] = customers
       const [s1, s2] = suppliers
-      const r1 = item('yingshoukuan', 'YSK', c1, 30, '58600.00', '20000.00', '0', '0', 'XSD' + day(30).replace(/-/g, '') + '001')
-      op(r1, 'yingshoukuan', 'SK', '20000.00', 20)
-      item('yingshoukuan', 'YSK', c2, 12, '12800.50', '0', '0', '0', 'XSD' + day(12).replace(/-/g, '') + '002')
-      const r3 = item('yingshoukuan', 'YSK', c3 ?? c1, 45, '3600.00', '3000.00', '600.00')
-      op(r3, 'yingshoukuan', 'SK', '3000.00', 40)
-      op(r3, 'yingshouchongyushou', 'CX', '600.00', 35)
-      const p1 = item('yingfukuan', 'YFK', s1, 26, '42300.00', '12300.00', '0', '0', 'CGD' + day(26).replace(/-/g, '') + '001')
-      op(p1, 'yingfukuan', 'FK', '12300.00', 16)
+      const r1 = item('yingshoukuan', 'YSK', c1, 30, '58600.00')
+      paid(r1, 'SK', '20000.00', 20)
+      item('yingshoukuan', 'YSK', c2, 12, '12800.50')
+      const r3 = item('yingshoukuan', 'YSK', c3 ?? c1, 45, '3600.00')
+      paid(r3, 'SK', '3000.00', 40)
+      const p1 = item('yingfukuan', 'YFK', s1, 26, '42300.00')
+      paid(p1, 'FK', '12300.00', 16)
       item('yingfukuan', 'YFK', s2 ?? s1, 8, '9850.00')
-      const a1 = item('yushoukuan', 'YUSK', c1, 22, '10000.00', '10000.00', '0', '1000.00')
-      op(a1, 'yushoukuan', 'SK', '10000.00', 22)
-      item('yushoukuan', 'YUSK', c3 ?? c2, 50, '5000.00', '5000.00', '600.00', '0')
-      item('yushoutuikuan', 'YSTK', c1, 6, '1000.00', '1000.00')
-      const b1 = item('yufukuan', 'YUFK', s1, 18, '8000.00', '8000.00')
-      op(b1, 'yufukuan', 'FK', '8000.00', 18)
-      item('yufukuan', 'YUFK', s2 ?? s1, 33, '3000.00', '3000.00', '0', '500.00')
-      item('yufutuikuan', 'YFTK', s2 ?? s1, 4, '500.00', '500.00')
-      item('qitayingshoukuan', 'QTYS', c2, 15, '2000.00', '2000.00', '500.00')
-      item('qitayingfukuan', 'QTYF', s1, 11, '1500.00', '1500.00', '0')
+      const a1 = item('yushoukuan', 'YUSK', c1, 22, '10000.00')
+      paid(a1, 'SK', '10000.00', 22)
+      const a2 = item('yushoukuan', 'YUSK', c3 ?? c2, 50, '5000.00')
+      paid(a2, 'SK', '5000.00', 50)
+      writeOff(r3, a2, 'yingshouchongyushou', '600.00', 35)
+      paid(item('yushoutuikuan', 'YSTK', c1, 6, '1000.00', refundOf(a1, '1000.00')), 'FK', '1000.00', 6)
+      const b1 = item('yufukuan', 'YUFK', s1, 18, '8000.00')
+      paid(b1, 'FK', '8000.00', 18)
+      const b2 = item('yufukuan', 'YUFK', s2 ?? s1, 33, '3000.00')
+      paid(b2, 'FK', '3000.00', 33)
+      paid(item('yufutuikuan', 'YFTK', s2 ?? s1, 4, '500.00', refundOf(b2, '500.00')), 'SK', '500.00', 4)
+      paid(item('qitayingshoukuan', 'QTYS', c2, 15, '2000.00'), 'FK', '2000.00', 15)
+      paid(item('qitayingfukuan', 'QTYF', s1, 11, '1500.00'), 'SK', '1500.00', 11)
     }
 
     // reimbursements of the main company set (approved, so the cashier can pay them)

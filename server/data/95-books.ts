@@ -4,16 +4,18 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import type { Db } from '../db'
-import { raiseSettlementItem, syncItem, unifyAccounts, dz } from '../books'
+import { DEALING_KINDS, itemFigures, raiseSettlementItem, syncItem, unifyAccounts, unifyDealings, dz } from '../books'
 import type { CashierRecordRow } from './70-cashier'
 import type { CapitalAccountRow } from './72-finance'
 import type { SettlementRow } from './55-settlements'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The capital account each cash account of the reference data is; made when there is none. */
-function accountsAsCapital(db: Db, newId: () => string): Map<string, string> {
-  const to = new Map<string, string>()
+/**
+ * Each cash account of the reference data becomes the capital account of the same name (or kind),
+ * which takes its id so that everything naming the account still finds it; made when there is none.
+ */
+function accountsAsCapital(db: Db): void {
   const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
   for (const c of db.cashAccounts) {
     const kind = c.accountType === '1' ? '2' : '1'
@@ -21,12 +23,14 @@ function accountsAsCapital(db: Db, newId: () => string): Map<string, string> {
       db.capitalAccounts.find((a) => a.corpId === c.corpId && a.accountBank === c.accountBank) ??
       (kind === '2' ? db.capitalAccounts.find((a) => a.corpId === c.corpId && a.accountType === '2') : undefined)
     if (hit) {
-      to.set(c.id, hit.id)
+      for (const m of db.balanceChanges) if (m.accountId === hit.id) m.accountId = c.id
+      for (const r of db.cashierRecords) if (r.accountId === hit.id) r.accountId = c.id
+      hit.id = c.id
       continue
     }
     const subject = db.subjects.find((x) => x.id === c.subjectId)
     const row: CapitalAccountRow = {
-      id: newId(),
+      id: c.id,
       corpId: c.corpId,
       accountType: kind,
       payType: null,
@@ -44,18 +48,16 @@ function accountsAsCapital(db: Db, newId: () => string): Map<string, string> {
       createTime: dayjs().subtract(60, 'day').format('YYYY-MM-DD 08:00:00'),
     }
     db.capitalAccounts.push(row)
-    to.set(c.id, row.id)
   }
-  return to
 }
 
 export default defineSeed({
   order: 95,
   seed(db, { newId }) {
     // one set of accounts: the cashier's records name capital accounts
-    const to = accountsAsCapital(db, newId)
-    for (const r of db.cashierRecords) if (r.accountId && to.has(r.accountId)) r.accountId = to.get(r.accountId)!
+    accountsAsCapital(db)
     unifyAccounts(db)
+    unifyDealings(db)
 
     const settlements = (db.settlementOrders ?? []) as SettlementRow[]
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
@@ -97,6 +99,40 @@ export default defineSeed({
         db.cashierRecords.push(rec)
       }
       syncItem(db, item)
+    }
+
+    // every current-account item stands as its records make it; money a seed lists as received or
+    // paid without a record of it gets its record
+    let seq = 0
+    for (const it of db.cashierItems) {
+      if (!DEALING_KINDS.includes(it.businessType)) continue
+      const missing = dz(it.inoutReduce).abs().minus(itemFigures(db, it).moved)
+      if (missing.gt(0)) {
+        const pay = it.side === 'pay'
+        const bank = db.capitalAccounts.find((a) => a.corpId === it.corpId && a.accountType === '1')
+        const day = it.happenDate || it.createTime.slice(0, 10)
+        db.cashierRecords.push({
+          id: newId(),
+          corpId: it.corpId,
+          itemId: it.id,
+          operateType: pay ? 'fukuan' : 'shoukuan',
+          businessType: it.businessType,
+          businessTypeName: pay ? '付款' : '收款',
+          dataSource: it.dataSource,
+          contactUnitName: it.contactUnitName,
+          accountId: bank?.id ?? null,
+          accountName: bank?.accountBank ?? '',
+          amount: missing.toFixed(2),
+          happenDate: day,
+          serialNo: (pay ? 'FK' : 'SK') + day.replace(/-/g, '') + String(800 + ++seq),
+          remark: null,
+          attachment: null,
+          createBy: admin.userId,
+          createByName: admin.nickName,
+          createTime: `${day} 11:00:00`,
+        })
+      }
+      syncItem(db, it)
     }
 
     // a document number that names no document is dropped

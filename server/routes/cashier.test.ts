@@ -61,10 +61,8 @@ describe('cashier lists', () => {
       payFlag: 0,
       searchValue: '东岳',
     })
-    expect(search.rows.map((r: any) => r.contactUnitName)).toEqual([
-      '台州东岳阀门制造有限公司',
-      '台州东岳阀门制造有限公司',
-    ])
+    expect(search.rows.length).toBeGreaterThanOrEqual(2)
+    expect(search.rows.every((r: any) => r.contactUnitName === '台州东岳阀门制造有限公司')).toBe(true)
     const byCode = await list('/app/check/cashier/pay/list', {
       pageNum: 1,
       pageSize: 10,

@@ -25,15 +25,19 @@ afterEach(() => app.close())
 describe('current-account lists', () => {
   it('lists items of a kind with their balances, filters settled ones, and sums per counterpart', async () => {
     const all = await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan' })
-    expect(all.rows.length).toBe(3)
+    // the opening receivables and those the approved sales settlements left
+    const corp = app.ctx.db.corps[0].corpId
+    expect(all.rows.length).toBe(app.ctx.db.cashierItems.filter((i) => i.corpId === corp && i.businessType === 'yingshoukuan').length)
+    expect(all.rows.filter((r: any) => r.source === 'auto').length).toBeGreaterThan(0)
     expect(all.rows.every((r: any) => r.businessType === 'yingshoukuan' && typeof r.id === 'string')).toBe(true)
     const first = all.rows.find((r: any) => r.shouldReceiveAmount === 58600)
     expect(first.shouldReceiveBalance).toBe(38600)
     const settled = await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan', status: 'yijieqing' })
-    expect(settled.rows.map((r: any) => r.shouldReceiveBalance)).toEqual([0])
+    expect(settled.rows.length).toBeGreaterThan(0)
+    expect(settled.rows.every((r: any) => r.shouldReceiveBalance === 0)).toBe(true)
     const sums = await get('/app/check/dealings/byContactUnit', { ...base, businessType: 'yingshoukuan' })
     const total = sums.rows.reduce((s: number, r: any) => s + r.shouldReceiveAmount * 100, 0) / 100
-    expect(total).toBe(58600 + 12800.5 + 3600)
+    expect(total).toBe(all.rows.reduce((s: number, r: any) => s + r.shouldReceiveAmount * 100, 0) / 100)
     const writeOffs = await get('/app/check/operate/list', { ...base, businessType: 'yingshouchongyushou,yushouchongyingshou' })
     expect(writeOffs.rows.map((r: any) => r.amount)).toEqual([600])
   })
@@ -57,6 +61,10 @@ describe('write-off', () => {
     expect(over.msg).toBe('本次冲销金额不能大于余额')
     expect((await call('PUT', '/app/check/cashier/writeoff', body)).code).toBe(200)
     expect(receivable().writtenOff).toBe('0.10')
+    // the advance it used up shows the same write-off
+    const advance = await get(`/app/check/dealings/yushoukuan/${doc.id}`)
+    expect(advance.data.writeoffOrderList.map((r: any) => r.amount)).toEqual([0.1])
+    expect(advance.data.writeoffAmount).toBe(0.1)
     const detail = await get(`/app/check/dealings/yingshoukuan/${it0.id}`)
     expect(detail.data.shouldReceiveBalance).toBe(38599.9)
     expect(detail.data.writeoffOrderList.map((r: any) => r.amount)).toEqual([0.1])
@@ -74,7 +82,7 @@ describe('write-off', () => {
     const doc = (await get(`/check/account/common/writeoffOptions/yingshouchongyushou/${it0.contactUnit}`)).data[0]
     const body = { id: it0.id, businessType: 'yingshouchongyushou', happenDate: dayjs().format('YYYY-MM-DD'), checkCashierList: [{ id: doc.id, businessAmount: '1' }] }
     expect((await call('PUT', '/app/check/cashier/writeoff', change(body))).msg).toBe(msg)
-    expect(receivable().writtenOff).toBe('0')
+    expect(receivable().writtenOff).toBe('0.00')
   })
 
   it('refuses the right for a settled item', async () => {

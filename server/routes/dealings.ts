@@ -9,6 +9,7 @@ import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { DealingItemRow } from '../data/72-finance'
 import { dateRange } from './approvalLists'
+import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books'
 
 type Q = Record<string, any>
 
@@ -121,7 +122,7 @@ function matching(db: Db, corpId: string, q: Q) {
   const range = dateRange(q)
   if (typeof range === 'string') return range
   const dayOf = (it: DealingItemRow) => it.happenDate || it.createTime.slice(0, 10)
-  return db.dealingItems
+  return dealingItems(db)
     .map((it, i) => ({ it, i }))
     .filter(({ it }) => {
       if (it.corpId !== corpId || (kinds.length && !kinds.includes(it.businessType))) return false
@@ -139,7 +140,7 @@ export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
   const p = (req: FastifyRequest) => req.params as Record<string, string>
-  const findItem = (corpId: string, id: string) => db().dealingItems.find((x) => x.corpId === corpId && x.id === id)
+  const findItem = (corpId: string, id: string) => dealingItems(db()).find((x) => x.corpId === corpId && x.id === id)
 
   app.get(
     '/app/check/dealings/list',
@@ -176,9 +177,9 @@ export default defineRoutes((app, ctx) => {
       const search = text(query.searchValue)
       const range = dateRange(query)
       if (typeof range === 'string') return fail(range)
-      const units = new Map(db().dealingItems.map((it) => [it.id, it]))
-      const rows = db()
-        .dealingOperations.filter((o) => {
+      const units = new Map(dealingItems(db()).map((it) => [it.id, it]))
+      const rows = dealingOperations(db())
+        .filter((o) => {
           if (o.corpId !== corpId || (kinds.length && !kinds.includes(o.businessType))) return false
           const it = units.get(o.itemId)
           if (search && !o.serialNo.includes(search) && !(it?.contactUnitName ?? '').includes(search)) return false
@@ -197,7 +198,8 @@ export default defineRoutes((app, ctx) => {
       if (!it || it.businessType !== p(req).businessType) return fail('单据不存在')
       if (!openBalance(it).gt(0)) return { code: 200, msg: '该单据已无可冲销余额', data: false }
       const codes = Object.entries(WRITE_OFFS).filter(([, w]) => w.from === it.businessType)
-      const any = codes.some(([, w]) => db().dealingItems.some((d) => d.corpId === corpId && d.businessType === w.against && d.contactUnit === it.contactUnit && openBalance(d).gt(0)))
+      const items = dealingItems(db())
+      const any = codes.some(([, w]) => items.some((d) => d.corpId === corpId && d.businessType === w.against && d.contactUnit === it.contactUnit && openBalance(d).gt(0)))
       return any ? { code: 200, msg: '操作成功', data: true } : { code: 200, msg: '该往来单位暂无可冲销的单据', data: false }
     }),
   )
@@ -210,8 +212,8 @@ export default defineRoutes((app, ctx) => {
     inCorp((req, corpId) => {
       const w = WRITE_OFFS[p(req).writeoffType]
       if (!w) return fail('冲销类型不正确')
-      const docs = db()
-        .dealingItems.filter((d) => d.corpId === corpId && d.businessType === w.against && d.contactUnit === p(req).contactUnit && openBalance(d).gt(0))
+      const docs = dealingItems(db())
+        .filter((d) => d.corpId === corpId && d.businessType === w.against && d.contactUnit === p(req).contactUnit && openBalance(d).gt(0))
         .map((d) => ({ id: d.id, serialNo: d.serialNo, createTime: d.createTime, [w.balanceField]: num(openBalance(d)) }))
       return ok(docs)
     }),
@@ -245,8 +247,7 @@ export default defineRoutes((app, ctx) => {
       if (text(b.remark).length > 300) return fail('备注不能超过300个字符')
       const stamp = dayjs().format('YYYY-MM-DD HH:mm:ss')
       const serialNo = 'CX' + dayjs().format('YYYYMMDDHHmmss') + String(db().dealingOperations.length % 1000).padStart(3, '0')
-      it.writtenOff = dz(it.writtenOff).plus(sum).toFixed(2)
-      for (const { doc, amount } of plan) doc.writtenOff = dz(doc.writtenOff).plus(amount).toFixed(2)
+      // one write-off, recorded on the item it starts from and on every item it uses up
       db().dealingOperations.push({
         id: ctx.newId(),
         corpId,
@@ -258,7 +259,10 @@ export default defineRoutes((app, ctx) => {
         happenDate: text(b.happenDate),
         createTime: stamp,
         remark: text(b.remark) || null,
+        against: plan.map(({ doc, amount }) => ({ itemId: doc.id, amount: amount.toFixed(2) })),
       })
+      const touched = new Set([it.id, ...plan.map((x) => x.doc.id)])
+      for (const c of db().cashierItems) if (touched.has(c.id)) syncItem(db(), c)
       return { code: 200, msg: '冲销成功' }
     }),
   )
@@ -268,7 +272,7 @@ export default defineRoutes((app, ctx) => {
     inCorp((req, corpId) => {
       const it = findItem(corpId, p(req).id)
       if (!it) return fail('单据不存在')
-      const ops = db().dealingOperations.filter((o) => o.itemId === it.id)
+      const ops = itemOperations(db(), it.id)
       const view = (o: (typeof ops)[number]) => ({ serialNo: o.serialNo, amount: num(o.amount), happenDate: o.happenDate, createTime: o.createTime, remark: o.remark })
       const isWriteOff = (code: string) => code in WRITE_OFFS
       const receiving = ['yingshoukuan', 'yushoukuan', 'qitayingfukuan', 'yufutuikuan'].includes(it.businessType)

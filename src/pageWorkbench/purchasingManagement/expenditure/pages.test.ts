@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { moneyAgainst } from '../../../../server/testSession'
 import { settle } from '@/test/settle'
 import { PAGE_KEY } from '@/platform/page'
 import { setTransport } from '@/platform/http'
@@ -49,7 +50,7 @@ function mountPage(component: any, route: string, query: Record<string, string> 
 
 /** A return settlement of the purchase side, refunded in part, its stock key a number. */
 function pushRefund(more: Record<string, unknown> = {}) {
-  db().settlementOrders.push({
+  const st = {
     ...seeded(),
     id: '1870000000000000888',
     oddNumbers: 'CGTHJS-T-1',
@@ -58,14 +59,15 @@ function pushRefund(more: Record<string, unknown> = {}) {
     parentStockNumber: 42,
     stockNumberOptionSettlement: [{ value: '42', label: 'CGTHCK-T-1' }],
     settlementMoney: -250,
-    happenMoney: -100,
-    balance: -150,
     invoiceType: '1',
     remark: '',
     commodityDetails: '',
     moneyRecordVos: [],
     ...more,
-  })
+  }
+  db().settlementOrders.push(st)
+  // refunded 100 of it at the cashier (a kind the cashier has no item for has none)
+  if (st.settlementType === '3') moneyAgainst(backend.ctx, st, '100')
 }
 
 const listQueries = () => urls.filter((u) => u.includes('/app/settlement/order/list')).map((u) => Object.fromEntries(new URLSearchParams(u.split('?')[1])))
@@ -167,11 +169,11 @@ describe('purchase settlement detail', () => {
       // the return's stock-out document
       '/pageWorkbench/inventoryManagement/outTicket/details/details?oddNumbers=CGTHCK-T-1',
     ])
-    // the refund tab: no records yet
+    // the refund tab: the one refund at the cashier
     ;(w.vm as any).$.setupState.active = 1
     await settle()
-    expect(w.find('.rec-tab').text()).toContain('共0笔退款，已退-100.00，待退150.00')
-    expect(w.find('.rec-tab').text()).toContain('暂无数据')
+    expect(w.find('.rec-tab').text()).toContain('共1笔退款，已退-100.00，待退150.00')
+    expect(w.find('.rec-tab').text()).toContain('100.00')
     w.unmount()
   })
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { moneyAgainst } from '../../../../server/testSession'
 import { settle } from '@/test/settle'
 import { PAGE_KEY } from '@/platform/page'
 import { setTransport } from '@/platform/http'
@@ -47,7 +48,7 @@ function mountPage(component: any, route: string, query: Record<string, string> 
 /** A refund settlement of a sales return, beside the seeded sales settlements. */
 function pushRefund() {
   const first = db().settlementOrders[0]
-  db().settlementOrders.push({
+  const st = {
     ...first,
     id: '1870000000000000777',
     oddNumbers: 'XSTKJS-T-1',
@@ -56,13 +57,14 @@ function pushRefund() {
     parentStockNumber: 42,
     stockNumberOptionSettlement: [{ value: '42', label: 'XSTHRK-T-1' }],
     settlementMoney: -250,
-    happenMoney: -100,
-    balance: -150,
     invoiceType: '',
     remark: '',
     commodityDetails: '',
     moneyRecordVos: [],
-  })
+  }
+  db().settlementOrders.push(st)
+  // refunded 100 of it at the cashier
+  moneyAgainst(backend.ctx, st, '100')
 }
 
 const listQueries = () => urls.filter((u) => u.includes('/app/settlement/order/list')).map((u) => Object.fromEntries(new URLSearchParams(u.split('?')[1])))

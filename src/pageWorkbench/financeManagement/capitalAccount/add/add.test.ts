@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { accountBalance } from '../../../../../server/books'
 import { settle } from '@/test/settle'
 import { state } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
@@ -63,7 +64,8 @@ describe('new capital account', () => {
     expect(lastToast()).toBe('新增成功')
     const added = backend.ctx.db.capitalAccounts.slice(before)
     expect(added).toHaveLength(1)
-    expect(added[0]).toMatchObject({ accountType: '1', accountBank: '农行一般户', beginBalance: '9999999999.00', accountBalance: '9999999999.00' })
+    expect(added[0]).toMatchObject({ accountType: '1', accountBank: '农行一般户', beginBalance: '9999999999.00' })
+    expect(accountBalance(backend.ctx.db, added[0]).toFixed(2)).toBe('9999999999.00')
   })
 
   it('offers three kinds to a carried-forward company set and sends no opening date or amount', async () => {

@@ -69,7 +69,8 @@ describe('write-off form', () => {
     await settle()
     expect(api.cashierWriteoff).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe('冲销成功')
-    expect(row.writtenOff).toBe('0.10')
+    // the item is read again: its figures come from its records
+    expect(backend.ctx.db.dealingItems.find((i) => i.id === row.id)!.writtenOff).toBe('0.10')
   })
 
   it('refuses an amount above the business balance before sending', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { orderWithBooks } from '../../../../../../server/books'
 import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
@@ -92,6 +93,7 @@ describe('purchase return settlement', () => {
     expect(sent.buinessData).toMatchObject({ parentOddNumbers: ret.oddNumbers, settlementType: '3' })
     expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(ret.oddNumbers)
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
-    expect(ret.settlementNumber).toBe(1)
+    // the return reads what is settled of it from its settlements
+    expect(orderWithBooks(db(), ret).settlementNumber).toBe(1)
   })
 })
