@@ -69,3 +69,40 @@ describe('money against an order', () => {
     expect(listed).toBeGreaterThan(0)
   })
 })
+
+describe('refunds of advances', () => {
+  it('offer the advances that were received or paid and still hold money, by what they hold', async () => {
+    const db = app.ctx.db
+    const corp = db.corps[0].corpId
+    const held = (type: string) => db.cashierItems.filter((i) => i.corpId === corp && i.businessType === type)
+    // an advance received in full with part of it refunded, and one paid of which part was refunded
+    const received = held('yushoukuan').find((i) => i.inoutTotal === '10000.00')!
+    const receiveOpts = (await call('GET', '/check/advance/receive/options?contactUnit=' + received.contactUnit)).rows
+    expect(receiveOpts).toContainEqual(expect.objectContaining({ id: received.id, advanceReceiveBalance: 9000 }))
+    // an advance asked for and never paid holds nothing to give back
+    const unpaid = held('yufukuan').find((i) => i.serialNo === 'YFK20261212001')!
+    const payOpts = (await call('GET', '/check/advance/payment/refundOptions?contactUnit=' + unpaid.contactUnit)).rows
+    expect(payOpts.map((r: any) => r.id)).not.toContain(unpaid.id)
+    const paid = held('yufukuan').find((i) => i.inoutTotal === '8000.00')!
+    const paidOpts = (await call('GET', '/check/advance/payment/refundOptions?contactUnit=' + paid.contactUnit)).rows
+    expect(paidOpts).toContainEqual(expect.objectContaining({ id: paid.id, advancePaymentBalance: 8000 }))
+
+    // a refund of 2000 in approval, then approved: the advance holds 7000 from then on
+    const form = (amount: string) => ({
+      key: 'advanceReceiveRefund',
+      pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: db.users.find((u) => u.userName === 'admin')!.userId }] }],
+      buinessData: { contactUnit: received.contactUnit, happenDate: today, businessAmount: amount, addRefundOrderList: [{ id: received.id, businessAmount: amount }] },
+    })
+    expect((await call('POST', '/flow/process/submit', form('9000.01'))).msg).toBe('本次核销金额不能大于预收余额')
+    expect((await call('POST', '/flow/process/submit', form('2000'))).code).toBe(200)
+    // in approval it holds its part already: a second refund cannot take the same money
+    expect((await call('POST', '/flow/process/submit', form('7000.01'))).msg).toBe('本次核销金额不能大于预收余额')
+    const flow = db.flows.at(-1)!
+    expect((await call('POST', '/flow/task/approval', { taskId: flow.pending[0].taskId, approveStatus: 'completed' })).code).toBe(200)
+    const after = (await call('GET', '/check/advance/receive/options?contactUnit=' + received.contactUnit)).rows
+    expect(after).toContainEqual(expect.objectContaining({ id: received.id, advanceReceiveBalance: 7000 }))
+    // the refund waits at the payment desk
+    const refund = db.cashierItems.find((i) => i.businessType === 'yushoutuikuan' && i.inoutTotal === '2000.00')!
+    expect(refund.side).toBe('pay')
+  })
+})

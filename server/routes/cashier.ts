@@ -9,7 +9,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Envelope, ServerContext } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind } from '../flows'
-import { syncAfterRecord } from '../books'
+import { heldAdvances, syncAfterRecord } from '../books'
 import { accountingCounterparts, NO_CORP } from './lookups'
 import { SUBJECT_SETS } from '../data/70-cashier'
 import type { CashierItemRow, CashierRecordRow, CashierSide, HeldBillRow } from '../data/70-cashier'
@@ -899,14 +899,15 @@ export default defineRoutes((app, ctx: ServerContext) => {
         same(it.contactUnit, contactUnit) &&
         !dz(it.inoutBalance).eq(0),
     )
+  // a refund gives back what an advance holds: received (or paid) less what was refunded or written off
   app.get(
     '/check/advance/receive/options',
     inCorp((req, corpId) => {
-      const rows = openItemsOf(corpId, 'yushoukuan', q(req).contactUnit).map((it) => ({
+      const rows = heldAdvances(db(), corpId, 'yushoukuan', q(req).contactUnit).map(({ item: it, held }) => ({
         id: it.id,
         serialNo: it.serialNo,
         createTime: it.createTime,
-        advanceReceiveBalance: num(dz(it.inoutBalance).abs()),
+        advanceReceiveBalance: num(held),
       }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }
     }),
@@ -914,11 +915,11 @@ export default defineRoutes((app, ctx: ServerContext) => {
   app.get(
     '/check/advance/payment/refundOptions',
     inCorp((req, corpId) => {
-      const rows = openItemsOf(corpId, 'yufukuan', q(req).contactUnit).map((it) => ({
+      const rows = heldAdvances(db(), corpId, 'yufukuan', q(req).contactUnit).map(({ item: it, held }) => ({
         id: it.id,
         serialNo: it.serialNo,
         createTime: it.createTime,
-        advancePaymentBalance: num(dz(it.inoutBalance).abs()),
+        advancePaymentBalance: num(held),
         businessAmount: 0,
       }))
       return { code: 200, msg: '查询成功', rows, total: rows.length }

@@ -1,11 +1,13 @@
 // Receipt applications of the new receipt page as approval documents: kept when submitted, and on
-// approval turned into an item the receipt desk has to receive. Amounts in exact decimals.
+// approval turned into an item a desk has to settle (the receipt desk; a refund of advances
+// received, the payment desk). Amounts in exact decimals.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, type FlowInstance } from '../flows'
 import { accountingCounterparts } from './lookups'
+import { heldAdvances } from '../books'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -22,6 +24,8 @@ interface ReceiptKind {
   remark: string
   needSubject: boolean
   needCostType: boolean
+  /** the desk that settles it once approved (a refund of advances received is paid out) */
+  side?: 'pay'
   /** further checks of the kind; throws to refuse */
   check?(db: Db, corpId: string, data: Record<string, any>): void
 }
@@ -51,24 +55,19 @@ export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
     needSubject: false,
     needCostType: false,
     check(db, corpId, data) {
-      const rows: any[] = Array.isArray(data.addRefundOrderList) ? data.addRefundOrderList : []
-      if (!rows.length) throw new Error('请选择关联预付款')
-      let total = new Big(0)
-      for (const r of rows) {
-        const adv = db.cashierItems.find(
-          (it) =>
-            it.corpId === corpId &&
-            it.businessType === 'yufukuan' &&
-            same(it.id, r?.id) &&
-            same(it.contactUnit, data.contactUnit),
-        )
-        const part = dec(r?.businessAmount)
-        if (!adv || !part || part.lte(0)) throw new Error('请选择关联预付款')
-        if (part.gt(new Big(adv.inoutBalance).abs())) throw new Error('本次核销金额不能大于预付余额')
-        total = total.plus(part)
-      }
-      // the amount is the sum of the advances, whatever the form says
-      if (!total.eq(dec(data.businessAmount) ?? 0)) throw new Error('金额与关联预付款合计不符')
+      refundCheck(db, corpId, data, 'yufukuan', '预付')
+    },
+  },
+  advanceReceiveRefund: {
+    businessType: 'yushoutuikuan',
+    prefix: 'YSTK',
+    amount: 'businessAmount',
+    remark: 'remark',
+    needSubject: false,
+    needCostType: false,
+    side: 'pay',
+    check(db, corpId, data) {
+      refundCheck(db, corpId, data, 'yushoukuan', '预收')
     },
   },
   shortLoan: {
@@ -93,6 +92,37 @@ export const RECEIPT_KINDS: Record<string, ReceiptKind> = {
     needSubject: false,
     needCostType: true,
   },
+}
+
+/**
+ * A refund of advances names advances of its counterpart that still hold what it gives back of
+ * each (received or paid, less refunds in approval or approved and write-offs); its amount is
+ * their sum.
+ */
+export function refundCheck(db: Db, corpId: string, data: Record<string, any>, advanceType: 'yushoukuan' | 'yufukuan', word: string): void {
+  const rows: any[] = Array.isArray(data.addRefundOrderList) ? data.addRefundOrderList : []
+  if (!rows.length) throw new Error(`请选择关联${word}款`)
+  const held = new Map(heldAdvances(db, corpId, advanceType, data.contactUnit).map((x) => [x.item.id, x.held]))
+  // refunds still in approval hold their part too
+  for (const a of db.cashierApplications ?? []) {
+    if (a.corpId !== corpId || a.state !== 'active' || a.businessType !== (advanceType === 'yufukuan' ? 'yufutuikuan' : 'yushoutuikuan')) continue
+    for (const r of Array.isArray(a.data.addRefundOrderList) ? a.data.addRefundOrderList : []) {
+      const id = text(r?.id)
+      if (held.has(id)) held.set(id, held.get(id)!.minus(dec(r?.businessAmount) ?? 0))
+    }
+  }
+  let total = new Big(0)
+  const seen = new Set<string>()
+  for (const r of rows) {
+    const id = text(r?.id)
+    const part = dec(r?.businessAmount)
+    if (!held.has(id) || seen.has(id) || !part || part.lte(0)) throw new Error(`请选择关联${word}款`)
+    seen.add(id)
+    if (part.gt(held.get(id)!)) throw new Error(`本次核销金额不能大于${word}余额`)
+    total = total.plus(part)
+  }
+  // the amount is the sum of the advances, whatever the form says
+  if (!total.eq(dec(data.businessAmount) ?? 0)) throw new Error(`金额与关联${word}款合计不符`)
 }
 
 function serial(db: Db, prefix: string): string {
@@ -178,7 +208,7 @@ for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
       db.cashierItems.push({
         id: app.id,
         corpId: app.corpId,
-        side: 'receive',
+        side: kind.side ?? 'receive',
         serialNo: app.serialNo,
         relPayReceiveApplyNo: null,
         businessType: kind.businessType,
@@ -198,7 +228,7 @@ for (const [key, kind] of Object.entries(RECEIPT_KINDS)) {
         createBy: app.userId,
         blockedReason: null,
         extra:
-          kind.businessType === 'yufutuikuan'
+          kind.businessType === 'yufutuikuan' || kind.businessType === 'yushoutuikuan'
             ? refundExtra(d, amount)
             : kind.businessType === 'duanqijiekuan'
               ? loanExtra(d, amount)
