@@ -8,6 +8,7 @@ import type { BusinessOrderRow } from '../data/50-sales'
 import type { WarehouseOrderRow } from '../data/52-warehouse-orders'
 import type { CashierRecordRow } from '../data/70-cashier'
 import { openBalance } from '../routes/dealings'
+import { accountBalance } from '../books'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 export const dec = (v: unknown): Big => {
@@ -198,7 +199,7 @@ const CAPITAL_KINDS: [string, string][] = [
 /** The balance card's rows: the total, then the balance of each kind of capital account. */
 export function capitalRows(db: Db, corpId: string): { name: string; value: Big }[] {
   const accounts = (db.capitalAccounts ?? []).filter((a) => same(a.corpId, corpId))
-  const kinds = CAPITAL_KINDS.map(([type, name]) => ({ name, value: sum(accounts.filter((a) => a.accountType === type).map((a) => dec(a.accountBalance))) }))
+  const kinds = CAPITAL_KINDS.map(([type, name]) => ({ name, value: sum(accounts.filter((a) => a.accountType === type).map((a) => accountBalance(db, a))) }))
   return [{ name: '资金余额总额', value: sum(kinds.map((k) => k.value)) }, ...kinds]
 }
 

@@ -97,9 +97,12 @@ describe('receipt applications through the approval flow', () => {
       businessType: 'yufukuan',
       contactUnit: supplier.id,
       inoutTotal: '500.00',
-      inoutBalance: '500.00',
+      inoutBalance: '0.00',
+      inoutReduce: '500.00',
     }
     app.ctx.db.cashierItems.push(adv)
+    // paid in full at the cashier: it holds 500 that may come back
+    app.ctx.db.cashierRecords.push({ ...app.ctx.db.cashierRecords[0], id: '1900000000000000302', corpId: b, itemId: adv.id, operateType: 'fukuan', businessType: 'yufukuan', amount: '500.00' })
     const token = demoSession(app.ctx, 'admin', 1)
     const data = (rows: unknown[], businessAmount: string) => ({
       contactUnit: supplier.id,

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../app'
+import { accountBalance } from '../books'
 import { demoSession, approveFlow } from '../testSession'
 import { brokenDashboardIdentities } from '../dashboardIdentities'
 
@@ -211,7 +212,7 @@ describe('the header and the rings', () => {
     expect(rows.map((r: any) => r.name)).toEqual(['资金余额总额', '银行存款', '库存现金', '第三方支付', '金融产品'])
     expect(sumOf(rows.slice(1).map((r: any) => r.value)).eq(rows[0].value)).toBe(true)
     const accounts = db().capitalAccounts.filter((a) => a.corpId === corpId())
-    expect(new Big(rows[0].value).eq(accounts.reduce((a, x) => a.plus(x.accountBalance), new Big(0)))).toBe(true)
+    expect(new Big(rows[0].value).eq(accounts.reduce((a, x) => a.plus(accountBalance(db(), x)), new Big(0)))).toBe(true)
     const other = (await get('/bi/situation/capital', demoSession(app.ctx, 'admin', 1))).rows
     expect(other[0].value).not.toBe(rows[0].value)
   })
