@@ -84,7 +84,8 @@ function seedAdvances() {
   const corpId = db.corps[1].corpId
   const customer = db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
   const like = db.cashierItems[0]
-  ;['0.10', '0.20'].forEach((bal, i) =>
+  // two advances received in full: what they hold may be refunded
+  ;['0.10', '0.20'].forEach((bal, i) => {
     db.cashierItems.push({
       ...like,
       id: `190000000000000010${i}`,
@@ -95,9 +96,11 @@ function seedAdvances() {
       contactUnit: customer.id,
       contactUnitName: customer.customerName,
       inoutTotal: bal,
-      inoutBalance: bal,
-    }),
-  )
+      inoutBalance: '0.00',
+      inoutReduce: bal,
+    })
+    db.cashierRecords.push({ ...db.cashierRecords[0], id: `190000000000000011${i}`, corpId, itemId: `190000000000000010${i}`, operateType: 'shoukuan', businessType: 'yushoukuan', amount: bal })
+  })
   return customer
 }
 

@@ -75,8 +75,11 @@ describe('receipt sub-forms built on their payment twins', () => {
       contactUnit: supplier.id,
       contactUnitName: supplier.customerName,
       inoutTotal: '800.00',
-      inoutBalance: '800.00',
+      inoutBalance: '0.00',
+      inoutReduce: '800.00',
     })
+    // paid in full: it holds 800 that may come back
+    backend.ctx.db.cashierRecords.push({ ...backend.ctx.db.cashierRecords[0], id: '1900000000000000202', corpId: branch(), itemId: '1900000000000000201', operateType: 'fukuan', businessType: 'yufukuan', amount: '800.00' })
     const { w, vm } = await open('advancePaymentRefund', '退预付款')
     expect(vm.form).toMatchObject({ businessType: 'yufutuikuan', payDate: null })
     expect(value(w, '关联预付款')).toBe('共0笔预付款')
