@@ -75,9 +75,9 @@ const NO_REPLY = '网络异常，请检查网络后重试'
 /** What a rejection of `request` tells the user: the server's message, or why no usable reply came. */
 export function failureText(reason: unknown): string {
   const r = reason as Partial<Envelope & HttpFailure> | null | undefined
-  if (r && typeof r === 'object' && 'code' in r) return typeof r.msg === 'string' && r.msg ? r.msg : '操作失败'
-  if (r && typeof r.errMsg === 'string' && r.errMsg.startsWith('request:fail bad reply')) return BAD_REPLY
-  return NO_REPLY
+  if (!r || typeof r !== 'object') return NO_REPLY
+  if (typeof r.errMsg === 'string') return r.errMsg.startsWith('request:fail bad reply') ? BAD_REPLY : NO_REPLY
+  return typeof r.msg === 'string' && r.msg ? r.msg : '操作失败'
 }
 
 export interface RequestOptions {

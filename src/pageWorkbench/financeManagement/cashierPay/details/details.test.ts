@@ -82,11 +82,9 @@ describe('payment detail pages', () => {
     )
     await w.vm.$nextTick()
     expect(w.find('.van-nav-bar__title').text()).toBe('应收退款详情')
-    expect(cells(w).slice(0, 3)).toEqual([
-      ['业务类型', '-'],
-      ['往来单位', '-'],
-      ['付款账户', '-'],
-    ])
+    // no rows of dashes while the record is on its way
+    expect(cells(w)).toEqual([])
+    expect(w.find('[data-testid="detail-loading"]').exists()).toBe(true)
     await settle()
     expect(cells(w)).toEqual(
       expect.arrayContaining([

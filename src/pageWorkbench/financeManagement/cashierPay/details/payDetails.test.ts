@@ -48,13 +48,13 @@ describe('payment-request view', () => {
     w.unmount()
   })
 
-  it('opened without a title or a known request shows an empty bar, dashes and no record cards', async () => {
+  it('opened without a title or a known request shows an empty bar and why, not a request of 0.00', async () => {
     const { w } = mountPage(Page, ROUTE, { id: '1999999999999999999' })
     await settle()
     expect(w.find('.van-nav-bar__title').text()).toBe('')
-    expect(w.find('[data-test="head"]').text()).toContain('共0笔业务单据')
-    expect(w.find('[data-test="head"]').text()).toContain('0.00')
+    expect(w.find('[data-test="head"]').exists()).toBe(false)
     expect(w.findAll('[data-test="record"]')).toHaveLength(0)
+    expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     w.unmount()
   })
 })

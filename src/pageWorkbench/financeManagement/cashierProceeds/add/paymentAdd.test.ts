@@ -101,11 +101,11 @@ describe('confirming a receipt report', () => {
     w.unmount()
   })
 
-  it('a failed report shows dashes and no documents; the documents page sums what is received', async () => {
+  it('a failed report shows why with 重试, not a form of dashes; the documents page sums what is received', async () => {
     const { w } = mountPage(PaymentAdd, ROUTE, { item: JSON.stringify({ id: '1999999999999999999' }) })
     await settle()
-    expect(cell(w, '业务单据').text()).toContain('共0笔业务单据')
-    expect(cell(w, '收款账户').text()).toContain('-')
+    expect(w.text()).not.toContain('业务单据')
+    expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     w.unmount()
     const docs = [
       { settleOrderNo: 'A', inoutTotal: 6000, inoutBalance: 6000, balance: 6000, reduceAmount: 0.1 },

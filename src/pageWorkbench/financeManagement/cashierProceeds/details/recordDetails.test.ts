@@ -37,13 +37,12 @@ describe('receipt record detail', () => {
     w.unmount()
   })
 
-  it('a failed request leaves the title empty and every row "-"', async () => {
+  it('a failed request leaves the title empty and shows why instead of rows of "-"', async () => {
     const { w } = mountPage(RecordDetails, ROUTE, { id: '1999999999999999999' })
     await settle()
     expect((w.vm as any).title).toBe('')
-    expect(w.findAll('[data-test="record-rows"] .van-cell__value').map((c) => c.text())).toEqual(
-      Array(7).fill('-'),
-    )
+    expect(w.find('[data-test="record-rows"]').exists()).toBe(false)
+    expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     w.unmount()
   })
 })
