@@ -1,6 +1,7 @@
 // init-form: assembly of an approval detail. The backend sends the display entries of a flow already
 // chosen and ordered; here codes and ids become labels, money, dates and months are formatted,
 // payment applications are grouped, and each entry is turned into the row the page draws.
+import { recordOf, useDetailLoad } from '@/pageWorkbench/components/docDetail/useDetailLoad'
 import { reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { fmoney, getUser, type Option } from '@/static/js/utils'
@@ -493,19 +494,27 @@ export function useInitForm() {
   const accountFormat = (id: any) => accountLabel(id, accountOption.value)
   const cashFormat = (id: any) => cashLabel(id, store.store_cashOption)
 
+  let flowId = ''
+  // the page waits behind the modal indicator, then shows the flow or why it could not be read
+  const load = useDetailLoad(
+    async () => {
+      showLoading({ title: '' })
+      try {
+        return recordOf<FlowDetail>(await getFlowDetail(flowId))
+      } finally {
+        hideLoading()
+      }
+    },
+    (data) => assemble(data),
+  )
+
   async function getFlowProcessBusiness(id: string) {
+    flowId = id
+    await load.load()
+  }
+
+  function assemble(data: FlowDetail) {
     const mine = ++loadNo
-    showLoading({ title: '' })
-    let res
-    try {
-      res = await getFlowDetail(id)
-    } catch {
-      return
-    } finally {
-      hideLoading()
-    }
-    if (mine !== loadNo) return
-    const data: FlowDetail = res.data ?? {}
     const entries = reactive(Array.isArray(data.buinessAssembleData) ? data.buinessAssembleData.filter((e) => e && typeof e === 'object') : [])
     processBusiness.value = data
     oddNumbers.value = data.buinessData?.oddNumbers ?? ''
@@ -556,12 +565,14 @@ export function useInitForm() {
   }
 
   function initData(id: string | undefined | null) {
-    if (empty(id)) return
+    // nothing to ask for: the page stays empty
+    if (empty(id)) return load.skip()
     void getFlowProcessBusiness(String(id))
     void getFlowLogBusiness(String(id))
   }
 
   return {
+    load,
     title,
     buinessAssembleData,
     processApproval,
