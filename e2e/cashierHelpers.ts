@@ -14,10 +14,11 @@ export const pageOf = (page: Page, route: string) => page.locator(`[data-page="$
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(name + '.png') })
 
-/** Signs in as the administrator and opens the app's first screen. */
+/** Signs in as the administrator and opens the app's first screen; the session, for calls from Node. */
 export async function signInAdmin(page: Page, url: string) {
-  await signInAs(page, url, 'admin', 'admin123', 0, storedGrid)
+  const session = await signInAs(page, url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
+  return session
 }
 
 /** Opens an entry of the workbench tab by its label. */

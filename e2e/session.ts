@@ -8,7 +8,8 @@ import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups } from '.
 // the backend's default; a run that sets LOGIN_UUID sets it for both sides
 const LOGIN_UUID = process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2'
 
-async function call(backendUrl: string, path: string, token?: string, body?: unknown): Promise<any> {
+/** One request to the backend from Node (GET, or POST with a body); throws unless `code` is 200. */
+export async function call(backendUrl: string, path: string, token?: string, body?: unknown): Promise<any> {
   const res = await fetch(`${backendUrl}/prod-api${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
