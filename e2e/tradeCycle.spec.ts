@@ -34,6 +34,8 @@ interface Side {
   header: string
   block: string
   settled: string
+  /** kind of the current-account list */
+  dealingKind: string
 }
 
 const SIDES: Side[] = [
@@ -61,6 +63,7 @@ const SIDES: Side[] = [
     header: 'receive-total',
     block: 'receive-block',
     settled: '已收(元)',
+    dealingKind: '应收款',
   },
   {
     name: 'purchase',
@@ -86,6 +89,7 @@ const SIDES: Side[] = [
     header: 'pay-total',
     block: 'pay-block',
     settled: '已付(元)',
+    dealingKind: '应付款',
   },
 ]
 
@@ -211,6 +215,8 @@ for (const side of SIDES) {
     await page.goto('./')
     await openFromWorkbench(page, '往来账款')
     const dealings = pageOf(page, FIN + 'currentAccount/index/index')
+    await dealings.locator('[data-test="drop-kind"] [data-test="drop-label"]').click()
+    await dealings.getByRole('option', { name: side.dealingKind }).click()
     const item = dealings.locator('[data-test="dealing"]').filter({ hasText: stockNo })
     await expect(item).toHaveCount(1)
     await item.click()
