@@ -7,8 +7,7 @@ import type { Db } from '../db'
 import type { BusinessOrderRow } from '../data/50-sales'
 import type { WarehouseOrderRow } from '../data/52-warehouse-orders'
 import type { CashierRecordRow } from '../data/70-cashier'
-import { openBalance } from '../routes/dealings'
-import { accountBalance } from '../books'
+import { accountBalance, openTotals } from '../books'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 export const dec = (v: unknown): Big => {
@@ -178,13 +177,10 @@ export function tradeMoney(db: Db, corpId: string, side: 'receive' | 'pay'): Cas
 
 export const moneyTotal = (records: { amount: string }[]) => sum(records.map((r) => dec(r.amount)))
 
-/** Receivables or payables held in the current accounts: due, still open and settled. */
+/** Receivables or payables held in the current accounts: due, still open, and settled (received or paid, or written off). */
 export function currentAccountTotals(db: Db, corpId: string, side: 'receive' | 'pay'): { due: Big; open: Big; settled: Big } {
-  const type = side === 'receive' ? 'yingshoukuan' : 'yingfukuan'
-  const items = (db.dealingItems ?? []).filter((it) => same(it.corpId, corpId) && it.businessType === type)
-  const due = sum(items.map((it) => dec(it.total)))
-  const open = sum(items.map((it) => openBalance(it)))
-  return { due, open, settled: due.minus(open) }
+  const { total, open } = openTotals(db, corpId, side === 'receive' ? 'yingshoukuan' : 'yingfukuan')
+  return { due: total, open, settled: total.minus(open) }
 }
 
 // ---- capital ----
