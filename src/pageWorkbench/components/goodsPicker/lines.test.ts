@@ -24,7 +24,7 @@ describe('the variant table', () => {
       ['saleContract', 'device', true, 'checkProductHandle', 'isFirstSale', false],
       ['purchaseOrder', 'backend', false, 'checkProductHandle', 'isFirstLogin', false],
       ['purchaseContract', 'device', false, 'checkProductHandle', 'isFirstSale', false],
-      ['otherStockIn', 'cost', true, 'checkProductList', 'isFirstSale', false],
+      ['otherStockIn', 'cost', false, 'checkProductList', 'isFirstSale', false],
       ['otherStockOut', 'cost', true, 'checkProductList', 'isFirstSale', false],
     ])
     expect(PICKER_VARIANTS.purchaseOrder.calcType).toBe('2')

@@ -221,6 +221,8 @@ const otherStockIn: PickerVariant = {
   ...saleOrder,
   member: 'otherStockIn',
   route: '/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd',
+  // receiving is never limited by what is on hand: only stock-outs are
+  stockChecks: false,
   foreignCurrency: false,
   calc: 'cost',
   calcType: undefined,
@@ -248,6 +250,7 @@ const otherStockOut: PickerVariant = {
   ...otherStockIn,
   member: 'otherStockOut',
   route: '/pageWorkbench/inventoryManagement/outTicket/add/selectOrtherGoods',
+  stockChecks: true,
 }
 
 export const PICKER_VARIANTS: Record<PickerMember, PickerVariant> = {

@@ -157,3 +157,35 @@ describe('other stock-out goods picker', () => {
     expect(vi.mocked(stockApi.otherCalculate).mock.calls.length).toBe(2)
   })
 })
+
+describe('other stock pickers and the stock on hand', () => {
+  it.each([
+    ['a stock-in takes more than is on hand', 'otherStockIn', '/pageWorkbench/inventoryManagement/storageTicket/add/orderAdd', false],
+    ['a stock-out is refused more than is on hand', 'otherStockOut', '/pageWorkbench/inventoryManagement/outTicket/add/ortherAdd', true],
+  ] as const)('%s', async (_case, member, formRoute, refused) => {
+    state.stack.push(createPageEntry(formRoute, {}), createPageEntry(PICKER_VARIANTS[member].route, {}))
+    const wh = useStore().store_warehouse[0]
+    const p = useGoodsPicker(PICKER_VARIANTS[member])
+    p.open({ warehouseId: String(wh.value) })
+    await settle(6)
+    const row = p.goods.value.find((x) => Number(x.stockNumber) > 0)!
+    p.addGoods(row)
+    const more = String(Number(row.stockNumber) + 5)
+    p.setField(0, 'number', more)
+    p.setField(0, 'costPrice', '2')
+    p.editLine(0, 'number')
+    // the base quantity comes back from the calculation
+    await vi.waitFor(() => expect(Number(p.cart.value[0].baseUnitNumber)).toBeGreaterThan(Number(row.stockNumber)), { timeout: 2000 })
+    p.confirm()
+    p.confirm()
+    const over = toasts().filter((t) => String(t).includes('大于可用库存'))
+    if (refused) {
+      expect(over).toEqual([`${row.productName}的数量合计大于可用库存，请重新输入`])
+      expect(state.stack).toHaveLength(2)
+    } else {
+      expect(over).toEqual([])
+      expect(p.marks.value).toEqual({})
+      expect(state.stack).toHaveLength(1)
+    }
+  })
+})
