@@ -47,7 +47,9 @@ test('a salesperson takes a returned delivery into stock and settles it, then ap
   await expect(stockIn.getByText('新建入库单')).toBeVisible()
   await expect(stockIn.getByLabel('入库单号')).toHaveValue(/^XSTHRK\d{12}$/)
   await expect(stockIn.getByLabel('销售退货单')).toHaveValue(returnNo)
-  await expect(stockIn.getByLabel('入库明细')).toHaveValue('共0种入库商品')
+  // before a pick the form shows what a save moves: the pending lines
+  await expect(stockIn.getByLabel('入库明细')).toHaveValue('共1种入库商品')
+  await expect(stockIn.getByLabel('合计数量')).not.toHaveValue('')
   await stockIn.getByLabel('入库明细').click()
   const lines = pageOf(page, LINES)
   await expect(lines.locator('[data-line="0"] input')).not.toHaveValue('')

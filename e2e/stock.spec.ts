@@ -34,7 +34,9 @@ test('a storekeeper ships part of a sales order and finds the stock-out document
   await expect(form.getByLabel('销售单号')).toHaveValue(sourceNo)
   await expect(form.getByLabel('客户名称')).not.toHaveValue('')
   await expect(form.getByLabel('出库仓库')).not.toHaveValue('')
-  await expect(form.getByLabel('出库明细')).toHaveValue('共0种出库商品')
+  // before a pick the form shows what a save moves: the order's pending lines
+  await expect(form.getByLabel('出库明细')).toHaveValue(/^共[1-9]\d*种出库商品$/)
+  await expect(form.getByLabel('合计数量')).toHaveValue(/^\d+(\.\d+)?$/)
   const docNo = await form.getByLabel('出库单号').inputValue()
 
   // choose the lines: the first line ships 1, any other line nothing

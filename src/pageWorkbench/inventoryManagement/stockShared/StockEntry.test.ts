@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import Big from 'big.js'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
@@ -20,6 +21,7 @@ vi.mock('@/api/flowProcess', async (orig) => {
 
 let backend: TestBackend
 let w: VueWrapper<any> | undefined
+const sum = (lines: { number: unknown }[]) => lines.reduce((a, l) => a.plus(String(l.number)), new Big(0)).toString()
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
@@ -64,7 +66,9 @@ describe('stock entry', () => {
     expect(field('出库单号')!.value).toMatch(/^XSCK\d{12}$/)
     expect(field('销售单号')!.value).toBe(order.parentOddNumbers)
     expect(field('客户名称')!.value).toBe(order.customerName)
-    expect(field('出库明细')!.value).toBe('共0种出库商品')
+    // what a save without a pick moves: the order's pending lines
+    expect(field('出库明细')!.value).toBe(`共${order.orderInfos.length}种出库商品`)
+    expect(field('合计数量')!.value).toBe(sum(order.orderInfos))
     const { order: pin } = await (async () => {
       w!.unmount()
       state.stack.splice(0)
@@ -90,6 +94,7 @@ describe('stock entry', () => {
     vm.changeOrderInfos([line, { ...order.orderInfos[0], number: '0.25' }])
     await settle(2)
     expect(field('出库明细')!.value).toBe('共2种出库商品')
+    expect(field('合计数量')!.value).toBe('0.75')
     vm.changeOrderInfos([line])
     await settle(2)
     const button = w!.find('[data-test="launch-submit"]')
@@ -107,10 +112,14 @@ describe('stock entry', () => {
   it('without a pick sends the order lines as they are and an empty choice', async () => {
     const { order } = await open('in', '2')
     const before = order.orderInfos.map((l) => l.number)
+    const total = sum(order.orderInfos)
+    expect(field('入库明细')!.value).toBe(`共${before.length}种入库商品`)
+    expect(field('合计数量')!.value).toBe(total)
     await w!.find('[data-test="launch-submit"]').trigger('click')
     await settle()
     const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
     expect(sent.buinessData.productVos).toEqual([])
     expect(sent.buinessData.orderInfos.map((l: any) => l.number)).toEqual(before)
+    expect(sent.buinessData.totalWarehousingNumber).toBe(total)
   })
 })
