@@ -64,7 +64,7 @@ describe('stock status', () => {
     expect(lastQuery()).not.toHaveProperty('productCategoryIds')
   })
 
-  it('showing again keeps the category and drops the confirmed search, though the bar still shows it', async () => {
+  it('showing again keeps the category and the search the bar shows', async () => {
     const e = await open()
     await w!.find('[data-testid="cat-chip"]').trigger('click')
     await settle(2)
@@ -82,9 +82,14 @@ describe('stock status', () => {
     state.stack.pop()
     for (const f of e.hooks.show) f()
     await settle()
-    expect(lastQuery().searchValue).toBeNull()
+    expect(lastQuery().searchValue).toBe('铜')
     expect(lastQuery().productCategoryIds).toBeDefined()
     expect((w!.find('.search input').element as HTMLInputElement).value).toBe('铜')
+    // a cleared bar shows the whole list again
+    await w!.find('.search input').setValue('')
+    for (const f of e.hooks.show) f()
+    await settle()
+    expect(lastQuery().searchValue).toBeNull()
   })
 
   it.each([
