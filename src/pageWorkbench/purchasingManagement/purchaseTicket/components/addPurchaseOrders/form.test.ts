@@ -65,7 +65,7 @@ describe('new purchase order page', () => {
     w.unmount()
   })
 
-  it('a contract brings its goods and terms and locks the invoice type; another supplier keeps it', async () => {
+  it('a contract brings its goods and terms and locks the invoice type; another supplier drops the contract and its goods', async () => {
     const suppliers = db().customers.filter((c: any) => c.corpId === corpId() && c.supplementaryId === '2')
     const wh = db().warehouses.find((x: any) => x.corpId === corpId())
     const base = db().contracts.find((c: any) => c.corpId === corpId())
@@ -117,7 +117,15 @@ describe('new purchase order page', () => {
     await popupCell(suppliers[1].customerName)
     await new Promise((r) => setTimeout(r, 120))
     expect(value(w, '供应商')).toBe(suppliers[1].customerName)
-    expect(value(w, '关联合同')).toBe('管材年度采购')
+    expect(value(w, '关联合同')).toBe('')
+    expect(value(w, '商品信息')).not.toBe('共1种商品')
+    expect(value(w, '采购金额')).not.toBe('960')
+    expect(w.vm.$.setupState.form.commodityDetails).toEqual([])
+    expect(w.findAll('.van-radio').some((r: any) => r.classes().includes('van-radio--disabled'))).toBe(false)
+    // the contracts offered now are the new supplier's
+    await field(w, '关联合同').trigger('click')
+    await settle(2)
+    expect(document.querySelector('.van-popup .van-cell')?.textContent ?? '').not.toContain('管材年度采购')
     w.unmount()
   })
 

@@ -54,10 +54,23 @@ export interface SupplierRecord {
   customerName: string
 }
 
-export function chooseSupplier(form: BuyForm, s: SupplierRecord): void {
+/**
+ * Takes a supplier. Another supplier than the one of the chosen contract drops the contract and
+ * what came with it (goods, totals, payment plan): an order never keeps another supplier's
+ * contract. Answers whether it did.
+ */
+export function chooseSupplier(form: BuyForm, s: SupplierRecord): boolean {
+  const other = String(form.customer ?? '') !== String(s.id ?? '')
   form.customer = s.id
   form.customerName = s.customerName
   form.customerType = '2'
+  const dropped = other && !!form.contractNumber
+  if (dropped) {
+    // back to a form that never had a contract
+    for (const k of ['contractNumber', 'contractName', 'taxMoney', 'totalNumber', 'totalMoney', 'receivePaymentPlanInfo']) delete form[k]
+    form.commodityDetails = []
+  }
+  return dropped
 }
 
 /** Suppliers whose name holds the text; all of them for an empty text. */
