@@ -120,7 +120,7 @@ describe('new purchase order page', () => {
     expect(value(w, '关联合同')).toBe('')
     expect(value(w, '商品信息')).not.toBe('共1种商品')
     expect(value(w, '采购金额')).not.toBe('960')
-    expect(w.vm.$.setupState.form.commodityDetails).toEqual([])
+    expect((w.vm.$ as any).setupState.form.commodityDetails).toEqual([])
     expect(w.findAll('.van-radio').some((r: any) => r.classes().includes('van-radio--disabled'))).toBe(false)
     // the contracts offered now are the new supplier's
     await field(w, '关联合同').trigger('click')
