@@ -21,10 +21,13 @@ describe('purchase return badges', () => {
   it.each([
     ['nothing done yet', { draft: '0', totalNumber: 5, confirmNumber: 0, settlementNumber: 0, moneyNumber: 0, settlementMoney: 0 }, ['待出库', '待结算', '待退款']],
     ['partly out and settled', { draft: '0', totalNumber: 5, confirmNumber: 3, settlementNumber: 2, moneyNumber: 0, settlementMoney: 96 }, ['部分出库', '部分结算', '待退款']],
-    ['all out, settled at 0', { draft: '0', totalNumber: 5, confirmNumber: 5, settlementNumber: 5, moneyNumber: 0, settlementMoney: 0 }, ['已出库', '已结算', '已退款']],
+    // no badge says money moved over 0.00
+    ['all out, settled at 0', { draft: '0', totalNumber: 5, confirmNumber: 5, settlementNumber: 5, moneyNumber: 0, settlementMoney: 0 }, ['已出库', '', '']],
+    ['stopped before anything moved', { draft: '1', totalNumber: 5, confirmNumber: 0, settlementNumber: 0, moneyNumber: 0, settlementMoney: 0, confirmMoney: 0 }, ['停止发货', '', '']],
+    ['stopped, settled, nothing refunded yet', { draft: '1', totalNumber: 5, confirmNumber: 2, settlementNumber: 2, moneyNumber: 2, settlementMoney: 96, confirmMoney: '0.00' }, ['停止发货', '已结算', '']],
     ['stopped with out equal to settled and refunded', { draft: '1', totalNumber: 5, confirmNumber: 2, settlementNumber: 2, moneyNumber: 2, settlementMoney: 96 }, ['停止发货', '已结算', '已退款']],
     ['stopped, out ahead of the rest', { draft: '1', totalNumber: 5, confirmNumber: 3, settlementNumber: 1, moneyNumber: 0, settlementMoney: 48 }, ['停止发货', '部分结算', '待退款']],
-    ['settlement money as text is not the number 0', { draft: '0', totalNumber: 5, confirmNumber: 5, settlementNumber: 5, moneyNumber: 0, settlementMoney: '0' }, ['已出库', '已结算', '待退款']],
+    ['settlement money as text is not the number 0', { draft: '0', totalNumber: 5, confirmNumber: 5, settlementNumber: 5, moneyNumber: 0, settlementMoney: '0' }, ['已出库', '', '待退款']],
   ])('%s', (_what, r, expected) => {
     expect(words(r)).toEqual(expected)
   })

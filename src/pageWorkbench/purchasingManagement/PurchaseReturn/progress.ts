@@ -68,6 +68,10 @@ export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pat
   const p = pattern === undefined || pattern === null ? undefined : String(pattern)
   // the settlement money counts only as the number 0
   const smZero = SM === 0
+  // a badge that says money moved needs money: never 已结算 or 已退款 over 0.00
+  const noMoney = (v: unknown) => num(v)?.eq(0) ?? true
+  const settledMoney = !noMoney(SM)
+  const refundedMoney = settledMoney && (r.confirmMoney === undefined || !noMoney(r.confirmMoney))
 
   let stock: Badge[] | null = null
   if (p === '1' || p === '4') {
@@ -84,7 +88,7 @@ export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pat
     const going = open || (stopped && ne(C, S))
     if (going && eq(S, 0)) settle.push({ text: '待结算', color: 'red' })
     if (going && gt(T, S) && gt(S, 0)) settle.push({ text: '部分结算', color: 'yellow' })
-    if ((eq(T, S) && (!header || ne(T, 0))) || (stopped && eq(C, S))) settle.push({ text: '已结算', color: 'green' })
+    if (settledMoney && ((eq(T, S) && (!header || ne(T, 0))) || (stopped && eq(C, S)))) settle.push({ text: '已结算', color: 'green' })
   }
 
   const refund: Badge[] = []
@@ -92,7 +96,7 @@ export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pat
   if ((open && gt(T, S) && cmp(S, 0, (c) => c >= 0) && smZero) || (!smZero && eq(M, 0)) || (stopped && ne(C, M) && eq(M, 0)))
     refund.push({ text: '待退款', color: 'red' })
   if (refunding && gt(T, M) && gt(M, 0)) refund.push({ text: '部分退款', color: 'yellow' })
-  if (eq(T, M) || (open && eq(T, S) && smZero) || (stopped && eq(C, M))) refund.push({ text: '已退款', color: 'green' })
+  if (refundedMoney && (eq(T, M) || (stopped && eq(C, M)))) refund.push({ text: '已退款', color: 'green' })
 
   return { stock, settle, refund }
 }
