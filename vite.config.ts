@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync, constants } from 'node:zlib'
+import { loadEnv } from 'vite'
+import { contentSecurityPolicy, cspMetaTag } from './server/lib/csp.ts'
 
 /** Writes a .br and a .gz beside every text file of the build, for the server to send as they are. */
 export function precompress(): Plugin {
@@ -33,9 +35,36 @@ export function precompress(): Plugin {
   }
 }
 
+/**
+ * The built index.html declares the app's Content-Security-Policy (the dev server runs without),
+ * and the styles of libraries lose the font sources they name on other hosts (Vant's icon font
+ * falls back to a copy on a public CDN; the copy inside the stylesheet serves).
+ */
+function contentSecurity(): Plugin[] {
+  let policy = ''
+  return [
+    {
+      name: 'content-security-policy',
+      apply: 'build',
+      configResolved(c) {
+        policy = contentSecurityPolicy({ ...loadEnv(c.mode, c.envDir || c.root, 'VITE_'), ...process.env })
+      },
+      transformIndexHtml: (html) => html.replace('<meta charset="UTF-8" />', (m) => `${m}\n    ${cspMetaTag(policy)}`),
+    },
+    {
+      name: 'fonts-of-this-origin',
+      enforce: 'pre',
+      transform(code, id) {
+        if (!/node_modules.*\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
+        return code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '')
+      },
+    },
+  ]
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, proxy: { '/prod-api': 'http://localhost:8080' } },
   build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },

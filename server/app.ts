@@ -10,6 +10,7 @@ import type { Db, Seed } from './db'
 import type { ServerContext, RouteModule, Session } from './context'
 import { serialize } from './serialize'
 import { UploadStore, uploadLimits } from './lib/uploads'
+import { cspHeader } from './lib/csp'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -91,6 +92,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
     const msg = status === 413 || (err as any).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : status && status < 500 ? '请求参数错误' : '服务器内部错误'
     if (!status || status >= 500) app.log.error(err)
     reply.code(200).send({ code: 500, msg })
+  })
+
+  // the app's own files carry its policy; answers of the API and uploaded files have their own
+  const csp = cspHeader(opts.staticDir === undefined ? join(here, '..', 'dist') : opts.staticDir, process.env)
+  app.addHook('onSend', async (req, reply) => {
+    if (!req.url.startsWith(API_PREFIX + '/') && !reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp)
   })
 
   app.setNotFoundHandler((req, reply) => {
