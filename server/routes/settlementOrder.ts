@@ -15,6 +15,7 @@ import { nextNumber } from './numbers'
 import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
 import { assembleEntry, checkedDay, lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { defineIndex } from '../lib/listIndex'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -46,6 +47,11 @@ function inDateFilter(date: string, q: Row): boolean {
 }
 
 const settlements = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
+// a set's settlements, the latest day first
+const settlementsByCorp = defineIndex<SettlementRow>(
+  (s) => String(s.corpId),
+  (a, b) => text(b.happenDate).localeCompare(text(a.happenDate)) || text(b.createTime).localeCompare(text(a.createTime)),
+)
 
 /** Payment filter of the purchase side: "1" nothing paid yet, "2" partly paid, "3" paid in full. */
 function inMoneyProgress(s: Row, kind: string): boolean {
@@ -226,11 +232,11 @@ export default defineRoutes((app, ctx) => {
     const q = (req.query ?? {}) as Row
     const states = text(q.approvalStates).split(',').filter(Boolean)
     const search = text(q.searchValue).toLowerCase()
-    const rows = settlements(db())
+    const rows = settlementsByCorp
+      .rows(settlements(db()), String(corpId))
       .map((s) => settlementWithBooks(db(), s))
       .filter(
         (s: Row) =>
-          same(s.corpId, corpId) &&
           (!text(q.type) || same(s.type, q.type)) &&
           (!text(q.approvalState) || same(s.approvalState, q.approvalState)) &&
           (states.length === 0 || states.includes(String(s.approvalState))) &&
@@ -239,7 +245,6 @@ export default defineRoutes((app, ctx) => {
           (!search || [s.oddNumbers, s.customerName, s.salesmanName, s.parentOddNumbers].some((f) => text(f).toLowerCase().includes(search))) &&
           inDateFilter(text(s.happenDate), q),
       )
-      .sort((a: Row, b: Row) => text(b.happenDate).localeCompare(text(a.happenDate)) || text(b.createTime).localeCompare(text(a.createTime)))
     return paged(rows, q)
   })
 
