@@ -59,12 +59,27 @@ function instance(): Purifier | null {
   return p
 }
 
+// Under the page's Content-Security-Policy the browser reports an inline handler as soon as its
+// attribute is parsed, even in the sanitiser's detached document. Handler attributes are renamed
+// to data attributes first, which the sanitiser drops; it stays the guard for whatever this misses.
+const HANDLER_ATTR = /(<[a-z][^>]*?[\s/"'])(on[a-z]+\s*=)/gi
+
+function withoutHandlers(html: string): string {
+  let out = html
+  for (let i = 0; i < 50; i++) {
+    const next = out.replace(HANDLER_ATTR, '$1data-x-$2')
+    if (next === out) break
+    out = next
+  }
+  return out
+}
+
 /** The HTML of a notice body, cleaned for display. Without a DOM nothing is shown. */
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
   const p = instance()
   if (!p) return ''
-  return p.sanitize(String(html), {
+  return p.sanitize(withoutHandlers(String(html)), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
