@@ -25,7 +25,3 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_VENDOR_NAME?: string
   readonly VITE_PUSH_VENDOR_PRIVACY_URL?: string
 }
-// the dialog's own entry, loaded apart from the rest of the library
-declare module 'vant/es/dialog/function-call.mjs' {
-  export { showDialog, showConfirmDialog } from 'vant'
-}

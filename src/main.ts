@@ -7,7 +7,6 @@ import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { useStore } from './store'
 import { installGlobals } from './app/globals'
-import { installSharedControls } from './components/install'
 import { getApp } from './app'
 import { launchTarget, tabsToPreload } from './app/launch'
 import { createCatalogues } from './static/common/lang'
@@ -15,7 +14,6 @@ import { reLaunch, preloadPage } from './platform/navigation'
 import { installHistory, initialUrl } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
-import { checkUpgrade } from './platform/upgrade'
 
 // read once, before launch: later sign-ins route by themselves
 const launchToken = getStorageSync('token')
@@ -26,7 +24,6 @@ const vueApp = createApp(App)
 vueApp.use(pinia)
 useStore(pinia)
 installGlobals(vueApp)
-installSharedControls(vueApp)
 
 const app = getApp()
 
@@ -47,7 +44,7 @@ const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
 if (target) reLaunch({ url: target })
 installHistory()
 onAppShow(preloadTabs)
-onAppHide(() => checkUpgrade())
+onAppHide(() => void import('./platform/upgrade').then((m) => m.checkUpgrade()))
 
 vueApp.mount('#app')
 preloadTabs()

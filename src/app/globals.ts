@@ -1,6 +1,7 @@
 // Helpers every screen may use without importing them. The date and money helpers bring their
-// libraries along, which the sign-in road does not need: they are installed once their chunk has
-// loaded, and every screen past that road waits for it (see router/pages).
+// libraries along, which the sign-in road does not need: they, and the shared screen parts, are
+// installed once their chunks have loaded, and every screen past that road waits for it (see
+// router/pages).
 import type { App } from 'vue'
 import { baseUrl } from '@/http/request'
 import { _debounce } from '@/static/js/debounce'
@@ -19,8 +20,9 @@ export function installGlobals(vueApp: App, extra: Record<string, unknown> = {})
   Object.assign(g, extra)
   let loading: Promise<void> | null = null
   loadHelpers = () =>
-    (loading ??= Promise.all([import('@/static/js/utils'), import('@/static/js/format')]).then(
-      ([u, f]) => {
+    (loading ??= Promise.all([import('@/static/js/utils'), import('@/static/js/format'), import('@/components/install')]).then(
+      ([u, f, controls]) => {
+        controls.installSharedControls(vueApp)
         g.$getUser = u.getUser
         g.commonFormatDate = u.commonFormatDate
         g.$getDefaultSubjectId = u.getDefaultSubjectId

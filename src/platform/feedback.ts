@@ -1,4 +1,4 @@
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showConfirmDialog, showLoadingToast, closeToast, showDialog } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -37,8 +37,6 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: '#13A39B',
     className: 'app-modal',
   }
-  // the dialog's code loads with the first dialog, not with the first page
-  const { showDialog, showConfirmDialog } = await import('vant/es/dialog/function-call.mjs')
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })

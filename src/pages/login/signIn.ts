@@ -8,7 +8,8 @@ import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedb
 import { reLaunch, navigateTo } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/device'
 import { getClientId } from '@/platform/pushClient'
-import { getSecureItem, setSecureItem, removeSecureItem } from '@/platform/secureStorage'
+// the remembered form is read and written only where the user asked for it
+const secure = () => import('@/platform/secureStorage')
 import { HOME, CORPS } from '@/app/launch'
 import { phoneRule } from './rules'
 import { useCountdown } from './countdown'
@@ -71,7 +72,7 @@ export function useSignIn() {
   async function pageLoad() {
     const check = getStorageSync('passwordCheck')
     if (Array.isArray(check) && check.length) {
-      const saved = await getSecureItem<Partial<LoginForm>>(REMEMBERED_FORM)
+      const saved = await (await secure()).getSecureItem<Partial<LoginForm>>(REMEMBERED_FORM)
       if (isRecord(saved)) {
         for (const k of Object.keys(loginForm) as (keyof LoginForm)[]) loginForm[k] = saved[k] == null ? '' : String(saved[k])
       }
@@ -152,11 +153,11 @@ export function useSignIn() {
 
   async function rememberForm() {
     if (passwordCheck.value.length) {
-      const kept = await setSecureItem(REMEMBERED_FORM, { ...loginForm })
+      const kept = await (await secure()).setSecureItem(REMEMBERED_FORM, { ...loginForm })
       if (kept) setStorageSync('passwordCheck', [...passwordCheck.value])
       else removeStorageSync('passwordCheck')
     } else {
-      await removeSecureItem(REMEMBERED_FORM)
+      await (await secure()).removeSecureItem(REMEMBERED_FORM)
       removeStorageSync('passwordCheck')
     }
   }
