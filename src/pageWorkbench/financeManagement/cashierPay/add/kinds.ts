@@ -358,6 +358,8 @@ export function kindRules(key: string): Rules {
       return rulesOf([
         ['customerName', '请选择往来单位'],
         ['applyAmount', '请输入金额'],
+        // the type decides which money it is: a record without one could not be booked
+        ['businessType', '请选择类型'],
         ['applyCause', '请输入申请事由'],
         ['happenDate', '请选择发生日期'],
       ])

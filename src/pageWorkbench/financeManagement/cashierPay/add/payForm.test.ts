@@ -71,6 +71,15 @@ describe('the payment form of a pending item', () => {
     expect(saveProblem(f, false)).toBe('请选择付款账户')
   })
 
+  it('the bill way with an opening bank but no bill is stopped on the page', () => {
+    const f = buildPayForm(item)
+    changeWay(f, 'bill')
+    f.accountName = '招商银行票据池'
+    expect(saveProblem(f, true)).toBe('请选择金融产品')
+    takeBills(f, [{ billId: 'B1', reduceAmount: '200', businessAmount: '200' }])
+    expect(saveProblem(f, true)).toBe('')
+  })
+
   it('keeps an open balance beyond float precision exact, on opening, capping and saving', () => {
     const f = buildPayForm({ ...item, inoutBalance: '-12345678901234567.89' })
     expect(f.reduceAmount).toBe('12345678901234567.89')

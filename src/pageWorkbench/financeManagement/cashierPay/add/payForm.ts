@@ -107,8 +107,10 @@ export function saveProblem(form: PayForm, hasAccount: boolean): string {
     if (!positive(form.reduceAmount)) return '付款金额必须大于0'
     if (gt(form.reduceAmount, unpaid(form))) return '不能大于未付金额'
     if (!hasAccount || !form.accountName) return '请选择付款账户'
-  } else if (!form.accountName) {
-    return '请选择付款账户'
+  } else {
+    if (!form.accountName) return '请选择付款账户'
+    // nothing to pay with: said here rather than learnt from the refusal
+    if (!Array.isArray(form.payOrderList) || !form.payOrderList.length) return '请选择金融产品'
   }
   if (gt(form.reduceAmount, unpaid(form))) return '本次付款金额不能大于未付金额！'
   return ''

@@ -13,7 +13,7 @@ describe('where the cards of the receipt list lead', () => {
     [
       { businessType: 'shoukuantibao' },
       1,
-      '/pageWorkbench/Else/PresentationCollection/details/details?id=SK001',
+      '/pageWorkbench/Else/PresentationCollection/details/details?id=1234567890123456789',
     ],
     [{ businessType: 'baoxiaoshou' }, 2, FIN + '?businessType=baoxiaoshou&serialNo=SK001'],
     [

@@ -21,7 +21,8 @@ const q = (pairs: Record<string, unknown>) =>
 export function detailUrl(it: CashierItem, current: 1 | 2): string | null {
   const bt = String(it.businessType ?? '')
   if (bt === 'shouhuibenjin' || bt === 'shouxi') return null
-  if (bt === 'shoukuantibao') return REPORT_DETAIL + '?' + q({ id: it.serialNo })
+  // the report detail looks its item up by key: the report number alone finds nothing
+  if (bt === 'shoukuantibao') return REPORT_DETAIL + '?' + q({ id: it.id })
   if (bt === 'baoxiaoshou') return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.serialNo })
   if (bt === 'qitayingshoukuanxiazhang')
     return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.id })

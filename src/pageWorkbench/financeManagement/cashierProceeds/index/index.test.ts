@@ -8,6 +8,7 @@ import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
 import { mountPage } from '../../cashierCommon/testing/mountPage'
 import List from './index.vue'
+import ReportDetail from '@/pageWorkbench/Else/PresentationCollection/details/details.vue'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -50,6 +51,19 @@ describe('cashier receipt list', () => {
     await card(w, 'XSCK20261203001').trigger('click')
     expect(lastUrl()).toMatch(/cashierProceeds\/details\/details\?type=yingshoukuan&id=\d{19}&current=1$/)
     w.unmount()
+  })
+
+  it('a receipt report card opens its own report', async () => {
+    const { w } = await open()
+    await card(w, 'SKTB20261219001').trigger('click')
+    const [path, qs] = lastUrl().split('?')
+    w.unmount()
+    const { w: d } = mountPage(ReportDetail, path, Object.fromEntries(new URLSearchParams(qs)))
+    await settle()
+    expect(d.get('[data-test="main"]').text()).toContain('SKTB20261219001')
+    expect(d.text()).toContain('9,600.00')
+    expect(vi.mocked(feedback.showToast)).not.toHaveBeenCalled()
+    d.unmount()
   })
 
   it('a receivable the backend holds back opens nothing on 去收款 and says why', async () => {
