@@ -381,13 +381,13 @@ export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
     { k: '单号', v: t(e.serialNo) },
     { k: '金额', v: money(e.amount) },
     { k: '日期', v: t(e.createTime) },
-    { k: '备注', v: t(e.remark) },
+    { k: '备注', v: text(e.remark) },
     { k: '发生时间', v: t(e.createTime) },
   ]
   const four = (e: Rec) => [
     { k: '单号', v: t(e.serialNo) },
     { k: '金额', v: money(e.amount) },
-    { k: '备注', v: t(e.remark) },
+    { k: '备注', v: text(e.remark) },
     { k: '发生时间', v: t(e.createTime) },
   ]
   const list = (name: string): Rec[] => (Array.isArray(record[name]) ? record[name] : [])

@@ -29,6 +29,9 @@ const cells = (w: any) =>
 describe('payment detail pages', () => {
   it('a partly paid payable shows its rows, its payment record and its state by the tab that opened it', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
+    // nothing attached, and a payment made without a remark
+    ;(it1 as any).attachment = ''
+    backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!.remark = null
     const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
       type: 'yingfukuan',
       id: it1.id,
@@ -50,6 +53,9 @@ describe('payment detail pages', () => {
       ]),
     )
     expect(w.text()).toContain('付款记录')
+    expect(shown).toContainEqual(['附件', '-'])
+    // the item's remark and the record's
+    expect(shown.filter(([k, v]: string[]) => k === '备注' && v === '-')).toHaveLength(2)
     expect(w.find('.van-nav-bar__title').text()).toBe('应付款详情')
     w.unmount()
   })

@@ -125,6 +125,9 @@ describe('paying a salary report', () => {
     expect(d.find('.van-nav-bar__title').text()).toBe('工资提报详情')
     expect(d.find('[data-test="head"]').text()).toContain('32,300.25')
     expect(d.find('[data-test="lines"]').text()).toContain('GZTB20261201001')
+    // the line amounts read as money
+    expect(d.find('[data-test="lines"]').text()).toContain('52,300.50')
+    expect(d.find('[data-test="lines"]').text()).toContain('32,300.25')
     expect(d.find('[data-test="records"]').text()).toContain('付款明细')
     expect(d.find('[data-test="records"]').text()).toContain('20,000.25')
     d.unmount()
