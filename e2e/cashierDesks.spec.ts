@@ -35,3 +35,25 @@ test('a receivable received as a bill settles the bill’s amount, also after go
   await expect(card).toContainText('待收金额21,099.75')
   expect(errors).toEqual([])
 })
+
+test('a search from far down the list starts the list again at the top, its first card clear of the bar', async ({ page, backend, errors }) => {
+  await signInAdmin(page, backend.url)
+  await openFromWorkbench(page, '出纳收款')
+  const list = pageOf(page, RECEIVE + '/index/index')
+  await expect(list.locator('.cash-card').first()).toBeVisible()
+  // far enough down for the first card to be above the bar
+  await list.evaluate((el) => (el.scrollTop = 600))
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  // a search that still finds a page of items: the list stays long
+  const asked = page.waitForResponse((r) => r.url().includes('/cashier/receive/list') && r.url().includes('searchValue=2026'))
+  await list.getByPlaceholder('可搜索往来单位、单号').fill('2026')
+  await list.getByPlaceholder('可搜索往来单位、单号').press('Enter')
+  await asked
+  await expect(list.locator('.cash-card').nth(6)).toBeVisible()
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  const bar = await list.locator('.top').boundingBox()
+  const first = await list.locator('.cash-card').first().boundingBox()
+  expect(first!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+  await shot(page, 'receipt-search-top')
+  expect(errors).toEqual([])
+})
