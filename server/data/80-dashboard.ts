@@ -123,8 +123,8 @@ const CATALOGUE: [string, string, string][] = [
   ['4', '往来账款', '/pageWorkbench/financeManagement/currentAccount/index/index'],
   ['4', '报销管理', '/pageWorkbench/financeManagement/reimbursement/index'],
   ['4', '资金账户', '/pageWorkbench/financeManagement/capitalAccount/index'],
-  ['5', '收款提报', '/pageWorkbench/other/receiveSubmission/index'],
-  ['5', '付款申请', '/pageWorkbench/other/payApply/index'],
+  ['5', '收款提报', '/pageWorkbench/Else/PresentationCollection/index'],
+  ['5', '付款申请', '/pageWorkbench/Else/paymentRequest/index'],
 ]
 
 /** The codes a new user starts with. */

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import type { DashboardFiguresRow } from '../data/80-dashboard'
 import { DEFAULT_HOME_CODES } from '../data/80-dashboard'
+import { urlPermitted } from '@/pages/workbench/grid'
 import {
   EXPENSE_KINDS,
   currentAccountTotals,
@@ -180,9 +181,14 @@ export default defineRoutes((app, ctx) => {
     const s = sessionOf(req)
     if (!s.corpId) return fail(NO_CORP)
     const c = configOf(s.userId, s.corpId, true)!
-    const all = db().homeFunctions
+    // only what the workbench would show this user
+    const held = db().users.find((u) => same(u.userId, s.userId))?.permissions ?? []
+    const all = db().homeFunctions.filter((f) => urlPermitted(f.url, held))
     const chosen = new Set(c.codes)
-    const entry = (f: (typeof all)[number]) => ({ ...f, commonlyFlag: chosen.has(f.dictValue) })
+    // places counted among what is shown
+    const place = new Map<string, number>()
+    for (const f of all) place.set(f.dictValue, all.filter((g) => g.module === f.module).indexOf(f) + 1)
+    const entry = (f: (typeof all)[number]) => ({ ...f, sort: place.get(f.dictValue)!, commonlyFlag: chosen.has(f.dictValue) })
     const commonlyConfigList = c.codes.map((code) => all.find((f) => f.dictValue === code)).filter((f) => !!f).map(entry)
     const modules = [...new Set(all.map((f) => f.module))]
     const moduleConfigList = modules.map((value) => ({ value, configList: all.filter((f) => f.module === value).map(entry) }))

@@ -1,6 +1,7 @@
 // Frequently used functions: the entries of the list and the module groups, their icons, and the
 // edits of the settings page (add, remove, save body).
 import { fileDetails } from '@/api/dictFile'
+import { gridEntryOf, tileImage, urlPermitted } from '@/pages/workbench/grid'
 
 export interface FunctionEntry {
   dictLable: string
@@ -45,6 +46,30 @@ export function lookUpIcon(entry: { icon: string }, onDone?: () => void): void {
 
 /** Whether a shown icon is an address yet (not a file id). */
 export const isPicture = (icon: unknown): boolean => typeof icon === 'string' && /^(https?:|\/|data:)/.test(icon)
+
+/** The picture of an entry: the one its page has on the workbench, else the looked-up icon. */
+export function entryPicture(e: { url?: unknown; icon?: unknown }): string {
+  const c = gridEntryOf(e?.url)
+  if (c) return tileImage(c.imgName)
+  return isPicture(e?.icon) ? String(e.icon) : ''
+}
+
+/**
+ * The list and the groups of a configuration reply, with only the entries the workbench would show
+ * for these permissions; each entry's `sort` is its place among the shown entries of its group.
+ */
+export function permittedConfig(d: { commonlyConfigList?: unknown; moduleConfigList?: unknown }, permissions: unknown) {
+  const ok = (e: any) => e && typeof e === 'object' && urlPermitted(e.url, permissions)
+  const groups: ModuleGroup[] = (Array.isArray(d.moduleConfigList) ? d.moduleConfigList : []).map((g: any) => ({
+    ...g,
+    configList: (Array.isArray(g?.configList) ? g.configList : []).filter(ok).map((e: FunctionEntry, i: number) => ({ ...e, sort: i + 1 })),
+  }))
+  const sortOf = new Map(groups.flatMap((g) => g.configList.map((e) => [e.dictValue, e.sort] as const)))
+  const list: FunctionEntry[] = (Array.isArray(d.commonlyConfigList) ? d.commonlyConfigList : [])
+    .filter(ok)
+    .map((e: FunctionEntry) => ({ ...e, sort: sortOf.get(e.dictValue) ?? e.sort }))
+  return { list, groups }
+}
 
 export type AddResult = { added: true } | { added: false; toast: string }
 

@@ -23,6 +23,7 @@ beforeEach(async () => {
   backend = await useBackend()
   backend.signIn('admin')
   useStore().setStoreField('store_corp', { corpId: backend.ctx.db.corps[0].corpId, corpName: backend.ctx.db.corps[0].corpName })
+  useStore().setStoreField('store_permissions', [...backend.ctx.db.users.find((u) => u.userName === 'admin')!.permissions])
 })
 afterEach(async () => {
   state.stack.splice(0)

@@ -117,6 +117,21 @@ export function markGridByPermissions(grid: GridGroup[], permissions: unknown): 
   return grid
 }
 
+/** The workbench entry that opens `url`, if any. */
+export function gridEntryOf(url: unknown): GridEntry | undefined {
+  for (const g of workbenchGrid()) for (const c of g.children) if (c.pageUrl === url) return c
+  return undefined
+}
+
+/**
+ * Whether a shortcut to `url` may be offered: the workbench entry of the same page must be one the
+ * session's permissions show (a page the grid does not hold names no permission).
+ */
+export function urlPermitted(url: unknown, permissions: unknown): boolean {
+  const c = gridEntryOf(url)
+  return !c || !c.permissions || asList(permissions).includes(c.permissions)
+}
+
 function entryOf(grid: GridGroup[], title: string, name: string): GridEntry | undefined {
   return grid.find((g) => g.title === title)?.children.find((c) => c.name === name)
 }

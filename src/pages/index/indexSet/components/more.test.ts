@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
@@ -14,8 +16,10 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), sh
 
 let backend: TestBackend
 beforeEach(async () => {
+  setActivePinia(createPinia())
   backend = await useBackend()
   backend.signIn('admin')
+  useStore().setStoreField('store_permissions', [...backend.ctx.db.users.find((u) => u.userName === 'admin')!.permissions])
 })
 afterEach(async () => {
   state.stack.splice(0)

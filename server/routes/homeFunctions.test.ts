@@ -1,0 +1,41 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { buildApp, type LocalBackend } from '../app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession } from '../testSession'
+import { routes } from '@/router/routes'
+
+let app: LocalBackend
+beforeEach(async () => {
+  app = await buildApp({ staticDir: false })
+})
+afterEach(() => app.close())
+
+async function config(userName: string) {
+  const res = await app.inject({
+    method: 'GET',
+    url: '/prod-api/app/home/commonlyFunction/config/getConfig',
+    headers: { authorization: 'Bearer ' + demoSession(app.ctx, userName, 0) },
+  })
+  return parseWithLongIds<any>(res.body).data
+}
+
+describe('the catalogue of frequently used functions', () => {
+  it('every entry opens a page of the route table', () => {
+    const known = new Set(routes.map((r) => r.path))
+    const dead = app.ctx.db.homeFunctions.filter((f) => !known.has(f.url)).map((f) => `${f.dictLable} ${f.url}`)
+    expect(dead).toEqual([])
+  })
+
+  it('offers a user only what the workbench shows them, each entry placed among the shown ones of its group', async () => {
+    const clerk = await config('clerk')
+    const offered = clerk.moduleConfigList.flatMap((g: any) => g.configList.map((e: any) => e.dictLable))
+    expect(offered).toContain('销售单')
+    expect(offered).not.toContain('往来账款')
+    expect(offered).not.toContain('出纳付款')
+    for (const g of clerk.moduleConfigList) expect(g.configList.map((e: any) => e.sort)).toEqual(g.configList.map((_: any, i: number) => i + 1))
+    expect(clerk.commonlyConfigList.map((e: any) => e.dictLable)).not.toContain('往来账款')
+
+    const admin = await config('admin')
+    expect(admin.moduleConfigList.flatMap((g: any) => g.configList.map((e: any) => e.dictLable))).toContain('往来账款')
+  })
+})

@@ -1,0 +1,67 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useBackend, type TestBackend } from '@/test/backend'
+import * as feedback from '@/platform/feedback'
+import { state } from '@/platform/navigation'
+import { useStore } from '@/store'
+import { settle } from '@/test/settle'
+import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
+import Card from './frequentlyUsed.vue'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+
+let backend: TestBackend
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  backend = await useBackend()
+})
+afterEach(async () => {
+  state.stack.splice(0)
+  vi.mocked(feedback.showToast).mockClear()
+  await backend.close()
+})
+
+const tiles = (w: any) => w.findAll('.fu__tile')
+const pictureOf = (name: string) => tileImage(workbenchGrid().flatMap((g) => g.children).find((c) => c.name === name)!.imgName)
+
+describe('the home tab’s 工作台 card', () => {
+  it('shows only the shortcuts the session’s permissions allow, each with its workbench picture', async () => {
+    backend.signIn('admin')
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    // the list stored for the user holds finance entries
+    const code = (label: string) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!.dictValue
+    const chosen = ['销售单', '往来账款', '出纳收款']
+    backend.ctx.db.homeConfigs[0].codes = chosen.map(code)
+
+    useStore().setStoreField('store_permissions', ['business:order:list'])
+    const w = mount(Card, { attachTo: document.body })
+    await settle()
+    expect(tiles(w).map((t: any) => t.attributes('data-name'))).toEqual(['销售单'])
+    expect(tiles(w)[0].find('img').attributes('src')).toBe(pictureOf('销售单'))
+    w.unmount()
+
+    useStore().setStoreField('store_permissions', [...admin.permissions])
+    const all = mount(Card, { attachTo: document.body })
+    await settle()
+    expect(tiles(all).map((t: any) => t.attributes('data-name'))).toEqual(chosen)
+    const srcs = tiles(all).map((t: any) => t.find('img').attributes('src'))
+    expect(srcs).toEqual(chosen.map(pictureOf))
+    expect(new Set(srcs).size).toBe(3)
+    all.unmount()
+  })
+
+  it('a tile whose page cannot open says so', async () => {
+    backend.signIn('admin')
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    backend.ctx.db.homeFunctions[0].url = '/pageWorkbench/gone/index'
+    backend.ctx.db.homeConfigs[0].codes = ['01']
+    useStore().setStoreField('store_permissions', [...admin.permissions])
+    const w = mount(Card, { attachTo: document.body })
+    await settle()
+    await tiles(w)[0].trigger('click')
+    await settle(2)
+    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith({ title: '该功能暂时无法打开', icon: 'none' })
+    w.unmount()
+  })
+})
