@@ -41,6 +41,8 @@ test('a second tap just after a successful save sends nothing, on a launch form 
   const payPosts = countPosts(page, '/cashier/pay/single')
   await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, PAY + '/index/index')
+  await list.getByPlaceholder('可搜索往来单位、单号').fill('CGRK20261205002')
+  await list.getByPlaceholder('可搜索往来单位、单号').press('Enter')
   await list.locator('.cash-card').filter({ hasText: 'CGRK20261205002' }).getByRole('button', { name: '去付款' }).click()
   const pay = pageOf(page, PAY + '/add/addCollectMoney')
   await pay.getByLabel('本次付款').fill('100')

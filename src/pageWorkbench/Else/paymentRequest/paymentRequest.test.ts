@@ -190,6 +190,22 @@ describe('payment application', () => {
     expect(added[0]).toMatchObject({ amount: '300.25', payDate: '2026-12-20' })
     expect(added[0].entries[0].details[0].businessId).toBe(row.businessId)
   })
+
+  it('the 对方账户 sheet of a counterparty without accounts says so and can be closed', async () => {
+    const row = await waiting('CGRK20261201001')
+    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify(row) })
+    await settle()
+    ;(w.vm as any).form.receivePayApplyAppliedList[0].otherPartyAccountOptions = []
+    await w.get('[data-test="account"]').trigger('click')
+    await settle(1)
+    const sheet = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.textContent?.includes('选择对方账户'))!
+    expect(sheet().style.display).not.toBe('none')
+    expect(sheet().textContent).toContain('暂无数据')
+    sheet().querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await settle(2)
+    expect(sheet().style.display).toBe('none')
+    w.unmount()
+  })
 })
 
 describe('document amounts', () => {
