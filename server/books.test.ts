@@ -106,3 +106,48 @@ describe('refunds of advances', () => {
     expect(refund.side).toBe('pay')
   })
 })
+
+describe('stock', () => {
+  it('opening stock of a new goods is on hand; a stock-in at cost moves 单位成本 to the moving average', async () => {
+    const db = app.ctx.db
+    const corp = db.corps[0].corpId
+    const [w1, w2] = db.warehouses.filter((w) => w.corpId === corp)
+    const base = (await call('GET', '/app/commodity/unit/return')).rows[0].value
+    const saved = await call('POST', '/app/trade/commodity', {
+      productName: null,
+      synFlag: 'zelvin',
+      basicDetailsVo: { productCode: null, productName: '镀锌角钢', productModel: '50×5', stockType: '1', commodityType: '3' },
+      priceVo: { baseUnitId: base, conversionUnit: [], defaultSaleUnit: base, defaultPurchaseUnit: base, defaultStockUnit: base, saleRate: '13', purchaseRate: '13', defaultPrice: '12' },
+      warningVo: { warningStatus: null, warningList: null },
+      stockInitial: { isModify: '1', warningStatus: null, initialCost: null, details: [
+        { id: w1.id, warehouseName: w1.warehouseName, initialNumber: '10', initialCost: '7.8', initialMoney: '78' },
+        { id: w2.id, warehouseName: w2.warehouseName, initialNumber: '5', initialCost: '7.8', initialMoney: '39' },
+      ] },
+    })
+    expect(saved.code).toBe(200)
+    const g = db.goods.find((x) => x.productName === '镀锌角钢')!
+    const rows = async () => (await call('GET', '/app/stock/inventory/list?pageNum=1&pageSize=50&searchValue=' + encodeURIComponent('镀锌角钢'))).rows
+    expect((await rows()).map((r: any) => [r.warehouseName, r.surplusQuantity, r.amvPrice, r.stockMoney]).sort()).toEqual(
+      [[w1.warehouseName, 10, 7.8, 78], [w2.warehouseName, 5, 7.8, 39]].sort(),
+    )
+    // the pickers read the same stock
+    const info = (await call('GET', `/stock/inventory/info?productIds=${g.productId}&warehouseId=${w1.id}`)).data.product[0]
+    expect(info.stockNumber).toBe(10)
+
+    // 15 more come in at 10.50: (15 × 7.8 + 15 × 10.5) / 30 = 9.15
+    const stockIn = {
+      id: app.ctx.newId(), corpId: corp, oddNumbers: 'CGRK-T-1', type: '2', orderType: '2', businessName: '采购入库', stockId: null, parentOddNumbers: '', settlementNumber: null,
+      customer: '', customerName: '', salesmanId: '', warehouseId: w1.id, happenDate: today, approvalState: 'completed',
+      orderInfos: [{ productId: g.productId, productName: g.productName, productCode: '', productModel: '', productPic: '', unitId: base, unitName: '', baseUnitId: base, conversion: '1', commodityType: '3', productType: '1', children: [], number: '15' }],
+      product: '[]', numberTotal: '15', commodityDetails: JSON.stringify([{ productId: g.productId, unitId: base, number: 15, unitPrice: 10.5, conversion: 1 }]),
+      invoiceType: 1, isTax: '1', remarks: '', enclosure: '', createBy: '', createTime: today + ' 10:00:00',
+    }
+    db.warehouseOrders.push(stockIn)
+    const after = await rows()
+    expect(after.find((r: any) => r.warehouseId === w1.id)).toMatchObject({ surplusQuantity: 25, amvPrice: 9.15, stockMoney: 228.75 })
+    expect(after.find((r: any) => r.warehouseId === w2.id)).toMatchObject({ surplusQuantity: 5, amvPrice: 9.15, stockMoney: 45.75 })
+    // a stock-out leaves the average where it is
+    db.warehouseOrders.push({ ...stockIn, id: app.ctx.newId(), oddNumbers: 'XSCK-T-1', type: '1', orderType: '1', orderInfos: [{ ...stockIn.orderInfos[0], number: '20' }], commodityDetails: '[]' })
+    expect((await rows()).find((r: any) => r.warehouseId === w1.id)).toMatchObject({ surplusQuantity: 5, amvPrice: 9.15 })
+  })
+})

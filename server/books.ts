@@ -494,3 +494,121 @@ export function unifyAccounts(db: Db): void {
 export function unifyDealings(db: Db): void {
   Object.defineProperty(db, 'dealingItems', { get: () => dealingItems(db), set: () => {}, enumerable: true, configurable: true })
 }
+
+// ---- stock ---------------------------------------------------------------------------------------
+
+export interface StockPosition {
+  corpId: string
+  productId: string
+  warehouseId: string
+  /** quantity in the goods' base unit */
+  stockNumber: number
+}
+
+interface StockBook {
+  positions: StockPosition[]
+  /** moving average cost of one base unit, by company set and goods */
+  cost: Map<string, Big>
+  /** value at cost of what is on hand, by company set and goods */
+  value: Map<string, Big>
+}
+
+const stockMemo = new WeakMap<Db, { key: string; book: StockBook }>()
+
+/** What changes the stock book: the stock documents and their states, and the goods' opening stock. */
+function stockKey(db: Db): string {
+  let k = ''
+  for (const d of db.warehouseOrders ?? []) k += d.approvalState === 'completed' ? 'c' : '-'
+  for (const g of db.goods ?? []) k += '|' + (g.stockInitial?.details?.length ?? 0)
+  return k
+}
+
+const goodsKey = (corpId: string, productId: string) => `${corpId}|${productId}`
+
+/** One base unit's cost of a stock-in line: the price it came in at, by the unit it came in. */
+function lineCost(doc: Record<string, any>, l: Record<string, any>): Big | null {
+  let priced: Record<string, any>[] = []
+  try {
+    const x = JSON.parse(String(doc.commodityDetails ?? '[]'))
+    priced = Array.isArray(x) ? x : []
+  } catch {
+    priced = []
+  }
+  const p = priced.find((x) => same(x.productId, l.productId) && same(x.unitId, l.unitId)) ?? priced.find((x) => same(x.productId, l.productId))
+  if (!p) return null
+  const conversion = dz(p.conversion ?? l.conversion ?? 1)
+  const price = text(p.costPrice) ? dz(p.costPrice) : text(p.discountLaterUnitPrice) ? dz(p.discountLaterUnitPrice) : dz(p.unitPrice)
+  return conversion.gt(0) ? price.div(conversion) : price
+}
+
+/**
+ * The stock of every company set, replayed from the goods' opening stock and the approved stock
+ * documents in the order they were made: stock-ins at cost move the moving average, everything
+ * else moves at it.
+ */
+export function stockBook(db: Db): StockBook {
+  const key = stockKey(db)
+  const memo = stockMemo.get(db)
+  if (memo && memo.key === key) return memo.book
+  const qty = new Map<string, Big>()
+  const where = new Map<string, StockPosition>()
+  const cost = new Map<string, Big>()
+  const value = new Map<string, Big>()
+  const onHand = new Map<string, Big>()
+  const move = (corpId: string, productId: string, warehouseId: string, n: Big, unitCost: Big | null) => {
+    const pk = `${corpId}|${productId}|${warehouseId}`
+    if (!where.has(pk)) where.set(pk, { corpId, productId, warehouseId, stockNumber: 0 })
+    qty.set(pk, (qty.get(pk) ?? new Big(0)).plus(n))
+    const gk = goodsKey(corpId, productId)
+    const q0 = onHand.get(gk) ?? new Big(0)
+    const v0 = value.get(gk) ?? new Big(0)
+    const avg = cost.get(gk) ?? unitCost ?? new Big(0)
+    const q1 = q0.plus(n)
+    const v1 = n.gt(0) && unitCost ? v0.plus(n.times(unitCost)) : v0.plus(n.times(avg))
+    onHand.set(gk, q1)
+    value.set(gk, v1)
+    if (q1.gt(0)) cost.set(gk, v1.div(q1).round(6, Big.roundHalfUp))
+    else if (!cost.has(gk)) cost.set(gk, unitCost ?? avg)
+  }
+  const warehouses = new Map((db.warehouses ?? []).map((w) => [String(w.id), w]))
+  for (const g of db.goods ?? []) {
+    for (const d of g.stockInitial?.details ?? []) {
+      const w = warehouses.get(String(d.id))
+      if (!w) continue
+      const c = text(d.initialCost) ? dz(d.initialCost) : text(g.stockInitial?.initialCost) ? dz(g.stockInitial.initialCost) : dz(g.costPrice)
+      move(String(w.corpId), String(g.productId), String(w.id), dz(d.initialNumber), c)
+    }
+  }
+  for (const doc of db.warehouseOrders ?? []) {
+    if (doc.approvalState !== 'completed') continue
+    const sign = doc.type === '1' ? -1 : 1
+    for (const l of doc.orderInfos ?? []) {
+      const n = dz(l.number).times(dz(l.conversion ?? 1).gt(0) ? dz(l.conversion ?? 1) : 1)
+      // returns come back at what they cost; purchases and other stock-ins at their own price
+      const atCost = sign > 0 && doc.orderType !== '3' ? lineCost(doc, l) : null
+      move(String(doc.corpId), String(l.productId), String(doc.warehouseId), n.times(sign), atCost)
+    }
+  }
+  const positions = [...where.entries()].map(([pk, p]) => ({ ...p, stockNumber: Number(qty.get(pk) ?? 0) }))
+  const book = { positions, cost, value }
+  stockMemo.set(db, { key, book })
+  return book
+}
+
+/** Stock on hand of one goods, in one warehouse or all of the company set's. */
+export function stockOnHand(db: Db, corpId: string, productId: string, warehouseId?: string | null): Big {
+  return sum(
+    stockBook(db).positions.filter((p) => p.corpId === String(corpId) && p.productId === String(productId) && (!warehouseId || p.warehouseId === String(warehouseId))),
+    (p) => p.stockNumber,
+  )
+}
+
+/** 单位成本: the moving weighted average cost of one base unit of a goods in a company set. */
+export function unitCost(db: Db, corpId: string, productId: string): Big {
+  return stockBook(db).cost.get(goodsKey(String(corpId), String(productId))) ?? new Big(0)
+}
+
+/** From now on stock on hand is read from the stock book (`db.stockBalances` answers its positions). */
+export function unifyStock(db: Db): void {
+  Object.defineProperty(db, 'stockBalances', { get: () => stockBook(db).positions.map((p) => ({ ...p })), set: () => {}, enumerable: true, configurable: true })
+}

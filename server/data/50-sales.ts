@@ -325,7 +325,6 @@ export function seedLine(g: SalesGoods, number: number, unitPrice: number, rate:
 export default defineSeed({
   order: 50,
   seed(db, { newId }) {
-    db.stockBalances = []
     db.businessOrders = []
     db.orderRecords = []
     db.contracts = []
@@ -335,15 +334,20 @@ export default defineSeed({
     const goodsAll = goodsOfCorp(db, null)
     const whOf = (corpId: string) => warehouses.filter((w) => !w.corpId || s(w.corpId) === corpId)
 
-    // stock: every goods in every warehouse of its company set, varied but fixed
+    // opening stock: every goods in every warehouse of its company set, varied but fixed, kept on
+    // the goods as its opening stock (stock on hand is read from it and the stock documents)
     for (const corp of corps) {
       const list = goodsAll.filter((g) => !g.corpId || g.corpId === corp.corpId)
       whOf(corp.corpId).forEach((w, wi) => {
         list.forEach((g, gi) => {
           const raw: any = ((db as any).goods as any[]).find((x) => s(x.productId ?? x.id) === g.productId)
-          const opening = (raw?.stockInitial?.details ?? []).find((d: any) => s(d.id) === s(w.id))
-          const n = opening ? Number(opening.initialNumber) || 0 : ((gi * 37 + wi * 53) % 180) + 20
-          db.stockBalances.push({ corpId: corp.corpId, productId: g.productId, warehouseId: s(w.id ?? w.warehouseId ?? w.value), stockNumber: n })
+          // a service bought at no cost keeps no stock
+          if (!raw || !Number(raw.costPrice)) return
+          raw.stockInitial ??= { isModify: '1', initialCost: null, details: [] }
+          if ((raw.stockInitial.details ?? []).some((d: any) => s(d.id) === s(w.id))) return
+          const n = ((gi * 37 + wi * 53) % 180) + 20
+          const cost = new Big(raw.costPrice ?? 0)
+          raw.stockInitial.details.push({ id: s(w.id), warehouseName: s(w.warehouseName), initialNumber: String(n), initialCost: cost.toString(), initialMoney: cost.times(n).toFixed(2) })
         })
       })
     }

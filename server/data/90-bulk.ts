@@ -60,17 +60,17 @@ export default defineSeed({
           ...u,
           unitPrice: u.conversion === '1' ? Number(price) : u.unitPrice,
         })),
-        stockInitial: { isModify: '1', initialCost: null, details: [] },
+        // opening stock in every warehouse of the set
+        stockInitial: {
+          isModify: '1',
+          initialCost: null,
+          details: warehouses.map((w, wi) => {
+            const n = 500 + ((i * 53 + wi * 29) % 1500)
+            return { id: w.id, warehouseName: w.warehouseName, initialNumber: String(n), initialCost: String(buy), initialMoney: (Math.round(n * buy * 100) / 100).toFixed(2) }
+          }),
+        },
       }
       db.goods.push(g)
-      warehouses.forEach((w, wi) => {
-        db.stockBalances.push({
-          corpId,
-          productId: id,
-          warehouseId: w.id,
-          stockNumber: 500 + ((i * 53 + wi * 29) % 1500),
-        })
-      })
     }
 
     // approved sales orders, spread over the last months, in the shape of the seeded ones

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import type { Db } from '../db'
-import { DEALING_KINDS, itemFigures, raiseSettlementItem, syncItem, unifyAccounts, unifyDealings, dz } from '../books'
+import { DEALING_KINDS, itemFigures, raiseSettlementItem, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books'
 import type { CashierRecordRow } from './70-cashier'
 import type { CapitalAccountRow } from './72-finance'
 import type { SettlementRow } from './55-settlements'
@@ -58,6 +58,7 @@ export default defineSeed({
     accountsAsCapital(db)
     unifyAccounts(db)
     unifyDealings(db)
+    unifyStock(db)
 
     const settlements = (db.settlementOrders ?? []) as SettlementRow[]
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]

@@ -20,7 +20,6 @@ import {
   settleOrder,
   sentStockLines,
   stillToMove,
-  stockQuantity as quantity,
   takeFromStockOrder,
 } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
@@ -265,16 +264,8 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
 
 /** An approved stock-in takes the goods into stock and moves the return's stock-in progress. */
 function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
+  // the goods are in stock from now on: the stock book reads the approved document
   doc.approvalState = 'completed'
-  for (const l of doc.orderInfos) {
-    const base = new Big(l.number).times(quantity(l.conversion) ?? 1)
-    let bal = (db.stockBalances ?? []).find((b) => b.corpId === doc.corpId && b.productId === l.productId && b.warehouseId === doc.warehouseId)
-    if (!bal) {
-      bal = { corpId: doc.corpId, productId: l.productId, warehouseId: doc.warehouseId, stockNumber: 0 }
-      ;(db.stockBalances ??= []).push(bal)
-    }
-    bal.stockNumber = Number(new Big(bal.stockNumber).plus(base))
-  }
   const order = (db.stockOrders ?? []).find((o) => o.id === doc.stockId)
   if (order) takeFromStockOrder(order, doc.orderInfos, doc.numberTotal)
   const r = returnOfStockOrder(db, doc)

@@ -133,18 +133,7 @@ function docOf(db: Db, flow: FlowInstance): WarehouseOrderRow | undefined {
 function applyDocument(db: Db, doc: WarehouseOrderRow): void {
   doc.approvalState = 'completed'
   const order = db.stockOrders.find((o) => o.id === doc.stockId)
-  const sign = doc.type === '1' ? -1 : 1
-  for (const l of doc.orderInfos) {
-    const base = new Big(l.number).times(quantity(l.conversion) ?? 1)
-    let bal = (db.stockBalances ?? []).find(
-      (b) => same(b.corpId, doc.corpId) && same(b.productId, l.productId) && same(b.warehouseId, doc.warehouseId),
-    )
-    if (!bal) {
-      bal = { corpId: doc.corpId, productId: l.productId, warehouseId: doc.warehouseId, stockNumber: 0 }
-      db.stockBalances.push(bal)
-    }
-    bal.stockNumber = Number(new Big(bal.stockNumber).plus(base.times(sign)))
-  }
+  // stock on hand and its cost are read from the approved documents (the stock book)
   if (order) takeFromStockOrder(order, doc.orderInfos, doc.orderInfos.reduce((a, l) => a.plus(l.number), new Big(0)))
   const source = sourceOf(db, doc.corpId, doc)
   if (source) {

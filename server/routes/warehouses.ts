@@ -1,5 +1,6 @@
 // Warehouses (list, one by id, next code, new warehouse) and stock status: what each goods item has
 // on hand and available per warehouse, with its cost and value. Per active company set.
+import { unitCost } from '../books'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
@@ -147,7 +148,8 @@ export default defineRoutes((app, ctx) => {
         const onHand = dec(b.stockNumber)
         const available = onHand.minus(held.get(`${b.productId}|${b.warehouseId}`) ?? 0)
         const inAux = (n: Big) => (aux && dec(aux.conversion).gt(0) ? round(n.div(dec(aux.conversion))) : 0)
-        const cost = dec(g.costPrice)
+        // 单位成本: the moving average of the stock-ins at cost
+        const cost = unitCost(db(), String(corpId), b.productId)
         return {
           id: `${b.productId}-${b.warehouseId}`,
           productId: g.productId,

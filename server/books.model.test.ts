@@ -1,0 +1,234 @@
+// Model-based test of the books: random sequences of the app's own operations, sent through the
+// routes as the app sends them, and after each step every identity of the books (and of the
+// dashboard) must hold. The seeded company is checked before any step.
+import { describe, it, expect, afterAll, beforeAll } from 'vitest'
+import fc from 'fast-check'
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { buildApp, reseed, type LocalBackend } from './app'
+import { parseWithLongIds } from '@/http/longIds'
+import { demoSession, approveFlow } from './testSession'
+import { brokenBookIdentities } from './bookIdentities'
+import { brokenDashboardIdentities } from './dashboardIdentities'
+
+let app: LocalBackend
+let tok = ''
+const today = dayjs().format('YYYY-MM-DD')
+const db = () => app.ctx.db
+
+async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
+  const out = parseWithLongIds(res.body) as any
+  if (process.env.BOOKS_TRACE && method !== 'GET') console.log(method, path, (body as any)?.key ?? '', out.code, out.msg)
+  return out
+}
+const get = (path: string) => call('GET', path)
+const corp = () => db().corps[0].corpId
+const admin = () => db().users.find((u) => u.userName === 'admin')!.userId
+const user = (name: string) => db().users.find((u) => u.userName === name)!.userId
+/** The approvers the form chooses, on the route its key takes (the sales order's depends on the department). */
+const pathNodes = (key: string) =>
+  key === 'tradeBusinessOrderSale'
+    ? [{ id: 'n2', userInfoVos: [{ userId: admin() }] }, { id: 'c2', userInfoVos: [{ userId: user('wangfang') }] }]
+    : ['n1', 'n2'].map((id) => ({ id, userInfoVos: [{ userId: admin() }] }))
+const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined)
+/** A part of an amount: 1 the whole, else k/4 of it, at least a cent. */
+const part = (whole: Big, k: number) => {
+  const x = k >= 4 ? whole : whole.times(k).div(4).round(2, Big.roundDown)
+  return x.lt('0.01') ? whole : x
+}
+
+/** Submits a document as the app does and, unless asked to leave it in approval, approves it. */
+async function submit(key: string, buinessData: Record<string, unknown>, approve = true): Promise<any> {
+  const before = new Set((db().flows ?? []).map((f) => f.id))
+  const env = await call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: pathNodes(key) })
+  if (approve) for (const f of (db().flows ?? []).filter((x) => !before.has(x.id))) await approveFlow(app, f.businessId)
+  return env
+}
+
+const goodsOf = () => db().goods.filter((g) => g.corpId === corp())
+const customers = (kind: '1' | '2') => db().customers.filter((c) => c.corpId === corp() && c.supplementaryId === kind)
+const subjectOf = (code: string) => db().subjects.find((s) => s.corpId === corp() && s.subjectCode === code)!.id
+const bank = () => db().cashAccounts.find((a) => a.corpId === corp() && a.accountType === '2')!
+
+// ---- the operations ----------------------------------------------------------------------------------
+
+type Op = { kind: string; i: number; k: number; approve: boolean }
+
+async function order(type: '1' | '2', o: Op) {
+  const g = pick(goodsOf(), o.i)!
+  const clerk = db().users.find((u) => u.userName === 'clerk')!
+  const no = (await get('/app/business/order/generateNumber?type=' + (type === '1' ? 'XHD' : 'GHD'))).msg
+  const price = 10 + (o.i % 7) * 1.5
+  const number = 1 + (o.k % 5)
+  await submit(type === '1' ? 'tradeBusinessOrderSale' : 'tradeBusinessBuy', {
+    type,
+    oddNumbers: no,
+    customer: pick(customers(type), o.i)!.id,
+    warehouseId: db().warehouses.find((w) => w.corpId === corp())!.id,
+    salesmanId: clerk.userId,
+    salesmanDept: db().members.find((m) => m.userId === clerk.userId)!.deptId,
+    happenDate: today,
+    invoiceType: 1,
+    isTax: '1',
+    commodityDetails: JSON.stringify([{ productId: g.productId, unitId: g.baseUnitId, number, unitPrice: price, priceRateAmount: number * price, productTaxMoney: 0 }]),
+  }, o.approve)
+}
+
+async function move(orderType: '1' | '2', o: Op) {
+  // the stock orders still waiting, as the stock-out and stock-in pages list them
+  const list = db().stockOrders.filter((r) => r.corpId === corp() && r.orderType === orderType && r.approvalState === 'draft' && r.orderInfos.length)
+  const row = pick(list, o.i)
+  if (!row) return
+  const lines = row.orderInfos.map((l: any) => ({ ...l, number: String(Math.min(Number(l.number), 1 + (o.k % 3))) }))
+  const no = (await get('/app/warehouse/order/generateNumber?type=' + (orderType === '1' ? 'XSCK' : 'CGRK'))).msg
+  await submit(orderType === '1' ? 'tradeWarehouseOrderOut' : 'tradeWarehouseOrderPut', { ...row, oddNumbers: no, happenDate: today, orderInfos: lines, productVos: lines }, o.approve)
+}
+
+async function settle(type: '1' | '2', o: Op) {
+  const docs = db().warehouseOrders.filter((d) => d.corpId === corp() && d.approvalState === 'completed' && d.orderType === type)
+  const doc = pick(docs, o.i)
+  if (!doc) return
+  const lines = (await get('/app/warehouse/order/settlement/' + doc.id)).data?.commodityDetailedVos ?? []
+  if (!lines.length) return
+  const seed = (await get('/business/order/order/return/' + doc.parentOddNumbers)).data
+  const { oddNumbers: _no, ...form } = seed
+  await submit(type === '1' ? 'saleSettlement' : 'buySettlement', {
+    ...form,
+    draft: '0',
+    type,
+    parentOddNumbers: doc.parentOddNumbers,
+    parentStockNumber: doc.id,
+    parentStockId: doc.oddNumbers,
+    happenDate: today,
+    settlementType: '1',
+    commodityDetails: lines,
+  }, o.approve)
+}
+
+async function atCashier(side: 'pay' | 'receive', kinds: string[], o: Op) {
+  const rows = (await get(`/app/check/cashier/${side}/list?pageNum=1&pageSize=500&payFlag=0`)).rows.filter((r: any) => kinds.includes(r.businessType))
+  const row: any = pick(rows, o.i)
+  if (!row) return
+  const amount = part(new Big(row.inoutBalance).abs(), o.k).toFixed(2)
+  const account = bank()
+  if (side === 'receive') await call('PUT', '/app/check/cashier/receive/single', { id: row.id, reduceAmount: amount, receiveDate: today, receiveOrderList: [{ account: account.id }] })
+  else await call('PUT', '/app/check/cashier/pay/single', { id: row.id, payWay: 'bank', reduceAmount: amount, happenDate: today, payOrderList: [{ id: row.id, account: account.id, reduceAmount: amount }] })
+}
+
+async function advance(kind: 'receive' | 'pay', o: Op) {
+  const unit = pick(customers(kind === 'receive' ? '1' : '2'), o.i)!
+  const amount = String(100 + o.k * 25.5)
+  if (kind === 'receive') await submit('advanceReceive', { contactUnit: unit.id, advanceReceiveAmount: amount, happenDate: today, subjectId: subjectOf('220301') }, o.approve)
+  else await submit('advancePayment', { contactUnit: unit.id, advancePaymentAmount: amount, happenDate: today, subjectId: subjectOf('112301') }, o.approve)
+}
+
+async function refund(kind: 'yushoukuan' | 'yufukuan', o: Op) {
+  const units = customers(kind === 'yushoukuan' ? '1' : '2')
+  const path = kind === 'yushoukuan' ? '/check/advance/receive/options' : '/check/advance/payment/refundOptions'
+  const field = kind === 'yushoukuan' ? 'advanceReceiveBalance' : 'advancePaymentBalance'
+  for (let n = 0; n < units.length; n++) {
+    const unit = pick(units, o.i + n)!
+    const adv = pick((await get(`${path}?contactUnit=${unit.id}`)).rows as any[], o.k)
+    if (!adv) continue
+    const amount = part(new Big(adv[field]), o.k).toFixed(2)
+    const data = { contactUnit: unit.id, happenDate: today, businessAmount: amount, addRefundOrderList: [{ id: adv.id, serialNo: adv.serialNo, businessAmount: amount }] }
+    await submit(kind === 'yushoukuan' ? 'advanceReceiveRefund' : 'advancePaymentRefund', data, o.approve)
+    return
+  }
+}
+
+async function writeOff(o: Op) {
+  const rows = (await get('/app/check/dealings/list?pageNum=1&pageSize=500&businessType=yingshoukuan&status=weijieqing')).rows
+  for (let n = 0; n < rows.length; n++) {
+    const it = pick(rows as any[], o.i + n)
+    const docs = (await get(`/check/account/common/writeoffOptions/yingshouchongyushou/${it.contactUnit}`)).data ?? []
+    const doc = pick(docs as any[], o.k)
+    if (!doc) continue
+    const top = Big(Math.min(Number(it.shouldReceiveBalance), Number(doc.advanceReceiveBalance)))
+    const amount = part(top, o.k).toFixed(2)
+    await call('PUT', '/app/check/cashier/writeoff', { id: it.id, businessType: 'yingshouchongyushou', happenDate: today, checkCashierList: [{ id: doc.id, businessAmount: amount }] })
+    return
+  }
+}
+
+/** Approves a document left in approval, as its approver. */
+async function approveOne(o: Op) {
+  const waiting = (db().flows ?? []).filter((f) => f.status === 'active' && f.corpId === corp())
+  const f = pick(waiting, o.i)
+  if (f) await approveFlow(app, f.businessId)
+}
+
+const OPS: Record<string, (o: Op) => Promise<void>> = {
+  saleOrder: (o) => order('1', o),
+  buyOrder: (o) => order('2', o),
+  stockOut: (o) => move('1', o),
+  stockIn: (o) => move('2', o),
+  saleSettle: (o) => settle('1', o),
+  buySettle: (o) => settle('2', o),
+  receive: (o) => atCashier('receive', ['yingshoukuan', 'yushoukuan', 'yufutuikuan'], o),
+  pay: (o) => atCashier('pay', ['yingfukuan', 'yufukuan', 'yushoutuikuan'], o),
+  advanceReceive: (o) => advance('receive', o),
+  advancePay: (o) => advance('pay', o),
+  refundReceived: (o) => refund('yushoukuan', o),
+  refundPaid: (o) => refund('yufukuan', o),
+  writeOff,
+  approveOne,
+}
+
+/** The whole cycle on both sides, in approval first where a document waits for one. */
+const WHOLE_CYCLE: Op[] = [
+  ['saleOrder', 0, 2, true],
+  ['stockOut', 100, 4, true],
+  ['saleSettle', 100, 1, false],
+  ['approveOne', 0, 1, true],
+  ['receive', 0, 2, true],
+  ['receive', 0, 4, true],
+  ['buyOrder', 1, 3, true],
+  ['stockIn', 100, 4, true],
+  ['buySettle', 100, 1, true],
+  ['pay', 0, 4, true],
+  ['advanceReceive', 0, 4, true],
+  ['receive', 0, 4, true],
+  ['refundReceived', 0, 2, true],
+  ['pay', 0, 4, true],
+  ['writeOff', 0, 1, true],
+  ['advancePay', 0, 2, true],
+  ['pay', 0, 4, true],
+  ['refundPaid', 0, 1, true],
+  ['receive', 0, 4, true],
+].map(([kind, i, k, approve]) => ({ kind, i, k, approve }) as Op)
+
+const opArb = fc.record({ kind: fc.constantFrom(...Object.keys(OPS)), i: fc.nat(50), k: fc.integer({ min: 1, max: 4 }), approve: fc.boolean() })
+
+async function broken(): Promise<string[]> {
+  return [...(await brokenBookIdentities(get, db())), ...(await brokenDashboardIdentities(get, today))]
+}
+
+beforeAll(async () => {
+  app = await buildApp({ staticDir: false })
+})
+afterAll(() => app.close())
+
+describe('the books', () => {
+  it('hold every identity on the seeded company', async () => {
+    tok = demoSession(app.ctx, 'admin', 0)
+    expect(await broken()).toEqual([])
+  })
+
+  it('hold every identity after each step of the app’s own operations', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(opArb, { minLength: 4, maxLength: 10 }), async (ops) => {
+        await reseed(app.ctx)
+        tok = demoSession(app.ctx, 'admin', 0)
+        for (const [n, op] of ops.entries()) {
+          if (process.env.BOOKS_TRACE) console.log('OP', op.kind, op.i, op.k, op.approve)
+          await OPS[op.kind](op)
+          const wrong = await broken()
+          if (wrong.length) throw new Error(`after step ${n + 1} (${op.kind}): ${wrong.join('; ')}`)
+        }
+      }),
+      { numRuns: 6, seed: Number(process.env.BOOKS_SEED ?? 1327), endOnFailure: true, examples: [[WHOLE_CYCLE]] },
+    )
+  }, 60_000)
+})
