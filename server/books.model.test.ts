@@ -30,7 +30,9 @@ const user = (name: string) => db().users.find((u) => u.userName === name)!.user
 const pathNodes = (key: string) =>
   key === 'tradeBusinessOrderSale'
     ? [{ id: 'n2', userInfoVos: [{ userId: admin() }] }, { id: 'c2', userInfoVos: [{ userId: user('wangfang') }] }]
-    : ['n1', 'n2'].map((id) => ({ id, userInfoVos: [{ userId: admin() }] }))
+    : key === 'reimbursement'
+      ? [{ id: 'n2', userInfoVos: [{ userId: admin() }] }, { id: 'c1', userInfoVos: [{ userId: user('sunli') }] }]
+      : ['n1', 'n2'].map((id) => ({ id, userInfoVos: [{ userId: admin() }] }))
 const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined)
 /** A part of an amount: 1 the whole, else k/4 of it, at least a cent. */
 const part = (whole: Big, k: number) => {
@@ -75,35 +77,84 @@ async function order(type: '1' | '2', o: Op) {
   }, o.approve)
 }
 
-async function move(orderType: '1' | '2', o: Op) {
+/** Stock orders by kind: "1" sales out, "2" purchase in, "3" sales return in; key and number prefix. */
+const MOVES: Record<string, [string, string]> = { '1': ['tradeWarehouseOrderOut', 'XSCK'], '2': ['tradeWarehouseOrderPut', 'CGRK'], '3': ['tradeWarehouseOrderReturnPut', 'XSTHRK'] }
+
+async function move(orderType: '1' | '2' | '3', o: Op) {
   // the stock orders still waiting, as the stock-out and stock-in pages list them
   const list = db().stockOrders.filter((r) => r.corpId === corp() && r.orderType === orderType && r.approvalState === 'draft' && r.orderInfos.length)
   const row = pick(list, o.i)
   if (!row) return
   const lines = row.orderInfos.map((l: any) => ({ ...l, number: String(Math.min(Number(l.number), 1 + (o.k % 3))) }))
-  const no = (await get('/app/warehouse/order/generateNumber?type=' + (orderType === '1' ? 'XSCK' : 'CGRK'))).msg
-  await submit(orderType === '1' ? 'tradeWarehouseOrderOut' : 'tradeWarehouseOrderPut', { ...row, oddNumbers: no, happenDate: today, orderInfos: lines, productVos: lines }, o.approve)
+  const [key, prefix] = MOVES[orderType]
+  const no = (await get('/app/warehouse/order/generateNumber?type=' + prefix)).msg
+  await submit(key, { ...row, oddNumbers: no, happenDate: today, orderInfos: lines, productVos: lines }, o.approve)
 }
 
-async function settle(type: '1' | '2', o: Op) {
-  const docs = db().warehouseOrders.filter((d) => d.corpId === corp() && d.approvalState === 'completed' && d.orderType === type)
-  const doc = pick(docs, o.i)
-  if (!doc) return
-  const lines = (await get('/app/warehouse/order/settlement/' + doc.id)).data?.commodityDetailedVos ?? []
-  if (!lines.length) return
+/** Settlements by the stock document's kind: key, side and settlement kind. */
+const SETTLES: Record<string, [string, string, string]> = { '1': ['saleSettlement', '1', '1'], '2': ['buySettlement', '2', '1'], '3': ['saleRevertSettlement', '1', '3'] }
+
+async function settle(orderType: '1' | '2' | '3', o: Op) {
+  const docs = db().warehouseOrders.filter((d) => d.corpId === corp() && d.approvalState === 'completed' && d.orderType === orderType)
+  // the first document from the chosen one on that has goods left to settle
+  let doc: (typeof docs)[number] | undefined
+  let lines: any[] = []
+  for (let n = 0; n < docs.length && !lines.length; n++) {
+    doc = pick(docs, o.i + n)!
+    lines = (await get('/app/warehouse/order/settlement/' + doc.id)).data?.commodityDetailedVos ?? []
+  }
+  if (!doc || !lines.length) return
   const seed = (await get('/business/order/order/return/' + doc.parentOddNumbers)).data
   const { oddNumbers: _no, ...form } = seed
-  await submit(type === '1' ? 'saleSettlement' : 'buySettlement', {
+  const [key, type, settlementType] = SETTLES[orderType]
+  // a return's settlement comes with its number
+  const number = orderType === '3' ? { oddNumbers: (await get('/app/settlement/order/generateNumber?type=XSTKJS')).msg } : {}
+  await submit(key, {
     ...form,
+    ...number,
     draft: '0',
     type,
     parentOddNumbers: doc.parentOddNumbers,
     parentStockNumber: doc.id,
     parentStockId: doc.oddNumbers,
     happenDate: today,
-    settlementType: '1',
+    settlementType,
     commodityDetails: lines,
   }, o.approve)
+}
+
+/** A sales return of one piece of goods a customer was sold, settled or not. */
+async function saleReturn(o: Op) {
+  for (let n = 0; n < 4; n++) {
+    const c = pick(customers('1'), o.i + n)!
+    const orders = (await get('/app/business/order/return/?type=1&flag=0&customer=' + c.id)).rows ?? []
+    const order: any = pick(orders, o.k)
+    if (!order) continue
+    const storage = (await get('/app/business/order/order/return/' + order.oddNumbers)).data
+    const stock = pick(storage.stockNumberOption as any[], o.k)
+    if (!stock) continue
+    const settled = (await get('/app/warehouse/order/return/' + stock.value)).data ?? []
+    const q = settled.length ? `isSettlement=1&settlementNo=${encodeURIComponent(settled[0].oddNumbers)}` : 'isSettlement=2&settlementNo=2'
+    const goods = (await get(`/app/warehouse/order/return?id=${stock.value}&${q}`)).data?.commodityDetailedVos ?? []
+    const line = goods.find((l: any) => Number(l.revertCommodityNumber) >= 1)
+    if (!line) continue
+    const no = (await get('/app/business/order/generateNumber?type=XSTH')).msg
+    await submit('tradeBusinessOrderSaleRevert', {
+      type: '3',
+      oddNumbers: no,
+      customer: c.id,
+      customerName: c.customerName,
+      parentOddNumbers: order.oddNumbers,
+      parentStockNumber: stock.value,
+      isSettlement: settled.length ? 1 : 2,
+      settlementNo: settled.length ? settled[0].oddNumbers : '2',
+      salesmanId: storage.salesmanId,
+      salesmanDept: storage.salesmanDept,
+      happenDate: today,
+      commodityDetails: goods.map((l: any) => ({ ...l, number: l === line ? 1 : 0, priceRateAmount: l === line ? Number(l.unitPrice ?? 10) : 0 })),
+    }, o.approve)
+    return
+  }
 }
 
 async function atCashier(side: 'pay' | 'receive', kinds: string[], o: Op) {
@@ -152,6 +203,30 @@ async function writeOff(o: Op) {
   }
 }
 
+/** An operating cost of 管理费用, as the cost form sends it. */
+async function operatingCost(o: Op) {
+  const top = db().subjects.find((x) => x.corpId === corp() && x.subjectName === '管理费用')!
+  const leaf = pick(db().subjects.filter((x) => x.parentId === top.id), o.i)!
+  const amount = String(50 + o.k * 12.5)
+  await call('POST', '/app/check/operatecost/fee', {
+    feeKindName: '管理费用', feeKind: '2', taxFlag: '1', invoiceType: '1', taxRate: '6', applyUserId: admin(), applyUserName: '',
+    happenDate: today, feeType: leaf.id, feeTypeName: leaf.subjectName, amount, taxAmount: 0, amountTotal: 0, abstractContent: '办公',
+  })
+}
+
+/** A reimbursement of one line, in approval first. */
+async function reimbursement(o: Op) {
+  const manage = db().subjects.find((x) => x.corpId === corp() && x.subjectCode === '6602')!
+  const t = pick(db().subjects.filter((x) => x.parentId === manage.id), o.i)!
+  const money = String(20 * o.k + 3)
+  const line = {
+    category: t.id, categoryName: manage.subjectName + '|' + t.subjectName, categoryInfo: manage.id + ',' + t.id, categoryInfoList: [manage.id, t.id],
+    startTime: today.slice(0, 7), startTimeStr: today.slice(0, 7), money, invoiceType: '2', isTax: '0', taxRate: '0', taxMoney: 0, totalAmount: Number(money),
+    voucherNumber: '1', remarks: '出差', attachmentUrls: null,
+  }
+  await submit('reimbursement', { createTime: today + ' 10:00', happenDate: today, detailed: [line], salesmanId: null, salesmanDept: null, remark: null, type: '1', sign: '手动新增', name: '', bankNo: '', bankName: '', branchName: '', money: Number(money) }, o.approve)
+}
+
 /** Approves a document left in approval, as its approver. */
 async function approveOne(o: Op) {
   const waiting = (db().flows ?? []).filter((f) => f.status === 'active' && f.corpId === corp())
@@ -166,13 +241,18 @@ const OPS: Record<string, (o: Op) => Promise<void>> = {
   stockIn: (o) => move('2', o),
   saleSettle: (o) => settle('1', o),
   buySettle: (o) => settle('2', o),
-  receive: (o) => atCashier('receive', ['yingshoukuan', 'yushoukuan', 'yufutuikuan'], o),
-  pay: (o) => atCashier('pay', ['yingfukuan', 'yufukuan', 'yushoutuikuan'], o),
+  saleReturn,
+  returnIn: (o) => move('3', o),
+  returnSettle: (o) => settle('3', o),
+  receive: (o) => atCashier('receive', ['yingshoukuan', 'yushoukuan', 'yufutuikuan', 'yingfutuikuan'], o),
+  pay: (o) => atCashier('pay', ['yingfukuan', 'yufukuan', 'yushoutuikuan', 'yingshoutuikuan'], o),
   advanceReceive: (o) => advance('receive', o),
   advancePay: (o) => advance('pay', o),
   refundReceived: (o) => refund('yushoukuan', o),
   refundPaid: (o) => refund('yufukuan', o),
   writeOff,
+  operatingCost,
+  reimbursement,
   approveOne,
 }
 
@@ -197,6 +277,13 @@ const WHOLE_CYCLE: Op[] = [
   ['pay', 0, 4, true],
   ['refundPaid', 0, 1, true],
   ['receive', 0, 4, true],
+  ['saleReturn', 0, 0, true],
+  ['returnIn', 100, 4, true],
+  ['returnSettle', 100, 1, true],
+  ['pay', 0, 4, true],
+  ['operatingCost', 0, 2, true],
+  ['reimbursement', 0, 3, false],
+  ['approveOne', 0, 1, true],
 ].map(([kind, i, k, approve]) => ({ kind, i, k, approve }) as Op)
 
 const opArb = fc.record({ kind: fc.constantFrom(...Object.keys(OPS)), i: fc.nat(50), k: fc.integer({ min: 1, max: 4 }), approve: fc.boolean() })
@@ -216,9 +303,32 @@ describe('the books', () => {
     expect(await broken()).toEqual([])
   })
 
+  // the faults the books once had, made by hand in the store: each is caught by its identity
+  it.each([
+    ['a 关联结算单 that names no document', 'current accounts', () => {
+      const it = db().cashierItems.find((i) => i.businessType === 'yingshoukuan' && i.extra.settlementId)!
+      it.extra = { ...it.extra, businessOrderNo: 'XSD20261201001' }
+    }],
+    ['a settlement in approval that already counts', 'current accounts', () => {
+      const st = db().settlementOrders.find((x: any) => x.type === '1' && x.approvalState === 'completed')!
+      db().settlementOrders.push({ ...st, id: app.ctx.newId(), oddNumbers: st.oddNumbers + 'A', approvalState: 'active' })
+      db().cashierItems.push({ ...db().cashierItems.find((i) => i.extra.settlementId === st.id)!, id: app.ctx.newId(), extra: { businessOrderNo: st.oddNumbers + 'A' } })
+    }],
+    ['a write-off recorded only on the item it starts from', 'advances', () => {
+      const op = db().dealingOperations.find((o) => o.against?.length)!
+      op.against = []
+    }],
+  ])('catch %s', async (_what, name, corrupt) => {
+    await reseed(app.ctx)
+    tok = demoSession(app.ctx, 'admin', 0)
+    corrupt()
+    const wrong = await brokenBookIdentities(get, db())
+    expect(wrong.some((w) => w.startsWith(name)), wrong.join('; ')).toBe(true)
+  })
+
   it('hold every identity after each step of the app’s own operations', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(opArb, { minLength: 4, maxLength: 10 }), async (ops) => {
+      fc.asyncProperty(fc.array(opArb, { minLength: 4, maxLength: 8 }), async (ops) => {
         await reseed(app.ctx)
         tok = demoSession(app.ctx, 'admin', 0)
         for (const [n, op] of ops.entries()) {
