@@ -1,6 +1,7 @@
 // Faulty replies of one endpoint, faked in the browser: an HTML 502 page, an empty body, cut-off
 // JSON, code 500 and a slow reply. Each page says why, never spins for ever nor shows a blank
 // record, keeps what was typed, and 重试 (or a second 保存) works once the backend answers again.
+// Lists and detail pages each have their one shared frame; these walks go through one of each.
 import { test, expect } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 import { signInAs } from './session'
@@ -68,11 +69,31 @@ async function breakEndpoint(page: Page, url: RegExp, kind: Kind) {
 const CLIENTS = '/pageWorkbench/salesManagement/clientManagement/index'
 const SUPPLIERS = '/pageWorkbench/purchasingManagement/supplier/index'
 const CONTRACT_DETAIL = '/pageWorkbench/salesManagement/salesContract/details/details'
+const ORDERS = '/pageWorkbench/salesManagement/salesTicket/index'
 const CLIENT_DETAIL = '/pageWorkbench/salesManagement/clientManagement/details/index'
 const SUPPLIER_ADD = '/pageWorkbench/purchasingManagement/supplier/add/index'
 const CONTRACT_ADD = '/pageWorkbench/salesManagement/salesContract/add/add'
 
 for (const kind of KINDS) {
+  test(`list after ${kind.name} on its first page: says why, no endless spinner, 重试 brings the rows`, async ({ page, backend, errors }) => {
+    await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+    const endpoint = await breakEndpoint(page, /\/app\/business\/order\/list/, kind)
+    await openTile(page, '销售单')
+    const list = pageOf(page, ORDERS)
+    if (!kind.says) await expect(list.getByText('加载中...')).toBeVisible()
+    else {
+      await expect(page.locator('.van-toast').getByText(kind.says)).toBeVisible()
+      const failed = list.locator('[data-test="list-error"]')
+      await expect(failed).toBeVisible()
+      await expect(list.getByText('加载中...')).toHaveCount(0)
+      endpoint.heal()
+      await failed.getByRole('button', { name: '重试' }).click()
+    }
+    await expect(list.locator('.card').first()).toBeVisible()
+    await expect(list.getByText('加载中...')).toHaveCount(0)
+    expect(appErrors(errors)).toEqual([])
+  })
+
   test(`detail page after ${kind.name}: says why, no endless spinner, 重试 brings the record`, async ({ page, backend, errors }) => {
     await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
     const endpoint = await breakEndpoint(page, /\/app\/trade\/customer\/supplier\/detail\//, kind)
