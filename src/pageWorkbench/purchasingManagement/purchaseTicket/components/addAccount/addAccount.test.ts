@@ -111,7 +111,8 @@ describe('new purchase settlement', () => {
     expect(held.map((h) => h.url.includes('generateNumber'))).toEqual([true, false])
     held[0].release()
     await settle()
-    expect(field(w, '结算单号').value).toBe('')
+    // the form waits for its seed: no number, nor anything else to type in, before it
+    expect(w.find('[data-testid="detail-loading"]').exists()).toBe(true)
     held[1].release()
     await settle()
     expect(held).toHaveLength(3)
