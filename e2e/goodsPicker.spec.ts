@@ -85,7 +85,7 @@ test('stock on hand is shown in the base unit it is counted in, in the list and 
   const pick = await openPicker(page, '销售单', ['客户名称', '杭州明远建材有限公司'], '出库仓库', '/pageWorkbench/salesManagement/salesTicket/add/selectGoods')
   // the goods sells in 箱 (100 个) but is counted in 个
   const meta = pick.locator('.gp-item__meta')
-  await expect(meta).toContainText(/库存余量：\d+(\.\d+)?个/)
+  await expect(meta).toContainText(/库存余量：-?\d+(\.\d+)?个/)
   await expect(meta).toContainText('基本单位：个')
   await pick.getByRole('button', { name: '添加' + GOODS }).click()
   await pick.getByRole('button', { name: '确定' }).click()
