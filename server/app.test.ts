@@ -1,4 +1,8 @@
 import { describe, it, expect, afterAll } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync, brotliCompressSync, gunzipSync, brotliDecompressSync } from 'node:zlib'
 import { buildApp } from './app'
 import { serialize } from './serialize'
 import { useBackend } from '@/test/backend'
@@ -20,6 +24,42 @@ describe('local backend frame', () => {
     const unknown = await app.inject({ method: 'GET', url: '/prod-api/nothing/here', headers: { authorization: 'Bearer x' } })
     expect(unknown.json()).toMatchObject({ code: 404 })
     await app.close()
+  })
+})
+
+describe('serving the built app', () => {
+  it('sends the precompressed file the browser takes, hashed assets cached for good and the rest asked again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-'))
+    const js = 'console.log("app")'.repeat(100)
+    mkdirSync(join(dir, 'assets'))
+    for (const [file, body] of [['index.html', '<!doctype html><title>app</title>'], ['assets/index-Bx3_k9Qa.js', js]]) {
+      writeFileSync(join(dir, file), body)
+      writeFileSync(join(dir, file + '.br'), brotliCompressSync(body))
+      writeFileSync(join(dir, file + '.gz'), gzipSync(body))
+    }
+    const app = await buildApp({ staticDir: dir })
+    try {
+      const br = await app.inject({ url: '/assets/index-Bx3_k9Qa.js', headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(br.headers['content-encoding']).toBe('br')
+      expect(br.headers['content-type']).toMatch(/javascript/)
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(js)
+      expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(br.headers.vary).toMatch(/accept-encoding/i)
+      const gz = await app.inject({ url: '/assets/index-Bx3_k9Qa.js', headers: { 'accept-encoding': 'gzip' } })
+      expect(gz.headers['content-encoding']).toBe('gzip')
+      expect(gunzipSync(gz.rawPayload).toString()).toBe(js)
+      const plain = await app.inject({ url: '/assets/index-Bx3_k9Qa.js' })
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      expect(plain.body).toBe(js)
+      for (const url of ['/', '/index.html']) {
+        const page = await app.inject({ url, headers: { 'accept-encoding': 'br' } })
+        expect(page.statusCode).toBe(200)
+        expect(page.headers['cache-control']).toBe('no-cache')
+      }
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
 
