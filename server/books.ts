@@ -523,7 +523,8 @@ function stockKey(db: Db): string {
   return k
 }
 
-const goodsKey = (corpId: string, productId: string) => `${corpId}|${productId}`
+/** The key of a goods of a company set in the stock book's cost and value maps. */
+export const goodsKey = (corpId: string, productId: string) => `${corpId}|${productId}`
 
 /** One base unit's cost of a stock-in line: the price it came in at, by the unit it came in. */
 function lineCost(doc: Record<string, any>, l: Record<string, any>): Big | null {
@@ -550,6 +551,24 @@ export function stockBook(db: Db): StockBook {
   const key = stockKey(db)
   const memo = stockMemo.get(db)
   if (memo && memo.key === key) return memo.book
+  const book = replayStock(db)
+  stockMemo.set(db, { key, book })
+  return book
+}
+
+const datedMemo = new WeakMap<Db, { key: string; byDay: Map<string, StockBook> }>()
+
+/** The stock book as it stood at the end of a day: the replay of the documents dated up to it. */
+export function stockBookAt(db: Db, day: string): StockBook {
+  const key = stockKey(db)
+  let memo = datedMemo.get(db)
+  if (!memo || memo.key !== key) datedMemo.set(db, (memo = { key, byDay: new Map() }))
+  let book = memo.byDay.get(day)
+  if (!book) memo.byDay.set(day, (book = replayStock(db, day)))
+  return book
+}
+
+function replayStock(db: Db, lastDay?: string): StockBook {
   const qty = new Map<string, Big>()
   const where = new Map<string, StockPosition>()
   const cost = new Map<string, Big>()
@@ -581,6 +600,7 @@ export function stockBook(db: Db): StockBook {
   }
   for (const doc of db.warehouseOrders ?? []) {
     if (doc.approvalState !== 'completed') continue
+    if (lastDay && String(doc.happenDate).slice(0, 10) > lastDay) continue
     const sign = doc.type === '1' ? -1 : 1
     for (const l of doc.orderInfos ?? []) {
       const n = dz(l.number).times(dz(l.conversion ?? 1).gt(0) ? dz(l.conversion ?? 1) : 1)
@@ -590,9 +610,7 @@ export function stockBook(db: Db): StockBook {
     }
   }
   const positions = [...where.entries()].map(([pk, p]) => ({ ...p, stockNumber: Number(qty.get(pk) ?? 0) }))
-  const book = { positions, cost, value }
-  stockMemo.set(db, { key, book })
-  return book
+  return { positions, cost, value }
 }
 
 /** Stock on hand of one goods, in one warehouse or all of the company set's. */

@@ -86,6 +86,14 @@ export const DASHBOARD_IDENTITIES: Identity[] = [
     },
   },
   {
+    name: '商品分析 closing stock of the month in course = 库存金额 of 库存状况',
+    async check(get, today) {
+      const d = (await get(`/app/statistics/commodity/analysis/getInfo?filterDateType=2&filterDate=${dayjs(today).format('YYYY-MM')}-01`)).data
+      const rows = (await get(all('/app/stock/inventory/list'))).rows
+      return differs('期末库存金额', d.inventorySalesRatioMonthCurve.series[1].data[0], sum(rows.map((r: any) => r.stockMoney)))
+    },
+  },
+  {
     name: '存货周转天数 = the period days / 存货周转率',
     async check(get, today) {
       for (const [q, days] of [

@@ -5,9 +5,8 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { Db } from '../db'
 import type { BusinessOrderRow } from '../data/50-sales'
-import type { WarehouseOrderRow } from '../data/52-warehouse-orders'
 import type { CashierRecordRow } from '../data/70-cashier'
-import { accountBalance, openTotals } from '../books'
+import { accountBalance, goodsKey, openTotals, stockBookAt } from '../books'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 export const dec = (v: unknown): Big => {
@@ -201,33 +200,18 @@ export function capitalRows(db: Db, corpId: string): { name: string; value: Big 
 
 // ---- stock ----
 
-/** Approved stock documents of the company set: each moves stock on its day. */
-export function stockMovements(db: Db, corpId: string): WarehouseOrderRow[] {
-  return (db.warehouseOrders ?? []).filter((d) => same(d.corpId, corpId) && d.approvalState === 'completed')
-}
-
-/** Stock of each goods (base units, all warehouses) at the end of a day, from the stock now and the movements after that day. */
-export function stockAt(db: Db, corpId: string, day: string): Map<string, Big> {
-  const qty = new Map<string, Big>()
-  const add = (id: string, n: Big) => qty.set(id, (qty.get(id) ?? new Big(0)).plus(n))
-  for (const b of db.stockBalances ?? []) if (same(b.corpId, corpId)) add(String(b.productId), dec(b.stockNumber))
-  for (const d of stockMovements(db, corpId)) {
-    if (String(d.happenDate).slice(0, 10) <= day) continue
-    const sign = d.type === '1' ? 1 : -1
-    for (const l of d.orderInfos ?? []) add(String(l.productId), dec(l.number).times(dec(l.conversion || 1)).times(sign))
-  }
-  return qty
-}
-
-/** Unit cost of a goods, in 元 per base unit. */
-export function unitCost(db: Db, productId: string): Big {
-  return dec((db.goods ?? []).find((g) => same(g.productId, productId))?.costPrice)
-}
-
-/** Amount of the stock at the end of a day, at unit cost, over the goods that `inScope` admits. */
+/**
+ * 库存金额 of the company set's stock at the end of a day, over the goods that `inScope` admits:
+ * each goods in each warehouse at its 单位成本 of that day, to the cent, as 库存状况 lists it.
+ */
 export function stockValueAt(db: Db, corpId: string, day: string, inScope: (productId: string) => boolean = () => true): Big {
+  const book = stockBookAt(db, day)
   let total = new Big(0)
-  for (const [id, n] of stockAt(db, corpId, day)) if (inScope(id)) total = total.plus(n.times(unitCost(db, id)))
+  for (const p of book.positions) {
+    if (!same(p.corpId, corpId) || !inScope(p.productId)) continue
+    const cost = book.cost.get(goodsKey(p.corpId, p.productId)) ?? new Big(0)
+    total = total.plus(new Big(p.stockNumber).times(cost).round(2, Big.roundHalfUp))
+  }
   return total
 }
 

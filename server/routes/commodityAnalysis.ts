@@ -5,7 +5,8 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { categoryAndBelow } from './goodsCatalogue'
-import { num, soldLines, stockValueAt, turnover, unitCost } from '../lib/figures'
+import { num, soldLines, stockValueAt, turnover } from '../lib/figures'
+import { unitCost } from '../books'
 
 type Q = Record<string, unknown>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -66,7 +67,7 @@ export default defineRoutes((app, ctx) => {
       const a = accOf(l.productId, l.productName, l.unitName)
       a.sales = a.sales.plus(l.amount)
       a.salesExTax = a.salesExTax.plus(l.amount.minus(l.tax))
-      a.cost = a.cost.plus(l.baseNumber.times(unitCost(ctx.db, l.productId)))
+      a.cost = a.cost.plus(l.baseNumber.times(unitCost(ctx.db, s.corpId!, l.productId)))
       a.volume = a.volume.plus(l.number)
       a.sold = a.sold.plus(l.baseNumber)
       const ck = String(g?.categoryId ?? '')

@@ -334,8 +334,10 @@ describe('commodity analysis', () => {
     await approveFlow(app, doc.id)
     expect(doc.approvalState).toBe('completed')
     const after = await curve()
-    const cost = new Big(db().goods.find((g) => String(g.productId) === String(line.productId))!.costPrice)
-    expect(new Big(after[4]).minus(before[4]).eq(cost.times(4).times(line.conversion || 1))).toBe(true)
+    // the goods came in at the price of their purchase line
+    const priced = JSON.parse(doc.commodityDetails).find((p: any) => String(p.productId) === String(line.productId))
+    const price = new Big(priced.costPrice ?? priced.discountLaterUnitPrice ?? priced.unitPrice)
+    expect(new Big(after[4]).minus(before[4]).minus(price.times(4)).abs().lte('0.01')).toBe(true)
     expect(after.slice(0, 4)).toEqual(before.slice(0, 4))
 
     for (const q of ['filterDateType=1&filterDate=2026-01-01', 'filterDateType=2&filterDate=2026-05-01']) {

@@ -19,8 +19,8 @@ import {
   salesTrend,
   soldLines,
   tradeMoney,
-  unitCost,
 } from '../lib/figures'
+import { unitCost } from '../books'
 
 type Q = Record<string, unknown>
 const NO_CORP = '请先选择账套'
@@ -137,7 +137,7 @@ export default defineRoutes((app, ctx) => {
   }
   const sold = (corpId: string, r: { from: string; to: string }) => soldLines(db(), corpId).filter((l) => l.day >= r.from && l.day <= r.to)
   const income = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.amount.minus(l.tax)))
-  const cost = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.baseNumber.times(unitCost(db(), l.productId))))
+  const cost = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.baseNumber.times(unitCost(db(), corpId, l.productId))))
   const spent = (corpId: string, r: { from: string; to: string }) => total(expenseTrend(db(), corpId, [{ label: '', ...r }]).flat())
   app.get('/bi/briefing/income', briefing(income))
   app.get('/bi/briefing/cost', briefing(cost))
