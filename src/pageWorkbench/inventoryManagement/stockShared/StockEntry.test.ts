@@ -41,12 +41,12 @@ afterEach(async () => {
 })
 
 /** Opens an entry page over a page that hears `checkParentOddNumbers`. */
-async function open(kind: 'out' | 'in', orderType: string) {
+async function open(kind: 'out' | 'in', orderType: string, id?: string) {
   const order = backend.ctx.db.stockOrders.find((o) => o.orderType === orderType && o.approvalState === 'draft')!
   const beneath = { checkParentOddNumbers: vi.fn() }
   const route = kind === 'out' ? '/pageWorkbench/inventoryManagement/outTicket/add/add' : '/pageWorkbench/inventoryManagement/storageTicket/components/details/add-stock'
   state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesTicket/details/details', {}, beneath))
-  state.stack.push(createPageEntry(route, { id: order.id }))
+  state.stack.push(createPageEntry(route, { id: id ?? order.id }))
   const e = state.stack[state.stack.length - 1]
   w = mount(kind === 'out' ? OutAdd : InAdd, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
   e.$vm = w.vm
@@ -61,6 +61,14 @@ const field = (label: string) => {
 }
 
 describe('stock entry', () => {
+  it('a stock order that cannot be read gives no empty form to submit, but why, with 重试', async () => {
+    await open('out', '1', '1999000000000000404')
+    expect(w!.find('[data-testid="detail-failed"]').text()).toContain('出入库订单不存在')
+    expect(w!.find('[data-testid="detail-failed"]').text()).toContain('重试')
+    expect(field('出库单号')).toBeUndefined()
+    expect(w!.find('[data-test="launch-submit"]').exists()).toBe(false)
+  })
+
   it('fills the form from the stock order and takes the number type of its order type', async () => {
     const { order } = await open('out', '1')
     expect(field('出库单号')!.value).toMatch(/^XSCK\d{12}$/)
