@@ -7,11 +7,13 @@ import { readdirSync, existsSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Db, Seed } from './db'
-import type { ServerContext, RouteModule, Session } from './context'
+import { Refusal, type ServerContext, type RouteModule, type Session } from './context'
 import { serialize } from './serialize'
 import { UploadStore, uploadLimits } from './lib/uploads'
 import { cspHeader } from './lib/csp'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
+import { schemaKeywords, SHARED_SCHEMAS, type SchemaTable } from './schemas/blocks'
+import { attachSchemas, validationMessage, type Attached } from './validation'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -80,18 +82,33 @@ export async function reseed(ctx: ServerContext): Promise<void> {
   ctx.uploads.clear()
 }
 
-export type LocalBackend = FastifyInstance & { ctx: ServerContext }
+/** `routes` lists every route under the prefix and whether its schema is declared. */
+export type LocalBackend = FastifyInstance & { ctx: ServerContext; routes: Attached[] }
+
+/** The refusal of a request that failed before its handler: code 400 and what was wrong. */
+function refusalOf(err: any): { code: number; msg: string } | null {
+  const status = err?.statusCode
+  if (err instanceof Refusal) return { code: 400, msg: err.message }
+  if (status === 413 || err?.code === 'FST_REQ_FILE_TOO_LARGE') return { code: 400, msg: '文件过大' }
+  if (err?.validation) return { code: 400, msg: validationMessage(err) }
+  if (err?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 400, msg: '不支持的请求格式' }
+  if (status && status < 500) return { code: 400, msg: '请求参数错误' }
+  return null
+}
 
 export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true, verbose: true }, plugins: [schemaKeywords as any] },
+  })
   const ctx = await createContext(opts.settings, opts.now)
 
   app.setReplySerializer((payload) => serialize(payload))
   app.setErrorHandler((err, _req, reply) => {
-    const status = (err as any).statusCode
-    const msg = status === 413 || (err as any).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : status && status < 500 ? '请求参数错误' : '服务器内部错误'
-    if (!status || status >= 500) app.log.error(err)
-    reply.code(200).send({ code: 500, msg })
+    const refusal = refusalOf(err)
+    if (!refusal) app.log.error(err)
+    reply.code(200).send(refusal ?? { code: 500, msg: '服务器内部错误' })
   })
 
   // the app's own files carry its policy; answers of the API and uploaded files have their own
@@ -109,9 +126,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
   app.addHook('onClose', async () => ctx.uploads.close())
   await app.register(multipart, { limits: { fileSize: ctx.uploads.limits.fileBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 } })
 
+  const tables = Object.assign({}, ...(await loadModules<SchemaTable>('schemas')).map((t) => t.mod)) as SchemaTable
+  const routes: Attached[] = []
+  for (const shared of SHARED_SCHEMAS) app.addSchema(shared)
   await app.register(
     async (api) => {
-      api.addHook('preHandler', async (req, reply) => {
+      attachSchemas(api, tables, API_PREFIX, routes)
+      // the token is checked before the body is read
+      api.addHook('onRequest', async (req, reply) => {
         if ((req.routeOptions.config as any)?.public) return
         const session = useSession(ctx, bearer(req.headers.authorization))
         if (!session || session === 'expired') {
@@ -150,5 +172,5 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
     })
   }
 
-  return Object.assign(app, { ctx }) as unknown as LocalBackend
+  return Object.assign(app, { ctx, routes }) as unknown as LocalBackend
 }

@@ -47,6 +47,12 @@ export function ok(data?: unknown, msg = '操作成功'): Envelope {
   return data === undefined ? { code: 200, msg } : { code: 200, msg, data }
 }
 
+/**
+ * Thrown where a handler meets input it cannot work with (a figure too long to compute): the
+ * request is refused with its message, as a schema refusal is.
+ */
+export class Refusal extends Error {}
+
 export function fail(msg: string, code = 500): Envelope {
   return { code, msg }
 }

@@ -90,18 +90,18 @@ describe('goods-line calculation service', () => {
       { amount: 0, discountLaterUnitPrice: 0, priceRateAmount: 0 },
     ],
   ])('%s', async (_n, isTax, line, want) => {
-    const r = await orderCalc(isTax, [{ productId: 'x', remarks: '备注', ...line }])
+    const r = await orderCalc(isTax, [{ productId: '9', remarks: '备注', ...line }])
     expect(r.lines[0]).toMatchObject({ ...want, remarks: '备注' })
     expect(r.isTax).toBe(isTax)
   })
 
   it('totals several lines exactly, in the order sent', async () => {
     const r = await orderCalc('2', [
-      { productId: 'a', number: 1, unitPrice: 0.1, discount: 100, rate: 13 },
-      { productId: 'b', number: 1, unitPrice: 0.2, discount: 100, rate: 13 },
-      { productId: 'c', number: 2, unitPrice: 100, discount: 50, rate: 6 },
+      { productId: '1', number: 1, unitPrice: 0.1, discount: 100, rate: 13 },
+      { productId: '2', number: 1, unitPrice: 0.2, discount: 100, rate: 13 },
+      { productId: '3', number: 2, unitPrice: 100, discount: 50, rate: 6 },
     ])
-    expect(r.lines.map((l: any) => l.productId)).toEqual(['a', 'b', 'c'])
+    expect(r.lines.map((l: any) => l.productId)).toEqual(['1', '2', '3'])
     expect(r).toMatchObject({
       totalNumber: 4,
       taxMoney: 6.04,
@@ -143,7 +143,7 @@ describe('goods-line calculation service', () => {
     for (const bad of ['{"a":1}', 'not json', '[1,2]'])
       expect(
         await call('PUT', '/app/business/order/calculate', { isTax: '1', commodityDetails: bad }),
-      ).toEqual({ code: 500, msg: '商品明细格式不正确' })
+      ).toMatchObject({ code: 400, msg: expect.stringMatching(/^参数commodityDetails/) })
   })
 
   it('settlement calculation answers the same lines with the settlement money after its discount', async () => {
@@ -181,11 +181,11 @@ describe('/calculate', () => {
   })
 
   it.each([
-    [{ numberList: [[1, 0]], operatorList: [['/']] }, '除数不能为0'],
-    [{ numberList: [[1, 2]], operatorList: [['%']] }, '计算参数不正确'],
-    [{ numberList: [[1]], operatorList: [['*']] }, '计算参数不正确'],
-    [{ numberList: 'x' }, '计算参数不正确'],
-  ])('refuses %j', async (body, msg) => {
-    expect(await call('POST', '/calculate', body)).toEqual({ code: 500, msg })
+    [{ numberList: [[1, 0]], operatorList: [['/']] }, 500, '除数不能为0'],
+    [{ numberList: [[1, 2]], operatorList: [['%']] }, 500, '计算参数不正确'],
+    [{ numberList: [[1]], operatorList: [['*']] }, 500, '计算参数不正确'],
+    [{ numberList: 'x' }, 400, '参数numberList类型不正确'],
+  ])('refuses %j', async (body, code, msg) => {
+    expect(await call('POST', '/calculate', body)).toEqual({ code, msg })
   })
 })

@@ -1,7 +1,7 @@
 // Calculation services: goods lines of orders and settlements (amounts, discounts, tax included or
 // added, foreign currency) and plain operand pairs, all in exact decimals.
 import Big from 'big.js'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
+import { defineRoutes, ok, fail, sessionOf, Refusal } from '../context'
 import type { Db } from '../db'
 import { configOf } from './lookups'
 
@@ -16,10 +16,18 @@ export interface Places {
   money: number
 }
 
-/** The number a value begins with (texts as typed), 0 when none. */
+/** the longest figure worked with: the cost of a product grows with the square of its digits */
+export const MAX_FIGURE = 40
+
+/** The number a value begins with (texts as typed), 0 when none; a figure too long is refused. */
 export function num(v: unknown): Big {
-  if (typeof v === 'number') return Number.isFinite(v) ? new D(v) : new D(0)
-  const m = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(String(v ?? ''))
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v) || Math.abs(v) >= 1e20) throw new Refusal('数值过大')
+    return new D(v)
+  }
+  const s = String(v ?? '')
+  if (s.length > MAX_FIGURE) throw new Refusal('数值位数过多')
+  const m = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(s)
   return m ? new D(m[0].trim().replace(/^\+/, '').replace(/\.$/, '')) : new D(0)
 }
 

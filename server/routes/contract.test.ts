@@ -63,7 +63,7 @@ describe('contract record and tabs', () => {
       const tab = await call('GET', `/trade/contract/getinfo/${encodeURIComponent(c.oddNumbers)}/${key}`)
       expect(Array.isArray(tab.data[field]), key).toBe(true)
     }
-    expect((await call('GET', `/trade/contract/getinfo/${c.oddNumbers}/nothing`)).code).toBe(500)
+    expect((await call('GET', `/trade/contract/getinfo/${c.oddNumbers}/nothing`)).code).toBe(400)
     expect((await call('GET', '/trade/contract/number/XSHT-none')).code).toBe(500)
   })
 
@@ -74,7 +74,7 @@ describe('contract record and tabs', () => {
     expect(c.contractState).toBe('completed')
     expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/unExecution`)).code).toBe(200)
     expect(c.contractState).toBe('unExecution')
-    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/cancel`)).code).toBe(500)
+    expect((await call('GET', `/trade/contract/status/change/${c.oddNumbers}/cancel`)).code).toBe(400)
   })
 
   it('keeps the follow flag per user', async () => {
@@ -85,7 +85,7 @@ describe('contract record and tabs', () => {
     expect(mine.isAttention).toBe('1')
     await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: '0' }, clerk)
     expect((await call('GET', '/trade/contract/list', undefined, clerk)).rows.find((r: any) => r.oddNumbers === c.oddNumbers).isAttention).toBe('0')
-    expect((await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: 'x' })).code).toBe(500)
+    expect((await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: 'x' })).code).toBe(400)
   })
 })
 

@@ -123,7 +123,7 @@ describe('trend periods', () => {
   })
 
   it('refuses an unknown period and a request without a company set', async () => {
-    expect((await get('/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=9')).code).toBe(500)
+    expect((await get('/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=9')).code).toBe(400)
     expect((await get('/app/bi/situation/expenditure')).code).toBe(500)
     const noCorp = demoSession(app.ctx, 'admin', 0)
     app.ctx.sessions.get(noCorp)!.corpId = null
@@ -295,7 +295,7 @@ describe('commodity analysis', () => {
     expect(root.data.includeTaxSaleAmountTotal).toBe(d.includeTaxSaleAmountTotal)
 
     expect((await get(`${url}?filterDateType=3&filterDate=${year}-01-01`)).code).toBe(500)
-    expect((await get(`${url}?filterDateType=1&filterDate=abc`)).code).toBe(500)
+    expect((await get(`${url}?filterDateType=1&filterDate=abc`)).code).toBe(400)
   })
 
   it('shows the sales of the home trend, by year and by month', async () => {

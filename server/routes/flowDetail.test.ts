@@ -43,7 +43,7 @@ describe('flow detail and record', () => {
     const stranger = await call('GET', '/flow/app/process/' + id, session('clerk'))
     expect(stranger).toMatchObject({ code: 500 })
     expect(stranger.msg).toBeTruthy()
-    expect(await call('GET', '/flow/app/process/abc', admin)).toMatchObject({ code: 500 })
+    expect(await call('GET', '/flow/app/process/abc', admin)).toMatchObject({ code: 400 })
   })
 
   it('seeds one flow of every family the detail knows, each seen by the administrator', async () => {
@@ -120,7 +120,7 @@ describe('task actions', () => {
     for (const message of [undefined, '', '   '])
       expect(await call('POST', '/flow/task/approval', admin, { taskId: detail.currentTaskId, approveStatus: 'reject', message })).toMatchObject({ code: 500, msg: '请输入拒绝原因' })
     expect(await call('POST', '/flow/task/approval', admin, { taskId: detail.currentTaskId, approveStatus: 'nope' })).toMatchObject({ code: 500 })
-    expect(await call('POST', '/flow/task/approval', admin, { taskId: detail.currentTaskId, approveStatus: 'reject', message: 'x'.repeat(501) })).toMatchObject({ code: 500 })
+    expect(await call('POST', '/flow/task/approval', admin, { taskId: detail.currentTaskId, approveStatus: 'reject', message: 'x'.repeat(501) })).toMatchObject({ code: 400 })
     expect(await call('POST', '/flow/task/approval', admin, { taskId: detail.currentTaskId, approveStatus: 'reject', message: '价格过低' })).toMatchObject({ code: 200 })
     const d = (await call('GET', '/flow/app/process/' + id, admin)).data
     expect(d.processState).toBe('reject')

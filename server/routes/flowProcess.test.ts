@@ -90,16 +90,16 @@ describe('approval switch and process info', () => {
 describe('submission', () => {
   const order = () => ({ salesmanDept: rootDept(), oddNumbers: 'XHD-T1', commodityDetails: [{ productId: '1', indexId: 1 }] })
 
-  it.each<[string, () => unknown, string | RegExp]>([
-    ['a body that is no record', () => 'x', '请求参数错误'],
-    ['a malformed key', () => ({ key: '../x', buinessData: {}, pathNodeDtos: [] }), '流程标识不正确'],
-    ['an unknown key', () => ({ key: 'noSuchKey', buinessData: {}, pathNodeDtos: [] }), '流程不存在'],
-    ['no business data', () => ({ key: 'tradeBusinessOrderSale', buinessData: [], pathNodeDtos: [] }), '业务数据不能为空'],
-    ['steps that are no list', () => ({ key: 'tradeBusinessOrderSale', buinessData: order(), pathNodeDtos: 'n1' }), '审批流程格式不正确'],
-    ['no steps with approval on', () => ({ key: 'tradeBusinessOrderSale', buinessData: order(), pathNodeDtos: [] }), '“发起人自选审批人”信息不完善，请补充完整'],
-  ])('refuses %s', async (_name, body, msg) => {
+  it.each<[string, () => unknown, number, string | RegExp]>([
+    ['a body that is no record', () => 'x', 400, '不支持的请求格式'],
+    ['a malformed key', () => ({ key: '../x', buinessData: {}, pathNodeDtos: [] }), 500, '流程标识不正确'],
+    ['an unknown key', () => ({ key: 'noSuchKey', buinessData: {}, pathNodeDtos: [] }), 500, '流程不存在'],
+    ['no business data', () => ({ key: 'tradeBusinessOrderSale', buinessData: [], pathNodeDtos: [] }), 400, '参数buinessData类型不正确'],
+    ['steps that are no list', () => ({ key: 'tradeBusinessOrderSale', buinessData: order(), pathNodeDtos: 'n1' }), 400, '参数pathNodeDtos类型不正确'],
+    ['no steps with approval on', () => ({ key: 'tradeBusinessOrderSale', buinessData: order(), pathNodeDtos: [] }), 500, '“发起人自选审批人”信息不完善，请补充完整'],
+  ])('refuses %s', async (_name, body, code, msg) => {
     const r = await call('POST', '/flow/process/submit', body())
-    expect(r.code).toBe(500)
+    expect(r.code).toBe(code)
     expect(r.msg).toMatch(msg)
     expect(app.ctx.db.flows.filter((f) => f.buinessData.oddNumbers === 'XHD-T1')).toHaveLength(0)
   })

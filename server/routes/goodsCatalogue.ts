@@ -131,7 +131,8 @@ export function goodsRecord(db: Db, g: GoodsRow) {
   }
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/
+// digits counted before any product is taken
+const DECIMAL = /^\d{1,12}(\.\d{1,6})?$/
 
 function rateOf(v: unknown): number | string {
   const t = text(v)

@@ -36,8 +36,8 @@ describe('password sign-in', () => {
 
   it('refuses a request without the sign-in identifier and bodies of the wrong shape', async () => {
     expect((await login('admin', 'admin123', 'x')).code).toBe(500)
-    expect((await call('POST', '/app/login', { username: ['admin'], password: { a: 1 }, uuid: LOGIN_UUID })).code).toBe(500)
-    expect((await call('POST', '/app/login')).code).toBe(500)
+    expect((await call('POST', '/app/login', { username: ['admin'], password: { a: 1 }, uuid: LOGIN_UUID })).code).toBe(400)
+    expect((await call('POST', '/app/login')).code).toBe(400)
   })
 
   it('opens a session without an active set, then switches only into sets of the user', async () => {

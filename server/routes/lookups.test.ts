@@ -106,7 +106,7 @@ describe('lookups per company set', () => {
     const states = (await call('GET', '/system/dict/data/type/trade_contract_state')).data
     expect(states[0]).toMatchObject({ dictValue: '0', dictLabel: '草稿', dictSort: 1 })
     expect((await call('GET', '/system/dict/data/type/no_such_dict')).data).toEqual([])
-    expect((await call('GET', '/system/dict/data/type/Bad-Type')).code).toBe(500)
+    expect((await call('GET', '/system/dict/data/type/Bad-Type')).code).toBe(400)
   })
 })
 

@@ -65,8 +65,8 @@ describe('approval lists', () => {
     expect(got.rows.length).toBeGreaterThan(0)
     expect(got.rows.every((r: any) => r.startTime.startsWith(day))).toBe(true)
     expect(await get(TODO, { searchDateType: 4, searchStartDate: '2026-02-10', searchEndDate: '2026-02-01' })).toMatchObject({ code: 500 })
-    expect(await get(TODO, { searchDateType: 4, searchStartDate: "1' or 1=1" })).toMatchObject({ code: 500 })
-    expect(await get(TODO, { pageNum: -1, pageSize: 10 })).toMatchObject({ code: 500 })
+    expect(await get(TODO, { searchDateType: 4, searchStartDate: "1' or 1=1" })).toMatchObject({ code: 400 })
+    expect(await get(TODO, { pageNum: -1, pageSize: 10 })).toMatchObject({ code: 400 })
   })
 
   it('gives each list its own rows: handled, started, copied with read marks', async () => {

@@ -44,7 +44,7 @@ async function submitOrder(more: Record<string, unknown> = {}) {
       enclosure: '1001,1002',
       commodityDetails: JSON.stringify([
         { productId: a.productId, productName: a.productName, unitName: '根', number: 10, unitPrice: 11, priceRateAmount: 110 },
-        { productId: b.productId, productName: b.productName, unitName: '根', number: 2, unitPrice: 35, priceRateAmount: 75.004 },
+        { productId: b.productId, productName: b.productName, unitName: '根', number: 2, unitPrice: 35, priceRateAmount: 75.05 },
       ]),
       ...more,
     },
@@ -106,7 +106,7 @@ describe('a newly submitted sales order as its approver reads it', () => {
       // "2" is the order's code for prices without tax
       ['是否含税', '否'],
       ['发票类型', '增值税普票'],
-      ['订单金额', '185.00'],
+      ['订单金额', '185.05'],
       ['商品信息', '共2个商品'],
       ['备注', '周五前送到'],
       ['单据附件', '1001,1002'],
@@ -114,7 +114,7 @@ describe('a newly submitted sales order as its approver reads it', () => {
     const lines = entries.find((e) => e.label === '商品信息')!.value
     expect(lines.map((l: any) => [l.productName, l.number, l.amount])).toEqual([
       [goods[0].productName, 10, 110],
-      [goods[1].productName, 2, 75.004],
+      [goods[1].productName, 2, 75.05],
     ])
   })
 

@@ -85,7 +85,7 @@ describe('stock order lists and records', () => {
     expect(a.msg).toMatch(/^CGRK\d{12}$/)
     expect((await call('GET', '/app/warehouse/order/generateNumber?type=XHD')).code).toBe(500)
     expect((await call('GET', '/app/warehouse/order/1234567890123456789')).code).toBe(500)
-    expect((await call('GET', '/app/warehouse/order/abc')).code).toBe(500)
+    expect((await call('GET', '/app/warehouse/order/abc')).code).toBe(400)
     expect((await call('GET', '/app/warehouse/order/number/NOPE')).code).toBe(500)
   })
 
