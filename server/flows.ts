@@ -388,7 +388,7 @@ export function startFlow(ctx: ServerContext, session: Session, body: unknown): 
   }
   let businessId: string
   try {
-    businessId = saveDocument(ctx, session, sub, on ? 'active' : 'completed')
+    businessId = saveDocument(ctx, session, sub)
   } catch (e) {
     return { error: e instanceof Error ? e.message : '保存失败' }
   }
@@ -427,20 +427,11 @@ export function startFlow(ctx: ServerContext, session: Session, body: unknown): 
   return { ok: true, flow, businessId }
 }
 
-function saveDocument(ctx: ServerContext, session: Session, sub: Submission, state: FlowStatus): string {
+/** A submission is kept by its kind, which checks it; a key no kind handles is refused, not kept unchecked. */
+function saveDocument(ctx: ServerContext, session: Session, sub: Submission): string {
   const kind = kinds.get(sub.key)
-  if (kind) return kind.save(ctx.db, sub.buinessData, session, ctx)
-  const doc: FlowDocument = {
-    id: ctx.newId(),
-    processKey: sub.key,
-    corpId: String(session.corpId),
-    createBy: session.userId,
-    createTime: now(),
-    approvalState: state,
-    buinessData: sub.buinessData,
-  }
-  ;(ctx.db.flowDocuments ??= []).push(doc)
-  return doc.id
+  if (!kind) throw new Error('暂不支持提交该类申请')
+  return kind.save(ctx.db, sub.buinessData, session, ctx)
 }
 
 /** Saves an edited document (contract change mode) without a new flow. */

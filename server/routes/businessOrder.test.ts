@@ -75,7 +75,9 @@ describe('submitting a sales order', () => {
   })
 
   it('waits for the approver, then is listed with its log', async () => {
-    const body = await order([{ productId: 'p1', number: 2, priceRateAmount: 70, productTaxMoney: 8.05 }, { productId: 'p2', number: 0.1, priceRateAmount: 0.2 }])
+    const db0 = app.ctx.db as any
+    const [p1, p2] = db0.goods.filter((g: any) => g.corpId === db0.corps[0].corpId).map((g: any) => g.productId)
+    const body = await order([{ productId: p1, number: 2, priceRateAmount: 70, productTaxMoney: 8.05 }, { productId: p2, number: 0.1, priceRateAmount: 0.2 }])
     expect((await post('/flow/process/submit', body)).code).toBe(200)
     const no = body.buinessData.oddNumbers
     expect((await get('/app/business/order/list?type=1&approvalState=completed&searchValue=' + no)).total).toBe(0)

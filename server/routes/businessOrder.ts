@@ -20,6 +20,7 @@ import {
 } from '../data/50-sales'
 import { saleOrderEntries } from '../data/45-flow-details'
 import { defineIndex, passing } from '../lib/listIndex'
+import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
 
 type Q = Record<string, any>
 
@@ -99,11 +100,6 @@ function listRow(o: BusinessOrderRow) {
   }
 }
 
-const nameOf = (list: any[] | undefined, id: unknown, idKeys: string[], nameKeys: string[]): string => {
-  const hit = (list ?? []).find((x) => idKeys.some((k) => x[k] !== undefined && String(x[k]) === String(id)))
-  return hit ? String(nameKeys.map((k) => hit[k]).find((v) => v !== undefined && v !== null) ?? '') : ''
-}
-
 function refuse(msg: string): never {
   throw new Error(msg)
 }
@@ -114,21 +110,24 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成销售单号')
   if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售单号已存在，请重新生成')
+  // every id the order names is one of the company set's own
   const customer = text(data.customer)
-  const cust = ((db as any).customers as any[] | undefined)?.find((c) => String(c.id) === customer)
-  if (!customer || !cust) refuse('请选择客户')
+  const cust = ownRecord(db.customers, corpId, customer)
+  if (!cust) refuse('请选择客户')
   const warehouseId = text(data.warehouseId)
-  const whName = nameOf((db as any).warehouses, warehouseId, ['id', 'warehouseId', 'value'], ['warehouseName', 'label', 'name'])
-  if (!warehouseId || !whName) refuse('请选择仓库')
+  const whName = ownRecord(db.warehouses, corpId, warehouseId)?.warehouseName
+  if (!whName) refuse('请选择仓库')
   const lines = parseLinesText(data.commodityDetails)
-  if (!lines.length) refuse('请添加商品')
+  const goodsProblem = goodsLinesProblem(db, corpId, lines, true)
+  if (goodsProblem) refuse(goodsProblem)
   if (lines.some((l) => cmpNum(l.number, 0) <= 0)) refuse('存在商品数量未填写')
+  if (lines.some((l) => cmpNum(l.priceRateAmount, 0) < 0 || cmpNum(l.amount, 0) < 0)) refuse('金额不能为负数')
   const salesman = db.users.find((u) => String(u.userId) === text(data.salesmanId))
-  if (!salesman) refuse('请选择负责人')
+  if (!salesman || !isMemberOf(db, corpId, salesman.userId)) refuse('请选择负责人')
   const sum = (f: string) => lines.reduce((a, l) => a.plus(Number.isFinite(Number(l[f])) && l[f] !== '' && l[f] !== null ? String(l[f]) : '0'), new Big(0))
   const totalNumber = Number(sum('number'))
   const totalMoney = Number(sum('priceRateAmount'))
-  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept))
+  const dept = ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])
   const o: BusinessOrderRow = {
     id: ctx.newId(),
     corpId,

@@ -21,10 +21,10 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-/** An exact decimal of a value, null when it is not a number. */
+/** An exact decimal of a value, null when it is not a number ("1,0" is none: it is not ten). */
 export function dec(v: unknown): Big | null {
-  const s = text(v).replace(/,/g, '')
-  if (!s || !/^-?\d+(\.\d+)?$/.test(s)) return null
+  const s = text(v)
+  if (!s || !/^-?\d{1,20}(\.\d{1,20})?$/.test(s)) return null
   return new Big(s)
 }
 const dz = (v: unknown) => dec(v) ?? new Big(0)

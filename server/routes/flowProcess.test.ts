@@ -49,6 +49,9 @@ function addTestProcess(processKey: string, approval = true) {
   db.flowSettings.push({ corpId: db.corps[0].corpId, processKey, approval })
 }
 
+// the test order is a kind that keeps nothing of its own; the test contract has no kind until a test gives it one
+registerDocumentKind('testOrder', { save: (_db, _data, _s, ctx) => ctx.newId() })
+
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })
   admin = session('admin')
@@ -175,7 +178,22 @@ describe('submission', () => {
     expect(await call('POST', '/flow/process/submit', { key: 'tradeWarehouseOrderOut', buinessData: {}, pathNodeDtos: [] })).toEqual({ code: 500, msg: '库存不足' })
   })
 
+  it('refuses a key that no document kind handles, keeping nothing', async () => {
+    const kept = app.ctx.db.flowDocuments.length
+    const r = await call('POST', '/flow/process/submit', { key: 'testContract', buinessData: { name: 'A' }, pathNodeDtos: choose(await stepsFor('testContract', {}), 'n1', 'clerk') })
+    expect(r).toEqual({ code: 500, msg: '暂不支持提交该类申请' })
+    expect(app.ctx.db.flowDocuments.length).toBe(kept)
+  })
+
   it('changes a kept document through updateBusinessData, refusing an unknown one', async () => {
+    // a kind that keeps its documents as sent
+    registerDocumentKind('testContract', {
+      save: (db, buinessData, s, ctx) => {
+        const id = ctx.newId()
+        db.flowDocuments.push({ id, processKey: 'testContract', corpId: String(s.corpId), createBy: s.userId, createTime: '', approvalState: 'active', buinessData })
+        return id
+      },
+    })
     const r = await call('POST', '/flow/process/submit', { key: 'testContract', buinessData: { name: 'A' }, pathNodeDtos: choose(await stepsFor('testContract', {}), 'n1', 'clerk') })
     expect(r.code).toBe(200)
     const doc = app.ctx.db.flowDocuments.find((d) => d.buinessData.name === 'A')!

@@ -95,14 +95,17 @@ export default defineRoutes((app, ctx: ServerContext) => {
     return ok(depts)
   })
 
-  app.get('/app/trade/warehouse/return', async (req) => {
+  // the warehouse options: the stock pages ask without the /app prefix
+  const warehouseOptions = async (req: FastifyRequest) => {
     const corpId = corpOf(req)
     if (!corpId) return fail(NO_CORP)
     const rows = db()
       .warehouses.filter((w) => same(w.corpId, corpId) && w.status === '1')
       .map((w) => ({ value: w.id, label: w.warehouseName }))
     return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+  }
+  app.get('/app/trade/warehouse/return', warehouseOptions)
+  app.get('/trade/warehouse/return', warehouseOptions)
 
   app.get('/app/trade/warehouse/no/permi/list', async (req) => {
     const corpId = corpOf(req)

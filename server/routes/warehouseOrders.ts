@@ -259,7 +259,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
   for (const l of sent) {
     if (!l || typeof l !== 'object') continue
     const n = quantity(l.number)
-    if (!n || n.eq(0)) throw new Error('存在商品数量未填写')
+    if (!n || n.lte(0)) throw new Error('存在商品数量未填写')
     if (!(db.goods ?? []).some((g: any) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
     const line = catalogueLine(db, l, n)
     const cost = quantity(l.costPrice) ?? new Big(0)
@@ -308,6 +308,14 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
 }
 
 registerDocumentKind(OTHER_KEY, stockKind(saveOther))
+// the other stock-in has a process of its own; the page submits both kinds under OTHER_KEY
+registerDocumentKind(
+  'tradeWarehouseOrderOtherPut',
+  stockKind((db, data, session, ctx) => {
+    if (text(data.orderType) !== '5') throw new Error('单据类型不正确')
+    return saveOther(db, data, session, ctx)
+  }),
+)
 
 /** A list row of a pending stock order: `numberTotal` is what is still to move. */
 function pendingRow(o: StockOrderRow) {
@@ -437,16 +445,4 @@ export default defineRoutes((app, ctx) => {
     const d = ctx.db.warehouseOrders.find((x) => same(x.corpId, corpId) && x.id === text(id))
     return d ? ok({ ...d }) : fail('出入库订单不存在')
   })
-
-  // warehouse options of the stock pages (the common lookup answers the same under /app)
-  if (!app.hasRoute({ method: 'GET', url: '/trade/warehouse/return' }) && !app.hasRoute({ method: 'GET', url: '/prod-api/trade/warehouse/return' })) {
-    app.get('/trade/warehouse/return', async (req) => {
-      const corpId = sessionOf(req).corpId
-      if (!corpId) return fail(NO_CORP)
-      const rows = ctx.db.warehouses
-        .filter((w) => same(w.corpId, corpId) && w.status === '1')
-        .map((w) => ({ value: w.id, label: w.warehouseName }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
-    })
-  }
 })

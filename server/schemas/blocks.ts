@@ -195,11 +195,17 @@ export interface SchemaError {
 }
 
 /** A block whose refusal is the form's own message rather than the generic one. */
-export const says = (refusal: string, block: Schema): Schema => ({ ...block, refusal })
+export const says = (refusal: string, block: Schema): Schema => ({
+  ...block,
+  refusal,
+  // the own keywords report it themselves
+  ...(block.decimal ? { decimal: { ...block.decimal, refusal } } : {}),
+  ...(block.day ? { day: { ...block.day, refusal } } : {}),
+})
 
 /** The refusal of one schema error, in the words the user reads. */
 export function describe(e: SchemaError): string {
-  const own = e.keyword === 'required' ? e.parentSchema?.properties?.[e.params.missingProperty]?.refusal : e.parentSchema?.refusal
+  const own = e.keyword === 'required' ? e.parentSchema?.properties?.[e.params.missingProperty]?.refusal : (e.params?.refusal ?? e.parentSchema?.refusal)
   if (typeof own === 'string') return own
   const path = e.instancePath.split('/').filter(Boolean)
   const name = path.length ? path.map((p) => (/^\d+$/.test(p) ? `[${Number(p) + 1}]` : p)).join('.').replace(/\.\[/g, '[') : ''
@@ -263,10 +269,10 @@ export function schemaKeywords(ajv: SchemaCompiler): void {
     keyword: 'decimal',
     schemaType: 'object',
     errors: true,
-    validate: function check(rule: DecimalRule, data: unknown) {
+    validate: function check(rule: DecimalRule & { refusal?: string }, data: unknown) {
       const problem = decimalProblem(data, rule)
       if (!problem) return true
-      ;(check as Checker).errors = [{ keyword: 'decimal', message: problem, params: {} }]
+      ;(check as Checker).errors = [{ keyword: 'decimal', message: problem, params: { refusal: rule.refusal } }]
       return false
     },
   })
@@ -274,15 +280,15 @@ export function schemaKeywords(ajv: SchemaCompiler): void {
     keyword: 'day',
     schemaType: 'object',
     errors: true,
-    validate: function check(rule: { time: boolean; required: boolean }, data: unknown) {
+    validate: function check(rule: { time: boolean; required: boolean; refusal?: string }, data: unknown) {
       if (data === null || data === undefined || data === '') {
         if (!rule.required) return true
-        ;(check as Checker).errors = [{ keyword: 'day', message: '不能为空', params: {} }]
+        ;(check as Checker).errors = [{ keyword: 'day', message: '不能为空', params: { refusal: rule.refusal } }]
         return false
       }
       const shape = rule.time ? /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/ : /^\d{4}-\d{2}-\d{2}$/
       if (typeof data === 'string' && shape.test(data) && realDay(data)) return true
-      ;(check as Checker).errors = [{ keyword: 'day', message: '不是有效的日期', params: {} }]
+      ;(check as Checker).errors = [{ keyword: 'day', message: '不是有效的日期', params: { refusal: rule.refusal } }]
       return false
     },
   })

@@ -1,0 +1,177 @@
+// The bad inputs that once froze the backend, crossed company sets or stored unsound documents:
+// each is refused with a message before any work, and nothing of it is kept.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { buildApp, type LocalBackend } from './app'
+import { demoSession } from './testSession'
+import { parseWithLongIds } from '@/http/longIds'
+
+let app: LocalBackend
+let clerk: string
+let admin: string
+const db = () => app.ctx.db as any
+
+beforeAll(async () => {
+  app = await buildApp({ staticDir: false })
+  clerk = demoSession(app.ctx, db().users[1].userName)
+  admin = demoSession(app.ctx, db().users[0].userName)
+  // the schemas compile on the first request
+  await call('GET', '/getInfo')
+})
+afterAll(() => app?.close())
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, token = admin): Promise<any> {
+  const r = await app.inject({ method, url: '/prod-api' + url, headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, payload: typeof payload === 'string' ? payload : payload === undefined ? undefined : JSON.stringify(payload) })
+  expect(r.statusCode).toBe(200)
+  return parseWithLongIds(r.body)
+}
+
+const corp = (i: number) => db().corps[i].corpId
+const ofCorp = (list: any[], i: number) => list.filter((x) => String(x.corpId) === String(corp(i)))
+/** a refusal names what is wrong; it is never the internal error */
+const refused = (r: any) => {
+  expect(r.code === 400 || r.code === 500).toBe(true)
+  expect(r.msg).toBeTruthy()
+  expect(r.msg).not.toMatch(/服务器内部错误/)
+}
+
+describe('big figures', () => {
+  it.each([
+    ['PUT', '/app/business/order/calculate', { isTax: '2', commodityDetails: JSON.stringify([{ number: '9'.repeat(40000), unitPrice: '9'.repeat(40000) }]) }],
+    ['PUT', '/settlement/order/calculate', { isTax: '2', commodityDetails: JSON.stringify([{ number: '9'.repeat(320), unitPrice: 1 }]) }],
+    ['PUT', '/app/business/order/calculate', { isTax: '2', commodityDetails: JSON.stringify([{ number: '9'.repeat(320), unitPrice: 1 }]) }],
+    ['POST', '/calculate', { numberList: [['9'.repeat(40000), '9'.repeat(40000)]], operatorList: [['*']] }],
+    ['PUT', '/app/check/account/fixedasset/getBeginDepreciation', { applyAmount: '1000', taxRate: '-100', taxFlag: '1', useDuration: 12 }],
+  ] as const)('%s %s answers a refusal at once, not an internal error', async (method, url, body) => {
+    const started = Date.now()
+    const r = await call(method, url, body)
+    expect(r.code).toBe(400)
+    expect(r.msg).not.toMatch(/服务器内部错误/)
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
+  it('refuses an opening stock of 40,000 digits for new goods, storing nothing', async () => {
+    const before = db().goods.length
+    const unit = ofCorp(db().units, 0)[0]
+    const w = ofCorp(db().warehouses, 0)[0]
+    const r = await call('POST', '/app/trade/commodity', {
+      basicDetailsVo: { productName: '大数商品' },
+      priceVo: { baseUnitId: unit.id },
+      stockInitial: { details: [{ id: w.id, initialNumber: '9'.repeat(40000), initialCost: '9'.repeat(40000) }] },
+    })
+    expect(r.code).toBe(400)
+    expect(db().goods.length).toBe(before)
+  })
+})
+
+describe('the sales-order save', () => {
+  async function order(over: Record<string, unknown>, token = clerk) {
+    const clerkUser = db().users[1]
+    const goods = ofCorp(db().goods, 0)[0]
+    const no = (await call('GET', '/app/business/order/generateNumber?type=XHD', undefined, token)).msg
+    const buinessData = {
+      oddNumbers: no,
+      customer: ofCorp(db().customers, 0).find((c: any) => c.supplementaryId === '1').id,
+      warehouseId: ofCorp(db().warehouses, 0)[0].id,
+      salesmanId: clerkUser.userId,
+      salesmanDept: db().members.find((m: any) => m.userId === clerkUser.userId).deptId,
+      happenDate: '2026-12-01',
+      isTax: '1',
+      commodityDetails: JSON.stringify([{ productId: goods.productId, number: 2, unitPrice: 5, priceRateAmount: 10 }]),
+      ...over,
+    }
+    return { key: 'tradeBusinessOrderSale', buinessData, pathNodeDtos: [] }
+  }
+  const stored = () => db().businessOrders.length
+
+  it('keeps a sound order', async () => {
+    const body = await order({})
+    const steps = (await call('POST', '/flow/customOptionalUser/tradeBusinessOrderSale', body.buinessData, clerk)).data
+    const pathNodeDtos = steps.filter((s: any) => s.setType === 4).map((s: any) => ({ id: s.id, userInfoVos: [{ userId: db().users[0].userId }] }))
+    expect(await call('POST', '/flow/process/submit', { ...body, pathNodeDtos }, clerk)).toMatchObject({ code: 200 })
+  })
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ["another set's customer", () => ({ customer: ofCorp(db().customers, 1)[0].id })],
+    ["another set's warehouse", () => ({ warehouseId: ofCorp(db().warehouses, 1)[0].id })],
+    ["another set's goods", () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 1)[0].productId, number: 1, priceRateAmount: 1 }]) })],
+    ['goods that do not exist', () => ({ commodityDetails: JSON.stringify([{ productId: '1870000000000000000', number: 1 }]) })],
+    ['a line without goods', () => ({ commodityDetails: JSON.stringify([{ number: 1, priceRateAmount: 1 }]) })],
+    ['no lines', () => ({ commodityDetails: '[]' })],
+    ['a total of -5', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: 1, priceRateAmount: -5 }]) })],
+    ['a date given as text', () => ({ happenDate: 'next friday' })],
+    ['a date that is no day', () => ({ happenDate: '2026-02-30' })],
+    ['the number "../../etc/passwd"', () => ({ oddNumbers: '../../etc/passwd' })],
+    ['the number "[object Object]"', () => ({ oddNumbers: { a: 1 } })],
+    ['a number of 1 MB', () => ({ oddNumbers: 'X'.repeat(1024 * 1024) })],
+    ['a 30-digit quantity', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: '123456789012345678901234567890' }]) })],
+    ['a quantity NaN', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: 'NaN' }]) })],
+  ])('refuses %s and stores nothing', async (_name, over) => {
+    const before = stored()
+    const r = await call('POST', '/flow/process/submit', await order(over()), clerk)
+    expect(r.code).not.toBe(200)
+    refused(r)
+    expect(stored()).toBe(before)
+  })
+
+  it('refuses a quantity of 1e309 (no JSON number), storing nothing', async () => {
+    const before = stored()
+    const body = await order({ commodityDetails: [{ productId: ofCorp(db().goods, 0)[0].productId, number: '@' }] })
+    const text = JSON.stringify(body).replace('"@"', '1e309')
+    expect((await call('POST', '/flow/process/submit', text, clerk)).code).toBe(400)
+    expect(stored()).toBe(before)
+  })
+})
+
+describe('approval kinds without their own checks', () => {
+  it('refuses a retention-money application of -999999 and another stock-in of -50', async () => {
+    const kept = db().flowDocuments.length + db().warehouseOrders.length
+    const money = await call('POST', '/flow/process/submit', { key: 'retentionMoney', buinessData: { applyAmount: '-999999', happenDate: '2026-12-01' }, pathNodeDtos: [] })
+    expect(money.code).not.toBe(200)
+    const goods = ofCorp(db().goods, 0)[0]
+    const stockIn = await call('POST', '/flow/process/submit', {
+      key: 'tradeWarehouseOrderOtherPut',
+      buinessData: { orderType: '5', type: '2', oddNumbers: 'QTRK-T1', warehouseId: ofCorp(db().warehouses, 0)[0].id, productVos: [{ productId: goods.productId, number: -50 }] },
+      pathNodeDtos: [],
+    })
+    expect(stockIn).toMatchObject({ code: 500, msg: '存在商品数量未填写' })
+    expect(db().flowDocuments.length + db().warehouseOrders.length).toBe(kept)
+  })
+})
+
+describe('cashier payments', () => {
+  it.each(['0.001', '0.005', '1.12345678901234567890', '1,0', 1.005])('refuses the amount %s before anything is paid', async (amount) => {
+    const item = db().cashierItems.find((it: any) => it.corpId === corp(0) && it.side === 'pay' && Number(it.inoutBalance) !== 0)
+    const paid = JSON.stringify(db().cashierItems)
+    const account = ofCorp(db().cashAccounts, 0)[0]
+    const r = await call('PUT', '/app/check/cashier/pay/single', { id: item.id, reduceAmount: amount, payDate: '2026-12-01', account: account.id })
+    expect(r).toMatchObject({ code: 400 })
+    expect(r.msg).toMatch(/reduceAmount/)
+    expect(JSON.stringify(db().cashierItems)).toBe(paid)
+  })
+})
+
+describe('wrong types and unlimited text', () => {
+  it.each([
+    ['a warehouse', '/app/trade/warehouse', { warehouseName: { a: 1 }, contactPhone: '13800000000' }],
+    ['a unit', '/app/commodity/unit', { unitName: { a: 1 } }],
+    ['a category', '/app/trade/commodity/type', { categoryName: { a: 1 } }],
+    ['goods', '/app/trade/commodity', { basicDetailsVo: { productName: { a: 1 } } }],
+    ['a warehouse with phone "abc-def"', '/app/trade/warehouse', { warehouseName: '新仓', contactPhone: 'abc-def' }],
+    ['a warehouse with a code of 100,000 characters', '/app/trade/warehouse', { warehouseName: '新仓', warehouseCode: 'A'.repeat(100000) }],
+    ['a customer with phone "abc-def"', '/app/trade/customer/supplier', { supplementaryId: '1', customerName: '新客户', phoneNumber: 'abc-def' }],
+  ])('refuses %s with an object or text where a name, phone or code belongs', async (_name, url, body) => {
+    const text = JSON.stringify(db())
+    const r = await call('POST', url, body)
+    expect(r.code).toBe(400)
+    expect(JSON.stringify(db()).includes('[object Object]')).toBe(text.includes('[object Object]'))
+  })
+
+  it('answers no number for a contract kind "__proto__", and the numbering does not move', async () => {
+    const first = (await call('GET', '/trade/contract/generate/sale')).msg
+    const odd = await call('GET', '/trade/contract/generate/__proto__')
+    expect(odd.code).toBe(400)
+    expect(JSON.stringify(odd)).not.toMatch(/object Object/)
+    const next = (await call('GET', '/trade/contract/generate/sale')).msg
+    expect(Number(next.slice(-4))).toBe(Number(first.slice(-4)) + 1)
+  })
+})
