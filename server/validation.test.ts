@@ -168,8 +168,8 @@ describe('every route against bad input', () => {
     expect(routes.filter((r) => !r.declared).map((r) => r.key)).toEqual([])
     for (const r of routeTable()) {
       expect(r.schema.querystring, r.url).toBeTruthy()
-      // uploads are bounded by the multipart parser's limits
-      if ((r.method === 'POST' || r.method === 'PUT') && !/upload|avatar$/.test(r.url)) expect(r.schema.body, r.url).toBeTruthy()
+      // uploads are bounded by the multipart parser's limits; sign-out takes no body
+      if ((r.method === 'POST' || r.method === 'PUT') && !/upload|avatar$|^\/logout$/.test(r.url)) expect(r.schema.body, r.url).toBeTruthy()
     }
   })
 
@@ -197,7 +197,7 @@ describe('every route against bad input', () => {
           }
           if (env && env.code === 500 && /服务器内部错误|internal/i.test(String(env.msg))) faults.push(`${where}: ${env.msg}`)
           if (input.kind === 'no token' || input.kind === 'bogus token') {
-            if (env && env.code !== 401 && !input.url.match(/^\/(app\/login|app\/sms|app\/resetPwd|files\/|profile\/avatar)/)) faults.push(`${where}: not refused without a token (${env.code})`)
+            if (env && env.code !== 401 && !input.url.match(/^\/(app\/login|app\/sms|app\/resetPwd|logout|files\/|profile\/avatar)/)) faults.push(`${where}: not refused without a token (${env.code})`)
           }
           if (env?.code === 200 && input.method !== 'GET') {
             accepted++

@@ -163,6 +163,9 @@ export function list(item: Schema, max = 1000): Schema {
 /** a query value not declared: a short text, or several of them (a repeated key) */
 const QUERY_VALUE: Schema = { type: ['string', 'array'], maxLength: 500, maxItems: 50, items: { type: 'string', maxLength: 500 } }
 
+/** Path parameters declared for one route (the table of server/schemas/params.ts holds the rest). */
+export const pathParams = (props: Record<string, Schema>): Schema => ({ type: 'object', properties: props, required: Object.keys(props) })
+
 /** The values of a query: known ones as declared, the rest short texts. */
 export function query(props: Record<string, Schema> = {}, required: string[] = []): Schema {
   return { type: 'object', properties: props, required, additionalProperties: QUERY_VALUE }
@@ -171,7 +174,7 @@ export function query(props: Record<string, Schema> = {}, required: string[] = [
 /** The paging and search values every list takes. */
 export const PAGE: Record<string, Schema> = {
   pageNum: count(1, 100000),
-  pageSize: count(1, 1000),
+  pageSize: count(1, 100000),
   searchValue: text(100),
   orderByColumn: code(40),
   isAsc: oneOf('asc', 'desc', 'ascending', 'descending', 'true', 'false'),

@@ -18,6 +18,8 @@ export default defineSchemas({
   'POST /app/sms/login': { body: obj({ phone: mobile, smsCode, uuid: text(100) }) },
   'POST /app/resetPwd': { body: obj({ phone: mobile, smsCode, newPassword: password, password, uuid: text(100) }) },
   'POST /app/updatePwd': { body: obj({ oldPassword: password, newPassword: password }) },
+  // sign-out answers with or without a session, and takes no body
+  'POST /logout': NONE,
   'GET /getInfo': NONE,
   'GET /changeCorp/:corpId': NONE,
   'GET /getLessee': NONE,

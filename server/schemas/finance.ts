@@ -1,10 +1,10 @@
 // Cashier desks, capital accounts, current accounts and write-offs, payment requests, operating
 // costs, reimbursements and the finance lookups.
-import { defineSchemas, list, money, obj, says, share, text } from './blocks'
+import { defineSchemas, list, money, needCode, obj, pathParams, says, share, text } from './blocks'
 import { DATE_FILTER, body, lq, pick, q } from './fields'
 
 const NONE = { query: q() }
-const ITEMS = { query: lq(`${DATE_FILTER} payFlag`, '', { businessType: text(40), contactUnit: text(64) }) }
+const ITEMS = { query: lq(`${DATE_FILTER} payFlag`, '', { businessType: text(400), contactUnit: text(64) }) }
 /** one booking of a desk line (a payment, a receipt, a bill) */
 const ORDER_LINE = obj({ ...pick('billId accountId reduceAmount remark'), account: pick('id').id, amount: money() })
 const SETTLE = {
@@ -51,8 +51,9 @@ export default defineSchemas({
   'PUT /app/finance/receive/report/confirmReceive': SETTLE,
   'PUT /check/cashier/payapply/pay': SETTLE,
   'PUT /check/cashier/receivereport/receive': SETTLE,
-  'GET /app/finance/pay/apply/detail/:id': NONE,
-  'GET /app/finance/receive/report/detail/:id': NONE,
+  // a request is opened by its id or by its number
+  'GET /app/finance/pay/apply/detail/:id': { ...NONE, params: pathParams({ id: needCode() }) },
+  'GET /app/finance/receive/report/detail/:id': { ...NONE, params: pathParams({ id: needCode() }) },
   // finance lookups
   'GET /check/account/common/bankList': { query: lq() },
   'GET /check/account/common/billStockList/:accountId': { query: lq() },
@@ -71,7 +72,7 @@ export default defineSchemas({
   'GET /check/advance/receive/options': { query: lq('', '', { contactUnit: text(64) }) },
   'GET /check/advance/payment/refundOptions': { query: lq('', '', { contactUnit: text(64) }) },
   'GET /refund/refundRelation/options/:serialNo': NONE,
-  'GET /check/otherShouldKeepAccounts/options': { query: lq('', '', { contactUnit: text(64), businessType: text(40), direction: text(20) }) },
+  'GET /check/otherShouldKeepAccounts/options': { query: lq('', '', { contactUnit: text(64), businessType: text(400), direction: text(20) }) },
   'GET /check/otherShouldDownAccount/:id': NONE,
   'GET /check/otherShouldDownAccount/info/:businessType/:businessId': NONE,
   'POST /check/otherShouldDownAccount': { body: body('id businessId happenAmount remark') },
@@ -102,9 +103,9 @@ export default defineSchemas({
     }),
   },
   // current accounts
-  'GET /app/check/dealings/list': { query: lq('', '', { businessType: text(40), contactUnit: text(64), status: text(20) }) },
-  'GET /app/check/dealings/byContactUnit': { query: lq('', '', { businessType: text(40), contactUnit: text(64) }) },
-  'GET /app/check/operate/list': { query: lq('', '', { businessType: text(40), contactUnit: text(64) }) },
+  'GET /app/check/dealings/list': { query: lq('', '', { businessType: text(400), contactUnit: text(64), status: text(20) }) },
+  'GET /app/check/dealings/byContactUnit': { query: lq('', '', { businessType: text(400), contactUnit: text(64) }) },
+  'GET /app/check/operate/list': { query: lq('', '', { businessType: text(400), contactUnit: text(64) }) },
   'GET /check/account/common/supportWriteoff/:businessType/:id': NONE,
   'GET /app/check/dealings/:businessType/:id': NONE,
   'GET /check/account/common/writeoffOptions/:writeoffType/:contactUnit/:source': NONE,
@@ -113,13 +114,13 @@ export default defineSchemas({
     body: obj(
       {
         ...pick('id happenDate remark'),
-        businessType: text(40),
+        businessType: text(400),
         checkCashierList: list(obj({ ...pick('id businessAmount'), isCheck: list({ type: 'boolean' }, 2) }), 500),
       },
     ),
   },
   // payment requests and receipts reports
-  'GET /app/pay/appply/relation/list': { query: lq('', '', { businessType: text(40), contactUnit: text(64) }) },
+  'GET /app/pay/appply/relation/list': { query: lq('', '', { businessType: text(400), contactUnit: text(64) }) },
   'GET /app/receive/pay/applied/list': { query: lq(DATE_FILTER) },
   'GET /app/receive/pay/applied/number/:number': NONE,
   'GET /receive/pay/applied/key/:key': NONE,
@@ -127,7 +128,7 @@ export default defineSchemas({
   'GET /app/trade/pay/apply/generateNumber': NONE,
   'GET /app/trade/receive/submission/number/:number': NONE,
   'GET /app/trade/receive/submission/generateNumber': NONE,
-  'GET /app/settlement/order/list/pay/receive': { query: lq('', '', { customer: text(64), settlementType: text(20), businessType: text(40) }) },
+  'GET /app/settlement/order/list/pay/receive': { query: lq('', '', { customer: text(64), settlementType: text(20), businessType: text(400) }) },
   // operating costs
   'GET /app/check/operatecost/fee/list/all': { query: lq('payFlag') },
   'GET /app/check/operatecost/fee/getInfo': { query: q('id') },

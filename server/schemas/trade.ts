@@ -64,7 +64,7 @@ export default defineSchemas({
   'GET /app/business/order/list': { query: ORDER_LIST },
   'GET /app/business/order/oddnumber/:oddNumbers': NONE,
   'GET /app/business/order/status/change': { query: q('draft', '', { oddNumber: pick('oddNumbers').oddNumbers }) },
-  'GET /order/record/number/': { query: lq('businessNumber', '', { businessType: text(40) }) },
+  'GET /order/record/number/': { query: lq('businessNumber', '', { businessType: text(400) }) },
   'GET /app/trade/commodity/contract/commodity': { query: lq('productCategoryIds warehouseId') },
   'GET /stock/inventory/conversion': { query: q('productId unitId baseUnitId') },
   'GET /app/business/order/generateNumber': { query: q('', '', { type: { type: ['string', 'null'], pattern: '^[A-Z]{0,8}$' } }) },
@@ -128,7 +128,7 @@ export default defineSchemas({
   // settlements
   'GET /app/settlement/order/list': { query: ORDER_LIST },
   'GET /app/settlement/order/number/:oddNumbers': NONE,
-  'GET /app/order/record/number/': { query: lq('businessNumber', '', { businessType: text(40) }) },
+  'GET /app/order/record/number/': { query: lq('businessNumber', '', { businessType: text(400) }) },
   'GET /app/warehouse/order/settlement/:stockNumber': NONE,
   // contracts
   'GET /trade/contract/list': {
