@@ -1,6 +1,6 @@
 // Lighthouse mobile (its default simulated throttling) from the project's own devDependencies,
-// driving the machine's Chromium: the sign-in page of the app and of the floor, and the home tab
-// signed in. Storage is seeded once in the browser's own profile and kept across runs.
+// driving the machine's Chromium: the sign-in page of the app and of the floor on a first visit,
+// then the home tab signed in (the session seeded once in the browser's profile and kept).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -17,8 +17,9 @@ interface Audit {
   tbt: number
 }
 
-async function audit(port: number, url: string): Promise<Audit> {
-  const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+/** `fresh`: the origin's storage is cleared first, as on a first visit. */
+async function audit(port: number, url: string, fresh: boolean): Promise<Audit> {
+  const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !fresh })
   const lhr = r!.lhr
   return {
     score: (lhr.categories.performance.score ?? NaN) * 100,
@@ -35,6 +36,13 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
   })
   try {
+    // the sign-in pages first, each on a first visit: a stored session would open the home tab
+    const signIn: Audit[] = []
+    const floor: Audit[] = []
+    for (let i = 0; i < runs; i++) {
+      floor.push(await audit(chrome.port, `${floorUrl}/`, true))
+      signIn.push(await audit(chrome.port, `${appUrl}/#/pages/login/login`, true))
+    }
     // the home tab needs a session: seed it in the profile's default context
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
     const page = await cdp.contexts()[0].newPage()
@@ -52,14 +60,8 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
     await cdp.close()
     if (!token) throw new Error('the session was not kept in the profile')
 
-    const signIn: Audit[] = []
-    const floor: Audit[] = []
     const home: Audit[] = []
-    for (let i = 0; i < runs; i++) {
-      floor.push(await audit(chrome.port, `${floorUrl}/`))
-      signIn.push(await audit(chrome.port, `${appUrl}/#/pages/login/login`))
-      home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`))
-    }
+    for (let i = 0; i < runs; i++) home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
     const pick = (xs: Audit[], k: keyof Audit) => xs.map((a) => a[k])
     return [
       { name: 'Lighthouse sign-in LCP', unit: 'ms', ours: pick(signIn, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.5 } },
