@@ -519,7 +519,7 @@ const stockMemo = new WeakMap<Db, { key: string; book: StockBook }>()
 function stockKey(db: Db): string {
   let k = ''
   for (const d of db.warehouseOrders ?? []) k += d.approvalState === 'completed' ? 'c' : '-'
-  for (const g of db.goods ?? []) k += '|' + (g.stockInitial?.details?.length ?? 0)
+  for (const g of db.goods ?? []) for (const d of g.stockInitial?.details ?? []) k += `|${d.id}:${d.initialNumber}:${d.initialCost}`
   return k
 }
 

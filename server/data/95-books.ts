@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import type { Db } from '../db'
-import { DEALING_KINDS, itemFigures, raiseSettlementItem, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books'
+import { DEALING_KINDS, itemFigures, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books'
 import type { CashierRecordRow } from './70-cashier'
 import type { CapitalAccountRow } from './72-finance'
 import type { SettlementRow } from './55-settlements'
@@ -51,6 +51,28 @@ function accountsAsCapital(db: Db): void {
   }
 }
 
+/**
+ * The demo's stock documents moved goods out of a made-up stock; where they took more than the
+ * opening stock held, the goods opened with enough for them (and 50 more) in that warehouse.
+ */
+function openingCoversTheDocuments(db: Db): void {
+  for (const p of stockBook(db).positions) {
+    if (p.stockNumber >= 0) continue
+    const g = db.goods.find((x) => x.productId === p.productId)
+    const w = db.warehouses.find((x) => x.id === p.warehouseId)
+    if (!g || !w) continue
+    g.stockInitial ??= { isModify: '1', initialCost: null, details: [] }
+    let d = g.stockInitial.details.find((x) => s(x.id) === w.id)
+    if (!d) {
+      d = { id: w.id, warehouseName: w.warehouseName, initialNumber: '0', initialCost: String(g.costPrice ?? 0), initialMoney: '0.00' }
+      g.stockInitial.details.push(d)
+    }
+    const n = dz(d.initialNumber).minus(p.stockNumber).plus(50)
+    d.initialNumber = n.toString()
+    d.initialMoney = n.times(dz(d.initialCost)).toFixed(2)
+  }
+}
+
 export default defineSeed({
   order: 95,
   seed(db, { newId }) {
@@ -59,6 +81,7 @@ export default defineSeed({
     unifyAccounts(db)
     unifyDealings(db)
     unifyStock(db)
+    openingCoversTheDocuments(db)
 
     const settlements = (db.settlementOrders ?? []) as SettlementRow[]
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
