@@ -177,11 +177,11 @@ export const BOOK_IDENTITIES: BookIdentity[] = [
       const rows = (await get(all('/app/stock/inventory/list'))).rows
       for (const r of rows) {
         const k = `${r.productId}|${r.warehouseId}`
-        const wrong = first(
-          differs(`${r.productName}@${r.warehouseName} 库存`, r.surplusQuantity, (want.get(k) ?? new Big(0)).round(4, Big.roundHalfUp)),
-          differs(`${r.productName}@${r.warehouseName} 库存金额`, r.stockMoney, dz(r.surplusQuantity).times(dz(r.amvPrice)).round(2, Big.roundHalfUp)),
-        )
-        if (wrong && !(wrong.includes('库存金额') && dz(r.stockMoney).minus(dz(r.surplusQuantity).times(dz(r.amvPrice))).abs().lte(dz(r.surplusQuantity).abs().times('0.005').plus('0.01')))) return wrong
+        const wrong = differs(`${r.productName}@${r.warehouseName} 库存`, r.surplusQuantity, (want.get(k) ?? new Big(0)).round(4, Big.roundHalfUp))
+        if (wrong) return wrong
+        // 单位成本 is shown to the cent: the amount may differ from quantity × the shown cost by what that rounding hides
+        const off = dz(r.stockMoney).minus(dz(r.surplusQuantity).times(dz(r.amvPrice))).abs()
+        if (off.gt(dz(r.surplusQuantity).abs().times('0.005').plus('0.01'))) return `${r.productName}@${r.warehouseName} 库存金额 ${r.stockMoney} ≠ ${r.surplusQuantity} × ${r.amvPrice}`
       }
       // the pickers read the same stock
       const shown = new Set(rows.map((r: any) => r.productId))

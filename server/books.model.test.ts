@@ -18,9 +18,7 @@ const db = () => app.ctx.db
 
 async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown): Promise<any> {
   const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
-  const out = parseWithLongIds(res.body) as any
-  if (process.env.BOOKS_TRACE && method !== 'GET') console.log(method, path, (body as any)?.key ?? '', out.code, out.msg)
-  return out
+  return parseWithLongIds(res.body) as any
 }
 const get = (path: string) => call('GET', path)
 const corp = () => db().corps[0].corpId
@@ -332,7 +330,6 @@ describe('the books', () => {
         await reseed(app.ctx)
         tok = demoSession(app.ctx, 'admin', 0)
         for (const [n, op] of ops.entries()) {
-          if (process.env.BOOKS_TRACE) console.log('OP', op.kind, op.i, op.k, op.approve)
           await OPS[op.kind](op)
           const wrong = await broken()
           if (wrong.length) throw new Error(`after step ${n + 1} (${op.kind}): ${wrong.join('; ')}`)
