@@ -124,9 +124,13 @@ describe('the sales-order save', () => {
 
 describe('approval kinds without their own checks', () => {
   it('refuses a retention-money application of -999999 and another stock-in of -50', async () => {
-    const kept = db().flowDocuments.length + db().warehouseOrders.length
-    const money = await call('POST', '/flow/process/submit', { key: 'retentionMoney', buinessData: { applyAmount: '-999999', happenDate: '2026-12-01' }, pathNodeDtos: [] })
-    expect(money.code).not.toBe(200)
+    const kept = db().flowDocuments.length + db().warehouseOrders.length + db().cashierApplications.length
+    const retention = (applyAmount: string) => ({
+      key: 'retentionMoney',
+      buinessData: { contactUnit: ofCorp(db().customers, 0)[0].id, applyType: '1', applyAmount, happenDate: '2026-12-01', applyCause: '投标保证金' },
+      pathNodeDtos: [],
+    })
+    expect(await call('POST', '/flow/process/submit', retention('-999999'))).toEqual({ code: 500, msg: '金额必须大于0' })
     const goods = ofCorp(db().goods, 0)[0]
     const stockIn = await call('POST', '/flow/process/submit', {
       key: 'tradeWarehouseOrderOtherPut',
@@ -134,7 +138,10 @@ describe('approval kinds without their own checks', () => {
       pathNodeDtos: [],
     })
     expect(stockIn).toMatchObject({ code: 500, msg: '存在商品数量未填写' })
-    expect(db().flowDocuments.length + db().warehouseOrders.length).toBe(kept)
+    expect(db().flowDocuments.length + db().warehouseOrders.length + db().cashierApplications.length).toBe(kept)
+    // a sound deposit is kept by its kind
+    expect((await call('POST', '/flow/process/submit', retention('3000.45'))).code).toBe(200)
+    expect(db().cashierApplications.length).toBe(kept - db().flowDocuments.length - db().warehouseOrders.length + 1)
   })
 })
 

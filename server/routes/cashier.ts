@@ -485,6 +485,30 @@ export const RECORD_KINDS: Record<string, RecordKind> = {
       otherShouldReceiveBalance: '0',
     }),
   },
+  // a deposit paid to a counterpart: a receivable until it comes back (收款 "退质/保证金（交）")
+  retentionMoney: {
+    businessType: 'qitayingshoukuan',
+    prefix: 'BZJ',
+    amount: 'applyAmount',
+    dataSource: 'retentionMoney',
+    check(db, corpId, d) {
+      if (!accountingCounterparts(db, corpId).some((c) => same(c.id, d.contactUnit))) return '请选择往来单位'
+      if (!positiveAmount(d.applyAmount)) return '金额必须大于0'
+      if (!validDay(d.happenDate)) return '请选择实际发生日期'
+      if (!['1', '2'].includes(text(d.applyType))) return '请选择类型'
+      if (text(d.applyCause).length > 300) return '申请事由不能超过300个字符'
+      return ''
+    },
+    unitName: (db, corpId, d) =>
+      accountingCounterparts(db, corpId).find((c) => same(c.id, d.contactUnit))?.customerName ?? '',
+    subjectOf: (db, corpId) => subjectByCode(db, corpId, '122102'),
+    extraOf: (_d, amount) => ({
+      otherShouldReceiveAmount: amount,
+      receivedAmount: '0',
+      paymenteBalance: amount,
+      otherShouldReceiveBalance: '0',
+    }),
+  },
   taxApply: {
     businessType: 'shuifeishenqing',
     prefix: 'SF',
