@@ -89,6 +89,7 @@ export type LocalBackend = FastifyInstance & { ctx: ServerContext; routes: Attac
 function refusalOf(err: any): { code: number; msg: string } | null {
   const status = err?.statusCode
   if (err instanceof Refusal) return { code: 400, msg: err.message }
+  if (err?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { code: 400, msg: '请求内容过大' }
   if (status === 413 || err?.code === 'FST_REQ_FILE_TOO_LARGE') return { code: 400, msg: '文件过大' }
   if (err?.validation) return { code: 400, msg: validationMessage(err) }
   if (err?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 400, msg: '不支持的请求格式' }

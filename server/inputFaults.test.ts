@@ -68,7 +68,7 @@ describe('the sales-order save', () => {
     const clerkUser = db().users[1]
     const goods = ofCorp(db().goods, 0)[0]
     const no = (await call('GET', '/app/business/order/generateNumber?type=XHD', undefined, token)).msg
-    const buinessData = {
+    const sound = {
       oddNumbers: no,
       customer: ofCorp(db().customers, 0).find((c: any) => c.supplementaryId === '1').id,
       warehouseId: ofCorp(db().warehouses, 0)[0].id,
@@ -77,39 +77,40 @@ describe('the sales-order save', () => {
       happenDate: '2026-12-01',
       isTax: '1',
       commodityDetails: JSON.stringify([{ productId: goods.productId, number: 2, unitPrice: 5, priceRateAmount: 10 }]),
-      ...over,
     }
-    return { key: 'tradeBusinessOrderSale', buinessData, pathNodeDtos: [] }
+    // the approver steps the first set routes the sound order through
+    const steps = (await call('POST', '/flow/customOptionalUser/tradeBusinessOrderSale', sound, token)).data
+    const buinessData = { ...sound, ...over }
+    const pathNodeDtos = steps.filter((s: any) => s.setType === 4).map((s: any) => ({ id: s.id, userInfoVos: [{ userId: db().users[0].userId }] }))
+    return { key: 'tradeBusinessOrderSale', buinessData, pathNodeDtos }
   }
   const stored = () => db().businessOrders.length
 
   it('keeps a sound order', async () => {
-    const body = await order({})
-    const steps = (await call('POST', '/flow/customOptionalUser/tradeBusinessOrderSale', body.buinessData, clerk)).data
-    const pathNodeDtos = steps.filter((s: any) => s.setType === 4).map((s: any) => ({ id: s.id, userInfoVos: [{ userId: db().users[0].userId }] }))
-    expect(await call('POST', '/flow/process/submit', { ...body, pathNodeDtos }, clerk)).toMatchObject({ code: 200 })
+    expect(await call('POST', '/flow/process/submit', await order({}), clerk)).toMatchObject({ code: 200 })
   })
 
-  it.each<[string, () => Record<string, unknown>]>([
-    ["another set's customer", () => ({ customer: ofCorp(db().customers, 1)[0].id })],
-    ["another set's warehouse", () => ({ warehouseId: ofCorp(db().warehouses, 1)[0].id })],
-    ["another set's goods", () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 1)[0].productId, number: 1, priceRateAmount: 1 }]) })],
-    ['goods that do not exist', () => ({ commodityDetails: JSON.stringify([{ productId: '1870000000000000000', number: 1 }]) })],
-    ['a line without goods', () => ({ commodityDetails: JSON.stringify([{ number: 1, priceRateAmount: 1 }]) })],
-    ['no lines', () => ({ commodityDetails: '[]' })],
-    ['a total of -5', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: 1, priceRateAmount: -5 }]) })],
-    ['a date given as text', () => ({ happenDate: 'next friday' })],
-    ['a date that is no day', () => ({ happenDate: '2026-02-30' })],
-    ['the number "../../etc/passwd"', () => ({ oddNumbers: '../../etc/passwd' })],
-    ['the number "[object Object]"', () => ({ oddNumbers: { a: 1 } })],
-    ['a number of 1 MB', () => ({ oddNumbers: 'X'.repeat(1024 * 1024) })],
-    ['a 30-digit quantity', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: '123456789012345678901234567890' }]) })],
-    ['a quantity NaN', () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 0)[0].productId, number: 'NaN' }]) })],
-  ])('refuses %s and stores nothing', async (_name, over) => {
+  const goods0 = () => ofCorp(db().goods, 0)[0].productId
+  it.each<[string, () => Record<string, unknown>, RegExp]>([
+    ["another set's customer", () => ({ customer: ofCorp(db().customers, 1)[0].id }), /请选择客户/],
+    ["another set's warehouse", () => ({ warehouseId: ofCorp(db().warehouses, 1)[0].id }), /请选择仓库/],
+    ["another set's goods", () => ({ commodityDetails: JSON.stringify([{ productId: ofCorp(db().goods, 1)[0].productId, number: 1, priceRateAmount: 1 }]) }), /商品不存在/],
+    ['goods that do not exist', () => ({ commodityDetails: JSON.stringify([{ productId: '1870000000000000000', number: 1 }]) }), /商品不存在/],
+    ['a line without goods', () => ({ commodityDetails: JSON.stringify([{ number: 1, priceRateAmount: 1 }]) }), /商品不存在/],
+    ['no lines', () => ({ commodityDetails: '[]' }), /请添加商品/],
+    ['a total of -5', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: 1, priceRateAmount: -5 }]) }), /金额不能为负数/],
+    ['a date given as text', () => ({ happenDate: 'next friday' }), /happenDate不是有效的日期/],
+    ['a date that is no day', () => ({ happenDate: '2026-02-30' }), /happenDate不是有效的日期/],
+    ['the number "../../etc/passwd"', () => ({ oddNumbers: '../../etc/passwd' }), /oddNumbers格式不正确/],
+    ['the number "[object Object]"', () => ({ oddNumbers: { a: 1 } }), /oddNumbers类型不正确/],
+    ['a number of 1 MB', () => ({ oddNumbers: 'X'.repeat(1024 * 1024) }), /oddNumbers长度不能超过64个字符|请求内容过大/],
+    ['a 30-digit quantity', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: '123456789012345678901234567890' }]) }), /number(数值位数过多|数值过大)/],
+    ['a quantity NaN', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: 'NaN' }]) }), /number不是有效的数字/],
+  ])('refuses %s and stores nothing', async (_name, over, msg) => {
     const before = stored()
     const r = await call('POST', '/flow/process/submit', await order(over()), clerk)
-    expect(r.code).not.toBe(200)
     refused(r)
+    expect(r.msg).toMatch(msg)
     expect(stored()).toBe(before)
   })
 

@@ -211,6 +211,7 @@ describe('every route against bad input', () => {
     }
     expect(faults).toEqual([])
     expect(slowest).toBeLessThan(1000)
-    expect(accepted).toBeGreaterThanOrEqual(0)
+    // some bad input is rightly taken (an unknown field ignored): each such write was read back above
+    expect(accepted).toBeGreaterThan(0)
   }, 120_000)
 })
