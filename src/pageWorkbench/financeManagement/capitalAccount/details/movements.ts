@@ -1,5 +1,6 @@
 // The money movements of an account or of one of its bills, with the three filters.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
+import { useDocList } from '@/pageWorkbench/components/docList/useDocList'
 import dayjs from 'dayjs'
 import { balanceChangeList, financeBusinessType } from '@/api/capitalAccount'
 import type { DropOption } from '../components/DropSelect.vue'
@@ -40,44 +41,18 @@ export function useMovements() {
   const labels = reactive({ one: '', two: '', three: '' })
   const typeOptions = ref<DropOption[]>([])
   const customShow = ref(false)
-  const rows = shallowRef<Record<string, any>[]>([])
-  const loading = ref(false)
-  const loaded = ref(false)
-  const failed = ref(false)
-  const finished = ref(false)
-  let pageNum = 1
-  let seq = 0
-
-  async function queryList(page: number) {
-    const mine = ++seq
-    loading.value = true
-    failed.value = false
-    try {
+  const list = useDocList({
+    firstQuery: () => ({ pageNum: 1 }),
+    filterGroups: () => [] as { selectIndex: number }[],
+    pageSize: PAGE_SIZE,
+    async fetch(page) {
       const q: Record<string, any> = { pageNum: page, pageSize: PAGE_SIZE }
       for (const [k, v] of Object.entries(query)) q[k] = empty(v)
       const env = await balanceChangeList(q)
-      if (mine !== seq) return
-      const got = Array.isArray(env.rows) ? env.rows : []
-      rows.value = page === 1 ? got : [...rows.value, ...got]
-      pageNum = page
-      finished.value = got.length < PAGE_SIZE || rows.value.length >= Number(env.total ?? 0)
-    } catch {
-      if (mine === seq) failed.value = true
-    } finally {
-      if (mine === seq) {
-        loading.value = false
-        loaded.value = true
-      }
-    }
-  }
-
-  function reload() {
-    finished.value = false
-    setTimeout(() => void queryList(1), 5)
-  }
-  const more = () => {
-    if (!loading.value && !finished.value && !failed.value && loaded.value) void queryList(pageNum + 1)
-  }
+      return { rows: Array.isArray(env.rows) ? env.rows : [], total: env.total }
+    },
+  })
+  const { rows, loading, loaded, failed, finished, loadPage: queryList, reload, search: replace } = list
 
   function setLabels() {
     labels.one = '全部收支'
@@ -98,12 +73,12 @@ export function useMovements() {
   function selectOne(o: DropOption) {
     query.drcr = o.value
     labels.one = o.label
-    reload()
+    replace()
   }
   function selectTwo(o: DropOption) {
     query.businessType = o.value
     labels.two = o.label
-    reload()
+    replace()
   }
   function selectThree(o: DropOption) {
     labels.three = o.label
@@ -114,15 +89,15 @@ export function useMovements() {
     customShow.value = false
     query.beginCreateDate = ''
     query.endCreateDate = ''
-    reload()
+    replace()
   }
   function selectStrdata(day: string) {
     query.beginCreateDate = day
-    reload()
+    replace()
   }
   function selectEnddata(day: string) {
     query.endCreateDate = day
-    reload()
+    replace()
   }
 
   return {
@@ -137,7 +112,7 @@ export function useMovements() {
     finished,
     queryList,
     reload,
-    more,
+    list,
     setLabels,
     getfinanceBusinessType,
     selectOne,
