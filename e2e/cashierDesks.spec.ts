@@ -57,3 +57,32 @@ test('a search from far down the list starts the list again at the top, its firs
   await shot(page, 'receipt-search-top')
   expect(errors).toEqual([])
 })
+
+// every paged list sits in the same list body: pulling it down from its top asks page 1 again
+test('the finance lists and the payment requests can be pulled down to refresh', async ({ page, backend, errors }) => {
+  await signInAdmin(page, backend.url)
+  const cdp = await page.context().newCDPSession(page)
+  const pullDown = async (from: number) => {
+    const at = (y: number) => [{ x: 200, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+    for (const d of [20, 60, 120, 180, 240]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + d) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  for (const [entry, route, api] of [
+    ['资金账户', '/pageWorkbench/financeManagement/capitalAccount/index', '/check/account/balance/list'],
+    ['付款申请', '/pageWorkbench/Else/paymentRequest/index', '/pay/appply/relation/list'],
+    ['往来账款', '/pageWorkbench/financeManagement/currentAccount/index/index', '/check/dealings/list'],
+  ] as const) {
+    await openFromWorkbench(page, entry)
+    const list = pageOf(page, route)
+    await expect(list.locator('.van-pull-refresh')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const again = page.waitForRequest((r) => r.url().includes(api) && r.url().includes('pageNum=1'), { timeout: 5000 })
+    const box = (await list.locator('.van-pull-refresh').boundingBox())!
+    await pullDown(box.y + 30)
+    await again
+    await expect(list.locator('.van-pull-refresh__head')).toBeHidden({ timeout: 5000 }).catch(() => undefined)
+    await list.locator('.van-nav-bar__left').click()
+  }
+  expect(errors).toEqual([])
+})
