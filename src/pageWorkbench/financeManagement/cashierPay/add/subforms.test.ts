@@ -275,7 +275,8 @@ describe('payment sub-forms', () => {
     await settle()
     vi.advanceTimersByTime(600)
     expect(navigation.navigateBack).toHaveBeenCalled()
-    const doc = (backend.ctx.db.flowDocuments ?? []).at(-1) as any
+    // retention money is kept as a cashier application of its own
+    const doc = backend.ctx.db.cashierApplications.at(-1) as any
     expect(JSON.stringify(doc)).toContain('工程质保金')
     expect(JSON.stringify(doc)).toContain('某银行')
     w.unmount()

@@ -151,7 +151,8 @@ describe('receipt sub-forms built on their payment twins', () => {
     await settle()
     vi.advanceTimersByTime(600)
     expect(navigation.navigateBack).toHaveBeenCalled()
-    const doc = JSON.stringify((backend.ctx.db.flowDocuments ?? []).at(-1))
+    // retention money is kept as a cashier application of its own
+    const doc = JSON.stringify(backend.ctx.db.cashierApplications.at(-1))
     expect(doc).toContain('"applyType":"2"')
     expect(doc).toContain(`"applyUserId":"${backend.ctx.db.users[0].userId}"`)
     w.unmount()
