@@ -1,6 +1,7 @@
 // A signed-in session for a demo user, made directly in the backend (tests only).
 import type { ServerContext } from './context'
 import { openSession } from './lib/sessions'
+import { documentKind, registerDocumentKind, now, type FlowInstance } from './flows'
 import { raiseSettlementItem, syncAfterRecord } from './books'
 import type { CashierRecordRow } from './data/70-cashier'
 import type { SettlementRow } from './data/55-settlements'
@@ -56,4 +57,23 @@ export function moneyAgainst(ctx: ServerContext, st: SettlementRow, amount: stri
   db.cashierRecords.push(rec)
   syncAfterRecord(db, rec)
   return rec
+}
+
+/** A document kind for a process of a test's own: keeps the submission as it came (tests only). */
+export function registerPlainKind(processKey: string): void {
+  if (documentKind(processKey)) return
+  const follow = (db: ServerContext['db'], flow: FlowInstance) => {
+    const doc = (db.flowDocuments ?? []).find((d) => d.id === flow.businessId)
+    if (doc) doc.approvalState = flow.status
+  }
+  registerDocumentKind(processKey, {
+    save(db, buinessData, session, ctx) {
+      const id = ctx.newId()
+      ;(db.flowDocuments ??= []).push({ id, processKey, corpId: String(session.corpId), createBy: session.userId, createTime: now(), approvalState: 'active', buinessData })
+      return id
+    },
+    onApproved: follow,
+    onRefused: follow,
+    onRevoked: follow,
+  })
 }

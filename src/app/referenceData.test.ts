@@ -7,6 +7,7 @@ import { markRead } from '@/api/flowProcess'
 import { parseWithLongIds } from '@/http/longIds'
 import { getApp } from '@/app'
 import { MESSAGE_TAB } from './referenceData'
+import { registerPlainKind } from '../../server/testSession'
 
 let backend: TestBackend
 
@@ -22,6 +23,7 @@ afterEach(async () => {
 /** A flow of the test's own in the first company set: its steps name fixed users. */
 function addProcess(processKey: string, steps: { type: 'approver' | 'copy'; users: string[] }[]) {
   const db = backend.ctx.db
+  registerPlainKind(processKey)
   db.flowProcesses.push({
     processKey,
     name: '测试申请',

@@ -8,6 +8,7 @@ import * as flowApi from '@/api/flowProcess'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 import { pendingFor } from '../../../server/flows'
+import { registerPlainKind } from '../../../server/testSession'
 import HostForm from './testing/HostForm.vue'
 import LaunchForm from './LaunchForm.vue'
 import type { FlowSubmission } from './submission'
@@ -47,11 +48,13 @@ const lastToast = () => toasts().at(-1)
 
 /** A process of the tests that no document kind takes and no setting puts under approval. */
 function addPlain() {
+  registerPlainKind('testPlainRecord')
   db().flowProcesses.push({ processKey: 'testPlainRecord', name: '测试记录', businessType: 'test', conditionFields: [], routes: [{ steps: [] }] })
 }
 
 /** A process of the tests: two condition fields, steps that follow `level`. */
 function addConditional(processKey = 'testConditional') {
+  registerPlainKind(processKey)
   db().flowProcesses.push({
     processKey,
     name: '测试条件申请',
