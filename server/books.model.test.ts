@@ -6,8 +6,7 @@ import fc from 'fast-check'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { buildApp, reseed, type LocalBackend } from './app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession, approveFlow } from './testSession'
+import { demoSession, approveFlow, apiCaller } from './testSession'
 import { brokenBookIdentities } from './bookIdentities'
 import { brokenDashboardIdentities } from './dashboardIdentities'
 
@@ -16,10 +15,7 @@ let tok = ''
 const today = dayjs().format('YYYY-MM-DD')
 const db = () => app.ctx.db
 
-async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
-  return parseWithLongIds(res.body) as any
-}
+const call = apiCaller(() => app, { token: () => tok })
 const get = (path: string) => call('GET', path)
 const corp = () => db().corps[0].corpId
 const admin = () => db().users.find((u) => u.userName === 'admin')!.userId

@@ -2,9 +2,8 @@
 // read by id in the route table is probed with the second set's own ids and numbers, and the saves
 // are sent with the second set's customers, warehouses, goods and cashier items.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { buildApp, API_PREFIX, type LocalBackend } from './app'
-import { demoSession } from './testSession'
-import { parseWithLongIds } from '@/http/longIds'
+import { buildApp, type LocalBackend } from './app'
+import { demoSession, apiCaller } from './testSession'
 
 let app: LocalBackend
 let first: string
@@ -19,14 +18,7 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
-async function call(method: string, url: string, token: string, payload?: unknown): Promise<any> {
-  const r = await app.inject({ method: method as any, url: API_PREFIX + url, headers: { authorization: 'Bearer ' + token }, payload: payload as any })
-  try {
-    return parseWithLongIds(r.body)
-  } catch {
-    return { code: r.statusCode, body: r.body }
-  }
-}
+const call = apiCaller(() => app, { tokenFirst: true, rawOnError: true })
 
 /** The records of the second set, from every collection that names its set. */
 function secondSetRecords(): Record<string, any>[] {

@@ -2,8 +2,7 @@
 // each is refused with a message before any work, and nothing of it is kept.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { buildApp, type LocalBackend } from './app'
-import { demoSession } from './testSession'
-import { parseWithLongIds } from '@/http/longIds'
+import { demoSession, apiCaller } from './testSession'
 
 let app: LocalBackend
 let clerk: string
@@ -19,11 +18,7 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, token = admin): Promise<any> {
-  const r = await app.inject({ method, url: '/prod-api' + url, headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, payload: typeof payload === 'string' ? payload : payload === undefined ? undefined : JSON.stringify(payload) })
-  expect(r.statusCode).toBe(200)
-  return parseWithLongIds(r.body)
-}
+const call = apiCaller(() => app, { token: () => admin, expectOk: true, jsonText: true })
 
 const corp = (i: number) => db().corps[i].corpId
 const ofCorp = (list: any[], i: number) => list.filter((x) => String(x.corpId) === String(corp(i)))

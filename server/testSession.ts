@@ -1,4 +1,6 @@
 // A signed-in session for a demo user, made directly in the backend (tests only).
+import { expect } from 'vitest'
+import { parseWithLongIds } from '@/http/longIds'
 import type { ServerContext } from './context'
 import { openSession } from './lib/sessions'
 import { documentKind, registerDocumentKind, now, type FlowInstance } from './flows'
@@ -76,4 +78,59 @@ export function registerPlainKind(processKey: string): void {
     onRefused: follow,
     onRevoked: follow,
   })
+type Injector = { inject: (o: any) => Promise<{ statusCode: number; body: string }> }
+type Reply = Promise<any>
+
+export interface CallOptions {
+  /** The session a call sends when it names none; without it such a call goes unsigned. */
+  token?: () => string
+  /** Every reply must come with HTTP 200. */
+  expectOk?: boolean
+  /** The payload goes as JSON text (a string as it stands), with its content type. */
+  jsonText?: boolean
+  /** A reply that is not JSON is answered as `{ code: statusCode, body }` instead of throwing. */
+  rawOnError?: boolean
+  /** The token is the third argument, before the payload (for tests that act as several users). */
+  tokenFirst?: boolean
+}
+
+/**
+ * The backend called as the app does (tests only): `call(method, path, payload?, token?)` under
+ * /prod-api, on the app the getter gives at call time (tests build theirs in a hook), with the
+ * session as a bearer token; it answers the envelope with long ids as texts.
+ */
+export function apiCaller(
+  app: () => Injector,
+  options: CallOptions & { tokenFirst: true },
+): (method: string, path: string, token: string, payload?: unknown) => Reply
+export function apiCaller(
+  app: () => Injector,
+  options?: CallOptions,
+): (method: string, path: string, payload?: unknown, token?: string) => Reply
+export function apiCaller(app: () => Injector, options: CallOptions = {}) {
+  const send = async (method: string, path: string, payload: unknown, token: string | undefined): Reply => {
+    const tok = token ?? options.token?.()
+    const headers: Record<string, string> = tok ? { authorization: 'Bearer ' + tok } : {}
+    if (options.jsonText) headers['content-type'] = 'application/json'
+    const body =
+      options.jsonText && payload !== undefined && typeof payload !== 'string'
+        ? JSON.stringify(payload)
+        : payload
+    const res = await app().inject({
+      method,
+      url: '/prod-api' + path,
+      headers,
+      ...(body !== undefined ? { payload: body } : {}),
+    })
+    if (options.expectOk) expect(res.statusCode).toBe(200)
+    if (!options.rawOnError) return parseWithLongIds(res.body)
+    try {
+      return parseWithLongIds(res.body)
+    } catch {
+      return { code: res.statusCode, body: res.body }
+    }
+  }
+  return options.tokenFirst
+    ? (method: string, path: string, token: string, payload?: unknown) => send(method, path, payload, token)
+    : (method: string, path: string, payload?: unknown, token?: string) => send(method, path, payload, token)
 }

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
+import { apiCaller } from '../testSession'
 
 const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
 const SMS_UUID = '116388a5b57571e6024d82101eee3fc5'
@@ -17,15 +18,7 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function call(method: 'GET' | 'POST', url: string, body?: object, token?: string) {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + url,
-    payload: body,
-    headers: token ? { authorization: 'Bearer ' + token } : {},
-  })
-  return res.json() as { code: number; msg: string; data?: any }
-}
+const call = apiCaller(() => app)
 const login = (username: string, password: string) =>
   call('POST', '/app/login', { username, password, client: 'App', uuid: LOGIN_UUID, cid: '' })
 const smsLogin = async (phone: string, smsCode: string) => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
+import { apiCaller } from '../testSession'
 
 let app: LocalBackend
 const tok = (corpIndex: number) => {
@@ -11,23 +11,14 @@ const tok = (corpIndex: number) => {
   return t
 }
 
-async function call(method: 'PUT' | 'POST', path: string, body: unknown, corpIndex = 0): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + tok(corpIndex) },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok(0), expectOk: true })
 
 const orderCalc = async (isTax: string, lines: any[], corpIndex = 0) => {
   const r = await call(
     'PUT',
     '/app/business/order/calculate',
     { isTax, invoiceType: 1, type: '1', commodityDetails: JSON.stringify(lines) },
-    corpIndex,
+    tok(corpIndex),
   )
   expect(r.code).toBe(200)
   return { ...r.data, lines: JSON.parse(r.data.commodityDetails) }

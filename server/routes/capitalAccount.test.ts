@@ -1,17 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, payload: body as any })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 const get = (path: string, query: Record<string, unknown> = {}) =>
   call('GET', path + '?' + new URLSearchParams(Object.entries(query).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])).toString())
 const mainCorp = () => app.ctx.db.corps[0].corpId

@@ -2,22 +2,12 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import dayjs from 'dayjs'
 import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + token },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 const list = (path: string, query: Record<string, unknown>) =>
   call(
     'GET',

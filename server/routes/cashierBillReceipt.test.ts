@@ -1,17 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import dayjs from 'dayjs'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'PUT', path: string, body?: unknown): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })

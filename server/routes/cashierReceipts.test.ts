@@ -1,23 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import dayjs from 'dayjs'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 const today = dayjs().format('YYYY-MM-DD')
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + token },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 const submit = (key: string, buinessData: Record<string, unknown>, token = tok) =>
   call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] }, token)
 const corp = (i: number) => app.ctx.db.corps[i].corpId

@@ -1,17 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 
 const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, tok: string, payload?: unknown): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, ...(payload ? { payload: payload as any } : {}) })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { tokenFirst: true, expectOk: true })
 
 const TODO = '/flow/app/process/list/todoList'
 const DONE = '/flow/app/process/list/finishList'

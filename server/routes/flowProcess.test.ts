@@ -1,19 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
 import { advanceFlow, findFlow, registerDocumentKind } from '../flows'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let admin: string
 
 const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown, tok = admin): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, payload: body as any })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => admin, expectOk: true })
 
 const user = (name: string) => app.ctx.db.users.find((u) => u.userName === name)!
 const rootDept = () => app.ctx.db.depts[0].deptId

@@ -1,21 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + token },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 
 const units = async () => (await call('GET', '/app/commodity/unit/return')).rows as { value: string; label: string }[]
 const unitId = async (name: string) => (await units()).find((u) => u.label === name)!.value

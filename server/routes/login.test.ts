@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
+import { apiCaller } from '../testSession'
 
 const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
 const SMS_UUID = '116388a5b57571e6024d82101eee3fc5'
@@ -10,16 +11,7 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function call(method: string, url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method: method as any,
-    url: '/prod-api' + url,
-    payload: body as any,
-    headers: token ? { authorization: 'Bearer ' + token } : {},
-  })
-  expect(res.statusCode).toBe(200)
-  return JSON.parse(res.body.replace(/:(\d{18,})([,}\]])/g, ':"$1"$2'))
-}
+const call = apiCaller(() => app, { expectOk: true })
 
 const login = (username: string, password: string, uuid = LOGIN_UUID) =>
   call('POST', '/app/login', { username, password, client: 'App', uuid, cid: '' })

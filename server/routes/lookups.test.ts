@@ -1,27 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 
 const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  tok = session('admin'),
-): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + tok },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => session('admin'), expectOk: true })
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })

@@ -1,15 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, payload?: unknown): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, ...(payload ? { payload: payload as any } : {}) })
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok })
 
 const db = () => app.ctx.db as any
 const corpId = () => db().corps[0].corpId

@@ -1,25 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { demoSession, apiCaller } from '../testSession'
 
 let app: LocalBackend
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  tok = demoSession(app.ctx, 'admin'),
-): Promise<any> {
-  const res = await app.inject({
-    method,
-    url: '/prod-api' + path,
-    headers: { authorization: 'Bearer ' + tok },
-    payload: body as any,
-  })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => demoSession(app.ctx, 'admin'), expectOk: true })
 
 const list = (q: string, tok?: string) =>
   call('GET', '/app/trade/customer/supplier/list?' + q, undefined, tok)

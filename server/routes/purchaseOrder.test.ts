@@ -1,13 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
+import { apiCaller } from '../testSession'
 
 let app: LocalBackend
 let token = 't'
-const call = async (method: 'GET' | 'POST', url: string, body?: unknown) =>
-  parseWithLongIds(
-    (await app.inject({ method, url: '/prod-api' + url, headers: { authorization: 'Bearer ' + token }, ...(body ? { payload: body as any } : {}) })).body,
-  ) as any
+const call = apiCaller(() => app, { token: () => token })
 const get = (url: string) => call('GET', url)
 const LIST = '/app/business/order/list?type=2&approvalState=completed&pageNum=1&pageSize=10'
 

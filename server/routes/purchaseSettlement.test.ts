@@ -1,15 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
 import { advanceFlow } from '../flows'
-import { demoSession, moneyAgainst } from '../testSession'
+import { demoSession, moneyAgainst, apiCaller } from '../testSession'
 
 let app: LocalBackend
 
-async function call(method: 'GET' | 'POST', path: string, tok: string, payload?: unknown): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + tok }, ...(payload ? { payload: payload as any } : {}) })
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { tokenFirst: true })
 
 beforeEach(async () => {
   app = await buildApp({ staticDir: false })

@@ -1,16 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { parseWithLongIds } from '@/http/longIds'
-import { demoSession, approveFlow } from '../testSession'
+import { demoSession, approveFlow, apiCaller } from '../testSession'
 
 let app: LocalBackend
 let tok: string
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = tok): Promise<any> {
-  const res = await app.inject({ method, url: '/prod-api' + path, headers: { authorization: 'Bearer ' + token }, payload: body as any })
-  expect(res.statusCode).toBe(200)
-  return parseWithLongIds(res.body)
-}
+const call = apiCaller(() => app, { token: () => tok, expectOk: true })
 const get = (path: string, query: Record<string, unknown> = {}) =>
   call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
 const mainCorp = () => app.ctx.db.corps[0].corpId
