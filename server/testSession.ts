@@ -78,6 +78,8 @@ export function registerPlainKind(processKey: string): void {
     onRefused: follow,
     onRevoked: follow,
   })
+}
+
 type Injector = { inject: (o: any) => Promise<{ statusCode: number; body: string }> }
 type Reply = Promise<any>
 
