@@ -1,11 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { setActivePinia, createPinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
@@ -21,14 +19,6 @@ type Row = Record<string, any>
 let backend: TestBackend
 const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
 
-function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
-  const entry = createPageEntry(path, query)
-  state.stack.push(entry)
-  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  entry.$vm = w.vm
-  pageMounted(entry)
-  return w
-}
 
 beforeEach(async () => {
   setActivePinia(createPinia())
@@ -79,7 +69,7 @@ describe('receipt report labels and rows', () => {
 
 describe('receipt report list', () => {
   it('lists the completed reports, offers the write-down on a settled deposit only, and opens the right pages', async () => {
-    const w = mountPage(List, '/pageWorkbench/Else/PresentationCollection/index')
+    const w = mountPage(List, '/pageWorkbench/Else/PresentationCollection/index', {}, { keepVm: true })
     await settle()
     const cards = w.findAll('[data-test="report"]')
     expect(cards.length).toBeGreaterThanOrEqual(3)
@@ -99,7 +89,7 @@ describe('receipt report list', () => {
   })
 
   it('sends the deposit kind with its data source, and a reset keeps the side and source', async () => {
-    const w = mountPage(List, '/pageWorkbench/Else/PresentationCollection/index')
+    const w = mountPage(List, '/pageWorkbench/Else/PresentationCollection/index', {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     const groups = vm.$.setupState.searchList
@@ -129,7 +119,7 @@ describe('receipt details', () => {
     const item = backend.ctx.db.cashierItems.find((i) => i.side === 'receive' && i.businessType === 'yingshoukuan')!
     const admin = backend.ctx.db.users.find((u) => u.userId === item.createBy)!
     useStore().setStoreField('store_userInfo', [{ value: admin.userId, label: admin.nickName }])
-    const w = mountPage(Details, '/pageWorkbench/Else/PresentationCollection/details/details', { type: 'yingshoukuan', id: item.id })
+    const w = mountPage(Details, '/pageWorkbench/Else/PresentationCollection/details/details', { type: 'yingshoukuan', id: item.id }, { keepVm: true })
     await settle()
     expect(w.text()).toContain('应收款详情')
     expect(w.find('[data-test="row-businessOrderNo"]').text()).toContain('关联结算单')
@@ -139,7 +129,7 @@ describe('receipt details', () => {
 
   it('a write-down of a deposit is titled 退质/保证金（交） and shows its amount as it comes', async () => {
     const deposit = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'QTYF20261115001')!
-    const w = mountPage(DownDetails, '/pageWorkbench/Else/PresentationCollection/details/downDetails', { id: deposit.id })
+    const w = mountPage(DownDetails, '/pageWorkbench/Else/PresentationCollection/details/downDetails', { id: deposit.id }, { keepVm: true })
     await settle()
     expect(w.text()).toContain('退质/保证金（交）')
     expect(w.find('[data-test="amount"]').text()).toBe('5000')

@@ -1,11 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { setActivePinia, createPinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
@@ -21,14 +19,6 @@ type Row = Record<string, any>
 let backend: TestBackend
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
-function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
-  const entry = createPageEntry(path, query)
-  state.stack.push(entry)
-  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  entry.$vm = w.vm
-  pageMounted(entry)
-  return w
-}
 const sale = () => backend.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '1' && s.approvalState === 'completed' && Number(s.balance) > 0)!
 
 beforeEach(async () => {
@@ -47,7 +37,7 @@ afterEach(async () => {
 
 describe('receipt report form', () => {
   it('asks for a counterpart before the documents, and a new business type starts afresh with suppliers', async () => {
-    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add')
+    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     expect(vm.form.submissionNumbers).toMatch(/^SKTB\d{11}$/)
@@ -70,7 +60,7 @@ describe('receipt report form', () => {
 
   it('is refused without an account and sent once with one', async () => {
     for (const f of backend.ctx.db.flowSettings) if (f.processKey === 'tradeReceiveSubmission') f.approval = false
-    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add')
+    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     const st = sale()
@@ -98,7 +88,7 @@ describe('receipt document picker', () => {
   async function open(item: Row[] = []) {
     const st = sale()
     state.stack.push({ ...createPageEntry('/pageWorkbench/Else/PresentationCollection/add/add', {}), $vm: host })
-    const w = mountPage(Pick, '/pageWorkbench/Else/PresentationCollection/add/selectDocuments', { contactUnitId: String(st.customer), settlementType: '1', item: JSON.stringify(item) })
+    const w = mountPage(Pick, '/pageWorkbench/Else/PresentationCollection/add/selectDocuments', { contactUnitId: String(st.customer), settlementType: '1', item: JSON.stringify(item) }, { keepVm: true })
     await settle()
     return { w, st }
   }
@@ -135,7 +125,7 @@ describe('receipt document picker', () => {
 describe('receipt report read back', () => {
   it('labels the counterpart, shows what is still to receive and the state', async () => {
     const { receiveDetail } = await import('@/api/receiveSubmission')
-    const w = mountPage(Copy, '/pageWorkbench/Else/PresentationCollection/details/detailcopy', { id: 'SKTB20261210001' })
+    const w = mountPage(Copy, '/pageWorkbench/Else/PresentationCollection/details/detailcopy', { id: 'SKTB20261210001' }, { keepVm: true })
     await settle()
     const a = backend.ctx.db.applied.find((x) => x.receiveApplyNo === 'SKTB20261210001')!
     expect(w.text()).toContain('销售收款详情')
@@ -147,7 +137,7 @@ describe('receipt report read back', () => {
 
   it('totals three documents exactly', async () => {
     const item = [10, 20, 30.5].map((n, i) => ({ id: String(i), settlementNumbers: 'S' + i, settlementAmount: n, happenAmount: n, happenAmountBalance: 0 }))
-    const w = mountPage(Docs, '/pageWorkbench/Else/PresentationCollection/details/detailsDocuments', { item: JSON.stringify(item) })
+    const w = mountPage(Docs, '/pageWorkbench/Else/PresentationCollection/details/detailsDocuments', { item: JSON.stringify(item) }, { keepVm: true })
     await settle(1)
     expect(w.find('[data-test="head"]').text()).toBe('共3笔业务，合计60.5')
   })

@@ -1,11 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { setActivePinia, createPinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
@@ -26,14 +25,6 @@ let backend: TestBackend
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
 
-function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
-  const entry = createPageEntry(path, query)
-  state.stack.push(entry)
-  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  entry.$vm = w.vm
-  pageMounted(entry)
-  return w
-}
 const field = (w: ReturnType<typeof mount>, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text().startsWith(label))!
 const valueOf = (w: ReturnType<typeof mount>, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
 
@@ -83,7 +74,7 @@ describe('business-type labels', () => {
 
 describe('payment request list', () => {
   async function open() {
-    const w = mountPage(List, '/pageWorkbench/Else/paymentRequest/index')
+    const w = mountPage(List, '/pageWorkbench/Else/paymentRequest/index', {}, { keepVm: true })
     await settle()
     return w
   }
@@ -162,7 +153,7 @@ describe('payment application', () => {
   it('starts from the item, takes the documents back, and posts once only with a payment date', async () => {
     for (const f of backend.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
     const row = await waiting('CGRK20261201001')
-    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify({ ...row, canApplyBalance: 1250.5 }) })
+    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify({ ...row, canApplyBalance: 1250.5 }) }, { keepVm: true })
     await settle()
     expect(valueOf(w, '付款金额')).toBe('1,250.50')
     expect(valueOf(w, '业务类型')).toBe('应付款')
@@ -193,7 +184,7 @@ describe('payment application', () => {
 
   it('the 对方账户 sheet of a counterparty without accounts says so and can be closed', async () => {
     const row = await waiting('CGRK20261201001')
-    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify(row) })
+    const w = mountPage(PayApplyAdd, '/pageWorkbench/Else/paymentRequest/add/payApplyAdd', { item: JSON.stringify(row) }, { keepVm: true })
     await settle()
     ;(w.vm as any).form.receivePayApplyAppliedList[0].otherPartyAccountOptions = []
     await w.get('[data-test="account"]').trigger('click')
@@ -214,7 +205,7 @@ describe('document amounts', () => {
 
   async function open() {
     state.stack.push({ ...createPageEntry('/pageWorkbench/Else/paymentRequest/add/payApplyAdd', {}), $vm: host })
-    const w = mountPage(SelectDocuments, '/pageWorkbench/Else/paymentRequest/add/selectDocuments', { item: JSON.stringify(docs), index: '0' })
+    const w = mountPage(SelectDocuments, '/pageWorkbench/Else/paymentRequest/add/selectDocuments', { item: JSON.stringify(docs), index: '0' }, { keepVm: true })
     await settle(1)
     return w
   }
@@ -252,7 +243,7 @@ describe('document amounts', () => {
 describe('write-down and details', () => {
   it('the write-down keeps 剩余金额 at what could be written down, and the server refuses too much', async () => {
     const spare = backend.ctx.db.appliedItems.find((i) => i.serialNo === 'BYJ20261120001')!
-    const w = mountPage(ShouldDown, '/pageWorkbench/Else/paymentRequest/add/shouldDown', { businessId: spare.id, businessType: 'qitayingshoukuan', dataSource: 'spare' })
+    const w = mountPage(ShouldDown, '/pageWorkbench/Else/paymentRequest/add/shouldDown', { businessId: spare.id, businessType: 'qitayingshoukuan', dataSource: 'spare' }, { keepVm: true })
     await settle()
     expect(valueOf(w, '可下账金额')).toBe('2,000.00')
     await field(w, '本次下账金额').find('input').setValue('2500')
@@ -278,7 +269,7 @@ describe('write-down and details', () => {
       id: businessType === 'yingfukuan' ? no : 'WRONG',
       orderId: businessType === 'yingfukuan' ? 'WRONG' : a.id,
       businessType,
-    })
+    }, { keepVm: true })
     await settle()
     expect(w.findAll('[data-test="item"]')).toHaveLength(1)
     const written = w.findAll('[data-test="written-off"]')
@@ -294,7 +285,7 @@ describe('write-down and details', () => {
     const opts = (await accountCustomer(a.entries[0].contactUnit!)).data as Row[]
     expect(opts.length).toBeGreaterThan(0)
     a.entries[0].oppositeAccount = String(opts[0].value)
-    const w = mountPage(Details, '/pageWorkbench/Else/paymentRequest/details/details', { id: 'FKSQ20261215001' })
+    const w = mountPage(Details, '/pageWorkbench/Else/paymentRequest/details/details', { id: 'FKSQ20261215001' }, { keepVm: true })
     await settle()
     expect(w.find('[data-test="account"]').text()).toBe(opts[0].label)
 
@@ -309,7 +300,7 @@ describe('write-down and details', () => {
       { id: '1', settlementNumbers: 'S1', settlementAmount: 300, happenAmount: 100, happenAmountBalance: 0 },
       { id: '2', settlementNumbers: 'S2', settlementAmount: 80, happenAmount: 50.5, happenAmountBalance: 29.5 },
     ]
-    const w = mountPage(DetailsDocuments, '/pageWorkbench/Else/paymentRequest/details/detailsDocuments', { item: JSON.stringify(item) })
+    const w = mountPage(DetailsDocuments, '/pageWorkbench/Else/paymentRequest/details/detailsDocuments', { item: JSON.stringify(item) }, { keepVm: true })
     await settle(1)
     expect(w.find('[data-test="head"]').text()).toBe('共2笔业务，合计150.5')
     const cards = w.findAll('[data-test="doc"]')
@@ -322,7 +313,7 @@ describe('finance detail', () => {
   it('titles by the page type, shows the payable as magnitude and its payment records', async () => {
     const { default: Finance } = await import('./details/detailsFinance.vue')
     const partly = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
-    const w = mountPage(Finance, '/pageWorkbench/Else/paymentRequest/details/detailsFinance', { type: 'yingfukuan', id: partly.id })
+    const w = mountPage(Finance, '/pageWorkbench/Else/paymentRequest/details/detailsFinance', { type: 'yingfukuan', id: partly.id }, { keepVm: true })
     await settle()
     expect(w.text()).toContain('应付款详情')
     expect(w.find('[data-test="row-shouldPaymentAmount"]').text()).toContain('12,560.50')
@@ -335,7 +326,7 @@ describe('finance detail', () => {
 
 describe('stand-alone payment request', () => {
   it('starts on purchase payments with suppliers; a sales refund starts afresh with customers', async () => {
-    const w = mountPage(StandAlone, '/pageWorkbench/Else/paymentRequest/add/add')
+    const w = mountPage(StandAlone, '/pageWorkbench/Else/paymentRequest/add/add', {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     expect(valueOf(w, '付款金额')).toBe('0')

@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { moneyAgainst } from '../../../../server/testSession'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import { setTransport } from '@/platform/http'
 import * as navigation from '@/platform/navigation'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import List from './index.vue'
 import Detail from './details/index.vue'
 
@@ -37,13 +36,6 @@ afterEach(async () => {
 
 const db = () => backend.ctx.db as any
 
-function mountPage(component: any, route: string, query: Record<string, string> = {}) {
-  const e = createPageEntry(route, query)
-  state.stack.push(e)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
-  return w
-}
 
 /** A refund settlement of a sales return, beside the seeded sales settlements. */
 function pushRefund() {

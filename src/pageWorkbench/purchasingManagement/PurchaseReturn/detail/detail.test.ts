@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import Detail from './detail.vue'
 import Goods from './productInformation.vue'
 import { RETURN_TABS, closedMenu, menuAfterLoad, showMore } from './returnDetail'
@@ -70,18 +70,11 @@ describe('purchase return detail', () => {
   const db = () => backend.ctx.db as any
   const returns = () => db().businessOrders.filter((o: any) => o.type === '4')
 
-  function mountPage(component: any, route: string, oddNumbers: string): VueWrapper {
-    const e = createPageEntry(route, { oddNumbers })
-    state.stack.push(e)
-    const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-    pageMounted(e)
-    return w
-  }
   const vm = (w: VueWrapper) => (w.vm as any).$.setupState
 
   it('shows the return, its tabs and records, and opens the pages of its links', async () => {
     const r = returns().find((o: any) => o.confirmNumber > 0)
-    const w = mountPage(Detail, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', r.oddNumbers)
+    const w = mountPage(Detail, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', { oddNumbers: r.oddNumbers })
     await settle()
     expect(w.find('.head__no').text()).toBe(r.oddNumbers)
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['基本', '出库', '结算', '退款', '日志'])
@@ -115,7 +108,7 @@ describe('purchase return detail', () => {
   it('stops and allows shipping through the backend, the menu following each answer', async () => {
     const r = returns().find((o: any) => o.confirmNumber === 0)
     r.stockId = '1870000000000000555'
-    const w = mountPage(Detail, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', r.oddNumbers)
+    const w = mountPage(Detail, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', { oddNumbers: r.oddNumbers })
     await settle()
     const names = () => vm(w).visible.map((e: any) => e.name)
     expect(names()).toEqual(['出库', '停止发货'])
@@ -144,7 +137,7 @@ describe('purchase return detail', () => {
 
   it('the goods page sums up the return and lists its lines', async () => {
     const r = returns()[0]
-    const g = mountPage(Goods, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/productInformation', r.oddNumbers)
+    const g = mountPage(Goods, '/pageWorkbench/purchasingManagement/PurchaseReturn/detail/productInformation', { oddNumbers: r.oddNumbers })
     await settle()
     const line = JSON.parse(r.commodityDetails)[0]
     expect(g.find('[data-testid="goods-summary"]').text()).toMatch(new RegExp(`^含税 共1种商品 合计数量${r.totalNumber} 合计金额[\\d,]+\\.\\d{2}$`))
