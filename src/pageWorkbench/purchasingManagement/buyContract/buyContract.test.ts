@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
 import List from './index.vue'
@@ -46,10 +46,7 @@ const buys = () => db().contracts.filter((c: any) => c.type === 'buy' && c.corpI
 const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
 
 async function open(component: any, route: string, query: Record<string, string>): Promise<VueWrapper<any>> {
-  const e = createPageEntry(route, query)
-  state.stack.push(e)
-  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(component, route, query)
   await settle(5)
   return w
 }

@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as orders from '@/api/businessOrder'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 import MorviPopupDialog from '@/components/morviPopupDialog/index.vue'
@@ -37,12 +36,9 @@ afterEach(async () => {
 })
 
 async function open(component: any, route: string, query: Record<string, string> = {}) {
-  const e = createPageEntry(route, query)
-  state.stack.push(e)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(component, route, query, { attach: false })
   await settle()
-  return { w, e }
+  return { w }
 }
 
 const db = () => backend.ctx.db as any

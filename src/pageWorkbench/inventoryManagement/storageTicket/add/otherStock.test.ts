@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as stockApi from '@/api/stockOrder'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { useGoodsPicker } from '@/pageWorkbench/components/goodsPicker/engine'
 import { PICKER_VARIANTS } from '@/pageWorkbench/components/goodsPicker/variants'
@@ -56,10 +56,7 @@ const popupCell = async (text: string) => {
 }
 
 async function open(component: any, route: string): Promise<VueWrapper<any>> {
-  const e = createPageEntry(route, {})
-  state.stack.push(e)
-  const w = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(component, route)
   await settle(5)
   return w
 }
