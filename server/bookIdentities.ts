@@ -5,6 +5,7 @@
 import Big from 'big.js'
 import type { Db } from './db'
 import type { Get } from './dashboardIdentities'
+import { reimbursementNo } from './books'
 
 export interface BookIdentity {
   name: string
@@ -213,6 +214,45 @@ export const BOOK_IDENTITIES: BookIdentity[] = [
           picker ? differs(`${a.accountBank} at the cashier`, picker.balance, a.accountBalance) : `${a.accountBank} is not offered at the cashier`,
         )
         if (wrong) return wrong
+      }
+      return null
+    },
+  },
+  {
+    name: 'reimbursements: what is paid is what the cashier recorded against their lines',
+    async check(get, db) {
+      const listed = new Map<string, any>((await get(all('/app/reimbursement/list?payFlag=0'))).rows.map((r: any) => [String(r.id), r]))
+      for (const r of db.reimbursements ?? []) {
+        const row = listed.get(r.id)
+        if (!row) continue
+        const at = `${r.applyUserName} ${r.createTime}`
+        const d = (await get('/app/reimbursement/' + r.id)).data
+        const lines: any[] = d.detailed ?? []
+        // the records on the reimbursement's own item at the pay desk cover its lines in order
+        const items = new Set((db.cashierItems ?? []).filter((it) => it.businessType === 'baoxiaofu' && it.extra.reimbursementId === r.id).map((it) => it.id))
+        let rest = sum((db.cashierRecords ?? []).filter((x) => items.has(x.itemId)).map((x) => x.amount))
+        const paid = lines.map((l) => {
+          const due = dz(l.totalAmount ?? l.money)
+          const take = rest.lt(due) ? rest : due
+          rest = rest.minus(take)
+          return take
+        })
+        const full = lines.map((l, i) => paid[i].gt(0) && paid[i].eq(dz(l.totalAmount ?? l.money)))
+        const want = r.approvalState !== 'completed' ? null : full.every(Boolean) ? '3' : paid.some((x) => x.gt(0)) ? '2' : '1'
+        if (row.payFlag !== want || d.payFlag !== want) return `${at} payFlag: listed ${row.payFlag}, detail ${d.payFlag}, the cashier records make ${want}`
+        for (const [i, l] of lines.entries()) {
+          const wrong = first(
+            differs(`${at} line ${i + 1} inoutReduce = Σ cashier records`, l.inoutReduce, paid[i]),
+            String(l.payFlag) === (full[i] ? '1' : '0') ? null : `${at} line ${i + 1} payFlag ${l.payFlag} with ${paid[i].toFixed(2)} paid of ${String(l.totalAmount)}`,
+          )
+          if (wrong) return wrong
+        }
+        if (r.approvalState === 'completed') {
+          // the pay desk's view of the same document
+          const desk = (await get('/reimbursement/process/number/pay/' + reimbursementNo(r))).data ?? {}
+          const wrong = differs(`${at} paid at the pay desk = Σ lines paid`, desk.inoutReduce, sum(paid))
+          if (wrong) return wrong
+        }
       }
       return null
     },

@@ -221,6 +221,18 @@ async function reimbursement(o: Op) {
   await submit('reimbursement', { createTime: today + ' 10:00', happenDate: today, detailed: [line], salesmanId: null, salesmanDept: null, remark: null, type: '1', sign: '手动新增', name: '', bankNo: '', bankName: '', branchName: '', money: Number(money) }, o.approve)
 }
 
+/** Pays a part of an approved reimbursement at the pay desk, as its finance-document page sends it. */
+async function payReimbursement(o: Op) {
+  const rows = (await get('/app/check/cashier/pay/list?pageNum=1&pageSize=500&payFlag=0')).rows.filter((r: any) => r.businessType === 'baoxiaofu')
+  const row: any = pick(rows, o.i)
+  if (!row) return
+  const lines = ((await get(`/check/account/common/relDetail/baoxiaofu/${row.serialNo}`)).data ?? []).map((l: any) => ({ ...l, reduceAmount: part(new Big(l.inoutBalance), o.k).toFixed(2) }))
+  const reduceAmount = lines.reduce((s: Big, l: any) => s.plus(l.reduceAmount), new Big(0)).toFixed(2)
+  const account = bank()
+  const res = await call('PUT', '/check/cashier/payapply/pay', { ...row, happenDate: today, payWay: 'bank', relBusinessDetailOptions: lines, reduceAmount, account: account.id, accountName: account.accountBank })
+  expect(res.code, res.msg).toBe(200)
+}
+
 /** Approves a document left in approval, as its approver. */
 async function approveOne(o: Op) {
   const waiting = (db().flows ?? []).filter((f) => f.status === 'active' && f.corpId === corp())
@@ -247,6 +259,7 @@ const OPS: Record<string, (o: Op) => Promise<void>> = {
   writeOff,
   operatingCost,
   reimbursement,
+  payReimbursement,
   approveOne,
 }
 
@@ -278,6 +291,8 @@ const WHOLE_CYCLE: Op[] = [
   ['operatingCost', 0, 2, true],
   ['reimbursement', 0, 3, false],
   ['approveOne', 0, 1, true],
+  ['payReimbursement', 0, 2, true],
+  ['payReimbursement', 0, 4, true],
 ].map(([kind, i, k, approve]) => ({ kind, i, k, approve }) as Op)
 
 const opArb = fc.record({ kind: fc.constantFrom(...Object.keys(OPS)), i: fc.nat(50), k: fc.integer({ min: 1, max: 4 }), approve: fc.boolean() })

@@ -7,7 +7,7 @@ import type { Db } from './db'
 import type { CashierItemRow, CashierRecordRow, CashierSide } from './data/70-cashier'
 import type { SettlementRow } from './data/55-settlements'
 import type { BusinessOrderRow } from './data/50-sales'
-import type { DealingItemRow, DealingOperationRow, CapitalAccountRow } from './data/72-finance'
+import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from './data/72-finance'
 import type { AppliedRow } from './data/74-pay-receive-applied'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -629,4 +629,70 @@ export function unitCost(db: Db, corpId: string, productId: string): Big {
 /** From now on stock on hand is read from the stock book (`db.stockBalances` answers its positions). */
 export function unifyStock(db: Db): void {
   Object.defineProperty(db, 'stockBalances', { get: () => stockBook(db).positions.map((p) => ({ ...p })), set: () => {}, enumerable: true, configurable: true })
+}
+
+// ---- reimbursements ------------------------------------------------------------------------------
+
+/** The number the pay desk knows a reimbursement by. */
+export const reimbursementNo = (r: Pick<ReimbursementRow, 'id'>) => 'BX' + r.id
+
+const isReimbursementItem = (it: CashierItemRow, r: Pick<ReimbursementRow, 'id'>) => it.businessType === 'baoxiaofu' && it.extra.reimbursementId === r.id
+
+/** An approved reimbursement waits at the pay desk as one item of its total. */
+export function raiseReimbursementItem(db: Db, r: ReimbursementRow, newId: () => string): void {
+  if ((db.cashierItems ?? []).some((it) => isReimbursementItem(it, r))) return
+  const amount = dz(r.money).toFixed(2)
+  const first = r.detailed[0]
+  db.cashierItems.push({
+    id: newId(),
+    corpId: r.corpId,
+    side: 'pay',
+    serialNo: reimbursementNo(r),
+    relPayReceiveApplyNo: null,
+    businessType: 'baoxiaofu',
+    sonBusinessType: null,
+    contactUnit: r.createBy,
+    contactUnitName: r.applyUserName,
+    subjectId: first?.category || null,
+    subjectName: first?.categoryName ?? '',
+    inoutTotal: amount,
+    inoutBalance: amount,
+    inoutReduce: '0',
+    happenDate: r.happenDate,
+    createTime: r.createTime.length === 16 ? r.createTime + ':00' : r.createTime,
+    dataSource: null,
+    remark: first?.remarks ?? null,
+    attachment: null,
+    createBy: r.createBy,
+    blockedReason: null,
+    extra: { reimbursementId: r.id },
+  })
+}
+
+export interface ReimbursementPaid {
+  /** "1" waiting, "2" part paid, "3" paid; null while it is not approved */
+  payFlag: string | null
+  /** per expense line: "1" paid in full, else "0"; the amount paid and the day of the last payment */
+  lines: { payFlag: string; inoutReduce: string; happenDate: string | null }[]
+}
+
+/**
+ * What the cashier has paid of a reimbursement, from the records on its item: the money paid
+ * covers the expense lines in their order, each up to its total.
+ */
+export function reimbursementPaid(db: Db, r: ReimbursementRow, alloc = allocations(db)): ReimbursementPaid {
+  const ids = new Set((db.cashierItems ?? []).filter((it) => isReimbursementItem(it, r)).map((it) => it.id))
+  const moves = alloc.filter((a) => ids.has(a.itemId))
+  const last = moves.map((a) => a.record.happenDate).sort().pop() ?? null
+  let rest = sum(moves, (a) => a.amount)
+  const lines = r.detailed.map((l) => {
+    const due = dz(l.totalAmount ?? l.money)
+    const take = rest.lt(due) ? rest : due
+    rest = rest.minus(take)
+    return { payFlag: take.gt(0) && take.eq(due) ? '1' : '0', inoutReduce: take.toFixed(2), happenDate: take.gt(0) ? last : null }
+  })
+  if (r.approvalState !== 'completed') return { payFlag: null, lines }
+  const all = lines.length > 0 && lines.every((l) => l.payFlag === '1')
+  const some = lines.some((l) => dz(l.inoutReduce).gt(0))
+  return { payFlag: all ? '3' : some ? '2' : '1', lines }
 }

@@ -7,6 +7,7 @@ import { defineSeed } from '../db'
 import type { Db } from '../db'
 import type { SubjectRow } from './20-reference'
 import type { CashierItemRow, CashierSide } from './70-cashier'
+import { raiseReimbursementItem, syncItem } from '../books'
 
 export interface CapitalAccountRow {
   id: string
@@ -112,10 +113,6 @@ export interface ReimbursementLine {
   voucherNumber: string | null
   remarks: string | null
   attachmentUrls: string | null
-  /** "1" paid */
-  payFlag: string
-  inoutReduce: string
-  happenDate: string | null
 }
 
 export interface ReimbursementRow {
@@ -125,8 +122,6 @@ export interface ReimbursementRow {
   applyUserName: string
   createTime: string
   happenDate: string
-  /** "1" waiting, "2" part paid, "3" paid */
-  payFlag: string
   money: string
   name: string | null
   bankNo: string | null
@@ -477,7 +472,9 @@ export default defineSeed({
     // reimbursements of the main company set (approved, so the cashier can pay them)
     const mainCorp = db.corps[0]
     const expenseType = (code: string) => db.subjects.find((s) => s.corpId === mainCorp.corpId && s.subjectCode === code)
-    const line = (code: string, month: number, money: string, payFlag: string, remarks: string): ReimbursementLine => {
+    // what is paid is the result of its own payment at the cashier, made three days ago
+    const paidOf: { r: ReimbursementRow; money: Big }[] = []
+    const line = (code: string, month: number, money: string, paid: string, remarks: string): ReimbursementLine & { paid: boolean } => {
       const leaf = expenseType(code)!
       const parent = db.subjects.find((s) => s.id === leaf.parentId)!
       return {
@@ -495,23 +492,19 @@ export default defineSeed({
         voucherNumber: '2',
         remarks,
         attachmentUrls: null,
-        payFlag,
-        inoutReduce: payFlag === '1' ? money : '0',
-        happenDate: payFlag === '1' ? day(3) : null,
+        paid: paid === '1',
       }
     }
-    const reimb = (by: string, ago: number, lines: ReimbursementLine[], bank: [string, string, string, string] | null) => {
+    const reimb = (by: string, ago: number, lines: (ReimbursementLine & { paid: boolean })[], bank: [string, string, string, string] | null) => {
       const u = db.users.find((x) => x.userName === by) ?? admin
       const total = lines.reduce((s, l) => s.plus(l.totalAmount ?? '0'), new Big(0))
-      const paid = lines.filter((l) => l.payFlag === '1').length
-      db.reimbursements.push({
+      const r: ReimbursementRow = {
         id: newId(),
         corpId: mainCorp.corpId,
         createBy: u.userId,
         applyUserName: u.nickName,
         createTime: at(ago, '11:05'),
         happenDate: day(ago),
-        payFlag: paid === 0 ? '1' : paid === lines.length ? '3' : '2',
         money: total.toFixed(2),
         name: bank?.[0] ?? null,
         bankNo: bank?.[1] ?? null,
@@ -519,13 +512,43 @@ export default defineSeed({
         branchName: bank?.[3] ?? null,
         remark: null,
         approvalState: 'completed',
-        detailed: lines,
-      })
+        detailed: lines.map(({ paid: _paid, ...l }) => l),
+      }
+      db.reimbursements.push(r)
+      // the seeds pay the lines in their order, as the cashier's payments cover them
+      const paid = lines.filter((l) => l.paid).reduce((s, l) => s.plus(l.totalAmount ?? '0'), new Big(0))
+      if (paid.gt(0)) paidOf.push({ r, money: paid })
     }
     if (expenseType('660202') && expenseType('660201')) {
       reimb('sunli', 18, [line('660202', 1, '1860.00', '1', '杭州—上海客户拜访'), line('660201', 1, '236.50', '1', '文具')], ['孙丽', '6222021202179988001', '工商银行', '西湖支行'])
       reimb('zhaolei', 9, [line('660202', 0, '980.00', '1', '宁波送货'), line('660201', 0, '75.20', '0', '快递费')], null)
       reimb('liuyang', 4, [line('660202', 0, '3120.00', '0', '广州展会往返')], ['刘洋', '6228480000123456', '农业银行', '临平支行'])
     }
+    for (const r of db.reimbursements) raiseReimbursementItem(db, r, newId)
+    const bankAccount = db.cashAccounts.find((a) => a.corpId === mainCorp.corpId && a.accountBank === '工商银行基本户')
+    paidOf.forEach(({ r, money }, n) => {
+      const it = db.cashierItems.find((x) => x.businessType === 'baoxiaofu' && x.extra.reimbursementId === r.id)!
+      db.cashierRecords.push({
+        id: newId(),
+        corpId: it.corpId,
+        itemId: it.id,
+        operateType: 'fukuan',
+        businessType: it.businessType,
+        businessTypeName: '付款',
+        dataSource: null,
+        contactUnitName: it.contactUnitName,
+        accountId: bankAccount?.id ?? null,
+        accountName: bankAccount?.accountBank ?? '工商银行基本户',
+        amount: money.toFixed(2),
+        happenDate: day(3),
+        serialNo: 'FK' + day(3).replace(/-/g, '') + String(801 + n),
+        remark: null,
+        attachment: null,
+        createBy: admin.userId,
+        createByName: admin.nickName,
+        createTime: at(3, '15:10:00'),
+      })
+      syncItem(db, it)
+    })
   },
 })

@@ -89,6 +89,36 @@ describe('submission through the approval flow', () => {
     expect(await toPay()).toContain(kept.id)
   })
 
+  it('follows its payment at the pay desk: 待付款 once approved, then 部分付款 and 已付款 from the cashier records', async () => {
+    const env = await call('POST', '/flow/process/submit', submission([line(), line({ money: '50', isTax: '0', taxRate: '0.00' })]))
+    expect(env.code).toBe(200)
+    const kept = app.ctx.db.reimbursements[app.ctx.db.reimbursements.length - 1]
+    const listed = async () => (await get('/app/reimbursement/list', { pageNum: 1, pageSize: 50, payFlag: '0' })).rows.find((r: any) => r.id === kept.id)
+    const toPay = async () => (await get('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 500, payFlag: 0 })).rows.find((r: any) => r.businessType === 'baoxiaofu' && r.contactUnitName === kept.applyUserName && r.serialNo === 'BX' + kept.id)
+    expect(await toPay()).toBeUndefined()
+    await approveFlow(app, kept.id)
+    expect((await listed()).payFlag).toBe('1')
+    const item = await toPay()
+    expect(item).toMatchObject({ inoutTotal: 163, inoutBalance: 163 })
+    const account = app.ctx.db.cashAccounts.find((a) => a.corpId === mainCorp())!
+    const pay = async (reduceAmount: string) => {
+      const lines = (await get(`/check/account/common/relDetail/baoxiaofu/${item.serialNo}`)).data
+      const res = await call('PUT', '/check/cashier/payapply/pay', { ...item, happenDate: '2026-12-28', payWay: 'bank', relBusinessDetailOptions: lines.map((l: any) => ({ ...l, reduceAmount })), reduceAmount, account: account.id, accountName: account.accountBank })
+      expect(res.code).toBe(200)
+    }
+    // the first line is covered, the second not yet
+    await pay('120.00')
+    expect((await listed()).payFlag).toBe('2')
+    let d = (await get('/app/reimbursement/' + kept.id)).data
+    expect(d.payFlag).toBe('2')
+    expect(d.detailed.map((l: any) => [l.payFlag, l.inoutReduce, l.happenDate])).toEqual([['1', 113, '2026-12-28'], ['0', 7, '2026-12-28']])
+    await pay('43.00')
+    expect((await listed()).payFlag).toBe('3')
+    d = (await get('/app/reimbursement/' + kept.id)).data
+    expect(d.detailed.map((l: any) => [l.payFlag, l.inoutReduce])).toEqual([['1', 113], ['1', 50]])
+    expect(await toPay()).toBeUndefined()
+  })
+
   it.each([
     ['no line', () => [], '请添加费用明细'],
     ['an unknown type', () => [line({ category: 'x' })], '第1条费用明细请选择报销类型'],

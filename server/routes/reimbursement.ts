@@ -7,6 +7,8 @@ import { defineRoutes, ok, fail, paged } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { registerDocumentKind, type FlowInstance } from '../flows'
+import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books'
+import type { ServerContext } from '../context'
 import type { ReimbursementLine, ReimbursementRow } from '../data/72-finance'
 import { dateRange } from './approvalLists'
 
@@ -66,14 +68,16 @@ function lineFault(db: Db, corpId: string, l: Q, i: number): string | null {
   return null
 }
 
-function detailView(r: ReimbursementRow) {
+// what is paid is what the cashier recorded against the lines' items, never a flag of its own
+function detailView(db: Db, r: ReimbursementRow) {
+  const paid = reimbursementPaid(db, r)
   return {
     id: r.id,
     createBy: r.createBy,
     createTime: r.createTime,
     happenDate: r.happenDate,
     applyUserName: r.applyUserName,
-    payFlag: r.payFlag,
+    payFlag: paid.payFlag,
     money: num(r.money),
     name: r.name,
     bankNo: r.bankNo,
@@ -82,13 +86,15 @@ function detailView(r: ReimbursementRow) {
     remark: r.remark,
     type: '1',
     sign: '手动新增',
-    detailed: r.detailed.map((l) => ({ ...l, money: num(l.money), taxMoney: num(l.taxMoney), totalAmount: num(l.totalAmount), inoutReduce: num(l.inoutReduce) })),
+    detailed: r.detailed.map((l, i) => ({ ...l, ...paid.lines[i], money: num(l.money), taxMoney: num(l.taxMoney), totalAmount: num(l.totalAmount), inoutReduce: num(paid.lines[i].inoutReduce) })),
   }
 }
 
-function setState(db: Db, flow: FlowInstance, state: ReimbursementRow['approvalState']) {
+function setState(db: Db, flow: FlowInstance, state: ReimbursementRow['approvalState'], ctx: ServerContext) {
   const r = db.reimbursements.find((x) => x.id === flow.businessId)
   if (r) r.approvalState = state
+  // approved, its lines wait at the pay desk
+  if (r && state === 'completed') raiseReimbursementItem(db, r, () => ctx.newId())
   // documents kept before this kind was known
   const doc = (db.flowDocuments ?? []).find((d) => d.id === flow.businessId)
   if (doc) doc.approvalState = state
@@ -123,9 +129,6 @@ registerDocumentKind(REIMBURSEMENT_KEY, {
         voucherNumber: text(l.voucherNumber),
         remarks: text(l.remarks) || null,
         attachmentUrls: text(l.attachmentUrls) || null,
-        payFlag: '0',
-        inoutReduce: '0',
-        happenDate: null,
       }
     })
     const id = ctx.newId()
@@ -136,7 +139,6 @@ registerDocumentKind(REIMBURSEMENT_KEY, {
       applyUserName: user?.nickName ?? '',
       createTime: dayjs().format('YYYY-MM-DD HH:mm'),
       happenDate: /^\d{4}-\d{2}-\d{2}$/.test(text(data.happenDate)) ? text(data.happenDate) : dayjs().format('YYYY-MM-DD'),
-      payFlag: '1',
       money: kept.reduce((s, l) => s.plus(l.totalAmount ?? '0'), new Big(0)).toFixed(2),
       name: text(data.name) || null,
       bankNo: text(data.bankNo) || null,
@@ -148,9 +150,9 @@ registerDocumentKind(REIMBURSEMENT_KEY, {
     })
     return id
   },
-  onApproved: (db, flow) => setState(db, flow, 'completed'),
-  onRefused: (db, flow) => setState(db, flow, 'reject'),
-  onRevoked: (db, flow) => setState(db, flow, 'revocation'),
+  onApproved: (db, flow, ctx) => setState(db, flow, 'completed', ctx),
+  onRefused: (db, flow, ctx) => setState(db, flow, 'reject', ctx),
+  onRevoked: (db, flow, ctx) => setState(db, flow, 'revocation', ctx),
 })
 
 export default defineRoutes((app, ctx) => {
@@ -167,7 +169,8 @@ export default defineRoutes((app, ctx) => {
       if (typeof range === 'string') return fail(range)
       // refused and withdrawn applications are not reimbursements to pay; one still in approval
       // is listed without a payment state until its approval completes
-      const payState = (r: ReimbursementRow) => (r.approvalState === 'completed' ? r.payFlag : null)
+      const alloc = allocations(db())
+      const payState = (r: ReimbursementRow) => reimbursementPaid(db(), r, alloc).payFlag
       const rows = db()
         .reimbursements.map((r, i) => ({ r, i }))
         .filter(
@@ -189,7 +192,7 @@ export default defineRoutes((app, ctx) => {
     inCorp((req, corpId) => {
       const { id } = req.params as { id: string }
       const r = db().reimbursements.find((x) => x.corpId === corpId && x.id === id)
-      return r ? ok(detailView(r)) : fail('报销单不存在')
+      return r ? ok(detailView(db(), r)) : fail('报销单不存在')
     }),
   )
 
