@@ -10,6 +10,9 @@ test('the cashier pays part of a payable from a bank account and finds it among 
   await signInAdmin(page, backend.url)
   await openFromWorkbench(page, '出纳付款')
   const list = pageOf(page, BASE + '/index/index')
+  // approved reimbursements wait on the first page too: the cashier looks the payable up by its number
+  await list.getByPlaceholder('可搜索往来单位、单号').fill('CGRK20261205002')
+  await list.getByPlaceholder('可搜索往来单位、单号').press('Enter')
   const card = list.locator('.cash-card').filter({ hasText: 'CGRK20261205002' })
   await expect(card).toBeVisible()
   await expect(card).toContainText('待付金额5,560.50')
@@ -34,6 +37,8 @@ test('the cashier pays part of a payable from a bank account and finds it among 
 
   await expect(list).toBeVisible()
   await expect(card).toContainText('待付金额4,360.25')
+  await list.getByPlaceholder('可搜索往来单位、单号').fill('')
+  await list.getByPlaceholder('可搜索往来单位、单号').press('Enter')
   await list.getByRole('tab', { name: '已付明细' }).click()
   const rec = list.locator('.cash-card').filter({ hasText: '1200.25' })
   await expect(rec).toContainText('台州东岳阀门制造有限公司')
@@ -46,6 +51,8 @@ test('the cashier pays part of a payable from a bank account and finds it among 
   await recDetail.locator('.van-nav-bar__left').click()
 
   await list.getByRole('tab', { name: '待付款' }).click()
+  await list.getByPlaceholder('可搜索往来单位、单号').fill('CGRK20261205002')
+  await list.getByPlaceholder('可搜索往来单位、单号').press('Enter')
   await card.locator('.cash-card__title').click()
   const detail = pageOf(page, BASE + '/details/details')
   await expect(detail.getByText('应付款详情')).toBeVisible()
