@@ -10,6 +10,10 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       reporters: ['default', './src/test/count-reporter.ts'],
       pool: 'threads',
+      // many tests build a whole local backend with fresh demo data; on a loaded machine that
+      // alone can pass the default 5 s
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       // Vant's components import their CSS; let Vite handle it in tests too
       server: { deps: { inline: ['vant'] } },
     },

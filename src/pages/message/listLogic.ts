@@ -223,6 +223,8 @@ export interface Pager<T> {
   readonly loading: boolean
   readonly finished: boolean
   readonly loadedOnce: boolean
+  /** The newest page failed; the channel has already said why. */
+  readonly failed: boolean
   reload(): Promise<void>
   loadMore(): Promise<void>
 }
@@ -235,11 +237,12 @@ export interface PageReply<T> {
 export function createPager<T>(
   load: (pageNum: number, pageSize: number) => Promise<PageReply<T>>,
   pageSize: number,
-  state: { rows: T[]; loading: boolean; finished: boolean; loadedOnce: boolean } = {
+  state: { rows: T[]; loading: boolean; finished: boolean; loadedOnce: boolean; failed?: boolean } = {
     rows: [],
     loading: false,
     finished: false,
     loadedOnce: false,
+    failed: false,
   },
 ): Pager<T> {
   let generation = 0
@@ -248,6 +251,7 @@ export function createPager<T>(
   async function fetchPage(n: number) {
     const gen = generation
     state.loading = true
+    state.failed = false
     try {
       const reply = await load(n, pageSize)
       if (gen !== generation) return
@@ -259,7 +263,10 @@ export function createPager<T>(
       state.loadedOnce = true
     } catch {
       // the channel has shown why; the list stays as it was and may be tried again
-      if (gen === generation) state.finished = n > 1 ? state.finished : true
+      if (gen === generation) {
+        state.finished = n > 1 ? state.finished : true
+        state.failed = true
+      }
     } finally {
       if (gen === generation) state.loading = false
     }
@@ -277,6 +284,9 @@ export function createPager<T>(
     },
     get loadedOnce() {
       return state.loadedOnce
+    },
+    get failed() {
+      return state.failed === true
     },
     reload() {
       generation++
