@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { setTransport } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/page'
-import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import Page from './index.vue'
 import CategoryTree from './components/categoryTree.vue'
+import { mountPage } from '@/test/mountPage'
 
 let backend: TestBackend
 let asked: URLSearchParams[]
@@ -31,10 +31,7 @@ const last = () => Object.fromEntries(asked[asked.length - 1])
 
 describe('commodity analysis page', () => {
   it('opens on the current year for all categories; mode, year and month choices each reload', async () => {
-    const e = createPageEntry('/pageStatistics/businessStatistics/commodityAnalysis/index')
-    state.stack.push(e)
-    const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-    pageMounted(e)
+    const w = mountPage(Page, '/pageStatistics/businessStatistics/commodityAnalysis/index', {}, { attach: false })
     await settle()
     expect(last()).toEqual({ filterDateType: '1', filterDate: `${year}-01-01` })
     expect(w.findAll('[data-testid="overview-value"]')[1].text()).not.toBe('0.00')

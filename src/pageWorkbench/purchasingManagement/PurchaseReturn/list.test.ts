@@ -1,15 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 import List from './index.vue'
 import { purchaseReturnBadges } from './progress'
 import { useStore } from '@/store'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 
@@ -56,10 +55,7 @@ describe('purchase return list', () => {
   })
 
   async function openList() {
-    const e = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/index')
-    state.stack.push(e)
-    const w = mount(List, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-    pageMounted(e)
+    const w = mountPage(List, '/pageWorkbench/purchasingManagement/PurchaseReturn/index', {}, { attach: false })
     await settle()
     return w
   }

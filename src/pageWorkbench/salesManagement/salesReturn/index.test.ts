@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 import List from './index.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 
@@ -24,10 +23,7 @@ afterEach(async () => {
 })
 
 async function openList() {
-  const e = createPageEntry('/pageWorkbench/salesManagement/salesReturn/index')
-  state.stack.push(e)
-  const w = mount(List, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(List, '/pageWorkbench/salesManagement/salesReturn/index', {}, { attach: false })
   await settle()
   return w
 }

@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { getClientList } from '@/app/referenceData'
 import GoodsDetails from './goodsDetails.vue'
 import { shown } from './detailRecord'
+import { mountPage } from '@/test/mountPage'
 
 let backend: TestBackend
 beforeEach(async () => {
@@ -22,10 +21,7 @@ afterEach(async () => {
 })
 
 async function open(id: string) {
-  const e = createPageEntry('/pageWorkbench/Else/commodityManagement/goodsDetails/goodsDetails', { id })
-  state.stack.push(e)
-  const w = mount(GoodsDetails, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(GoodsDetails, '/pageWorkbench/Else/commodityManagement/goodsDetails/goodsDetails', { id }, { attach: false })
   await settle()
   return w
 }

@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as flowApi from '@/api/flowProcess'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddWarehouse from './addWarehouse.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -68,11 +68,7 @@ describe('purchase return stock-out', () => {
     expect(stock.orderType).toBe('4')
     const beneath = { checkParentOddNumbers: vi.fn() }
     state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, beneath))
-    const e = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/addWarehouse', { id: stock.id })
-    state.stack.push(e)
-    w = mount(AddWarehouse, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-    e.$vm = w.vm
-    pageMounted(e)
+    w = mountPage(AddWarehouse, '/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/addWarehouse', { id: stock.id }, { keepVm: true })
     await settle()
     expect(field('出库单号')!.value).toMatch(/^CGTHCK\d{12}$/)
     expect(field('采购退货单')!.value).toBe(ret.oddNumbers)

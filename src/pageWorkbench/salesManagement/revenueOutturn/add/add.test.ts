@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import Add from './add.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -32,10 +32,7 @@ const db = () => backend.ctx.db as any
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '1' && o.settlementSign === '2' && o.settlementNumber === 0 && o.confirmNumber > 0)
 
 async function open(orderNo: string) {
-  const e = createPageEntry(ROUTE, { oddNumbers: orderNo })
-  state.stack.push(e)
-  const w = mount(Add, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  const w = mountPage(Add, ROUTE, { oddNumbers: orderNo })
   await settle()
   return w
 }

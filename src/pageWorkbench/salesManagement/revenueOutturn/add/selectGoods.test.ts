@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import { setTransport } from '@/platform/http'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import SelectGoods from './selectGoods.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 
@@ -50,10 +50,7 @@ const openDocId = () => {
 async function open(query: Record<string, string>) {
   const handBack = vi.fn()
   state.stack.push(createPageEntry(FORM, {}, { checkProductHandle: handBack }))
-  const e = createPageEntry(ROUTE, { isTax: '1', invoiceType: '1', discountMoney: '', item: '[]', formData: '{}', ...query })
-  state.stack.push(e)
-  const w = mount(SelectGoods, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(SelectGoods, ROUTE, { isTax: '1', invoiceType: '1', discountMoney: '', item: '[]', formData: '{}', ...query }, { attach: false })
   await settle()
   return { w, handBack }
 }

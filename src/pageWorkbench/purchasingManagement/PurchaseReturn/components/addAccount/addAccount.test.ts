@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { orderWithBooks } from '../../../../../../server/books'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as flowApi from '@/api/flowProcess'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddAccount from './index.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -63,11 +63,7 @@ describe('purchase return settlement', () => {
     const ret = await returnWithStockOut()
     const beneath = { checkParentOddNumbers: vi.fn() }
     state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, beneath))
-    const e = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers })
-    state.stack.push(e)
-    w = mount(AddAccount, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-    e.$vm = w.vm
-    pageMounted(e)
+    w = mountPage(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true })
     await settle()
     expect(field('结算单号')!.value).toMatch(/^CGTKJS\d{12}$/)
     expect(field('采购退货单')!.value).toBe(ret.oddNumbers)

@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
 import { setTransport } from '@/platform/http'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import Form from './index.vue'
 import Goods from './commodity-information.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...((await orig()) as any),
@@ -56,10 +56,7 @@ const openOrder = () => db().businessOrders.find((o: any) => o.type === '2' && o
 
 async function openForm(orderNo: string, beneath?: Record<string, any>) {
   if (beneath) state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/purchaseTicket/detail', {}, beneath))
-  const e = createPageEntry(FORM, { oddNumbers: orderNo })
-  state.stack.push(e)
-  const w = mount(Form, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  const w = mountPage(Form, FORM, { oddNumbers: orderNo })
   await settle()
   return w
 }
@@ -180,10 +177,7 @@ describe('purchase settlement goods page', () => {
   async function openGoods(query: Record<string, string>) {
     const handBack = vi.fn()
     state.stack.push(createPageEntry(FORM, {}, { checkProductHandle: handBack }))
-    const e = createPageEntry(GOODS, { isTax: '1', invoiceType: '1', item: '[]', ...query })
-    state.stack.push(e)
-    const w = mount(Goods, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-    pageMounted(e)
+    const w = mountPage(Goods, GOODS, { isTax: '1', invoiceType: '1', item: '[]', ...query }, { attach: false })
     await settle()
     return { w, handBack }
   }

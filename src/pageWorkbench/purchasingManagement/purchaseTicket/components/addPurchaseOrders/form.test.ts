@@ -1,15 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { useStore } from '@/store'
 import SelectUser from '@/components/selectUser/index.vue'
 import Form from './index.vue'
+import { mountPage } from '@/test/mountPage'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
@@ -36,10 +35,7 @@ async function openForm(query: Record<string, string>) {
   const whs = db().warehouses.filter((w: any) => w.corpId === corpId())
   store.store_warehouse = whs.map((w: any) => ({ value: w.id, label: w.warehouseName }))
   store.store_dept = db().depts.filter((d: any) => d.corpId === corpId()).map((d: any) => ({ value: d.deptId, label: d.deptName }))
-  const e = createPageEntry('/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/index', query)
-  state.stack.push(e)
-  const w = mount(Form, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  const w = mountPage(Form, '/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/index', query)
   await settle()
   return w
 }
