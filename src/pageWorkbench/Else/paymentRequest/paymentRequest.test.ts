@@ -78,9 +78,17 @@ describe('payment request list', () => {
     await settle()
     return w
   }
+  /** Scrolls to the last page: newer items (reimbursements waiting to be paid) come first. */
+  async function toEnd() {
+    for (let i = 0; i < 5; i++) {
+      navigation.pageReachBottom(state.stack[state.stack.length - 1])
+      await settle()
+    }
+  }
 
   it('shows the waiting items, money without sign and the date of creation when there is no day', async () => {
     const w = await open()
+    await toEnd()
     const cards = w.findAll('[data-test="collected"]')
     expect(cards.length).toBeGreaterThan(0)
     const partly = cards.find((c) => c.text().includes('CGRK20261205002'))!
@@ -134,6 +142,7 @@ describe('payment request list', () => {
 
   it('the apply link of a waiting card opens only the application with the whole row', async () => {
     const w = await open()
+    await toEnd()
     const card = w.findAll('[data-test="collected"]').find((c) => c.text().includes('CGRK20261205002'))!
     await card.find('[data-test="apply"]').trigger('click')
     expect(urls()).toHaveLength(1)

@@ -32,10 +32,18 @@ async function open() {
   return { w, vm: w.vm as any, entry }
 }
 const card = (w: any, text: string) => w.findAll('.cash-card').find((c: any) => c.text().includes(text))
+/** Scrolls to the last page: newer items (reimbursements waiting to be paid) come first. */
+async function toEnd(entry: any) {
+  for (let i = 0; i < 5; i++) {
+    navigation.pageReachBottom(entry)
+    await settle()
+  }
+}
 
 describe('cashier payment list', () => {
   it('lists the items to pay with their labels and money, and shows the tabs once a page has come', async () => {
-    const { w } = await open()
+    const { w, entry } = await open()
+    await toEnd(entry)
     expect(w.find('.van-tabs').exists()).toBe(true)
     const partly = card(w, 'CGRK20261205002')
     expect(partly.text()).toContain('总金额12,560.50')
