@@ -20,6 +20,10 @@ test('a payment request for part of a payable goes to approval; a settled petty 
   await page.goto('./')
   await openFromWorkbench(page, '付款申请')
   const list = pageOf(page, BASE + '/index')
+  // newer items (reimbursements waiting to be paid) come first: the payable is looked up by number
+  const search = list.locator('input[type="search"]')
+  await search.fill('CGRK20261201001')
+  await search.press('Enter')
   const card = list.locator('[data-test="collected"]').filter({ hasText: 'CGRK20261201001' })
   await expect(card).toContainText('36,800.00')
   await expect(list.locator('[data-test="add"]')).toHaveText('申请')
@@ -56,6 +60,8 @@ test('a payment request for part of a payable goes to approval; a settled petty 
   await expect(card).toContainText('1,200.50')
   await expect(card).toContainText('35,599.50')
 
+  await search.fill('')
+  await search.press('Enter')
   await list.getByRole('tab', { name: '已申请' }).click()
   const spare = list.locator('[data-test="received"]').filter({ hasText: 'FKSQ20261121001' })
   await expect(spare).toContainText('备用金')
