@@ -58,3 +58,42 @@ describe('the shared list body, on the capital account list', () => {
     w.unmount()
   })
 })
+
+describe('the shared list body, back to the top', () => {
+  it('a search brings the list to its top, and again once the new page is drawn after a scroll made while it loaded', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const { default: ListBody } = await import('./ListBody.vue')
+    const { useDocList } = await import('./useDocList')
+    let release!: (rows: unknown[]) => void
+    const list = useDocList({
+      firstQuery: () => ({ pageNum: 1 }),
+      filterGroups: () => [],
+      pageSize: 10,
+      fetch: () => new Promise((res) => (release = (rows) => res({ rows, total: rows.length }))),
+    })
+    const Page = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h(ListBody, { list }, () => [])]))
+    const w = mount(Page, { attachTo: document.body, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
+    const el = w.get('.scroller').element as HTMLElement
+    let top = 0
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v), configurable: true })
+
+    top = 400
+    list.searchText.value = 'CGRK'
+    list.search()
+    await settle(1)
+    expect(top).toBe(0)
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    top = 300 // the user (or a tap) scrolls the old, longer list meanwhile
+    release([{ id: '1' }])
+    await settle()
+    expect(top).toBe(0)
+    // a further page leaves the scroll where it is
+    top = 120
+    release = undefined as never
+    list.more()
+    await settle()
+    expect(top).toBe(120)
+    w.unmount()
+  })
+})
