@@ -13,7 +13,8 @@ import { UploadStore, uploadLimits } from './lib/uploads'
 import { cspHeader } from './lib/csp'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
 import { schemaKeywords, SHARED_SCHEMAS, type SchemaTable } from './schemas/blocks'
-import { attachSchemas, validationMessage, type Attached } from './validation'
+import { attachSchemas, setPlaces, validationMessage, type Attached } from './validation'
+import { configOf } from './routes/lookups'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -132,7 +133,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
   for (const shared of SHARED_SCHEMAS) app.addSchema(shared)
   await app.register(
     async (api) => {
-      attachSchemas(api, tables, API_PREFIX, routes)
+      attachSchemas(api, tables, API_PREFIX, routes, (req) => {
+        const corpId = (req as { session?: Session }).session?.corpId
+        const cfg = corpId ? configOf(ctx.db, corpId) : undefined
+        return cfg ? setPlaces(cfg) : null
+      })
       // the token is checked before the body is read
       api.addHook('onRequest', async (req, reply) => {
         if ((req.routeOptions.config as any)?.public) return

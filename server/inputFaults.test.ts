@@ -101,6 +101,8 @@ describe('the sales-order save', () => {
     ['a number of 1 MB', () => ({ oddNumbers: 'X'.repeat(1024 * 1024) }), /oddNumbers长度不能超过64个字符|请求内容过大/],
     ['a 30-digit quantity', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: '123456789012345678901234567890' }]) }), /number(数值位数过多|数值过大)/],
     ['a quantity NaN', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: 'NaN' }]) }), /number不是有效的数字/],
+    ['a quantity of more places than the set keeps', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: '2.005' }]) }), /number最多保留2位小数/],
+    ['a price of more places than the set keeps', () => ({ commodityDetails: JSON.stringify([{ productId: goods0(), number: 2, unitPrice: 5.001 }]) }), /unitPrice最多保留2位小数/],
   ])('refuses %s and stores nothing', async (_name, over, msg) => {
     const before = stored()
     const r = await call('POST', '/flow/process/submit', await order(over()), clerk)
@@ -176,5 +178,49 @@ describe('wrong types and unlimited text', () => {
     expect(JSON.stringify(odd)).not.toMatch(/object Object/)
     const next = (await call('GET', '/trade/contract/generate/sale')).msg
     expect(Number(next.slice(-4))).toBe(Number(first.slice(-4)) + 1)
+  })
+})
+
+describe('figures held to the places of the active company set', () => {
+  // the first set keeps quantities and prices to 2 places, the second quantities to 3 and prices to 4
+  const inSet = (i: number) => demoSession(app.ctx, db().users[0].userName, i)
+  const calc = (line: Record<string, unknown>, set: number) =>
+    call('PUT', '/app/business/order/calculate', { isTax: '2', commodityDetails: JSON.stringify([{ number: 1, unitPrice: 1 }, line]) }, inSet(set))
+
+  it.each<[string, number, Record<string, unknown>, string | null]>([
+    ['a quantity of 2 places in the first set', 0, { number: '1.23', unitPrice: 2 }, null],
+    ['a quantity of 3 places in the first set', 0, { number: '1.234', unitPrice: 2 }, '参数commodityDetails[2].number最多保留2位小数'],
+    ['a quantity of 3 places as a JSON number', 0, { number: 1.234, unitPrice: 2 }, '参数commodityDetails[2].number最多保留2位小数'],
+    ['a quantity of 3 places in the second set', 1, { number: '1.234', unitPrice: 2 }, null],
+    ['a quantity of 4 places in the second set', 1, { number: '1.2345', unitPrice: 2 }, '参数commodityDetails[2].number最多保留3位小数'],
+    ['a price of 3 places in the first set', 0, { number: 1, unitPrice: '9.999' }, '参数commodityDetails[2].unitPrice最多保留2位小数'],
+    ['a price of 4 places in the second set', 1, { number: 1, unitPrice: '9.9999' }, null],
+    ['a price of 5 places in the second set', 1, { number: 1, unitPrice: '9.99999' }, '参数commodityDetails[2].unitPrice最多保留4位小数'],
+    ['an exchange rate of 5 places in the second set', 1, { number: 1, exRate: '7.12345' }, '参数commodityDetails[2].exRate最多保留4位小数'],
+    ['money of 3 places, even where prices take 4', 1, { number: 1, amount: '9.999' }, '参数commodityDetails[2].amount最多保留2位小数'],
+    ['money of 2 places', 1, { number: 1, amount: '9.99' }, null],
+  ])('%s', async (_name, set, line, msg) => {
+    const r = await calc(line, set)
+    if (msg === null) expect(r.code).toBe(200)
+    else expect(r).toEqual({ code: 400, msg })
+  })
+
+  it('refuses a whole quantity with places where the set takes none, and keeps the goods unsaved', async () => {
+    const cfg = db().configs.find((c: any) => c.corpId === corp(0))
+    const was = cfg.numberAccuracy
+    cfg.numberAccuracy = 0
+    try {
+      expect(await calc({ number: '1.5', unitPrice: 2 }, 0)).toEqual({ code: 400, msg: '参数commodityDetails[2].number必须是整数' })
+      const before = db().goods.length
+      const r = await call('POST', '/app/trade/commodity', {
+        basicDetailsVo: { productName: '半件商品' },
+        priceVo: { baseUnitId: ofCorp(db().units, 0)[0].id },
+        stockInitial: { details: [{ id: ofCorp(db().warehouses, 0)[0].id, initialNumber: '0.5', initialCost: 1 }] },
+      }, inSet(0))
+      expect(r).toEqual({ code: 400, msg: '参数stockInitial.details[1].initialNumber必须是整数' })
+      expect(db().goods.length).toBe(before)
+    } finally {
+      cfg.numberAccuracy = was
+    }
   })
 })

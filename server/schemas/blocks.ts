@@ -37,7 +37,17 @@ export interface DecimalRule {
   max?: string
   /** '' and null refused */
   required?: boolean
+  /**
+   * whose places the active company set chooses: `places` is then the widest any set may choose,
+   * and the request is held to its set's own after the schema (see server/validation.ts)
+   */
+  scale?: Scale
 }
+
+/** figures whose places are a company-set setting */
+export type Scale = 'quantity' | 'price'
+/** the most places a company set may choose for quantities and prices */
+export const WIDEST_PLACES = 6
 
 const DECIMAL = /^-?\d+(\.\d+)?$/
 
@@ -83,9 +93,9 @@ export function decimal(rule: Partial<DecimalRule> = {}): Schema {
 export const money = (rule: Partial<DecimalRule> = {}) => decimal({ places: 2, int: 13, ...rule })
 /** money that cannot be negative */
 export const amount = (rule: Partial<DecimalRule> = {}) => money({ min: '0', ...rule })
-/** quantities and unit prices: the widest places a company set may choose */
-export const quantity = (rule: Partial<DecimalRule> = {}) => decimal({ places: 6, int: 12, ...rule })
-export const price = (rule: Partial<DecimalRule> = {}) => decimal({ places: 6, int: 12, min: '0', ...rule })
+/** quantities and unit prices: at most the places of the request's company set */
+export const quantity = (rule: Partial<DecimalRule> = {}) => decimal({ places: WIDEST_PLACES, int: 12, scale: 'quantity', ...rule })
+export const price = (rule: Partial<DecimalRule> = {}) => decimal({ places: WIDEST_PLACES, int: 12, min: '0', scale: 'price', ...rule })
 /** a percentage (tax, discount, residual value) */
 export const percent = (rule: Partial<DecimalRule> = {}) => decimal({ places: 6, int: 4, ...rule })
 /** a percentage that is divided by or taken from 100: 0 to 100 */
