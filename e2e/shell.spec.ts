@@ -68,7 +68,7 @@ test('tabs keep one instance each; the browser back button goes back one page', 
   expect(errors).toEqual([])
 })
 
-test('a 401 reply says "请先登录" and leads to sign-in 2000 ms later without the token', async ({ page, backend }) => {
+test('a 401 reply says "请先登录" and leads to sign-in 2000 ms later without the token', async ({ page, backend, errors }) => {
   const { corp } = await signInAs(page, backend.url)
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -84,6 +84,8 @@ test('a 401 reply says "请先登录" and leads to sign-in 2000 ms later without
   // only the set's id is left for re-entry
   expect(Object.keys(life)).toEqual(['store_corpId'])
   expect(String(life.store_corpId)).toBe(String(corp.corpId))
+  // every request the 401 answered has settled: no page was left with a promise nobody handles
+  expect(errors).toEqual([])
 })
 
 test('a switch to a tab from pages pushed three deep closes them all', async ({ page, backend, errors }) => {

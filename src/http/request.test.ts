@@ -80,11 +80,18 @@ describe('request channel', () => {
     setStorageSync('report', 'r')
     setStorageSync('lifeData', { store_corpId: '1', store_corp: { corpId: '1' } })
     replyWith('{"code":401,"msg":"expired"}')
-    let settled = false
-    request('/x').then(
-      () => (settled = true),
-      () => (settled = true),
+    // the caller's promise settles at once, after the sign-out has begun: its page stops waiting
+    let storedToken: unknown = 'unread'
+    const settled = request('/x').then(
+      () => 'resolved',
+      (reason) => {
+        storedToken = getStorageSync('token')
+        return reason
+      },
     )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await settled).toEqual({ code: 401, msg: 'expired' })
+    expect(storedToken).toBe('')
     await vi.advanceTimersByTimeAsync(1999)
     expect(toasts).toEqual(['请先登录'])
     expect(getStorageSync('token')).toBe('')
@@ -94,7 +101,21 @@ describe('request channel', () => {
     expect(relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    expect(settled).toBe(false)
+  })
+
+  it('on several 401 replies at once, rejects each and signs out once', async () => {
+    vi.useFakeTimers()
+    const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
+    replyWith('{"code":"401","msg":"expired"}')
+    const replies = await Promise.allSettled([request('/a'), request('/b'), request('/c')])
+    expect(replies.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts).toEqual(['请先登录'])
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    // a later session that expires signs out again
+    await expect(request('/d')).rejects.toMatchObject({ code: '401' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
   it('sends the bearer token except to exactly "/login"', () => {

@@ -55,14 +55,24 @@ export function buildHeaders(path: string): Record<string, string> {
   return header
 }
 
-/** A 401 ends the session as a sign-out does: the user's data goes from the store and storage. */
+/** the sign-in page opens this long after a 401, so the user reads why */
+const SIGN_OUT_DELAY = 2000
+let signingOut = false
+
+/**
+ * A 401 ends the session as a sign-out does: the user's data goes from the store and storage. The
+ * replies of the other requests already sent answer 401 too; they join the sign-out under way.
+ */
 export function sessionExpired(): void {
+  if (signingOut) return
+  signingOut = true
   if (getActivePinia()) useStore().clearAll()
   else clearUserData()
   showToast({ title: '请先登录', icon: 'none' })
   setTimeout(() => {
+    signingOut = false
     reLaunch({ url: '/pages/login/login' })
-  }, 2000)
+  }, SIGN_OUT_DELAY)
 }
 
 export function isSuccess(code: unknown): boolean {
@@ -115,8 +125,11 @@ export function request<T = any>(
           return
         }
         if (isSuccess(env.code)) resolve(env)
-        else if ((env.code === 401 || env.code === '401') && !opts.quiet) sessionExpired()
-        else {
+        else if ((env.code === 401 || env.code === '401') && !opts.quiet) {
+          // the caller stops waiting (its spinner ends) while the sign-out runs its course
+          sessionExpired()
+          reject(env)
+        } else {
           toast(failureText(env))
           reject(env)
         }

@@ -81,8 +81,9 @@ describe('sign-out', () => {
   it('a 401 reply leaves the phone as a sign-out does', async () => {
     setTransport(async () => ({ statusCode: 200, data: '{"code":401,"msg":"expired"}', header: {} }))
     const store = signedIn()
-    void request('/app/bi/inout/getInfo')
-    await vi.waitFor(() => expect(toasts).toEqual(['请先登录']))
+    const reply = request('/app/bi/inout/getInfo')
+    await expect(reply).rejects.toMatchObject({ code: 401 })
+    expect(toasts).toEqual(['请先登录'])
     expectSignedOut(store)
   })
 })
