@@ -21,3 +21,4 @@ export function handChoiceBack(method: string, chosen: unknown): void {
   beneath?.[method]?.(JSON.parse(JSON.stringify(chosen)))
   void navigateBack({ delta: 1 })
 }
+

@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { itemView } from '../../../../../server/routes/cashier'
 import { mountPage } from '../../cashierCommon/testing/mountPage'
 import AddCollectMoney from './addCollectMoney.vue'
-import ReceiveItem from './components/receiveItem.vue'
+import SettleForm from '../../cashierCommon/SettleForm.vue'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...((await orig()) as any),
@@ -49,7 +49,7 @@ async function open(serialNo: string) {
     },
   )
   await settle()
-  return { w, row, vm: w.findComponent(ReceiveItem).vm as any }
+  return { w, row, vm: w.findComponent(SettleForm).vm as any }
 }
 const field = (w: any, label: string) =>
   w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)

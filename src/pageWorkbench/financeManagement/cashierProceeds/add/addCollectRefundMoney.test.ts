@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { itemView } from '../../../../../server/routes/cashier'
 import { mountPage } from '../../cashierCommon/testing/mountPage'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
-import ReceiveItem from './components/receiveItem.vue'
+import SettleForm from '../../cashierCommon/SettleForm.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
 import RelationPicker from '../../cashierPay/add/components/selectAdvanceReceiveOrder.vue'
 
@@ -44,7 +44,7 @@ async function open() {
   const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YFTK20261215001')!
   const { w } = mountPage(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) })
   await settle()
-  return { w, row, vm: w.findComponent(ReceiveItem).vm as any }
+  return { w, row, vm: w.findComponent(SettleForm).vm as any }
 }
 const field = (w: any, label: string) =>
   w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)

@@ -1,0 +1,12 @@
+// How the cashier forms treat requests whose failure needs nothing of their own: the request
+// channel has already told the user why (a toast with the server's message or the network fault),
+// and the form stays usable as it was.
+import type { Ref } from 'vue'
+
+/** The rejection handler of such a request: the user has been told, and nothing is to be undone. */
+export function toldByChannel(): void {}
+
+/** Fills a sheet's choices from a list reply; a failed one leaves the sheet as it was. */
+export function fillList<T>(reply: Promise<{ data?: unknown }>, into: Ref<T[]>): void {
+  reply.then((env) => (into.value = Array.isArray(env.data) ? (env.data as T[]) : [])).catch(toldByChannel)
+}
