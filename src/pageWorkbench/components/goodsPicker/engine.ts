@@ -1,6 +1,7 @@
 // State and actions of a trade goods picker, driven by the settings of its member.
-import { ref, shallowRef, markRaw, computed } from 'vue'
-import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { ref, shallowRef, markRaw, computed, watch, type Ref } from 'vue'
+import { callPageBeneath, getCurrentPages, navigateBack } from '@/platform/navigation'
+import { format } from '@/static/js/format'
 import { showToast, showModal, showLoading, hideLoading } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createDebounce } from '@/static/js/debounce'
@@ -11,7 +12,11 @@ import { exchangeRate, stockConversion } from '@/api/salesOrder'
 import { otherCalculate } from '@/api/stockOrder'
 import Big from 'big.js'
 import { fileDetails } from '@/api/dictFile'
-import type { EditField, PickerVariant } from './variants'
+import { getCommodityInformation } from '@/api/purchaseReturn'
+import { expenditureCompute, getProductList } from '@/api/settlementOrder'
+import { attachPictures } from '@/pageWorkbench/components/docDetail/pictures'
+import type { DocInputField, DocPickerVariant, EditField, PickerVariant } from './variants'
+import { keptLines, mergeEarlier, mergeReply, quantityError, totalQuantity } from './docLines'
 import {
   type Line,
   type UnitOption,
@@ -27,6 +32,7 @@ import {
   costTotals,
   parseLines,
   createLatest,
+  dec,
 } from './lines'
 
 export const PAGE_SIZE = 100
@@ -505,3 +511,195 @@ function isEditField(f: string): f is EditField {
 }
 
 export type GoodsPicker = ReturnType<typeof useGoodsPicker>
+
+// ---- the document goods pickers ----
+
+/** The lines handed in with the query (`item`, JSON text); anything unreadable is none. */
+function linesOfQuery(item: string | undefined): Line[] {
+  try {
+    return parseLines(item ? JSON.parse(item) : [])
+  } catch {
+    return []
+  }
+}
+
+export interface DocPickerQuery {
+  isTax?: string
+  invoiceType?: string
+  item?: string
+  /** the returnable goods: the stock document, settled or not, and the settlement */
+  id?: string
+  isSettlement?: string
+  settlementNo?: string
+  /** the settlement goods: the stock document */
+  parentStockNumber?: string
+  discountMoney?: string
+  /** the whole settlement form, for the totals shown before the first calculation */
+  formData?: string
+}
+
+/** State and actions of a return or settlement goods picker, driven by the settings of its member. */
+export function useDocPicker(variant: DocPickerVariant, places: { number: () => number | undefined; price: () => number | undefined }) {
+  const lines = ref<Line[]>([])
+  const units = shallowRef<UnitOption[]>([])
+  const totals: Ref<Line | null> = ref(variant.emptyTotals ? { ...variant.emptyTotals } : null)
+  const isTax = ref('')
+  const invoiceType = ref('')
+  const discountMoney = ref<unknown>(0)
+  const foreign = ref(false)
+  const loading = ref(true)
+  let warehouseId: unknown = null
+  // the document's own total quantity, handed back beside the lines
+  let documentTotal = 0
+  let leaving = false
+
+  const latest = createLatest()
+  const debounce = createDebounce()
+  let queued = false
+  let inFlight: Promise<void> | null = null
+
+  function send(): Promise<void> {
+    queued = false
+    debounce.cancel()
+    const shown = lines.value
+    const ticket = latest.take()
+    const body = variant.calc.body({ lines: shown, isTax: isTax.value, invoiceType: invoiceType.value, discountMoney: discountMoney.value })
+    const call = variant.calc.service === 'trade' ? purchaseAndsaleCal(body) : expenditureCompute(body)
+    const run = call
+      .then((env) => {
+        // an answer to an older set of values would overwrite newer ones
+        if (!latest.isLatest(ticket) || lines.value !== shown) return
+        // a reply without figures leaves the return's totals as they were
+        if (!env.data && variant.confirm.priced) return
+        const data = (env.data ?? {}) as Line
+        totals.value = data
+        if (variant.calc.mergeReply) mergeReply(shown, parseLines(data.commodityDetails))
+      })
+      .catch(() => {
+        // the channel has shown the message; the totals stay as they were
+      })
+    inFlight = run
+    void run.then(() => {
+      if (inFlight === run) inFlight = null
+    })
+    return run
+  }
+
+  function ask(trigger: 'load' | 'input' | 'blur' | 'change') {
+    if (!variant.calc.on.includes(trigger)) return
+    if (!variant.calc.ms) return void send()
+    queued = true
+    debounce(() => void send(), variant.calc.ms)
+  }
+
+  if (variant.calc.on.includes('change')) watch(lines, () => ask('change'), { deep: true })
+
+  /** The lines handed in, when they are shown in place of the document's own; else null. */
+  function earlierShown(loaded: Line[], earlier: Line[]): Line[] | null {
+    if (variant.start === 'earlier' && earlier.length) return earlier
+    if (variant.start === 'earlierOnGoods' && loaded.length && earlier.length) return earlier
+    return null
+  }
+
+  function showLines(loaded: Line[], earlier: Line[]) {
+    const kept = earlierShown(loaded, earlier)
+    lines.value = variant.start === 'byPosition' ? mergeEarlier(loaded, earlier) : (kept ?? loaded.map((l) => ({ ...l })))
+    // a picture goes to the line shown at its place when it comes
+    const still = (shown: Line | undefined) => !!shown
+    if (variant.pictures === 'document') attachPictures(lines, { lines: loaded, still })
+    else if (variant.pictures === 'shown') attachPictures(lines, { still })
+    else if (variant.pictures === 'freshOnly' && !kept) attachPictures(lines, { still: (shown, asked) => shown === asked })
+  }
+
+  async function loadDocument(q: DocPickerQuery): Promise<Line[]> {
+    if (variant.source === 'returnable') {
+      const env = await getCommodityInformation({ id: q.id, isSettlement: q.isSettlement, settlementNo: q.settlementNo })
+      const d = (env.data ?? {}) as Line
+      warehouseId = d.warehouseId
+      return Array.isArray(d.commodityDetailedVos) ? d.commodityDetailedVos : []
+    }
+    const env = await getProductList(q.parentStockNumber ?? '')
+    const d = (env.data ?? {}) as Line
+    return Array.isArray(d.commodityDetailedVos) ? d.commodityDetailedVos : []
+  }
+
+  function open(q: DocPickerQuery) {
+    isTax.value = q.isTax ?? ''
+    invoiceType.value = q.invoiceType ?? ''
+    discountMoney.value = q.discountMoney !== undefined && q.discountMoney !== '' ? q.discountMoney : 0
+    const earlier = variant.start === 'document' ? [] : linesOfQuery(q.item)
+    if (q.formData) {
+      try {
+        const f = JSON.parse(q.formData) ?? {}
+        const n = f.totalNumber
+        if (!(n === undefined || n === null || n === '' || n === 0 || n === '0')) totals.value = { totalNumber: f.totalNumber, totalMoney: f.totalMoney, taxMoney: f.taxMoney, amountForeignTotal: f.amountForeignTotal }
+      } catch {
+        // no usable form: the totals line waits for the first calculation
+      }
+    }
+    getUnit()
+      .then((env) => (units.value = Array.isArray(env.rows) ? (env.rows as UnitOption[]) : []))
+      .catch(() => {
+        // the channel has shown the message; units show blank
+      })
+    loadDocument(q)
+      .then((loaded) => {
+        documentTotal = totalQuantity(loaded)
+        showLines(loaded, earlier)
+        ask('load')
+      })
+      .catch(() => {
+        // the channel has shown the message; the list stays empty
+      })
+      .finally(() => (loading.value = false))
+    if (variant.foreignCurrency) {
+      exchangeRate()
+        .then((env) => {
+          foreign.value = (Array.isArray(env.data) ? env.data : []).some((e: any) => e?.businessType === 'sale' && e?.exchangeRateState === 'open')
+        })
+        .catch(() => {
+          // without the switch no foreign-currency field shows
+        })
+    }
+  }
+
+  function type(line: Line, field: DocInputField, text: string) {
+    const p = field === 'unitPrice' ? places.price() : places.number()
+    variant.typed?.(line, field)
+    line[field] = format(text, 'plusNum', p ?? variant.placesDefault)
+    ask('input')
+  }
+
+  function leave(line: Line, field: DocInputField) {
+    variant.leave?.(line, field)
+    ask('blur')
+  }
+
+  function handBackArgs(): unknown[] {
+    if (variant.handBack === 'returnTotals') return [totals.value, isTax.value, warehouseId]
+    if (variant.handBack === 'allLines') return [lines.value, documentTotal]
+    if (variant.handBack === 'keptLinesDiscount') return [keptLines(lines.value), documentTotal, discountMoney.value]
+    return [keptLines(lines.value), documentTotal]
+  }
+
+  async function confirm() {
+    if (leaving) return
+    if (variant.confirm.returnable) {
+      const err = quantityError(lines.value)
+      if (err) return void showToast({ title: err, icon: 'none' })
+    }
+    if (variant.confirm.priced) {
+      // the goods go back with the prices of what is on screen now
+      if (queued) await send()
+      else if (inFlight) await inFlight
+      if (dec(totals.value?.totalNumber).eq(0)) return void showToast({ title: '请输入退货数量', icon: 'none' })
+    }
+    if (variant.confirm.once) leaving = true
+    callPageBeneath('checkProductHandle', ...handBackArgs())
+    void navigateBack()
+  }
+
+  return { variant, lines, units, totals, isTax, foreign, loading, open, type, leave, confirm, cancel: () => debounce.cancel() }
+}
+
+export type DocPicker = ReturnType<typeof useDocPicker>

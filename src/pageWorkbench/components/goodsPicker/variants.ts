@@ -1,3 +1,5 @@
+import { calcPayload, totalsText, zeroDependents } from './docLines'
+
 // The trade goods pickers are one screen with six members; each member is a row of settings here,
 // read by the shared engine and screen. Only the differences between members live in this table.
 
@@ -260,4 +262,283 @@ export const PICKER_VARIANTS: Record<PickerMember, PickerVariant> = {
   purchaseContract,
   otherStockIn,
   otherStockOut,
+}
+
+// ---- the document goods pickers ----
+// The return and settlement goods pickers show the lines of one document instead of a catalogue:
+// the user enters quantities (or prices) per line, the backend works the totals out, and "确定"
+// hands the result to the form beneath. Each is a row of settings here, read by `useDocPicker`
+// and the DocPicker screen.
+
+export type DocPickerMember = 'saleReturn' | 'buyReturn' | 'saleSettlement' | 'buySettlement' | 'returnSettlement'
+
+/** A line field the user can type into. */
+export type DocInputField = 'number' | 'unitPrice' | 'amount' | 'exRate' | 'priceForeign' | 'amountForeign'
+
+/** What the calculation is sent: the screen's state at that moment. */
+export interface DocCalcState {
+  lines: Record<string, any>[]
+  isTax: string
+  invoiceType: string
+  discountMoney: unknown
+}
+
+/** A caption and value row of a card; `unitId` shows the unit's name. */
+export interface DocRow {
+  label: string
+  field: string
+}
+
+export interface DocInput {
+  field: DocInputField
+  label: string
+  placeholder?: string
+  required?: boolean
+  /** shows the value only (the settlement's unit price) */
+  readonly?: boolean
+  /** shown only while foreign currency is on */
+  foreign?: boolean
+  /** the input carries `name="<field>-<line>"` */
+  named?: boolean
+  /** the browser's number keyboard type */
+  numberType?: boolean
+}
+
+export interface DocPickerVariant {
+  member: DocPickerMember
+  route: string
+  title: string
+  /** the tax mark beside the title: "含税" only for isTax "1", or "不含税" only for isTax "2" */
+  taxMark: 'includedOnOne' | 'excludedOnTwo'
+  /** the lines still returnable of a stock document and settlement, or a stock document's goods as settled */
+  source: 'returnable' | 'settlement'
+  /**
+   * How the lines handed in (`item`) come back: by position where the goods match (the others at
+   * quantity 0), in place of the document's whenever there are any, only when the document has
+   * goods, or never.
+   */
+  start: 'byPosition' | 'earlier' | 'earlierOnGoods' | 'document'
+  /** pictures: asked for the document's lines, for the lines shown, only for the document's lines when they are shown, or none */
+  pictures: 'document' | 'shown' | 'freshOnly' | 'none'
+  /** foreign-currency inputs and totals can show (the sales exchange-rate switch) */
+  foreignCurrency: boolean
+  calc: {
+    /** the business order calculation, or the settlement calculation */
+    service: 'trade' | 'settlement'
+    body: (s: DocCalcState) => Record<string, unknown>
+    /** what asks for one: the document's lines shown, typing, leaving an input, any change of a line */
+    on: ('load' | 'input' | 'blur' | 'change')[]
+    /** ms after the last ask; 0 sends at once */
+    ms: number
+    /** the reply's amounts (and foreign figures) go onto the lines shown */
+    mergeReply: boolean
+  }
+  /** what typing into a field does to the rest of the line */
+  typed?: (line: Record<string, any>, field: DocInputField) => void
+  /** what leaving an input does to the line before the calculation */
+  leave?: (line: Record<string, any>, field: DocInputField) => void
+  /** decimal places of typed figures when the company set names none */
+  placesDefault?: number
+  /** "暂无数据" waits until the document's lines are in */
+  emptyAfterLoad: boolean
+  /** the card's looser look */
+  roomy: boolean
+  /** lines are marked `data-line="i"`, or `data-testid="line-i"` */
+  lineMark: 'dataLine' | 'testId'
+  rows: DocRow[]
+  inputs: DocInput[]
+  /** the bottom: totals beside a small button, the goods count over the totals beside it, or the totals over a wide button */
+  foot: 'bar' | 'countBar' | 'block'
+  /** the bottom shows once totals are in */
+  footAfterTotals: boolean
+  totalsTestId?: string
+  totalsText: (t: Record<string, any>, foreign: boolean) => string
+  /** totals before the first reply (null: none) */
+  emptyTotals: Record<string, any> | null
+  confirm: {
+    /** quantities above what can be returned are refused */
+    returnable: boolean
+    /** a calculation still asked for or on its way is waited for, and the totals must count goods */
+    priced: boolean
+    /** a second press while leaving does nothing */
+    once: boolean
+  }
+  /** the arguments of `checkProductHandle` on the page beneath */
+  handBack: 'returnTotals' | 'keptLines' | 'keptLinesDiscount' | 'allLines'
+}
+
+const v0 = (x: unknown) => (x === undefined || x === null || x === '' ? 0 : x)
+const shown = (x: unknown) => (x === undefined || x === null ? '' : String(x))
+
+/** The sales return's picker; the purchase return's differs only where noted. */
+const saleReturn: DocPickerVariant = {
+  member: 'saleReturn',
+  route: '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct',
+  title: '选择商品',
+  taxMark: 'includedOnOne',
+  source: 'returnable',
+  start: 'byPosition',
+  pictures: 'document',
+  foreignCurrency: false,
+  calc: {
+    service: 'trade',
+    body: (s) => ({ isTax: s.isTax, invoiceType: s.invoiceType, commodityDetails: JSON.stringify(calcPayload(s.lines)) }),
+    // a reopened picker shows the earlier quantities with totals of 0 until an input is left
+    on: ['blur'],
+    ms: 500,
+    mergeReply: false,
+  },
+  emptyAfterLoad: false,
+  roomy: true,
+  lineMark: 'dataLine',
+  rows: [
+    { label: '规格型号', field: 'productModel' },
+    { label: '单位', field: 'unitId' },
+    { label: '税率(%)', field: 'rate' },
+    { label: '退货单价', field: 'unitPrice' },
+    { label: '可退数量', field: 'revertCommodityNumber' },
+  ],
+  inputs: [{ field: 'number', label: '退货数量', placeholder: '请输入退货数量', required: true, numberType: true }],
+  foot: 'bar',
+  footAfterTotals: false,
+  totalsText,
+  emptyTotals: { totalNumber: 0, totalMoney: 0, taxMoney: 0 },
+  confirm: { returnable: true, priced: true, once: false },
+  handBack: 'returnTotals',
+}
+
+const buyReturn: DocPickerVariant = {
+  ...saleReturn,
+  member: 'buyReturn',
+  route: '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product',
+  // the form empties its goods on every upstream choice, so lines handed in are of this choice
+  start: 'earlier',
+  pictures: 'shown',
+  calc: { ...saleReturn.calc, on: ['load', 'input', 'blur'], ms: 300 },
+}
+
+/** The settlement goods of a sales order: prices and quantities typed per line, worked out on leaving an input. */
+const saleSettlement: DocPickerVariant = {
+  member: 'saleSettlement',
+  route: '/pageWorkbench/salesManagement/revenueOutturn/add/selectGoods',
+  title: '商品信息',
+  taxMark: 'excludedOnTwo',
+  source: 'settlement',
+  start: 'earlierOnGoods',
+  pictures: 'freshOnly',
+  foreignCurrency: true,
+  calc: {
+    service: 'settlement',
+    body: (s) => ({
+      commodityDetails: JSON.stringify(s.lines),
+      productList: s.lines.map((l) => ({ ...l })),
+      isTax: s.isTax,
+      invoiceType: s.invoiceType,
+      settlementType: '1',
+      discountMoney: s.discountMoney,
+    }),
+    on: ['blur'],
+    ms: 0,
+    mergeReply: true,
+  },
+  leave: (line, field) => zeroDependents(line, field),
+  placesDefault: 2,
+  emptyAfterLoad: true,
+  roomy: false,
+  lineMark: 'testId',
+  rows: [
+    { label: '规格型号', field: 'productModel' },
+    { label: '单位', field: 'unitId' },
+    { label: '税率（%）', field: 'rate' },
+    { label: '折扣（%）', field: 'discount' },
+  ],
+  inputs: [
+    { field: 'unitPrice', label: '单价', placeholder: '请输入单价', required: true, named: true },
+    { field: 'number', label: '结算数量', placeholder: '请输入结算数量', required: true, named: true },
+    { field: 'amount', label: '金额', placeholder: '请输入金额', required: true, named: true },
+    { field: 'exRate', label: '汇率', placeholder: '请输入汇率', foreign: true, named: true },
+    { field: 'priceForeign', label: '外币单价', placeholder: '请输入外币单价', foreign: true, named: true },
+    { field: 'amountForeign', label: '外币总价', placeholder: '请输外币总价', foreign: true, named: true },
+  ],
+  foot: 'block',
+  footAfterTotals: false,
+  totalsTestId: 'picker-totals',
+  totalsText: (t, foreign) => {
+    const s = '合计数量' + shown(t.totalNumber) + ',合计金额' + shown(t.totalMoney) + ',税额' + shown(t.taxMoney) + ','
+    return foreign ? s + '外币金额合计' + shown(t.amountForeignTotal) : s
+  },
+  emptyTotals: null,
+  confirm: { returnable: false, priced: false, once: false },
+  handBack: 'keptLinesDiscount',
+}
+
+/** The settlement goods of a purchase order: quantities only, worked out on every change of a line. */
+const buySettlement: DocPickerVariant = {
+  ...saleSettlement,
+  member: 'buySettlement',
+  route: '/pageWorkbench/purchasingManagement/purchaseTicket/components/addAccount/commodity-information',
+  start: 'earlier',
+  pictures: 'document',
+  foreignCurrency: false,
+  calc: {
+    service: 'settlement',
+    body: (s) => ({ commodityDetails: JSON.stringify(s.lines), isTax: s.isTax, invoiceType: s.invoiceType, settlementType: '1' }),
+    // a picture arriving counts as a change too
+    on: ['change'],
+    ms: 0,
+    mergeReply: false,
+  },
+  typed: (line) => {
+    line.amount = 0
+  },
+  leave: undefined,
+  inputs: [
+    { field: 'unitPrice', label: '单价', required: true, readonly: true },
+    { field: 'number', label: '结算数量', placeholder: '请输入结算数量', required: true, named: true },
+  ],
+  footAfterTotals: true,
+  totalsTestId: 'settle-totals',
+  totalsText: (t) => '合计数量' + shown(t.totalNumber) + ',合计金额' + shown(t.totalMoney) + ',税额' + shown(t.taxMoney),
+  confirm: { returnable: false, priced: false, once: true },
+  handBack: 'keptLines',
+}
+
+/** A return's settlement goods, shown as the document has them (read only), priced once. */
+const returnSettlement: DocPickerVariant = {
+  ...saleReturn,
+  member: 'returnSettlement',
+  route: '/pageWorkbench/salesManagement/salesReturn/addAccount/commodity-information',
+  title: '商品信息',
+  source: 'settlement',
+  start: 'document',
+  pictures: 'none',
+  calc: {
+    service: 'trade',
+    body: (s) => ({ isTax: s.isTax, commodityDetails: JSON.stringify(s.lines), settlementType: '3' }),
+    on: ['load'],
+    ms: 0,
+    mergeReply: false,
+  },
+  rows: [
+    { label: '规格型号', field: 'productModel' },
+    { label: '单位', field: 'unitId' },
+    { label: '折扣（%）', field: 'discount' },
+    { label: '税率（%）', field: 'rate' },
+    { label: '结算数量', field: 'number' },
+    { label: '单价', field: 'unitPrice' },
+  ],
+  inputs: [],
+  foot: 'countBar',
+  totalsText: (t) => `合计数量 ${v0(t.totalNumber)},合计金额 ${v0(t.totalMoney)},税额 ${v0(t.taxMoney)}`,
+  emptyTotals: {},
+  confirm: { returnable: false, priced: false, once: true },
+  handBack: 'allLines',
+}
+
+export const DOC_PICKER_VARIANTS: Record<DocPickerMember, DocPickerVariant> = {
+  saleReturn,
+  buyReturn,
+  saleSettlement,
+  buySettlement,
+  returnSettlement,
 }

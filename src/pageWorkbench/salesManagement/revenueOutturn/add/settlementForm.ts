@@ -97,56 +97,6 @@ export function applyCalc(form: SettlementForm, sent: SettlementForm, data: Reco
   return lines
 }
 
-// ---- the picker ----
+// ---- the picker's line rules live with the document goods pickers ----
 
-export type PickerField = 'unitPrice' | 'number' | 'amount' | 'exRate' | 'priceForeign' | 'amountForeign'
-
-const set = (v: unknown) => !(v === undefined || v === null || v === '' || quantity(v).eq(0))
-
-/** Before the calculation that leaving an input starts: the values that follow from it go to 0. */
-export function zeroDependents(line: Line, field: PickerField): void {
-  if (field === 'unitPrice' || field === 'number') {
-    line.amount = 0
-    if (set(line.priceForeign)) {
-      line.priceForeign = 0
-      line.amountForeign = 0
-    }
-  } else if (field === 'amount') {
-    if (set(line.priceForeign)) {
-      line.priceForeign = 0
-      line.amountForeign = 0
-    }
-  } else if (field === 'exRate') {
-    line.priceForeign = 0
-    line.amountForeign = 0
-  } else if (field === 'priceForeign') {
-    line.amount = 0
-    line.amountForeign = 0
-  } else {
-    line.amount = 0
-    line.priceForeign = 0
-  }
-}
-
-/** The reply's lines onto the shown ones, by position: amounts and, when given, foreign currency. */
-export function mergeReply(lines: Line[], reply: Line[]): void {
-  lines.forEach((l, i) => {
-    const r = reply[i]
-    if (!r) return
-    l.amount = r.amount
-    if (set(r.exRate)) {
-      l.exRate = r.exRate
-      l.priceForeign = r.priceForeign
-      l.amountForeign = r.amountForeign
-    }
-  })
-}
-
-/** "确定": lines without a quantity go. */
-export function keptLines(lines: Line[]): Line[] {
-  return lines.filter((l) => !quantity(l.number).eq(0))
-}
-
-export function totalQuantity(lines: Line[]): number {
-  return Number(lines.reduce<Big>((a, l) => a.plus(quantity(l.number)), new Big(0)))
-}
+export { keptLines, mergeReply, totalQuantity, zeroDependents, type PickerField } from '@/pageWorkbench/components/goodsPicker/docLines'

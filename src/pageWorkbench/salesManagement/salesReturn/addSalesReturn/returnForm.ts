@@ -1,9 +1,8 @@
 // The sales return application record, its rules, the goods hand-back, and the picker's line rules,
 // apart from the screens.
 import dayjs from 'dayjs'
-import Big from 'big.js'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { dec, parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 
 export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
 export const UNSETTLED = '未结算商品'
@@ -73,49 +72,5 @@ export function takeGoods(form: ReturnForm, totals: Record<string, any>, warehou
   return form.commodityDetails.filter((l) => dec(l.number).gt(0)).length
 }
 
-export function dec(v: unknown): Big {
-  if (v === undefined || v === null) return new Big(0)
-  const t = String(v).trim().replace(/\.$/, '')
-  if (!t) return new Big(0)
-  try {
-    return new Big(t)
-  } catch {
-    return new Big(0)
-  }
-}
-
-const sameGoods = (a: Line, b: Line) => String(a.productId ?? '') === String(b.productId ?? '') && String(a.unitId ?? '') === String(b.unitId ?? '')
-
-/**
- * The picker's lines: the loaded lines at quantity 0, each replaced by the earlier line at its
- * position when that is a line of the same goods (a reopened picker shows what was entered).
- */
-export function mergeEarlier(loaded: Line[], earlier: Line[]): Line[] {
-  return loaded.map((l, i) => {
-    const e = earlier[i]
-    return e && sameGoods(e, l) ? { ...e } : { ...l, number: 0 }
-  })
-}
-
-/** The first quantity rule that fails, or ''. */
-export function quantityError(lines: Line[]): string {
-  for (const l of lines) {
-    const n = l.number
-    if (n === undefined || n === null || n === '') continue
-    if (dec(n).gt(dec(l.revertCommodityNumber))) return '不能大于可退数量'
-  }
-  return ''
-}
-
-const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
-
-/** The lines as the calculation is sent them: empty figures as 0. */
-export function calcPayload(lines: Line[]): Line[] {
-  return lines.map((l) => ({ ...l, number: orZero(l.number), unitPrice: orZero(l.unitPrice), discount: orZero(l.discount), rate: orZero(l.rate) }))
-}
-
-/** The picker's bottom bar. */
-export function totalsText(t: Record<string, any>): string {
-  const v = (x: unknown) => (x === undefined || x === null || x === '' ? 0 : x)
-  return `合计数量${v(t.totalNumber)},合计金额${v(t.totalMoney)},税额${v(t.taxMoney)}`
-}
+export { dec } from '@/pageWorkbench/components/goodsPicker/lines'
+export { calcPayload, mergeEarlier, quantityError, totalsText } from '@/pageWorkbench/components/goodsPicker/docLines'
