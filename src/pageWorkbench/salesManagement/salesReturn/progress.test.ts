@@ -14,6 +14,8 @@ describe('return progress badges', () => {
     ['zero written as text counts as zero', { totalNumber: '4', confirmNumber: '0', settlementNumber: '0', moneyNumber: '0', settlementMoney: 0 }, '1', { stock: ['待入库'], settle: ['待结算'], refund: ['待退款'] }],
     // a total of 0 is never "done"
     ['empty return', { totalNumber: 0, confirmNumber: 0, settlementNumber: 0, moneyNumber: 0, settlementMoney: 0 }, '1', { stock: ['待入库'], settle: ['待结算'], refund: ['已退款'] }],
+    // nor a total of 0 sent as text
+    ['empty return with figures as text', { totalNumber: '0.00', confirmNumber: '0.00', settlementNumber: '0.00', moneyNumber: '0.00', settlementMoney: 0 }, '1', { stock: ['待入库'], settle: ['待结算'], refund: ['已退款'] }],
   ])('%s', (_n, r, pattern, want) => {
     const b = returnBadges(r, pattern)
     expect({ stock: texts(b.stock), settle: texts(b.settle), refund: texts(b.refund) }).toEqual(want)

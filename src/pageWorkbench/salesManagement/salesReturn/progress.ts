@@ -81,7 +81,8 @@ export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns 
     stock = []
     if (zero(C)) stock.push({ text: '待入库', color: 'red' })
     if (gt(T, C) && pos(C)) stock.push({ text: '部分入库', color: 'yellow' })
-    if (eq(T, C) && !exactZero(T)) stock.push({ text: '已入库', color: 'green' })
+    // a total of 0, as a number or as text like "0.00", has nothing to take in
+    if (eq(T, C) && !zero(T)) stock.push({ text: '已入库', color: 'green' })
   }
 
   let settle: Badge[] | null = null
@@ -89,7 +90,8 @@ export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns 
     settle = []
     if (zero(S)) settle.push({ text: '待结算', color: 'red' })
     if (gt(T, S) && pos(S)) settle.push({ text: '部分结算', color: 'yellow' })
-    if (eq(T, S) && !exactZero(T)) settle.push({ text: '已结算', color: 'green' })
+    // nor anything to settle: "待结算" alone, never "已结算" beside it
+    if (eq(T, S) && !zero(T)) settle.push({ text: '已结算', color: 'green' })
   }
 
   const refund: Badge[] = []

@@ -58,7 +58,14 @@ describe('return stock-in line picker', () => {
     const pending = order.orderInfos.map((l: any) => l.number)
     expect(w.findAll('[data-line]').map((c: any) => (c.find('input').element as HTMLInputElement).value)).toEqual(pending)
     expect(row(w, 0, '待入库')).toBe(pending[0])
-    expect(Number(row(w, 0, '库存余量'))).toBeGreaterThan(0)
+    // the stock on hand in the goods' base unit, with that unit's name
+    const db = backend.ctx.db as any
+    const goods = db.goods.find((g: any) => String(g.productId) === String(order.orderInfos[0].productId))
+    const base = goods.units.find((u: any) => String(u.unitId) === String(goods.baseUnitId)).unitName
+    expect(base).toBeTruthy()
+    const [, figure, unit] = /^([\d.]+)(.*)$/.exec(row(w, 0, '库存余量'))!
+    expect(Number(figure)).toBeGreaterThan(0)
+    expect(unit).toBe(base)
     expect(row(w, 1, '库存余量')).toBe('0')
 
     const first = w.find('[data-line="0"] input')
