@@ -1,19 +1,10 @@
-// The sales settlement record and what changes it, apart from the screens: the seed from the
-// order, the choice of a stock-out document, the calculations and the picker's line edits.
-import Big from 'big.js'
+// The sales settlement record apart from the screen: its empty and seeded form and what a chosen
+// stock-out document's goods bring to it.
 import dayjs from 'dayjs'
-import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines, dec, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 
 export const SETTLEMENT_KEY = 'saleSettlement'
 
 export type SettlementForm = Record<string, any>
-
-export interface StockOption {
-  value: any
-  oddNumbers: string
-  label?: string
-}
 
 export const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -37,36 +28,6 @@ export function seedForm(seed: Record<string, any>, orderNo: string): Settlement
   return { ...rest, draft: '0', discountMoney: 0, parentOddNumbers: orderNo, happenDate: today() }
 }
 
-export const rules: Record<string, FieldRule[]> = {
-  parentStockId: [{ required: true, message: '请选择关联出库单' }],
-}
-
-/** A quantity read as a number; empty or unreadable is 0. */
-export function quantity(v: unknown): Big {
-  return dec(v)
-}
-
-/** The lines that count for the goods count: a quantity above 0. */
-export function countedLines(lines: Line[]): Line[] {
-  return lines.filter((l) => quantity(l.number).gt(0))
-}
-
-/**
- * A stock-out document chosen in the popup. Another document than before empties the lines and
- * the totals at once; answers whether it was another one (the picker then starts afresh).
- */
-export function chooseDocument(form: SettlementForm, option: StockOption): boolean {
-  const changed = String(option.value ?? '') !== String(form.parentStockNumber ?? '')
-  if (changed) {
-    form.commodityDetails = []
-    form.totalNumber = 0
-    form.totalMoney = 0
-  }
-  form.parentStockNumber = option.value
-  form.parentStockId = option.oddNumbers
-  return changed
-}
-
 /** What a stock-out document's lines bring to the form besides the lines. */
 export function takeDocument(form: SettlementForm, data: Record<string, any>): void {
   const inv = parseInt(String(data.invoiceType ?? ''), 10)
@@ -74,29 +35,9 @@ export function takeDocument(form: SettlementForm, data: Record<string, any>): v
   form.remark = data.remarks ?? form.remark
 }
 
-/** The record sent to the calculation: the whole form with the lines as JSON text. */
-export function calcRecord(form: SettlementForm, lines: Line[], discountMoney: unknown, fromDocument: boolean): SettlementForm {
-  return {
-    ...form,
-    discountMoney: discountMoney ?? 0,
-    commodityDetails: JSON.stringify(lines),
-    ...(fromDocument ? { settlementType: '1' } : {}),
-  }
-}
+// ---- choosing a document and counting lines are the settlement forms' own; the picker's line
+// rules are the document goods pickers' ----
 
-/** The calculation's answer into the form. */
-export function applyCalc(form: SettlementForm, sent: SettlementForm, data: Record<string, any>): Line[] {
-  const lines = parseLines(data.commodityDetails)
-  form.discountMoney = sent.discountMoney
-  if (sent.settlementType) form.settlementType = sent.settlementType
-  form.commodityDetails = lines
-  form.taxMoney = data.taxMoney
-  form.totalMoney = data.totalMoney
-  form.totalNumber = data.totalNumber
-  form.amountForeignTotal = data.amountForeignTotal
-  return lines
-}
-
-// ---- the picker's line rules live with the document goods pickers ----
+export { chooseDocument, countedLines, type StockOption } from '@/pageWorkbench/components/settlementForm/settlement'
 
 export { keptLines, mergeReply, totalQuantity, zeroDependents, type PickerField } from '@/pageWorkbench/components/goodsPicker/docLines'

@@ -7,6 +7,7 @@ import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as flowApi from '@/api/flowProcess'
 import { createPageEntry, state } from '@/platform/navigation'
+import { setTransport } from '@/platform/http'
 import { settle } from '@/test/settle'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddAccount from './index.vue'
@@ -91,5 +92,44 @@ describe('purchase return settlement', () => {
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
     // the return reads what is settled of it from its settlements
     expect(orderWithBooks(db(), ret).settlementNumber).toBe(1)
+  })
+
+  it('waits for its calculation, and takes only the newest: an older one answering last does not bring its lines back', async () => {
+    const ret = await returnWithStockOut()
+    state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, { checkParentOddNumbers: vi.fn() }))
+    // the backend in-process, with the settlement calculations held until released
+    const held: (() => void)[] = []
+    setTransport(async (o) => {
+      const url = o.url.replace(/^https?:\/\/[^/]+/, '')
+      const go = async () => {
+        const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: { ...(o.header ?? {}) }, payload: (o.body as any) ?? undefined })
+        return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+      }
+      if (url.includes('/settlement/order/calculate')) return new Promise((resolve) => held.push(() => void go().then(resolve)))
+      return go()
+    })
+    w = mountPage(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true })
+    await settle()
+    await w.find('input[placeholder="请选择出库单"]').trigger('click')
+    await settle()
+    ;([...document.querySelectorAll('.van-popup .van-cell')].find((c) => c.textContent?.includes('CGTHCK202612270001')) as HTMLElement).click()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    // totals still on their way are not submitted
+    const run = vi.fn()
+    w.vm.handleSubmit(run, vi.fn())
+    await settle()
+    expect(toasts()).toContain('金额计算中，请稍候')
+    expect(run).not.toHaveBeenCalled()
+    // the goods page hands back no lines before the document's calculation has answered
+    w.vm.checkProductHandle([], 0)
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1]()
+    await vi.waitFor(() => expect(field('结算金额')!.value).toBe('0'))
+    expect(field('商品信息')!.value).toBe('共0种商品')
+    held[0]()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(field('商品信息')!.value).toBe('共0种商品')
+    expect(field('结算金额')!.value).toBe('0')
   })
 })

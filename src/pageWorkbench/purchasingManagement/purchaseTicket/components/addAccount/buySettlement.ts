@@ -1,11 +1,6 @@
-// The purchase settlement record and what changes it, apart from the screens: the defaults, the
-// seed from the purchase order and the calculation record. Choosing a stock document and counting
-// lines work as on the sales settlement.
+// The purchase settlement record apart from the screen: its defaults, the seed from the purchase
+// order and what a chosen stock-in document's goods bring to it.
 import dayjs from 'dayjs'
-import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
-
-export { chooseDocument, countedLines, keptLines, totalQuantity, type StockOption } from '@/pageWorkbench/salesManagement/revenueOutturn/add/settlementForm'
 
 export const BUY_SETTLEMENT_KEY = 'buySettlement'
 
@@ -40,23 +35,9 @@ export function seedForm(seed: Record<string, any>, orderNo: string): BuySettlem
   return { ...rest, draft: '0', parentOddNumbers: orderNo, happenDate: today(), invoiceType: null }
 }
 
-export const rules: Record<string, FieldRule[]> = {
-  parentStockId: [{ required: true, message: '请选择关联入库单' }],
-}
-
 /** What the chosen stock-in document's goods reply brings to the form besides the lines. */
 export function takeDocument(form: BuySettlementForm, data: Record<string, any>): void {
   const t = String(data.invoiceType ?? '').trim()
   form.invoiceType = t === '1' ? 1 : t === '2' ? 2 : null
   form.remark = data.remarks ?? null
-}
-
-/** The lines the goods page starts from: the form's lines, whether kept as a list or as JSON text. */
-export function formLines(form: BuySettlementForm): Line[] {
-  return parseLines(form.commodityDetails)
-}
-
-/** The goods page's own calculation record: exactly these four fields. */
-export function pageCalcRecord(lines: Line[], isTax: string, invoiceType: string): Record<string, unknown> {
-  return { commodityDetails: JSON.stringify(lines), isTax, invoiceType, settlementType: '1' }
 }
