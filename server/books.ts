@@ -9,9 +9,8 @@ import type { SettlementRow } from './data/55-settlements'
 import type { BusinessOrderRow } from './data/50-sales'
 import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from './data/72-finance'
 import type { AppliedRow } from './data/74-pay-receive-applied'
+import { same, text } from '@/values'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 /** An exact decimal of a value; anything that is not a number counts as 0. */
 export const dz = (v: unknown): Big => {
   const s = text(v).replace(/,/g, '')

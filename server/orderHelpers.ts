@@ -10,8 +10,8 @@ import { pricedLine, stockLineOf, type StockLine, type StockOrderRow } from './d
 import { num } from './routes/calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
+import { text } from '@/values'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 type Row = Record<string, any>
 

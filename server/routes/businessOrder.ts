@@ -21,12 +21,10 @@ import {
 import { saleOrderEntries } from '../data/45-flow-details'
 import { defineIndex, passing } from '../lib/listIndex'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 // the lists show the newest first
 const newestFirst = (a: BusinessOrderRow, b: BusinessOrderRow) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers)

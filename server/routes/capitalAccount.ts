@@ -9,15 +9,11 @@ import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { accountBalance, accountMoves } from '../books'
 import type { CapitalAccountRow, CapitalBillRow } from '../data/72-finance'
+import { dec, num, same, text } from '@/values'
 
 type Q = Record<string, any>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const AMOUNT = /^\d{1,11}(\.\d{1,2})?$/
-const dz = (v: unknown) => (/^-?\d+(\.\d+)?$/.test(text(v)) ? new Big(text(v)) : new Big(0))
-/** Amounts go out as JSON numbers, as the service sends them. */
-const num = (v: unknown) => Number(dz(v).toString())
 
 /** Subject code whose tree each account kind books against. */
 export const KIND_SUBJECT: Record<string, string> = { '1': '1002', '2': '1001', '3': '1012', '4': '1121' }
@@ -195,7 +191,7 @@ export default defineRoutes((app, ctx) => {
         createByName: a.createByName,
         createTime: a.createTime,
         ...(a.accountType === '4'
-          ? { billAmountTotal: num(bills.reduce((s, b) => s.plus(dz(b.billAmount)), new Big(0))), billDetails: bills.map(billView) }
+          ? { billAmountTotal: num(bills.reduce((s, b) => s.plus(dec(b.billAmount)), new Big(0))), billDetails: bills.map(billView) }
           : {}),
       })
     }),

@@ -14,11 +14,10 @@ import { accountingCounterparts, NO_CORP } from './lookups'
 import { SUBJECT_SETS } from '../data/70-cashier'
 import type { CashierItemRow, CashierRecordRow, CashierSide, HeldBillRow } from '../data/70-cashier'
 import type { SubjectRow } from '../data/20-reference'
+import { same, text } from '@/values'
 
 type Q = Record<string, any>
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** An exact decimal of a value, null when it is not a number ("1,0" is none: it is not ten). */

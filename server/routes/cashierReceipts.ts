@@ -8,9 +8,8 @@ import type { Db } from '../db'
 import { registerDocumentKind, type FlowInstance } from '../flows'
 import { accountingCounterparts } from './lookups'
 import { heldAdvances } from '../books'
+import { same, text } from '@/values'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 function dec(v: unknown): Big | null {
   const s = text(v).replace(/,/g, '')

@@ -7,9 +7,9 @@ import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { categoryAndBelow } from './goodsCatalogue'
 import { num, soldLines, stockValueAt, turnover } from '../lib/figures'
 import { unitCost } from '../books'
+import { same } from '@/values'
 
 type Q = Record<string, unknown>
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 interface Acc {
   lable: string

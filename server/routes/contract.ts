@@ -11,10 +11,10 @@ import { type ContractRow, parseLinesText } from '../data/50-sales'
 import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../data/60-contracts'
 import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../data/61-buy-contracts'
 import { nextNumber } from './numbers'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const NODE_STATES = ['inProgress', 'completed']
 const KIND_PREFIX: Record<string, string> = { sale: 'XSHT', buy: 'CGHT' }
 const TAB_FIELDS: Record<string, string> = {

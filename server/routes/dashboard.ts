@@ -21,10 +21,10 @@ import {
   tradeMoney,
 } from '../lib/figures'
 import { unitCost } from '../books'
+import { same } from '@/values'
 
 type Q = Record<string, unknown>
 const NO_CORP = '请先选择账套'
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 const largest = (list: Big[]) => list.reduce((a, b) => (b.gt(a) ? b : a), new Big(0))
 const total = (list: Big[]) => list.reduce((a, b) => a.plus(b), new Big(0))
 

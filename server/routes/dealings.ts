@@ -10,12 +10,10 @@ import type { Db } from '../db'
 import type { DealingItemRow } from '../data/72-finance'
 import { dateRange } from './approvalLists'
 import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books'
+import { dec, num, text } from '@/values'
 
 type Q = Record<string, any>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const dz = (v: unknown) => (/^-?\d+(\.\d+)?$/.test(text(v)) ? new Big(text(v)) : new Big(0))
-const num = (v: Big | string) => Number((typeof v === 'string' ? dz(v) : v).toString())
 const MONEY = /^\d{1,10}(\.\d{1,2})?$/
 
 /** Write-off code -> the item kind it starts from and the kind of the documents it consumes. */
@@ -30,10 +28,10 @@ export const WRITE_OFFS: Record<string, { from: string; against: string; balance
 
 /** What is still open on an item. */
 export function openBalance(it: DealingItemRow): Big {
-  const total = dz(it.total)
-  const settled = dz(it.settled)
-  const off = dz(it.writtenOff)
-  const back = dz(it.refunded)
+  const total = dec(it.total)
+  const settled = dec(it.settled)
+  const off = dec(it.writtenOff)
+  const back = dec(it.refunded)
   switch (it.businessType) {
     case 'yingshoukuan':
     case 'yingfukuan':
@@ -81,7 +79,7 @@ export function itemView(it: DealingItemRow) {
         writeoffAmount: off,
         advanceReceiveRealBalance: open,
         advanceReceiveBalance: open,
-        receiveBalance: num(dz(it.total).minus(it.settled)),
+        receiveBalance: num(dec(it.total).minus(it.settled)),
       }
     case 'yufukuan':
       return {
@@ -92,7 +90,7 @@ export function itemView(it: DealingItemRow) {
         writeoffAmount: off,
         advancePaymentRealBalance: open,
         advancePaymentBalance: open,
-        paymentBalance: num(dz(it.total).minus(it.settled)),
+        paymentBalance: num(dec(it.total).minus(it.settled)),
       }
     // refunds: what is asked back, what has gone back, and what is still to go
     case 'yushoutuikuan':
@@ -163,7 +161,7 @@ export default defineRoutes((app, ctx) => {
           byUnit.set(it.contactUnit, { ...v, id: it.contactUnit, serialNo: '' })
           continue
         }
-        for (const f of AMOUNT_FIELDS) if (f in v) have[f] = num(dz(have[f]).plus(dz(v[f])))
+        for (const f of AMOUNT_FIELDS) if (f in v) have[f] = num(dec(have[f]).plus(dec(v[f])))
       }
       return paged([...byUnit.values()], q(req))
     }),
@@ -237,8 +235,8 @@ export default defineRoutes((app, ctx) => {
         const doc = findItem(corpId, text(x.id))
         if (!doc || doc.businessType !== w.against || doc.contactUnit !== it.contactUnit || seen.has(doc.id)) return fail('关联单据不正确')
         seen.add(doc.id)
-        if (!MONEY.test(text(x.businessAmount)) || !dz(x.businessAmount).gt(0)) return fail('冲销金额必须大于0')
-        const amount = dz(x.businessAmount)
+        if (!MONEY.test(text(x.businessAmount)) || !dec(x.businessAmount).gt(0)) return fail('冲销金额必须大于0')
+        const amount = dec(x.businessAmount)
         if (amount.gt(openBalance(doc))) return fail('本次冲销金额不能大于余额')
         sum = sum.plus(amount)
         plan.push({ doc, amount })

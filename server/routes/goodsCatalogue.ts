@@ -8,10 +8,9 @@ import type { Db } from '../db'
 import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../data/20-reference'
 import { NO_CORP, matches } from './lookups'
 import { nextNumber } from './numbers'
+import { same, text } from '@/values'
 
 type Q = Record<string, any>
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export interface CategoryNode {

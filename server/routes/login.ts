@@ -12,7 +12,8 @@ const RESEND_MS = 60 * 1000
 
 const tries = new WeakMap<object, number>()
 
-function text(v: unknown): string {
+/** A sign-in field as sent: a string as it is, a finite number as its digits, anything else empty. */
+function typed(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
@@ -73,9 +74,9 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/app/login', PUBLIC, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
-    if (text(b.uuid) !== loginUuid) return fail('非法请求')
-    const username = text(b.username).trim()
-    const password = text(b.password)
+    if (typed(b.uuid) !== loginUuid) return fail('非法请求')
+    const username = typed(b.username).trim()
+    const password = typed(b.password)
     if (!username || !password) return fail('用户不存在/密码错误')
     // a name that waits is refused before its password is looked at, right or wrong
     const wait = signInWait(ctx, username)
@@ -89,10 +90,10 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/app/sms/code', PUBLIC, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
-    if (text(b.uuid) !== smsUuid) return fail('非法请求')
-    const phone = text(b.phone)
+    if (typed(b.uuid) !== smsUuid) return fail('非法请求')
+    const phone = typed(b.phone)
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
-    if (text(b.smsType) !== 'login') return fail('不支持的短信类型')
+    if (typed(b.smsType) !== 'login') return fail('不支持的短信类型')
     if (!ctx.db.users.some((u) => u.phonenumber === phone)) return fail('该手机号未注册')
     const now = Date.now()
     const last = ctx.db.smsCodes.find((c) => c.phone === phone)
@@ -104,8 +105,8 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/app/sms/login', PUBLIC, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
-    const phone = text(b.phone)
-    const code = text(b.smsCode)
+    const phone = typed(b.phone)
+    const code = typed(b.smsCode)
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
     // the user name of the phone waits here as it does on the password tab
     const owner = ctx.db.users.find((u) => u.phonenumber === phone)
@@ -157,8 +158,8 @@ export default defineRoutes((app, ctx) => {
     const s = sessionOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const user = ctx.db.users.find((u) => String(u.userId) === String(s.userId))
-    const oldPassword = text(b.oldPassword)
-    const newPassword = text(b.newPassword)
+    const oldPassword = typed(b.oldPassword)
+    const newPassword = typed(b.newPassword)
     if (!user || !oldPassword || !sameText(oldPassword, user.password)) return fail('修改密码失败，旧密码错误')
     if (newPassword.length < 6 || newPassword.length > 20) return fail('新密码长度须为6到20个字符')
     user.password = newPassword

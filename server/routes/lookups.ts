@@ -6,13 +6,12 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import type { CounterpartRow, ConfigRow } from '../data/20-reference'
+import { same, text } from '@/values'
 
 type Q = Record<string, unknown>
 
 export const NO_CORP = '请先选择账套'
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const query = (req: FastifyRequest) => (req.query ?? {}) as Q
 
 /** Whether `value` holds the search text (an empty search holds everything). */

@@ -8,14 +8,13 @@ import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { OperatingCostRow } from '../data/72-finance'
 import { dateRange } from './approvalLists'
+import { num, text } from '@/values'
 
 type Q = Record<string, any>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const MONEY = /^\d{1,10}(\.\d{1,2})?$/
 const RATE = /^\d{1,3}(\.\d{1,2})?$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-const num = (v: unknown) => Number(new Big(text(v) || '0').toString())
 export const FEE_KINDS: Record<string, string> = { '1': '销售费用', '2': '管理费用', '3': '财务费用' }
 
 /** Tax and total of an amount; rates are percent. Tax included: the amount is the total. */

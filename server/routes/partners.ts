@@ -6,12 +6,11 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import type { CounterpartRow } from '../data/20-reference'
+import { same, text } from '@/values'
 
 type Q = Record<string, unknown>
 
 const NO_CORP = '请先选择账套'
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const kindName = (kind: string) => (kind === '2' ? '供应商' : '客户')
 
 function rowOf(c: CounterpartRow) {

@@ -18,11 +18,10 @@ import type { CashierItemRow } from '../data/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
 import { defineIndex } from '../lib/listIndex'
 import { nextCounted } from '../lib/numbering'
+import { same, text } from '@/values'
 
 type Q = Record<string, any>
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function dec(v: unknown): Big | null {
@@ -573,4 +572,4 @@ export default defineRoutes((app, ctx: ServerContext) => {
   )
 })
 
-export { requestRecord, appliedView, dec, dz, num, text, same, validDay, dayOf, live }
+export { requestRecord, appliedView, dec, dz, num, validDay, dayOf, live }

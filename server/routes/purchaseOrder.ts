@@ -8,10 +8,10 @@ import type { Db } from '../db'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { type BusinessOrderRow, cmpNum, parseLinesText } from '../data/50-sales'
 import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
+import { text } from '@/values'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** Sum of a line field, exactly; a field that is no number counts as 0. */
 function sum(lines: Record<string, any>[], f: string): Big {

@@ -16,9 +16,9 @@ import { nextNumber } from './numbers'
 import { linesToSettle } from './settlementOrder'
 import { buyOrder, isStockIn, returnableOf } from './purchaseReturnKinds'
 import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep as logKindStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { text } from '@/values'
 
 type Q = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const settlementRows = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
 

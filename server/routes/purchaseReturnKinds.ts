@@ -15,12 +15,12 @@ import { assembleEntry as entry, refusedAndRevoked, settleOrder } from '../order
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
 import { configOf } from './lookups'
+import { text } from '@/values'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'
 
 type Row = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const goodsKey = (l: Row) => text(l.productId) + '|' + text(l.unitId)
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -11,14 +11,15 @@ import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books
 import type { ServerContext } from '../context'
 import type { ReimbursementLine, ReimbursementRow } from '../data/72-finance'
 import { dateRange } from './approvalLists'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 
 export const REIMBURSEMENT_KEY = 'reimbursement'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const MONEY = /^\d{1,11}(\.\d{1,2})?$/
 const RATE = /^\d{1,3}(\.\d{1,2})?$/
-const num = (v: unknown) => (text(v) === '' ? null : Number(new Big(text(v)).toString()))
+/** A figure as a JSON number, null when none was given. */
+const numOrNull = (v: unknown) => (text(v) === '' ? null : Number(new Big(text(v)).toString()))
 
 /** Tax of one line; rates are percent. Tax included: the amount is the total. */
 export function taxOf(isTax: string, money: string, taxRate: string): { taxMoney: string; totalAmount: string } {
@@ -78,7 +79,7 @@ function detailView(db: Db, r: ReimbursementRow) {
     happenDate: r.happenDate,
     applyUserName: r.applyUserName,
     payFlag: paid.payFlag,
-    money: num(r.money),
+    money: numOrNull(r.money),
     name: r.name,
     bankNo: r.bankNo,
     bankName: r.bankName,
@@ -86,7 +87,7 @@ function detailView(db: Db, r: ReimbursementRow) {
     remark: r.remark,
     type: '1',
     sign: '手动新增',
-    detailed: r.detailed.map((l, i) => ({ ...l, ...paid.lines[i], money: num(l.money), taxMoney: num(l.taxMoney), totalAmount: num(l.totalAmount), inoutReduce: num(paid.lines[i].inoutReduce) })),
+    detailed: r.detailed.map((l, i) => ({ ...l, ...paid.lines[i], money: numOrNull(l.money), taxMoney: numOrNull(l.taxMoney), totalAmount: numOrNull(l.totalAmount), inoutReduce: numOrNull(paid.lines[i].inoutReduce) })),
   }
 }
 
@@ -182,7 +183,7 @@ export default defineRoutes((app, ctx) => {
             (!range || (r.createTime.slice(0, 10) >= range.from && r.createTime.slice(0, 10) <= range.to)),
         )
         .sort((x, y) => y.r.createTime.localeCompare(x.r.createTime) || y.i - x.i)
-        .map(({ r }) => ({ id: r.id, applyUserName: r.applyUserName, payFlag: payState(r), money: num(r.money), happenDate: r.happenDate, createTime: r.createTime }))
+        .map(({ r }) => ({ id: r.id, applyUserName: r.applyUserName, payFlag: payState(r), money: numOrNull(r.money), happenDate: r.happenDate, createTime: r.createTime }))
       return paged(rows, query)
     }),
   )

@@ -28,9 +28,9 @@ import { calcDocument, num } from './calculation'
 import { configOf } from './lookups'
 import { ORDER_TYPES, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
+import { text } from '@/values'
 
 type Row = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** Keeps a submitted return; refuses one that takes back more than its document can give. */
 export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerContext): string {

@@ -16,10 +16,10 @@ import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
 import { assembleEntry, checkedDay, lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
+import { text } from '@/values'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** States of a settlement whose goods count as settled: in approval or approved. */

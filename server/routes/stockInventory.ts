@@ -3,9 +3,9 @@
 import Big from 'big.js'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { NO_CORP } from './lookups'
+import { same } from '@/values'
 
 const PATH = '/stock/inventory/info'
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 const ids = (v: unknown) =>
   String(v ?? '')
     .split(',')

@@ -19,9 +19,9 @@ import {
 } from '../data/52-warehouse-orders'
 import { parseLinesText } from '../data/50-sales'
 import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
+import { text } from '@/values'
 
 type Q = Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => text(a) === text(b)
 const ID = /^\d{1,30}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/

@@ -9,10 +9,9 @@ import { descendantCategoryIds } from '../data/50-sales'
 import { syncStockOrders } from '../data/52-warehouse-orders'
 import { NO_CORP } from './lookups'
 import { now } from '../flows'
+import { dec, sameText, text } from '@/values'
 
 type Q = Record<string, unknown>
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A warehouse as the warehouse pages read it. */
 export function warehouseRecord(w: WarehouseRow & Record<string, any>) {
@@ -27,7 +26,7 @@ export function warehouseRecord(w: WarehouseRow & Record<string, any>) {
 }
 
 function nextCode(db: Db, corpId: string): string {
-  const used = new Set(db.warehouses.filter((w) => same(w.corpId, corpId)).map((w) => w.warehouseCode))
+  const used = new Set(db.warehouses.filter((w) => sameText(w.corpId, corpId)).map((w) => w.warehouseCode))
   let n = used.size
   let code: string
   do code = 'CK' + String(++n).padStart(3, '0')
@@ -35,16 +34,12 @@ function nextCode(db: Db, corpId: string): string {
   return code
 }
 
-const dec = (v: unknown) => {
-  const t = text(v)
-  return /^-?\d+(\.\d+)?$/.test(t) ? new Big(t) : new Big(0)
-}
 
 /** Base units of each goods held back by stock-outs still to ship, per warehouse. */
 function reserved(db: Db, corpId: string): Map<string, Big> {
   const out = new Map<string, Big>()
   for (const o of db.stockOrders ?? []) {
-    if (!same(o.corpId, corpId) || o.type !== '1' || o.approvalState !== 'draft') continue
+    if (!sameText(o.corpId, corpId) || o.type !== '1' || o.approvalState !== 'draft') continue
     for (const l of o.orderInfos) {
       const k = `${l.productId}|${o.warehouseId}`
       out.set(k, (out.get(k) ?? new Big(0)).plus(dec(l.number).times(dec(l.conversion || '1'))))
@@ -67,7 +62,7 @@ export default defineRoutes((app, ctx) => {
     const rows = db()
       .warehouses.filter(
         (w) =>
-          same(w.corpId, corpId) &&
+          sameText(w.corpId, corpId) &&
           (!search || [w.warehouseName, w.warehouseCode, w.address].some((f) => text(f).toLowerCase().includes(search))),
       )
       .sort((a, b) => (asc ? 1 : -1) * a.warehouseCode.localeCompare(b.warehouseCode))
@@ -85,7 +80,7 @@ export default defineRoutes((app, ctx) => {
     const corpId = sessionOf(req).corpId
     if (!corpId) return fail(NO_CORP)
     const { id } = req.params as { id: string }
-    const w = db().warehouses.find((x) => same(x.corpId, corpId) && same(x.id, id))
+    const w = db().warehouses.find((x) => sameText(x.corpId, corpId) && sameText(x.id, id))
     return w ? ok(warehouseRecord(w)) : fail('仓库不存在')
   })
 
@@ -97,14 +92,14 @@ export default defineRoutes((app, ctx) => {
     const name = text(b.warehouseName)
     if (!name) return fail('请输入仓库名称')
     if (name.length > 50) return fail('仓库名称不能超过50个字符')
-    if (db().warehouses.some((w) => same(w.corpId, corpId) && w.warehouseName === name)) return fail('仓库名称已存在')
+    if (db().warehouses.some((w) => sameText(w.corpId, corpId) && w.warehouseName === name)) return fail('仓库名称已存在')
     const leader = text(b.leader)
-    if (!leader || !db().members.some((m) => same(m.corpId, corpId) && same(m.userId, leader))) return fail('请选择负责人')
+    if (!leader || !db().members.some((m) => sameText(m.corpId, corpId) && sameText(m.userId, leader))) return fail('请选择负责人')
     const phone = text(b.contactPhone)
     if (!phone) return fail('请输入联系电话')
     if (phone.length > 11) return fail('联系电话不能超过11个字符')
     let code = text(b.warehouseCode)
-    if (!/^[A-Za-z0-9]{1,20}$/.test(code) || db().warehouses.some((w) => same(w.corpId, corpId) && w.warehouseCode === code)) {
+    if (!/^[A-Za-z0-9]{1,20}$/.test(code) || db().warehouses.some((w) => sameText(w.corpId, corpId) && w.warehouseCode === code)) {
       code = nextCode(db(), corpId)
     }
     const row: WarehouseRow & Record<string, any> = {
@@ -137,14 +132,14 @@ export default defineRoutes((app, ctx) => {
       .filter(Boolean)
     const inCats = cats.length ? descendantCategoryIds(db(), cats) : null
     const held = reserved(db(), String(corpId))
-    const goods = new Map(db().goods.filter((g) => same(g.corpId, corpId)).map((g) => [g.productId, g]))
+    const goods = new Map(db().goods.filter((g) => sameText(g.corpId, corpId)).map((g) => [g.productId, g]))
     const rows = (db().stockBalances ?? [])
-      .filter((b) => same(b.corpId, corpId) && goods.has(b.productId))
+      .filter((b) => sameText(b.corpId, corpId) && goods.has(b.productId))
       .map((b) => {
         const g = goods.get(b.productId)!
-        const w = db().warehouses.find((x) => same(x.id, b.warehouseId))
+        const w = db().warehouses.find((x) => sameText(x.id, b.warehouseId))
         // the auxiliary unit: the goods' biggest other unit
-        const aux = [...g.units].filter((u) => !same(u.unitId, g.baseUnitId)).sort((x, y) => dec(y.conversion).cmp(dec(x.conversion)))[0]
+        const aux = [...g.units].filter((u) => !sameText(u.unitId, g.baseUnitId)).sort((x, y) => dec(y.conversion).cmp(dec(x.conversion)))[0]
         const onHand = dec(b.stockNumber)
         const available = onHand.minus(held.get(`${b.productId}|${b.warehouseId}`) ?? 0)
         const inAux = (n: Big) => (aux && dec(aux.conversion).gt(0) ? round(n.div(dec(aux.conversion))) : 0)

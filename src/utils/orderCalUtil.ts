@@ -84,7 +84,8 @@ function configFromStore(): CalcConfig {
   }
 }
 
-const dec = (n: number) => new Dec(n)
+/** a plain number as one of our exact decimals */
+const exactOf = (n: number) => new Dec(n)
 const round = (b: Big, p: number) => b.round(p, Big.roundHalfUp)
 
 /**
@@ -100,10 +101,10 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
     JSON.stringify(Array.isArray(record.commodityDetails) ? record.commodityDetails : []),
   )
 
-  let taxMoney = dec(0)
-  let totalNumber = dec(0)
-  let totalMoney = dec(0)
-  let amountTotal = dec(0)
+  let taxMoney = exactOf(0)
+  let totalNumber = exactOf(0)
+  let totalMoney = exactOf(0)
+  let amountTotal = exactOf(0)
 
   for (const line of lines) {
     const typed: Record<string, string> = {}
@@ -112,7 +113,7 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
       if (typing(line[f])) typed[f] = line[f]
       const n = leadingNumber(line[f])
       line[f] = n
-      v[f] = dec(n)
+      v[f] = exactOf(n)
     }
     if (!v.number.eq(0)) {
       if (v.unitPrice.eq(0)) {
@@ -125,7 +126,7 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
       if (withTax) {
         const divisor = v.rate.plus(100)
         v.productTaxMoney = divisor.eq(0)
-          ? dec(0)
+          ? exactOf(0)
           : round(v.discountLaterAmount.times(v.rate).div(divisor), moneyPlaces)
         v.priceRateAmount = v.discountLaterAmount
       } else {
@@ -133,7 +134,7 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
         v.priceRateAmount = round(v.discountLaterAmount.plus(v.productTaxMoney), moneyPlaces)
       }
       const conversion = leadingNumber(line.conversion) || 1
-      line.baseUnitNumber = v.number.times(dec(conversion)).toNumber()
+      line.baseUnitNumber = v.number.times(exactOf(conversion)).toNumber()
 
       for (const f of NUMERIC) line[f] = v[f].toNumber()
       taxMoney = taxMoney.plus(v.productTaxMoney)

@@ -1,6 +1,6 @@
 // Geometry and texts of the small SVG charts: smoothed paths, the value axis, tooltip formats.
 import Big from 'big.js'
-import { fmoney } from '@/static/js/utils'
+import { money } from '@/values'
 
 export type Point = [number, number]
 
@@ -45,7 +45,6 @@ export function axisLabel(v: number): string {
 
 export type FormatKey = 'seriesDemo1' | 'seriesDemo2' | 'seriesDemo3' | 'seriesDemo4'
 
-const money = (v: unknown) => fmoney(v as any, { symbol: '' })
 
 /**
  * Tooltip texts by format key: 1 and 2 are months, 3 and 4 days of a month; 2 and 4 carry amounts

@@ -8,6 +8,7 @@ import { fmoney, getUser, type Option } from '@/static/js/utils'
 import { useStore } from '@/store'
 import { getFlowDetail, getFlowLog, accountCustomer } from '@/api/common'
 import { showLoading, hideLoading } from '@/platform/feedback'
+import { sameFilled } from '@/values'
 
 // ---- types --------------------------------------------------------------------------------------
 
@@ -99,7 +100,6 @@ export interface AssemblyContext {
 // ---- small formatters ---------------------------------------------------------------------------
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
-const same = (a: unknown, b: unknown) => !empty(a) && !empty(b) && String(a).trim() === String(b).trim()
 
 function numeric(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v)
@@ -126,12 +126,12 @@ function dateText(v: unknown, pattern: string): unknown {
 export const labelOf = (id: unknown, list: Option[] | null | undefined) => getUser(id, list)
 
 export function cashLabel(id: unknown, cashOption: any[] | null | undefined): string {
-  const hit = (Array.isArray(cashOption) ? cashOption : []).find((c) => c && same(c.id, id))
+  const hit = (Array.isArray(cashOption) ? cashOption : []).find((c) => c && sameFilled(c.id, id))
   return hit ? String(hit.accountBank ?? '') : ''
 }
 
 export function accountLabel(id: unknown, accounts: Option[] | null | undefined): string {
-  const hit = (Array.isArray(accounts) ? accounts : []).find((a) => a && same(a.value, id))
+  const hit = (Array.isArray(accounts) ? accounts : []).find((a) => a && sameFilled(a.value, id))
   return hit ? String(hit.label ?? '') : ''
 }
 
@@ -212,7 +212,7 @@ export function groupApplications(apps: any[]): ApplicationGroup[] {
 export function applyGroupAccounts(group: ApplicationGroup, accounts: unknown): void {
   const list = Array.isArray(accounts) ? (accounts as Option[]) : []
   group.otherPartyAccountOptions = list
-  const hit = list.find((a) => a && same(a.value, group.oppositeAccount))
+  const hit = list.find((a) => a && sameFilled(a.value, group.oppositeAccount))
   if (hit) group.oppositeAccount = hit.label
 }
 

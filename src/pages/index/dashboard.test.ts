@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { ringOf, scaleSeries, tooltipKey, barHeightOf, moneyText } from './dashboard'
+import { ringOf, scaleSeries, tooltipKey, barHeightOf } from './dashboard'
+import { money } from '@/values'
 
 const legend = (due: unknown, settled: unknown) => [{ value: due }, { value: 0 }, { value: settled }]
 
@@ -58,6 +59,6 @@ describe('header', () => {
     ['', '0.00'],
     ['abc', '0.00'],
   ])('money %s -> %s', (v, text) => {
-    expect(moneyText(v)).toBe(text)
+    expect(money(v)).toBe(text)
   })
 })

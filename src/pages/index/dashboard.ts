@@ -1,13 +1,11 @@
 // The home cards' arithmetic: progress of the receivables rings, scaling of the trend curves to
 // 万元, the tooltip format key and the money text.
 import Big from 'big.js'
-import { fmoney } from '@/static/js/utils'
 import { toDec } from '@/utils/decimal'
 
 export const TEN_THOUSAND_LIMIT = 100000
 
 /** Two places, thousands separated, no sign; empty, zero or not a number shows "0.00". */
-export const moneyText = (v: unknown): string => fmoney(v as any, { symbol: '' })
 
 export interface Ring {
   text: string

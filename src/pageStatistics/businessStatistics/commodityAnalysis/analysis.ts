@@ -1,7 +1,7 @@
 // The commodity analysis query: period by year or month, the category choice, and the rows of the
 // cards built from a reply.
 import { topFive, shareText, type TopRow } from '@/components/charts/topFive'
-import { moneyText } from '@/pages/index/dashboard'
+import { money } from '@/values'
 
 export interface AnalysisQuery {
   filterDateType: number
@@ -67,7 +67,7 @@ export function cardRows(kind: CardKind, details: Record<string, any> | null | u
 
 export function valueTextOf(kind: CardKind, row: TopRow): string {
   if (kind === 'salesPercentage') return row.filler ? '0.00%' : shareText(row.value, row.total)
-  const money = moneyText(row.value)
-  if ((kind === 'salesVolume' || kind === 'salesReturn') && !row.filler) return money + String(row.unit ?? '')
-  return money
+  const shownMoney = money(row.value)
+  if ((kind === 'salesVolume' || kind === 'salesReturn') && !row.filler) return shownMoney + String(row.unit ?? '')
+  return shownMoney
 }

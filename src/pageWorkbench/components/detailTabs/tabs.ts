@@ -1,9 +1,9 @@
 // The document detail tabs of the four sales hosts: which tabs each host shows, and how each record
 // tab reads its list, titles itself, draws its entries and what a tap opens.
 import Big from 'big.js'
-import { fmoney } from '@/static/js/utils'
 import { getJournalProcess as orderJournal } from '@/api/businessOrder'
 import { getJournalProcess as settlementJournal } from '@/api/settlementOrder'
+import { dec, money, orDash, shown } from '@/values'
 
 export type HostKind = 'order' | 'settlement' | 'return' | 'contract' | 'purchaseOrder' | 'buyContract'
 export type Rec = Record<string, any>
@@ -108,20 +108,7 @@ export const HOSTS: Record<HostKind, HostDef> = {
 
 // ---- display helpers ----
 
-/** Money: two decimals, thousands separators, no symbol; empty and zero give "0.00". */
-export const money = (v: unknown) => fmoney(v as any, { symbol: '' })
-/** As received: unformatted, nothing when absent. */
-export const raw = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
-function dec(v: unknown): Big {
-  if (v === undefined || v === null || v === '') return new Big(0)
-  try {
-    return new Big(String(v))
-  } catch {
-    return new Big(0)
-  }
-}
 /** a minus b, exactly */
 export const minus = (a: unknown, b: unknown) => Number(dec(a).minus(dec(b)))
 export const abs = (v: unknown) => Number(dec(v).abs())
@@ -153,7 +140,7 @@ const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 function optionLabel(options: unknown, key: unknown): string {
   const hit = arr(options).find((o) => String(o.value) === String(key ?? ''))
-  return hit ? dash(hit.label ?? hit.oddNumbers) : '-'
+  return hit ? orDash(hit.label ?? hit.oddNumbers) : '-'
 }
 
 const SETTLE_DETAIL = '/pageWorkbench/salesManagement/revenueOutturn/details/index?oddNumbers='
@@ -167,10 +154,10 @@ const PAY_DETAIL = '/pageWorkbench/financeManagement/cashierPay/details/recordDe
 const orderSettle: RecordTabDef = {
   list: (r) => arr(r.settlementRecord),
   title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
-  entryTitle: (e) => ({ date: raw(e.happenDate), type: label(SETTLE_TYPE, e.settlementType) }),
+  entryTitle: (e) => ({ date: shown(e.happenDate), type: label(SETTLE_TYPE, e.settlementType) }),
   lines: (e, r) => [
-    ['结算单', raw(e.oddNumbers)],
-    ['结算金额', raw(e.settlementMoney)],
+    ['结算单', shown(e.oddNumbers)],
+    ['结算金额', shown(e.settlementMoney)],
     ['关联出库单', optionLabel(r.stockNumberOptionSettlement, e.parentStockNumber)],
   ],
   open: (e) => SETTLE_DETAIL + q(e.oddNumbers),
@@ -180,34 +167,34 @@ const orderSettle: RecordTabDef = {
 export const RECORD_TABS: Record<string, RecordTabDef> = {
   'order:outputWarehouse': {
     list: (r) => arr(r.stockRecord),
-    title: (r, n) => t('共', String(n), '笔出库，已出库', raw(r.confirmNumber), '，待出库', raw(r.denyNumber)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
+    title: (r, n) => t('共', String(n), '笔出库，已出库', shown(r.confirmNumber), '，待出库', shown(r.denyNumber)),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
     lines: (e) => [
-      ['出库单', raw(e.oddNumbers)],
-      ['出库数量', raw(e.numberTotal)],
-      ['出库仓库', raw(e.warehouseName)],
+      ['出库单', shown(e.oddNumbers)],
+      ['出库数量', shown(e.numberTotal)],
+      ['出库仓库', shown(e.warehouseName)],
     ],
     open: (e) => STOCK_OUT_DETAIL + q(e.oddNumbers),
   },
   'order:settleAccounts': orderSettle,
   'order:payment': {
     list: (r) => arr(r.moneyRecordVos),
-    title: (r) => t('结算', raw(r.settlementMoney), '，已收', money(r.confirmMoney), '，待收', money(r.denyMoney)),
-    entryTitle: (e) => ({ date: raw(e.handleDate), type: label(RECEIPT_TYPE, e.settlementType) }),
+    title: (r) => t('结算', shown(r.settlementMoney), '，已收', money(r.confirmMoney), '，待收', money(r.denyMoney)),
+    entryTitle: (e) => ({ date: shown(e.handleDate), type: label(RECEIPT_TYPE, e.settlementType) }),
     lines: (e) => [
-      ['单号', raw(e.creditNumber)],
-      ['收款金额', raw(e.money)],
-      ['关联结算单', raw(e.oddNumbers)],
+      ['单号', shown(e.creditNumber)],
+      ['收款金额', shown(e.money)],
+      ['关联结算单', shown(e.oddNumbers)],
     ],
     open: (e) => RECEIPT_DETAIL + '?id=' + q(e.id),
   },
   'order:salesReturn': {
     list: (r) => arr(r.returnRecord),
     title: (r, n) => t('共', String(n), '笔退货，退货金额', money(r.returnMoney)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: '' }),
     lines: (e) => [
-      ['销售退货单', raw(e.oddNumbers)],
-      ['退货金额', raw(e.totalMoney)],
+      ['销售退货单', shown(e.oddNumbers)],
+      ['退货金额', shown(e.totalMoney)],
     ],
     open: (e) => RETURN_DETAIL + q(e.oddNumbers),
   },
@@ -219,22 +206,22 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
       if (st === '3') return t('共', String(n), '笔退款，已退', money(r.happenMoney), '，', { text: '待退' + money(abs(r.balance)), red: true })
       return null
     },
-    entryTitle: (e) => ({ date: raw(e.handleDate), type: '' }),
+    entryTitle: (e) => ({ date: shown(e.handleDate), type: '' }),
     lines: (e) => [
-      ['单号', raw(e.creditNumber)],
+      ['单号', shown(e.creditNumber)],
       ['收款金额', money(abs(e.money))],
-      ['备注', dash(e.remark)],
+      ['备注', orDash(e.remark)],
     ],
     open: (e, r) => `${RECEIPT_DETAIL}?type=${String(r.settlementType ?? '') === '1' ? 'yingshoukuan' : 'yingshoutuikuan'}&id=${q(e.id)}`,
   },
   'return:intoWarehouse': {
     list: (r) => arr(r.stockRecord),
-    title: (r, n) => t('共', String(n), '笔入库，已入库', raw(r.confirmNumber), '，待入库', raw(r.denyNumber)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    title: (r, n) => t('共', String(n), '笔入库，已入库', shown(r.confirmNumber), '，待入库', shown(r.denyNumber)),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: '' }),
     lines: (e) => [
-      ['入库单', raw(e.oddNumbers)],
-      ['入库数量', raw(e.numberTotal)],
-      ['入库仓库', raw(e.warehouseName)],
+      ['入库单', shown(e.oddNumbers)],
+      ['入库数量', shown(e.numberTotal)],
+      ['入库仓库', shown(e.warehouseName)],
     ],
     open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
   },
@@ -242,9 +229,9 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     list: (r) => arr(r.settlementRecord),
     title: (r, n) =>
       t('共', String(n), '笔结算，已结算', money(r.settlementMoney), '，', { text: '待结算' + money(minus(r.totalMoney, r.settlementMoney)), red: true }),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: '' }),
     lines: (e, r) => [
-      ['结算单', raw(e.oddNumbers)],
+      ['结算单', shown(e.oddNumbers)],
       ['结算金额', money(abs(e.settlementMoney))],
       ['关联入库单', optionLabel(r.stockNumberOption, e.parentStockNumber)],
     ],
@@ -254,41 +241,41 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     list: (r) => arr(r.moneyRecordVos),
     title: (r) =>
       t('结算', money(r.settlementMoney), '，已退', money(r.confirmMoney), '，', { text: '待退' + money(minus(r.settlementMoney, r.confirmMoney)), red: true }),
-    entryTitle: (e) => ({ date: raw(e.handleDate), type: '' }),
+    entryTitle: (e) => ({ date: shown(e.handleDate), type: '' }),
     lines: (e) => [
-      ['单号', raw(e.creditNumber)],
+      ['单号', shown(e.creditNumber)],
       ['退款金额', money(e.money)],
-      ['关联结算单', raw(e.oddNumbers)],
+      ['关联结算单', shown(e.oddNumbers)],
     ],
     open: (e) => PAY_DETAIL + '?id=' + q(e.id) + '&type=yingshoutuikuan',
   },
   'contract:sales': {
     list: (r) => arr(r.orderRecord),
     title: (_r, n) => t('共', String(n), '笔销售单'),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: ({ '2': '采购入库', '3': '销售退货入库' } as Record<string, string>)[String(e.orderType ?? '')] ?? '' }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: ({ '2': '采购入库', '3': '销售退货入库' } as Record<string, string>)[String(e.orderType ?? '')] ?? '' }),
     lines: (e) => [
-      ['销售单', raw(e.oddNumbers)],
-      ['销售数量', raw(e.totalNumber)],
-      ['销售金额', raw(e.totalMoney)],
+      ['销售单', shown(e.oddNumbers)],
+      ['销售数量', shown(e.totalNumber)],
+      ['销售金额', shown(e.totalMoney)],
     ],
     open: (e) => (startsXT(e.oddNumbers) ? RETURN_DETAIL : ORDER_DETAIL) + q(e.oddNumbers),
   },
   'contract:outputWarehouse': {
     list: (r) => arr(r.stockRecordVos),
     title: (_r, n) => t('共', String(n), '笔出库'),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
     lines: (e) => [
-      ['出库单', raw(e.oddNumbers)],
-      ['出库数量', raw(e.numberTotal)],
-      ['出库仓库', raw(e.warehouseName)],
+      ['出库单', shown(e.oddNumbers)],
+      ['出库数量', shown(e.numberTotal)],
+      ['出库仓库', shown(e.warehouseName)],
     ],
     open: (e) => (startsXT(e.oddNumbers) ? STOCK_IN_DETAIL : STOCK_OUT_DETAIL) + q(e.oddNumbers),
   },
   'contract:settleAccounts': {
     ...orderSettle,
     lines: (e, r) => [
-      ['结算单', raw(e.oddNumbers)],
-      ['结算金额', raw(e.settlementMoney)],
+      ['结算单', shown(e.oddNumbers)],
+      ['结算金额', shown(e.settlementMoney)],
       ['关联出库单', optionLabel(r.settlementRecord, e.parentStockNumber)],
     ],
   },
@@ -305,22 +292,22 @@ const BUY_RETURN_DETAIL = '/pageWorkbench/purchasingManagement/PurchaseReturn/de
 Object.assign(RECORD_TABS, {
   'purchaseOrder:outputWarehouse': {
     list: (r) => arr(r.stockRecord),
-    title: (r, n) => t('共', String(n), '笔出入库，已入库', raw(r.confirmNumber), '，待入库', raw(r.denyNumber)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    title: (r, n) => t('共', String(n), '笔出入库，已入库', shown(r.confirmNumber), '，待入库', shown(r.denyNumber)),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
     lines: (e) => [
-      ['入库单', raw(e.oddNumbers)],
-      ['入库数量', raw(e.numberTotal)],
-      ['入库仓库', raw(e.warehouseName)],
+      ['入库单', shown(e.oddNumbers)],
+      ['入库数量', shown(e.numberTotal)],
+      ['入库仓库', shown(e.warehouseName)],
     ],
     open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
   },
   'purchaseOrder:settleAccounts': {
     list: (r) => arr(r.settlementRecord),
     title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
     lines: (e, r) => [
-      ['结算单', raw(e.oddNumbers)],
-      ['结算金额', raw(e.settlementMoney)],
+      ['结算单', shown(e.oddNumbers)],
+      ['结算金额', shown(e.settlementMoney)],
       // keys are compared as texts: long ids must not pass through binary numbers
       ['关联入库单', optionLabel(r.stockNumberOptionSettlement, e.parentStockNumber)],
     ],
@@ -328,21 +315,21 @@ Object.assign(RECORD_TABS, {
   },
   'purchaseOrder:payment': {
     list: (r) => arr(r.moneyRecordVos),
-    title: (r) => t('结算', raw(r.settlementMoney), '，已付', money(r.confirmMoney), '，待付', money(r.denyMoney)),
-    entryTitle: (e) => ({ date: raw(e.handleDate), type: label(BUY_PAY_TYPE, e.settlementType) }),
+    title: (r) => t('结算', shown(r.settlementMoney), '，已付', money(r.confirmMoney), '，待付', money(r.denyMoney)),
+    entryTitle: (e) => ({ date: shown(e.handleDate), type: label(BUY_PAY_TYPE, e.settlementType) }),
     lines: (e) => [
-      ['单号', raw(e.creditNumber)],
+      ['单号', shown(e.creditNumber)],
       ['付款金额', money(e.money)],
-      ['关联结算单', raw(e.oddNumbers)],
+      ['关联结算单', shown(e.oddNumbers)],
     ],
     open: (e) => PAY_DETAIL + '?id=' + q(e.id) + '&type=yingfukuan',
   },
   'purchaseOrder:salesReturn': {
     list: (r) => arr(r.returnRecord),
     title: (r, n) => t('共', String(n), '笔退货，退货金额', money(r.returnMoney)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: '' }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: '' }),
     lines: (e) => [
-      ['采购退货单', raw(e.oddNumbers)],
+      ['采购退货单', shown(e.oddNumbers)],
       ['退货金额', money(e.totalMoney)],
     ],
     open: (e) => BUY_RETURN_DETAIL + q(e.oddNumbers),
@@ -359,32 +346,32 @@ Object.assign(RECORD_TABS, {
   'buyContract:sales': {
     list: (r) => arr(r.orderRecord),
     title: (_r, n) => t('共', String(n), '笔采购单'),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
     lines: (e) => [
-      ['采购单', raw(e.oddNumbers)],
-      ['采购数量', raw(e.totalNumber)],
-      ['采购金额', raw(e.totalMoney)],
+      ['采购单', shown(e.oddNumbers)],
+      ['采购数量', shown(e.totalNumber)],
+      ['采购金额', shown(e.totalMoney)],
     ],
     open: (e) => (startsCGTH(e.oddNumbers) ? BUY_RETURN_DETAIL : BUY_ORDER_DETAIL) + q(e.oddNumbers),
   },
   'buyContract:outputWarehouse': {
     list: (r) => arr(r.stockRecordVos),
     title: (_r, n) => t('共', String(n), '笔出入库'),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
     lines: (e) => [
-      ['入库单', raw(e.oddNumbers)],
-      ['入库数量', raw(e.numberTotal)],
-      ['入库仓库', raw(e.warehouseName)],
+      ['入库单', shown(e.oddNumbers)],
+      ['入库数量', shown(e.numberTotal)],
+      ['入库仓库', shown(e.warehouseName)],
     ],
     open: (e) => (startsCGTH(e.oddNumbers) ? STOCK_OUT_DETAIL : STOCK_IN_DETAIL) + q(e.oddNumbers),
   },
   'buyContract:settleAccounts': {
     list: (r) => arr(r.settlementRecord),
     title: (r, n) => t('共', String(n), '笔结算，已结算', money(r.settlementMoney)),
-    entryTitle: (e) => ({ date: raw(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
+    entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_SETTLE_TYPE, e.settlementType) }),
     lines: (e) => [
-      ['结算单', raw(e.oddNumbers)],
-      ['结算金额', raw(e.settlementMoney)],
+      ['结算单', shown(e.oddNumbers)],
+      ['结算金额', shown(e.settlementMoney)],
     ],
     open: (e) => BUY_SETTLE_DETAIL + q(e.oddNumbers),
   },

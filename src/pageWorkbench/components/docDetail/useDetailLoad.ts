@@ -3,7 +3,7 @@
 // page shows, and a failed request never hands a blank record to the page.
 import { ref, type Ref } from 'vue'
 import { failureText, type Envelope } from '@/http/request'
-import { createLatest } from '@/pageWorkbench/components/goodsPicker/lines'
+import { createLatest } from '@/values'
 
 export type DetailState = 'loading' | 'ready' | 'failed'
 

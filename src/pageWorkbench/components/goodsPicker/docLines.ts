@@ -2,8 +2,9 @@
 // what can be returned, what leaving an input clears, how a reply comes back, what is handed on.
 // Quantities are compared as exact decimals.
 import Big from 'big.js'
-import { dec, type Line } from './lines'
+import { type Line } from './lines'
 import type { DocInputField } from './variants'
+import { dec } from '@/values'
 
 export type PickerField = DocInputField
 

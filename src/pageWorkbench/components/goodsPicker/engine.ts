@@ -31,9 +31,8 @@ import {
   emptyTotals,
   costTotals,
   parseLines,
-  createLatest,
-  dec,
 } from './lines'
+import { createLatest, dec } from '@/values'
 
 export const PAGE_SIZE = 100
 

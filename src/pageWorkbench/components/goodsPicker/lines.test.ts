@@ -10,7 +10,6 @@ import {
   overStockRun,
   overStockOnEdit,
   isPositiveQuantity,
-  createLatest,
   costTotals,
 } from './lines'
 
@@ -168,17 +167,5 @@ describe('stock documents', () => {
     ]
     expect(costTotals(cart)).toEqual({ totalNumber: 3.1, totalMoney: 3.47 })
     expect(cart.map((l: any) => l.costPriceTotal)).toEqual([0.02, 0, 3.45])
-  })
-})
-
-describe('reply sequencing', () => {
-  it('lets only the newest ticket through', () => {
-    const s = createLatest()
-    const a = s.take()
-    const b = s.take()
-    expect(s.isLatest(a)).toBe(false)
-    expect(s.isLatest(b)).toBe(true)
-    s.drop()
-    expect(s.isLatest(b)).toBe(false)
   })
 })

@@ -3,6 +3,7 @@
 // the stock and quantity checks. Quantities are compared as exact decimals in the base unit.
 import Big from 'big.js'
 import type { EditField, PickerVariant } from './variants'
+import { dec } from '@/values'
 
 export type Line = Record<string, any>
 
@@ -14,16 +15,6 @@ export interface UnitOption {
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 /** "set" for a unit entry's price or discount: not empty and not 0 */
 const isSet = (v: unknown) => !empty(v) && Number(v) !== 0
-
-/** An exact decimal of a typed or sent value; anything unreadable counts as 0. */
-export function dec(v: unknown): Big {
-  if (empty(v)) return new Big(0)
-  try {
-    return new Big(String(v).trim())
-  } catch {
-    return new Big(0)
-  }
-}
 
 /** Defaults a goods record takes when the list arrives. */
 export function withRecordDefaults(rec: Line, units: UnitOption[], variant: PickerVariant): Line {
@@ -188,25 +179,5 @@ export function parseLines(text: unknown): Line[] {
     return Array.isArray(v) ? v : []
   } catch {
     return []
-  }
-}
-
-/**
- * Sequencing of replies: each request takes a ticket, and only the reply of the newest ticket may
- * be applied, so lines are never mapped by position onto a cart that has changed since.
- */
-export function createLatest() {
-  let last = 0
-  return {
-    take(): number {
-      return ++last
-    },
-    isLatest(ticket: number): boolean {
-      return ticket === last
-    },
-    /** forget pending tickets: their replies no longer apply */
-    drop(): void {
-      last++
-    },
   }
 }

@@ -1,6 +1,7 @@
 // Rules of a settlement form's record shared by every kind: choosing a stock document and counting
 // its lines.
-import { dec, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { dec } from '@/values'
 
 export interface StockOption {
   value: any

@@ -11,9 +11,10 @@ import { getAccountList } from '@/api/businessOrder'
 import { expenditureCompute, getProductList } from '@/api/settlementOrder'
 import { addProcess } from '@/api/flowProcess'
 import { getUser, type Option } from '@/static/js/utils'
-import { createLatest, parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import type { SettlementKind } from './kinds'
 import { chooseDocument, countedLines, type StockOption } from './settlement'
+import { createLatest } from '@/values'
 
 export function useSettlementForm(kind: SettlementKind) {
   const docRule = '请选择关联' + kind.docWord + '单'

@@ -1,7 +1,6 @@
 // Shared rules of the capital account pages: kind names and icons, pay-type names, money display,
 // the four total bars and the amount input cleaning.
 import Big from 'big.js'
-import { fmoney } from '@/static/js/utils'
 import { format } from '@/static/js/format'
 
 export const KINDS = [
@@ -48,8 +47,6 @@ export function kindTitle(row: Record<string, any> | null | undefined): string {
 
 export const kindIcon = (row: Record<string, any> | null | undefined) => ICONS[kindTitle(row)] ?? ''
 
-export const money = (v: unknown) => fmoney(v as any, { symbol: '' })
-export const orDash = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : String(v))
 
 export interface Bar {
   name: string

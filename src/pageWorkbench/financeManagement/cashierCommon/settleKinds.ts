@@ -35,6 +35,7 @@ import {
   sameAmount,
   typeReceiveAmount,
 } from '../cashierProceeds/add/receiveForm'
+import { same } from '@/values'
 
 export type SettleMember = 'payable' | 'payRefund' | 'receivable' | 'receiveRefund'
 export type SettleForm = Record<string, any>
@@ -103,7 +104,6 @@ export interface SettleVariant {
   lockButton: boolean
 }
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 const PAY = '/pageWorkbench/financeManagement/cashierPay/add'
 const RECEIVE = '/pageWorkbench/financeManagement/cashierProceeds/add'

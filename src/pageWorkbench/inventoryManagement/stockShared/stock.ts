@@ -1,6 +1,7 @@
 // The stock-in and stock-out pages are twins: their texts side by side, and the line rules they
 // share (quantities are exact decimals; ids are compared as texts).
 import Big from 'big.js'
+import { dec } from '@/values'
 
 export type Side = 'in' | 'out'
 
@@ -13,12 +14,6 @@ export interface StockLine {
   [k: string]: any
 }
 
-/** A quantity as a decimal; empty or unreadable text counts as 0. */
-export function dec(v: unknown): Big {
-  const t = v === null || v === undefined ? '' : String(v).trim().replace(/\.$/, '')
-  if (!/^-?\d+(\.\d+)?$/.test(t)) return new Big(0)
-  return new Big(t)
-}
 
 export const sameId = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a).trim() === String(b).trim()

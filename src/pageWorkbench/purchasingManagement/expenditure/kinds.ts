@@ -1,8 +1,9 @@
 // What the purchase settlement screens show by kind of settlement: "1" settles received goods
 // (money to pay), "3" settles returned goods (money the supplier refunds).
 import { getJournalProcess } from '@/api/settlementOrder'
-import { abs, minus, money, raw, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
+import { abs, minus, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
 import { absMoney } from '@/pageWorkbench/salesManagement/revenueOutturn/kinds'
+import { money, shown } from '@/values'
 
 export { absMoney, translateStock, type FilterGroup } from '@/pageWorkbench/salesManagement/revenueOutturn/kinds'
 
@@ -30,9 +31,9 @@ export const paymentTab: RecordTabDef = {
     if (kindOf(r) === '3') return [{ text: `共${n}笔退款，已退${money(r.happenMoney)}，` }, { ...rest, text: '待退' + left }]
     return null
   },
-  entryTitle: (e) => ({ date: raw(e.handleDate), type: '' }),
+  entryTitle: (e) => ({ date: shown(e.handleDate), type: '' }),
   lines: (e) => [
-    ['单号', raw(e.creditNumber)],
+    ['单号', shown(e.creditNumber)],
     ['付款金额', money(abs(e.money))],
     ['备注', dash(e.remark)],
   ],

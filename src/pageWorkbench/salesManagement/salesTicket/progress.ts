@@ -1,7 +1,7 @@
 // Sales order progress: the filter groups of the list by trade pattern, the progress badges of a
 // card or header, and the entries of the detail's "更多" menu.
-import Big from 'big.js'
 import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { dec } from '@/values'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
@@ -94,21 +94,12 @@ export interface ProgressFields {
   draft?: unknown
 }
 
-function num(v: unknown): Big {
-  if (v === undefined || v === null || v === '') return new Big(0)
-  try {
-    return new Big(String(v))
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** The three badge columns, in the order 出库进度, 结算进度, 收款进度. */
 export function progressBadges(o: ProgressFields, settledOverride?: unknown): { out: Badge[]; settle: Badge[]; money: Badge[] } {
-  const T = num(o.totalNumber)
-  const C = num(o.confirmNumber)
-  const S = num(settledOverride !== undefined && settledOverride !== null && settledOverride !== '' ? settledOverride : o.settlementNumber)
-  const M = num(o.moneyNumber)
+  const T = dec(o.totalNumber)
+  const C = dec(o.confirmNumber)
+  const S = dec(settledOverride !== undefined && settledOverride !== null && settledOverride !== '' ? settledOverride : o.settlementNumber)
+  const M = dec(o.moneyNumber)
   const D = String(o.draft ?? '')
   // SM is 0 only when it is the number 0; an empty value counts as not 0
   const smZero = typeof o.settlementMoney === 'number' && o.settlementMoney === 0
@@ -149,8 +140,8 @@ export interface OrderMenuRecord extends ProgressFields {
 
 /** The four entries of the detail menu, offered or withdrawn for the record and pattern. */
 export function menuEntries(o: OrderMenuRecord, pattern: unknown): MenuEntry[] {
-  const T = num(o.totalNumber)
-  const C = num(o.confirmNumber)
+  const T = dec(o.totalNumber)
+  const C = dec(o.confirmNumber)
   const D = String(o.draft ?? '')
   const hasStock = o.stockId !== undefined && o.stockId !== null && o.stockId !== ''
   const p = String(pattern ?? '')
@@ -165,8 +156,8 @@ export function menuEntries(o: OrderMenuRecord, pattern: unknown): MenuEntry[] {
 
 /** "更多" shows when an entry is offered, but never on a fully settled order. */
 export function showMore(entries: MenuEntry[], o: ProgressFields, settled?: unknown): boolean {
-  const T = num(o.totalNumber)
-  const S = num(settled ?? o.settlementNumber)
+  const T = dec(o.totalNumber)
+  const S = dec(settled ?? o.settlementNumber)
   if (!T.eq(0) && T.eq(S)) return false
   return entries.some((e) => e.show)
 }

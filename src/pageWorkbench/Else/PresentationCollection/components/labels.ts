@@ -2,6 +2,7 @@
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { formatDirection, formatSettleWay } from '@/pageWorkbench/Else/paymentRequest/components/finance'
+import { orDash } from '@/values'
 
 type Row = Record<string, any>
 type Option = { value: unknown; label: string }
@@ -110,7 +111,6 @@ export const FIELD_SETS: Record<string, { rows: string[]; sections: string[] }> 
 export const REPORT_SET = { rows: ['contactUnitName', 'serialNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'remark', 'attachment'], sections: ['receipts'] }
 export const fieldSetOf = (type: string) => FIELD_SETS[type] ?? { rows: [], sections: [] }
 
-const text = (x: unknown) => (x === undefined || x === null || x === '' ? '-' : String(x))
 const money = (x: unknown) => signedMoney(x)
 const absMoney = (x: unknown) => listMoney(x)
 const isZero = (x: unknown) => {
@@ -138,20 +138,20 @@ export function rowOf(key: string, rec: Row, type: string, current: string, user
   const refund = type === 'yingfutuikuan'
   switch (key) {
     case 'contactUnit': return r('往来单位', byNumber(rec.contactUnit, userList))
-    case 'contactUnitName': return r('往来单位', text(rec.contactUnitName))
+    case 'contactUnitName': return r('往来单位', orDash(rec.contactUnitName))
     case 'advancePaymentAmount': return r('预付金额', money(rec.advancePaymentAmount))
     case 'shouldReceiveAmount': return r('应收金额', money(rec.shouldReceiveAmount))
     case 'shouldPaymentAmount': return r(refund ? '应收金额' : '应付金额', absMoney(rec.shouldPaymentAmount))
     case 'advanceReceiveAmount': return r('预收金额', money(rec.advanceReceiveAmount))
     case 'otherShouldReceiveAmount': return r('其他应收金额', money(rec.otherShouldReceiveAmount))
     case 'otherShouldPaymentAmount': return r('其他应付金额', money(rec.otherShouldPaymentAmount))
-    case 'feeType': return r('费用类型', text(rec.feeType))
+    case 'feeType': return r('费用类型', orDash(rec.feeType))
     case 'amount': return r('金额(元)', money(rec.amount))
     case 'taxRate': return r('是否含税', String(rec.taxFlag ?? '') === '0' ? '不含税' : '含税')
     case 'paymentedAmount': return r(refund ? '已收金额' : '已付金额', absMoney(rec.paymentedAmount))
     case 'taxAmount': return r('税额', money(rec.taxAmount))
     case 'amountTotal': return r('合计金额', money(rec.amountTotal))
-    case 'abstractContent': return r('摘要', text(rec.abstractContent))
+    case 'abstractContent': return r('摘要', orDash(rec.abstractContent))
     case 'receivedAmount': return r('已收金额', money(rec.receivedAmount))
     case 'otherShouldReceiveBalance': return r('其他应收余额', money(rec.otherShouldReceiveBalance))
     case 'shouldPaymentBalance': return r(refund ? '应收余额' : '应付余额', absMoney(rec.shouldPaymentBalance))
@@ -163,25 +163,25 @@ export function rowOf(key: string, rec: Row, type: string, current: string, user
       return r('冲销金额', money(first && !first.eq(0) ? rec.writeOffAmount : rec.writeoffAmount))
     }
     case 'shouldReceiveBalance': return r('未收金额', money(rec.shouldReceiveBalance))
-    case 'serialNo': return r('单号', text(rec.serialNo))
-    case 'businessOrderNo': return r(type === 'yingshoukuan' ? '关联结算单' : '关联单号', text(rec.businessOrderNo))
-    case 'businessNo': return r('关联单号', text(rec.businessNo))
-    case 'subjectName': return r('关联科目', text(rec.subjectName))
-    case 'businessType': return r('业务类型', text(typeRowLabel(rec.businessType)))
+    case 'serialNo': return r('单号', orDash(rec.serialNo))
+    case 'businessOrderNo': return r(type === 'yingshoukuan' ? '关联结算单' : '关联单号', orDash(rec.businessOrderNo))
+    case 'businessNo': return r('关联单号', orDash(rec.businessNo))
+    case 'subjectName': return r('关联科目', orDash(rec.subjectName))
+    case 'businessType': return r('业务类型', orDash(typeRowLabel(rec.businessType)))
     case 'inoutTotal': return r('总金额', money(rec.inoutTotal))
     case 'inoutReduce': return r('已收金额', absMoney(rec.inoutReduce))
     case 'inoutBalance': return r('未收金额', absMoney(rec.inoutBalance))
     case 'status': return r('状态', formatStatus(rec, current))
     case 'direction': return r('方向', formatDirection(rec.direction))
-    case 'lastPayInterestTime': return r('上次结息日期', text(rec.lastPayInterestTime))
-    case 'thisPayInterestTime': return r('下次结息日期', text(rec.thisPayInterestTime))
+    case 'lastPayInterestTime': return r('上次结息日期', orDash(rec.lastPayInterestTime))
+    case 'thisPayInterestTime': return r('下次结息日期', orDash(rec.thisPayInterestTime))
     case 'yearlyInterestRate': return r('年利率', !rec.yearlyInterestRate || isZero(rec.yearlyInterestRate) ? '0%' : String(rec.yearlyInterestRate) + '%')
     case 'settleWay': return r('结息方式', formatSettleWay(rec.settleWay))
-    case 'yearDays': return r('计息天数(天)', text(rec.yearDays))
-    case 'remark': return r('备注', text(rec.remark))
-    case 'applyCause': return r('备注', text(rec.applyCause))
+    case 'yearDays': return r('计息天数(天)', orDash(rec.yearDays))
+    case 'remark': return r('备注', orDash(rec.remark))
+    case 'applyCause': return r('备注', orDash(rec.applyCause))
     case 'attachment': return r('附件', String(rec.attachment ?? ''))
-    default: return r(key, text(rec[key]))
+    default: return r(key, orDash(rec[key]))
   }
 }
 

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { commonFormatDate } from '@/static/js/utils'
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
+import { orDash } from '@/values'
 
 type Row = Record<string, any>
 type Option = { value: unknown; label: string }
@@ -81,7 +82,6 @@ export const viewOf = (type: string): TypeView => PER_TYPE[type] ?? v([])
 /** Types whose 业务类型 row names the page's type rather than the record's. */
 export const TYPE_FROM_PAGE = ['zengzhishui', 'zhigongxinchou', 'shebao', 'geshui', 'shuijinjifujia']
 
-const text = (x: unknown) => (x === undefined || x === null || x === '' ? '-' : String(x))
 const money = (x: unknown) => signedMoney(x)
 const absMoney = (x: unknown) => listMoney(x)
 const byNumber = (id: unknown, list: Option[] | null | undefined) => {
@@ -124,19 +124,19 @@ export function rowOf(key: string, rec: Row, type: string, current: string, lk: 
   const r = (label: string, value: string) => ({ label, value })
   switch (key) {
     case 'contactUnit': return r('往来单位', byNumber(rec.contactUnit, lk.userList))
-    case 'contactUnitName': return r('往来单位', text(rec.contactUnitName))
-    case 'businessType': return r('业务类型', text(formatBusinessType(rec.businessType)))
+    case 'contactUnitName': return r('往来单位', orDash(rec.contactUnitName))
+    case 'businessType': return r('业务类型', orDash(formatBusinessType(rec.businessType)))
     case 'advancePaymentAmount': return r('预付金额', money(rec.advancePaymentAmount))
-    case 'assetNo': return r('资产编号', text(rec.assetNo))
-    case 'corpName': return r('所属公司', text(rec.corpName))
-    case 'belongMonth': return r('所属月份', text(rec.belongMonth))
+    case 'assetNo': return r('资产编号', orDash(rec.assetNo))
+    case 'corpName': return r('所属公司', orDash(rec.corpName))
+    case 'belongMonth': return r('所属月份', orDash(rec.belongMonth))
     case 'noTaxAmount': return r('计税金额(元)', money(rec.noTaxAmount))
     case 'shouldReceiveAmount': return r('应收金额', absMoney(rec.shouldReceiveAmount))
     case 'shouldPaymentAmount': return r('应付金额', absMoney(rec.shouldPaymentAmount))
     case 'advanceReceiveAmount': return r('预收金额', money(rec.advanceReceiveAmount))
     case 'otherShouldReceiveAmount': return r('其他应收金额', money(rec.otherShouldReceiveAmount))
     case 'otherShouldPaymentAmount': return r('其他应付金额', money(rec.otherShouldPaymentAmount))
-    case 'feeType': return r('费用类型', text(rec.feeType))
+    case 'feeType': return r('费用类型', orDash(rec.feeType))
     case 'amount': return r('金额(元)', money(rec.amount))
     case 'taxFlag': return r('是否含税', formatTaxFlag(rec.taxFlag))
     case 'taxRate': return r('税率(%)', rec.taxRate === undefined || rec.taxRate === null || rec.taxRate === '' ? '0' : String(rec.taxRate))
@@ -156,23 +156,23 @@ export function rowOf(key: string, rec: Row, type: string, current: string, lk: 
     }
     case 'shouldReceiveBalance': return r('未收金额', absMoney(rec.shouldReceiveBalance))
     case 'receiveBalance': return r('未退金额', absMoney(rec.receiveBalance))
-    case 'serialNo': return r('单号', text(rec.serialNo))
-    case 'businessOrderNo': return r('关联结算单', text(rec.businessOrderNo))
-    case 'businessNo': return r('关联单号', text(rec.businessNo))
-    case 'subjectName': return r(type === 'gudingzichan' ? '资产类型' : '关联科目', text(rec.subjectName))
-    case 'name': return r('资产名称', text(rec.name))
-    case 'beginUseDate': return r('开始使用时间', text(rec.beginUseDate))
-    case 'useDeptName': return r('使用部门', text(rec.useDeptName))
-    case 'useUserName': return r('使用人', text(rec.useUserName))
+    case 'serialNo': return r('单号', orDash(rec.serialNo))
+    case 'businessOrderNo': return r('关联结算单', orDash(rec.businessOrderNo))
+    case 'businessNo': return r('关联单号', orDash(rec.businessNo))
+    case 'subjectName': return r(type === 'gudingzichan' ? '资产类型' : '关联科目', orDash(rec.subjectName))
+    case 'name': return r('资产名称', orDash(rec.name))
+    case 'beginUseDate': return r('开始使用时间', orDash(rec.beginUseDate))
+    case 'useDeptName': return r('使用部门', orDash(rec.useDeptName))
+    case 'useUserName': return r('使用人', orDash(rec.useUserName))
     case 'recordDuration': return r('录入期间', formatDate(rec.recordDuration))
-    case 'useDuration': return r('使用期限(月)', text(rec.useDuration))
+    case 'useDuration': return r('使用期限(月)', orDash(rec.useDuration))
     case 'assetPreAmount': return r('资产原值(元)', money(rec.assetPreAmount))
     case 'assetNetValue': return r('资产净值(元)', money(rec.assetNetValue))
     case 'residualRate': return r('残值率(%)', rec.residualRate === undefined || rec.residualRate === null || rec.residualRate === '' ? '0' : String(rec.residualRate))
     case 'monthDepreciationAmount': return r('月折旧额(元)', money(rec.monthDepreciationAmount))
-    case 'beginDepreciationMonths': return r('期初已折旧月数', text(rec.beginDepreciationMonths))
+    case 'beginDepreciationMonths': return r('期初已折旧月数', orDash(rec.beginDepreciationMonths))
     case 'beginHaveDepreciationAmount': return r('期初已折旧额(元)', money(rec.beginHaveDepreciationAmount))
-    case 'voucherDepreciationMonths': return r('累计折旧月数', text(rec.voucherDepreciationMonths))
+    case 'voucherDepreciationMonths': return r('累计折旧月数', orDash(rec.voucherDepreciationMonths))
     case 'voucherDepreciationAmount': return r('累计折旧金额', money(rec.voucherDepreciationAmount))
     case 'invoiceType': return r('发票类型', formatInvoiceType(rec.invoiceType))
     case 'inoutTotal': return r(type === 'qitazhichu' ? '总金额' : '金额', money(rec.inoutTotal))
@@ -180,16 +180,16 @@ export function rowOf(key: string, rec: Row, type: string, current: string, lk: 
     case 'inoutBalance': return r('未付金额(元)', money(rec.inoutBalance))
     case 'status': return r('状态', formatStatus(rec, current))
     case 'direction': return r('方向', formatDirection(rec.direction))
-    case 'lastPayInterestTime': return r('上次结息日期', text(rec.lastPayInterestTime))
-    case 'thisPayInterestTime': return r('下次结息日期', text(rec.thisPayInterestTime))
+    case 'lastPayInterestTime': return r('上次结息日期', orDash(rec.lastPayInterestTime))
+    case 'thisPayInterestTime': return r('下次结息日期', orDash(rec.thisPayInterestTime))
     case 'yearlyInterestRate': return r('年利率', formatRate(rec.yearlyInterestRate))
     case 'settleWay': return r('结息方式', formatSettleWay(rec.settleWay))
-    case 'yearDays': return r('计息天数(天)', text(rec.yearDays))
-    case 'abstractContent': return r('摘要', text(rec.abstractContent))
-    case 'remark': return r('备注', text(rec.remark))
-    case 'applyCause': return r('备注', text(rec.applyCause))
+    case 'yearDays': return r('计息天数(天)', orDash(rec.yearDays))
+    case 'abstractContent': return r('摘要', orDash(rec.abstractContent))
+    case 'remark': return r('备注', orDash(rec.remark))
+    case 'applyCause': return r('备注', orDash(rec.applyCause))
     case 'attachment': return r('附件', String(rec.attachment ?? ''))
-    default: return r(key, text(rec[key]))
+    default: return r(key, orDash(rec[key]))
   }
 }
 
@@ -224,5 +224,5 @@ const BANK: [string, string][] = [
 ]
 export function bankRows(rec: Row): { label: string; value: string }[] {
   const fb = (rec.receiveAccountInfoObj ?? {}) as Row
-  return BANK.map(([k, label]) => ({ label, value: text(rec[k] || fb[k]) }))
+  return BANK.map(([k, label]) => ({ label, value: orDash(rec[k] || fb[k]) }))
 }

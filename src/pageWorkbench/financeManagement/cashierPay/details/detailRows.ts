@@ -16,7 +16,8 @@ export interface Ctx {
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0
-const text = (v: unknown) => (empty(v) ? '-' : String(v))
+/** '-' for a missing value and for 0, which these rows print as nothing given */
+const shownOrDash = (v: unknown) => (empty(v) ? '-' : String(v))
 const money = (v: unknown) => signedMoney(v)
 const absMoney = (v: unknown) => listMoney(v)
 
@@ -39,7 +40,7 @@ const row = (
   show,
   files,
 })
-const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unknown) => string = text) =>
+const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unknown) => string = shownOrDash) =>
   row(key, label, (r) => fmt(r[key]))
 
 function statusOf(r: Rec, c: Ctx): string {
@@ -66,7 +67,7 @@ export const CATALOGUE: RowDef[] = [
   field('advanceReceiveAmount', '预收金额', money),
   field('otherShouldReceiveAmount', '其他应收金额', money),
   field('otherShouldPaymentAmount', '其他应付金额', money),
-  row('feeType', '费用类型', (r, c) => (c.feeTypeName ? c.feeTypeName : text(r.feeType))),
+  row('feeType', '费用类型', (r, c) => (c.feeTypeName ? c.feeTypeName : shownOrDash(r.feeType))),
   field('amount', '金额(元)', money),
   row('taxFlag', '是否含税', (r) => (String(r.taxFlag) === '0' ? '不含税' : '含税')),
   row('taxRate', '税率(%)', (r) =>
@@ -381,13 +382,13 @@ export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
     { k: '单号', v: t(e.serialNo) },
     { k: '金额', v: money(e.amount) },
     { k: '日期', v: t(e.createTime) },
-    { k: '备注', v: text(e.remark) },
+    { k: '备注', v: shownOrDash(e.remark) },
     { k: '发生时间', v: t(e.createTime) },
   ]
   const four = (e: Rec) => [
     { k: '单号', v: t(e.serialNo) },
     { k: '金额', v: money(e.amount) },
-    { k: '备注', v: text(e.remark) },
+    { k: '备注', v: shownOrDash(e.remark) },
     { k: '发生时间', v: t(e.createTime) },
   ]
   const list = (name: string): Rec[] => (Array.isArray(record[name]) ? record[name] : [])

@@ -6,7 +6,8 @@ import { dec, listMoney, signedMoney } from '../../cashierCommon/money'
 import type { Ctx, Rec, ShownRow, ShownSection } from '../../cashierPay/details/detailRows'
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0
-const text = (v: unknown) => (empty(v) ? '-' : String(v))
+/** '-' for a missing value and for 0, which these rows print as nothing given */
+const shownOrDash = (v: unknown) => (empty(v) ? '-' : String(v))
 const refundPayable = (c: Ctx) => c.type === 'yingfutuikuan'
 
 type Show = (r: Rec, c: Ctx) => string
@@ -23,7 +24,7 @@ const row = (key: string, label: string | ((c: Ctx) => string), show: Show, file
   show,
   files,
 })
-const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unknown) => string = text) =>
+const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unknown) => string = shownOrDash) =>
   row(key, label, (r) => fmt(r[key]))
 
 function status(r: Rec, c: Ctx): string {
@@ -44,7 +45,7 @@ export const RECEIPT_CATALOGUE: RowDef[] = [
   field('advanceReceiveAmount', '预收金额', signedMoney),
   field('otherShouldReceiveAmount', '其他应收金额', signedMoney),
   field('otherShouldPaymentAmount', '其他应付金额', signedMoney),
-  row('feeType', '费用类型', (r, c) => c.feeTypeName || text(r.feeType)),
+  row('feeType', '费用类型', (r, c) => c.feeTypeName || shownOrDash(r.feeType)),
   field('amount', '金额(元)', signedMoney),
   row('taxRate', '是否含税', (r) => (String(r.taxFlag) === '0' ? '不含税' : '含税')),
   field('paymentedAmount', (c) => (refundPayable(c) ? '已收金额' : '已付金额'), listMoney),

@@ -2,7 +2,8 @@
 // pattern decide it, and the record tabs (stock-out, settlement, refund) and the log.
 import Big from 'big.js'
 import { getJournalProcess } from '@/api/businessOrder'
-import { abs, minus, money, raw, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
+import { abs, minus, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
+import { money, shown as raw } from '@/values'
 
 export interface MenuEntry {
   name: '出库' | '结算' | '停止发货' | '允许发货'

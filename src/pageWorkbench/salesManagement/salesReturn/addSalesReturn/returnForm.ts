@@ -2,7 +2,8 @@
 // apart from the screens.
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { dec, parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import { dec } from '@/values'
 
 export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
 export const UNSETTLED = '未结算商品'
@@ -72,5 +73,5 @@ export function takeGoods(form: ReturnForm, totals: Record<string, any>, warehou
   return form.commodityDetails.filter((l) => dec(l.number).gt(0)).length
 }
 
-export { dec } from '@/pageWorkbench/components/goodsPicker/lines'
+export { dec } from '@/values'
 export { calcPayload, mergeEarlier, quantityError, totalsText } from '@/pageWorkbench/components/goodsPicker/docLines'
