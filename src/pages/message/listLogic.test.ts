@@ -11,7 +11,6 @@ import {
   corpNameOf,
   allCorpsOf,
   noticeSummaryValue,
-  createPager,
   type ApprovalRow,
 } from './listLogic'
 
@@ -129,55 +128,5 @@ describe('notice summary values', () => {
     [undefined, ''],
   ])('%s shows as "%s"', (v, shown) => {
     expect(noticeSummaryValue(v)).toBe(shown)
-  })
-})
-
-describe('paging', () => {
-  const all = Array.from({ length: 23 }, (_, i) => i + 1)
-  const serve = (n: number, size: number) => Promise.resolve({ rows: all.slice((n - 1) * size, n * size), total: all.length })
-
-  it('pages to the end and stops there', async () => {
-    const calls: number[] = []
-    const p = createPager((n, s) => (calls.push(n), serve(n, s)), 10)
-    await p.reload()
-    expect(p.rows).toHaveLength(10)
-    await p.loadMore()
-    await p.loadMore()
-    expect(p.rows).toEqual(all)
-    expect(p.finished).toBe(true)
-    await p.loadMore()
-    expect(calls).toEqual([1, 2, 3])
-  })
-
-  it('ends when a page comes back exactly full and the total is reached', async () => {
-    const p = createPager((n) => Promise.resolve({ rows: n === 1 ? [1, 2] : [], total: 2 }), 2)
-    await p.reload()
-    expect(p.finished).toBe(true)
-  })
-
-  it('drops a reply that arrives after a newer reload', async () => {
-    const resolvers: ((v: { rows: string[] }) => void)[] = []
-    const p = createPager<string>(() => new Promise((r) => resolvers.push(r)), 10)
-    const first = p.reload()
-    const second = p.reload()
-    resolvers[1]({ rows: ['new'] })
-    await second
-    resolvers[0]({ rows: ['old'] })
-    await first
-    expect(p.rows).toEqual(['new'])
-    expect(p.loading).toBe(false)
-  })
-
-  it('keeps the rows after a failed later page and may try again', async () => {
-    let fail = false
-    const p = createPager((n, s) => (fail ? Promise.reject(new Error('x')) : serve(n, s)), 10)
-    await p.reload()
-    fail = true
-    await p.loadMore()
-    expect(p.rows).toHaveLength(10)
-    expect(p.finished).toBe(false)
-    fail = false
-    await p.loadMore()
-    expect(p.rows).toHaveLength(20)
   })
 })

@@ -1,5 +1,5 @@
 // What the message tab and the message list page compute from the approval and notice replies:
-// badges, the red dot, state labels, the lines of a card and the paging of a list.
+// badges, the red dot, state labels and the lines of a card.
 import dayjs from 'dayjs'
 import { fmoney, getUser } from '@/static/js/utils'
 import type { CorpRecord } from '@/store'
@@ -212,90 +212,4 @@ export function noticeSummaryValue(v: unknown): string {
     if (d.isValid()) return d.format('YYYY-MM-DD HH:mm')
   }
   return String(v)
-}
-
-/**
- * The rows of a paged list. Page 1 replaces, later pages append; a reply that arrives after a newer
- * reload was started is dropped, so a slow old page never lands in a fresh list.
- */
-export interface Pager<T> {
-  readonly rows: T[]
-  readonly loading: boolean
-  readonly finished: boolean
-  readonly loadedOnce: boolean
-  /** The newest page failed; the channel has already said why. */
-  readonly failed: boolean
-  reload(): Promise<void>
-  loadMore(): Promise<void>
-}
-
-export interface PageReply<T> {
-  rows: T[]
-  total?: number
-}
-
-export function createPager<T>(
-  load: (pageNum: number, pageSize: number) => Promise<PageReply<T>>,
-  pageSize: number,
-  state: { rows: T[]; loading: boolean; finished: boolean; loadedOnce: boolean; failed?: boolean } = {
-    rows: [],
-    loading: false,
-    finished: false,
-    loadedOnce: false,
-    failed: false,
-  },
-): Pager<T> {
-  let generation = 0
-  let pageNum = 0
-
-  async function fetchPage(n: number) {
-    const gen = generation
-    state.loading = true
-    state.failed = false
-    try {
-      const reply = await load(n, pageSize)
-      if (gen !== generation) return
-      const rows = Array.isArray(reply.rows) ? reply.rows : []
-      state.rows = n === 1 ? rows : [...state.rows, ...rows]
-      pageNum = n
-      const total = Number(reply.total)
-      state.finished = rows.length < pageSize || (Number.isFinite(total) && state.rows.length >= total)
-      state.loadedOnce = true
-    } catch {
-      // the channel has shown why; the list stays as it was and may be tried again
-      if (gen === generation) {
-        state.finished = n > 1 ? state.finished : true
-        state.failed = true
-      }
-    } finally {
-      if (gen === generation) state.loading = false
-    }
-  }
-
-  return {
-    get rows() {
-      return state.rows
-    },
-    get loading() {
-      return state.loading
-    },
-    get finished() {
-      return state.finished
-    },
-    get loadedOnce() {
-      return state.loadedOnce
-    },
-    get failed() {
-      return state.failed === true
-    },
-    reload() {
-      generation++
-      state.finished = false
-      return fetchPage(1)
-    },
-    loadMore() {
-      if (state.loading || state.finished || pageNum === 0) return Promise.resolve()
-      return fetchPage(pageNum + 1)
-    },
-  }
 }
