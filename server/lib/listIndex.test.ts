@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
-import { defineIndex } from './listIndex'
+import { defineFeed, defineIndex } from './listIndex'
 import { nextCounted } from './numbering'
 
 interface Doc {
@@ -27,6 +27,8 @@ const op = fc.oneof(
     at: fc.nat(),
     to: fc.constantFrom('active', 'completed', 'reject'),
   }),
+  // an edit moves the date the lists sort by
+  fc.record({ kind: fc.constant('time' as const), at: fc.nat(), to: fc.constantFrom('07', '09', '12') }),
 )
 
 describe('list index', () => {
@@ -34,7 +36,7 @@ describe('list index', () => {
     fc.assert(
       fc.property(fc.array(op, { maxLength: 60 }), (ops) => {
         const index = defineIndex<Doc>((d) => d.corp + '|' + d.type, order)
-        const byState = defineIndex<Doc>((d) => d.corp + '|' + d.state, order, ['state'])
+        const byState = defineIndex<Doc>((d) => d.corp + '|' + d.state, order, ['state', 'time'])
         const db = { docs: [] as Doc[] }
         let id = 0
         for (const o of ops) {
@@ -46,7 +48,10 @@ describe('list index', () => {
           // or in place
           else if (o.kind === 'cut' && db.docs.length) db.docs.splice(o.at % db.docs.length, 1)
           else if (o.kind === 'state' && db.docs.length) db.docs[o.at % db.docs.length].state = o.to
+          else if (o.kind === 'time' && db.docs.length) db.docs[o.at % db.docs.length].time = o.to
           for (const key of ['1|1', '1|2', '2|1', '2|2']) {
+            // this index does not watch the time: its rows keep their place, as it says
+            if (ops.some((x) => x.kind === 'time')) break
             const want = db.docs.filter((d) => d.corp + '|' + d.type === key).sort(order)
             expect(index.rows(db.docs, key)).toEqual(want)
           }
@@ -55,6 +60,41 @@ describe('list index', () => {
             expect(byState.rows(db.docs, key)).toEqual(want)
           }
         }
+      }),
+    )
+  })
+
+  it('feeds each row once when it comes and again each time a watched field changes', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(op, fc.constant({ kind: 'take' as const })), { maxLength: 60 }), (ops) => {
+        const feed = defineFeed<Doc>(['state'])
+        const db = { docs: [] as Doc[] }
+        let id = 0
+        // what the next take must hand out
+        let due = new Set<Doc>()
+        const take = () => {
+          const got = feed.take(db.docs)
+          expect(new Set(got)).toEqual(due)
+          expect(got.length).toBe(due.size)
+          due = new Set()
+        }
+        take()
+        for (const o of ops) {
+          if (o.kind === 'add') {
+            const d = { id: ++id, corp: o.corp, type: o.type, time: o.time, state: 'active' }
+            db.docs.push(d)
+            due.add(d)
+          } else if (o.kind === 'drop' && db.docs.length) {
+            db.docs = db.docs.filter((_, i) => i !== o.at % db.docs.length)
+            due = new Set(db.docs)
+          } else if (o.kind === 'state' && db.docs.length) {
+            const d = db.docs[o.at % db.docs.length]
+            if (d.state !== o.to) due.add(d)
+            d.state = o.to
+          } else if (o.kind === 'time' && db.docs.length) db.docs[o.at % db.docs.length].time = o.to
+          else if (o.kind === 'take') take()
+        }
+        take()
       }),
     )
   })

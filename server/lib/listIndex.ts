@@ -2,10 +2,11 @@
 // many documents a company set holds. An index groups the rows of one collection by a key (company
 // set, type, number, approval state) and keeps each group in the order its list shows. It follows
 // the collection as rows are appended; a collection that was replaced (filtered into a new array)
-// or shrank is grouped again on its next use. A key may read `live` fields, which change after a
-// row is stored (the approval state): the index watches those fields of its rows and moves a row
-// to its new group when one is assigned. Other fields of the key, and those of the order, must not
-// change once a row is stored.
+// or shrank is grouped again on its next use. A key or the order may read `live` fields, which
+// change after a row is stored (the approval state, a date an edit moves): the index watches those
+// fields of its rows and moves a row to its new group or place when one is assigned. Other fields
+// of the key, and those of the order, must not change once a row is stored. A feed hands out the
+// rows appended or changed since it was last asked, for work that follows the documents.
 
 interface State<T> {
   seen: number
@@ -87,7 +88,7 @@ export function defineIndex<T>(
         if (states.get(all) !== st || !st.keys.has(row)) return false
         const before = st.keys.get(row) ?? null
         const after = keyOf(row)
-        if (before === after) return true
+        if (before === after && !order) return true
         const g = before === null ? undefined : st.groups.get(before)
         const i = g ? g.indexOf(row) : -1
         if (g && i >= 0) g.splice(i, 1)
@@ -118,4 +119,49 @@ export function defineIndex<T>(
 export function passing<T>(rows: readonly T[], tests: ((row: T) => boolean)[]): readonly T[] {
   if (!tests.length) return rows
   return rows.filter((r) => tests.every((t) => t(r)))
+}
+
+// ---- feeds ---------------------------------------------------------------------------------------
+
+export interface Feed<T> {
+  /**
+   * The rows appended to `all`, or whose watched fields were assigned, since the last call (every
+   * row the first time, and again after `all` was replaced or shrank): changed rows first, then
+   * the appended ones in collection order. A field assigned the value it had is no change.
+   */
+  take(all: readonly T[]): T[]
+}
+
+export function defineFeed<T extends object>(live: string[]): Feed<T> {
+  interface FeedState {
+    seen: number
+    last: T | undefined
+    changed: Set<T>
+  }
+  const states = new WeakMap<readonly T[], FeedState>()
+  return {
+    take(all) {
+      let st = states.get(all)
+      const fresh = !st || all.length < st.seen || (st.seen > 0 && all[st.seen - 1] !== st.last)
+      if (fresh) states.set(all, (st = { seen: 0, last: undefined, changed: new Set() }))
+      const state = st!
+      const out = [...state.changed]
+      state.changed.clear()
+      for (let i = state.seen; i < all.length; i++) {
+        const row = all[i]
+        out.push(row)
+        if (typeof row !== 'object' || row === null) continue
+        for (const f of live)
+          watch(row, f, () => {
+            // a feed started again has its own watch on the row
+            if (states.get(all) !== state) return false
+            state.changed.add(row)
+            return true
+          })
+      }
+      state.seen = all.length
+      state.last = all[all.length - 1]
+      return out
+    },
+  }
 }

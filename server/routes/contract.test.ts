@@ -30,6 +30,34 @@ describe('contract list', () => {
     expect(r.rows.every(expected)).toBe(true)
   })
 
+  it('answers each query as a filter and sort of all the set\'s contracts would, also after an edit moves a signing day and an approval ends', async () => {
+    const corpId = String(db().corps[0].corpId)
+    const newest = (a: any, b: any) => String(b.signDate).localeCompare(String(a.signDate)) || String(b.createTime).localeCompare(String(a.createTime))
+    const queries: [Record<string, string>, (c: any) => boolean][] = [
+      [{}, () => true],
+      [{ contractType: 'sale' }, (c) => c.type === 'sale'],
+      [{ contractType: 'buy', approvalState: 'completed' }, (c) => c.type === 'buy' && c.approvalState === 'completed'],
+      [{ contractType: 'sale', approvalState: 'active' }, (c) => c.type === 'sale' && c.approvalState === 'active'],
+      [{ contractType: 'sale', contractState: 'unExecution' }, (c) => c.type === 'sale' && c.contractState === 'unExecution'],
+      [{ contractType: 'sale', contractState: 'cancel', approvalStates: 'cancel,revocation' }, (c) => c.type === 'sale' && (c.contractState === 'cancel' || ['cancel', 'revocation'].includes(c.approvalState))],
+    ]
+    const check = async () => {
+      for (const [filter, keep] of queries) {
+        const r = await call('GET', '/trade/contract/list' + q({ pageNum: '1', pageSize: '500', ...filter }))
+        const want = db().contracts.filter((c: any) => String(c.corpId) === corpId && keep(c)).sort(newest).map((c: any) => c.oddNumbers)
+        expect(r.rows.map((x: any) => x.oddNumbers), JSON.stringify(filter)).toEqual(want)
+        expect(r.total).toBe(want.length)
+      }
+    }
+    await check()
+    const own = db().contracts.filter((c: any) => String(c.corpId) === corpId && c.type === 'sale')
+    // an edit assigns the fields it changed; an approval its state
+    Object.assign(own[own.length - 1], { signDate: '2099-01-01' })
+    const waiting = own.find((c: any) => c.approvalState === 'active')
+    Object.assign(waiting, { approvalState: 'completed', contractState: 'unExecution' })
+    await check()
+  })
+
   it('searches by name, pages by 10, newest signing first, and says which ones the user follows', async () => {
     const all = (await call('GET', '/trade/contract/list' + q({ pageNum: '1', pageSize: '10', contractType: 'sale' }))).rows
     const dates = all.map((r: any) => r.signDate)

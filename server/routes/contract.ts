@@ -12,6 +12,7 @@ import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractN
 import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../data/61-buy-contracts'
 import { nextNumber } from './numbers'
 import { text } from '@/values'
+import { defineIndex, passing } from '../lib/listIndex'
 
 type Q = Record<string, any>
 
@@ -36,8 +37,20 @@ export function contractsOf(db: Db, corpId: string | null): ContractRow[] {
   return (db.contracts ?? []).filter((c) => String(c.corpId) === String(corpId))
 }
 
+const bySignDateDesc = <T extends { signDate?: string; createTime?: string }>(a: T, b: T) =>
+  text(b.signDate).localeCompare(text(a.signDate)) || text(b.createTime).localeCompare(text(a.createTime))
+
+// the lists read a set's contracts (of a kind, in an approval or contract state) newest first from
+// these; an edit may move the signing day, an approval or a close the states
+const LIVE = ['signDate', 'createTime', 'approvalState', 'contractState']
+const contractsByCorp = defineIndex<ContractRow>((c) => String(c.corpId), bySignDateDesc, LIVE)
+const contractsByKind = defineIndex<ContractRow>((c) => String(c.corpId) + '|' + c.type, bySignDateDesc, LIVE)
+const contractsByApproval = defineIndex<ContractRow>((c) => `${c.corpId}|${c.type}|a:${text(c.approvalState)}`, bySignDateDesc, LIVE)
+const contractsByState = defineIndex<ContractRow>((c) => `${c.corpId}|${c.type}|c:${text(c.contractState)}`, bySignDateDesc, LIVE)
+const contractsByNumber = defineIndex<ContractRow>((c) => String(c.corpId) + '|' + c.oddNumbers)
+
 function contractOf(db: Db, corpId: string | null, oddNumbers: string): ContractRow | undefined {
-  return contractsOf(db, corpId).find((c) => c.oddNumbers === oddNumbers)
+  return contractsByNumber.rows(db.contracts ?? [], String(corpId) + '|' + oddNumbers)[0]
 }
 
 function inDateRange(q: Q, date: string): boolean {
@@ -78,9 +91,6 @@ function nameOk(q: Q, name: string): boolean {
   const t = text(q.contractName).toLowerCase()
   return !t || name.toLowerCase().includes(t)
 }
-
-const bySignDateDesc = <T extends { signDate?: string; createTime?: string }>(a: T, b: T) =>
-  text(b.signDate).localeCompare(text(a.signDate)) || text(b.createTime).localeCompare(text(a.createTime))
 
 function money(v: unknown): Big {
   try {
@@ -346,12 +356,25 @@ export default defineRoutes((app, ctx: ServerContext) => {
     const q = req.query as Q
     const s = sessionOf(req)
     const kind = text(q.contractType)
-    const rows = contractsOf(ctx.db, corp(s))
-      .filter((c) => !kind || c.type === kind)
-      .filter((c) => nameOk(q, c.contractName) && stateOk(q, text(c.contractState), text(c.approvalState)) && inDateRange(q, c.signDate))
-      .sort(bySignDateDesc)
-      .map((c) => listRow(c, s.userId))
-    return paged(rows, q)
+    const all = ctx.db.contracts ?? []
+    const corpId = String(corp(s))
+    const cs = text(q.contractState)
+    const as = text(q.approvalState)
+    const states = listOf(q.approvalStates)
+    // one state asked for (no set of them) is a group of its own; the other filters test its rows
+    const oneState = kind && !states.length && !!cs !== !!as
+    const group = oneState
+      ? cs
+        ? contractsByState.rows(all, `${corpId}|${kind}|c:${cs}`)
+        : contractsByApproval.rows(all, `${corpId}|${kind}|a:${as}`)
+      : kind
+        ? contractsByKind.rows(all, corpId + '|' + kind)
+        : contractsByCorp.rows(all, corpId)
+    const tests: ((c: ContractRow) => boolean)[] = []
+    if (text(q.contractName)) tests.push((c) => nameOk(q, c.contractName))
+    if (!oneState && (cs || as || states.length)) tests.push((c) => stateOk(q, text(c.contractState), text(c.approvalState)))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((c) => inDateRange(q, c.signDate))
+    return paged(passing(group, tests), q, (c) => listRow(c, s.userId))
   })
 
   app.get('/trade/contract/generate/:type', async (req) => {

@@ -58,6 +58,19 @@ describe('stock order lists and records', () => {
     expect(pin.rows.every((r: any) => ['2', '3'].includes(r.orderType))).toBe(true)
   })
 
+  it('lists the stock-out of a sales order approved after the list was read, once', async () => {
+    const db = app.ctx.db
+    const waiting = db.businessOrders.find((o) => o.type === '1' && o.approvalState !== 'completed' && Number(o.totalNumber) > 0)!
+    expect(waiting).toBeTruthy()
+    const listed = async () => (await pendingOut()).rows.filter((r: any) => r.parentOddNumbers === waiting.oddNumbers).length
+    expect(await listed()).toBe(0)
+    // as its approval does
+    waiting.approvalState = 'completed'
+    waiting.stockId = app.ctx.newId()
+    expect(await listed()).toBe(1)
+    expect(await listed()).toBe(1)
+  })
+
   it('filters by progress, type and search', async () => {
     const all = (await pendingOut()).rows
     const part = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&warehousingProgress=2')).rows

@@ -17,7 +17,8 @@ import {
   type StockOrderRow,
   type WarehouseOrderRow,
 } from '../data/52-warehouse-orders'
-import { parseLinesText } from '../data/50-sales'
+import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { defineFeed, defineIndex, passing } from '../lib/listIndex'
 import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 import { text } from '@/values'
 
@@ -52,6 +53,19 @@ function inDate(q: Q, date: string): boolean {
   return true
 }
 
+type Listed = { orderType: string; happenDate: string; oddNumbers: string | null; parentOddNumbers: string; customerName: string }
+
+const newestFirst = (a: Listed & { createTime: string }, b: Listed & { createTime: string }) =>
+  b.happenDate.localeCompare(a.happenDate) || b.createTime.localeCompare(a.createTime)
+/** stock documents by set, direction and approval state, as the list of work done reads them */
+const documentsByState = defineIndex<WarehouseOrderRow>((d) => `${d.corpId}|${d.type}|${d.approvalState}`, newestFirst, ['approvalState'])
+/** stock orders of a known kind by set, direction and state, as the list of work waiting reads them */
+const ordersByState = defineIndex<StockOrderRow>(
+  (o) => (ORDER_TYPES[o.orderType] === undefined ? null : `${o.corpId}|${o.type}|${o.approvalState}`),
+  newestFirst,
+  ['approvalState'],
+)
+
 function orderOf(db: Db, corpId: string, id: string): StockOrderRow | undefined {
   return db.stockOrders.find((o) => same(o.corpId, corpId) && same(o.id, id))
 }
@@ -65,7 +79,7 @@ function sourceOf(db: Db, corpId: string, order: { parentOddNumbers: string; ord
 /** Keeps a submitted stock-in or stock-out; checks it against what its stock order still holds. */
 function saveDocument(processKey: string) {
   return (db: Db, data: Record<string, any>, session: Session, ctx: { newId(): string }): string => {
-    syncStockOrders(db, ctx.newId)
+    syncChanged(db, ctx.newId)
     const corpId = text(session.corpId)
     const rule = KEY_TYPES[processKey]
     const id = text(data.id)
@@ -355,9 +369,22 @@ function doneRow(d: WarehouseOrderRow) {
   }
 }
 
+/** sales and purchase orders approved, given their stock order or stock records since last looked */
+const orderChanges = defineFeed<BusinessOrderRow>(['approvalState', 'stockId', 'stockRecord'])
+const synced = new WeakMap<Db, { stock: unknown; docs: unknown }>()
+
+/** Raises stock orders and documents of the orders changed since; a walk of them all only then. */
+function syncChanged(db: Db, newId: () => string): void {
+  const changed = orderChanges.take(db.businessOrders ?? []).length > 0
+  const seen = synced.get(db)
+  if (!changed && seen && seen.stock === db.stockOrders && seen.docs === db.warehouseOrders) return
+  syncStockOrders(db, newId)
+  synced.set(db, { stock: db.stockOrders, docs: db.warehouseOrders })
+}
+
 export default defineRoutes((app, ctx) => {
   const db = () => {
-    syncStockOrders(ctx.db, ctx.newId)
+    syncChanged(ctx.db, ctx.newId)
     return ctx.db
   }
 
@@ -369,31 +396,17 @@ export default defineRoutes((app, ctx) => {
     const orderType = text(q.orderType)
     const search = text(q.searchValue).toLowerCase()
     const progress = text(q.warehousingProgress)
-    const hit = (r: { orderType: string; happenDate: string; oddNumbers: string | null; parentOddNumbers: string; customerName: string }) =>
-      (!orderType || orderType === '0' || r.orderType === orderType) &&
-      inDate(q, r.happenDate) &&
-      (!search || [r.oddNumbers, r.parentOddNumbers, r.customerName].some((f) => text(f).toLowerCase().includes(search)))
-    let rows: Record<string, unknown>[]
-    if (text(q.approvalState) === 'completed') {
-      rows = db()
-        .warehouseOrders.filter((d) => same(d.corpId, corpId) && d.type === type && d.approvalState === 'completed' && hit(d))
-        .sort((a, b) => b.happenDate.localeCompare(a.happenDate) || b.createTime.localeCompare(a.createTime))
-        .map(doneRow)
-    } else {
-      rows = db()
-        .stockOrders.filter(
-          (o) =>
-            same(o.corpId, corpId) &&
-            o.type === type &&
-            o.approvalState === 'draft' &&
-            ORDER_TYPES[o.orderType] !== undefined &&
-            hit(o) &&
-            (!progress || progress === '0' || (progress === '1' ? new Big(o.confirmNumber).eq(0) : progress === '2' ? new Big(o.confirmNumber).gt(0) : true)),
-        )
-        .sort((a, b) => b.happenDate.localeCompare(a.happenDate) || b.createTime.localeCompare(a.createTime))
-        .map(pendingRow)
-    }
-    return paged(rows, q)
+    // the filters asked for test the rows of the set's group (type and state), newest first
+    const tests: ((r: Listed) => boolean)[] = []
+    if (orderType && orderType !== '0') tests.push((r) => r.orderType === orderType)
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((r) => inDate(q, r.happenDate))
+    if (search) tests.push((r) => [r.oddNumbers, r.parentOddNumbers, r.customerName].some((f) => text(f).toLowerCase().includes(search)))
+    const key = `${corpId}|${type}`
+    if (text(q.approvalState) === 'completed') return paged(passing(documentsByState.rows(db().warehouseOrders, key + '|completed'), tests), q, doneRow)
+    const pending: ((o: StockOrderRow) => boolean)[] = [...tests]
+    if (progress === '1') pending.push((o) => new Big(o.confirmNumber).eq(0))
+    else if (progress === '2') pending.push((o) => new Big(o.confirmNumber).gt(0))
+    return paged(passing(ordersByState.rows(db().stockOrders, key + '|draft'), pending), q, pendingRow)
   })
 
   app.get('/app/warehouse/order/generateNumber', async (req) => {
