@@ -538,7 +538,10 @@ export interface DocPickerQuery {
 }
 
 /** State and actions of a return or settlement goods picker, driven by the settings of its member. */
-export function useDocPicker(variant: DocPickerVariant, places: { number: () => number | undefined; price: () => number | undefined }) {
+export function useDocPicker(
+  variant: DocPickerVariant,
+  places: { number: () => number | undefined; price: () => number | undefined; money?: () => number | undefined },
+) {
   const lines = ref<Line[]>([])
   const units = shallowRef<UnitOption[]>([])
   const totals: Ref<Line | null> = ref(variant.emptyTotals ? { ...variant.emptyTotals } : null)
@@ -663,7 +666,8 @@ export function useDocPicker(variant: DocPickerVariant, places: { number: () => 
   }
 
   function type(line: Line, field: DocInputField, text: string) {
-    const p = field === 'unitPrice' ? places.price() : places.number()
+    // amounts are money, which the backend keeps to two places whatever the set's quantities take
+    const p = field === 'unitPrice' ? places.price() : field === 'amount' || field === 'amountForeign' ? (places.money?.() ?? 2) : places.number()
     variant.typed?.(line, field)
     line[field] = format(text, 'plusNum', p ?? variant.placesDefault)
     ask('input')

@@ -7,6 +7,7 @@ import { setTransport } from '@/platform/http'
 import { createPageEntry, state } from '@/platform/navigation'
 import SelectGoods from './selectGoods.vue'
 import { mountPage } from '@/test/mountPage'
+import { useStore } from '@/store'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 
@@ -94,6 +95,20 @@ describe('settlement goods picker', () => {
     expect(lines.map((l: any) => [l.productName, l.number])).toEqual([[lines[0].productName, 10]])
     // the document's quantity, and the discount the picker was given
     expect([total, discount]).toEqual([16, 0])
+  })
+
+  it('cleans quantities to the set’s places and amounts to money places, as the backend keeps them', async () => {
+    useStore().store_config = { ...useStore().store_config, numberAccuracy: 3, inputPriceAccuracy: 4, moneyAccuracy: 2 }
+    const { w } = await open({ parentStockNumber: openDocId() })
+    holdCalculations = true
+    for (const [name, typed, kept] of [
+      ['number-0', '1.23456', '1.234'],
+      ['unitPrice-0', '9.123456', '9.1234'],
+      ['amount-0', '12.3456', '12.34'],
+    ]) {
+      await input(w, name).setValue(typed)
+      expect((input(w, name).element as HTMLInputElement).value, name).toBe(kept)
+    }
   })
 
   it('an older answer arriving last does not overwrite a newer one', async () => {
