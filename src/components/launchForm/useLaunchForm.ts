@@ -28,6 +28,7 @@ import { processInfoKey } from '@/api/flowProcess'
 import { showToast } from '@/platform/feedback'
 import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
+import { createLatest } from '@/values'
 
 export interface FieldRule {
   required?: boolean
@@ -106,22 +107,22 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
   const approvalShow = ref(false)
   const approvalFailed = ref(false)
 
-  let infoSeq = 0
-  let checkSeq = 0
+  const infoSeq = createLatest()
+  const checkSeq = createLatest()
   let stops: WatchStopHandle[] = []
 
   function getCheckApproval(key?: string): Promise<void> {
     const k = key ?? toValue(processKey)
     if (!k) return Promise.resolve()
-    const seq = ++checkSeq
+    const seq = checkSeq.take()
     return checkApproval({ key: k }).then(
       (res) => {
-        if (seq !== checkSeq) return
+        if (!checkSeq.isLatest(seq)) return
         approvalShow.value = res.data === true
         approvalFailed.value = false
       },
       () => {
-        if (seq === checkSeq) approvalFailed.value = true
+        if (checkSeq.isLatest(seq)) approvalFailed.value = true
       },
     )
   }
@@ -129,15 +130,15 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
   function getProcessInfo(key?: string): Promise<void> {
     const k = key ?? toValue(processKey)
     if (!k) return Promise.resolve()
-    const seq = ++infoSeq
+    const seq = infoSeq.take()
     return processInfoKey(k).then(
       (res) => {
-        if (seq !== infoSeq) return
+        if (!infoSeq.isLatest(seq)) return
         processInfoFailed.value = false
         processInfo.value = (res.data ?? {}) as ProcessInfo
       },
       () => {
-        if (seq === infoSeq) processInfoFailed.value = true
+        if (infoSeq.isLatest(seq)) processInfoFailed.value = true
       },
     )
   }

@@ -8,7 +8,7 @@ import { fmoney, getUser, type Option } from '@/static/js/utils'
 import { useStore } from '@/store'
 import { getFlowDetail, getFlowLog, accountCustomer } from '@/api/common'
 import { showLoading, hideLoading } from '@/platform/feedback'
-import { sameFilled } from '@/values'
+import { createLatest, sameFilled } from '@/values'
 
 // ---- types --------------------------------------------------------------------------------------
 
@@ -479,13 +479,13 @@ export function useInitForm() {
   const customer = ref<any>(null)
   const oddNumbers = ref<any>('')
   // a reply of an earlier load must not fill the page after a newer one
-  let loadNo = 0
+  const loadNo = createLatest()
 
   function getaccountCustomer(id: any) {
-    const mine = loadNo
+    const mine = loadNo.peek()
     accountCustomer(id).then(
       (res) => {
-        if (mine === loadNo) accountOption.value = Array.isArray(res.data) ? res.data : []
+        if (loadNo.isLatest(mine)) accountOption.value = Array.isArray(res.data) ? res.data : []
       },
       () => undefined,
     )
@@ -514,7 +514,7 @@ export function useInitForm() {
   }
 
   function assemble(data: FlowDetail) {
-    const mine = ++loadNo
+    const mine = loadNo.take()
     const entries = reactive(Array.isArray(data.buinessAssembleData) ? data.buinessAssembleData.filter((e) => e && typeof e === 'object') : [])
     processBusiness.value = data
     oddNumbers.value = data.buinessData?.oddNumbers ?? ''
@@ -546,7 +546,7 @@ export function useInitForm() {
       loadGroupAccounts(group) {
         accountCustomer(group.contactUnit).then(
           (r) => {
-            if (mine === loadNo) applyGroupAccounts(group, r.data)
+            if (loadNo.isLatest(mine)) applyGroupAccounts(group, r.data)
           },
           () => undefined,
         )

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { selectTreeUser } from '@/api/customerSupplier'
 import { principalUser } from '@/api/common'
 import type { PartnerForm } from './partner'
+import { createLatest } from '@/values'
 
 export interface TreeNode {
   id: string
@@ -45,7 +46,7 @@ export function useOwnerPicker(corpName: () => string) {
     options: [] as UserOption[],
   })
   // a reply to an earlier tree request never replaces a later one
-  let seq = 0
+  const seq = createLatest()
 
   function split(nodes: TreeNode[] | undefined) {
     const list = Array.isArray(nodes) ? nodes : []
@@ -54,10 +55,10 @@ export function useOwnerPicker(corpName: () => string) {
   }
 
   async function loadTree(nickName?: string) {
-    const mine = ++seq
+    const mine = seq.take()
     try {
       const env = await selectTreeUser(nickName ? { nickName } : {})
-      if (mine !== seq) return
+      if (!seq.isLatest(mine)) return
       const data = (Array.isArray(env.data) ? env.data : []) as TreeNode[]
       state.flat = (Array.isArray(env.rows) ? env.rows : []) as FlatUser[]
       split(data)
