@@ -98,6 +98,7 @@ export function installHistory(): void {
     const steps = depth - d
     depth = d
     if (steps <= 0) return
+    // a refused back (a page kept itself open) only needs the history put right
     navigateBack({ delta: steps, from: 'backbutton' }).catch(() => sync())
     // a page that kept itself open gets its entry back
     sync()

@@ -99,6 +99,7 @@ function deviceKey(b: SecureBackend): Promise<CryptoKey> {
       await b.saveKey(key)
       return key
     })()
+    // callers still see the failure; the next call tries again
     keyPromise.catch(() => (keyPromise = null))
   }
   return keyPromise

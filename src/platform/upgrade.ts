@@ -15,9 +15,11 @@ export function checkUpgrade(url = import.meta.env.VITE_UPGRADE_CHECK_URL as str
       if (!r?.version || r.version === CURRENT_VERSION) return false
       if (getCurrentPages().some((p) => p.path === UPGRADE_POPUP_PATH)) return false
       const q = `version=${encodeURIComponent(r.version)}&notes=${encodeURIComponent(r.notes ?? '')}`
+      // the notice is a courtesy: a page stack that refuses it leaves the app as it is
       navigateTo({ url: `${UPGRADE_POPUP_PATH}?${q}` }).catch(() => {})
       return true
     })
+    // no answer about versions is no upgrade to offer; nothing the user must act on
     .catch(() => false)
 }
 

@@ -39,6 +39,7 @@ export function lookUpIcon(entry: { icon: string }, onDone?: () => void): void {
       else entry.icon = ''
       onDone?.()
     })
+    // the channel has said why; the entry shows no picture
     .catch(() => {
       entry.icon = ''
     })

@@ -46,6 +46,7 @@ export async function refreshAccount(): Promise<void> {
  * whatever the server answers. The call reads the token as it is made, before it is cleared.
  */
 export function signOut(): void {
+  // the phone signs out whatever the server answers; the request is quiet, so nothing to say
   void logout().catch(() => {})
   useStore().clearAll()
   reLaunch({ url: LOGIN })

@@ -17,6 +17,7 @@ export function attachPictures(
         const src = files[0]?.url
         if (src && still(target.value[i], l)) target.value[i] = { ...target.value[i], [to]: src }
       })
+      // a line whose picture cannot be had keeps none; the channel has said why a request failed
       .catch(() => {})
   })
 }

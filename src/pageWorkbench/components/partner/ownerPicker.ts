@@ -73,6 +73,7 @@ export function useOwnerPicker(corpName: () => string) {
       .then((env) => {
         state.options = (Array.isArray(env.data) ? env.data : []) as UserOption[]
       })
+      // the request channel has already shown the user why
       .catch(() => {})
   }
 

@@ -105,6 +105,7 @@ export function useCalculation(form: Record<string, any>, ask: Ask, wait = 500) 
         form.amountTotal = d.amountTotal
         form.taxAmount = d.taxAmount
       })
+      // the channel has said why; the figures keep their last values
       .catch(() => undefined)
     inFlight = run
     void run.finally(() => {

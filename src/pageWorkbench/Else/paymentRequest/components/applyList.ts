@@ -43,6 +43,7 @@ export function useApplyList(opts: ApplyListOptions) {
   onShow(() => {
     checkApproval({ key: opts.approvalKey })
       .then((env) => (checkApprovalShow.value = env.data === true))
+      // the request channel has already shown the user why
       .catch(() => undefined)
     list.reload()
   })

@@ -32,6 +32,7 @@ export function useSettleForm<S extends string>(form: Row, opts: { clearAccounts
         // a reply for a counterpart chosen before the current one is dropped
         if (String(form.contactUnitId) === String(opt.value)) accounts.value = Array.isArray(env.data) ? env.data : []
       })
+      // the request channel has already shown the user why
       .catch(() => undefined)
   }
   function chooseAccount(opt: Row) {

@@ -67,6 +67,7 @@ export function useMovements() {
         const list = Array.isArray(env.data) ? (env.data as any[]) : []
         typeOptions.value = [{ label: '全部类型', value: '' }, ...list.map((d) => ({ label: d.dictLabel, value: d.dictValue }))]
       })
+      // the request channel has already shown the user why
       .catch(() => undefined)
   }
 
