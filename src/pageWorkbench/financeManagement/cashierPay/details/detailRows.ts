@@ -4,6 +4,12 @@ import dayjs from 'dayjs'
 import { getUser, type Option } from '@/static/js/utils'
 import { formatBusinessType } from '../../cashierCommon/businessTypes'
 import { dec, listMoney, signedMoney } from '../../cashierCommon/money'
+import {
+  PAY_SECTIONS,
+  recordSections,
+  type PaySection,
+  type ShownSection,
+} from '../../cashierCommon/recordSections'
 
 export type Rec = Record<string, any>
 
@@ -368,50 +374,24 @@ export function rowsFor(record: Rec, c: Ctx): ShownRow[] {
   }))
 }
 
-export interface ShownSection {
-  heading: string | null
-  entries: { heading: string; rows: { k: string; v: string }[] }[]
+export type { ShownSection }
+
+/** The desk's section names, as the shared record sections call them. */
+const SECTION_NAMES: Record<Section, PaySection> = {
+  payment: 'payments',
+  receipt: 'receipts',
+  writeoff: 'writeoffs',
+  refundReceipt: 'refunds',
 }
 
 /** The record sections of the type that have entries. */
 export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
   const set = TYPE_SETS[c.type]
   if (!set) return []
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const five = (e: Rec) => [
-    { k: '单号', v: t(e.serialNo) },
-    { k: '金额', v: money(e.amount) },
-    { k: '日期', v: t(e.createTime) },
-    { k: '备注', v: shownOrDash(e.remark) },
-    { k: '发生时间', v: t(e.createTime) },
-  ]
-  const four = (e: Rec) => [
-    { k: '单号', v: t(e.serialNo) },
-    { k: '金额', v: money(e.amount) },
-    { k: '备注', v: shownOrDash(e.remark) },
-    { k: '发生时间', v: t(e.createTime) },
-  ]
-  const list = (name: string): Rec[] => (Array.isArray(record[name]) ? record[name] : [])
-  const numbered = (rows: Rec[], fmt: (e: Rec) => { k: string; v: string }[]) =>
-    rows.map((e, i) => ({ heading: '记录' + (i + 1), rows: fmt(e) }))
-  const out: ShownSection[] = []
-  for (const s of set.sections) {
-    if (s === 'payment' && list('paymentOrderList').length)
-      out.push({ heading: '付款记录', entries: numbered(list('paymentOrderList'), five) })
-    if (s === 'receipt' && list('receiveOrderList').length)
-      out.push({
-        heading: c.type === 'yufukuan' ? '退款记录' : '收款记录',
-        entries: numbered(list('receiveOrderList'), five),
-      })
-    if (s === 'writeoff' && list('writeoffOrderList').length)
-      out.push({ heading: '冲销记录', entries: numbered(list('writeoffOrderList'), four) })
-    if (s === 'refundReceipt' && list('paymentRecords').length)
-      out.push({
-        heading: null,
-        entries: list('paymentRecords').map((e) => ({ heading: '收款记录', rows: four(e) })),
-      })
-  }
-  return out
+  return recordSections(record, c.type, PAY_SECTIONS, set.sections.map((s) => SECTION_NAMES[s]), {
+    money,
+    remark: shownOrDash,
+  })
 }
 
 /** The bank-account rows of the three tax types. */

@@ -3,7 +3,13 @@
 import { getUser } from '@/static/js/utils'
 import { receiveDetailLabel } from '../../cashierCommon/receiptTypes'
 import { dec, listMoney, signedMoney } from '../../cashierCommon/money'
-import type { Ctx, Rec, ShownRow, ShownSection } from '../../cashierPay/details/detailRows'
+import type { Ctx, Rec, ShownRow } from '../../cashierPay/details/detailRows'
+import {
+  RECEIPT_SECTIONS,
+  recordSections,
+  type ReceiptSection,
+  type ShownSection,
+} from '../../cashierCommon/recordSections'
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 /** '-' for a missing value and for 0, which these rows print as nothing given */
@@ -138,32 +144,15 @@ export function receiptRows(record: Rec, c: Ctx): ShownRow[] {
   }))
 }
 
+const SECTION_NAMES: Record<Section, ReceiptSection> = { payment: 'payments', receipt: 'receipts', writeoff: 'writeoffs' }
+const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
 /** The record sections of the type that have entries, each entry numbered from 1. */
 export function receiptSections(record: Rec, c: Ctx): ShownSection[] {
   const set = RECEIPT_SETS[c.type]
   if (!set) return []
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const list = (name: string): Rec[] => (Array.isArray(record[name]) ? record[name] : [])
-  const entry = (e: Rec, dateKey: string | null) => [
-    { k: '单号', v: t(e.serialNo) },
-    { k: '金额', v: signedMoney(e.amount) },
-    ...(dateKey ? [{ k: '日期', v: t(e[dateKey]) }] : []),
-    { k: '备注', v: t(e.remark) },
-    { k: '发生时间', v: t(e.createTime) },
-  ]
-  const numbered = (rows: Rec[], dateKey: string | null) =>
-    rows.map((e, i) => ({ heading: '记录' + (i + 1), rows: entry(e, dateKey) }))
-  const out: ShownSection[] = []
-  for (const s of set.sections) {
-    if (s === 'payment' && list('paymentOrderList').length)
-      out.push({
-        heading: c.type === 'yushoukuan' ? '退款记录' : '付款记录',
-        entries: numbered(list('paymentOrderList'), 'createTime'),
-      })
-    if (s === 'receipt' && list('receiveOrderList').length)
-      out.push({ heading: '收款记录', entries: numbered(list('receiveOrderList'), 'happenDate') })
-    if (s === 'writeoff' && list('writeoffOrderList').length)
-      out.push({ heading: '冲销记录', entries: numbered(list('writeoffOrderList'), null) })
-  }
-  return out
+  return recordSections(record, c.type, RECEIPT_SECTIONS, set.sections.map((s) => SECTION_NAMES[s]), {
+    money: signedMoney,
+    remark: plain,
+  })
 }
