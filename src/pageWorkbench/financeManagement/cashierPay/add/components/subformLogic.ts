@@ -4,7 +4,7 @@ import Big from 'big.js'
 import format from '@/static/js/format'
 import { dec, gt, positive, sum } from '../../../cashierCommon/money'
 
-export const FILE_TYPES = ['png', 'jpg', 'jpeg', 'bmp', 'pdf', 'docx', 'txt']
+export { FILE_TYPES } from '../../../cashierCommon/noteFiles'
 
 /** The rate filter: two decimals, a value above 100 is cut back (150 → 15, 1000 → 100). */
 export function rateInput(v: unknown): string {
