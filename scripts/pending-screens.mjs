@@ -4,7 +4,8 @@
 // table is part of the first load.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 
-const table = readFileSync('src/router/routes.ts', 'utf8')
+// the table is the pages of the first load, then the rest, in the order of `routes`
+const table = ['src/router/firstRoutes.ts', 'src/router/routes.ts'].map((f) => readFileSync(f, 'utf8')).join('\n')
 // routes written as a quoted path, and the one named by a constant of the table
 const named = Object.fromEntries([...table.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]))
 const paths = [...table.matchAll(/path: (?:'([^']+)'|(\w+))/g)].map((m) => m[1] ?? named[m[2]]).filter((p) => p && p.startsWith('/'))

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -10,10 +10,11 @@ import { installGlobals } from './app/globals'
 import { getApp } from './app'
 import { launchTarget, tabsToPreload } from './app/launch'
 import { createCatalogues } from './static/common/lang'
-import { reLaunch, preloadPage } from './platform/navigation'
-import { installHistory, initialUrl } from './platform/history'
+import { reLaunch, preloadPage, loadRouteTable, topPage } from './platform/navigation'
+import { installHistory, initialUrl, START } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
+import { whenIdle } from './platform/idle'
 
 // read once, before launch: later sign-ins route by themselves
 const launchToken = getStorageSync('token')
@@ -31,17 +32,41 @@ const i18n = createCatalogues()
 vueApp.use(i18n)
 ;(vueApp.config.globalProperties as any)._i18n = i18n
 
-// with nobody signed in they would only weigh on the sign-in page
+// With nobody signed in they would only weigh on the sign-in page. Once the first page stands, each
+// tab is made in a quiet moment of its own, so that no one long task builds them all.
 function preloadTabs() {
-  for (const url of tabsToPreload(getStorageSync('token'))) preloadPage({ url })
+  const tabs = tabsToPreload(getStorageSync('token'))
+  if (!tabs.length) return
+  let i = 0
+  const next = () => {
+    if (i < tabs.length) {
+      preloadPage({ url: tabs[i++] })
+      whenIdle(next)
+    } else {
+      // and so would the rest of the route table: a signed-in user is about to open its pages
+      loadRouteTable().catch(() => undefined)
+    }
+  }
+  afterFirstPage(() => whenIdle(next))
 }
 
-// launch
+function afterFirstPage(work: () => void) {
+  const stop = watch(
+    () => !!topPage.value?.loaded,
+    (ready) => {
+      if (!ready) return
+      queueMicrotask(() => stop())
+      work()
+    },
+    { immediate: true },
+  )
+}
+
+// launch: a stored session opens its own page in place of the address's
 const first = initialUrl()
-reLaunch({ url: first }).catch(() => reLaunch({ url: '/pages/index/start' }))
-app.lock()
 const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
-if (target) reLaunch({ url: target })
+reLaunch({ url: target ?? first }).catch(() => reLaunch({ url: START }))
+app.lock()
 installHistory()
 onAppShow(preloadTabs)
 onAppHide(() => void import('./platform/upgrade').then((m) => m.checkUpgrade()))

@@ -2,8 +2,8 @@
 // the url hash naming the top page, and the browser's back button going back one page.
 // Entries are pushed only when a page is opened (a tap, so the browser keeps them as real entries);
 // app-side backs and tab switches walk the history back with go(), and the pop they cause is expected.
-import { state, topPage, onStackChange, navigateBack, navigateTo, switchTab, getRoute } from './navigation'
-import { routes } from '@/router/routes'
+import { state, topPage, onStackChange, navigateBack, navigateTo, switchTab, getRoute, routeTableLoaded } from './navigation'
+import { firstRoutes } from '@/router/firstRoutes'
 
 let installed = false
 const sid = Math.random().toString(36).slice(2)
@@ -22,12 +22,17 @@ function hashOf(): string {
   return '#' + e.path + (qs ? '?' + qs : '')
 }
 
-/** The page named by the address's hash at start, if it is one of ours. */
+/** The first page's url: the address's hash, or the start page. */
+export const START = firstRoutes[0].path
+
+/**
+ * The page named by the address's hash at start. Only the first load's pages are known yet: the
+ * launch opens any other once the route table has come, and the start page if it is none of ours.
+ */
 export function initialUrl(): string {
   const h = globalThis.location?.hash ?? ''
   const url = h.startsWith('#') ? h.slice(1) : ''
-  const path = url.split('?')[0]
-  return path && getRoute(path) ? url : routes[0].path
+  return url.startsWith('/') ? url : START
 }
 
 function wanted(): number {
@@ -60,11 +65,13 @@ function sync(): void {
  */
 function followTyped(): void {
   const url = location.hash.startsWith('#') ? location.hash.slice(1) : ''
-  const rec = getRoute(url.split('?')[0])
+  const path = url.split('?')[0]
+  const rec = getRoute(path)
   depth++
   history.replaceState({ sid, d: depth }, '', location.href)
   if (rec?.isTabBar) void switchTab({ url: rec.path })
-  else if (rec) void navigateTo({ url })
+  // a page outside the first load is known once the route table has come
+  else if (rec || (path.startsWith('/') && !routeTableLoaded())) navigateTo({ url }).catch(() => undefined)
   // an unknown address, or the tab already shown: the history goes back in line with the stack
   sync()
 }

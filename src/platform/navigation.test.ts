@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import * as nav from './navigation'
 import { routes } from '@/router/routes'
 
@@ -112,5 +112,40 @@ describe('page stack', () => {
     expect(state.tabs).toEqual({})
     expect(state.stack.map((e) => e.path)).toEqual(['/pages/login/login'])
     await expect(nav.navigateBack()).rejects.toBeTruthy()
+  })
+})
+
+describe('pages outside the first load', () => {
+  // a fresh navigation module, as at launch: only the first load's pages are known
+  async function launched() {
+    vi.resetModules()
+    const fresh = await import('./navigation')
+    fresh.reLaunch({ url: '/pages/index/index' })
+    return fresh
+  }
+  const deep = '/pageWorkbench/salesManagement/salesTicket/index'
+
+  it('open once the route table has come, and what was asked after them waits its turn', async () => {
+    const fresh = await launched()
+    expect(fresh.getRoute(deep)).toBeUndefined()
+    const opened = fresh.navigateTo({ url: `${deep}?tab=1` })
+    // a first-load page asked meanwhile does not overtake it
+    const back = fresh.switchTab({ url: '/pages/mine/mine' })
+    expect(fresh.state.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
+    await opened
+    expect(fresh.topPage.value).toMatchObject({ path: deep, options: { tab: '1' } })
+    await back
+    expect(fresh.state.stack.map((e) => e.path)).toEqual(['/pages/mine/mine'])
+    // from now on every page opens at once
+    void fresh.navigateTo({ url: deep })
+    expect(fresh.topPage.value?.path).toBe(deep)
+  })
+
+  it('a page that is none of ours still fails, after the table has come; the next one opens', async () => {
+    const fresh = await launched()
+    await expect(fresh.navigateTo({ url: '/pages/nothing' })).rejects.toMatchObject({ errMsg: 'navigateTo:fail page "/pages/nothing" is not found' })
+    expect(fresh.routeTableLoaded()).toBe(true)
+    await fresh.redirectTo({ url: deep })
+    expect(fresh.state.stack.map((e) => e.path)).toEqual([deep])
   })
 })

@@ -1,7 +1,7 @@
 // The page stack and the tab bar. Pages below the top stay mounted and keep their state; the five
 // tab pages are created once and kept until a relaunch.
 import { reactive, shallowReactive, markRaw, computed } from 'vue'
-import { routes, type RouteRecord } from '@/router/routes'
+import { firstRoutes, type RouteRecord } from '@/router/firstRoutes'
 
 export type Query = Record<string, string>
 
@@ -30,8 +30,9 @@ export interface PageEntry {
   shown: boolean
 }
 
-const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
-export const TAB_PATHS = routes
+// the pages of the first load are known at once; the rest of the table is a chunk of its own
+const byPath = new Map<string, RouteRecord>(firstRoutes.map((r) => [r.path, r]))
+export const TAB_PATHS = firstRoutes
   .filter((r) => r.isTabBar)
   .sort((a, b) => (a.tabIndex ?? 0) - (b.tabIndex ?? 0))
   .map((r) => r.path)
@@ -49,8 +50,54 @@ export const state = reactive({
 
 export const topPage = computed<PageEntry | undefined>(() => state.stack[state.stack.length - 1])
 
+/** The record of a page; one outside the first load is known once the route table has loaded. */
 export function getRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
+}
+
+let table: Promise<void> | null = null
+let tableLoaded = false
+
+/** Loads the whole route table (once); a failed fetch is tried again on the next call. */
+export function loadRouteTable(): Promise<void> {
+  table ??= import('@/router/routes').then(
+    (m) => {
+      for (const r of m.routes) byPath.set(r.path, r)
+      tableLoaded = true
+    },
+    (e) => {
+      table = null
+      throw e
+    },
+  )
+  return table
+}
+
+export function routeTableLoaded(): boolean {
+  return tableLoaded
+}
+
+/** Navigations still waiting for the route table; those asked after them wait their turn. */
+let waiting: Promise<unknown> = Promise.resolve()
+let waitingCount = 0
+
+/**
+ * Runs a navigation on the record of `path`: at once when it is known and nothing waits before it,
+ * else once the route table has loaded, in the order the navigations were asked.
+ */
+function withRecord(op: string, path: string, run: (rec: RouteRecord) => Promise<NavResult>): Promise<NavResult> {
+  const now = byPath.get(path)
+  if (!waitingCount && (now || tableLoaded)) return now ? run(now) : fail(op, `page "${path}" is not found`)
+  waitingCount++
+  const done = waiting
+    .then(() => (byPath.has(path) ? undefined : loadRouteTable().catch(() => undefined)))
+    .then(() => {
+      waitingCount--
+      const rec = byPath.get(path)
+      return rec ? run(rec) : fail(op, `page "${path}" is not found`)
+    })
+  waiting = done.catch(() => undefined)
+  return done
 }
 
 function decodeQuery(qs: string): Query {
@@ -197,73 +244,74 @@ function tabEntry(index: number): PageEntry {
 export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path, query } = resolveUrl(url)
-  const rec = byPath.get(path)
-  if (!rec) return fail('navigateTo', `page "${path}" is not found`)
-  if (rec.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
-  const prev = topPage.value
-  hide(prev)
-  state.stack.push(makeEntry(rec, query))
-  changed('push')
-  return ok('navigateTo')
+  return withRecord('navigateTo', path, (rec) => {
+    if (rec.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+    const prev = topPage.value
+    hide(prev)
+    state.stack.push(makeEntry(rec, query))
+    changed('push')
+    return ok('navigateTo')
+  })
 }
 
 export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path, query } = resolveUrl(url)
-  const rec = byPath.get(path)
-  if (!rec) return fail('redirectTo', `page "${path}" is not found`)
-  if (rec.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
-  const old = state.stack.pop()
-  if (old) {
-    if (old.record.isTabBar) {
-      hide(old)
-    } else unload(old)
-  }
-  state.stack.push(makeEntry(rec, query))
-  changed('replace')
-  return ok('redirectTo')
+  return withRecord('redirectTo', path, (rec) => {
+    if (rec.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+    const old = state.stack.pop()
+    if (old) {
+      if (old.record.isTabBar) {
+        hide(old)
+      } else unload(old)
+    }
+    state.stack.push(makeEntry(rec, query))
+    changed('replace')
+    return ok('redirectTo')
+  })
 }
 
 export function reLaunch(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path, query } = resolveUrl(url, '/')
-  const rec = byPath.get(path)
-  if (!rec) return fail('reLaunch', `page "${path}" is not found`)
-  for (const e of [...state.stack].reverse()) if (!e.record.isTabBar) unload(e)
-  for (const e of Object.values(state.tabs)) unload(e)
-  state.tabs = {}
-  state.stack = []
-  if (rec.isTabBar) {
-    const e = tabEntry(rec.tabIndex!)
-    e.options = query
-    state.activeTab = rec.tabIndex!
-    state.stack.push(e)
-  } else {
-    state.activeTab = -1
-    state.stack.push(makeEntry(rec, query))
-  }
-  changed('replace')
-  return ok('reLaunch')
+  return withRecord('reLaunch', path, (rec) => {
+    for (const e of [...state.stack].reverse()) if (!e.record.isTabBar) unload(e)
+    for (const e of Object.values(state.tabs)) unload(e)
+    state.tabs = {}
+    state.stack = []
+    if (rec.isTabBar) {
+      const e = tabEntry(rec.tabIndex!)
+      e.options = query
+      state.activeTab = rec.tabIndex!
+      state.stack.push(e)
+    } else {
+      state.activeTab = -1
+      state.stack.push(makeEntry(rec, query))
+    }
+    changed('replace')
+    return ok('reLaunch')
+  })
 }
 
 export function switchTab(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path } = resolveUrl(url)
-  const rec = byPath.get(path)
-  if (!rec || !rec.isTabBar) return fail('switchTab', `"${path}" is not a tab page`)
-  const target = tabEntry(rec.tabIndex!)
-  const top = topPage.value
-  if (top === target) return ok('switchTab')
-  for (const e of [...state.stack].reverse()) {
-    if (e.record.isTabBar) hide(e)
-    else unload(e)
-  }
-  state.activeTab = rec.tabIndex!
-  state.stack = [target]
-  // a tab already mounted is shown now; a new one is shown by its host once it has mounted
-  show(target)
-  changed('replace')
-  return ok('switchTab')
+  return withRecord('switchTab', path, (rec) => {
+    if (!rec.isTabBar) return fail('switchTab', `"${path}" is not a tab page`)
+    const target = tabEntry(rec.tabIndex!)
+    const top = topPage.value
+    if (top === target) return ok('switchTab')
+    for (const e of [...state.stack].reverse()) {
+      if (e.record.isTabBar) hide(e)
+      else unload(e)
+    }
+    state.activeTab = rec.tabIndex!
+    state.stack = [target]
+    // a tab already mounted is shown now; a new one is shown by its host once it has mounted
+    show(target)
+    changed('replace')
+    return ok('switchTab')
+  })
 }
 
 export function navigateBack(opts: { delta?: number; from?: string } = {}): Promise<NavResult> {
@@ -289,10 +337,10 @@ export function navigateBack(opts: { delta?: number; from?: string } = {}): Prom
 export function preloadPage(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path } = resolveUrl(url, '/')
-  const rec = byPath.get(path)
-  if (!rec) return fail('preloadPage', `page "${path}" is not found`)
-  if (rec.isTabBar) tabEntry(rec.tabIndex!)
-  return ok('preloadPage')
+  return withRecord('preloadPage', path, (rec) => {
+    if (rec.isTabBar) tabEntry(rec.tabIndex!)
+    return ok('preloadPage')
+  })
 }
 
 export function getCurrentPages(): PageEntry[] {

@@ -1,9 +1,8 @@
 // Screens are found by route: route "/a/b/c" is the file src/a/b/c.vue, each its own lazy chunk.
 // The table of all of them, with the chunks each one needs, is a chunk of its own: only the
 // screens of the first load (start, sign-in, the tabs) are listed here, in the entry.
-import { routes } from './routes'
-import pending from './pendingScreens.json'
 import { globalsReady } from '@/app/globals'
+import { loadRouteTable } from '@/platform/navigation'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -21,8 +20,6 @@ const first: Record<string, PageLoader> = {
   '/pages/mine/mine': () => import('../pages/mine/mine.vue'),
 }
 
-const built = new Set(routes.map((r) => r.path).filter((p) => !(pending as string[]).includes(p)))
-
 let table: Promise<Record<string, PageLoader>> | null = null
 function screenTable(): Promise<Record<string, PageLoader>> {
   table ??= import('./screens').then(
@@ -35,21 +32,19 @@ function screenTable(): Promise<Record<string, PageLoader>> {
   return table
 }
 
-export function hasPage(path: string): boolean {
-  return built.has(path)
-}
-
 const own = (table: Record<string, PageLoader>, path: string) => Object.prototype.hasOwnProperty.call(table, path)
 
-export function loadPage(path: string): PageLoader | undefined {
+/** The loader of a route's screen; it resolves to null for a route whose screen is not built yet. */
+export function loadPage(path: string): PageLoader {
   if (own(road, path)) return road[path]
-  const screen = own(first, path) ? first[path] : hasPage(path) ? () => screenTable().then((s) => s[path]()) : undefined
-  if (!screen) return undefined
+  const screen = own(first, path) ? first[path] : () => screenTable().then((s) => (own(s, path) ? s[path]() : null))
   // every other screen may use the global helpers: both load side by side
   return () => Promise.all([globalsReady(), screen()]).then(([, m]) => m)
 }
 
-/** Fetches screens' chunks ahead of the first tap; a failure is left to the tap itself. */
+/** Fetches screens' chunks, and the route table a tap on them needs, ahead of the first tap; a
+ * failure is left to the tap itself. */
 export function prefetchPages(paths: string[]): void {
-  for (const p of paths) loadPage(p)?.().catch(() => undefined)
+  loadRouteTable().catch(() => undefined)
+  for (const p of paths) loadPage(p)().catch(() => undefined)
 }

@@ -1,41 +1,22 @@
-// Every page of the app: path, title, tab index and window flags.
-export interface RouteRecord {
-  path: string
-  navigationBarTitleText: string
-  isQuit: boolean
-  isTabBar: boolean
-  tabIndex?: number
-  navigationStyle?: 'custom'
-  enablePullDownRefresh?: boolean
-  bounce?: 'none'
-  softinputmode?: 'adjustResize'
-  softinputNavBar?: 'none'
-  disableScroll?: boolean
-}
+// Every page of the app: path, title, tab index and window flags. The first ones are those of the
+// first load (./firstRoutes); this module is a chunk of its own.
+import { firstRoutes, type RouteRecord } from './firstRoutes'
+
+export type { RouteRecord }
 
 export const UPGRADE_POPUP_PATH = '/upgrade/upgradePopup'
 
 export const routes: RouteRecord[] = [
-  { path: '/pages/index/start', navigationBarTitleText: '', isQuit: true, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/index/index', navigationBarTitleText: '首页', isQuit: true, isTabBar: true, tabIndex: 0, navigationStyle: 'custom', enablePullDownRefresh: false },
+  ...firstRoutes,
   { path: '/pages/index/indexSet/indexSet', navigationBarTitleText: '首页设置', isQuit: false, isTabBar: false, enablePullDownRefresh: false },
   { path: '/pages/index/indexSet/components/more', navigationBarTitleText: '常用设置', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/mine/mine', navigationBarTitleText: '我的', isQuit: true, isTabBar: true, tabIndex: 4, navigationStyle: 'custom', enablePullDownRefresh: false, bounce: 'none', softinputmode: 'adjustResize' },
   { path: '/pages/mine/userInfo/userInfo', navigationBarTitleText: '账户信息', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/mine/corpsMsg/corpsMsg', navigationBarTitleText: '账套信息', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pages/mine/feedback/feedback', navigationBarTitleText: '意见反馈', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pages/mine/helpManual/helpManual', navigationBarTitleText: '帮助手册', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pages/mine/callService/callService', navigationBarTitleText: '联系客服', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pages/mine/aboutUs/aboutUs', navigationBarTitleText: '关于我们', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pages/mine/changeIfno/changeIfno', navigationBarTitleText: '编辑账户信息', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/statistics/statistics', navigationBarTitleText: '统计', isQuit: true, isTabBar: true, tabIndex: 2, navigationStyle: 'custom', enablePullDownRefresh: false, bounce: 'none', disableScroll: true },
-  { path: '/pages/workbench/workbench', navigationBarTitleText: '工作台', isQuit: true, isTabBar: true, tabIndex: 1, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/login/login', navigationBarTitleText: '登录', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/login/UserProvate/agreement', navigationBarTitleText: '用户协议', isQuit: false, isTabBar: false, enablePullDownRefresh: false },
-  { path: '/pages/login/UserProvate/privacy', navigationBarTitleText: '隐私政策', isQuit: false, isTabBar: false, enablePullDownRefresh: false },
-  { path: '/pages/message/message', navigationBarTitleText: '消息', isQuit: true, isTabBar: true, tabIndex: 3, navigationStyle: 'custom', enablePullDownRefresh: false, bounce: 'none', disableScroll: true },
   { path: '/pages/message/message-tab', navigationBarTitleText: '消息', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
-  { path: '/pages/upload', navigationBarTitleText: '文件上传', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pageWorkbench/salesManagement/salesContract/index', navigationBarTitleText: '销售合同', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pageWorkbench/salesManagement/salesContract/add/add', navigationBarTitleText: '新增销售合同', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
   { path: '/pageWorkbench/salesManagement/salesContract/details/details', navigationBarTitleText: '销售合同详情', isQuit: false, isTabBar: false, navigationStyle: 'custom', enablePullDownRefresh: false },
