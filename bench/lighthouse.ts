@@ -15,6 +15,8 @@ interface Audit {
   score: number
   lcp: number
   tbt: number
+  /** the long tasks Lighthouse saw, longest first */
+  tasks: string[]
 }
 
 /** `fresh`: the origin's storage is cleared first, as on a first visit. */
@@ -25,6 +27,7 @@ async function audit(port: number, url: string, fresh: boolean): Promise<Audit> 
     score: (lhr.categories.performance.score ?? NaN) * 100,
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    tasks: ((lhr.audits['long-tasks']?.details as any)?.items ?? []).map((t: any) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`),
   }
 }
 
@@ -62,7 +65,14 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
 
     const home: Audit[] = []
     for (let i = 0; i < runs; i++) home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
-    const pick = (xs: Audit[], k: keyof Audit) => xs.map((a) => a[k])
+    if (process.env.BENCH_LONG_TASKS) {
+      for (const [what, xs] of [['sign-in', signIn], ['home tab', home]] as const) {
+        console.log(`  long tasks, ${what} (median run):`)
+        const mid = [...xs].sort((a, b) => a.tbt - b.tbt)[xs.length >> 1]
+        for (const t of mid.tasks) console.log('    ' + t)
+      }
+    }
+    const pick = (xs: Audit[], k: 'score' | 'lcp' | 'tbt') => xs.map((a) => a[k])
     return [
       { name: 'Lighthouse sign-in LCP', unit: 'ms', ours: pick(signIn, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.5 } },
       { name: 'Lighthouse sign-in score', unit: '', ours: pick(signIn, 'score'), floor: pick(floor, 'score'), budget: { min: 97 } },
