@@ -34,12 +34,25 @@ function screenTable(): Promise<Record<string, PageLoader>> {
 
 const own = (table: Record<string, PageLoader>, path: string) => Object.prototype.hasOwnProperty.call(table, path)
 
+/** screens whose chunks have come (with the global helpers), by route */
+const loaded = new Map<string, unknown>()
+
 /** The loader of a route's screen; it resolves to null for a route whose screen is not built yet. */
 export function loadPage(path: string): PageLoader {
-  if (own(road, path)) return road[path]
+  const keep = (m: unknown) => {
+    if (m) loaded.set(path, m)
+    return m
+  }
+  if (own(road, path)) return () => road[path]().then(keep)
   const screen = own(first, path) ? first[path] : () => screenTable().then((s) => (own(s, path) ? s[path]() : null))
   // every other screen may use the global helpers: both load side by side
-  return () => Promise.all([globalsReady(), screen()]).then(([, m]) => m)
+  return () => Promise.all([globalsReady(), screen()]).then(([, m]) => keep(m))
+}
+
+/** The screen of a route whose chunk has already come (prefetched or opened before): a page host
+ * draws it in its own first render, without waiting a turn for the module. */
+export function loadedPage(path: string): unknown {
+  return loaded.get(path)
 }
 
 /** Fetches screens' chunks, and the route table a tap on them needs, ahead of the first tap; a
