@@ -15,10 +15,21 @@ function systemName(ua: string): string {
   return 'Web'
 }
 
+// The window's size, read when the page starts and again on each resize: read while a page is being
+// built, it would lay out the half-built page then and there.
+let viewport: { w: number; h: number } | null = null
+function windowSize(): { w: number; h: number } {
+  if (!viewport) {
+    viewport = { w: globalThis.innerWidth || 375, h: globalThis.innerHeight || 667 }
+    globalThis.addEventListener?.('resize', () => (viewport = null), { once: true })
+  }
+  return viewport
+}
+windowSize()
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
-  const w = globalThis.innerWidth || 375
-  const h = globalThis.innerHeight || 667
+  const { w, h } = windowSize()
   const sys = systemName(ua)
   const model = /\(([^;)]+);/.exec(ua)?.[1] ?? 'browser'
   return {
