@@ -43,7 +43,8 @@ function preloadTabs() {
       preloadPage({ url: tabs[i++] })
       whenIdle(next)
     } else {
-      // and so would the rest of the route table: a signed-in user is about to open its pages
+      // and so would the rest of the route table: a signed-in user is about to open its pages (a
+      // failed fetch is tried again by the first navigation that needs it)
       loadRouteTable().catch(() => undefined)
     }
   }

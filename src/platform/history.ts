@@ -70,7 +70,8 @@ function followTyped(): void {
   depth++
   history.replaceState({ sid, d: depth }, '', location.href)
   if (rec?.isTabBar) void switchTab({ url: rec.path })
-  // a page outside the first load is known once the route table has come
+  // a page outside the first load is known once the route table has come; one that is none of ours
+  // is refused, and sync() below puts the history right
   else if (rec || (path.startsWith('/') && !routeTableLoaded())) navigateTo({ url }).catch(() => undefined)
   // an unknown address, or the tab already shown: the history goes back in line with the stack
   sync()
