@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { fail, sessionOf } from './context'
 import type { Envelope } from './context'
-import { NO_CORP } from './routes/lookups'
+import { NO_CORP } from './lib/counterparts'
 
 export const inCorp =
   (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>

@@ -113,21 +113,6 @@ declare module '../db' {
   }
 }
 
-/** Subject code of the cashier lookups -> code of the top subject whose tree answers it. */
-export const SUBJECT_SETS: Record<string, string> = {
-  yszk: '1122',
-  yfzk: '2202',
-  yuszk: '2203',
-  yufzk: '1123',
-  qtys: '1221',
-  qtyf: '2241',
-  dqjk: '2001',
-  shouqita: '4001',
-  fuqita: '1511',
-  shuijinjifujia: '6403',
-  staffType: '2211',
-}
-
 function subjectsOf(db: Db, corpId: string, newId: () => string) {
   const list = db.subjects.filter((s) => s.corpId === corpId)
   const byCode = (code: string) => list.find((s) => s.subjectCode === code)

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { defineRoutes, ok, fail, sessionOf, Refusal } from '../context'
 import type { Db } from '../db'
-import { configOf } from './lookups'
+import { configOf } from '../lib/counterparts'
 
 const D = Big()
 D.DP = 20

@@ -6,7 +6,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../data/20-reference'
-import { NO_CORP, matches } from './lookups'
+import { NO_CORP, matches } from '../lib/counterparts'
 import { nextNumber } from './numbers'
 import { same, text } from '@/values'
 

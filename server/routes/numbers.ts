@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import type { Db } from '../db'
-import { NO_CORP } from './lookups'
+import { NO_CORP } from '../lib/counterparts'
 import { defineIndex } from '../lib/listIndex'
 import { nextCounted, numberInUse } from '../lib/numbering'
 

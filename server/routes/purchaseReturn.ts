@@ -6,7 +6,7 @@
 import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
-import { NO_CORP, configOf } from './lookups'
+import { NO_CORP, configOf } from '../lib/counterparts'
 import { UNSETTLED, saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../data/56-sales-returns'
 import type { BusinessOrderRow } from '../data/50-sales'
 import type { SettlementRow } from '../data/55-settlements'

@@ -14,8 +14,7 @@ import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-d
 import { assembleEntry as entry, refusedAndRevoked, settleOrder } from '../orderHelpers'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
-import { configOf } from './lookups'
-import { text } from '@/values'
+import { configOf } from '../lib/counterparts'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'

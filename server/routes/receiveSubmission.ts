@@ -7,9 +7,8 @@ import { defineRoutes, ok, fail } from '../context'
 import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
-import { counterpartsOf } from './lookups'
-import { dec, dz, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from './payApply'
-import { same, text } from '@/values'
+import { counterpartsOf } from '../lib/counterparts'
+import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from './payApply'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {

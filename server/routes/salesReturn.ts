@@ -25,7 +25,7 @@ import {
 import type { SettlementRow } from '../data/55-settlements'
 import { linesToSettle } from './settlementOrder'
 import { calcDocument, num } from './calculation'
-import { configOf } from './lookups'
+import { configOf } from '../lib/counterparts'
 import { ORDER_TYPES, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
 import { text } from '@/values'

@@ -2,8 +2,7 @@
 // `db.stockBalances`). Registered only when no other group answers the path already.
 import Big from 'big.js'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { NO_CORP } from './lookups'
-import { same } from '@/values'
+import { NO_CORP } from '../lib/counterparts'
 
 const PATH = '/stock/inventory/info'
 const ids = (v: unknown) =>

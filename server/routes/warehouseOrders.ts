@@ -7,7 +7,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import type { Session } from '../context'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
-import { NO_CORP } from './lookups'
+import { NO_CORP } from '../lib/counterparts'
 import { nextNumber } from './numbers'
 import {
   ORDER_TYPES,

@@ -7,7 +7,7 @@ import type { Db } from '../db'
 import type { WarehouseRow } from '../data/20-reference'
 import { descendantCategoryIds } from '../data/50-sales'
 import { syncStockOrders } from '../data/52-warehouse-orders'
-import { NO_CORP } from './lookups'
+import { NO_CORP } from '../lib/counterparts'
 import { now } from '../flows'
 import { dec, sameText, text } from '@/values'
 
