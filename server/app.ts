@@ -14,7 +14,7 @@ import { cspHeader } from './lib/csp'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
 import { schemaKeywords, SHARED_SCHEMAS, type SchemaTable } from './schemas/blocks'
 import { attachSchemas, setPlaces, validationMessage, type Attached } from './validation'
-import { configOf } from './routes/lookups'
+import { configOf } from './lib/counterparts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 

@@ -46,7 +46,7 @@ declare module '../db' {
 const p2 = (n: number) => String(n).padStart(2, '0')
 
 /** A local time `days` before now (at the given hour), as the service writes it. */
-export function ago(days: number, hour = 10, minute = 0): string {
+function ago(days: number, hour = 10, minute = 0): string {
   const d = new Date()
   d.setDate(d.getDate() - days)
   d.setHours(hour, minute, 0, 0)
@@ -322,14 +322,4 @@ export default defineSeed({
     }
   },
 })
-
-/** Reads the JSON body of a notice; a broken one reads as empty. */
-export function noticeBody(n: NoticeRow): { content: string; summary: unknown[]; businessId: string } {
-  try {
-    const v = JSON.parse(n.content)
-    return { content: String(v?.content ?? ''), summary: Array.isArray(v?.summary) ? v.summary : [], businessId: String(v?.businessId ?? '') }
-  } catch {
-    return { content: '', summary: [], businessId: '' }
-  }
-}
 

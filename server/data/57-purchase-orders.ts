@@ -4,8 +4,8 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
-import { goodsOfCorp, seedLine } from './50-sales'
-import { syncStockOrders } from './52-warehouse-orders'
+import { goodsOfCorp, seedLine } from '../lib/goods'
+import { syncStockOrders } from '../lib/stock'
 
 const BUY_KEY = 'tradeBusinessBuy'
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))

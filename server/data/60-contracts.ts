@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../db'
-import { goodsOfCorp, seedLine } from './50-sales'
+import { goodsOfCorp, seedLine } from '../lib/goods'
 
 /** One construction node of a contract. */
 export interface ContractNode {

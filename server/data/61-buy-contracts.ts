@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../db'
-import { goodsOfCorp, seedLine } from './50-sales'
+import { goodsOfCorp, seedLine } from '../lib/goods'
 
 export const BUY_CONTRACT_KEY = 'tradeBuyContract'
 /** business type of the purchase contracts' operation log */

@@ -67,7 +67,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc])
 }
 
-export function discPng(rgb: [number, number, number], size = 48): Buffer {
+function discPng(rgb: [number, number, number], size = 48): Buffer {
   const raw = Buffer.alloc((size * 4 + 1) * size)
   const r = size / 2
   for (let y = 0; y < size; y++) {

@@ -5,7 +5,8 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import type { GoodsRow } from './20-reference'
-import { goodsOfCorp, seedLine, SALE_ORDER_KEY, type BusinessOrderRow } from './50-sales'
+import { SALE_ORDER_KEY, type BusinessOrderRow } from './50-sales'
+import { goodsOfCorp, seedLine } from '../lib/goods'
 
 const MODELS = ['DN15', 'DN20', 'DN25', 'DN32', 'DN40', 'DN50', '2.5mm²', '4mm²', '86型', '20kg']
 const NAMES = ['镀锌管', '铜球阀', '弯头', '直接', '护套线', '插座', '开关', '防水涂料', '密封胶', '膨胀螺栓']

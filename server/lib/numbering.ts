@@ -1,5 +1,6 @@
 // Running numbers of documents and codes: a counter per company set, kind and day, checked against
 // an index of the numbers in use, so a new number never scans the store.
+import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { defineIndex } from './listIndex'
 
@@ -36,4 +37,21 @@ export function nextCounted(
   while (taken(candidate))
   counters[key] = n
   return candidate
+}
+
+/** Codes of the catalogue: prefix and a running number; documents: prefix, date, running number. */
+const goodsCodes = defineIndex<Db['goods'][number]>((g) => String(g.corpId) + '|' + g.productCode)
+const unitCodes = defineIndex<Db['units'][number]>((u) => String(u.corpId) + '|' + u.unitCode)
+const CODE_KINDS: Record<string, { width: number; taken: (db: Db, corpId: string, code: string) => boolean }> = {
+  SP: { width: 5, taken: (db, corpId, code) => goodsCodes.has(db.goods, corpId + '|' + code) },
+  DW: { width: 3, taken: (db, corpId, code) => unitCodes.has(db.units, corpId + '|' + code) },
+}
+
+/** The next number of `kind` for a company set; never one already in use. */
+export function nextNumber(db: Db, corpId: string, kind: string): string {
+  db.numberSeq ??= {}
+  const code = CODE_KINDS[kind]
+  if (code) return nextCounted(db.numberSeq, corpId + ':' + kind, (n) => kind + String(n).padStart(code.width, '0'), (c) => code.taken(db, corpId, c))
+  const day = dayjs().format('YYYYMMDD')
+  return nextCounted(db.numberSeq, corpId + ':' + kind + ':' + day, (n) => kind + day + String(n).padStart(4, '0'), (c) => numberInUse(db, corpId, c))
 }

@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 
+/** A mainland mobile number, as sign-in and the profile take it. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
 export const EXPIRED = { code: 401, msg: '登录状态已过期，请重新登录' }
 export const UNAUTHORISED = { code: 401, msg: '认证失败，无法访问系统资源' }
 

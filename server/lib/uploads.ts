@@ -17,6 +17,7 @@ import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
+import type { UploadedFileRow } from '../data/25-files'
 
 const MB = 1024 * 1024
 const STORED = /^[0-9a-f]{32}$/
@@ -206,4 +207,15 @@ export async function receiveUpload(
     return '服务器存储空间不足，请稍后再试'
   }
   return { fileName, ...got }
+}
+
+/** The extension of a file name, lower case; '' when it has none. */
+export function extensionOf(name: string): string {
+  const i = name.lastIndexOf('.')
+  return i < 0 ? '' : name.slice(i + 1).toLowerCase()
+}
+
+/** What the app is shown of an uploaded file: never where its bytes are kept. */
+export function publicRecord(f: UploadedFileRow) {
+  return { fileUid: f.fileUid, fileName: f.fileName, url: `/files/${f.key}/${encodeURIComponent(f.fileName)}`, size: f.size, createTime: f.createTime }
 }

@@ -7,18 +7,9 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
-import {
-  type BusinessOrderRow,
-  cmpNum,
-  goodsOfCorp,
-  pickerGoods,
-  unitFactor,
-  orderRecordRows,
-  descendantCategoryIds,
-  parseLinesText,
-  SALE_ORDER_KEY,
-} from '../data/50-sales'
-import { saleOrderEntries } from '../data/45-flow-details'
+import { type BusinessOrderRow, SALE_ORDER_KEY } from '../data/50-sales'
+import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descendantCategoryIds, parseLinesText } from '../lib/goods'
+import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
 import { text } from '@/values'

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { categoryAndBelow } from './goodsCatalogue'
+import { categoryAndBelow } from '../lib/catalogue'
 import { num, soldLines, stockValueAt, turnover } from '../lib/figures'
 import { unitCost } from '../books'
 import { same } from '@/values'

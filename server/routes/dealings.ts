@@ -8,7 +8,7 @@ import { defineRoutes, ok, fail, paged } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { DealingItemRow } from '../data/72-finance'
-import { dateRange } from './approvalLists'
+import { dateRange } from '../lib/dates'
 import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books'
 import { dec, num, text } from '@/values'
 

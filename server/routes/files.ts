@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { RouteShorthandOptions } from 'fastify'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from '../context'
 import type { UploadedFileRow } from '../data/25-files'
-import { receiveUpload } from '../lib/uploads'
+import { extensionOf, publicRecord, receiveUpload } from '../lib/uploads'
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -30,11 +30,6 @@ const DOCUMENT_TYPES: Record<string, { type: string; inline: boolean }> = {
   rar: { type: 'application/vnd.rar', inline: false },
 }
 
-export function extensionOf(name: string): string {
-  const i = name.lastIndexOf('.')
-  return i < 0 ? '' : name.slice(i + 1).toLowerCase()
-}
-
 export function isAcceptedName(name: string): boolean {
   const ext = extensionOf(name)
   return ext in IMAGE_TYPES || ext in DOCUMENT_TYPES
@@ -43,10 +38,6 @@ export function isAcceptedName(name: string): boolean {
 /** The bytes of a file: built-in pictures are held, uploads are read from disk. */
 export function fileBody(ctx: ServerContext, f: { bytes?: Buffer; stored?: string }) {
   return f.stored ? ctx.uploads.read(f.stored) : (f.bytes ?? Buffer.alloc(0))
-}
-
-export function publicRecord(f: UploadedFileRow) {
-  return { fileUid: f.fileUid, fileName: f.fileName, url: `/files/${f.key}/${encodeURIComponent(f.fileName)}`, size: f.size, createTime: f.createTime }
 }
 
 function disposition(kind: 'inline' | 'attachment', name: string): string {

@@ -7,8 +7,8 @@ import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../data/20-reference'
 import { NO_CORP, matches } from '../lib/counterparts'
-import { nextNumber } from './numbers'
-import { same, text } from '@/values'
+import { categoryAndBelow } from '../lib/catalogue'
+import { nextNumber } from '../lib/numbering'
 
 type Q = Record<string, any>
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -45,20 +45,6 @@ export function categoryTree(db: Db, corpId: string, search = ''): CategoryNode[
   // a search that finds nothing answers no node at all
   if (search && tree.length === 0) return []
   return [{ id: '0', value: '0', label: '全部分类', parentId: '', children: tree }]
-}
-
-/** Ids of the categories and everything below them ("0" is every category). */
-export function categoryAndBelow(db: Db, corpId: string, ids: string[]): Set<string> | null {
-  if (ids.length === 0 || ids.includes('0')) return null
-  const cats = db.categories.filter((c) => same(c.corpId, corpId))
-  const out = new Set<string>()
-  const walk = (id: string) => {
-    if (out.has(id)) return
-    out.add(id)
-    for (const c of cats.filter((x) => same(x.parentId, id))) walk(c.id)
-  }
-  ids.forEach(walk)
-  return out
 }
 
 function unitName(db: Db, unitId: unknown): string {

@@ -2,9 +2,8 @@
 import { timingSafeEqual, createHash } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from '../context'
 import type { UserRow } from '../data/00-core'
-import { bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from '../lib/sessions'
+import { MOBILE, bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from '../lib/sessions'
 
-export const MOBILE = /^1[3-9]\d{9}$/
 /** a code is good for five minutes and a few tries */
 const CODE_TTL_MS = 5 * 60 * 1000
 const CODE_TRIES = 5

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { parseWithLongIds } from '@/http/longIds'
-import { dateRange } from './approvalLists'
+import { dateRange } from '../lib/dates'
 import { startFlow } from '../flows'
 import { demoSession } from '../testSession'
 

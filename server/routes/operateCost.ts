@@ -7,8 +7,7 @@ import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { OperatingCostRow } from '../data/72-finance'
-import { dateRange } from './approvalLists'
-import { num, text } from '@/values'
+import { dateRange } from '../lib/dates'
 
 type Q = Record<string, any>
 

@@ -4,37 +4,18 @@
 // document kinds. Amounts are exact decimals; everything answers only within the active company set.
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
-import { paidThrough, paidThroughSettlement, settlementWithBooks } from '../books'
+import { paidThrough, settlementWithBooks } from '../books'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
-import { registerDocumentKind } from '../flows'
-import { assembleEntry } from '../orderHelpers'
 import { inDateFilter, itemView } from '../lib/cashier'
-import { NO_CORP } from '../lib/counterparts'
 import type { CashierItemRow } from '../data/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
-import { defineIndex } from '../lib/listIndex'
-import { nextCounted } from '../lib/numbering'
-import { same, text } from '@/values'
+import { dec, dz, live, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from '../lib/applied'
 
 type Q = Record<string, any>
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-function dec(v: unknown): Big | null {
-  const s = text(v).replace(/,/g, '')
-  if (!s || !/^-?\d+(\.\d+)?$/.test(s)) return null
-  return new Big(s)
-}
-const dz = (v: unknown) => dec(v) ?? new Big(0)
-const num = (v: unknown) => Number(dz(v).toString())
-const validDay = (v: unknown) => {
-  const s = text(v).slice(0, 10)
-  return DAY.test(s) && dayjs(s).format('YYYY-MM-DD') === s
-}
 
 /** The list filter's names of three kinds differ from the codes the rows carry. */
 const FILTER_CODES: Record<string, string> = {
@@ -42,15 +23,6 @@ const FILTER_CODES: Record<string, string> = {
   reimbursement: 'baoxiaofu',
   salaryApply: 'gongzitibao',
 }
-
-const appliedNumbers = defineIndex<AppliedRow>((a) => a.receiveApplyNo ?? null)
-
-export function nextNumber(db: Db, prefix: string): string {
-  const key = prefix + dayjs().format('YYYYMMDD')
-  return nextCounted(db.appliedSerials, key, (n) => key + String(n).padStart(3, '0'), (c) => appliedNumbers.has(db.applied, c))
-}
-
-const live = (a: AppliedRow) => a.approvalState === 'active' || a.approvalState === 'completed'
 
 /** What a payment request of the item has claimed so far (requests in approval or approved). */
 export function requested(db: Db, itemId: string): Big {
@@ -171,14 +143,6 @@ function waitingRow(db: Db, it: CashierItemRow) {
     happenDate: it.happenDate,
     createTime: it.createTime,
   }
-}
-
-/** What a settlement document still allows: its balance less what live reports and requests claim. */
-export function settlementOpen(db: Db, corpId: string, no: string, balance: unknown): Big {
-  let claimed = new Big(0)
-  for (const a of db.applied)
-    if (a.corpId === corpId && live(a)) for (const r of a.settlements) if (r.settlementNumbers === no) claimed = claimed.plus(dz(r.happenAmount)).minus(paidThroughSettlement(db, a, r.id))
-  return dz(balance).minus(claimed)
 }
 
 /** Settlement documents by the request's kind: "3" purchase payment, "2" sales refund. */
@@ -347,85 +311,6 @@ function payApplySave(db: Db, data: Record<string, any>, corpId: string, userId:
   return row
 }
 
-function raiseCashierItem(db: Db, a: AppliedRow, businessType: string, side: 'pay' | 'receive') {
-  if (a.cashierItemId) return
-  const amount = dz(a.amount).toFixed(2)
-  db.cashierItems.push({
-    id: a.id,
-    corpId: a.corpId,
-    side,
-    serialNo: a.entries[0]?.details[0]?.businessOrderNo ?? a.receiveApplyNo,
-    relPayReceiveApplyNo: a.receiveApplyNo,
-    businessType,
-    sonBusinessType: null,
-    contactUnit: a.contactUnit,
-    contactUnitName: a.customerName,
-    subjectId: null,
-    subjectName: '',
-    inoutTotal: amount,
-    inoutBalance: amount,
-    inoutReduce: '0',
-    happenDate: a.happenDate,
-    createTime: a.createTime,
-    dataSource: a.dataSource,
-    remark: a.entries[0]?.remark ?? null,
-    attachment: a.entries[0]?.enclosure ?? null,
-    createBy: a.applyUser,
-    blockedReason: null,
-    extra: {},
-  })
-  a.cashierItemId = a.id
-}
-
-type AppliedSave = (db: Db, data: Record<string, any>, corpId: string, userId: string, newId: () => string) => AppliedRow
-
-/** An approval document kind kept in the applied list; approved, it waits at the cashier. */
-export function registerAppliedKind(processKey: string, save: AppliedSave, cashierType: string, side: 'pay' | 'receive'): void {
-  const byFlow = (db: Db, id: string) => db.applied.find((a) => a.id === id)
-  registerDocumentKind(processKey, {
-    save(db, data, session, ctx) {
-      if (!session.corpId) throw new Error(NO_CORP)
-      return save(db, data, String(session.corpId), session.userId, () => ctx.newId()).id
-    },
-    onApproved(db, flow) {
-      const a = byFlow(db, flow.businessId)
-      if (!a || a.approvalState === 'completed') return
-      a.approvalState = 'completed'
-      raiseCashierItem(db, a, cashierType, side)
-    },
-    onRefused(db, flow) {
-      const a = byFlow(db, flow.businessId)
-      if (a) a.approvalState = 'reject'
-    },
-    onRevoked(db, flow) {
-      const a = byFlow(db, flow.businessId)
-      if (a) a.approvalState = 'revocation'
-    },
-    // what the approver reads: the number, counterpart, amount and date as kept
-    assemble(db, flow) {
-      const a = byFlow(db, flow.businessId)
-      if (!a) return []
-      const e = assembleEntry
-      const pay = a.type === 'pay'
-      return [
-        e('单据编号', 'oddNumbers', a.receiveApplyNo),
-        e('往来单位', 'customerName', a.customerName),
-        e(pay ? '付款金额' : '收款金额', 'amount', num(a.amount), { type: 'money' }),
-        e(pay ? '申请付款日期' : '预计到账日期', 'payDate', pay ? (a.payDate ?? '') : text(a.form.receiptDate).slice(0, 10), { type: 'date' }),
-        e('备注', 'remark', (pay ? a.entries[0]?.remark : a.form.remark) ?? ''),
-      ]
-    },
-    summary(db, flow) {
-      const a = byFlow(db, flow.businessId)
-      return [
-        { label: '单据编号', key: 'oddNumbers', value: a?.receiveApplyNo ?? '' },
-        { label: '往来单位', key: 'customerName', value: a?.customerName ?? '' },
-        { label: '金额', key: 'amount', value: a ? num(a.amount) : 0 },
-      ]
-    },
-  })
-}
-
 // ---- the routes -------------------------------------------------------------------------------
 
 export default defineRoutes((app, ctx: ServerContext) => {
@@ -572,4 +457,3 @@ export default defineRoutes((app, ctx: ServerContext) => {
   )
 })
 
-export { requestRecord, appliedView, dec, dz, num, validDay, dayOf, live }

@@ -4,9 +4,8 @@ import { randomBytes } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from '../context'
 import type { StoredFileRow } from '../data/10-accounts'
 import type { UploadedFileRow } from '../data/25-files'
-import { extensionOf, publicRecord } from './files'
-import { receiveUpload } from '../lib/uploads'
-import { MOBILE } from './login'
+import { extensionOf, publicRecord, receiveUpload } from '../lib/uploads'
+import { MOBILE } from '../lib/sessions'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const AVATAR_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp' }

@@ -6,15 +6,18 @@ import Big from 'big.js'
 import { defineRoutes, type ServerContext, type Session } from '../context'
 import type { Db } from '../db'
 import { documentKind, now, registerDocumentKind, type FlowInstance } from '../flows'
-import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { type BusinessOrderRow } from '../data/50-sales'
+import { parseLinesText } from '../lib/goods'
 import type { SettlementRow } from '../data/55-settlements'
-import { raiseStockOrder } from '../data/52-warehouse-orders'
-import { UNSETTLED, dec, docKind, liveReturn, r2, returnableLines, settlementsOf, stockDoc } from '../data/56-sales-returns'
+import { raiseStockOrder } from '../lib/stock'
+import { UNSETTLED } from '../data/56-sales-returns'
+import { dec, r2, settlementsOf, stockDoc } from '../lib/returns'
 import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { assembleEntry as entry, refusedAndRevoked, settleOrder } from '../orderHelpers'
-import { linesToSettle } from './settlementOrder'
-import { calcDocument, num } from './calculation'
+import { linesToSettle } from '../lib/settlements'
+import { calcDocument, num } from '../lib/calculation'
 import { configOf } from '../lib/counterparts'
+import { buyOrder, isStockIn, returnableOf } from '../lib/returns'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'
@@ -26,32 +29,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function refuse(msg: string): never {
   throw new Error(msg)
-}
-
-export function buyOrder(db: Db, corpId: string, oddNumbers: string): BusinessOrderRow | undefined {
-  return (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && String(o.type) === '2' && o.oddNumbers === oddNumbers)
-}
-
-/** Whether a stock document is the stock-in of a purchase order (its returns are purchase returns). */
-export const isStockIn = (doc: Row) => docKind(doc) === '2'
-
-/**
- * What can still be returned of a stock document for one settlement choice: for a stock-in, less
- * what live purchase returns of the same choice hold; for a stock-out the sales side's own count.
- */
-export function returnableOf(db: Db, corpId: string, doc: Row, settlementNo: string, skipReturn?: string): Row[] {
-  const lines = returnableLines(db, corpId, doc, settlementNo, skipReturn)
-  if (!isStockIn(doc)) return lines
-  const taken = new Map<string, Big>()
-  for (const r of db.businessOrders ?? []) {
-    if (String(r.type) !== '4' || !same(r.corpId, corpId) || !liveReturn(r) || r.oddNumbers === skipReturn) continue
-    if (!same(r.parentStockNumber, doc.id) || text(r.settlementNo) !== settlementNo) continue
-    for (const l of parseLinesText(r.commodityDetails)) taken.set(goodsKey(l), (taken.get(goodsKey(l)) ?? new Big(0)).plus(dec(l.number)))
-  }
-  return lines.map((l) => {
-    const left = dec(l.revertCommodityNumber).minus(taken.get(goodsKey(l)) ?? 0)
-    return { ...l, revertCommodityNumber: Number(left.gt(0) ? left : new Big(0)) }
-  })
 }
 
 // ---- the return ----

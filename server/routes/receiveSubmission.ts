@@ -8,7 +8,7 @@ import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { counterpartsOf } from '../lib/counterparts'
-import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from './payApply'
+import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from '../lib/applied'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {

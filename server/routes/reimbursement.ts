@@ -10,8 +10,7 @@ import { registerDocumentKind, type FlowInstance } from '../flows'
 import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books'
 import type { ServerContext } from '../context'
 import type { ReimbursementLine, ReimbursementRow } from '../data/72-finance'
-import { dateRange } from './approvalLists'
-import { text } from '@/values'
+import { dateRange } from '../lib/dates'
 
 type Q = Record<string, any>
 

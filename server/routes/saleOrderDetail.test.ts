@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
-import { goodsOfCorp } from '../data/50-sales'
+import { goodsOfCorp } from '../lib/goods'
 import { rewriteEntry, rowOf, type AssemblyContext, type DisplayEntry } from '@/pageMessage/details/initForm'
 import { demoSession, apiCaller } from '../testSession'
 

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../app'
 import { demoSession, apiCaller } from '../testSession'
-import { UNSETTLED, docLines } from '../data/56-sales-returns'
+import { UNSETTLED } from '../data/56-sales-returns'
+import { docLines } from '../lib/returns'
 
 let app: LocalBackend
 let tok: string

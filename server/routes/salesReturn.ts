@@ -7,7 +7,8 @@ import { defineRoutes } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../flows'
-import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { type BusinessOrderRow } from '../data/50-sales'
+import { parseLinesText } from '../lib/goods'
 import {
   assembleEntry,
   enclosureOf,
@@ -23,12 +24,13 @@ import {
   takeFromStockOrder,
 } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
-import { linesToSettle } from './settlementOrder'
-import { calcDocument, num } from './calculation'
+import { linesToSettle } from '../lib/settlements'
+import { calcDocument, num } from '../lib/calculation'
 import { configOf } from '../lib/counterparts'
-import { ORDER_TYPES, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
-import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED, dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../data/56-sales-returns'
-import { text } from '@/values'
+import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
+import { ORDER_TYPES } from '../lib/stock'
+import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED } from '../data/56-sales-returns'
+import { dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../lib/returns'
 
 type Row = Record<string, any>
 

@@ -10,20 +10,18 @@ import type { Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { NO_CORP, configOf } from '../lib/counterparts'
-import { calcDocument, num } from './calculation'
-import { nextNumber } from './numbers'
-import { orderRecordRows, parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { calcDocument, num } from '../lib/calculation'
+import { nextNumber } from '../lib/numbering'
+import { type BusinessOrderRow } from '../data/50-sales'
+import { orderRecordRows, parseLinesText } from '../lib/goods'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, checkedDay, lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
-import { text } from '@/values'
+import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
-
-/** States of a settlement whose goods count as settled: in approval or approved. */
-const HOLDS_GOODS = new Set(['active', 'completed'])
 
 function inDateFilter(date: string, q: Row): boolean {
   const kind = text(q.searchDateType)
@@ -46,7 +44,6 @@ function inDateFilter(date: string, q: Row): boolean {
   return true
 }
 
-const settlements = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
 // a set's settlements, the latest day first
 const settlementsByCorp = defineIndex<SettlementRow>(
   (s) => String(s.corpId),
@@ -62,31 +59,6 @@ function inMoneyProgress(s: Row, kind: string): boolean {
   if (kind === '2') return paid.gt(0) && left.gt(0)
   if (kind === '3') return left.eq(0)
   return true
-}
-
-/**
- * The goods lines of a stock document with what is left to settle of each: the document's moved
- * quantities less those of the settlements (in approval or approved) made against it.
- */
-export function linesToSettle(db: Db, doc: Row): Row[] {
-  const settled = new Map<string, Big>()
-  for (const st of settlements(db)) {
-    if (!same(st.corpId, doc.corpId) || !same(st.parentStockNumber, doc.id) || !HOLDS_GOODS.has(st.approvalState)) continue
-    for (const l of parseLinesText(st.commodityDetails)) {
-      settled.set(lineKey(l), (settled.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
-    }
-  }
-  const out: Row[] = []
-  for (const l of parseLinesText(doc.commodityDetails)) {
-    const k = lineKey(l)
-    const n = num(l.number)
-    const done = settled.get(k) ?? new Big(0)
-    const take = done.gt(n) ? n : done
-    settled.set(k, done.minus(take))
-    const rest = n.minus(take)
-    if (rest.gt(0)) out.push({ ...l, number: rest.toNumber() })
-  }
-  return out
 }
 
 function docsOf(db: Db, corpId: string, parentOddNumbers: string): Row[] {

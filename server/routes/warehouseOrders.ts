@@ -8,16 +8,11 @@ import type { Db } from '../db'
 import type { Session } from '../context'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { NO_CORP } from '../lib/counterparts'
-import { nextNumber } from './numbers'
-import {
-  ORDER_TYPES,
-  syncStockOrders,
-  stockLineOf,
-  type StockLine,
-  type StockOrderRow,
-  type WarehouseOrderRow,
-} from '../data/52-warehouse-orders'
-import { parseLinesText, type BusinessOrderRow } from '../data/50-sales'
+import { nextNumber } from '../lib/numbering'
+import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
+import type { BusinessOrderRow } from '../data/50-sales'
+import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../lib/stock'
+import { parseLinesText } from '../lib/goods'
 import { defineFeed, defineIndex, passing } from '../lib/listIndex'
 import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 import { text } from '@/values'
