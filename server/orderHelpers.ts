@@ -35,9 +35,9 @@ export function checkedDay(v: unknown, msg: string): string {
  * The lines sent to be settled (those with a quantity), each no more than what is left to settle
  * of the same goods and unit; refuses otherwise.
  */
-export function linesWithinLeft(commodityDetails: unknown, toSettle: Row[]): Row[] {
+export function linesWithinLeft(commodityDetails: unknown, toSettle: Row[], none = '请选择结算商品'): Row[] {
   const sent = parseLinesText(commodityDetails).filter((l) => num(l.number).gt(0))
-  if (!sent.length) refuse('请选择结算商品')
+  if (!sent.length) refuse(none)
   const left = new Map<string, Big>()
   for (const l of toSettle) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
   for (const l of sent) {

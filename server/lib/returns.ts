@@ -183,3 +183,94 @@ export function returnableOf(db: Db, corpId: string, doc: Row, settlementNo: str
     return { ...l, revertCommodityNumber: Number(left.gt(0) ? left : new Big(0)) }
   })
 }
+
+// ---- what a return is checked against, on either side ----
+
+/** The words and readings that differ between a sales return and a purchase return. */
+export interface ReturnSide {
+  /** the return's number, its counterpart, the order and the stock document it names */
+  number: string
+  counterpart: string
+  order: string
+  doc: string
+  orderOf(db: Db, corpId: string, oddNumbers: string): BusinessOrderRow | undefined
+  /** the stock document may be returned against (a purchase return needs a stock-in) */
+  docOk(doc: Row): boolean
+  noGoods: string
+  returnable(db: Db, corpId: string, doc: Row, settlementNo: string): Row[]
+}
+
+export const SALES_RETURN: ReturnSide = {
+  number: '销售退货单号',
+  counterpart: '客户',
+  order: '销售单',
+  doc: '出库单',
+  orderOf: saleOrder,
+  docOk: () => true,
+  noGoods: '请输入退货数量',
+  returnable: returnableLines,
+}
+
+export const BUY_RETURN: ReturnSide = {
+  number: '采购退货单号',
+  counterpart: '供应商',
+  order: '采购单',
+  doc: '入库单',
+  orderOf: buyOrder,
+  docOk: isStockIn,
+  noGoods: '请选择商品信息',
+  returnable: returnableOf,
+}
+
+function refuse(msg: string): never {
+  throw new Error(msg)
+}
+
+/**
+ * Checks a submitted return against its order, stock document and settlement choice, and that it
+ * takes back no more of any goods than can still be returned; answers what it was checked against
+ * and the lines returned (those of quantity 0 that come along from the picker are left out).
+ */
+export function checkedReturn(db: Db, corpId: string, data: Row, side: ReturnSide) {
+  const odd = s(data.oddNumbers)
+  if (!odd) refuse('请生成' + side.number)
+  if ((db.businessOrders ?? []).some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse(side.number + '已存在，请重新生成')
+  const counterpart = s(data.customer)
+  const cust = (((db as any).customers as Row[] | undefined) ?? []).find((c) => String(c.id) === counterpart && (!c.corpId || String(c.corpId) === corpId))
+  if (!counterpart || !cust) refuse('请选择' + side.counterpart)
+  const order = side.orderOf(db, corpId, s(data.parentOddNumbers))
+  if (!order || order.approvalState !== 'completed') refuse('请选择' + side.order)
+  if (String(order.customer) !== counterpart) refuse(`${side.order}不属于该${side.counterpart}`)
+  const doc = stockDoc(db, corpId, s(data.parentStockNumber))
+  if (!doc || !side.docOk(doc) || s(doc.parentOddNumbers) !== order.oddNumbers) refuse('请选择' + side.doc)
+  // the form sends the text 未结算商品 with isSettlement 2
+  const kind = s(data.isSettlement)
+  if (kind !== '1' && kind !== '2') refuse('请选择结算单')
+  const settlementNo = kind === '2' ? UNSETTLED : s(data.settlementNo)
+  if (kind === '1' && !settlementsOf(db, corpId, doc).some((x) => s(x.oddNumbers) === settlementNo)) refuse('请选择结算单')
+
+  const sent = parseLinesText(data.commodityDetails).filter((l) => dec(l.number).gt(0))
+  if (!sent.length) refuse(side.noGoods)
+  const left = new Map(side.returnable(db, corpId, doc, settlementNo).map((l) => [goodsKey(l), dec(l.revertCommodityNumber)]))
+  const asked = new Map<string, Big>()
+  for (const l of sent) {
+    if (!left.has(goodsKey(l))) refuse('退货商品不在所选单据中')
+    asked.set(goodsKey(l), (asked.get(goodsKey(l)) ?? new Big(0)).plus(dec(l.number)))
+  }
+  for (const [k, n] of asked) if (n.gt(left.get(k)!)) refuse('退货数量不能大于可退数量')
+  return { odd, cust, order, doc, kind, settlementNo, sent }
+}
+
+/** A new document's progress: nothing moved, settled or paid yet, in approval. */
+export const nothingMovedYet = (totalNumber: number) => ({
+  settlementMoney: 0,
+  confirmMoney: 0,
+  confirmNumber: 0,
+  denyNumber: totalNumber,
+  denyMoney: 0,
+  returnMoney: 0,
+  settlementNumber: 0,
+  moneyNumber: 0,
+  draft: '0',
+  approvalState: 'active',
+})

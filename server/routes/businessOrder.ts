@@ -12,7 +12,7 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
-import { text } from '@/values'
+import { nothingMovedYet } from '../lib/returns'
 
 type Q = Record<string, any>
 
@@ -142,16 +142,7 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
     totalMoney,
     taxMoney: Number(sum('productTaxMoney')),
     amountForeignTotal: Number(sum('amountForeign')),
-    settlementMoney: 0,
-    confirmMoney: 0,
-    confirmNumber: 0,
-    denyNumber: totalNumber,
-    denyMoney: 0,
-    returnMoney: 0,
-    settlementNumber: 0,
-    moneyNumber: 0,
-    draft: '0',
-    approvalState: 'active',
+    ...nothingMovedYet(totalNumber),
     contacts: text(data.contacts).slice(0, 50) || null,
     address: text(data.address).slice(0, 50) || null,
     contractNumber: text(data.contractNumber) || null,

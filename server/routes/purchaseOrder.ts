@@ -9,7 +9,7 @@ import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from
 import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText } from '../lib/goods'
 import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
-import { text } from '@/values'
+import { nothingMovedYet } from '../lib/returns'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
@@ -69,16 +69,7 @@ function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: 
     totalMoney,
     taxMoney: Number(sum(lines, 'productTaxMoney')),
     amountForeignTotal: 0,
-    settlementMoney: 0,
-    confirmMoney: 0,
-    confirmNumber: 0,
-    denyNumber: totalNumber,
-    denyMoney: 0,
-    returnMoney: 0,
-    settlementNumber: 0,
-    moneyNumber: 0,
-    draft: '0',
-    approvalState: 'active',
+    ...nothingMovedYet(totalNumber),
     contacts: null,
     address: null,
     contractNumber: text(data.contractNumber) || null,

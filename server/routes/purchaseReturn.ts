@@ -3,21 +3,16 @@
 // settlement (or of the document's unsettled goods) with what can still be returned of each.
 // Also the purchase settlement as a document of the approval flows: it settles a purchase order
 // against one of its stock-in documents and, once approved, counts on the order.
-import { defineRoutes, ok, fail, sessionOf, type Session } from '../context'
+import { defineRoutes, ok, fail, sessionOf } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
-import { NO_CORP, configOf } from '../lib/counterparts'
+import { NO_CORP } from '../lib/counterparts'
 import { UNSETTLED } from '../data/56-sales-returns'
 import { saleOrder, settlementsOf, stockDoc, stockOutOptions, dec } from '../lib/returns'
-import type { BusinessOrderRow } from '../data/50-sales'
 import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { calcDocument } from '../lib/calculation'
-import { nextNumber } from '../lib/numbering'
-import { linesToSettle } from '../lib/settlements'
 import { buyOrder, isStockIn, returnableOf } from '../lib/returns'
-import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep as logKindStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
-import { text } from '@/values'
+import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
+import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
 
 type Q = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -30,95 +25,31 @@ function stockInsOf(db: Db, corpId: string, orderNo: string): Q[] {
   )
 }
 
-/** Keeps a submitted purchase settlement after checking it against its order and stock-in document. */
-function saveBuySettlement(db: Db, data: Q, session: Session, ctx: { newId(): string }): string {
-  const corpId = text(session.corpId)
-  const order = ((db.businessOrders ?? []) as BusinessOrderRow[]).find(
-    (o) => same(o.corpId, corpId) && String(o.type) === '2' && o.oddNumbers === text(data.parentOddNumbers),
-  )
-  if (!order) refuse('采购单不存在')
-  if (order.approvalState !== 'completed') refuse('采购单尚未审批通过')
-  const doc = stockInsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
-  if (!doc) refuse('请选择关联入库单')
-  const happenDate = checkedDay(data.happenDate, '请选择结算日期')
-
-  // no more than what is left to settle, line by line of the same goods and unit
-  const sent = linesWithinLeft(data.commodityDetails, linesToSettle(db, doc))
-
-  let oddNumbers = text(data.oddNumbers)
-  if (oddNumbers && settlementRows(db).some((x) => same(x.corpId, corpId) && x.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
-  if (!oddNumbers) oddNumbers = nextNumber(db, corpId, 'CGJS')
-
-  // the totals are the backend's own, whatever the form sent; the tax mode is the order's
-  const isTax = text(order.isTax) === '2' ? '2' : '1'
-  const cfg = configOf(db, corpId)
-  const calc = calcDocument(sent, isTax, { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }, db)
-  const supplier = (db.customers ?? []).find((c) => same(c.id, order.customer))
-  const salesmanId = text(data.salesmanId) || order.salesmanId
-  const deptId = text(data.salesmanDept) || order.salesmanDept
-  const row: SettlementRow = {
-    id: ctx.newId(),
-    corpId,
-    type: '2',
-    oddNumbers,
-    settlementType: '1',
-    parentOddNumbers: order.oddNumbers,
-    parentStockNumber: text(doc.id),
-    parentStockId: text(doc.oddNumbers),
-    stockNumberOptionSettlement: stockInsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
-    customer: order.customer,
-    customerName: supplier?.customerName ?? order.customerName,
-    salesmanId,
-    salesmanName: db.users.find((u) => same(u.userId, salesmanId))?.nickName ?? order.salesmanName,
-    salesmanDept: deptId,
-    salesmanDeptName: db.depts.find((d) => same(d.deptId, deptId))?.deptName ?? order.salesmanDeptName,
-    happenDate,
-    invoiceType: text(doc.invoiceType) || text(order.invoiceType),
-    isTax,
-    commodityDetails: calc.commodityDetails,
-    totalNumber: calc.totalNumber,
-    totalMoney: calc.totalMoney,
-    taxMoney: calc.taxMoney,
-    amountForeignTotal: 0,
-    discountMoney: 0,
-    settlementMoney: calc.totalMoney,
-    happenMoney: 0,
-    balance: calc.totalMoney,
-    moneyRecordVos: [],
-    remark: text(data.remark).slice(0, 300) || null,
-    enclosure: text(data.enclosure) || null,
-    approvalState: 'active',
-    revocationBusinessType: BUY_SETTLEMENT_KEY,
-    createBy: session.userId,
-    createTime: now(),
-  }
-  settlementRows(db).push(row)
-  logStep(db, row, session.userId, 'start', '提交申请', '')
-  return row.id
+/** The purchase settlement: against a stock-in document of an approved purchase order. */
+const BUY_SETTLEMENT: SettlementKind = {
+  key: BUY_SETTLEMENT_KEY,
+  type: '2',
+  settlementType: '1',
+  parent: approvedOrder('2', '采购单'),
+  doc: (db, corpId, order, data) => stockInsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber)),
+  noDoc: '请选择关联入库单',
+  day: (v) => checkedDay(v, '请选择结算日期'),
+  noGoods: '请选择结算商品',
+  numberKind: 'CGJS',
+  // the tax mode is the order's
+  isTax: (_data, order) => (text(order.isTax) === '2' ? '2' : '1'),
+  options: (db, corpId, order) => stockInsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
+  customerName: (db, order) => (db.customers ?? []).find((c) => same(c.id, order.customer))?.customerName ?? order.customerName,
+  staff: chosenStaff,
+  invoiceType: (_data, doc, order) => text(doc.invoiceType) || text(order.invoiceType),
+  foreign: false,
+  discount: false,
 }
 
-function logStep(db: Db, st: SettlementRow, userId: string, type: string, title: string, comment: string) {
-  db.orderRecords.push({ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: st.corpId })
-}
-
-const logFlowStep = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logKindStep(db, BUY_SETTLEMENT_KEY, st, flow, type, title)
-
-const settlementOfFlow = (db: Db, flow: FlowInstance) => settlementRows(db).find((x) => x.id === flow.businessId && x.revocationBusinessType === BUY_SETTLEMENT_KEY)
-
-registerDocumentKind(BUY_SETTLEMENT_KEY, {
-  save: saveBuySettlement,
-  onApproved(db, flow, ctx) {
-    const st = settlementOfFlow(db, flow)
-    if (!st || st.approvalState === 'completed') return
-    st.approvalState = 'completed'
-    logFlowStep(db, st, flow, 'completed', '审批')
-    // the payable waits at the cashier; the order reads what is settled and paid from it
-    settleOrder(db, st, ctx)
-  },
-  ...refusedAndRevoked(settlementOfFlow, logFlowStep),
-  assemble(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return []
+registerSettlementKind(BUY_SETTLEMENT, {
+  find: (db, flow) => settlementRows(db).find((x) => x.id === flow.businessId && x.revocationBusinessType === BUY_SETTLEMENT_KEY),
+  counterpart: '供应商',
+  assemble(st) {
     const e = assembleEntry
     const goods = settlementGoods(st.commodityDetails)
     return [
@@ -129,14 +60,6 @@ registerDocumentKind(BUY_SETTLEMENT_KEY, {
       e('结算金额', 'totalMoney', st.settlementMoney, { type: 'money' }),
       e('商品信息', 'commodityList', goods, { type: 'object', typeKey: 'commodity' }),
       e('备注', 'remark', st.remark ?? ''),
-    ]
-  },
-  summary(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    return [
-      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '供应商', key: 'customerName', value: st?.customerName ?? '' },
-      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
     ]
   },
 })

@@ -13,57 +13,28 @@ import {
   assembleEntry,
   enclosureOf,
   lastHandler,
-  lineKey,
-  logFlowStep,
   pricedStockLines,
   refuse,
   refusedAndRevoked,
-  settleOrder,
   sentStockLines,
   stillToMove,
   takeFromStockOrder,
 } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
-import { linesToSettle } from '../lib/settlements'
-import { calcDocument, num } from '../lib/calculation'
-import { configOf } from '../lib/counterparts'
 import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { ORDER_TYPES } from '../lib/stock'
-import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY, UNSETTLED } from '../data/56-sales-returns'
-import { dec, r2, liveReturn, raiseReturnStockOrder, returnableLines, saleOrder, settlementsOf, stockDoc } from '../lib/returns'
+import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
+import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder } from '../lib/returns'
+import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
+import { SALES_RETURN, checkedReturn, nothingMovedYet } from '../lib/returns'
 
 type Row = Record<string, any>
 
 /** Keeps a submitted return; refuses one that takes back more than its document can give. */
 export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerContext): string {
   const corpId = String(session.corpId)
-  const odd = text(data.oddNumbers)
-  if (!odd) refuse('请生成销售退货单号')
-  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售退货单号已存在，请重新生成')
+  const { odd, cust, order, doc, kind, settlementNo, sent } = checkedReturn(db, corpId, data, SALES_RETURN)
   const customer = text(data.customer)
-  const cust = (((db as any).customers as Row[] | undefined) ?? []).find((c) => String(c.id) === customer && (!c.corpId || String(c.corpId) === corpId))
-  if (!customer || !cust) refuse('请选择客户')
-  const order = saleOrder(db, corpId, text(data.parentOddNumbers))
-  if (!order || order.approvalState !== 'completed') refuse('请选择销售单')
-  if (String(order.customer) !== customer) refuse('销售单不属于该客户')
-  const doc = stockDoc(db, corpId, text(data.parentStockNumber))
-  if (!doc || text(doc.parentOddNumbers) !== order.oddNumbers) refuse('请选择出库单')
-  const kind = text(data.isSettlement)
-  if (kind !== '1' && kind !== '2') refuse('请选择结算单')
-  const settlementNo = kind === '2' ? UNSETTLED : text(data.settlementNo)
-  if (kind === '1' && !settlementsOf(db, corpId, doc).some((x) => text(x.oddNumbers) === settlementNo)) refuse('请选择结算单')
-
-  // lines of quantity 0 come along from the picker: only what is returned is kept
-  const sent = parseLinesText(data.commodityDetails).filter((l) => dec(l.number).gt(0))
-  if (!sent.length) refuse('请输入退货数量')
-  const left = new Map(returnableLines(db, corpId, doc, settlementNo).map((l) => [lineKey(l), l]))
-  const asked = new Map<string, Big>()
-  for (const l of sent) {
-    const k = lineKey(l)
-    if (!left.has(k)) refuse('退货商品不在所选单据中')
-    asked.set(k, (asked.get(k) ?? new Big(0)).plus(dec(l.number)))
-  }
-  for (const [k, n] of asked) if (n.gt(dec(left.get(k)!.revertCommodityNumber))) refuse('退货数量不能大于可退数量')
 
   const sum = (f: string) => sent.reduce<Big>((a, l) => a.plus(dec(l[f])), new Big(0))
   const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === order.salesmanId)
@@ -98,16 +69,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
     totalMoney: r2(sum('priceRateAmount')),
     taxMoney: r2(sum('productTaxMoney')),
     amountForeignTotal: r2(sum('amountForeign')),
-    settlementMoney: 0,
-    confirmMoney: 0,
-    confirmNumber: 0,
-    denyNumber: totalNumber,
-    denyMoney: 0,
-    returnMoney: 0,
-    settlementNumber: 0,
-    moneyNumber: 0,
-    draft: '0',
-    approvalState: 'active',
+    ...nothingMovedYet(totalNumber),
     contacts: null,
     address: null,
     contractNumber: order.contractNumber ?? null,
@@ -322,102 +284,37 @@ registerDocumentKind(RETURN_STOCK_IN_KEY, {
 
 // ---- the return's settlement ----
 
-/** Keeps a submitted return settlement; it settles what is left of one stock-in document of the return. */
-export function saveReturnSettlement(db: Db, data: Row, session: Session, ctx: ServerContext): string {
-  const corpId = String(session.corpId)
-  const r = db.businessOrders.find((o) => String(o.corpId) === corpId && String(o.type) === '3' && o.oddNumbers === text(data.parentOddNumbers))
-  if (!r || r.approvalState !== 'completed') refuse('销售退货单不存在')
-  if (text(r.checkSettleResult)) refuse(text(r.checkSettleResult))
-  const doc = (db.warehouseOrders ?? []).find(
-    (d) => String(d.corpId) === corpId && d.orderType === '3' && d.parentOddNumbers === r.oddNumbers && d.approvalState === 'completed' && d.id === text(data.parentStockNumber),
-  )
-  if (!doc) refuse('请选择关联入库单')
-  const happenDate = text(data.happenDate)
-  if (!DATE.test(happenDate)) refuse('请选择结算日期')
-  const sent = parseLinesText(data.commodityDetails).filter((l) => num(l.number).gt(0))
-  if (!sent.length) refuse('请选择商品信息')
-  const left = new Map<string, Big>()
-  for (const l of linesToSettle(db, doc)) left.set(lineKey(l), (left.get(lineKey(l)) ?? new Big(0)).plus(num(l.number)))
-  for (const l of sent) {
-    const rest = left.get(lineKey(l)) ?? new Big(0)
-    if (num(l.number).gt(rest)) refuse(`${text(l.productName) || '商品'}的结算数量超过可结算数量${rest.toString()}`)
-    left.set(lineKey(l), rest.minus(num(l.number)))
-  }
-  const settlementsNow = (db.settlementOrders ??= []) as SettlementRow[]
-  const oddNumbers = text(data.oddNumbers)
-  if (!oddNumbers) refuse('请生成结算单号')
-  if (settlementsNow.some((x) => String(x.corpId) === corpId && x.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
-
-  // the totals are the backend's own, whatever the form sent
-  const cfg = configOf(db, corpId)
-  const calc = calcDocument(sent, r.isTax, { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }, db)
-  const lines = parseLinesText(calc.commodityDetails)
-  const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === r.salesmanId)
-  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(r.salesmanDept))
-  const row: SettlementRow = {
-    id: ctx.newId(),
-    corpId,
-    type: '1',
-    oddNumbers,
-    settlementType: '3',
-    parentOddNumbers: r.oddNumbers,
-    parentStockNumber: doc.id,
-    parentStockId: doc.oddNumbers,
-    stockNumberOptionSettlement: ((r.stockNumberOption as Row[] | undefined) ?? []).map((x) => ({ value: text(x.value), label: text(x.label) })),
-    customer: r.customer,
-    customerName: r.customerName,
-    salesmanId: salesman?.userId ?? r.salesmanId,
-    salesmanName: salesman?.nickName ?? r.salesmanName,
-    salesmanDept: dept?.deptId ?? r.salesmanDept,
-    salesmanDeptName: dept?.deptName ?? r.salesmanDeptName,
-    happenDate,
-    invoiceType: text(data.invoiceType) || text(r.invoiceType),
-    isTax: r.isTax,
-    commodityDetails: JSON.stringify(lines),
-    totalNumber: calc.totalNumber,
-    totalMoney: calc.totalMoney,
-    taxMoney: calc.taxMoney,
-    amountForeignTotal: calc.amountForeignTotal,
-    discountMoney: 0,
-    settlementMoney: calc.totalMoney,
-    happenMoney: 0,
-    balance: calc.totalMoney,
-    moneyRecordVos: [],
-    remark: text(data.remark).slice(0, 300) || null,
-    enclosure: text(data.enclosure) || null,
-    approvalState: 'active',
-    revocationBusinessType: RETURN_SETTLEMENT_KEY,
-    createBy: session.userId,
-    createTime: now(),
-  }
-  settlementsNow.push(row)
-  db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: oddNumbers, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
-  return row.id
+/** The return settlement: it settles what is left of one stock-in document of the return. */
+const RETURN_SETTLEMENT: SettlementKind = {
+  key: RETURN_SETTLEMENT_KEY,
+  type: '1',
+  settlementType: '3',
+  parent: approvedReturn('3', '销售退货单', (r) => text(r.checkSettleResult)),
+  doc: returnDocument('3'),
+  noDoc: '请选择关联入库单',
+  day: returnDay,
+  noGoods: '请选择商品信息',
+  isTax: (_data, r) => r.isTax,
+  options: returnOptions,
+  customerName: (_db, r) => r.customerName,
+  staff: (db, data, r) => {
+    const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === r.salesmanId)
+    const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(r.salesmanDept))
+    return {
+      salesmanId: salesman?.userId ?? r.salesmanId,
+      salesmanName: salesman?.nickName ?? r.salesmanName,
+      salesmanDept: dept?.deptId ?? r.salesmanDept,
+      salesmanDeptName: dept?.deptName ?? r.salesmanDeptName,
+    }
+  },
+  invoiceType: (data, _doc, r) => text(data.invoiceType) || text(r.invoiceType),
+  foreign: true,
+  discount: false,
 }
 
-const settlementOfFlow = (db: Db, flow: FlowInstance) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3')
-
-const logSettlement = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logFlowStep(db, RETURN_SETTLEMENT_KEY, st, flow, type, title)
-
-registerDocumentKind(RETURN_SETTLEMENT_KEY, {
-  save: saveReturnSettlement,
-  onApproved(db, flow, ctx) {
-    const st = settlementOfFlow(db, flow)
-    if (!st || st.approvalState === 'completed') return
-    st.approvalState = 'completed'
-    logSettlement(db, st, flow, 'completed', '审批')
-    // the refund waits at the cashier; the return reads what is settled and refunded from it
-    settleOrder(db, st, ctx)
-  },
-  ...refusedAndRevoked(settlementOfFlow, logSettlement),
-  summary(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    return [
-      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '客户', key: 'customerName', value: st?.customerName ?? '' },
-      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
-    ]
-  },
+registerSettlementKind(RETURN_SETTLEMENT, {
+  find: (db, flow) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3'),
+  counterpart: '客户',
 })
 
 // a return that went through approval says so on its detail (submitter rather than operator)

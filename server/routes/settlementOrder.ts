@@ -6,22 +6,19 @@ import Big from 'big.js'
 import { settlementWithBooks } from '../books'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Session } from '../context'
 import type { Db } from '../db'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
-import { NO_CORP, configOf } from '../lib/counterparts'
-import { calcDocument, num } from '../lib/calculation'
-import { nextNumber } from '../lib/numbering'
-import { type BusinessOrderRow } from '../data/50-sales'
-import { orderRecordRows, parseLinesText } from '../lib/goods'
+import { NO_CORP } from '../lib/counterparts'
+import { num } from '../lib/calculation'
+import { orderRecordRows } from '../lib/goods'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, checkedDay, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
 import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
+import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 function inDateFilter(date: string, q: Row): boolean {
   const kind = text(q.searchDateType)
@@ -74,103 +71,31 @@ function stockOptions(db: Db, corpId: string, oddNumbers: string) {
     .map((d) => ({ value: d.id, label: d.oddNumbers, oddNumbers: d.oddNumbers }))
 }
 
-function placesOf(db: Db, corpId: string) {
-  const cfg = configOf(db, corpId)
-  return { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }
+/** The sales settlement: against a stock-out document of an approved sales order. */
+const SALES_SETTLEMENT: SettlementKind = {
+  key: SETTLEMENT_KEY,
+  type: '1',
+  settlementType: '1',
+  parent: approvedOrder('1', '销售单'),
+  doc: (db, corpId, order, data) => docsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber)),
+  noDoc: '请选择关联出库单',
+  day: (v) => checkedDay(v, '请选择结算日期'),
+  noGoods: '请选择结算商品',
+  numberKind: 'XSJS',
+  isTax: (data) => (text(data.isTax) === '2' ? '2' : '1'),
+  options: (db, corpId, order) => docsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
+  customerName: (db, order) => (db.customers ?? []).find((c) => same(c.id, order.customer))?.customerName ?? order.customerName,
+  staff: chosenStaff,
+  invoiceType: (data, doc, order) => text(data.invoiceType) || text(doc.invoiceType) || text(order.invoiceType),
+  foreign: true,
+  discount: true,
 }
 
-/** Keeps a submitted sales settlement after checking it against its order and stock document. */
-function saveSettlement(db: Db, data: Row, session: Session, ctx: { newId(): string }): string {
-  const corpId = text(session.corpId)
-  const order = ((db.businessOrders ?? []) as BusinessOrderRow[]).find(
-    (o) => same(o.corpId, corpId) && String(o.type) === '1' && o.oddNumbers === text(data.parentOddNumbers),
-  )
-  if (!order) refuse('销售单不存在')
-  if (order.approvalState !== 'completed') refuse('销售单尚未审批通过')
-  const doc = docsOf(db, corpId, order.oddNumbers).find((d) => same(d.id, data.parentStockNumber))
-  if (!doc) refuse('请选择关联出库单')
-  const happenDate = checkedDay(data.happenDate, '请选择结算日期')
-
-  // no more than what is left to settle, line by line of the same goods and unit
-  const sent = linesWithinLeft(data.commodityDetails, linesToSettle(db, doc))
-
-  let oddNumbers = text(data.oddNumbers)
-  if (oddNumbers && settlements(db).some((s) => same(s.corpId, corpId) && s.oddNumbers === oddNumbers)) refuse('结算单号已存在，请重新生成')
-  if (!oddNumbers) oddNumbers = nextNumber(db, corpId, 'XSJS')
-
-  // the totals are the backend's own, whatever the form sent
-  const isTax = text(data.isTax) === '2' ? '2' : '1'
-  const calc = calcDocument(sent, isTax, placesOf(db, corpId), db)
-  const lines = parseLinesText(calc.commodityDetails)
-  const discount = num(data.discountMoney)
-  const settlementMoney = new Big(calc.totalMoney).minus(discount)
-  const customer = (db.customers ?? []).find((c) => same(c.id, order.customer))
-  const salesmanId = text(data.salesmanId) || order.salesmanId
-  const salesman = db.users.find((u) => same(u.userId, salesmanId))
-  const deptId = text(data.salesmanDept) || order.salesmanDept
-  const dept = db.depts.find((d) => same(d.deptId, deptId))
-  const row: SettlementRow = {
-    id: ctx.newId(),
-    corpId,
-    type: '1',
-    oddNumbers,
-    settlementType: '1',
-    parentOddNumbers: order.oddNumbers,
-    parentStockNumber: text(doc.id),
-    parentStockId: text(doc.oddNumbers),
-    stockNumberOptionSettlement: docsOf(db, corpId, order.oddNumbers).map((d) => ({ value: text(d.id), label: text(d.oddNumbers) })),
-    customer: order.customer,
-    customerName: customer?.customerName ?? order.customerName,
-    salesmanId,
-    salesmanName: salesman?.nickName ?? order.salesmanName,
-    salesmanDept: deptId,
-    salesmanDeptName: dept?.deptName ?? order.salesmanDeptName,
-    happenDate,
-    invoiceType: text(data.invoiceType) || text(doc.invoiceType) || text(order.invoiceType),
-    isTax,
-    commodityDetails: JSON.stringify(lines),
-    totalNumber: calc.totalNumber,
-    totalMoney: calc.totalMoney,
-    taxMoney: calc.taxMoney,
-    amountForeignTotal: calc.amountForeignTotal,
-    discountMoney: discount.toNumber(),
-    settlementMoney: money(settlementMoney),
-    happenMoney: 0,
-    balance: money(settlementMoney),
-    moneyRecordVos: [],
-    remark: text(data.remark).slice(0, 300) || null,
-    enclosure: text(data.enclosure) || null,
-    approvalState: 'active',
-    revocationBusinessType: SETTLEMENT_KEY,
-    createBy: session.userId,
-    createTime: now(),
-  }
-  settlements(db).push(row)
-  db.orderRecords.push({ businessType: SETTLEMENT_KEY, businessNumber: oddNumbers, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
-  return row.id
-}
-
-function settlementOfFlow(db: Db, flow: FlowInstance): SettlementRow | undefined {
-  return settlements(db).find((s) => s.id === flow.businessId)
-}
-
-const logStep = (db: Db, st: SettlementRow, flow: FlowInstance, type: string, title: string) => logFlowStep(db, SETTLEMENT_KEY, st, flow, type, title)
-
-registerDocumentKind(SETTLEMENT_KEY, {
-  save: saveSettlement,
-  onApproved(db, flow, ctx) {
-    const st = settlementOfFlow(db, flow)
-    if (!st || st.approvalState === 'completed') return
-    st.approvalState = 'completed'
-    logStep(db, st, flow, 'completed', '审批')
-    // the receivable waits at the cashier; the order reads what is settled and received from it
-    settleOrder(db, st, ctx)
-  },
-  ...refusedAndRevoked(settlementOfFlow, logStep),
+registerSettlementKind(SALES_SETTLEMENT, {
+  find: (db, flow) => settlements(db).find((s) => s.id === flow.businessId),
+  counterpart: '客户',
   // what the approver reads, in the entries the approval detail knows for this key
-  assemble(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    if (!st) return []
+  assemble(st) {
     const e = assembleEntry
     const goods = settlementGoods(st.commodityDetails)
     return [
@@ -183,14 +108,6 @@ registerDocumentKind(SETTLEMENT_KEY, {
       e('已收金额', 'receivedAmount', st.happenMoney, { type: 'money' }),
       e('商品信息', 'commodityList', goods, { type: 'object', typeKey: 'commodity' }),
       e('备注', 'remark', st.remark ?? ''),
-    ]
-  },
-  summary(db, flow) {
-    const st = settlementOfFlow(db, flow)
-    return [
-      { label: '结算单号', key: 'oddNumbers', value: st?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '客户', key: 'customerName', value: st?.customerName ?? '' },
-      { label: '结算金额', key: 'settlementMoney', value: st?.settlementMoney ?? 0 },
     ]
   },
 })
