@@ -2,6 +2,7 @@
 // them: what a stock document can still give back for one settlement choice, and the stock order
 // an approved sales return raises.
 import Big from 'big.js'
+import { now } from '../flows'
 import type { Db } from '../db'
 import type { BusinessOrderRow } from '../data/50-sales'
 import { UNSETTLED } from '../data/56-sales-returns'
@@ -136,11 +137,15 @@ export function returnableLines(db: Db, corpId: string, doc: Row, settlementNo: 
     })
 }
 
-/** The stock order that waits for the goods of an approved return; `moved` of them are in already. */
+/**
+ * The stock order that waits for the goods of an approved return (a stock-in of a sales return, a
+ * stock-out of a purchase return: the order type is the return's type); `moved` of them are moved
+ * already.
+ */
 export function raiseReturnStockOrder(db: Db, r: BusinessOrderRow, moved: number | string = 0) {
   return raiseStockOrder(db, String(r.stockId), {
     corpId: r.corpId,
-    orderType: '3',
+    orderType: String(r.type),
     oddNumbers: r.oddNumbers,
     settlementNumber: r.settlementNumber,
     customer: r.customer,
@@ -274,3 +279,34 @@ export const nothingMovedYet = (totalNumber: number) => ({
   draft: '0',
   approvalState: 'active',
 })
+
+/** How a new return stands with what it returns against: its order, stock document and settlement. */
+export function returnLinks(key: string, order: BusinessOrderRow, doc: Row, kind: string, settlementNo: string, userId: string) {
+  return {
+    sign: '手动新增',
+    createBy: userId,
+    createTime: now(),
+    instanceId: null,
+    stockId: null,
+    settlementSign: '1',
+    checkSettleResult: '',
+    revocationBusinessType: key,
+    parentOddNumbers: order.oddNumbers,
+    parentStockNumber: s(doc.id),
+    parentStockOddNumbers: s(doc.oddNumbers),
+    isSettlement: Number(kind),
+    settlementNo,
+    stockRecord: [],
+    stockNumberOption: [],
+    settlementRecord: [],
+    moneyRecordVos: [],
+    returnRecord: [],
+    stockNumberOptionSettlement: [],
+  }
+}
+
+/** An approved return counts on its order: listed, and its amount in what was returned. */
+export function bookOnOrder(order: BusinessOrderRow, r: BusinessOrderRow): void {
+  order.returnRecord = [...(order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
+  order.returnMoney = r2(dec(order.returnMoney).plus(dec(r.totalMoney)))
+}

@@ -7,15 +7,13 @@ import type { Db } from '../db'
 import { documentKind, now, registerDocumentKind, type FlowInstance } from '../flows'
 import { type BusinessOrderRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
-import { raiseStockOrder } from '../lib/stock'
-import { dec, r2 } from '../lib/returns'
 import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { assembleEntry as entry, logFlowStep, refusedAndRevoked } from '../orderHelpers'
 import { calcDocument } from '../lib/calculation'
 import { configOf } from '../lib/counterparts'
 import { buyOrder } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { BUY_RETURN, checkedReturn, nothingMovedYet } from '../lib/returns'
+import { BUY_RETURN, bookOnOrder, checkedReturn, nothingMovedYet, raiseReturnStockOrder, returnLinks } from '../lib/returns'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'
@@ -67,25 +65,7 @@ function saveBuyReturn(db: Db, data: Row, session: Session, ctx: ServerContext):
     address: text(data.address).slice(0, 200) || null,
     remark: text(data.remark).slice(0, 300) || null,
     enclosure: text(data.enclosure) || null,
-    sign: '手动新增',
-    createBy: session.userId,
-    createTime: now(),
-    instanceId: null,
-    stockId: null,
-    settlementSign: '1',
-    checkSettleResult: '',
-    revocationBusinessType: BUY_RETURN_KEY,
-    parentOddNumbers: order.oddNumbers,
-    parentStockNumber: text(doc.id),
-    parentStockOddNumbers: text(doc.oddNumbers),
-    isSettlement: Number(kind),
-    settlementNo,
-    stockRecord: [],
-    stockNumberOption: [],
-    settlementRecord: [],
-    moneyRecordVos: [],
-    returnRecord: [],
-    stockNumberOptionSettlement: [],
+    ...returnLinks(BUY_RETURN_KEY, order, doc, kind, settlementNo, session.userId),
   }
   db.businessOrders.push(r)
   log(db, BUY_RETURN_KEY, odd, corpId, session.userId, 'start', '提交申请', '')
@@ -108,25 +88,10 @@ registerDocumentKind(BUY_RETURN_KEY, {
     r.instanceId = flow.id
     // the goods now wait to leave: a stock-out order stands ready for them
     r.stockId = ctx.newId()
-    raiseStockOrder(db, String(r.stockId), {
-      corpId: r.corpId,
-      orderType: '4',
-      oddNumbers: r.oddNumbers,
-      settlementNumber: r.settlementNumber,
-      customer: r.customer,
-      customerName: r.customerName,
-      salesmanId: r.salesmanId,
-      warehouseId: r.warehouseId,
-      happenDate: r.happenDate,
-      lines: parseLinesText(r.commodityDetails),
-      createTime: r.createTime,
-    })
+    raiseReturnStockOrder(db, r)
     logReturn(db, r, flow, 'completed', '审批')
     const order = buyOrder(db, r.corpId, text(r.parentOddNumbers))
-    if (order) {
-      order.returnRecord = [...(order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
-      order.returnMoney = r2(dec(order.returnMoney).plus(dec(r.totalMoney)))
-    }
+    if (order) bookOnOrder(order, r)
   },
   ...refusedAndRevoked(returnOfFlow, logReturn),
   assemble(db, flow) {

@@ -26,7 +26,7 @@ import { ORDER_TYPES } from '../lib/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { SALES_RETURN, checkedReturn, nothingMovedYet } from '../lib/returns'
+import { SALES_RETURN, bookOnOrder, checkedReturn, nothingMovedYet, returnLinks } from '../lib/returns'
 
 type Row = Record<string, any>
 
@@ -76,25 +76,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
     contractName: order.contractName ?? null,
     remark: text(data.remark).slice(0, 300) || null,
     enclosure: text(data.enclosure) || null,
-    sign: '手动新增',
-    createBy: session.userId,
-    createTime: now(),
-    instanceId: null,
-    stockId: null,
-    settlementSign: '1',
-    checkSettleResult: '',
-    revocationBusinessType: RETURN_KEY,
-    parentOddNumbers: order.oddNumbers,
-    parentStockNumber: text(doc.id),
-    parentStockOddNumbers: text(doc.oddNumbers),
-    isSettlement: Number(kind),
-    settlementNo,
-    stockRecord: [],
-    stockNumberOption: [],
-    settlementRecord: [],
-    moneyRecordVos: [],
-    returnRecord: [],
-    stockNumberOptionSettlement: [],
+    ...returnLinks(RETURN_KEY, order, doc, kind, settlementNo, session.userId),
   }
   db.businessOrders.push(r)
   db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
@@ -123,10 +105,7 @@ registerDocumentKind(RETURN_KEY, {
     raiseReturnStockOrder(db, r)
     logOutcome(db, r, flow, 'completed', '审批')
     const order = saleOrder(db, r.corpId, String(r.parentOddNumbers ?? ''))
-    if (order) {
-      order.returnRecord = [...(order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
-      order.returnMoney = r2(dec(order.returnMoney).plus(r.totalMoney))
-    }
+    if (order) bookOnOrder(order, r)
   },
   ...refusedAndRevoked(returnOfFlow, logOutcome),
   assemble(db, flow) {
