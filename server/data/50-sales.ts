@@ -114,7 +114,7 @@ declare module '../db' {
 
 export const SALE_ORDER_KEY = 'tradeBusinessOrderSale'
 
-// ---- reading the reference data of the catalogue, whatever optional members a row carries ----
+// ---- the goods as the forms read them (lib/goods.ts reads the catalogue into these) ----
 
 export interface UnitEntry {
   unitId: string

@@ -1,6 +1,6 @@
 // Sales returns: business orders of type 3 raised against a sales order, one of its stock-out
-// documents and one of that document's settlements (or its unsettled goods). Also the reading of
-// stock documents and settlements that the return chain needs, whichever seed filled them.
+// documents and one of that document's settlements (or its unsettled goods). How the return chain
+// reads stock documents and settlements is in lib/returns.ts.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'

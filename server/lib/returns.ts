@@ -266,20 +266,6 @@ export function checkedReturn(db: Db, corpId: string, data: Row, side: ReturnSid
   return { odd, cust, order, doc, kind, settlementNo, sent }
 }
 
-/** A new document's progress: nothing moved, settled or paid yet, in approval. */
-export const nothingMovedYet = (totalNumber: number) => ({
-  settlementMoney: 0,
-  confirmMoney: 0,
-  confirmNumber: 0,
-  denyNumber: totalNumber,
-  denyMoney: 0,
-  returnMoney: 0,
-  settlementNumber: 0,
-  moneyNumber: 0,
-  draft: '0',
-  approvalState: 'active',
-})
-
 /** How a new return stands with what it returns against: its order, stock document and settlement. */
 export function returnLinks(key: string, order: BusinessOrderRow, doc: Row, kind: string, settlementNo: string, userId: string) {
   return {

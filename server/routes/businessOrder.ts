@@ -12,7 +12,7 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
-import { nothingMovedYet } from '../lib/returns'
+import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 
 type Q = Record<string, any>
 
@@ -149,19 +149,7 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
     contractName: text(data.contractName) || null,
     remark: text(data.remark).slice(0, 300) || null,
     enclosure: text(data.enclosure) || null,
-    sign: '手动新增',
-    createBy: session.userId,
-    createTime: now(),
-    stockId: null,
-    settlementSign: '1',
-    checkSettleResult: '',
-    revocationBusinessType: SALE_ORDER_KEY,
-    stockRecord: [],
-    settlementRecord: [],
-    moneyRecordVos: [],
-    returnRecord: [],
-    stockNumberOptionSettlement: [],
-    receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
+    ...newOrderRecords(SALE_ORDER_KEY, session.userId, data),
   }
   db.businessOrders.push(o)
   db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })

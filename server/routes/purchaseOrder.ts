@@ -9,7 +9,7 @@ import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from
 import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText } from '../lib/goods'
 import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
-import { nothingMovedYet } from '../lib/returns'
+import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
@@ -76,19 +76,7 @@ function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: 
     contractName: text(data.contractName) || null,
     remark: text(data.remark).slice(0, 300) || null,
     enclosure: text(data.enclosure) || null,
-    sign: '手动新增',
-    createBy: session.userId,
-    createTime: now(),
-    stockId: null,
-    settlementSign: '1',
-    checkSettleResult: '',
-    revocationBusinessType: BUY_ORDER_KEY,
-    stockRecord: [],
-    settlementRecord: [],
-    moneyRecordVos: [],
-    returnRecord: [],
-    stockNumberOptionSettlement: [],
-    receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
+    ...newOrderRecords(BUY_ORDER_KEY, session.userId, data),
   }
   db.businessOrders.push(o)
   db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })

@@ -11,9 +11,9 @@ import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-d
 import { assembleEntry as entry, logFlowStep, refusedAndRevoked } from '../orderHelpers'
 import { calcDocument } from '../lib/calculation'
 import { configOf } from '../lib/counterparts'
-import { buyOrder } from '../lib/returns'
+import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { BUY_RETURN, bookOnOrder, checkedReturn, nothingMovedYet, raiseReturnStockOrder, returnLinks } from '../lib/returns'
+import { nothingMovedYet } from '../lib/orders'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'

@@ -24,9 +24,9 @@ import type { SettlementRow } from '../data/55-settlements'
 import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import { ORDER_TYPES } from '../lib/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
-import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder } from '../lib/returns'
+import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { SALES_RETURN, bookOnOrder, checkedReturn, nothingMovedYet, returnLinks } from '../lib/returns'
+import { nothingMovedYet } from '../lib/orders'
 
 type Row = Record<string, any>
 
