@@ -11,10 +11,9 @@ import type { AppliedRow } from '../data/74-pay-receive-applied'
 import { NO_CORP } from './counterparts'
 import { defineIndex } from './listIndex'
 import { nextCounted } from './numbering'
+import { text } from '@/values'
 
-export const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const DAY = /^\d{4}-\d{2}-\d{2}$/
+export const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 export function dec(v: unknown): Big | null {
   const s = text(v).replace(/,/g, '')

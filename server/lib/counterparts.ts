@@ -2,12 +2,11 @@
 // configuration. Shared by every route file that checks what a request names.
 import type { Db } from '../db'
 import type { CounterpartRow, ConfigRow } from '../data/20-reference'
+import { same, text } from '@/values'
 
 /** The refusal of a request that needs a company set before one is chosen. */
 export const NO_CORP = '请先选择账套'
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** Whether `value` holds the search text (an empty search holds everything). */
 export function matches(value: unknown, search: unknown): boolean {

@@ -13,6 +13,7 @@ import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 

@@ -9,6 +9,7 @@ import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../da
 import { NO_CORP, matches } from '../lib/counterparts'
 import { categoryAndBelow } from '../lib/catalogue'
 import { nextNumber } from '../lib/numbering'
+import { same, text } from '@/values'
 
 type Q = Record<string, any>
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

@@ -5,11 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext } from '../context'
 import { NO_CORP, accountingCounterparts, configOf, counterpartsOf, matches, userOptions } from '../lib/counterparts'
+import { same, text } from '@/values'
 
 type Q = Record<string, unknown>
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const query = (req: FastifyRequest) => (req.query ?? {}) as Q
 
 function corpOf(req: FastifyRequest): string | null {

@@ -8,6 +8,7 @@ import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import type { OperatingCostRow } from '../data/72-finance'
 import { dateRange } from '../lib/dates'
+import { num, text } from '@/values'
 
 type Q = Record<string, any>
 

@@ -13,7 +13,8 @@ import type { Db } from '../db'
 import { inDateFilter, itemView } from '../lib/cashier'
 import type { CashierItemRow } from '../data/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
-import { dec, dz, live, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from '../lib/applied'
+import { dec, dz, live, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
+import { same, text } from '@/values'
 
 type Q = Record<string, any>
 

@@ -10,6 +10,7 @@ import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText } from '../lib/goods'
 import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { text } from '@/values'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 

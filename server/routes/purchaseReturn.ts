@@ -12,6 +12,7 @@ import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
 import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)

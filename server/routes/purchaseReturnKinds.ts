@@ -14,6 +14,7 @@ import { configOf } from '../lib/counterparts'
 import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
 import { nothingMovedYet } from '../lib/orders'
+import { text } from '@/values'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'

@@ -8,8 +8,9 @@ import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { counterpartsOf } from '../lib/counterparts'
-import { dec, dz, nextNumber, num, registerAppliedKind, same, settlementOpen, text, validDay } from '../lib/applied'
+import { dec, dz, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
+import { same, text } from '@/values'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {
   '1': { name: '销售收款', supplementaryId: '1', settlementType: '1', side: '1' },

@@ -11,6 +11,7 @@ import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books
 import type { ServerContext } from '../context'
 import type { ReimbursementLine, ReimbursementRow } from '../data/72-finance'
 import { dateRange } from '../lib/dates'
+import { text } from '@/values'
 
 type Q = Record<string, any>
 

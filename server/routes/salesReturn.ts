@@ -27,6 +27,7 @@ import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
 import { nothingMovedYet } from '../lib/orders'
+import { text } from '@/values'
 
 type Row = Record<string, any>
 

@@ -15,10 +15,10 @@ import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
 import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
 import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { text } from '@/values'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 function inDateFilter(date: string, q: Row): boolean {
   const kind = text(q.searchDateType)

@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { defineRoutes, ok, fail, sessionOf } from '../context'
 import { NO_CORP } from '../lib/counterparts'
+import { same } from '@/values'
 
 const PATH = '/stock/inventory/info'
 const ids = (v: unknown) =>
