@@ -81,7 +81,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   const debounce = createDebounce()
   const baseDebounce = createDebounce()
   const baseLatest = createLatest()
-  const convSeq = new WeakMap<Line, number>()
+  // per line: only the answer for the unit chosen last counts
+  const convTurns = new WeakMap<Line, ReturnType<typeof createLatest>>()
   let loadingShown = false
 
   const unitLabel = (id: unknown) => units.value.find((u) => String(u.value) === String(id))?.label ?? ''
@@ -195,10 +196,10 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   // ---- loading ----
 
   // a list that was asked for before the latest search or filter is not the one on screen
-  let goodsRound = 0
+  const goodsTurn = createLatest()
 
   async function loadGoods() {
-    const round = goodsRound
+    const mine = goodsTurn.take()
     const q: Record<string, any> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
     if (variant.useWarehouse) q.warehouseId = warehouseId.value || undefined
     if (variant.useCustomer) q.customer = customer.value || undefined
@@ -208,9 +209,10 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       const env = await getProduct(q)
       rows = Array.isArray(env.rows) ? (env.rows as Line[]) : []
     } catch {
+      // the channel has shown the message; the list stays as it is
       return
     }
-    if (round !== goodsRound) return
+    if (!goodsTurn.isLatest(mine)) return
     const added = rows.map((r) => markRaw(withRecordDefaults(r, units.value, variant)))
     goods.value = [...goods.value, ...added]
     if (rows.length < PAGE_SIZE && goods.value.length) showToast({ title: '没有更多啦', icon: 'none' })
@@ -222,12 +224,13 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
           // a new record object so the shallow list redraws the one entry
           goods.value = goods.value.map((g) => (g === rec ? markRaw({ ...rec, src: files[0].url }) : g))
         })
-        .catch(() => {})
+        .catch(() => {
+          // the entry shows without its picture
+        })
     }
   }
 
   function reloadGoods() {
-    goodsRound++
     goods.value = []
     return loadGoods()
   }
@@ -242,12 +245,16 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
         units.value = Array.isArray(env.rows) ? (env.rows as UnitOption[]) : []
         return loadGoods()
       })
-      .catch(() => {})
+      .catch(() => {
+        // the channel has shown the message; the list waits for a search
+      })
     listCommodity({ status: '1' })
       .then((env) => {
         if (Array.isArray(env.rows) && env.rows.length) tree.value = env.rows as CategoryNode[]
       })
-      .catch(() => {})
+      .catch(() => {
+        // the channel has shown the message; the category sheet stays empty
+      })
     let start: Line[] = []
     try {
       start = parseLines(query.item ? JSON.parse(query.item) : [])
@@ -262,7 +269,9 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
           const list = Array.isArray(env.data) ? env.data : []
           foreign.value = list.some((e: any) => e?.businessType === 'sale' && e?.exchangeRateState === 'open')
         })
-        .catch(() => {})
+        .catch(() => {
+          // without the switch no foreign-currency field shows
+        })
     }
   }
 
@@ -349,14 +358,16 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     l.unitId = entry.value
     l.unitName = entry.label
     l.baseUnitName = entry.label
-    const seq = (convSeq.get(l) ?? 0) + 1
-    convSeq.set(l, seq)
+    let turn = convTurns.get(l)
+    if (!turn) convTurns.set(l, (turn = createLatest()))
+    const mine = turn.take()
     stockConversion({ productId: l.productId, unitId: l.unitId, baseUnitId: l.baseUnitId })
       .then((env) => {
-        // only the answer for the unit chosen last counts
-        if (convSeq.get(l) === seq && (env.code === 200 || env.code === '200')) l.conversion = env.data
+        if (turn.isLatest(mine) && (env.code === 200 || env.code === '200')) l.conversion = env.data
       })
-      .catch(() => {})
+      .catch(() => {
+        // the channel has shown the message; the line keeps its conversion
+      })
     const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
     if (variant.unitChoice !== 'keepPrice') {
       l.unitPrice = isSet(entry.unitPrice) ? entry.unitPrice : isSet(l.defaultPrice) ? l.defaultPrice : 0
