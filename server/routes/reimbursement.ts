@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged } from '../context'
-import { inCorp } from '../corpScope'
+import { inCorp, ownRecord } from '../corpScope'
 import type { Db } from '../db'
 import { registerDocumentKind, type FlowInstance } from '../flows'
 import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books'
@@ -60,6 +60,8 @@ function lineFault(db: Db, corpId: string, l: Q, i: number): string | null {
   const at = `第${i + 1}条费用明细`
   const leaf = db.subjects.find((s) => s.corpId === corpId && s.id === text(l.category))
   if (!leaf || db.subjects.some((s) => s.parentId === leaf.id) || !text(l.categoryName)) return at + '请选择报销类型'
+  // the path to the type is kept with the line: each step a subject of the set
+  if (Array.isArray(l.categoryInfoList) && l.categoryInfoList.some((x: unknown) => !ownRecord(db.subjects, corpId, x))) return at + '请选择报销类型'
   if (!/^\d{4}-\d{2}$/.test(text(l.startTime))) return at + '请选择所属月份'
   if (!MONEY.test(text(l.money)) || new Big(text(l.money)).lte(0)) return at + '报销金额必须大于0'
   if (!['1', '0'].includes(text(l.isTax))) return at + '请选择是否含税'

@@ -1,0 +1,171 @@
+// Every approval process the submit route accepts keeps nothing that names a record of another
+// company set. Each case starts from a document the first set already holds (the body its flow
+// was started with), checks that body is accepted again as it stands, then swaps each id in it
+// that names a record of the first set for the id of a record of the second set from the same
+// collection, and expects a refusal with the data left exactly as it was.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { buildApp, type LocalBackend } from './app'
+import { apiCaller } from './testSession'
+import { openSession } from './lib/sessions'
+import bodies from './crossSetSaves.bodies.json'
+
+let app: LocalBackend
+const db = () => app.ctx.db as any
+const call = apiCaller(() => app, { tokenFirst: true, rawOnError: true })
+
+beforeAll(async () => {
+  app = await buildApp({ staticDir: false })
+})
+afterAll(() => app?.close())
+
+/** fields that name the document itself or a number, not another record */
+const OWN_FIELDS = new Set(['id', 'oddNumbers', 'serialNo', 'number', 'businessId', 'processInstanceId'])
+
+const corpOf = (i: number) => String(db().corps[i].corpId)
+const state = () => JSON.stringify(db())
+/** how often the kept documents name the id (a flow keeps the body as it came, for its own record) */
+const mentions = (id: string) => JSON.stringify({ ...db(), flows: [] }).split(id).length - 1
+
+/** collection name and record of the first set whose id (or goods id) is the value */
+function referenced(value: string, home: number): { list: string; field: string } | undefined {
+  for (const [list, rows] of Object.entries(db())) {
+    if (!Array.isArray(rows) || list === 'flows') continue
+    for (const field of ['id', 'productId']) {
+      if (rows.some((r: any) => r && String(r.corpId) === corpOf(home) && r[field] !== undefined && String(r[field]) === value)) return { list, field }
+    }
+  }
+  return undefined
+}
+
+/** a record of the second set in the same collection, answering its id */
+function foreign(list: string, field: string, home: number): string | undefined {
+  const r = (db()[list] as any[]).find((x) => x && String(x.corpId) === corpOf(1 - home) && x[field] !== undefined && x[field] !== null)
+  return r ? String(r[field]) : undefined
+}
+
+type Swap = { path: string; list: string; other: string; body: unknown }
+
+/** one body per referenced id, with that id swapped for the second set's (JSON texts are opened) */
+function swaps(body: unknown, home: number): Swap[] {
+  const out: Swap[] = []
+  const walk = (node: any, path: string, rebuild: (v: unknown) => unknown) => {
+    if (typeof node === 'string' && /^[[{]/.test(node.trim())) {
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(node)
+      } catch {
+        parsed = undefined
+      }
+      if (parsed && typeof parsed === 'object') return walk(parsed, path, (v) => rebuild(JSON.stringify(v)))
+    }
+    if (Array.isArray(node)) {
+      node.forEach((x, i) => walk(x, `${path}[${i}]`, (v) => rebuild(node.map((y, j) => (j === i ? v : y)))))
+      return
+    }
+    if (node && typeof node === 'object') {
+      for (const [k, x] of Object.entries(node)) {
+        if (OWN_FIELDS.has(k) && !path.includes('[')) continue
+        walk(x, `${path}.${k}`, (v) => rebuild({ ...node, [k]: v }))
+      }
+      return
+    }
+    if ((typeof node === 'string' || typeof node === 'number') && String(node).length >= 3) {
+      const ref = referenced(String(node), home)
+      if (!ref) return
+      const other = foreign(ref.list, ref.field, home)
+      if (other) out.push({ path, list: ref.list, other, body: rebuild(typeof node === 'number' ? Number(other) : other) })
+    }
+  }
+  walk(body, '', (v) => v)
+  return out
+}
+
+/**
+ * Bodies the app's own tests submit, per process: the set and user that sent them and whether
+ * approval was on. A record is named by its place in its collection (`@ref:list:index:field`),
+ * a JSON text by `{ '@json': … }`, so the bodies hold on the ids of any fresh backend.
+ */
+type Recorded = { key: string; corp: number; user: string; approval: boolean; body: { key: string; buinessData: any; pathNodeDtos: unknown[] } }
+const RECORDED = bodies as unknown as Record<string, Recorded[]>
+
+class Unresolved extends Error {}
+
+/** the body with the records of this backend in place (a record it lacks throws Unresolved) */
+function resolve(node: any): any {
+  if (typeof node === 'string' && node.startsWith('@ref:')) {
+    const [, list, index, field] = node.split(':')
+    const rec = (db()[list] as any[] | undefined)?.[Number(index)]
+    if (!rec || rec[field] === undefined) throw new Unresolved(node)
+    return String(rec[field])
+  }
+  if (Array.isArray(node)) return node.map(resolve)
+  if (node && typeof node === 'object') {
+    if ('@json' in node) return JSON.stringify(resolve(node['@json']))
+    if ('@num' in node) return Number(resolve(node['@num']))
+    return Object.fromEntries(Object.entries(node).map(([k, x]) => [k, resolve(x)]))
+  }
+  return node
+}
+
+/** a number of the body that names no kept record is the new document's own: each submission gets a fresh one */
+function numbering(data: any, corpId: string): (b: any) => any {
+  const no = data?.oddNumbers
+  const names = (rows: unknown) => Array.isArray(rows) && rows.some((r: any) => r && String(r.corpId) === corpId && Object.values(r).includes(no))
+  if (typeof no !== 'string' || !no || Object.values(db()).some(names)) return (b) => b
+  let n = 0
+  return (b) => (b && typeof b === 'object' ? { ...b, oddNumbers: `${no}X${++n}` } : b)
+}
+
+/**
+ * Ids of the other set a kind still keeps, in files other work owns now: listed so the case stays
+ * red for any new one and turns red when one is closed (then drop it here).
+ */
+const OPEN: Record<string, string[]> = {
+  tradeSaleContract: ['.tradeContractBuildProcessList[0].productId (goods): 200 保存成功', '.tradeContractBuildProcessList[1].productId (goods): 200 保存成功', '.tradeContractBuildProcessList[2].productId (goods): 200 保存成功'],
+  tradeBusinessOrderSaleRevert: ['.commodityDetails[0].baseUnitId (units): 200 提交成功'],
+  tradeBusinessBuyRevert: ['.commodityDetails[0].baseUnitId (units): 200 保存成功'],
+  tradeWarehouseOrderOtherOut: ['.productVos[0].unitId (units): 200 保存成功'],
+}
+
+describe('saves across company sets, every approval process', () => {
+  it.each(Object.keys(RECORDED))('%s: a valid body is kept, with any id of the other set it is refused and nothing is kept', async (key) => {
+    const tried: string[] = []
+    for (const rec of RECORDED[key]) {
+      const home = rec.corp
+      let body: Recorded['body']
+      let user: string
+      try {
+        body = resolve(rec.body)
+        user = resolve(rec.user)
+      } catch (e) {
+        if (!(e instanceof Unresolved)) throw e
+        tried.push('names a record a fresh backend lacks: ' + e.message)
+        continue
+      }
+      for (const s of db().flowSettings as any[]) if (s.processKey === key && s.corpId === corpOf(home)) s.approval = rec.approval
+      const token = openSession(app.ctx, user, corpOf(home))
+      const fresh = numbering(body.buinessData, corpOf(home))
+      const submit = (buinessData: unknown) => call('POST', '/flow/process/submit', token, { ...body, buinessData: fresh(buinessData) })
+      const cases = swaps(body.buinessData, home)
+      const ok = await submit(body.buinessData)
+      if (ok.code !== 200) {
+        tried.push(`${ok.code} ${ok.msg}`)
+        continue
+      }
+      expect(cases.length, `ids of other records in a ${key} body`).toBeGreaterThan(0)
+      const kept: string[] = []
+      for (const c of cases) {
+        const before = state()
+        const named = mentions(c.other)
+        const r = await submit(c.body)
+        const after = state()
+        // refused, nothing may change; taken, the other set's id must not be kept (a field the kind fills itself may be ignored)
+        const leaked = r.code === 200 ? mentions(c.other) > named : after !== before
+        if (leaked) kept.push(`${c.path} (${c.list}): ${r.code} ${r.msg ?? ''}`)
+      }
+      expect(kept.sort()).toEqual((OPEN[key] ?? []).sort())
+      return
+    }
+    expect.fail(`no valid ${key} body was accepted: ${tried.join('; ')}`)
+  })
+})
