@@ -31,6 +31,24 @@ export function isMemberOf(db: Db, corpId: string, userId: unknown): boolean {
  */
 export function goodsLinesProblem(db: Db, corpId: string, lines: Record<string, unknown>[], needOne: boolean): string {
   if (needOne && !lines.length) return '请添加商品'
-  for (const l of lines) if (!ownRecord(db.goods, corpId, l.productId, ['productId', 'id'])) return '商品不存在或不属于当前账套'
+  for (const l of lines) {
+    const problem = lineGoodsProblem(db, corpId, l)
+    if (problem) return problem
+  }
+  return ''
+}
+
+/**
+ * Why one line cannot be kept ('' when it can): it names goods of the company set, and each unit it
+ * names is one of those goods' own units (ids are sequential, so a unit of another set would pass a
+ * plain lookup).
+ */
+export function lineGoodsProblem(db: Db, corpId: string, l: Record<string, unknown>): string {
+  const g = ownRecord(db.goods, corpId, l.productId, ['productId', 'id'])
+  if (!g) return '商品不存在或不属于当前账套'
+  for (const k of ['unitId', 'baseUnitId']) {
+    const v = l[k] === undefined || l[k] === null ? '' : String(l[k]).trim()
+    if (v && !(g.units ?? []).some((u) => String(u.unitId) === v)) return '单位不属于该商品'
+  }
   return ''
 }

@@ -116,16 +116,8 @@ function numbering(data: any, corpId: string): (b: any) => any {
   return (b) => (b && typeof b === 'object' ? { ...b, oddNumbers: `${no}X${++n}` } : b)
 }
 
-/**
- * Ids of the other set a kind still keeps, in files other work owns now: listed so the case stays
- * red for any new one and turns red when one is closed (then drop it here).
- */
-const OPEN: Record<string, string[]> = {
-  tradeSaleContract: ['.tradeContractBuildProcessList[0].productId (goods): 200 保存成功', '.tradeContractBuildProcessList[1].productId (goods): 200 保存成功', '.tradeContractBuildProcessList[2].productId (goods): 200 保存成功'],
-  tradeBusinessOrderSaleRevert: ['.commodityDetails[0].baseUnitId (units): 200 提交成功'],
-  tradeBusinessBuyRevert: ['.commodityDetails[0].baseUnitId (units): 200 保存成功'],
-  tradeWarehouseOrderOtherOut: ['.productVos[0].unitId (units): 200 保存成功'],
-}
+/** Ids of the other set a kind is known to keep: none. A case matches this list exactly. */
+const OPEN: Record<string, string[]> = {}
 
 describe('saves across company sets, every approval process', () => {
   it.each(Object.keys(RECORDED))('%s: a valid body is kept, with any id of the other set it is refused and nothing is kept', async (key) => {

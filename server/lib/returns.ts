@@ -4,6 +4,7 @@
 import Big from 'big.js'
 import { now } from '../flows'
 import type { Db } from '../db'
+import { lineGoodsProblem } from '../corpScope'
 import type { BusinessOrderRow } from '../data/50-sales'
 import { UNSETTLED } from '../data/56-sales-returns'
 import { parseLinesText } from './goods'
@@ -260,6 +261,8 @@ export function checkedReturn(db: Db, corpId: string, data: Row, side: ReturnSid
   const asked = new Map<string, Big>()
   for (const l of sent) {
     if (!left.has(goodsKey(l))) refuse('退货商品不在所选单据中')
+    const unitProblem = lineGoodsProblem(db, corpId, l)
+    if (unitProblem) refuse(unitProblem)
     asked.set(goodsKey(l), (asked.get(goodsKey(l)) ?? new Big(0)).plus(dec(l.number)))
   }
   for (const [k, n] of asked) if (n.gt(left.get(k)!)) refuse('退货数量不能大于可退数量')

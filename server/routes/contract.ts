@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
+import { goodsLinesProblem, ownRecord } from '../corpScope'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { type ContractRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
@@ -140,10 +141,12 @@ function linesOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter((l) => l && typeof l === 'object') : parseLinesText(v)
 }
 
-function nodesOf(db: Db, v: unknown, newId: () => string): ContractNode[] {
+function nodesOf(db: Db, corpId: string, v: unknown, newId: () => string): ContractNode[] {
   if (!Array.isArray(v)) return []
-  return v
-    .filter((n) => n && typeof n === 'object' && text(n.nodeName))
+  const nodes = v.filter((n) => n && typeof n === 'object' && text(n.nodeName))
+  // the goods a node installs are the set's own
+  if (nodes.some((n: any) => text(n.productId) && !ownRecord(db.goods, corpId, n.productId, ['productId', 'id']))) throw new Error('商品不存在或不属于当前账套')
+  return nodes
     .map((n: any, i) => ({
       id: text(n.id) || newId(),
       sort: Number.isInteger(Number(n.sort)) && Number(n.sort) > 0 ? Number(n.sort) : i + 1,
@@ -171,6 +174,8 @@ function contractFields(db: Db, corpId: string, data: Record<string, any>, newId
   const warehouse = (db as any).warehouses?.find((w: any) => String(w.id) === text(data.warehouseId) && String(w.corpId) === corpId)
   if (!warehouse) throw new Error('仓库不存在')
   const lines = linesOf(data.commodityDetails)
+  const goodsProblem = goodsLinesProblem(db, corpId, lines as Record<string, unknown>[], false)
+  if (goodsProblem) throw new Error(goodsProblem)
   const out: Record<string, unknown> = {}
   for (const f of EDITABLE) if (f in data) out[f] = data[f]
   out.contractName = text(data.contractName).slice(0, 50)
@@ -179,7 +184,7 @@ function contractFields(db: Db, corpId: string, data: Record<string, any>, newId
   out.warehouseId = String(warehouse.id)
   out.warehouseName = warehouse.warehouseName
   out.commodityDetails = JSON.stringify(lines)
-  out.tradeContractBuildProcessList = buy ? [] : nodesOf(db, data.tradeContractBuildProcessList, newId)
+  out.tradeContractBuildProcessList = buy ? [] : nodesOf(db, corpId, data.tradeContractBuildProcessList, newId)
   out.invoiceType = text(data.invoiceType) === '1' ? 1 : 2
   out.isTax = text(data.isTax) === '2' ? '2' : '1'
   out.amount = Number(money(data.amount))

@@ -5,6 +5,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
+import { lineGoodsProblem } from '../corpScope'
 import type { Session } from '../context'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { NO_CORP } from '../lib/counterparts'
@@ -270,6 +271,8 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
     const n = quantity(l.number)
     if (!n || n.lte(0)) throw new Error('存在商品数量未填写')
     if (!(db.goods ?? []).some((g: any) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
+    const unitProblem = lineGoodsProblem(db, corpId, l)
+    if (unitProblem) throw new Error(unitProblem)
     const line = catalogueLine(db, l, n)
     const cost = quantity(l.costPrice) ?? new Big(0)
     lines.push(line)
