@@ -83,17 +83,24 @@ export function quoteLongIds(text: string): string {
 }
 
 /**
+ * `:`, 18 or more digits and what may end a member's number, strings not minded at all: the fast
+ * road's candidates. The engine's replace builds the quoted text in one piece; slices joined in
+ * script would live through collections of the young heap until the parse flattens them, which
+ * costs more than the parse itself on a reply of some megabytes.
+ */
+const LONG_AFTER_COLON = /:(\d{18,})(?=[,}\] \n\r\t])/g
+
+/**
  * Decodes a reply with its long ids as texts. The fast road quotes every candidate at once; one
  * inside a string would leave a digit right after a closed string, which no valid JSON has, so a
  * failed parse falls back to the road that minds strings.
  */
 export function parseWithLongIds<T = unknown>(text: string): T {
-  const at = candidates(text)
-  if (at.length === 0) return JSON.parse(text) as T
+  const quoted = text.replace(LONG_AFTER_COLON, ':"$1"')
   try {
-    return JSON.parse(quote(text, at)) as T
-  } catch {
-    const kept = outsideStrings(text, at)
-    return JSON.parse(kept.length ? quote(text, kept) : text) as T
+    return JSON.parse(quoted) as T
+  } catch (e) {
+    if (quoted === text) throw e
+    return JSON.parse(quoteLongIds(text)) as T
   }
 }
