@@ -66,6 +66,7 @@ function afterFirstPage(work: () => void) {
 // launch: a stored session opens its own page in place of the address's
 const first = initialUrl()
 const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
+// an address that opens nothing starts at the start page instead
 reLaunch({ url: target ?? first }).catch(() => reLaunch({ url: START }))
 app.lock()
 installHistory()

@@ -81,6 +81,7 @@ export class UploadStore {
     try {
       await pipeline(stream, createWriteStream(path, { flags: 'wx', mode: 0o600 }))
     } catch (e) {
+      // the half-written file may never have been made: the write's own error is the one to give
       await unlink(path).catch(() => {})
       throw e
     }
@@ -113,6 +114,7 @@ export class UploadStore {
       this.perOwner.set(f.owner, this.filesOf(f.owner) - 1)
       this.total -= f.size
     }
+    // already gone is as good as removed; the count above is what the quota reads
     await unlink(this.pathOf(stored)).catch(() => {})
   }
 

@@ -90,12 +90,14 @@ function withRecord(op: string, path: string, run: (rec: RouteRecord) => Promise
   if (!waitingCount && (now || tableLoaded)) return now ? run(now) : fail(op, `page "${path}" is not found`)
   waitingCount++
   const done = waiting
+    // a table that fails to load leaves the path unknown, which the next step reports
     .then(() => (byPath.has(path) ? undefined : loadRouteTable().catch(() => undefined)))
     .then(() => {
       waitingCount--
       const rec = byPath.get(path)
       return rec ? run(rec) : fail(op, `page "${path}" is not found`)
     })
+  // the next navigation waits for this one, not for its outcome: the caller has the outcome
   waiting = done.catch(() => undefined)
   return done
 }
