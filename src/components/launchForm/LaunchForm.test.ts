@@ -148,7 +148,9 @@ describe('LaunchForm in change mode', () => {
     const contract = db().contracts.find((c) => c.contractState === 'unExecution')!
     const flowsBefore = db().flows.length
     const post = vi.fn(updateBusinessData)
-    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: 'a' }] }, true)
+    // the backend keeps only goods of the contract's own set
+    const goods = db().goods.find((g) => String(g.corpId) === String(contract.corpId))!
+    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: goods.productId }] }, true)
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     await tap()
