@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
-import { goodsLinesProblem, ownRecord } from '../corpScope'
+import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
 import { registerDocumentKind, now, type FlowInstance } from '../flows'
 import { type ContractRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
@@ -176,6 +176,10 @@ function contractFields(db: Db, corpId: string, data: Record<string, any>, newId
   const lines = linesOf(data.commodityDetails)
   const goodsProblem = goodsLinesProblem(db, corpId, lines as Record<string, unknown>[], false)
   if (goodsProblem) throw new Error(goodsProblem)
+  // the salesman, his department and the project, when named, are the set's own
+  if (text(data.salesmanId) && !isMemberOf(db, corpId, text(data.salesmanId))) throw new Error('负责人不在当前账套')
+  if (text(data.salesmanDept) && !ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])) throw new Error('部门不属于当前账套')
+  if (text(data.projectId) && !ownRecord(db.projects, corpId, data.projectId)) throw new Error('项目不存在或不属于当前账套')
   const out: Record<string, unknown> = {}
   for (const f of EDITABLE) if (f in data) out[f] = data[f]
   out.contractName = text(data.contractName).slice(0, 50)
