@@ -11,7 +11,7 @@ const GOODS = 'PVC 等径三通'
 async function openPicker(page: Page, entry: string, counterpart: [string, string], warehouse: string, pick: string) {
   await page.getByRole('tab', { name: '工作台' }).click()
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: entry }).click()
-  await page.getByRole('button', { name: '申请' }).click()
+  await page.getByRole('button', { name: '申请', exact: true }).click()
   const form = page.locator('.launch-form').last()
   await form.getByLabel(counterpart[0]).click()
   await page.locator('.van-popup').getByText(counterpart[1]).click()
