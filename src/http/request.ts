@@ -19,6 +19,24 @@ export interface Envelope<T = any> {
   [k: string]: any
 }
 
+/** What a request sends: GET data becomes the query, other methods send it as the body. */
+export type Query = object
+
+/** A reply that carries one value in `data`. */
+export interface Reply<T> {
+  code: number | string
+  msg?: string
+  data: T
+}
+
+/** A reply that carries one page of a list. */
+export interface PageReply<R> {
+  code: number | string
+  msg?: string
+  rows: R[]
+  total: number
+}
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
 
 /** The backend base address in use (images, files, uploads). */
@@ -86,7 +104,8 @@ const NO_REPLY = '网络异常，请检查网络后重试'
 export function failureText(reason: unknown): string {
   const r = reason as Partial<Envelope & HttpFailure> | null | undefined
   if (!r || typeof r !== 'object') return NO_REPLY
-  if (typeof r.errMsg === 'string') return r.errMsg.startsWith('request:fail bad reply') ? BAD_REPLY : NO_REPLY
+  if (typeof r.errMsg === 'string')
+    return r.errMsg.startsWith('request:fail bad reply') ? BAD_REPLY : NO_REPLY
   return typeof r.msg === 'string' && r.msg ? r.msg : '操作失败'
 }
 
@@ -111,7 +130,13 @@ export function request<T = any>(
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
   }
   return new Promise<Envelope<T>>((resolve, reject) => {
-    httpRequest({ url, method: m, header: buildHeaders(path), data: m === 'GET' ? undefined : data, timeout: NETWORK_TIMEOUT }).then(
+    httpRequest({
+      url,
+      method: m,
+      header: buildHeaders(path),
+      data: m === 'GET' ? undefined : data,
+      timeout: NETWORK_TIMEOUT,
+    }).then(
       (reply) => {
         let env: Envelope<T>
         try {
@@ -140,6 +165,26 @@ export function request<T = any>(
       },
     )
   })
+}
+
+/** `request` for a route whose reply carries `data` of type T. */
+export function requestData<T>(
+  path: string,
+  method: Method = 'GET',
+  data: Query = {},
+  opts: RequestOptions = {},
+): Promise<Reply<T>> {
+  return request(path, method, data as Record<string, unknown>, opts) as Promise<Reply<T>>
+}
+
+/** `request` for a paged list whose rows are of type R. */
+export function requestPage<R>(
+  path: string,
+  method: Method = 'GET',
+  data: Query = {},
+  opts: RequestOptions = {},
+): Promise<PageReply<R>> {
+  return request(path, method, data as Record<string, unknown>, opts) as Promise<PageReply<R>>
 }
 
 export default request
