@@ -1,6 +1,8 @@
 // Sample arguments of the cashier API calls for the contract test.
-type Db = Record<string, any>
-const firstItem = (db: Db, side: string) => db.cashierItems.find((i: any) => i.side === side)
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
+const firstItem = (db: Db, side: 'pay' | 'receive') => db.cashierItems.find((i) => i.side === side)!
 const q = { pageNum: 1, pageSize: 10, payFlag: 0, isAsc: 'desc', orderByColumn: 'happenDate' }
 
 export default {
