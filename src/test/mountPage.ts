@@ -3,13 +3,51 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { settle } from './settle'
 
 export interface MountPageOptions {
   /** Keeps the page's instance on its entry, as pages above it reach it (default false). */
   keepVm?: boolean
   /** Mounts into document.body, so popups and teleports are found there (default true). */
   attach?: boolean
+  /** The page beneath, pushed first: a picker hands its choice to this instance. */
+  beneath?: { path: string; vm: unknown; query?: Record<string, string> }
+  /** Props of the page component (a shared screen told which kind it serves). */
+  props?: Record<string, unknown>
+}
+
+export interface OpenPageOptions extends MountPageOptions {
+  /** Rounds of settling after the mount (as `settle` counts them). */
+  rounds?: number
+}
+
+export interface MountedPage {
+  w: VueWrapper<any>
+  /** The page's instance, untyped: tests reach its exposed methods and state. */
+  vm: any
+  entry: PageEntry
+}
+
+/** Mounts the page on top of the stack and returns its wrapper and entry. */
+export function mountOnStack(
+  component: Component,
+  route: string,
+  query: Record<string, string> = {},
+  options: MountPageOptions = {},
+): MountedPage {
+  const { beneath } = options
+  if (beneath) state.stack.push(createPageEntry(beneath.path, beneath.query ?? {}, beneath.vm as PageEntry['$vm']))
+  const entry = createPageEntry(route, query)
+  state.stack.push(entry)
+  const w = mount(component, {
+    ...(options.props ? { props: options.props } : {}),
+    global: { provide: { [PAGE_KEY as symbol]: entry } },
+    ...(options.attach === false ? {} : { attachTo: document.body }),
+  })
+  if (options.keepVm) entry.$vm = w.vm
+  pageMounted(entry)
+  return { w, vm: w.vm, entry }
 }
 
 export function mountPage(
@@ -18,13 +56,17 @@ export function mountPage(
   query: Record<string, string> = {},
   options: MountPageOptions = {},
 ): VueWrapper<any> {
-  const entry = createPageEntry(route, query)
-  state.stack.push(entry)
-  const w = mount(component, {
-    global: { provide: { [PAGE_KEY as symbol]: entry } },
-    ...(options.attach === false ? {} : { attachTo: document.body }),
-  })
-  if (options.keepVm) entry.$vm = w.vm
-  pageMounted(entry)
-  return w
+  return mountOnStack(component, route, query, options).w
+}
+
+/** Mounts the page and lets its first requests and renders run to their end. */
+export async function openPage(
+  component: Component,
+  route: string,
+  query: Record<string, string> = {},
+  options: OpenPageOptions = {},
+): Promise<MountedPage> {
+  const page = mountOnStack(component, route, query, options)
+  await settle(options.rounds)
+  return page
 }

@@ -1,29 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as accounts from '@/api/capitalAccount'
-import { mountPage } from '@/pageWorkbench/financeManagement/cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import AccountList from '@/pageWorkbench/financeManagement/capitalAccount/index.vue'
 
-vi.mock('@/api/capitalAccount', async (orig) => {
-  const m: any = await orig()
-  return { ...m, balanceList: vi.fn(m.balanceList) }
-})
+const { spied } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/api/capitalAccount', spied('balanceList'))
 
 const ROUTE = '/pageWorkbench/financeManagement/capitalAccount/index'
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(accounts.balanceList).mockClear()
-  await backend.close()
-})
+useSignedIn('admin')
 
 const names = (w: any) => w.findAll('[data-test="account"]').map((c: any) => c.text())
 
@@ -32,7 +18,7 @@ describe('the shared list body, on the capital account list', () => {
     const real: any = await vi.importActual('@/api/capitalAccount')
     let release!: () => void
     vi.mocked(accounts.balanceList).mockImplementationOnce((q) => new Promise((res) => (release = () => res(real.balanceList(q)))))
-    const { w } = mountPage(AccountList, ROUTE)
+    const { w } = mountOnStack(AccountList, ROUTE, {}, { keepVm: true })
     await vi.waitFor(() => expect(release).toBeTypeOf('function'))
     await settle(1)
     expect(w.text()).toContain('加载中...')
@@ -46,7 +32,7 @@ describe('the shared list body, on the capital account list', () => {
 
   it('a first page that fails shows an error state with 重试, which asks again and shows the cards', async () => {
     vi.mocked(accounts.balanceList).mockRejectedValueOnce({ code: 500, msg: '服务暂不可用' })
-    const { w } = mountPage(AccountList, ROUTE)
+    const { w } = mountOnStack(AccountList, ROUTE, {}, { keepVm: true })
     await settle()
     expect(w.find('[data-test="list-error"]').exists()).toBe(true)
     expect(w.get('[data-test="list-error"]').text()).toContain('加载失败')

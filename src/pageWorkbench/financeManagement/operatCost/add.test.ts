@@ -1,32 +1,25 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
-import { mountPage } from '../capitalAccount/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 const PATH = '/pageWorkbench/financeManagement/operatCost/add'
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
   useStore().setStoreField('store_user', { userId: admin.userId, nickName: admin.nickName })
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 const pick = async (text: string, selector = '.van-popup .van-cell, [data-test="type-node"]') => {
@@ -37,7 +30,7 @@ const pick = async (text: string, selector = '.van-popup .van-cell, [data-test="
 
 describe('new operating cost', () => {
   it('clears the fee type when the kind changes, keeps it when the same kind is chosen again', async () => {
-    const { w } = mountPage(Add, PATH)
+    const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     await w.find('[data-test="type"]').trigger('click')
@@ -52,7 +45,7 @@ describe('new operating cost', () => {
   })
 
   it('saves inside the calculation delay with the figures of what was typed, once for a double tap', async () => {
-    const { w } = mountPage(Add, PATH)
+    const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     vm.radioChange({ label: '管理费用', value: '2' })

@@ -1,18 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { accountBalance } from '../../../../../server/books'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
-import { mountPage } from '../testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 const PATH = '/pageWorkbench/financeManagement/capitalAccount/add/add'
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
@@ -20,16 +19,16 @@ async function open(corpIndex: number) {
   backend.signIn('admin', corpIndex)
   const corp = backend.ctx.db.corps[corpIndex]
   useStore().setStoreField('store_corpUser', { corpId: corp.corpId, corpName: corp.corpName })
-  const { w } = mountPage(Add, PATH)
+  const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
   await settle()
   return w
 }
 
-function field(w: ReturnType<typeof mountPage>['w'], label: string) {
+function field(w: ReturnType<typeof mountOnStack>['w'], label: string) {
   return w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
 }
 
-async function chooseSubject(w: ReturnType<typeof mountPage>['w'], label: string) {
+async function chooseSubject(w: ReturnType<typeof mountOnStack>['w'], label: string) {
   await field(w, '对应科目')!.trigger('click')
   await settle(1)
   const node = [...document.querySelectorAll('[data-test="subject-node"]')].find((n) => n.textContent?.includes(label)) as HTMLElement
@@ -37,15 +36,8 @@ async function chooseSubject(w: ReturnType<typeof mountPage>['w'], label: string
   await settle(1)
 }
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('new capital account', () => {

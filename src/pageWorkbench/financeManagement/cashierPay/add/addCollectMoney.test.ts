@@ -1,40 +1,25 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import AddCollectMoney from './addCollectMoney.vue'
 import SelectPayOrder from './selectPayOrder.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 const PAY = '/pageWorkbench/financeManagement/cashierPay/add/addCollectMoney'
 const PICK = '/pageWorkbench/financeManagement/cashierPay/add/selectPayOrder'
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.useRealTimers()
-  await backend.close()
 })
 
 const itemOf = (serialNo: string) => {
@@ -45,7 +30,7 @@ const itemOf = (serialNo: string) => {
 describe('paying a pending payable', () => {
   it('a refused save keeps the form and lifts the cover; a good one pays, says so and goes back', async () => {
     const { row, query } = itemOf('CGRK20261205002')
-    const { w } = mountPage(AddCollectMoney, PAY, query)
+    const { w } = mountOnStack(AddCollectMoney, PAY, query, { keepVm: true })
     await settle()
     const vm = w.vm as any
     await w.find('.save button').trigger('click')
@@ -92,11 +77,11 @@ describe('paying a pending payable', () => {
         calls.push('bills:' + bills.map((b) => b.billId + '=' + b.reduceAmount).join(',')),
     }
     const earlier = [{ billId: held[1].billId, reduceAmount: '0.2', businessAmount: '0.2', id: 'x' }]
-    const { w } = mountPage(
+    const { w } = mountOnStack(
       SelectPayOrder,
       PICK,
       { id: pool.id, item: JSON.stringify(earlier), inoutBalance: '-1000' },
-      { path: PAY, vm: host },
+      { keepVm: true, beneath: { path: PAY, vm: host } },
     )
     await settle()
     expect(w.findAll('[data-test="bill"]')).toHaveLength(3)

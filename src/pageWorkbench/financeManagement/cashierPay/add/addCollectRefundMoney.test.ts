@@ -1,21 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Page from './addCollectRefundMoney.vue'
 import Picker from './components/selectAdvanceReceiveOrder.vue'
 import { buildRefundForm, refundSaveProblem, takeRefundBills, takeRelations } from './refundForm'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/addCollectRefundMoney'
 const PICKER = '/pageWorkbench/financeManagement/cashierPay/add/components/selectAdvanceReceiveOrder'
@@ -47,23 +42,12 @@ describe('refund of advance receipts, bill way', () => {
 })
 
 describe('refund of advance receipts', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin', 0)
-  })
-  afterEach(async () => {
-    state.stack.splice(0)
-    vi.mocked(feedback.showToast).mockClear()
-    vi.useRealTimers()
-    await backend.close()
-  })
+  const backend = useSignedIn('admin', 0)
 
   it('pays back the total of the relations chosen in the picker', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YSTK20261219001')!
     const item = { ...row, extra: undefined }
-    const { w } = mountPage(Page, ROUTE, { item: JSON.stringify(item) })
+    const { w } = mountOnStack(Page, ROUTE, { item: JSON.stringify(item) }, { keepVm: true })
     await settle()
     const vm = w.vm as any
     expect(value(w, '关联单据')).toBe('共0笔单据')
@@ -71,11 +55,11 @@ describe('refund of advance receipts', () => {
     await vm.save()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountPage(
+    const { w: p } = mountOnStack(
       Picker,
       PICKER,
       { serialNo: row.serialNo, item: '[]', inoutBalance: row.inoutBalance },
-      { path: ROUTE, vm },
+      { keepVm: true, beneath: { path: ROUTE, vm } },
     )
     await settle()
     const inputs = () => p.findAll('[data-test="relation"] input:not([type="checkbox"])')

@@ -1,22 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Page from './paymentAdd.vue'
 import Picker from './selectPaymentOrder.vue'
 import { defaultPayDate, typeDocAmount } from './paymentRequest'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/paymentAdd'
 const toasts = () =>
@@ -51,23 +46,12 @@ describe('payment request amounts and dates', () => {
 })
 
 describe('paying a payment request', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin', 0)
-  })
-  afterEach(async () => {
-    state.stack.splice(0)
-    vi.mocked(feedback.showToast).mockClear()
-    vi.useRealTimers()
-    await backend.close()
-  })
+  const backend = useSignedIn('admin', 0)
 
   it('shows the request, then pays the amounts set on the picker from the chosen account', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.businessType === 'fukuanshenqing' && i.side === 'pay')!
     const balance = row.inoutBalance
-    const { w } = mountPage(Page, ROUTE, { item: JSON.stringify({ id: row.id, serialNo: row.serialNo }) })
+    const { w } = mountOnStack(Page, ROUTE, { item: JSON.stringify({ id: row.id, serialNo: row.serialNo }) }, { keepVm: true })
     await settle()
     const vm = w.vm as any
     expect(value(w, '业务单据')).toBe('共1笔业务单据')
@@ -80,11 +64,11 @@ describe('paying a payment request', () => {
     await vm.send()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountPage(
+    const { w: p } = mountOnStack(
       Picker,
       '/pageWorkbench/financeManagement/cashierPay/add/selectPaymentOrder',
       { item: JSON.stringify(vm.payment.applyRelationList) },
-      { path: ROUTE, vm },
+      { keepVm: true, beneath: { path: ROUTE, vm } },
     )
     await settle(1)
     const input = p.find('[data-test="doc"] input')

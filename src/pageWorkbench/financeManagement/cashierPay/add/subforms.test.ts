@@ -1,36 +1,25 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
 import { useStore } from '@/store'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/cashier', async (orig) => {
-  const real = (await orig()) as any
-  return { ...real, beginDepreciation: vi.fn(real.beginDepreciation) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/cashier', spied('beginDepreciation'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin', 1)
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/add'
 const toasts = () =>
   vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 1)
   const corp = backend.ctx.db.corps[1]
   useStore().setStoreField('store_corpUser', {
     userId: backend.ctx.db.users[0].userId,
@@ -42,18 +31,12 @@ beforeEach(async () => {
     corpName: corp.corpName,
   })
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(cashier.beginDepreciation).mockClear()
-  vi.useRealTimers()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 async function open(kind: string, name: string) {
-  const { w } = mountPage(Add, ROUTE)
+  const { w } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
   await settle()
   const vm = w.vm as any
   vm.keyChange({ name, value: kind })
@@ -123,11 +106,11 @@ describe('payment sub-forms', () => {
     const url = (vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url
     expect(url).toContain('/cashierPay/add/selectCashier?item=%5B%5D&id=' + customer.id)
 
-    const { w: p } = mountPage(
+    const { w: p } = mountOnStack(
       SelectCashier,
       '/pageWorkbench/financeManagement/cashierPay/add/selectCashier',
       { item: '[]', id: String(customer.id) },
-      { path: ROUTE, vm },
+      { keepVm: true, beneath: { path: ROUTE, vm } },
     )
     await settle()
     const cards = p.findAll('[data-test="write-off-row"]')

@@ -1,22 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Details from './details.vue'
 import RecordDetails from './recordDetails.vue'
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 const cells = (w: any) =>
   w
@@ -32,11 +21,11 @@ describe('payment detail pages', () => {
     // nothing attached, and a payment made without a remark
     ;(it1 as any).attachment = ''
     backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!.remark = null
-    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
+    const { w } = mountOnStack(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
       type: 'yingfukuan',
       id: it1.id,
       current: '1',
-    })
+    }, { keepVm: true })
     await settle()
     const shown = cells(w)
     expect(shown).toEqual(
@@ -62,11 +51,11 @@ describe('payment detail pages', () => {
 
   it('a fee item names its fee type from the subject tree', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GLFY20261218001')!
-    const { w } = mountPage(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
+    const { w } = mountOnStack(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
       type: 'guanlifeiyong',
       id: it1.id,
       current: '1',
-    })
+    }, { keepVm: true })
     await settle()
     expect(cells(w)).toEqual(
       expect.arrayContaining([
@@ -81,10 +70,10 @@ describe('payment detail pages', () => {
 
   it('a record detail keeps the title of the type asked for and shows the amount as received', async () => {
     const rec = backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!
-    const { w } = mountPage(
+    const { w } = mountOnStack(
       RecordDetails,
       '/pageWorkbench/financeManagement/cashierPay/details/recordDetails',
-      { type: 'yingshoutuikuan', id: rec.id },
+      { type: 'yingshoutuikuan', id: rec.id }, { keepVm: true },
     )
     await w.vm.$nextTick()
     expect(w.find('.van-nav-bar__title').text()).toBe('应收退款详情')

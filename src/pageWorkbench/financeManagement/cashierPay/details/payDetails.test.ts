@@ -1,25 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Page from './payDetails.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/details/payDetails'
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 0)
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
-})
+const backend = useSignedIn('admin', 0)
 
 describe('payment-request view', () => {
   it('shows the request with one card per payment record and opens its documents as paid from their balance', async () => {
@@ -30,7 +20,7 @@ describe('payment-request view', () => {
       ['FK2', '0.50'],
     ])
       backend.ctx.db.cashierRecords.push({ ...like, id: like.id + n, itemId: row.id, serialNo: n, amount, remark: null })
-    const { w } = mountPage(Page, ROUTE, { id: row.id, sonBusinessType: '货款' })
+    const { w } = mountOnStack(Page, ROUTE, { id: row.id, sonBusinessType: '货款' }, { keepVm: true })
     await settle()
     expect(w.find('.van-nav-bar__title').text()).toBe('货款')
     const head = w.find('[data-test="head"]').text()
@@ -49,7 +39,7 @@ describe('payment-request view', () => {
   })
 
   it('opened without a title or a known request shows an empty bar and why, not a request of 0.00', async () => {
-    const { w } = mountPage(Page, ROUTE, { id: '1999999999999999999' })
+    const { w } = mountOnStack(Page, ROUTE, { id: '1999999999999999999' }, { keepVm: true })
     await settle()
     expect(w.find('.van-nav-bar__title').text()).toBe('')
     expect(w.find('[data-test="head"]').exists()).toBe(false)

@@ -1,52 +1,37 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import AddCollectMoney from './addCollectMoney.vue'
 import SettleForm from '../../cashierCommon/SettleForm.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
   useStore().setStoreField('store_checkBillType', [
     { dictValue: '1', dictLabel: '银行承兑汇票', dictSort: 1 },
     { dictValue: '2', dictLabel: '商业承兑汇票', dictSort: 2 },
   ])
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.useRealTimers()
-  await backend.close()
-})
 
 async function open(serialNo: string) {
   const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
-  const { w } = mountPage(
+  const { w } = mountOnStack(
     AddCollectMoney,
     '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectMoney',
     {
       item: JSON.stringify(itemView(row)),
-    },
+    }, { keepVm: true },
   )
   await settle()
   return { w, row, vm: w.findComponent(SettleForm).vm as any }

@@ -1,48 +1,32 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
-import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
 import SettleForm from '../../cashierCommon/SettleForm.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
 import RelationPicker from '../../cashierPay/add/components/selectAdvanceReceiveOrder.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 const PAGE = '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectRefundMoney'
 const PICK = '/pageWorkbench/financeManagement/cashierProceeds/add/components/selectAdvancePaymentOrder'
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.restoreAllMocks()
-  await backend.close()
 })
 
 async function open() {
   const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YFTK20261215001')!
-  const { w } = mountPage(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) })
+  const { w } = mountOnStack(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) }, { keepVm: true })
   await settle()
   return { w, row, vm: w.findComponent(SettleForm).vm as any }
 }
@@ -57,11 +41,11 @@ const pickInSheet = async (text: string) => {
   await settle(1)
 }
 async function chooseRelations(w: any, amounts: string[]) {
-  const { w: p } = mountPage(
+  const { w: p } = mountOnStack(
     SelectAdvancePaymentOrder,
     PICK,
     { serialNo: 'YFTK20261215001', item: '[]', inoutBalance: '3000' },
-    { path: PAGE, vm: w.vm },
+    { keepVm: true, beneath: { path: PAGE, vm: w.vm } },
   )
   await settle()
   const inputs = p.findAll('[data-test="relation"] input[name^="relation-"]')

@@ -1,38 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as cashier from '@/api/cashier'
 import { itemView } from '../../../../../server/lib/cashier'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import PaymentAdd from './paymentAdd.vue'
 import ListDetails from './listDetails.vue'
 import { confirmationOf } from './reportForm'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/add/paymentAdd'
 const cell = (w: any, title: string) =>
@@ -63,9 +45,9 @@ describe('confirming a receipt report', () => {
   it('shows the report, keeps what was typed over a cancel and receives it into the report’s account', async () => {
     const send = vi.spyOn(cashier, 'receiveApply')
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'SKTB20261219001')!
-    const { w } = mountPage(PaymentAdd, ROUTE, {
+    const { w } = mountOnStack(PaymentAdd, ROUTE, {
       item: JSON.stringify({ ...itemView(row), sonBusinessType: '销售收款' }),
-    })
+    }, { keepVm: true })
     await settle()
     expect(cell(w, '业务类型').text()).toContain('销售收款')
     expect(cell(w, '业务单据').text()).toContain('共2笔业务单据')
@@ -102,7 +84,7 @@ describe('confirming a receipt report', () => {
   })
 
   it('a failed report shows why with 重试, not a form of dashes; the documents page sums what is received', async () => {
-    const { w } = mountPage(PaymentAdd, ROUTE, { item: JSON.stringify({ id: '1999999999999999999' }) })
+    const { w } = mountOnStack(PaymentAdd, ROUTE, { item: JSON.stringify({ id: '1999999999999999999' }) }, { keepVm: true })
     await settle()
     expect(w.text()).not.toContain('业务单据')
     expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
@@ -111,12 +93,12 @@ describe('confirming a receipt report', () => {
       { settleOrderNo: 'A', inoutTotal: 6000, inoutBalance: 6000, balance: 6000, reduceAmount: 0.1 },
       { settleOrderNo: 'B', inoutTotal: 5200, inoutBalance: 3600, balance: 3600, reduceAmount: 0.2 },
     ]
-    const { w: l } = mountPage(
+    const { w: l } = mountOnStack(
       ListDetails,
       '/pageWorkbench/financeManagement/cashierProceeds/add/listDetails',
       {
         item: JSON.stringify(docs),
-      },
+      }, { keepVm: true },
     )
     await settle(1)
     expect(l.find('[data-test="docs-summary"]').text()).toBe('共2笔业务，合计0.3')

@@ -1,33 +1,25 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin', 1)
 const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/add/add'
 const toasts = () =>
   vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const branch = () => backend.ctx.db.corps[1].corpId
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 1)
   useStore().setStoreField('store_corpUser', {
     userId: backend.ctx.db.users[0].userId,
     nickName: '管理员',
@@ -35,17 +27,9 @@ beforeEach(async () => {
     corpId: branch(),
   })
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.useRealTimers()
-  await backend.close()
-})
 
 async function open(value: string, name: string) {
-  const { w } = mountPage(Add, ROUTE)
+  const { w } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
   await settle()
   const vm = w.vm as any
   vm.keyChange({ name, value })
@@ -96,11 +80,11 @@ describe('receipt sub-forms built on their payment twins', () => {
     const url = (vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as { url: string }).url
     expect(url).toContain('/cashierProceeds/add/selectCashier?item=%5B%5D&id=' + supplier.id)
 
-    const { w: p } = mountPage(
+    const { w: p } = mountOnStack(
       SelectCashier,
       '/pageWorkbench/financeManagement/cashierProceeds/add/selectCashier',
       { item: '[]', id: String(supplier.id) },
-      { path: ROUTE, vm },
+      { keepVm: true, beneath: { path: ROUTE, vm } },
     )
     await settle()
     const input = p.find('[data-test="write-off-row"]').find('input[type="text"], input:not([type])')

@@ -1,21 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import PayDetails from './payDetails.vue'
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/details/payDetails'
 const value = (w: any, title: string) =>
@@ -28,7 +17,7 @@ const value = (w: any, title: string) =>
 describe('receipt-report view page', () => {
   it('a sales report is titled so and names its receiving account; an unknown account reads "-"', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'SKTB20261219001')!
-    const { w } = mountPage(PayDetails, ROUTE, { id: row.id })
+    const { w } = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true })
     expect((w.vm as any).title).toBe('采购退款详情')
     await settle()
     expect((w.vm as any).title).toBe('销售收款详情')
@@ -39,7 +28,7 @@ describe('receipt-report view page', () => {
     w.unmount()
     row.extra.receiveAccount = '1999999999999999999'
     row.extra.settlementType = '2'
-    const again = mountPage(PayDetails, ROUTE, { id: row.id }).w
+    const again = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true }).w
     await settle()
     expect((again.vm as any).title).toBe('采购退款详情')
     expect(value(again, '收款账户')).toBe('-')

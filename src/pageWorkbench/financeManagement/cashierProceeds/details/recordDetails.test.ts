@@ -1,21 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import RecordDetails from './recordDetails.vue'
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/details/recordDetails'
 const rec = (serialNo: string) => backend.ctx.db.cashierRecords.find((r) => r.serialNo === serialNo)!
@@ -26,7 +15,7 @@ describe('receipt record detail', () => {
     ['id alone', (id: string) => ({ id })],
     ['quoted type', (id: string) => ({ type: "'shoukuan'", id })],
   ])('a write-down of an other receivable reads 其他应收下账, opened with %s', async (_n, query) => {
-    const { w } = mountPage(RecordDetails, ROUTE, query(rec('SK20261129002').id))
+    const { w } = mountOnStack(RecordDetails, ROUTE, query(rec('SK20261129002').id), { keepVm: true })
     expect((w.vm as any).title).toBe('')
     await settle()
     expect((w.vm as any).title).toBe('其他应收下账详情')
@@ -38,7 +27,7 @@ describe('receipt record detail', () => {
   })
 
   it('a failed request leaves the title empty and shows why instead of rows of "-"', async () => {
-    const { w } = mountPage(RecordDetails, ROUTE, { id: '1999999999999999999' })
+    const { w } = mountOnStack(RecordDetails, ROUTE, { id: '1999999999999999999' }, { keepVm: true })
     await settle()
     expect((w.vm as any).title).toBe('')
     expect(w.find('[data-test="record-rows"]').exists()).toBe(false)

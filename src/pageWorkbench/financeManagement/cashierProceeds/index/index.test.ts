@@ -1,34 +1,21 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
-import { mountPage } from '../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import List from './index.vue'
 import ReportDetail from '@/pageWorkbench/Else/PresentationCollection/details/details.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.restoreAllMocks()
-  await backend.close()
-})
+useSignedIn('admin')
 
 async function open() {
-  const { w } = mountPage(List, '/pageWorkbench/financeManagement/cashierProceeds/index/index')
+  const { w } = mountOnStack(List, '/pageWorkbench/financeManagement/cashierProceeds/index/index', {}, { keepVm: true })
   await settle()
   return { w, vm: w.vm as any }
 }
@@ -58,7 +45,7 @@ describe('cashier receipt list', () => {
     await card(w, 'SKTB20261219001').trigger('click')
     const [path, qs] = lastUrl().split('?')
     w.unmount()
-    const { w: d } = mountPage(ReportDetail, path, Object.fromEntries(new URLSearchParams(qs)))
+    const { w: d } = mountOnStack(ReportDetail, path, Object.fromEntries(new URLSearchParams(qs)), { keepVm: true })
     await settle()
     expect(d.get('[data-test="main"]').text()).toContain('SKTB20261219001')
     expect(d.text()).toContain('9,600.00')

@@ -1,42 +1,28 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as api from '@/api/dealings'
 import { itemView } from '../../../../../server/routes/dealings'
-import { mountPage } from '../../capitalAccount/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/dealings', async (orig) => {
-  const real = (await orig()) as Record<string, any>
-  return { ...real, writeoffOptions: vi.fn(real.writeoffOptions), cashierWriteoff: vi.fn(real.cashierWriteoff) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/dealings', spied('writeoffOptions', 'cashierWriteoff'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 const PATH = '/pageWorkbench/financeManagement/currentAccount/add/add'
 const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(api.writeoffOptions).mockClear()
-  vi.mocked(api.cashierWriteoff).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 function openWith(total: string) {
   const row = backend.ctx.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === total)!
-  return { row, ...mountPage(Add, PATH, { item: JSON.stringify(itemView(row)) }) }
+  return { row, ...mountOnStack(Add, PATH, { item: JSON.stringify(itemView(row)) }, { keepVm: true }) }
 }
 
 describe('write-off form', () => {

@@ -1,33 +1,27 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
-import { mountPage } from '../../capitalAccount/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Add from './addReimbursement.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+useSignedIn('admin')
 const PATH = '/pageWorkbench/financeManagement/reimbursement/addReimbursement/addReimbursement'
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
 })
-afterEach(async () => {
-  state.stack.splice(0)
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
-const lineEl = (w: ReturnType<typeof mountPage>['w'], i: number) => w.findAll('[data-test="line"]')[i]
+const lineEl = (w: ReturnType<typeof mountOnStack>['w'], i: number) => w.findAll('[data-test="line"]')[i]
 
-async function typeAmount(w: ReturnType<typeof mountPage>['w'], i: number, money: string, rate: string) {
+async function typeAmount(w: ReturnType<typeof mountOnStack>['w'], i: number, money: string, rate: string) {
   await lineEl(w, i).find('[data-test="rate"] input').setValue(rate)
   await lineEl(w, i).find('[data-test="rate"] input').trigger('blur')
   await lineEl(w, i).find('[data-test="money"] input').setValue(money)
@@ -36,7 +30,7 @@ async function typeAmount(w: ReturnType<typeof mountPage>['w'], i: number, money
 
 describe('reimbursement lines', () => {
   it('drops the tax reply of a line removed meanwhile; the others keep their own figures and the total is their exact sum', async () => {
-    const { w } = mountPage(Add, PATH)
+    const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     await w.find('[data-test="add-line"]').trigger('click')
@@ -57,7 +51,7 @@ describe('reimbursement lines', () => {
   })
 
   it('keeps a chosen type per line and names it by its path', async () => {
-    const { w } = mountPage(Add, PATH)
+    const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
     await settle()
     const vm = w.vm as any
     await lineEl(w, 0).find('[data-test="type"]').trigger('click')

@@ -1,22 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { mountPage } from '../../../cashierCommon/testing/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import Page from './addFiniceOther.vue'
 import Picker from './selectFiniceOther.vue'
 import Detail from '../../details/finiceOrtherDetail.vue'
 import { detailLabel, pickerLabel, restoreLines } from './financeDocs'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const BASE = '/pageWorkbench/financeManagement/cashierPay'
 const toasts = () =>
@@ -58,23 +53,12 @@ describe('finance-document labels and lines', () => {
 })
 
 describe('paying a salary report', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin', 0)
-  })
-  afterEach(async () => {
-    state.stack.splice(0)
-    vi.mocked(feedback.showToast).mockClear()
-    vi.useRealTimers()
-    await backend.close()
-  })
+  const backend = useSignedIn('admin', 0)
 
   it('settles the lines chosen on the picker from one account, then shows the record on the detail', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GZTB20261201001')!
     const item = { id: row.id, serialNo: row.serialNo, businessType: row.businessType, contactUnitName: row.contactUnitName, inoutTotal: row.inoutTotal, inoutBalance: row.inoutBalance, happenDate: row.happenDate }
-    const { w } = mountPage(Page, BASE + '/add/addFiniceOther/addFiniceOther', { item: JSON.stringify(item) })
+    const { w } = mountOnStack(Page, BASE + '/add/addFiniceOther/addFiniceOther', { item: JSON.stringify(item) }, { keepVm: true })
     await settle()
     const vm = w.vm as any
     expect(value(w, '业务类型')).toBe('工资提报')
@@ -83,11 +67,11 @@ describe('paying a salary report', () => {
     await vm.send()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountPage(
+    const { w: p } = mountOnStack(
       Picker,
       BASE + '/add/addFiniceOther/selectFiniceOther',
       { type: 'gongzitibao', serialNo: row.serialNo, selectList: '[]' },
-      { path: BASE + '/add/addFiniceOther/addFiniceOther', vm },
+      { keepVm: true, beneath: { path: BASE + '/add/addFiniceOther/addFiniceOther', vm } },
     )
     await settle()
     expect(p.text()).toContain('已选择1笔')
@@ -117,10 +101,10 @@ describe('paying a salary report', () => {
     p.unmount()
     w.unmount()
 
-    const { w: d } = mountPage(Detail, BASE + '/details/finiceOrtherDetail', {
+    const { w: d } = mountOnStack(Detail, BASE + '/details/finiceOrtherDetail', {
       businessType: 'gongzitibao',
       serialNo: row.serialNo,
-    })
+    }, { keepVm: true })
     await settle()
     expect(d.find('.van-nav-bar__title').text()).toBe('工资提报详情')
     expect(d.find('[data-test="head"]').text()).toContain('32,300.25')
