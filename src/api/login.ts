@@ -1,8 +1,7 @@
 // Sign-in API: password and SMS-code sign-in, password upkeep, the user's information and the
 // switch of the active company set.
-import { request } from '@/http/request'
-
-type Body = Record<string, any>
+import { requestAck, requestData } from '@/http/request'
+import type { Id } from './common'
 
 // Fixed request identifiers the service expects; the build may set others.
 export const LOGIN_UUID: string = import.meta.env.VITE_LOGIN_UUID || 'b7470a327813133f999a64ff176a2ec2'
@@ -15,17 +14,71 @@ export interface LoginBody {
   cid: string
 }
 
-export const login = (data: LoginBody) => request('/app/login', 'POST', { ...data, uuid: LOGIN_UUID })
+/** A company set of the user. */
+export type CorpRecord = {
+  corpId: Id
+  corpName: string
+  beginMonth?: string
+  createTime?: string
+  lesseeExpireTime?: string
+  lesseeExpireDays?: number
+  tradeSalePattern?: string
+  tradeBuyPattern?: string
+}
+
+/** The signed-in user's own record (no password). */
+export type UserRecord = {
+  userId?: Id
+  userName?: string
+  nickName?: string
+  email?: string
+  phonenumber?: string
+  sex?: string
+  avatar?: string
+  createTime?: string
+}
+
+/** The user as a member of the active set. */
+export type CorpUser = {
+  userId?: Id
+  userName?: string
+  nickName?: string
+  deptId?: Id
+  deptName?: string
+  corpId?: Id
+  corpName?: string
+  roleNames?: string
+}
+
+export type CorpClassify = { classifyId: string; classifyName: string }
+
+/** What "/getInfo" answers: the user, the membership of the active set (null before one is chosen), rights and sets. */
+export type UserInfo = {
+  user: UserRecord
+  corpUser: CorpUser | null
+  roles: string[]
+  permissions: string[]
+  corps: CorpRecord[]
+  corpClassify: CorpClassify | null
+}
+
+export type Token = { token: string }
+
+export type PasswordChange = { oldPassword: string; newPassword: string }
+
+export const login = (data: LoginBody) => requestData<Token>('/app/login', 'POST', { ...data, uuid: LOGIN_UUID })
 /** `phone` goes out as typed: a text */
-export const smsCode = (data: { phone: string; smsType: 'login' }) => request('/app/sms/code', 'POST', { ...data, uuid: SMS_UUID })
+export const smsCode = (data: { phone: string; smsType: 'login' }) =>
+  requestAck('/app/sms/code', 'POST', { ...data, uuid: SMS_UUID })
 /** phone and code travel as texts so a code "0123" keeps its zero */
 export const smsLogin = (data: { phone: string; smsCode: string; client: string; cid: string }) =>
-  request('/app/sms/login', 'POST', { ...data, phone: String(data.phone), smsCode: String(data.smsCode) })
-export const resetPwd = (data: Body) => request('/app/resetPwd', 'POST', data)
-export const updatePwd = (data: Body) => request('/app/updatePwd', 'POST', data)
-export const getUserInfo = (data?: Body) => request('/getInfo', 'GET', data)
-export const changeCorp = (corpId: string | number) => request('/changeCorp/' + encodeURIComponent(String(corpId)), 'GET')
+  requestData<Token>('/app/sms/login', 'POST', { ...data, phone: String(data.phone), smsCode: String(data.smsCode) })
+export const resetPwd = (data: Record<string, unknown>) => requestAck('/app/resetPwd', 'POST', data)
+export const updatePwd = (data: PasswordChange) => requestAck('/app/updatePwd', 'POST', data)
+export const getUserInfo = (data?: Record<string, unknown>) => requestData<UserInfo>('/getInfo', 'GET', data)
+export const changeCorp = (corpId: Id) =>
+  requestAck('/changeCorp/' + encodeURIComponent(String(corpId)), 'GET')
 /** Ends the session on the server. Quiet: the app signs out whatever the reply. */
-export const logout = () => request('/logout', 'POST', {}, { quiet: true })
+export const logout = () => requestAck('/logout', 'POST', {}, { quiet: true })
 
 export default { login, smsCode, smsLogin, resetPwd, updatePwd, getUserInfo, changeCorp, logout }

@@ -29,6 +29,12 @@ export interface Reply<T> {
   data: T
 }
 
+/** A reply that carries only its code and message: saves, marks and task actions. */
+export interface Ack {
+  code: number | string
+  msg?: string
+}
+
 /** A reply that carries one page of a list. */
 export interface PageReply<R> {
   code: number | string
@@ -185,6 +191,16 @@ export function requestPage<R>(
   opts: RequestOptions = {},
 ): Promise<PageReply<R>> {
   return request(path, method, data as Record<string, unknown>, opts) as Promise<PageReply<R>>
+}
+
+/** `request` for a route that answers only a code and a message. */
+export function requestAck(
+  path: string,
+  method: Method = 'GET',
+  data: Query = {},
+  opts: RequestOptions = {},
+): Promise<Ack> {
+  return request(path, method, data as Record<string, unknown>, opts)
 }
 
 export default request

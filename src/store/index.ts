@@ -3,6 +3,9 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/common'
+import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/login'
+import { isRecord } from '@/values'
 
 export const LIFE_DATA = 'lifeData'
 
@@ -17,49 +20,45 @@ export const PERSISTED_FIELDS = [
   'store_permissions',
 ] as const
 
-export interface CorpRecord {
-  corpId: string | number
-  corpName: string
-  beginMonth?: string
-  createTime?: string
-  lesseeExpireTime?: string
-  lesseeExpireDays?: number
-  [k: string]: any
-}
+export type { CorpRecord }
 
-export interface Option {
-  value: any
-  label: string
-  [k: string]: any
-}
+/** One choice of a picker list kept in the store. */
+export type Option = { value: Id; label: string; [k: string]: unknown }
+
+/** A warehouse of the set as the reference list holds it. */
+export type WarehouseRecord = { id: Id; warehouseName: string; [k: string]: unknown }
+/** A counterpart of the accounting lists. */
+export type CounterpartRecord = { id: Id; customerName: string; [k: string]: unknown }
+/** A tile of the workbench grid. */
+type GridTile = Record<string, unknown>
 
 export interface StoreState {
   store_roles: string[]
   store_permissions: string[]
-  store_user: Record<string, any>
+  store_user: UserRecord
   store_token: string
   store_corps: CorpRecord[] | ''
-  store_corpId: string | number | null
+  store_corpId: Id | null
   store_corp: CorpRecord | '' | null
-  store_corpUser: Record<string, any>
-  store_corpClassify: Record<string, any> | null
+  store_corpUser: CorpUser
+  store_corpClassify: CorpClassify | Record<string, never> | null
   store_version: string
   store_activeColor: string
   store_userList: Option[]
-  store_stockList: any[]
-  store_tradeCommodityList: any[]
+  store_stockList: DictItem[]
+  store_tradeCommodityList: DictItem[]
   store_userInfo: Option[]
   store_baseUnitIdOptions: Option[]
-  store_warehouseOptions: any[]
+  store_warehouseOptions: WarehouseRecord[]
   store_warehouse: Option[]
   store_getProject: Option[]
   store_dept: Option[]
-  store_checkBillType: any[]
-  store_config: Record<string, any>
-  store_cashOption: any[]
-  store_workGrid: any[]
-  store_customerOption: any[]
-  store_contractState: any[]
+  store_checkBillType: DictItem[]
+  store_config: CompanyConfig
+  store_cashOption: CashAccount[]
+  store_workGrid: GridTile[]
+  store_customerOption: CounterpartRecord[]
+  store_contractState: DictItem[]
 }
 
 export type StoreField = keyof StoreState
@@ -74,7 +73,8 @@ export const USER_KEYS = ['token', 'report', 'userInfo', 'workGrid', 'commonUseL
 export function clearUserData(): string | number | null {
   for (const k of USER_KEYS) removeStorageSync(k)
   const life = readLifeData()
-  const corpId = life.store_corpId ?? null
+  const kept = life.store_corpId
+  const corpId = typeof kept === 'string' || typeof kept === 'number' ? kept : null
   for (const f of PERSISTED_FIELDS) delete life[f]
   if (corpId !== null && corpId !== '') life.store_corpId = corpId
   setStorageSync(LIFE_DATA, life)
@@ -112,9 +112,9 @@ export function defaults(): StoreState {
   }
 }
 
-function readLifeData(): Record<string, any> {
+function readLifeData(): Record<string, unknown> {
   const v = getStorageSync(LIFE_DATA)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+  return isRecord(v) ? v : {}
 }
 
 /** Fields as they stand at start: persisted members that are set, defaults for the rest. */
@@ -123,7 +123,7 @@ export function restore(): StoreState {
   const life = readLifeData()
   for (const f of PERSISTED_FIELDS) {
     const v = life[f]
-    if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) (s as any)[f] = v
+    if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) Object.assign(s, { [f]: v })
   }
   return s
 }
@@ -131,19 +131,22 @@ export function restore(): StoreState {
 export const useStore = defineStore('session', () => {
   const state = reactive(restore())
 
+  // fields are set by name (a dotted name reaches into one), so the state is walked as plain records
+  const fields: Record<string, unknown> = state
+
   function setStoreField(name: string, value: unknown): void {
     const parts = name.split('.')
     const top = parts[0] as StoreField
-    if (parts.length === 1) (state as any)[top] = value
+    if (parts.length === 1) fields[top] = value
     else {
-      let node: any = (state as any)[top]
-      for (const p of parts.slice(1, -1)) node = node?.[p]
+      let node: unknown = fields[top]
+      for (const p of parts.slice(1, -1)) node = isRecord(node) ? node[p] : undefined
       if (node == null || typeof node !== 'object') return
-      node[parts[parts.length - 1]] = value
+      ;(node as Record<string, unknown>)[parts[parts.length - 1]] = value
     }
     if ((PERSISTED_FIELDS as readonly string[]).includes(top)) {
       const life = readLifeData()
-      life[top] = JSON.parse(JSON.stringify((state as any)[top] ?? null))
+      life[top] = JSON.parse(JSON.stringify(fields[top] ?? null))
       setStorageSync(LIFE_DATA, life)
     }
   }

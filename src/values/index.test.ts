@@ -4,6 +4,7 @@ import {
   createLatest,
   dec,
   decOrNull,
+  isRecord,
   money,
   moneyNumber,
   num,
@@ -31,6 +32,21 @@ describe('text', () => {
 
   it('keeps a long id to the last digit', () => {
     expect(text('1234567890123456789')).toBe('1234567890123456789')
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [[{ a: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%j is a record: %j', (v, want) => {
+    expect(isRecord(v)).toBe(want)
   })
 })
 

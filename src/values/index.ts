@@ -22,6 +22,11 @@ export function orDash(v: unknown): string {
   return v === undefined || v === null || v === '' ? '-' : String(v)
 }
 
+/** A record as a reply carries one: an object that is not an array. How loosely shaped replies are read. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 // ---- comparing ids -------------------------------------------------------------------------------
 
 /** The same id: `a` is given (neither null nor undefined) and both read as the same text. */

@@ -1,6 +1,6 @@
 // The approval action page's rules: what each action is called, what it sends and when it refuses.
 import { agreeApproval, assigneeApproval, deleteProcessInstanceApproval } from '@/api/common'
-import type { Envelope } from '@/http/request'
+import type { Ack } from '@/http/request'
 
 export type ActionType = 'completed' | 'reject' | 'transfer' | 'revocation'
 
@@ -50,14 +50,14 @@ export function refusal(type: ActionType, form: ActionForm): string {
 }
 
 /** The body that goes out: optional members only once the user has entered something. */
-export function bodyOf(type: ActionType, form: ActionForm): Record<string, any> {
-  const body: Record<string, any> = {}
+export function bodyOf(type: ActionType, form: ActionForm): ActionForm {
+  const body: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(form)) if (v !== undefined && v !== '') body[k] = v
   if (type === 'transfer') delete body.attachments
-  return body
+  return body as ActionForm
 }
 
-export function send(type: ActionType, form: ActionForm): Promise<Envelope> {
+export function send(type: ActionType, form: ActionForm): Promise<Ack> {
   const body = bodyOf(type, form)
   if (type === 'transfer') return assigneeApproval(body)
   if (type === 'revocation') return deleteProcessInstanceApproval(body)

@@ -1,7 +1,8 @@
 // What the sign-in page does: both sign-ins, the SMS code, the consent step, the remembered form,
 // and where a signed-in user goes next.
 import { reactive, ref } from 'vue'
-import { login, smsCode, smsLogin, getUserInfo, changeCorp } from '@/api/login'
+import { login, smsCode, smsLogin, getUserInfo, changeCorp, type UserInfo } from '@/api/login'
+import { isRecord } from '@/values'
 import { useStore } from '@/store'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'
@@ -32,9 +33,6 @@ export interface LoginForm {
   cid: string
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function useSignIn() {
   const store = useStore()
@@ -120,7 +118,7 @@ export function useSignIn() {
     } catch {
       return
     }
-    const d = isRecord(env.data) ? env.data : {}
+    const d: Partial<UserInfo> = isRecord(env.data) ? env.data : {}
     const corps: any[] = Array.isArray(d.corps) ? d.corps : []
     if (!corps.length) {
       showToast({ title: '请在 PC 端创建账套后使用', icon: 'none' })

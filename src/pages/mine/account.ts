@@ -1,5 +1,6 @@
 // What the mine tab and the account pages share: the header's fall-backs and the account refresh.
-import { getUserInfo, logout } from '@/api/login'
+import { getUserInfo, logout, type UserInfo } from '@/api/login'
+import { isRecord } from '@/values'
 import { getBaseUrl } from '@/http/request'
 import { reLaunch } from '@/platform/navigation'
 import { useStore } from '@/store'
@@ -26,14 +27,13 @@ export function remainingCorps(lessee: Record<string, any> | null | undefined): 
   return Number.isFinite(n) ? n : ''
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Refreshes the membership and user records; a failure leaves the store as it was. */
 export async function refreshAccount(): Promise<void> {
   const store = useStore()
   try {
     const env = await getUserInfo()
-    const d = isRecord(env.data) ? env.data : {}
+    const d: Partial<UserInfo> = isRecord(env.data) ? env.data : {}
     store.setStoreField('store_corpUser', isRecord(d.corpUser) ? d.corpUser : {})
     if (isRecord(d.user)) store.setStoreField('store_user', d.user)
   } catch {

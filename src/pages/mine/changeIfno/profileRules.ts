@@ -5,6 +5,6 @@ export function nickNameRule(v: unknown): string | null {
   return v == null || String(v).trim() === '' ? '请输入昵称' : null
 }
 
-export function validateProfile(form: Record<string, any>): string | null {
+export function validateProfile(form: { nickName?: unknown; phonenumber?: unknown }): string | null {
   return nickNameRule(form.nickName) ?? phoneRule(form.phonenumber)
 }

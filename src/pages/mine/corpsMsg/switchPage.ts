@@ -1,6 +1,7 @@
 // The switch of the active company set: the server first, then the grid and the account, then the
 // caller's landing page. The company-set page lands on the home tab; the notice detail on its target.
-import { changeCorp, getUserInfo } from '@/api/login'
+import { changeCorp, getUserInfo, type UserInfo } from '@/api/login'
+import { isRecord } from '@/values'
 import { useStore, allCorps, type CorpRecord } from '@/store'
 import { showLoading, hideLoading, showModal } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
@@ -19,7 +20,6 @@ export interface SwitchOptions {
 export const RELOAD_FAILED = '账套已切换，账户信息加载失败，是否重试？'
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Resolves true when the switch completed and the landing page was opened. */
 export async function switchPage(corp: CorpRecord, opts: SwitchOptions = {}): Promise<boolean> {
@@ -49,7 +49,7 @@ export async function switchPage(corp: CorpRecord, opts: SwitchOptions = {}): Pr
     try {
       const env = await getUserInfo()
       hideLoading()
-      const d = isRecord(env.data) ? env.data : {}
+      const d: Partial<UserInfo> = isRecord(env.data) ? env.data : {}
       const corps: CorpRecord[] = Array.isArray(d.corps) ? d.corps : others
       store.setStoreField('store_corp', corp)
       store.setStoreField('store_corpId', corp.corpId)
