@@ -72,8 +72,8 @@ export interface DisplayEntry {
   type?: string
   typeKey?: string
   key?: string
-  value?: unknown
-  [k: string]: unknown
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- text, a number, a list or a record by the entry's type; each reader takes what its type holds
+  value?: any
 }
 
 export interface FlowButton {

@@ -6,73 +6,46 @@ import { reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { fmoney, getUser, type Option } from '@/static/js/utils'
 import { useStore } from '@/store'
-import { getFlowDetail, getFlowLog, accountCustomer } from '@/api/common'
+import {
+  getFlowDetail,
+  getFlowLog,
+  accountCustomer,
+  type CashAccount,
+  type DisplayEntry,
+  type FlowButton,
+  type FlowDetail,
+  type Id,
+  type LogNode,
+  type LogUser,
+  type PathNode,
+} from '@/api/common'
 import { showLoading, hideLoading } from '@/platform/feedback'
-import { createLatest, sameFilled } from '@/values'
+import { createLatest, isRecord, sameFilled } from '@/values'
 
 // ---- types --------------------------------------------------------------------------------------
 
-export interface DisplayEntry {
-  label?: string | null
-  type?: string
-  typeKey?: string
-  key?: string
-  value?: any
-  [k: string]: any
-}
+export type { DisplayEntry, FlowButton, FlowDetail, LogUser, LogNode }
 
-export interface FlowButton {
-  button: string
-  name: string
-  scope?: string
-}
-
-export interface FlowDetail {
-  processInstanceId?: string
-  currentTaskId?: string | null
-  processDefinitionName?: string
-  key?: string
-  buinessData?: Record<string, any>
-  buinessAssembleData?: DisplayEntry[]
-  pathNodeDtos?: any[]
-  buttonList?: FlowButton[]
-  [k: string]: any
-}
-
-export interface LogUser {
-  userId?: string
-  nickname?: string
-  avatar?: string
-}
-
-export interface LogNode {
-  type?: string
-  title?: string
-  examineMode?: number
-  userInfos?: LogUser[]
-  handleTime?: string
-  comment?: string
-  attachments?: unknown
-}
-
+/** A document a payment application writes off, as the group lists it. */
 export interface WriteOffLine {
-  businessOrderNo: any
-  totalAmount: any
-  payApplyAmount: any
-  canApplyBalance: any
-  happenAmount: any
-  businessType: any
-  businessId: any
+  businessOrderNo: unknown
+  totalAmount: unknown
+  payApplyAmount: unknown
+  canApplyBalance: unknown
+  happenAmount: unknown
+  businessType: unknown
+  businessId: unknown
 }
 
+/** The applications of one counterpart and business type. */
 export interface ApplicationGroup {
-  contactUnit: any
-  businessType: any
-  customerName: any
-  businessOrderNo: any
-  oppositeAccount: any
-  remark: any
-  enclosure: any
+  contactUnit: unknown
+  businessType: unknown
+  customerName: unknown
+  businessOrderNo: unknown
+  oppositeAccount: unknown
+  remark: unknown
+  enclosure: unknown
   otherPartyAccountOptions: Option[]
   receivePayApplyAppliedDetailList: WriteOffLine[]
 }
@@ -80,19 +53,19 @@ export interface ApplicationGroup {
 /** What the rewriting reads besides the entry. */
 export interface AssemblyContext {
   processKey?: string
-  buinessData: Record<string, any>
+  buinessData: Record<string, unknown>
   lists: {
     userList: Option[]
     userInfo: Option[]
     dept: Option[]
     warehouse: Option[]
     project: Option[]
-    cashOption: any[]
+    cashOption: Pick<CashAccount, 'id' | 'accountBank'>[]
   }
   /** the counterpart of an earlier "customer" entry */
-  customer: { value: any }
+  customer: { value: unknown }
   /** the counterpart's bank accounts are wanted (not awaited) */
-  requestAccounts(customerId: any): void
+  requestAccounts(customerId: unknown): void
   /** the bank accounts of one application group's counterpart (not awaited) */
   loadGroupAccounts(group: ApplicationGroup): void
 }
@@ -125,7 +98,7 @@ function dateText(v: unknown, pattern: string): unknown {
 
 export const labelOf = (id: unknown, list: Option[] | null | undefined) => getUser(id, list)
 
-export function cashLabel(id: unknown, cashOption: any[] | null | undefined): string {
+export function cashLabel(id: unknown, cashOption: readonly Pick<CashAccount, 'id' | 'accountBank'>[] | null | undefined): string {
   const hit = (Array.isArray(cashOption) ? cashOption : []).find((c) => c && sameFilled(c.id, id))
   return hit ? String(hit.accountBank ?? '') : ''
 }
@@ -157,7 +130,7 @@ const CODE_TABLES: Record<string, (v: unknown) => string> = {
 }
 
 /** Whether a settlement is settled, by the flow's process key. */
-export function settlementStatus(value: unknown, processKey: string | undefined, data: Record<string, any>): string {
+export function settlementStatus(value: unknown, processKey: string | undefined, data: Record<string, unknown>): string {
   const n = (v: unknown) => (empty(v) ? 0 : Number(v))
   if (processKey === 'advanceReceive') return n(data.advanceReceiveBalance) === 0 && n(data.receivedAmount) > 0 ? '已结清' : '未结清'
   if (processKey === 'advancePayment') return n(data.advancePaymentBalance) === 0 && n(data.paymentedAmount) > 0 ? '已结清' : '未结清'
@@ -169,10 +142,10 @@ const DATE_KEYS = ['applyDate', 'applyTime', 'repaymentTime', 'invoiceSubmission
 // ---- rewriting ----------------------------------------------------------------------------------
 
 /** Groups the applications by counterpart and business type, in order of first appearance. */
-export function groupApplications(apps: any[]): ApplicationGroup[] {
+export function groupApplications(apps: unknown[]): ApplicationGroup[] {
   const groups: ApplicationGroup[] = []
   for (const a of apps) {
-    if (!a || typeof a !== 'object') continue
+    if (!isRecord(a)) continue
     let g = groups.find((x) => String(x.contactUnit) === String(a.contactUnit) && String(x.businessType) === String(a.businessType))
     if (!g) {
       g = {
@@ -193,7 +166,8 @@ export function groupApplications(apps: any[]): ApplicationGroup[] {
     g.oppositeAccount = a.oppositeAccount
     g.remark = a.remark
     g.enclosure = a.enclosure
-    for (const l of Array.isArray(a.receivePayApplyAppliedDetailList) ? a.receivePayApplyAppliedDetailList : []) {
+    for (const item of Array.isArray(a.receivePayApplyAppliedDetailList) ? a.receivePayApplyAppliedDetailList : []) {
+      const l: Record<string, unknown> | undefined = isRecord(item) ? item : undefined
       g.receivePayApplyAppliedDetailList.push({
         businessOrderNo: l?.businessOrderNo,
         totalAmount: l?.totalAmount,
@@ -230,7 +204,8 @@ export function rewriteEntry(e: DisplayEntry, ctx: AssemblyContext): void {
     else if (tk === 'warehouse') e.value = labelOf(v, ctx.lists.warehouse)
     else if (tk === 'project') e.value = labelOf(v, ctx.lists.project)
     else if (tk === 'stock') {
-      e.value = labelOf(v, ctx.buinessData?.stockNumberOptionSettlement)
+      const stocks = ctx.buinessData?.stockNumberOptionSettlement
+      e.value = labelOf(v, Array.isArray(stocks) ? stocks : null)
       e.type = 'inputNumber'
     } else if (CODE_TABLES[tk]) e.value = CODE_TABLES[tk](v)
     else if (tk === 'status') {
@@ -397,7 +372,7 @@ export function valueText(v: unknown): string {
 const counted = (text: string, tap: RowTap): Partial<Row> => ({ kind: 'count', text, arrow: true, tap })
 
 /** How the page draws one (rewritten) entry. */
-export function rowOf(e: DisplayEntry, entries: DisplayEntry[], doc: { oddNumbers?: any; accounts: Option[] }): Row {
+export function rowOf(e: DisplayEntry, entries: DisplayEntry[], doc: { oddNumbers?: unknown; accounts: Option[] }): Row {
   const label = empty(e.label) || e.label === '付款申请' ? null : String(e.label)
   const base: Row = { heading: !!label && SECTION_LABELS.includes(label), label, kind: 'text' }
   const odd = encodeURIComponent(String(doc.oddNumbers ?? ''))
@@ -431,7 +406,7 @@ export function rowOf(e: DisplayEntry, entries: DisplayEntry[], doc: { oddNumber
 }
 
 /** The goods page of the flow's title; null when the title has none. */
-export function goodsUrl(title: string | undefined, goods: unknown, data: Record<string, any> = {}): string | null {
+export function goodsUrl(title: string | undefined, goods: unknown, data: Record<string, unknown> = {}): string | null {
   const odd = encodeURIComponent(String(data.oddNumbers ?? ''))
   const contract = (sale: boolean) =>
     '/pageWorkbench/salesManagement/salesContract/details/goodsDetail' +
@@ -472,16 +447,16 @@ export function useInitForm() {
   const title = ref('')
   const buinessAssembleData = ref<DisplayEntry[]>([])
   const processApproval = ref<LogNode[]>([])
-  const pathNodeDtos = ref<any[]>([])
+  const pathNodeDtos = ref<PathNode[]>([])
   const processBusiness = shallowRef<FlowDetail | null>(null)
   const approvalButton = ref(false)
   const accountOption = ref<Option[]>([])
-  const customer = ref<any>(null)
-  const oddNumbers = ref<any>('')
+  const customer = ref<unknown>(null)
+  const oddNumbers = ref<unknown>('')
   // a reply of an earlier load must not fill the page after a newer one
   const loadNo = createLatest()
 
-  function getaccountCustomer(id: any) {
+  function getaccountCustomer(id: Id) {
     const mine = loadNo.peek()
     accountCustomer(id).then(
       (res) => {
@@ -491,8 +466,8 @@ export function useInitForm() {
     )
   }
 
-  const accountFormat = (id: any) => accountLabel(id, accountOption.value)
-  const cashFormat = (id: any) => cashLabel(id, store.store_cashOption)
+  const accountFormat = (id: unknown) => accountLabel(id, accountOption.value)
+  const cashFormat = (id: unknown) => cashLabel(id, store.store_cashOption)
 
   let flowId = ''
   // the page waits behind the modal indicator, then shows the flow or why it could not be read
@@ -544,7 +519,8 @@ export function useInitForm() {
       },
       requestAccounts: getaccountCustomer,
       loadGroupAccounts(group) {
-        accountCustomer(group.contactUnit).then(
+        // the id goes into the path as its text, whatever it arrived as
+        accountCustomer(String(group.contactUnit)).then(
           (r) => {
             if (loadNo.isLatest(mine)) applyGroupAccounts(group, r.data)
           },

@@ -140,10 +140,10 @@ function idText(v: unknown): string {
   return /^-?\d+$/.test(s) ? s.replace(/^(-?)0+(?=\d)/, '$1') : s
 }
 
+/** A choice of a picker list: the id it stands for and what the user reads. */
 export interface Option {
-  value: any
+  value: unknown
   label: string
-  [k: string]: any
 }
 
 /** Label of the option whose value is the id ("" when none). */
@@ -155,20 +155,20 @@ export function getUser(id: unknown, list: Option[] | null | undefined): string 
   return hit ? hit.label : ''
 }
 
-export interface SubjectNode {
-  value: any
+export interface SubjectNode<V = unknown> {
+  value: V
   label: string
-  children?: SubjectNode[]
+  children?: SubjectNode<V>[]
 }
 
-function onlyChild(tree: SubjectNode[] | null | undefined): SubjectNode | null {
+function onlyChild<V>(tree: SubjectNode<V>[] | null | undefined): SubjectNode<V> | null {
   const root = Array.isArray(tree) ? tree[0] : undefined
   if (!root || !root.value || !Array.isArray(root.children) || root.children.length !== 1) return null
   return root.children[0] ?? null
 }
 
 /** The only subject under the first root, preselected by the cashier forms. */
-export function getDefaultSubjectId(tree: SubjectNode[] | null | undefined): any {
+export function getDefaultSubjectId<V>(tree: SubjectNode<V>[] | null | undefined): V | null {
   const c = onlyChild(tree)
   return c ? c.value : null
 }
