@@ -72,7 +72,7 @@ export interface DisplayEntry {
   type?: string
   typeKey?: string
   key?: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- text, a number, a list or a record by the entry's type; each reader takes what its type holds
+  /** text, a number, a list or a record by the entry's type; each reader takes what its type holds */
   value?: any
 }
 
