@@ -1,7 +1,9 @@
 // Sample arguments of the contract API's calls for the contract test of the API groups.
-type Db = Record<string, any>
+import type { TestBackend } from '@/test/backend'
 
-const firstContract = (db: Db) => (db.contracts ?? []).find((c: any) => c.contractState === 'unExecution')?.oddNumbers ?? 'XSHT000'
+type Db = TestBackend['ctx']['db']
+
+const firstContract = (db: Db) => (db.contracts ?? []).find((c) => c.contractState === 'unExecution')?.oddNumbers ?? 'XSHT000'
 
 export default {
   getContractList: () => [{ pageNum: 1, pageSize: 10, type: 1, isAsc: 'desc', contractType: 'sale', orderByColumn: 'signDate' }],

@@ -1,6 +1,8 @@
 // Sample arguments of the settlement order API for the contract test: a seeded settlement and a
 // stock-out document that still has goods to settle.
-type Db = Record<string, any>
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
 
 export default {
   getDetail: (db: Db) => [db.settlementOrders?.[0]?.oddNumbers ?? 'XSJS000'],
