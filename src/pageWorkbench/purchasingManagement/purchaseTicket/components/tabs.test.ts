@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useBackend, type TestBackend } from '@/test/backend'
 import { settle } from '@/test/settle'
 import { HOSTS, RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
-import Basic from './basic/basic.vue'
+import BasicTab from '@/pageWorkbench/salesManagement/components/basicTab/BasicTab.vue'
 
 const tab = (key: string) => RECORD_TABS['purchaseOrder:' + key]
 const title = (key: string, rec: Record<string, any>) =>
@@ -71,7 +71,7 @@ describe('purchase order basic tab', () => {
     const db = backend.ctx.db as any
     const admin = db.users.find((u: any) => u.userName === 'admin')
     const details = { customerName: '金华永盛管业有限公司', createBy: admin.userId, createTime: '2026-12-01 09:00:00', commodityDetails: '[{"productId":"p"},{"productId":"q"}]', ...more }
-    const w = mount(Basic, { props: { details } })
+    const w = mount(BasicTab, { props: { kind: 'buyOrder', record: details } })
     await settle()
     const r = rows(w)
     expect(r).toMatchObject({ 供应商: '金华永盛管业有限公司', 商品信息: '共2种商品', ...want })
