@@ -51,7 +51,7 @@ describe('basic tab', () => {
   })
 
   it('opens the goods page only for a sales order that has a number, and a link cell opens its own page', async () => {
-    const go = vi.spyOn(navigation, 'navigateTo').mockImplementation(() => Promise.resolve())
+    const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     await cell(await tab('saleOrder', {}), '商品信息').trigger('click')
     expect(go).not.toHaveBeenCalled()
     await cell(await tab('saleOrder', { oddNumbers: 'XHD 1/2' }), '商品信息').trigger('click')

@@ -58,16 +58,35 @@ const staff = (flowed: boolean, who: string, when: unknown, show = shown): Basic
   { title: flowed ? '提交人' : '操作人', value: who },
   { title: flowed ? '提交时间' : '操作时间', value: show(when) },
 ]
-const created = (d: Rec, l: Lookups): BasicCell[] => [
-  { title: '创建人', value: getUser(d.createBy, l.users) },
-  { title: '创建日期', value: shown(d.createTime) },
-]
 const hasInstance = (d: Rec) => d.instanceId !== undefined && d.instanceId !== null && d.instanceId !== ''
 const contractName = (d: Rec, l: Lookups) => l.contracts.find((c) => c.label === d.contractNumber)?.name
 
 const ORDER = '/pageWorkbench/purchasingManagement/purchaseTicket/detail?oddNumbers='
 const STOCK_IN = '/pageWorkbench/inventoryManagement/storageTicket/components/details/detail?oddNumbers='
 const STOCK_OUT = '/pageWorkbench/inventoryManagement/outTicket/details/details?oddNumbers='
+
+/** A settlement's tab: its partner, the documents it settles (tap targets), and who created it. */
+function settlement(partner: string, sources: (d: Rec) => BasicCell[], goodsPage: string): BasicKind {
+  return {
+    lookups: ['users'],
+    cells: (d, l) => [
+      [
+        { title: partner, value: shown(d.customerName) },
+        ...sources(d),
+        { title: '负责人', value: shown(d.salesmanName) },
+        { title: '部门', value: shown(d.salesmanDeptName) },
+        goods(d, goodsPage + '?oddNumbers=' + q(d.oddNumbers)),
+        invoice(d),
+        { title: '备注', value: orDash(d.remark) },
+        files(),
+      ],
+      [
+        { title: '创建人', value: getUser(d.createBy, l.users) },
+        { title: '创建日期', value: shown(d.createTime) },
+      ],
+    ],
+  }
+}
 
 /** A contract's tab: the names come from the option lists; a sales contract shows the sex row. */
 function contract(partner: string, goodsType?: string): BasicKind {
@@ -181,40 +200,16 @@ export const BASICS = {
       staff(!!d.instanceId, getUser(d.createBy, l.users), d.createTime),
     ],
   },
-  saleSettlement: {
-    lookups: ['users'],
-    cells: (d, l) => [
-      [
-        { title: '客户名称', value: shown(d.customerName) },
-        ...linkRows(d).map((r): BasicCell => ({ title: r.label, value: r.value, open: r.url, as: 'text' })),
-        { title: '负责人', value: shown(d.salesmanName) },
-        { title: '部门', value: shown(d.salesmanDeptName) },
-        goods(d, '/pageWorkbench/salesManagement/revenueOutturn/details/goodsDetails?oddNumbers=' + q(d.oddNumbers)),
-        invoice(d),
-        { title: '备注', value: orDash(d.remark) },
-        files(),
-      ],
-      created(d, l),
+  saleSettlement: settlement('客户名称', (d) => linkRows(d).map((r) => ({ title: r.label, value: r.value, open: r.url, as: 'text' })), '/pageWorkbench/salesManagement/revenueOutturn/details/goodsDetails'),
+  buySettlement: settlement(
+    '供应商',
+    (d) => [
+      { title: '采购单号', value: shown(d.parentOddNumbers), open: ORDER + q(d.parentOddNumbers), as: 'text' },
+      // a return settlement settles the return's stock-out document, not a stock-in
+      { title: '关联入库单', value: shown(d.parentStockNumber), open: (shown(d.settlementType) === '3' ? STOCK_OUT : STOCK_IN) + q(d.parentStockNumber), as: 'text' },
     ],
-  },
-  buySettlement: {
-    lookups: ['users'],
-    cells: (d, l) => [
-      [
-        { title: '供应商', value: shown(d.customerName) },
-        { title: '采购单号', value: shown(d.parentOddNumbers), open: ORDER + q(d.parentOddNumbers), as: 'text' },
-        // a return settlement settles the return's stock-out document, not a stock-in
-        { title: '关联入库单', value: shown(d.parentStockNumber), open: (shown(d.settlementType) === '3' ? STOCK_OUT : STOCK_IN) + q(d.parentStockNumber), as: 'text' },
-        { title: '负责人', value: shown(d.salesmanName) },
-        { title: '部门', value: shown(d.salesmanDeptName) },
-        goods(d, '/pageWorkbench/purchasingManagement/expenditure/components/basic/product-information?oddNumbers=' + q(d.oddNumbers)),
-        invoice(d),
-        { title: '备注', value: orDash(d.remark) },
-        files(),
-      ],
-      created(d, l),
-    ],
-  },
+    '/pageWorkbench/purchasingManagement/expenditure/components/basic/product-information',
+  ),
   saleContract: contract('客户', 'sale'),
   buyContract: contract('供应商'),
 } satisfies Record<string, BasicKind>
