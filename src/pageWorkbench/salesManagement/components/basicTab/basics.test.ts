@@ -1,22 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import BasicTab from './BasicTab.vue'
 import type { BasicKindKey } from './basics'
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await backend.close()
-})
+const backend = useSignedIn()
 
 const db = () => backend.ctx.db
 const admin = () => db().users.find((u) => u.userName === 'admin')!
