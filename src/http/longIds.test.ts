@@ -139,3 +139,30 @@ describe('long-id decoding agrees with a plain reading of the rule', () => {
     expect(candidates('["备注:123456789012345678,"]')).toEqual([])
   })
 })
+
+describe('long-id decoding of large replies', () => {
+  // replies of several MiB take another way to quote; both must agree with the rule
+  const row = (i: number, quoted: boolean) =>
+    `{"id":${1870000000000000000n + BigInt(i)},"name":"客户${i}","remark":"${quoted ? `引用\\"单号\\":${1890000000000000000n + BigInt(i)},见附件` : `备注:${1890000000000000000n + BigInt(i)}号`}","n":${i},"ids":[${1900000000000000000n + BigInt(i)}]}`
+  const reply = (chars: number, quoted: boolean) => {
+    const rows: string[] = []
+    let size = 0
+    for (let i = 0; size < chars; i++) {
+      const r = row(i, quoted && i % 5 === 0)
+      rows.push(r)
+      size += r.length + 1
+    }
+    return `{"code":200,"rows":[${rows.join(',')}]}`
+  }
+
+  it.each([
+    ['under a MiB', 200_000, false],
+    ['over four MiB', 4.5 * 1024 * 1024, false],
+    ['over four MiB, with ids quoted inside texts', 4.5 * 1024 * 1024, true],
+  ])('%s', (_what, chars, quoted) => {
+    const text = reply(chars, quoted)
+    const got = parseWithLongIds<{ rows: { id: string; remark: string; ids: number[] }[] }>(text)
+    expect(got).toStrictEqual(reference(text))
+    expect(got.rows.at(-1)!.id).toMatch(/^18700000000000\d{5}$/)
+  })
+})

@@ -84,11 +84,26 @@ export function quoteLongIds(text: string): string {
 
 /**
  * `:`, 18 or more digits and what may end a member's number, strings not minded at all: the fast
- * road's candidates. The engine's replace builds the quoted text in one piece; slices joined in
- * script would live through collections of the young heap until the parse flattens them, which
- * costs more than the parse itself on a reply of some megabytes.
+ * road's candidates.
  */
-const LONG_AFTER_COLON = /:(\d{18,})(?=[,}\] \n\r\t])/g
+const LONG_AFTER_COLON = /:\d{18,}(?=[,}\] \n\r\t])/g
+/** the same, its digits captured for the template */
+const LONG_DIGITS_AFTER_COLON = /:(\d{18,})(?=[,}\] \n\r\t])/g
+
+/**
+ * Up to a few MiB a replacer function is the cheaper way to quote them: the engine collects every
+ * match in one pass before calling it. Beyond that the pieces it returns live through collections
+ * of the young heap until the parse flattens them, and the engine's own template, which builds the
+ * quoted text in one piece, costs less.
+ */
+const FUNCTION_LIMIT = 4 * 1024 * 1024
+
+const quoteMatch = (m: string) => ':"' + m.slice(1) + '"'
+
+/** Every candidate quoted, strings not minded. */
+export function quoteAll(text: string): string {
+  return text.length < FUNCTION_LIMIT ? text.replace(LONG_AFTER_COLON, quoteMatch) : text.replace(LONG_DIGITS_AFTER_COLON, ':"$1"')
+}
 
 /**
  * Decodes a reply with its long ids as texts. The fast road quotes every candidate at once; one
@@ -96,7 +111,7 @@ const LONG_AFTER_COLON = /:(\d{18,})(?=[,}\] \n\r\t])/g
  * failed parse falls back to the road that minds strings.
  */
 export function parseWithLongIds<T = unknown>(text: string): T {
-  const quoted = text.replace(LONG_AFTER_COLON, ':"$1"')
+  const quoted = quoteAll(text)
   try {
     return JSON.parse(quoted) as T
   } catch (e) {
