@@ -5,6 +5,7 @@
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { signInAs } from '../e2e/session'
 import type { Figure } from './table'
+import { traced } from './trace'
 
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
 const ADD = '/pageWorkbench/salesManagement/salesTicket/add/add'
@@ -109,7 +110,8 @@ export async function tapFigures(browser: Browser, url: string, floorUrl: string
       return i
     })
     if (tile < 0) throw new Error('no 销售单 tile')
-    const [page, list] = await tapToPaint(a.page, '[data-bench-tile]', [`[data-page="${LIST}"] .van-nav-bar`, `[data-page="${LIST}"] .card`])
+    const [page, list] = await traced(a.page, 'tile tap', () =>
+      tapToPaint(a.page, '[data-bench-tile]', [`[data-page="${LIST}"] .van-nav-bar`, `[data-page="${LIST}"] .card`]), 4)
     ours.push(page)
     rows.push(list)
     await a.ctx.close()
@@ -274,7 +276,7 @@ export async function listFigures(browser: Browser, url: string, runs: number): 
       await openWorkbenchEntry(page, url)
       await page.waitForTimeout(300)
       await slowCpu(page, CPU_SLOWDOWN)
-      const r = await scrollList(page, 60)
+      const r = await traced(page, 'list scroll', () => scrollList(page, 60))
       rows = r.rows
       finished &&= r.finished
       longest.push(Math.max(0, ...r.long))

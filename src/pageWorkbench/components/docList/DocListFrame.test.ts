@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import DocListFrame from './DocListFrame.vue'
@@ -25,12 +25,93 @@ describe('document list cards', () => {
     await nextTick()
     expect(drawn).toHaveLength(10)
     await list.loadPage(2)
-    await nextTick()
-    expect(w.findAll('.card')).toHaveLength(20)
+    // a page added at the bottom is drawn over the next frames
+    await vi.waitFor(() => expect(w.findAll('.card')).toHaveLength(20))
     expect(drawn.slice(10)).toEqual(rowsOf(10, 10).map((r) => r.oddNumbers))
     deps.value = 'b'
     await nextTick()
     expect(drawn).toHaveLength(40)
     expect(w.find('.card .no').text()).toBe('XS0 b')
+  })
+})
+
+describe('a page added at the bottom', () => {
+  // the frames run when the test says so
+  let frames: FrameRequestCallback[] = []
+  const frame = async () => {
+    const now = frames
+    frames = []
+    for (const f of now) f(performance.now())
+    await nextTick()
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  /** `pages`: the answers of the requests, in the order they are made. */
+  function mountList(pages: Record<string, string>[][]) {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => (frames = []))
+    // each request answers with the next of `pages`, whichever page it asks for
+    const list = useDocList({ firstQuery: () => ({ pageNum: 1 }), filterGroups: () => [], pageSize: 10, fetch: async () => ({ rows: pages.shift()!, total: 100 }) })
+    const Page = defineComponent(() => () => h(DocListFrame, { list }, { card: ({ row }: { row: any }) => h('span', row.oddNumbers) }))
+    const w = mount(Page, { global: { stubs: { WxBottomSearch: true, VanSearch: true, VanEmpty: true } } })
+    const shown = () => w.findAll('.card').map((c) => c.text())
+    return { list, shown }
+  }
+  const odd = (rows: Record<string, string>[]) => rows.map((r) => r.oddNumbers)
+
+  it('is drawn a few cards a frame, every row in order, while the first page and a replaced list are drawn at once', async () => {
+    const first = rowsOf(0, 10)
+    const second = rowsOf(10, 10)
+    const { list, shown } = mountList([first, second, rowsOf(100, 10)])
+    await list.loadPage(1)
+    await nextTick()
+    expect(shown()).toEqual(odd(first))
+
+    await list.loadPage(2)
+    await nextTick()
+    const seen: number[] = [shown().length]
+    while (frames.length) {
+      await frame()
+      seen.push(shown().length)
+    }
+    // more than one frame, none going back, each showing the rows in order
+    expect(seen.length).toBeGreaterThan(2)
+    expect(seen).toEqual([...seen].sort((a, b) => a - b))
+    expect(seen[0]).toBe(10)
+    expect(shown()).toEqual(odd([...first, ...second]))
+
+    // pull to refresh: page 1 again replaces everything in one go
+    await list.refresh()
+    await nextTick()
+    expect(shown()).toEqual(odd(rowsOf(100, 10)))
+    expect(frames).toHaveLength(0)
+  })
+
+  it('a list replaced while a page is still being drawn shows only the new rows', async () => {
+    const { list, shown } = mountList([rowsOf(0, 10), rowsOf(10, 10), rowsOf(100, 10)])
+    await list.loadPage(1)
+    await list.loadPage(2)
+    await nextTick()
+    await frame()
+    expect(shown().length).toBeGreaterThan(10)
+    expect(shown().length).toBeLessThan(20)
+    await list.refresh()
+    await nextTick()
+    expect(shown()).toEqual(odd(rowsOf(100, 10)))
+    // a frame asked for before the replacement draws nothing of the old list
+    await frame()
+    expect(shown()).toEqual(odd(rowsOf(100, 10)))
+  })
+
+  it('two pages arriving before the first is drawn end with every row, in order', async () => {
+    const { list, shown } = mountList([rowsOf(0, 10), rowsOf(10, 10), rowsOf(20, 10)])
+    await list.loadPage(1)
+    await list.loadPage(2)
+    await nextTick()
+    await frame()
+    await list.loadPage(3)
+    await nextTick()
+    for (let i = 0; i < 20 && frames.length; i++) await frame()
+    expect(shown()).toEqual(odd(rowsOf(0, 30)))
   })
 })

@@ -1,0 +1,34 @@
+// The rows a list draws, a page added at the bottom a few cards a frame: building, laying out and
+// painting a whole page of cards at once is one long task on a slow phone, while a few a frame
+// keep scrolling smooth. A first page, a list replaced or cut short is drawn at once.
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+
+export const CARDS_PER_FRAME = 3
+
+export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CARDS_PER_FRAME): ComputedRef<readonly T[]> {
+  const count = shallowRef(rows.value.length)
+  let frame = 0
+
+  const stop = () => {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+  }
+  const step = () => {
+    frame = 0
+    count.value = Math.min(rows.value.length, count.value + perFrame)
+    if (count.value < rows.value.length) frame = requestAnimationFrame(step)
+  }
+
+  watch(rows, (now, before) => {
+    const drawn = Math.min(count.value, before.length)
+    let kept = drawn > 0 && now.length > drawn
+    for (let i = 0; kept && i < drawn; i++) kept = now[i] === before[i]
+    if (!kept) {
+      stop()
+      count.value = now.length
+    } else if (!frame) frame = requestAnimationFrame(step)
+  })
+  onScopeDispose(stop)
+
+  return computed(() => (count.value >= rows.value.length ? rows.value : rows.value.slice(0, count.value)))
+}
