@@ -23,7 +23,7 @@ export async function traced<T>(page: Page, what: string, work: () => Promise<T>
   if (!tracing) return work()
   const cdp = await page.context().newCDPSession(page)
   const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value))
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' })
   try {

@@ -8,6 +8,7 @@ import { pageMounted, state, createPageEntry } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
+import { money } from '@/values'
 import Home from './index.vue'
 
 vi.mock('@/platform/navigation', async (orig) => ({
@@ -59,6 +60,27 @@ describe('home tab', () => {
     expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
     expect(w.findAll('.fu__tile').length).toBeGreaterThan(0)
     expect(state.tabBarVisible).toBe(true)
+    w.unmount()
+  })
+
+  it('draws the cards below the first screen after the first frame, and those the page asks still get their figures', async () => {
+    setStorageSync('guideCurrent', 'end')
+    const e = createPageEntry('/pages/index/index')
+    state.stack.push(e)
+    const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
+    pageMounted(e)
+    expect(w.find('[data-testid="corp-name"]').exists()).toBe(true)
+    expect(w.find('[data-testid="sales-trend"]').exists()).toBe(false)
+    expect(w.find('[data-testid="expense-trend"]').exists()).toBe(false)
+    await settle(8)
+    const token = getStorageSync('token') as string
+    const trend = (
+      await backend.app.inject({ method: 'GET', url: '/prod-api/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=3', headers: { authorization: 'Bearer ' + token } })
+    ).json().data
+    expect(Number(trend.option.value)).toBeGreaterThan(0)
+    expect(w.find('[data-testid="sales-trend"] [data-testid="trend-total"]').text()).toBe(money(trend.option.value))
+    expect(w.find('[data-testid="expense-trend"]').exists()).toBe(true)
+    expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
     w.unmount()
   })
 
