@@ -63,14 +63,20 @@ export function summarise(events: TraceEvent[], longMs: number): string[] {
   const lines = tasks.map((t) => {
     const end = t.ts + (t.dur ?? 0)
     const parts = new Map<string, number>()
+    const scripts = new Map<string, number>()
     for (const e of onMain) {
       if (e.ts < t.ts || e.ts >= end || !PARTS.has(e.name)) continue
       parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+      const url = e.args?.data?.url
+      if (url && (e.name === 'FunctionCall' || e.name === 'EvaluateScript')) {
+        const file = url.split('/').pop() || url
+        scripts.set(file, (scripts.get(file) ?? 0) + (e.dur ?? 0) / 1000)
+      }
     }
     const layouts = onMain.filter((e) => e.name === 'Layout' && e.ts >= t.ts && e.ts < end)
     const objects = layouts.map((e) => `${e.args?.beginData?.dirtyObjects ?? '?'}/${e.args?.beginData?.totalObjects ?? '?'}`).join(' ')
     const inside = [...parts].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(1)}`)
-    return `${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}`
+    return `${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}`
   })
   const top = cpu.sort((a, b) => b - a).slice(0, 5)
   return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`]
