@@ -1,13 +1,10 @@
 // The sub-forms of the new payment page by kind, with the fields each shows in screen order: the
 // page checks the rules of those fields, in that order. A kind listed here is offered by the popup.
 import type { Component } from 'vue'
-import CounterpartForm from './counterpartForm.vue'
-import AdvanceReceiveRefund from './advanceReceiveRefund.vue'
-import OtherShouldPayKeepAccounts from './otherShouldPayKeepAccounts.vue'
-import ShortLoanOut from './shortLoanOut.vue'
+import SubformHost from '../../../cashierCommon/SubformHost.vue'
+import type { SUBFORM_SPECS } from '../../../cashierCommon/subformSpecs'
 import FixedAsset from './fixedAsset.vue'
 import TaxSalary from './taxSalary.vue'
-import SpareRetention from './spareRetention.vue'
 import { MEMBERS, shownFields } from './counterpartMembers'
 
 type Form = Record<string, any>
@@ -18,11 +15,15 @@ export interface Subform {
   fields: (form: Form) => string[]
 }
 
-const counterpart = (member: keyof typeof MEMBERS): Subform => ({
-  component: CounterpartForm,
-  props: { member },
-  fields: () => shownFields(MEMBERS[member]),
+/** A sub-form drawn by the host from its spec. */
+export const hosted = (spec: keyof typeof SUBFORM_SPECS, fields: Subform['fields']): Subform => ({
+  component: SubformHost,
+  props: { spec },
+  fields,
 })
+
+const counterpart = (member: keyof typeof MEMBERS): Subform =>
+  hosted(member, () => shownFields(MEMBERS[member]))
 
 const perLine = (form: Form, list: string, second: string) =>
   (Array.isArray(form[list]) ? form[list] : []).flatMap((_l: unknown, i: number) => [
@@ -32,27 +33,26 @@ const perLine = (form: Form, list: string, second: string) =>
 
 export const SUBFORMS: Record<string, Subform> = {
   advancePayment: counterpart('advancePayment'),
-  advanceReceiveRefund: {
-    component: AdvanceReceiveRefund,
-    props: {},
-    fields: () => ['customerName', 'checkCashierList', 'businessAmount', 'happenDate', 'remark', 'attachment'],
-  },
-  shortLoanOut: {
-    component: ShortLoanOut,
-    props: {},
-    fields: (f) => [
-      'customerName',
-      'subjectIdName',
-      'amount',
-      'happenDate',
-      'yearlyInterestRate',
-      'lastPayInterestTime',
-      // the month items are on screen only under 月结
-      ...(f.settleWay === '4' ? ['monthDurationName', 'dayDurationName'] : []),
-      'remark',
-      'attachment',
-    ],
-  },
+  advanceReceiveRefund: hosted('advanceReceiveRefund', () => [
+    'customerName',
+    'checkCashierList',
+    'businessAmount',
+    'happenDate',
+    'remark',
+    'attachment',
+  ]),
+  shortLoanOut: hosted('loan', (f) => [
+    'customerName',
+    'subjectIdName',
+    'amount',
+    'happenDate',
+    'yearlyInterestRate',
+    'lastPayInterestTime',
+    // the month items are on screen only under 月结
+    ...(f.settleWay === '4' ? ['monthDurationName', 'dayDurationName'] : []),
+    'remark',
+    'attachment',
+  ]),
   fixedAsset: {
     component: FixedAsset,
     props: {},
@@ -75,20 +75,24 @@ export const SUBFORMS: Record<string, Subform> = {
   },
   payOther: counterpart('payOther'),
   otherCost: counterpart('otherExpenses'),
-  spare: {
-    component: SpareRetention,
-    props: { kind: 'spare' },
-    fields: () => ['estimateTime', 'applyTime', 'money', 'happenDate', 'remark', 'enclosure'],
-  },
-  retentionMoney: {
-    component: SpareRetention,
-    props: { kind: 'retentionMoney' },
-    fields: () => ['customerName', 'happenDate', 'applyAmount', 'businessType', 'applyCause', 'attachment'],
-  },
+  spare: hosted('spare', () => ['estimateTime', 'applyTime', 'money', 'happenDate', 'remark', 'enclosure']),
+  retentionMoney: hosted('retentionPay', () => [
+    'customerName',
+    'happenDate',
+    'applyAmount',
+    'businessType',
+    'applyCause',
+    'attachment',
+  ]),
   taxApply: {
     component: TaxSalary,
     props: { kind: 'taxApply' },
-    fields: (f) => ['belongMonthForm', 'happenDate', ...perLine(f, 'detailedList', 'noTaxAmount'), 'applyCause'],
+    fields: (f) => [
+      'belongMonthForm',
+      'happenDate',
+      ...perLine(f, 'detailedList', 'noTaxAmount'),
+      'applyCause',
+    ],
   },
   salaryApply: {
     component: TaxSalary,
@@ -96,7 +100,7 @@ export const SUBFORMS: Record<string, Subform> = {
     fields: (f) => ['belongMonthForm', 'happenDate', ...perLine(f, 'applyDetailList', 'payableSalary')],
   },
   otherShouldReceive: counterpart('otherShouldReceive'),
-  otherShouldPayKeepAccounts: { component: OtherShouldPayKeepAccounts, props: {}, fields: () => [] },
+  otherShouldPayKeepAccounts: hosted('keepAccounts', () => []),
 }
 
 /** The value at a rule key: a line field is keyed list.index.field. */
