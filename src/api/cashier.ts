@@ -12,9 +12,10 @@ export type Amount = number | string
 const seg = (v: Key) => encodeURIComponent(String(v))
 
 // ---- what the routes answer ----
+// (type aliases, not interfaces: a row is also a record of fields, as the forms keep it)
 
 /** An item one of the desks has to pay or receive. */
-export interface CashierItem {
+export type CashierItem = {
   id: string
   serialNo: string
   relPayReceiveApplyNo: string | null
@@ -33,7 +34,7 @@ export interface CashierItem {
 }
 
 /** Money moved by one payment ("fukuan") or receipt ("shoukuan"). */
-export interface CashierRecord {
+export type CashierRecord = {
   id: string
   businessType: string
   businessTypeName: string
@@ -51,7 +52,7 @@ export interface CashierRecord {
 }
 
 /** A record as an item's detail lists it. */
-export interface CashierEntry {
+export type CashierEntry = {
   serialNo: string
   amount: number
   happenDate: string
@@ -63,7 +64,7 @@ export interface CashierEntry {
  * An item with what its detail page shows: the figures named after its business type
  * (shouldPaymentAmount, receivedAmount, …) and the fields only some kinds carry.
  */
-export interface CashierItemDetail extends CashierItem {
+export type CashierItemDetail = CashierItem & {
   remark: string | null
   attachment: string | null
   createBy: string
@@ -74,7 +75,7 @@ export interface CashierItemDetail extends CashierItem {
 }
 
 /** A capital account money is paid from or received into. */
-export interface CashAccount {
+export type CashAccount = {
   id: string
   accountBank: string
   accountName: string
@@ -87,13 +88,13 @@ export interface CashAccount {
 }
 
 /** An account that holds financial products (bills). */
-export interface FinanceBank {
+export type FinanceBank = {
   id: string
   bankName: string
 }
 
 /** A bill held in a financial-product account. */
-export interface HeldBill {
+export type HeldBill = {
   billId: string
   bankId: string
   billNumber: string
@@ -105,14 +106,14 @@ export interface HeldBill {
 }
 
 /** A node of a subject tree (also the department tree of people). */
-export interface TreeNode {
+export type TreeNode = {
   value: string
   label: string
   children?: TreeNode[]
 }
 
 /** A subject below a named one. */
-export interface ChildSubject {
+export type ChildSubject = {
   id: string
   subjectCode: string
   subjectName: string
@@ -120,19 +121,19 @@ export interface ChildSubject {
   label: string
 }
 
-export interface SubjectOption {
+export type SubjectOption = {
   id: string
   subjectName: string
 }
 
-export interface CostType {
+export type CostType = {
   id: string
   subjectId: string
   costCategoryName: string
 }
 
 /** A counterpart of the accounts: `supplementaryId` "1" customer, "2" supplier, "3" employee, "4" other. */
-export interface Counterpart {
+export type Counterpart = {
   id: string
   customerName: string
   supplementaryId: string
@@ -140,7 +141,7 @@ export interface Counterpart {
 }
 
 /** An advance received that a refund can give back. */
-export interface AdvanceReceived {
+export type AdvanceReceived = {
   id: string
   serialNo: string
   createTime: string
@@ -148,7 +149,7 @@ export interface AdvanceReceived {
 }
 
 /** An advance paid that a refund can take back. */
-export interface AdvancePaid {
+export type AdvancePaid = {
   id: string
   serialNo: string
   createTime: string
@@ -157,7 +158,7 @@ export interface AdvancePaid {
 }
 
 /** A return an advance's refund is made against. */
-export interface RefundRelation {
+export type RefundRelation = {
   id: string
   refundSerialNo: string
   refundAmount: Amount
@@ -166,7 +167,7 @@ export interface RefundRelation {
 }
 
 /** An open other receivable or payable. */
-export interface OpenItem {
+export type OpenItem = {
   id: string
   serialNo: string
   contactUnitName: string
@@ -176,7 +177,7 @@ export interface OpenItem {
 }
 
 /** A payment request as the cashier opens it. */
-export interface PayApplyDetail extends CashierItemDetail {
+export type PayApplyDetail = CashierItemDetail & {
   balance: number
   amount: number
   paidAmount: number
@@ -190,7 +191,7 @@ export interface PayApplyDetail extends CashierItemDetail {
 }
 
 /** A receipt report as the cashier opens it. */
-export interface ReceiveReportDetail extends CashierItemDetail {
+export type ReceiveReportDetail = CashierItemDetail & {
   amount: number
   receiveDate: string | null
   applyRelationVoList: Record<string, unknown>[]
@@ -200,7 +201,7 @@ export interface ReceiveReportDetail extends CashierItemDetail {
 export type RelLine = CashierItem
 
 /** A salary report, tax application or reimbursement: the document as applied for, and the desk's side of it. */
-export interface CashierDocument {
+export type CashierDocument = {
   serialNo: string
   contactUnitName?: string
   businessType?: string
@@ -214,7 +215,7 @@ export interface CashierDocument {
 }
 
 /** The opening depreciation of a fixed asset. */
-export interface Depreciation {
+export type Depreciation = {
   beginDepreciationMonths: number
   beginHaveDepreciationAmount: number
   monthDepreciationAmount: number

@@ -9,7 +9,7 @@ import type { CorpUser, KindEntry, Rules } from '../cashierPay/add/kinds'
 import { RECEIPT_SUBFORMS } from '../cashierProceeds/add/receiptSubforms'
 import * as receipt from '../cashierProceeds/add/receiptKinds'
 
-type Form = Record<string, any>
+import type { Line as Form } from './lines'
 export type Desk = 'pay' | 'receive'
 
 export interface KindDesk {
@@ -26,12 +26,13 @@ export interface KindDesk {
   /** what a picker hands back to `checkProductHandle` */
   takePicked: (key: string, form: Form, choice: unknown) => void
   /** what the order picker hands back to `checkOrdertHandle` */
-  takeOrders: (key: string, form: Form, rows: any[]) => void
+  takeOrders: (key: string, form: Form, rows: unknown) => void
   /** the kind list takes half the screen and scrolls */
   tallList: boolean
 }
 
-const offered = (kinds: KindEntry[], subforms: Record<string, Subform>) => kinds.filter((k) => subforms[k.value])
+const offered = (kinds: KindEntry[], subforms: Record<string, Subform>) =>
+  kinds.filter((k) => subforms[k.value])
 
 export const KIND_DESKS: Record<Desk, KindDesk> = {
   pay: {
@@ -69,7 +70,7 @@ export interface KindApi {
   openPopup: () => void
   popupClose: () => void
   checkProductHandle: (choice: unknown) => void
-  checkOrdertHandle: (rows: any[]) => void
+  checkOrdertHandle: (rows: unknown) => void
   handleSubmit: (run: LaunchRunner, done: () => void) => void
 }
 
@@ -88,7 +89,7 @@ export function useKindRoute() {
     openPopup: () => host.value?.openPopup(),
     popupClose: () => host.value?.popupClose(),
     checkProductHandle: (choice: unknown) => host.value?.checkProductHandle(choice),
-    checkOrdertHandle: (rows: any[]) => host.value?.checkOrdertHandle(rows),
+    checkOrdertHandle: (rows: unknown) => host.value?.checkOrdertHandle(rows),
     handleSubmit: (run: LaunchRunner, done: () => void) => host.value?.handleSubmit(run, done),
   }
 }

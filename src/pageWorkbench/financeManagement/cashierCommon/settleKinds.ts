@@ -14,6 +14,7 @@ import {
   saveProblem,
   takeBills,
   typeAmount,
+  type PayForm,
 } from '../cashierPay/add/payForm'
 import {
   buildRefundForm,
@@ -38,7 +39,7 @@ import {
 import { same } from '@/values'
 
 export type SettleMember = 'payable' | 'payRefund' | 'receivable' | 'receiveRefund'
-export type SettleForm = Record<string, any>
+export type SettleForm = PayForm
 export type Way = 'bank' | 'bill'
 export interface CapitalAccount {
   id: string
@@ -64,7 +65,15 @@ export type HandBack = 'checkProductHandle' | 'chooseAdvanceHandle'
 export interface SettleVariant {
   member: SettleMember
   /** 付 or 收 in the page's words */
-  words: { title: string; way: string; account: string; amount: string; open: string; date: string; done: string }
+  words: {
+    title: string
+    way: string
+    account: string
+    amount: string
+    open: string
+    date: string
+    done: string
+  }
   ways: readonly { value: Way; name: string }[]
   /** the form on opening, from the pending item */
   build: (item: SettleForm) => SettleForm
@@ -86,7 +95,13 @@ export interface SettleVariant {
    * are the form's members holding them. `typed`: one bill received on the spot, typed here.
    */
   bills:
-    | { mode: 'picked'; route: string; list: string; total: string; take: (form: SettleForm, rows: any[]) => void }
+    | {
+        mode: 'picked'
+        route: string
+        list: string
+        total: string
+        take: (form: SettleForm, rows: unknown) => void
+      }
     | { mode: 'typed'; faceAmountToForm: boolean }
   /** switches the way; false: it is the way already chosen, and the sheet stays open */
   changeWay: (form: SettleForm, way: Way, picked: Picked) => boolean
@@ -183,7 +198,13 @@ export const SETTLE_VARIANTS: Record<SettleMember, SettleVariant> = {
       form.payWay === 'bank' && form.businessType !== 'fuxi' && form.businessType !== 'guihuanbenjin',
     dateKey: 'happenDate',
     relations: null,
-    bills: { mode: 'picked', route: PAY + '/selectPayOrder', list: 'payOrderList', total: 'reduceAmount', take: takeBills },
+    bills: {
+      mode: 'picked',
+      route: PAY + '/selectPayOrder',
+      list: 'payOrderList',
+      total: 'reduceAmount',
+      take: takeBills,
+    },
     changeWay(form, way, picked) {
       if (!changeWay(form, way)) return false
       picked.account = null
@@ -227,7 +248,8 @@ export const SETTLE_VARIANTS: Record<SettleMember, SettleVariant> = {
     ...receiveSide(false),
     build: (item) => buildReceiveForm(item, true),
     typeLabel: receivePageLabel,
-    showSubject: (form) => form.payWay === 'bank' && !['shouxi', 'shouhuibenjin'].includes(form.businessType),
+    showSubject: (form) =>
+      form.payWay === 'bank' && !['shouxi', 'shouhuibenjin'].includes(String(form.businessType)),
     dateKey: 'happenDate',
     relations: null,
     problem: (form) => receiveProblem(form),
@@ -263,8 +285,10 @@ export const SETTLE_VARIANTS: Record<SettleMember, SettleVariant> = {
 }
 
 /** The hand-backs a member takes: refund relations and picked bills. */
-export function handBacksOf(v: SettleVariant): Partial<Record<HandBack, (form: SettleForm, rows: any[]) => void>> {
-  const out: Partial<Record<HandBack, (form: SettleForm, rows: any[]) => void>> = {}
+export function handBacksOf(
+  v: SettleVariant,
+): Partial<Record<HandBack, (form: SettleForm, rows: unknown) => void>> {
+  const out: Partial<Record<HandBack, (form: SettleForm, rows: unknown) => void>> = {}
   if (v.bills.mode === 'picked') out.checkProductHandle = v.bills.take
   if (v.relations) out[v.relations.handBack] = takeRelations
   return out
@@ -273,7 +297,7 @@ export function handBacksOf(v: SettleVariant): Partial<Record<HandBack, (form: S
 export interface SettleApi {
   form: SettleForm
   save: () => Promise<void>
-  handBack: (name: HandBack, rows: any[]) => void
+  handBack: (name: HandBack, rows: unknown) => void
 }
 
 /**
@@ -287,7 +311,7 @@ export function useSettleRoute() {
       return host.value?.form
     },
     save: () => host.value?.save(),
-    checkProductHandle: (rows: any[]) => host.value?.handBack('checkProductHandle', rows),
-    chooseAdvanceHandle: (rows: any[]) => host.value?.handBack('chooseAdvanceHandle', rows),
+    checkProductHandle: (rows: unknown) => host.value?.handBack('checkProductHandle', rows),
+    chooseAdvanceHandle: (rows: unknown) => host.value?.handBack('chooseAdvanceHandle', rows),
   }
 }

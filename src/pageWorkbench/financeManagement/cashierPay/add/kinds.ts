@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { dec, sum } from '../../cashierCommon/money'
+import { fieldOf, type Line } from '../../cashierCommon/lines'
 
 export interface KindEntry {
   name: string
@@ -42,7 +43,7 @@ const req = (message: string): FieldRule[] => [{ required: true, message }]
 const rulesOf = (pairs: [string, string][]): Rules => Object.fromEntries(pairs.map(([f, m]) => [f, req(m)]))
 
 /** The empty record of a kind. */
-export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> {
+export function emptyRecord(key: string, u: CorpUser = {}): Line {
   const happenDate = today()
   switch (key) {
     case 'advancePayment':
@@ -204,7 +205,7 @@ export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> 
       }
     case 'retentionMoney':
     case 'earnestMoney': {
-      const r: Record<string, any> = {
+      const r: Line = {
         applyDate: happenDate,
         applyUserId: u.userId ?? null,
         applyUserName: u.nickName ?? null,
@@ -395,11 +396,11 @@ export function kindRules(key: string): Rules {
 }
 
 /** Rules of every line of the tax or salary list, keyed list.index.field. */
-export function lineRules(key: string, form: Record<string, any>): Rules {
+export function lineRules(key: string, form: Line): Rules {
   const out: Rules = {}
   const add = (list: string, second: [string, string]) => {
-    const lines = Array.isArray(form[list]) ? form[list] : []
-    lines.forEach((_l: unknown, i: number) => {
+    const lines: unknown[] = Array.isArray(form[list]) ? form[list] : []
+    lines.forEach((_l, i) => {
       out[`${list}.${i}.subjectIdName`] = req('请选择所属类型')
       out[`${list}.${i}.${second[0]}`] = req(second[1])
     })
@@ -421,11 +422,11 @@ export const PICKER_COUNTERPART_KINDS = [
 ]
 
 /** Writes what a picker page handed back into the record, by kind. */
-export function takePicked(key: string, form: Record<string, any>, choice: any): void {
+export function takePicked(key: string, form: Line, choice: unknown): void {
   if (PICKER_COUNTERPART_KINDS.includes(key)) {
     if (!choice || typeof choice !== 'object') return
-    form.customerName = choice.customerName ?? null
-    form.contactUnit = choice.id ?? null
+    form.customerName = fieldOf(choice, 'customerName') ?? null
+    form.contactUnit = fieldOf(choice, 'id') ?? null
   } else if (key === 'advanceReceiveRefund') {
     const rows = Array.isArray(choice) ? choice : []
     form.checkCashierList = rows
@@ -434,10 +435,10 @@ export function takePicked(key: string, form: Record<string, any>, choice: any):
 }
 
 /** The other-payable rows handed back, with their exact total. */
-export function takeOrders(key: string, form: Record<string, any>, rows: any[]): void {
+export function takeOrders(key: string, form: Line, rows: unknown): void {
   form.happenAmount = 0
   if (key !== 'otherShouldPayKeepAccounts') return
-  const list = Array.isArray(rows) ? rows : []
+  const list: unknown[] = Array.isArray(rows) ? rows : []
   form.otherKeepAccountsOptionVos = list
-  form.happenAmount = sum(list.map((r) => r?.happenAmount))
+  form.happenAmount = sum(list.map((r) => fieldOf(r, 'happenAmount')))
 }

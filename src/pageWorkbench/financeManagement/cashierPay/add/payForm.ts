@@ -2,6 +2,7 @@
 // held bills of a financial-product account ("bill"). Exact decimals throughout.
 import dayjs from 'dayjs'
 import { abs, amountInput, dec, gt, positive, sum } from '../../cashierCommon/money'
+import { linesOf, type Line } from '../../cashierCommon/lines'
 
 export type PayWay = 'bank' | 'bill'
 export const WAYS: { value: PayWay; name: string }[] = [
@@ -9,6 +10,7 @@ export const WAYS: { value: PayWay; name: string }[] = [
   { value: 'bill', name: '金融产品付款' },
 ]
 
+// the settling forms are bound field by field to the pages' inputs
 export type PayForm = Record<string, any>
 
 /** The unpaid amount: the magnitude of the item's open balance, as exact text. */
@@ -31,7 +33,7 @@ export function bankLine(form: PayForm, account: unknown = null) {
 }
 
 /** The form on opening: defaults, the item over them, today's date, and the full unpaid amount. */
-export function buildPayForm(item: Record<string, any>): PayForm {
+export function buildPayForm(item: Line): PayForm {
   const form: PayForm = {
     payWay: 'bank',
     payWayName: '直接付款',
@@ -88,8 +90,8 @@ export function typeAmount(form: PayForm, typed: unknown, places: number): strin
 }
 
 /** The held bills handed back by the picker become the lines; the amount is their exact total. */
-export function takeBills(form: PayForm, bills: any[]): void {
-  const list = Array.isArray(bills) ? bills : []
+export function takeBills(form: PayForm, bills: unknown): void {
+  const list = linesOf(bills)
   form.payOrderList = list.map((b) => ({
     ...b,
     subjectId: form.subjectId ?? null,
@@ -98,7 +100,7 @@ export function takeBills(form: PayForm, bills: any[]): void {
     serialNo: form.serialNo ?? null,
     businessType: form.businessType ?? null,
   }))
-  form.reduceAmount = sum(list.map((b) => b?.reduceAmount))
+  form.reduceAmount = sum(list.map((b) => b.reduceAmount))
 }
 
 /** The first reason the form may not be saved, or ''. */

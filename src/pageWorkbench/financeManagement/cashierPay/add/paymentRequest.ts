@@ -2,6 +2,7 @@
 // the business-document picker. Exact decimals throughout.
 import dayjs from 'dayjs'
 import { amountInput, gt, sum } from '../../cashierCommon/money'
+import { fieldOf, linesOf, type Line } from '../../cashierCommon/lines'
 
 /** The payment date: the requested day unless it lies after today. */
 export function defaultPayDate(requested: unknown, now = dayjs()): string {
@@ -10,10 +11,10 @@ export function defaultPayDate(requested: unknown, now = dayjs()): string {
 }
 
 /** The payment, from the entry item and the request as it arrived. */
-export function buildPayment(item: Record<string, any>, req: Record<string, any>, now = dayjs()) {
-  const docs = (Array.isArray(req.applyRelationVoList) ? req.applyRelationVoList : []).map((d: any) => ({
+export function buildPayment(item: Line, req: Line, now = dayjs()): Line {
+  const docs = linesOf(req.applyRelationVoList).map((d) => ({
     ...d,
-    reduceAmount: d?.balance,
+    reduceAmount: d.balance,
   }))
   return {
     contactUnit: req.contactUnit ?? null,
@@ -29,14 +30,14 @@ export function buildPayment(item: Record<string, any>, req: Record<string, any>
     inoutType: req.inoutType ?? null,
     oppositeAccountId: req.oppositeAccountId ?? null,
     oppositeAccountName: req.oppositeAccountName ?? null,
-  } as Record<string, any>
+  }
 }
 
 export const docsTotal = (docs: unknown) =>
-  sum((Array.isArray(docs) ? docs : []).map((d: any) => d?.reduceAmount))
+  sum((Array.isArray(docs) ? docs : []).map((d: unknown) => fieldOf(d, 'reduceAmount')))
 
 /** A typed amount on the picker; above the most that may be paid it becomes 0 (answers the toast). */
-export function typeDocAmount(doc: Record<string, any>, typed: unknown, places: number): string {
+export function typeDocAmount(doc: Line, typed: unknown, places: number): string {
   const v = amountInput(typed, places)
   if (gt(v, doc.thisApplyAmount)) {
     doc.reduceAmount = 0
@@ -47,7 +48,7 @@ export function typeDocAmount(doc: Record<string, any>, typed: unknown, places: 
 }
 
 /** Why the payment may not be sent, or ''. */
-export function paymentProblem(p: Record<string, any>): string {
+export function paymentProblem(p: Line): string {
   if (!p.receiveAccountName) return '请选择付款账户'
   if (!p.payDate) return '请选择日期'
   return ''

@@ -3,10 +3,12 @@
 import dayjs from 'dayjs'
 import Big from 'big.js'
 import { abs, amountInput, dec, gt, positive, sum } from '../../cashierCommon/money'
+import { same } from '@/values'
+import { isTicked as ticked, linesOf, type Line, type PickRow } from '../../cashierCommon/lines'
 import { WAYS, bankLine, buildPayForm, type PayForm, type PayWay } from './payForm'
 
 /** The form on opening: no amount yet, no relations, the payment dated today. */
-export function buildRefundForm(item: Record<string, any>): PayForm {
+export function buildRefundForm(item: Line): PayForm {
   const form = buildPayForm(item)
   // the item's own date goes along untouched; this page dates the payment in payDate
   form.happenDate = item.happenDate ?? null
@@ -31,15 +33,15 @@ export function changeRefundWay(form: PayForm, way: PayWay): boolean {
 }
 
 /** Relations handed back by the picker: the amount is their exact total; the lines are left alone. */
-export function takeRelations(form: PayForm, rows: any[]): void {
-  const list = Array.isArray(rows) ? rows : []
+export function takeRelations(form: PayForm, rows: unknown): void {
+  const list = linesOf(rows)
   form.refundRelationList = list
   form.reduceAmount = sum(list.map((r) => r?.reduceAmount))
 }
 
 /** Held bills handed back: they become the lines, and the bill total follows them. */
-export function takeRefundBills(form: PayForm, bills: any[]): void {
-  const list = (Array.isArray(bills) ? bills : []).map((b) => ({
+export function takeRefundBills(form: PayForm, bills: unknown): void {
+  const list = linesOf(bills).map((b): Line => ({
     ...b,
     subjectId: form.subjectId ?? null,
     contactUnit: form.contactUnit ?? null,
@@ -65,19 +67,17 @@ export function refundSaveProblem(form: PayForm, hasAccount: boolean): string {
 
 // ---- the refund-relation picker ---------------------------------------------------------------
 
-const ticked = (r: any) => Array.isArray(r?.isCheck) && r.isCheck.includes(true)
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
-
 /** A fresh listing: unticked at 0, except relations chosen before, which come back whole. */
-export function restoreRelations(listed: any[], before: any[]): any[] {
-  return (Array.isArray(listed) ? listed : []).map((r) => {
-    const was = (Array.isArray(before) ? before : []).find((b) => sameId(b?.id, r?.id))
+export function restoreRelations(listed: unknown, before: unknown): PickRow[] {
+  const earlier = linesOf(before)
+  return linesOf(listed).map((r) => {
+    const was = earlier.find((b) => same(b.id, r.id))
     return was ? { ...was, isCheck: [true] } : { ...r, isCheck: [], reduceAmount: 0 }
   })
 }
 
 /** A typed amount: above the open balance it becomes 0 (answers the toast); a positive one ticks, a zero one unticks. */
-export function typeRelationAmount(r: any, typed: unknown, places: number): string {
+export function typeRelationAmount(r: PickRow, typed: unknown, places: number): string {
   const v = amountInput(typed, places)
   if (gt(v, r.pendingRefundBalance)) {
     r.reduceAmount = 0
@@ -89,13 +89,13 @@ export function typeRelationAmount(r: any, typed: unknown, places: number): stri
   return ''
 }
 
-export function tickRelation(r: any, on: boolean): void {
+export function tickRelation(r: PickRow, on: boolean): void {
   r.isCheck = on ? [true] : []
   if (!on) r.reduceAmount = 0
 }
 
 /** Chosen: ticked with an amount above 0; the total is their exact sum. */
-export function relationTotals(rows: any[], unpaid: unknown) {
+export function relationTotals(rows: PickRow[], unpaid: unknown) {
   const chosen = rows.filter((r) => ticked(r) && positive(r.reduceAmount))
   const total = sum(chosen.map((r) => r.reduceAmount))
   return { chosen, total, over: gt(total, abs(unpaid)) }

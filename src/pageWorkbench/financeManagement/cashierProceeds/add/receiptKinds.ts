@@ -2,6 +2,7 @@
 // receipt's own business type, fields and messages. A kind's key is also its process key.
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { dec } from '../../cashierCommon/money'
+import { fieldOf, type Line } from '../../cashierCommon/lines'
 import {
   emptyRecord as payRecord,
   kindRules as payRules,
@@ -30,14 +31,14 @@ export const PICKER_KINDS = [
   'earnestMoney',
 ]
 
-function rename(r: Record<string, any>, from: string, to: string) {
+function rename<T>(r: Record<string, T>, from: string, to: string) {
   r[to] = r[from]
   delete r[from]
   return r
 }
 
 /** The empty record of a receipt kind. */
-export function emptyRecord(key: string, u: CorpUser = {}): Record<string, any> {
+export function emptyRecord(key: string, u: CorpUser = {}): Line {
   switch (key) {
     case 'advanceReceive': {
       const r = rename(payRecord('advancePayment', u), 'advancePaymentAmount', 'advanceReceiveAmount')
@@ -111,11 +112,11 @@ export function kindRules(key: string): Rules {
 }
 
 /** Writes what a picker page handed back into the record, by kind. */
-export function takePicked(key: string, form: Record<string, any>, choice: any): void {
+export function takePicked(key: string, form: Line, choice: unknown): void {
   if (PICKER_KINDS.includes(key)) {
     if (!choice || typeof choice !== 'object') return
-    form.customerName = choice.customerName ?? null
-    form.contactUnit = choice.id ?? null
+    form.customerName = fieldOf(choice, 'customerName') ?? null
+    form.contactUnit = fieldOf(choice, 'id') ?? null
   } else if (key === 'advancePaymentRefund') {
     const rows = Array.isArray(choice) ? choice : []
     form.checkCashierList = rows

@@ -2,7 +2,11 @@
 // that they are exact (big.js) and testable on their own.
 import Big from 'big.js'
 import format from '@/static/js/format'
+import { same } from '@/values'
+import type { Depreciation } from '@/api/cashier'
 import { dec, gt, positive, sum } from '../../../cashierCommon/money'
+
+import { fieldOf, isTicked, type Line, type PickRow } from '../../../cashierCommon/lines'
 
 export { FILE_TYPES } from '../../../cashierCommon/noteFiles'
 
@@ -18,7 +22,6 @@ export function monthsInput(v: unknown): string {
     .slice(0, 3)
 }
 
-const isTicked = (r: any) => Array.isArray(r?.isCheck) && r.isCheck.includes(true)
 export { isTicked }
 
 export interface PickerShape {
@@ -31,11 +34,10 @@ export interface PickerShape {
 export const ADVANCE: PickerShape = { amount: 'businessAmount', balance: 'advanceReceiveBalance' }
 export const KEEP_ACCOUNT: PickerShape = { amount: 'happenAmount', balance: 'inoutBalance' }
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+const sameId = (a: unknown, b: unknown) => b !== null && b !== undefined && same(a, b)
 
 /** Advance rows of a fresh load: nothing ticked at 0, except the rows chosen before, as they were. */
-export function restoreAdvances(rows: any[], before: any[]): any[] {
+export function restoreAdvances(rows: PickRow[], before: PickRow[]): PickRow[] {
   return rows.map((r) => {
     const was = before.find((b) => sameId(b?.id, r?.id))
     return was ? { ...r, ...was, isCheck: [true] } : { ...r, businessAmount: 0, isCheck: [] }
@@ -43,7 +45,7 @@ export function restoreAdvances(rows: any[], before: any[]): any[] {
 }
 
 /** Other-payable items of a fresh load: each at its full balance, the earlier choice ticked at its amount. */
-export function restoreKeepAccounts(rows: any[], before: any[]): any[] {
+export function restoreKeepAccounts(rows: PickRow[], before: PickRow[]): PickRow[] {
   return rows.map((r) => {
     const was = before.find((b) => sameId(b?.id, r?.id))
     return was
@@ -53,13 +55,13 @@ export function restoreKeepAccounts(rows: any[], before: any[]): any[] {
 }
 
 /** The ticked rows are the choice, with their exact total. */
-export function pickerTotals(rows: any[], shape: PickerShape): { chosen: any[]; total: string } {
+export function pickerTotals(rows: PickRow[], shape: PickerShape): { chosen: PickRow[]; total: string } {
   const chosen = rows.filter(isTicked)
   return { chosen, total: new Big(sum(chosen.map((r) => r[shape.amount]))).toFixed(2) }
 }
 
 /** Leaving an amount input: an amount above the balance becomes the balance (answers true then); a positive amount ticks the row. */
-export function settleAmount(row: any, shape: PickerShape): boolean {
+export function settleAmount(row: PickRow, shape: PickerShape): boolean {
   let capped = false
   if (gt(row[shape.amount], row[shape.balance])) {
     row[shape.amount] = row[shape.balance]
@@ -70,29 +72,31 @@ export function settleAmount(row: any, shape: PickerShape): boolean {
 }
 
 /** Ticking or unticking a row; an unticked row settles nothing. */
-export function tick(row: any, on: boolean, shape: PickerShape): void {
+export function tick(row: PickRow, on: boolean, shape: PickerShape): void {
   row.isCheck = on ? [true] : []
   if (!on) row[shape.amount] = 0
 }
 
 /** 确定 is refused while a ticked row has no positive amount. */
-export function confirmProblem(rows: any[], shape: PickerShape): string {
+export function confirmProblem(rows: PickRow[], shape: PickerShape): string {
   return rows.some((r) => isTicked(r) && !positive(r[shape.amount])) ? '核销金额必须大于0' : ''
 }
 
 /** The refund total of the chosen advances, exact; empty when none is chosen. */
 export function refundAmount(list: unknown): string | null {
-  return Array.isArray(list) && list.length ? sum(list.map((r: any) => r?.businessAmount)) : null
+  return Array.isArray(list) && list.length
+    ? sum(list.map((r: unknown) => fieldOf(r, 'businessAmount')))
+    : null
 }
 
 /** The preload of an other-payable write-off: every open item at its full balance, and their sum. */
-export function preloadKeepAccounts(items: any[]): { list: any[]; total: string } {
+export function preloadKeepAccounts(items: readonly Line[]): { list: Line[]; total: string } {
   const list = items.map((it) => ({ ...it, happenAmount: it?.inoutBalance ?? 0 }))
   return { list, total: sum(list.map((it) => it.happenAmount)) }
 }
 
 /** The next settlement date is asked only when all four inputs are there. */
-export function nextSettleQuery(form: Record<string, any>): Record<string, unknown> | null {
+export function nextSettleQuery(form: Line): Line | null {
   const q = {
     settleWay: form.settleWay,
     lastPayInterestTime: form.lastPayInterestTime,
@@ -112,11 +116,11 @@ export const DEPRECIATION_INPUTS = [
   'taxRate',
   'residualRate',
 ]
-export const depreciationReady = (form: Record<string, any>) =>
+export const depreciationReady = (form: Line) =>
   DEPRECIATION_INPUTS.every((f) => form[f] !== null && form[f] !== undefined && form[f] !== '')
 
 /** Writes the depreciation reply into the record (its untaxed amount is not kept). */
-export function takeDepreciation(form: Record<string, any>, data: any): void {
+export function takeDepreciation(form: Line, data: Depreciation | null | undefined): void {
   if (!data || typeof data !== 'object') return
   form.beginDepreciationMonths = data.beginDepreciationMonths
   form.beginHaveDepreciationAmount = data.beginHaveDepreciationAmount
@@ -151,7 +155,7 @@ export const salaryLine = () => ({
 })
 
 /** The tax total of the lines, exact; a line without a tax counts 0. */
-export function taxTotal(lines: any[]): string {
+export function taxTotal(lines: readonly Line[]): string {
   return sum(lines.map((l) => l?.taxAmount))
 }
 
@@ -168,8 +172,8 @@ export const SALARY_COLUMNS = [
 const z = (v: unknown) => dec(v) ?? new Big(0)
 
 /** Net pay of every line (employer amounts are not deducted; it may go negative) and the seven totals, two decimals. */
-export function salaryFigures(form: Record<string, any>): void {
-  const lines: any[] = Array.isArray(form.applyDetailList) ? form.applyDetailList : []
+export function salaryFigures(form: Line): void {
+  const lines: Line[] = Array.isArray(form.applyDetailList) ? form.applyDetailList : []
   const totals: Record<string, Big> = Object.fromEntries(SALARY_COLUMNS.map((c) => [c, new Big(0)]))
   for (const l of lines) {
     l.realSalary = z(l.payableSalary)
@@ -191,7 +195,7 @@ export interface FeeNode {
 }
 
 /** A chosen fee-type leaf written into its line. */
-export function takeFeeType(line: Record<string, any>, leaf: FeeNode | null): void {
+export function takeFeeType(line: Line, leaf: FeeNode | null): void {
   if (!leaf) {
     line.feeType = null
     line.subjectIdName = null
