@@ -1,5 +1,7 @@
 // Sample arguments of the capital account API calls for the contract test.
-type Db = Record<string, any>
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
 
 export default {
   balanceList: () => [{ pageNum: 1, pageSize: 10, accountPriority: null, isAsc: 'desc', orderByColumn: 'create_time', accountType: null }],

@@ -1,6 +1,12 @@
 // Sample arguments of the current account API calls for the contract test.
-type Db = Record<string, any>
-const first = (db: Db, kind: string) => db.dealingItems.find((i: any) => i.businessType === kind)
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
+const first = (db: Db, kind: string) => {
+  const item = db.dealingItems.find((i) => i.businessType === kind)
+  if (!item) throw new Error('the demo data holds no ' + kind)
+  return item
+}
 const q = { pageNum: 1, pageSize: 10, isAsc: 'desc', showAll: true, searchBy: 'advance', businessType: 'yingshoukuan' }
 
 export default {

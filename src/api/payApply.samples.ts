@@ -1,7 +1,13 @@
 // Sample arguments of the payment request API calls for the contract test.
-type Db = Record<string, any>
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
 const q = { pageNum: 1, pageSize: 10, type: 'pay', approvalState: 'completed' }
-const spare = (db: Db) => db.appliedItems.find((i: any) => i.serialNo === 'BYJ20261120001')
+const spare = (db: Db) => {
+  const item = db.appliedItems.find((i) => i.serialNo === 'BYJ20261120001')
+  if (!item) throw new Error('the demo data lost its settled deposit')
+  return item
+}
 
 export default {
   receiveAllDetail: () => ['FKSQ20261215001'],

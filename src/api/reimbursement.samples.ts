@@ -1,5 +1,7 @@
 // Sample arguments of the reimbursement API calls for the contract test.
-type Db = Record<string, any>
+import type { TestBackend } from '@/test/backend'
+
+type Db = TestBackend['ctx']['db']
 
 export default {
   getOrdersList: () => [{ pageNum: 1, pageSize: 10, payFlag: '0' }],
