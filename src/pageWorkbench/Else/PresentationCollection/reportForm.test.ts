@@ -52,7 +52,7 @@ describe('receipt report form', () => {
     vm.chooseType({ value: '4', label: '采购退款' })
     await settle()
     expect(vm.form).toMatchObject({ settlementType: '4', settlementTypeName: '采购退款', contactUnitName: '', tradeReceiveAndPayApplySettlementRelations: [], submissionAmount: 0 })
-    const units = vm.$.setupState.contactOptions as Row[]
+    const units = vm.units as Row[]
     const suppliers = backend.ctx.db.customers.filter((c) => c.supplementaryId === '2').map((c) => String(c.id))
     expect(units.length).toBeGreaterThan(0)
     expect(units.every((u) => suppliers.includes(String(u.value)))).toBe(true)

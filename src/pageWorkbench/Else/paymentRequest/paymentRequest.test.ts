@@ -342,7 +342,7 @@ describe('stand-alone payment request', () => {
     const firstNo = vm.form.payApplyNumbers
     expect(firstNo).toMatch(/^FKSQ\d{11}$/)
     const kind = (id: unknown) => backend.ctx.db.customers.find((c) => String(c.id) === String(id))?.supplementaryId
-    const units = () => vm.$.setupState.units as Row[]
+    const units = () => vm.units as Row[]
     expect(units().length).toBeGreaterThan(0)
     expect(units().every((u) => kind(u.value) === '2')).toBe(true)
 

@@ -13,8 +13,14 @@ export const KINDS = [
 /** Subject code whose tree each kind books against. */
 export const SUBJECT_CODE: Record<string, string> = { '1': '1002', '2': '1001', '3': '1012', '4': '1121' }
 
+/** What the card title is read from. */
+export interface KindFields {
+  accountType?: unknown
+  payType?: unknown
+}
+
 /** A non-empty pay type becomes its name: "1" WeChat Pay, anything else Alipay. */
-export function payTypeName<T extends Record<string, any>>(row: T): T {
+export function payTypeName<T extends KindFields>(row: T): T {
   if (row && row.payType !== null && row.payType !== undefined && row.payType !== '') {
     return { ...row, payType: String(row.payType) === '1' ? '微信' : '支付宝' }
   }
@@ -30,7 +36,7 @@ const ICONS: Record<string, string> = {
 }
 
 /** Card title of an account (its pay type already named). */
-export function kindTitle(row: Record<string, any> | null | undefined): string {
+export function kindTitle(row: KindFields | null | undefined): string {
   switch (String(row?.accountType ?? '')) {
     case '1':
       return '银行'
@@ -45,7 +51,7 @@ export function kindTitle(row: Record<string, any> | null | undefined): string {
   }
 }
 
-export const kindIcon = (row: Record<string, any> | null | undefined) => ICONS[kindTitle(row)] ?? ''
+export const kindIcon = (row: KindFields | null | undefined) => ICONS[kindTitle(row)] ?? ''
 
 
 export interface Bar {
@@ -58,7 +64,14 @@ export interface Bar {
 const asNumber = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 /** The four total bars in their fixed order, scaled to the largest. */
-export function totalBars(totals: Record<string, any> | null | undefined): Bar[] {
+export interface TotalFields {
+  billAmount?: unknown
+  thirdPay?: unknown
+  bankAccountTotal?: unknown
+  cashHoldingTotal?: unknown
+}
+
+export function totalBars(totals: TotalFields | null | undefined): Bar[] {
   const t = totals ?? {}
   const items = [
     { name: '金融产品', value: t.billAmount },

@@ -1,6 +1,7 @@
 // Shared rules of the operating cost pages: labels, filter groups, amount cleaning and the
 // debounced server calculation of tax and total.
 import dayjs from 'dayjs'
+import type { TaxFigures } from '@/api/operateCost'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { createDebounce } from '@/static/js/debounce'
 import { format } from '@/static/js/format'
@@ -18,7 +19,7 @@ export function feeKindLabel(v: unknown): string {
 
 export const payState = (v: unknown) => (String(v ?? '') === '0' ? '未支付' : '已支付')
 
-export const dayOf = (r: Record<string, any>) => r.happenDate || (r.createTime ? dayjs(String(r.createTime)).format('YYYY-MM-DD') : '')
+export { recordDay as dayOf } from '../components/recordDay'
 
 const opts = (type: string, list: [string, string | null][]) => list.map(([name, value]) => ({ name, value, type }))
 
@@ -69,7 +70,27 @@ export function cleanAmount(v: unknown): string {
 
 export const cleanRate = (v: unknown) => String(format(v, 'percentFloat'))
 
-export function newCost(user: Record<string, any> | null | undefined): Record<string, any> {
+type Key = string | number
+
+/** The new cost as the form holds and sends it; tax and total are the server's figures. */
+export interface CostForm {
+  feeKindName?: string
+  feeKind?: string
+  feeType?: Key
+  feeTypeName?: string
+  taxFlag?: string
+  invoiceType?: string
+  taxRate?: string | number
+  amount?: string
+  taxAmount?: number
+  amountTotal?: number
+  applyUserId?: Key | null
+  applyUserName?: string | null
+  happenDate?: string
+  abstractContent?: string
+}
+
+export function newCost(user: { userId?: Key; nickName?: string } | null | undefined): CostForm {
   return {
     feeKindName: '销售费用',
     feeKind: '1',
@@ -82,14 +103,14 @@ export function newCost(user: Record<string, any> | null | undefined): Record<st
   }
 }
 
-type Ask = (q: { taxFlag: unknown; taxRate: unknown; assetPreAmount: unknown }) => Promise<{ data?: any }>
+type Ask = (q: { taxFlag: unknown; taxRate: unknown; assetPreAmount: unknown }) => Promise<{ data?: Partial<TaxFigures> }>
 
 /**
  * Tax and total of the form, asked 500 ms after the last trigger on the page's own timer. A reply
  * is written only while the form still holds the inputs it was asked for; `settle()` runs a
  * pending ask at once and waits for it, so a save never posts figures of older inputs.
  */
-export function useCalculation(form: Record<string, any>, ask: Ask, wait = 500) {
+export function useCalculation(form: CostForm, ask: Ask, wait = 500) {
   const debounce = createDebounce()
   let pending = false
   let inFlight: Promise<void> | null = null

@@ -4,7 +4,7 @@ import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { formatDirection, formatSettleWay } from '@/pageWorkbench/Else/paymentRequest/components/finance'
 import { orDash } from '@/values'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
 
 const CARD: Record<string, string> = {
@@ -122,7 +122,7 @@ function byNumber(id: unknown, list: Option[] | null | undefined): string {
   if (!Array.isArray(list) || !list.length || id === undefined || id === null || id === '') return '-'
   const want = dec(id)
   const hit = list.find((o) => {
-    const have = dec(o.value as any)
+    const have = dec(o.value)
     return want && have ? want.eq(have) : String(o.value) === String(id)
   })
   return hit ? hit.label : '-'

@@ -1,10 +1,12 @@
 // The stand-alone receipt report form: its fresh record, the picker's query by business type, and
 // the exact sums of the chosen documents.
-import { sum } from '@/pageWorkbench/financeManagement/cashierCommon/money'
+import type { SettleRequestRecord } from '@/pageWorkbench/Else/paymentRequest/components/settleRequest'
 
-type Row = Record<string, any>
+export { docsTotal } from '@/pageWorkbench/Else/paymentRequest/components/apply'
 
-export function freshReport(): Row {
+type Row = Record<string, unknown>
+
+export function freshReport(): SettleRequestRecord {
   return {
     settlementType: '1',
     settlementTypeName: '销售收款',
@@ -38,11 +40,6 @@ export function freshReport(): Row {
   }
 }
 
-export const REPORT_TYPES = [
-  { value: '4', label: '采购退款' },
-  { value: '1', label: '销售收款' },
-]
-
 /** The settlement documents a business type is made against. */
 const PICKER: Record<string, { settlementType: string; type: string; configType: string }> = {
   '1': { settlementType: '1', type: '1', configType: 'receive' },
@@ -51,8 +48,6 @@ const PICKER: Record<string, { settlementType: string; type: string; configType:
   '4': { settlementType: '3', type: '2', configType: 'receive' },
 }
 export const pickerQuery = (settlementType: string) => PICKER[settlementType] ?? PICKER['1']
-
-export const docsTotal = (docs: Row[]): string => sum(docs.map((d) => d.happenAmount))
 
 /** A row of the picker: unticked with amount 0, or as chosen before. */
 export function pickerRow(row: Row, chosen: Row[]): Row {

@@ -1,7 +1,31 @@
 // The payment application built from one waiting item, and the exact sums of its documents.
 import { sum } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 
-type Row = Record<string, any>
+import type { Option } from './settleForm'
+
+/** A waiting item or a document as it travels in a page query. */
+type Row = Record<string, unknown>
+
+/** One entry of the application: a counterpart's documents, the day and the account to pay. */
+export interface ApplyEntry {
+  type: string
+  contactUnit: unknown
+  customerName: unknown
+  businessType: unknown
+  receiveApplyAmount: string
+  happenDate: string
+  oppositeAccount: unknown
+  oppositeAccountName?: string
+  otherPartyAccountOptions: Option[]
+  remark: string
+  enclosure: string
+  receivePayApplyAppliedDetailList: Row[]
+}
+
+export interface ApplyForm {
+  receivePayApplyAppliedList: ApplyEntry[]
+  receiveApplyAmount: string | number
+}
 
 /** A page query value that carries JSON: as it arrives, or still URI-encoded. */
 export function parseQuery<T>(v: unknown, fallback: T): T {
@@ -36,7 +60,7 @@ export function documentOf(item: Row): Row {
   }
 }
 
-export function entryOf(item: Row): Row {
+export function entryOf(item: Row): ApplyEntry {
   const docs = [documentOf(item)]
   return {
     type: 'pay',
@@ -53,7 +77,7 @@ export function entryOf(item: Row): Row {
   }
 }
 
-export function formOf(item: Row): Row {
+export function formOf(item: Row): ApplyForm {
   const entry = entryOf(item)
   return { receivePayApplyAppliedList: [entry], receiveApplyAmount: entry.receiveApplyAmount }
 }
@@ -62,10 +86,10 @@ export function formOf(item: Row): Row {
 export const docsTotal = (docs: Row[]): string => sum(docs.map((d) => d.happenAmount))
 
 /** The documents of one entry replaced; the entry's and the form's totals follow. */
-export function handBack(form: Row, docs: Row[], index: number): void {
+export function handBack(form: ApplyForm, docs: Row[], index: number): void {
   const entry = form.receivePayApplyAppliedList?.[index]
   if (!entry) return
   entry.receivePayApplyAppliedDetailList = docs
   entry.receiveApplyAmount = docsTotal(docs)
-  form.receiveApplyAmount = sum(form.receivePayApplyAppliedList.map((e: Row) => e.receiveApplyAmount))
+  form.receiveApplyAmount = sum(form.receivePayApplyAppliedList.map((e) => e.receiveApplyAmount))
 }

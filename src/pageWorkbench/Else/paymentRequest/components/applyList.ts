@@ -10,7 +10,7 @@ import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { useDocList } from '@/pageWorkbench/components/docList/useDocList'
 import { applyChoice } from './labels'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 const PAGE_SIZE = 10
 
 export interface ApplyListOptions {
@@ -65,7 +65,7 @@ export function useWriteDown(source: string) {
     if (busy) return
     busy = true
     try {
-      const env = await otherShouldDownAccountDetail(source, r.businessId)
+      const env = await otherShouldDownAccountDetail(source, String(r.businessId))
       if (env.code === 200)
         navigateTo({
           url: `/pageWorkbench/Else/paymentRequest/add/shouldDown?businessId=${q(r.businessId)}&businessType=${q(r.businessType)}&dataSource=${q(r.dataSource)}`,

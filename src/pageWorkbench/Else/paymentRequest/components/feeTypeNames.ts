@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { subjectChildList } from '@/api/common'
 import { feeTypeLabels } from './finance'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 /** `title` is the record's kind as its page titles it: it picks the fee subject tree. */
 export function useFeeTypeNames(detail: Ref<Row>, loaded: Ref<boolean>, title: () => string) {

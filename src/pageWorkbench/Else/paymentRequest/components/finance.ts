@@ -1,11 +1,11 @@
 // The finance detail of an item waiting for a payment request: which rows each business type shows,
 // their labels and formatters, the record sections and the bank card.
 import dayjs from 'dayjs'
-import { commonFormatDate } from '@/static/js/utils'
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import { orDash } from '@/values'
+import { recordDay } from '@/pageWorkbench/financeManagement/components/recordDay'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
 
 export const FINANCE_LABELS: Record<string, string> = {
@@ -89,7 +89,7 @@ const byNumber = (id: unknown, list: Option[] | null | undefined) => {
   // ids compare as the numbers they spell, exactly (no conversion to floating point)
   const want = dec(id)
   const hit = list.find((o) => {
-    const have = dec(o.value as any)
+    const have = dec(o.value)
     return want && have ? want.eq(have) : String(o.value) === String(id)
   })
   return hit ? hit.label : '-'
@@ -196,7 +196,7 @@ export function rowOf(key: string, rec: Row, type: string, current: string, lk: 
 export const formatCreateBy = (rec: Row, lk: Lookups) => byNumber(rec.createBy, lk.userInfo)
 
 export function dayOfRecord(rec: Row): string {
-  return rec.happenDate || commonFormatDate(rec.createTime) || '-'
+  return recordDay(rec) || '-'
 }
 
 /** Depth first, each node before its children: the labels from the top down to the node of `value`. */

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { FINANCE_LABELS } from './finance'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 const DEPOSIT = ['retentionMoney', 'earnestMoney']
 
@@ -156,6 +156,6 @@ export function freshQuery(): Row {
 
 /** A chip or date of the filter sheet into the query; a 付款类型 chip also decides the data source. */
 export function applyChoice(query: Row, opt: Row): void {
-  query[opt.type] = opt.value
+  query[String(opt.type)] = opt.value
   if (opt.type === 'businessType') query.dataSource = opt.dataSource ?? ''
 }

@@ -6,10 +6,28 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { accountCustomer } from '@/api/common'
 
-type Row = Record<string, any>
+type Key = string | number
 
-export function useSettleForm<S extends string>(form: Row, opts: { clearAccountsOnUnit: boolean }) {
-  const accounts = ref<Row[]>([])
+/** A counterpart or one of its accounts, as the choice sheets list them. */
+export interface Option {
+  value: Key
+  label: string
+}
+
+/** What the shared part reads and writes of either form. */
+export interface SettleFields {
+  settlementType: string
+  contactUnitId: Key
+  contactUnitName: string
+  customer: Key
+  otherPartyAccount: Key
+  otherPartyAccountName?: string
+  happenDate: string
+  tradeReceiveAndPayApplySettlementRelations: unknown[]
+}
+
+export function useSettleForm<S extends string>(form: SettleFields, opts: { clearAccountsOnUnit: boolean }) {
+  const accounts = ref<Option[]>([])
   const sheet = ref<S | null>(null)
   const sheetShow = ref(false)
   const happenShow = ref(false)
@@ -21,7 +39,7 @@ export function useSettleForm<S extends string>(form: Row, opts: { clearAccounts
   }
   const closeSoon = () => setTimeout(() => (sheetShow.value = false), 100)
 
-  function chooseUnit(opt: Row) {
+  function chooseUnit(opt: Option) {
     form.contactUnitName = opt.label
     form.contactUnitId = opt.value
     form.customer = opt.value
@@ -35,7 +53,7 @@ export function useSettleForm<S extends string>(form: Row, opts: { clearAccounts
       // the request channel has already shown the user why
       .catch(() => undefined)
   }
-  function chooseAccount(opt: Row) {
+  function chooseAccount(opt: Option) {
     form.otherPartyAccount = opt.value
     form.otherPartyAccountName = opt.label
     closeSoon()

@@ -1,13 +1,63 @@
 // The new-account record, its rules and the subject tree of one kind.
 import { KINDS, SUBJECT_CODE } from '../account'
 
-export type AccountRecord = Record<string, any>
+type Key = string | number
+
+/** The bill a finance product holds; sent inside the record and again as the `billInfo` text. */
+export interface BillInfo {
+  createDate: string | null
+  billType: string | null
+  billTypeName?: string
+  billNumber: string | null
+  billPeople: string | null
+  billAmount: string | null
+  billPercentage: number | string
+  dueDate: string | null
+}
+
+/** The new-account record as it is sent; fields no kind fills go as null. */
+export interface AccountRecord {
+  id: null
+  companyId: null
+  accountType: string
+  accountTypeName: string
+  accountBank: Key | null
+  accountKind: null
+  payType: string | null
+  payTypeName: string | null
+  accountName: string | null
+  accountPriority: string
+  accountBalance: number | string
+  beginBalance: string
+  beginDate: string | null
+  createBy: null
+  createTime: null
+  updateTime: null
+  updateBy: null
+  delFlag: null
+  remark: string | null
+  accountBankcardNo: string | null
+  billInfoObj: BillInfo | null
+  corpId: Key | null
+  refSubjectId: Key | null
+  refSubjectName: string | null
+  billInfo: string | null
+  carryForwardFlag: boolean
+  accountBankName: string | null
+}
+
+/** The record of a finance product, which always holds its bill. */
+export type ProductRecord = AccountRecord & { billInfoObj: BillInfo }
+
+export const isProduct = (rec: AccountRecord): rec is ProductRecord => rec.billInfoObj !== null
 
 export function kindName(kind: string): string {
   return KINDS.find((k) => k.value === kind)?.name ?? ''
 }
 
 /** A blank record of the kind; the sub-form fills in its date and company set when it appears. */
+export function blankRecord(kind: '4'): ProductRecord
+export function blankRecord(kind: string): AccountRecord
 export function blankRecord(kind: string): AccountRecord {
   return {
     id: null,
@@ -62,7 +112,8 @@ export function rulesFor(kind: string, flag: string): Rule[] {
   return r
 }
 
-const valueAt = (rec: AccountRecord, path: string) => path.split('.').reduce<any>((o, k) => (o == null ? undefined : o[k]), rec)
+const valueAt = (rec: AccountRecord, path: string): unknown =>
+  path.split('.').reduce<unknown>((o, k) => (o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), rec)
 
 /** The message of the first failing rule, or null. */
 export function firstFault(rec: AccountRecord, rules: Rule[]): string | null {
@@ -74,7 +125,7 @@ export function firstFault(rec: AccountRecord, rules: Rule[]): string | null {
 }
 
 export interface TreeNode {
-  value: any
+  value: Key
   label: string
   children?: TreeNode[]
 }

@@ -19,12 +19,12 @@ const PAGE_SIZE = 10
 const empty = (v: unknown) => (v === '' || v === undefined ? null : v)
 
 /** Date row: `happenDate`, else the day of `createTime`. */
-export function movementDay(m: Record<string, any>): string {
+export function movementDay(m: Record<string, unknown>): string {
   if (m.happenDate) return String(m.happenDate)
   return m.createTime ? dayjs(String(m.createTime)).format('YYYY-MM-DD') : ''
 }
 
-export const isIncome = (m: Record<string, any>) => String(m.drcr ?? '') === '1'
+export const isIncome = (m: Record<string, unknown>) => String(m.drcr ?? '') === '1'
 
 export function useMovements() {
   const query = reactive({
@@ -46,7 +46,7 @@ export function useMovements() {
     filterGroups: () => [] as { selectIndex: number }[],
     pageSize: PAGE_SIZE,
     async fetch(page) {
-      const q: Record<string, any> = { pageNum: page, pageSize: PAGE_SIZE }
+      const q: Record<string, unknown> = { pageNum: page, pageSize: PAGE_SIZE }
       for (const [k, v] of Object.entries(query)) q[k] = empty(v)
       const env = await balanceChangeList(q)
       return { rows: Array.isArray(env.rows) ? env.rows : [], total: env.total }
@@ -64,7 +64,7 @@ export function useMovements() {
     typeOptions.value = []
     financeBusinessType()
       .then((env) => {
-        const list = Array.isArray(env.data) ? (env.data as any[]) : []
+        const list = Array.isArray(env.data) ? env.data : []
         typeOptions.value = [{ label: '全部类型', value: '' }, ...list.map((d) => ({ label: d.dictLabel, value: d.dictValue }))]
       })
       // the request channel has already shown the user why

@@ -3,6 +3,23 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { format } from '@/static/js/format'
 
+/** A record handed over in a page query: the fields of an item or document as they came. */
+export type Fields = Record<string, unknown>
+
+/** The write-off being entered: the item's own fields, then what the form adds. */
+export interface WriteoffRecord extends Fields {
+  businessType?: string
+  businessTypeName?: string
+  contactUnitName?: string
+  happenDate?: string
+  payDate?: string
+  businessAmount?: string
+  checkCashierList?: Fields[]
+  remark?: string
+  attachment?: string
+  payApplyNumbers?: string
+}
+
 export interface WriteOffKind {
   label: string
   value: string
@@ -30,13 +47,13 @@ const AMOUNTS: Record<string, [string, string]> = {
 }
 
 /** 业务金额 and 业务余额 copied from the item by its own kind. */
-export function transferCommonAmountField(item: Record<string, any>): { inoutTotal: any; inoutBalance: any } {
+export function transferCommonAmountField(item: Fields): { inoutTotal: unknown; inoutBalance: unknown } {
   const f = AMOUNTS[String(item.businessType ?? '')]
   return f ? { inoutTotal: item[f[0]], inoutBalance: item[f[1]] } : { inoutTotal: undefined, inoutBalance: undefined }
 }
 
 /** The record as it stands after a reset: the item's fields with the form's start values. */
-export function resetRecord(previous: Record<string, any>, item: Record<string, any>): Record<string, any> {
+export function resetRecord(previous: Fields, item: Fields): WriteoffRecord {
   const kinds = KINDS_OF[String(item.businessType ?? '')] ?? []
   const first = kinds[0]
   return {
@@ -68,7 +85,7 @@ const dec = (v: unknown): Big => {
 }
 
 /** Exact sum of the documents' amounts; empty with no document. */
-export function sumAmounts(docs: Record<string, any>[]): string {
+export function sumAmounts(docs: Fields[]): string {
   if (!docs.length) return ''
   return docs.reduce((s, d) => s.plus(dec(d.businessAmount)), new Big(0)).toString()
 }
@@ -80,7 +97,7 @@ export function inputMoneyFormat(v: unknown): string {
 }
 
 /** An amount left in the picker: capped at the balance (then `capped`), ticking the document when above 0. */
-export function changeMoney(doc: Record<string, any>, balanceField: string, typed: unknown): { capped: boolean } {
+export function changeMoney(doc: Fields, balanceField: string, typed: unknown): { capped: boolean } {
   const balance = dec(doc[balanceField])
   const value = dec(typed)
   const capped = value.gt(balance)
@@ -89,17 +106,17 @@ export function changeMoney(doc: Record<string, any>, balanceField: string, type
   return { capped }
 }
 
-export const ticked = (d: Record<string, any>) => Array.isArray(d.isCheck) && d.isCheck[0] === true
+export const ticked = (d: Fields) => Array.isArray(d.isCheck) && d.isCheck[0] === true
 
 /** After each change: unticked documents go back to 0; answers the ticked ones and their total. */
-export function settleDocs(docs: Record<string, any>[]): { chosen: Record<string, any>[]; total: string } {
+export function settleDocs(docs: Fields[]): { chosen: Fields[]; total: string } {
   for (const d of docs) if (!ticked(d)) d.businessAmount = 0
   const chosen = docs.filter(ticked)
   return { chosen, total: chosen.reduce((s, d) => s.plus(dec(d.businessAmount)), new Big(0)).toFixed(2) }
 }
 
 /** The form's checks before a save; the message of the first fault, or null. */
-export function submitFault(rec: Record<string, any>, textName: string): string | null {
+export function submitFault(rec: Fields, textName: string): string | null {
   if (!rec.happenDate) return '请选择实际发生日期'
   if (rec.businessAmount === undefined || rec.businessAmount === null || rec.businessAmount === '' || dec(rec.businessAmount).eq(0)) return '请选择关联' + textName
   if (dec(rec.inoutBalance).lt(dec(rec.businessAmount))) return '冲销金额不可大于业务余额'

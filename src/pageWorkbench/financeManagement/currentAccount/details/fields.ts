@@ -1,5 +1,4 @@
 // The rows of the current-account detail by type, its title word and settlement state.
-import dayjs from 'dayjs'
 
 type T = 'yingshoukuan' | 'yingfukuan' | 'yushoukuan' | 'yufukuan' | 'yushoutuikuan' | 'yufutuikuan' | 'qitayingshoukuan' | 'qitayingfukuan'
 export const TYPES: T[] = ['yingshoukuan', 'yingfukuan', 'yushoukuan', 'yufukuan', 'yushoutuikuan', 'yufutuikuan', 'qitayingshoukuan', 'qitayingfukuan']
@@ -34,7 +33,7 @@ export interface FieldRow {
   label: string
   /** the value shown: money, text, the state, or the attachments */
   kind: 'money' | 'text' | 'status' | 'files'
-  value: (d: Record<string, any>) => unknown
+  value: (d: Record<string, unknown>) => unknown
   tip?: string
 }
 
@@ -124,7 +123,7 @@ export function recordLists(type: string): RecordList[] {
 const zero = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0
 
 /** Settlement state; a missing balance counts as not 0. */
-export function formatStatus(d: Record<string, any>, pageType: string): string {
+export function formatStatus(d: Record<string, unknown>, pageType: string): string {
   const bt = String(d.businessType ?? '')
   const settled = (ok: boolean) => (ok ? '已结清' : '未结清')
   if (bt === 'yushoukuan') return settled(zero(d.advanceReceiveBalance) && zero(d.receiveBalance))
@@ -136,4 +135,4 @@ export function formatStatus(d: Record<string, any>, pageType: string): string {
   return d.status === 'weijieqing' ? '未结清' : '已结清'
 }
 
-export const applyDay = (d: Record<string, any>) => d.happenDate || (d.createTime ? dayjs(String(d.createTime)).format('YYYY-MM-DD') : '')
+export { recordDay as applyDay } from '../../components/recordDay'

@@ -1,5 +1,4 @@
 // The kinds and views of the current-account list, the request each pair makes and its labels.
-import dayjs from 'dayjs'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 
 export interface Option {
@@ -26,16 +25,16 @@ export const VIEWS: Record<string, Option[]> = {
   qitayingfukuan: [v('明细', 'detail'), v('汇总', 'all')],
 }
 
-export function defaultParams(): Record<string, any> {
+export function defaultParams(): Record<string, unknown> {
   return { isAsc: 'desc', showAll: true, searchBy: 'advance', status: '' }
 }
 
 export type Endpoint = 'dealingsList' | 'operateList' | 'dealingsByContactUnit'
 
 /** The request of a kind and view (told apart by label), and what it adds to the query. */
-export function requestFor(kind: string, view: string): { api: Endpoint; businessType: string; extra: Record<string, any> } {
+export function requestFor(kind: string, view: string): { api: Endpoint; businessType: string; extra: Record<string, unknown> } {
   if (view === '汇总') return { api: 'dealingsByContactUnit', businessType: kind, extra: {} }
-  const table: Record<string, Record<string, { api: Endpoint; businessType: string; extra?: Record<string, any> }>> = {
+  const table: Record<string, Record<string, { api: Endpoint; businessType: string; extra?: Record<string, unknown> }>> = {
     yingshoukuan: {
       明细: { api: 'dealingsList', businessType: 'yingshoukuan' },
       已收: { api: 'operateList', businessType: 'yingshoukuan' },
@@ -114,7 +113,7 @@ const TYPE_LABELS: Record<string, string> = {
 }
 export const businessTypeFormat = (code: unknown) => TYPE_LABELS[String(code ?? '')] ?? '-'
 
-export const dayOf = (r: Record<string, any>) => r.happenDate || (r.createTime ? dayjs(String(r.createTime)).format('YYYY-MM-DD') : '')
+export { recordDay as dayOf } from '../../components/recordDay'
 
 /** The balance that decides "去冲销" on a detail card of the four main kinds. */
 export const BALANCE_FIELD: Record<string, string> = {
@@ -124,7 +123,7 @@ export const BALANCE_FIELD: Record<string, string> = {
   yufukuan: 'advancePaymentBalance',
 }
 
-export function canWriteOff(kind: string, view: string, row: Record<string, any>): boolean {
+export function canWriteOff(kind: string, view: string, row: Record<string, unknown>): boolean {
   if (view !== '明细') return false
   const f = BALANCE_FIELD[kind]
   if (!f) return false

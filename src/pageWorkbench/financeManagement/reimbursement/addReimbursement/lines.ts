@@ -1,15 +1,53 @@
 // Rules of the reimbursement form: new lines, the expense type path of a chosen leaf, cleaning of
 // amounts and rates, the total, and the per-line rule table.
 import dayjs from 'dayjs'
-import { accAdd } from '@/static/js/utils'
+import { accAdd, type Operand } from '@/static/js/utils'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 
-export type Line = Record<string, any>
+type Key = string | number
+
+/** One expense line as the form holds it: amount and rate as typed, tax and total as the server worked them. */
+export interface Line {
+  category: Key
+  categoryName?: string
+  categoryInfo: string
+  categoryInfoList: string[]
+  startTime: string
+  /** the month again, under the name the approval record keeps it */
+  startTimeStr?: string
+  invoiceType: string
+  isTax: string
+  money?: string
+  taxRate?: string
+  taxMoney?: number
+  totalAmount?: number
+  voucherNumber?: string
+  remarks?: string
+  attachmentUrls?: string | null
+}
+
+/** The application: its lines, the receiving account and the approval record's fixed fields. */
+export interface ReimbursementForm {
+  createTime: string
+  happenDate: string
+  detailed: Line[]
+  salesmanId: Key | null
+  salesmanDept: Key | null
+  remark: string | null
+  type: string
+  sign: string
+  /** the lines' total, missing while a line has none */
+  money?: number
+  name?: string
+  bankNo?: string
+  bankName?: string
+  branchName?: string
+}
 
 export interface TypeNode {
-  value: any
+  value: Key
   label: string
-  parentId?: any
+  parentId?: Key
   children?: TypeNode[]
 }
 
@@ -17,7 +55,7 @@ export function newLine(): Line {
   return { category: 0, categoryInfo: '', categoryInfoList: [], startTime: dayjs().format('YYYY-MM'), invoiceType: '2', isTax: '1' }
 }
 
-export function inteForm(): Record<string, any> {
+export function inteForm(): ReimbursementForm {
   return {
     createTime: dayjs().format('YYYY-MM-DD HH:mm'),
     happenDate: dayjs().format('YYYY-MM-DD'),
@@ -97,12 +135,12 @@ export function taxAskable(line: Line): boolean {
 }
 
 /** Exact sum of the lines' totals; missing while any line has none. */
-export function amountTotal(lines: Line[]): number | undefined {
+export function amountTotal(lines: { totalAmount?: unknown }[]): number | undefined {
   let sum: number | undefined = 0
   for (const l of lines) {
     const t = l.totalAmount
     if (t === undefined || t === null || t === '') return undefined
-    sum = accAdd(sum, t)
+    sum = accAdd(sum, t as Operand)
   }
   return sum
 }
