@@ -65,4 +65,27 @@ describe('new operating cost', () => {
     expect(lastToast()).toBe('新增成功')
     expect(backend.ctx.db.operatingCosts.slice(before)).toMatchObject([{ feeKind: '2', feeTypeName: '办公费', amount: '113.00', taxAmount: '13.00' }])
   })
+
+  it('lists the members of the set as initiators by name, and saves the one picked', async () => {
+    const db = backend.ctx.db
+    const corpId = db.corps[0].corpId
+    const admin = db.users.find((u) => u.userName === 'admin')!
+    const other = db.members.filter((m) => m.corpId === corpId && m.userId !== admin.userId).map((m) => db.users.find((u) => u.userId === m.userId)!)[0]
+    const { w } = mountOnStack(Add, PATH, {}, { keepVm: true })
+    await settle()
+    await w.find('[data-test="type"]').trigger('click')
+    await settle()
+    await pick(db.subjects.find((s) => s.subjectCode === '660101')!.subjectName)
+    await w.find('[data-test="amount"] input').setValue('50')
+    await w.findAll('.van-cell').find((c) => c.text().includes('发起人'))!.trigger('click')
+    await settle()
+    const names = [...document.querySelectorAll('.van-popup .van-cell')].map((n) => n.textContent?.trim())
+    expect(names).toEqual(expect.arrayContaining([admin.nickName, other.nickName]))
+    await pick(other.nickName)
+    const before = db.operatingCosts.length
+    await w.find('.actions button').trigger('click')
+    await settle()
+    expect(lastToast()).toBe('新增成功')
+    expect(db.operatingCosts.slice(before)).toMatchObject([{ applyUserId: other.userId, applyUserName: other.nickName }])
+  })
 })
