@@ -67,7 +67,8 @@ export interface Contract {
   taxMoney?: Amount | null
   /** the goods lines as JSON text */
   commodityDetails?: string
-  receivePaymentPlanInfo?: { cycle: string; receivePaymentPlan: unknown[] }
+  /** the payment plan, read by the plan tab */
+  receivePaymentPlanInfo?: unknown
   approvalState: string
   contractState: string
   signDate: string

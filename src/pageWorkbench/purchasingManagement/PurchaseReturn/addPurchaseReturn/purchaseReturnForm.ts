@@ -11,7 +11,7 @@ export function newBuyReturn(user: CorpUser) {
   return { ...returnForm(user), type: '4', isSettlement: null as string | null, address: null as string | null }
 }
 
-export type BuyReturnForm = ReturnType<typeof newBuyReturn> & Record<string, any>
+export type BuyReturnForm = ReturnType<typeof newBuyReturn>
 
 /** The form rules in the order of the rows; a settlement choice needs a stock-in document before it. */
 export const buyReturnRules: Record<string, FieldRule[]> = {

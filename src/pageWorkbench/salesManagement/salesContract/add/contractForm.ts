@@ -2,25 +2,65 @@
 // apart from the screen.
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import type { Side } from '../contract'
+import type { Amount, Choice, Counterpart, CorpUser, GoodsTotals, Id } from '../../components/tradeForm'
 
 export const CONTRACT_KEY = 'tradeSaleContract'
 
 export type Mode = '' | 'update' | 'change'
-export type ContractForm = Record<string, any>
-
-export interface CorpUser {
-  userId?: any
-  nickName?: string
-  deptId?: any
-  deptName?: string
+/**
+ * The contract as the form holds it. An edit or a change starts from the whole record, so the form
+ * carries the record's other fields along as they came.
+ */
+export interface ContractForm {
+  reason?: string | null
+  oddNumbers?: string
+  customerType?: string
+  contractType?: Side
+  contractName?: string
+  customer?: Id
+  customerName?: string | null
+  contacts?: string | null
+  address?: string | null
+  salesmanId?: Id
+  salesmanDept?: Id
+  salesmanDeptName?: string | null
+  leaderName?: string | null
+  nickName?: string | null
+  warehouseId?: Id
+  warehouseName?: string | null
+  projectId?: Id
+  projectName?: string | null
+  happenDate?: string
+  signDate?: string | null
+  termStartDate?: string | null
+  termEndDate?: string | null
+  deliveryDate?: string | null
+  deliveryAddr?: string | null
+  remark?: string | null
+  enclosure?: string | null
+  commodityDetails: Line[]
+  tradeContractBuildProcessList?: Line[]
+  type?: string
+  sign?: string
+  subType?: Mode
+  /** '' while the field is cleared */
+  invoiceType?: number | string | null
+  isTax?: string | number | null
+  sex?: number | string | null
+  sexName?: string | null
+  totalNumber?: Amount | null
+  numberTotal?: Amount | null
+  totalMoney?: Amount | null
+  taxMoney?: Amount | null
+  amount?: Amount | null
+  changeWhy?: string
+  [k: string]: unknown
 }
 
-export interface Option {
-  value: any
-  label: string
-}
+export type { CorpUser }
+export type Option = Choice
 
 /** A new contract as the form opens. */
 export function inteForm(user: CorpUser, side: Side = 'sale'): ContractForm {
@@ -79,9 +119,9 @@ const labelOf = (list: Option[] | null | undefined, id: unknown) =>
   (Array.isArray(list) ? list : []).find((o) => o && String(o.value) === String(id ?? ''))?.label ?? ''
 
 /** An existing contract's record as the form of an edit or a change. */
-export function formFromRecord(record: ContractForm, mode: Mode, warehouses: Option[], depts: Option[]): ContractForm {
-  const f: ContractForm = { ...record }
-  f.leaderName = record.nickName ?? null
+export function formFromRecord(record: Record<string, unknown>, mode: Mode, warehouses: Option[], depts: Option[]): ContractForm {
+  const f: ContractForm = { ...record, commodityDetails: [] }
+  f.leaderName = (record.nickName ?? null) as string | null
   const n = parseInt(String(record.invoiceType ?? ''), 10)
   f.invoiceType = Number.isNaN(n) ? null : n
   f.warehouseName = labelOf(warehouses, record.warehouseId)
@@ -92,17 +132,12 @@ export function formFromRecord(record: ContractForm, mode: Mode, warehouses: Opt
 }
 
 /** Replaces the whole form record in place (the form object stays the one the launch form holds). */
-export function replaceForm(form: ContractForm, next: ContractForm): void {
-  for (const k of Object.keys(form)) delete form[k]
+export function replaceForm<T extends object>(form: T, next: T): void {
+  for (const k of Object.keys(form)) Reflect.deleteProperty(form, k)
   Object.assign(form, next)
 }
 
-export interface CustomerRecord {
-  id: any
-  customerName?: string
-  contactPerson?: string
-  address?: string
-}
+export type CustomerRecord = Pick<Counterpart, 'id' | 'contactPerson' | 'address'> & { customerName?: string }
 
 export function chooseCustomer(form: ContractForm, c: CustomerRecord): void {
   form.customer = c.id
@@ -122,7 +157,7 @@ export function changeWarehouse(form: ContractForm, w: Option): void {
 }
 
 /** The goods and totals of the picker's last calculation. */
-export function takeGoods(form: ContractForm, totals: Record<string, any>): void {
+export function takeGoods(form: ContractForm, totals: GoodsTotals): void {
   form.commodityDetails = Array.isArray(totals.commodityDetails) ? totals.commodityDetails : parseLines(totals.commodityDetails)
   form.taxMoney = totals.taxMoney
   form.totalNumber = totals.totalNumber
@@ -140,11 +175,11 @@ const key = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * to no product (the contract came with them) always stay; an installed product whose nodes are
  * there already is not asked again, so two lines of one product give one set of steps.
  */
-export function planNodes(form: ContractForm): { keep: Record<string, any>[]; ask: { productId: any; productName: any }[] } {
-  const lines: Record<string, any>[] = Array.isArray(form.commodityDetails) ? form.commodityDetails : []
-  const installed = new Map<string, Record<string, any>>()
+export function planNodes(form: ContractForm): { keep: Line[]; ask: { productId: unknown; productName: unknown }[] } {
+  const lines: Line[] = Array.isArray(form.commodityDetails) ? form.commodityDetails : []
+  const installed = new Map<string, Line>()
   for (const l of lines) if (l && l.isInstall === true && !installed.has(key(l.productId))) installed.set(key(l.productId), l)
-  const nodes: Record<string, any>[] = Array.isArray(form.tradeContractBuildProcessList) ? form.tradeContractBuildProcessList : []
+  const nodes: Line[] = Array.isArray(form.tradeContractBuildProcessList) ? form.tradeContractBuildProcessList : []
   const keep = nodes.filter((n) => !key(n?.productId) || installed.has(key(n.productId)))
   const have = new Set(keep.map((n) => key(n?.productId)).filter(Boolean))
   const ask = [...installed.values()].filter((l) => !have.has(key(l.productId))).map((l) => ({ productId: l.productId, productName: l.productName }))
@@ -152,10 +187,10 @@ export function planNodes(form: ContractForm): { keep: Record<string, any>[]; as
 }
 
 /** Adds a product's steps at the end unless it is no longer installed or its steps came meanwhile. */
-export function addNodes(form: ContractForm, productId: unknown, rows: Record<string, any>[]): void {
-  const lines: Record<string, any>[] = Array.isArray(form.commodityDetails) ? form.commodityDetails : []
+export function addNodes(form: ContractForm, productId: unknown, rows: Line[]): void {
+  const lines: Line[] = Array.isArray(form.commodityDetails) ? form.commodityDetails : []
   if (!lines.some((l) => l?.isInstall === true && key(l.productId) === key(productId))) return
-  const list: Record<string, any>[] = Array.isArray(form.tradeContractBuildProcessList) ? form.tradeContractBuildProcessList : []
+  const list: Line[] = Array.isArray(form.tradeContractBuildProcessList) ? form.tradeContractBuildProcessList : []
   if (list.some((n) => key(n?.productId) === key(productId))) return
   // steps that do not say which product they belong to are marked with it
   form.tradeContractBuildProcessList = [...list, ...rows.map((r) => ({ ...r, productId: r.productId ?? productId }))]

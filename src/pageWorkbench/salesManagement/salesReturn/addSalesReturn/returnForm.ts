@@ -4,14 +4,12 @@ import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import { dec } from '@/values'
+import type { Amount, CorpUser, GoodsTotals, Id } from '../../components/tradeForm'
+
+export type { CorpUser }
 
 export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
 export const UNSETTLED = '未结算商品'
-
-export interface CorpUser {
-  userId?: any
-  deptId?: any
-}
 
 export function inteForm(user: CorpUser) {
   const today = dayjs().format('YYYY-MM-DD')
@@ -20,37 +18,37 @@ export function inteForm(user: CorpUser) {
     sign: '手动新增',
     draft: '0',
     discountMoney: 0,
-    discountAmountTotal: null as any,
-    numberTotal: null as any,
-    amountTotal: null as any,
+    discountAmountTotal: null as Amount | null,
+    numberTotal: null as Amount | null,
+    amountTotal: null as Amount | null,
     checkPaymentPlans: [] as unknown[],
     signDate: today,
     actualHappenDate: today,
     happenDate: today,
-    salesmanId: user.userId ?? null,
-    salesmanDept: user.deptId ?? null,
+    salesmanId: (user.userId ?? null) as Id,
+    salesmanDept: (user.deptId ?? null) as Id,
     oddNumbers: '',
-    customer: null as any,
+    customer: null as Id,
     customerName: null as string | null,
     customerType: null as string | null,
     parentOddNumbers: null as string | null,
-    parentStockNumber: null as any,
+    parentStockNumber: null as Id,
     settlementNo: null as string | null,
     isSettlement: null as number | null,
-    projectId: null as any,
-    isTax: null as any,
+    projectId: null as Id,
+    isTax: null as string | number | null,
     invoiceType: 1 as number,
-    warehouseId: null as any,
+    warehouseId: null as Id,
     commodityDetails: [] as Line[],
-    taxMoney: null as any,
-    totalNumber: null as any,
-    totalMoney: null as any,
+    taxMoney: null as Amount | null,
+    totalNumber: null as Amount | null,
+    totalMoney: null as Amount | null,
     remark: null as string | null,
     enclosure: '',
   }
 }
 
-export type ReturnForm = ReturnType<typeof inteForm> & Record<string, any>
+export type ReturnForm = ReturnType<typeof inteForm>
 
 /** The form rules in the order of the rows; `stockShown` is the number of the chosen stock-out document. */
 export function rulesFor(stockShown: () => string): Record<string, FieldRule[]> {
@@ -63,13 +61,16 @@ export function rulesFor(stockShown: () => string): Record<string, FieldRule[]> 
 }
 
 /** Goods totals of the picker's hand-back; answers the count of lines actually returned. */
-export function takeGoods(form: ReturnForm, totals: Record<string, any>, warehouseId: unknown): number {
+/** The part of a return form the goods hand-back fills. */
+export type ReturnGoods = Pick<ReturnForm, 'commodityDetails' | 'taxMoney' | 'totalNumber' | 'totalMoney' | 'isTax' | 'warehouseId'>
+
+export function takeGoods(form: ReturnGoods, totals: GoodsTotals, warehouseId: Id | undefined): number {
   form.commodityDetails = parseLines(totals.commodityDetails)
-  form.taxMoney = totals.taxMoney
-  form.totalNumber = totals.totalNumber
-  form.totalMoney = totals.totalMoney
-  form.isTax = totals.isTax
-  form.warehouseId = warehouseId
+  form.taxMoney = totals.taxMoney ?? null
+  form.totalNumber = totals.totalNumber ?? null
+  form.totalMoney = totals.totalMoney ?? null
+  form.isTax = totals.isTax ?? null
+  form.warehouseId = warehouseId ?? null
   return form.commodityDetails.filter((l) => dec(l.number).gt(0)).length
 }
 

@@ -1,44 +1,72 @@
 // The new sales order record and its rules, apart from the screen.
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import type { Contract } from '@/api/contract'
+import type { Amount, Choice, Counterpart, CorpUser, GoodsTotals, Id } from '../../components/tradeForm'
 
 export const SALE_KEY = 'tradeBusinessOrderSale'
 
-export interface CorpUser {
-  userId?: any
-  nickName?: string
-  deptId?: any
-  deptName?: string
+export type { CorpUser }
+
+/** A new sales order as the form holds it; the later fields come with choices. */
+export interface OrderForm {
+  reason: string | null
+  oddNumbers: string
+  customerType: string
+  customer: Id
+  salesmanId?: Id
+  salesmanDept?: Id
+  warehouseId: Id
+  happenDate: string
+  address?: string | null
+  remark: string | null
+  enclosure: string | null
+  commodityDetails: Line[]
+  customerName: string | null
+  warehouseName: string | null
+  type: string
+  sign: string
+  invoiceType: number | null
+  totalNumber?: Amount | null
+  isTax: string
+  leaderName?: string | null
+  salesmanDeptName?: string | null
+  contacts?: string | null
+  projectId?: Id
+  projectName?: string
+  contractNumber?: string
+  contractName?: string
+  receivePaymentPlanInfo?: unknown
+  taxMoney?: Amount | null
+  totalMoney?: Amount | null
 }
 
-export function inteForm(user: CorpUser) {
+export function inteForm(user: CorpUser): OrderForm {
   return {
     reason: null as string | null,
     oddNumbers: '' as string,
     customerType: '1',
-    customer: null as any,
+    customer: null,
     salesmanId: user.userId ?? null,
     salesmanDept: user.deptId ?? null,
-    warehouseId: null as any,
+    warehouseId: null,
     happenDate: dayjs().format('YYYY-MM-DD'),
     address: null as string | null,
     remark: null as string | null,
     enclosure: null as string | null,
-    commodityDetails: [] as Record<string, any>[],
+    commodityDetails: [],
     customerName: null as string | null,
     warehouseName: null as string | null,
     type: '1',
     sign: '手动新增',
-    invoiceType: 1 as number | null,
-    totalNumber: null as any,
+    invoiceType: 1,
+    totalNumber: null,
     isTax: '1',
     leaderName: user.nickName ?? null,
     salesmanDeptName: user.deptName ?? null,
   }
 }
-
-export type OrderForm = ReturnType<typeof inteForm> & Record<string, any>
 
 export const rules: Record<string, FieldRule[]> = {
   customerName: [{ required: true, message: '请选择客户' }],
@@ -49,7 +77,7 @@ export const rules: Record<string, FieldRule[]> = {
 }
 
 /** Totals and lines of the goods hand-back. */
-export function takeGoods(form: OrderForm, totals: Record<string, any>): void {
+export function takeGoods(form: OrderForm, totals: GoodsTotals): void {
   form.commodityDetails = parseLines(totals.commodityDetails)
   form.taxMoney = totals.taxMoney
   form.totalNumber = totals.totalNumber
@@ -58,7 +86,7 @@ export function takeGoods(form: OrderForm, totals: Record<string, any>): void {
 }
 
 /** A new warehouse: the goods and every total that came with them go. */
-export function changeWarehouse(form: OrderForm, value: any, label: string): boolean {
+export function changeWarehouse(form: OrderForm, value: Id, label: string): boolean {
   const changed = String(value) !== String(form.warehouseId ?? '')
   if (changed) clearGoods(form)
   form.warehouseId = value
@@ -81,12 +109,7 @@ export function dropContract(form: OrderForm, goodsFromContract: boolean): void 
   if (goodsFromContract) clearGoods(form)
 }
 
-export interface CustomerRecord {
-  id: any
-  customerName: string
-  contactPerson?: string
-  address?: string
-}
+export type CustomerRecord = Counterpart
 
 /** Answers whether the customer is another than before. */
 export function chooseCustomer(form: OrderForm, c: CustomerRecord): boolean {
@@ -99,7 +122,7 @@ export function chooseCustomer(form: OrderForm, c: CustomerRecord): boolean {
 }
 
 /** Fills the form from a contract detail. */
-export function takeContract(form: OrderForm, data: Record<string, any>, warehouses: { value: any; label: string }[]): void {
+export function takeContract(form: OrderForm, data: Partial<Contract>, warehouses: Choice[]): void {
   const inv = parseInt(String(data.invoiceType ?? ''), 10)
   form.invoiceType = Number.isFinite(inv) ? inv : null
   form.warehouseId = data.warehouseId ?? null

@@ -1,19 +1,55 @@
 // The new purchase order record and its rules, apart from the screen.
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
-import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
+import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import type { Contract } from '@/api/contract'
+import type { Amount, Choice, Counterpart, CorpUser, GoodsTotals, Id } from '@/pageWorkbench/salesManagement/components/tradeForm'
 
 export const BUY_KEY = 'tradeBusinessBuy'
 export const PICKER_ROUTE = '/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/components/select-product'
 
-export interface CorpUser {
-  userId?: any
-  nickName?: string
-  deptId?: any
-  deptName?: string
+export type { CorpUser }
+
+/** A new purchase order as the form holds it; the later fields come with choices. */
+export interface BuyForm {
+  type: string
+  sign: string
+  draft: string
+  discountMoney: Amount
+  signDate: string
+  actualHappenDate: string
+  happenDate: string
+  salesmanId?: Id
+  leaderName?: string | null
+  salesmanDept?: Id
+  salesmanDeptName?: string | null
+  discountAmountTotal: Amount | null
+  enclosure: string
+  checkPaymentPlans: unknown[]
+  numberTotal: Amount | null
+  amountTotal: Amount | null
+  invoiceType: number | null
+  commodityDetails: Line[]
+  /** a contract may leave it unset */
+  isTax?: string
+  customer: Id
+  oddNumbers: string
+  customerName?: string
+  customerType?: string
+  warehouseId?: Id
+  warehouseName?: string
+  projectId?: Id
+  projectName?: string
+  remark?: string | null
+  contractNumber?: string
+  contractName?: string
+  receivePaymentPlanInfo?: unknown
+  taxMoney?: Amount | null
+  totalNumber?: Amount | null
+  totalMoney?: Amount | null
 }
 
-export function inteForm(user: CorpUser) {
+export function inteForm(user: CorpUser): BuyForm {
   const today = dayjs().format('YYYY-MM-DD')
   return {
     type: '2',
@@ -27,20 +63,18 @@ export function inteForm(user: CorpUser) {
     leaderName: user.nickName ?? null,
     salesmanDept: user.deptId ?? null,
     salesmanDeptName: user.deptName ?? null,
-    discountAmountTotal: null as any,
-    enclosure: '' as string,
-    checkPaymentPlans: [] as unknown[],
-    numberTotal: null as any,
-    amountTotal: null as any,
-    invoiceType: 1 as number | null,
-    commodityDetails: [] as Record<string, any>[],
+    discountAmountTotal: null,
+    enclosure: '',
+    checkPaymentPlans: [],
+    numberTotal: null,
+    amountTotal: null,
+    invoiceType: 1,
+    commodityDetails: [],
     isTax: '1',
-    customer: null as any,
-    oddNumbers: '' as string,
+    customer: null,
+    oddNumbers: '',
   }
 }
-
-export type BuyForm = ReturnType<typeof inteForm> & Record<string, any>
 
 // in the order the form checks them; an order without goods passes
 export const rules: Record<string, FieldRule[]> = {
@@ -49,10 +83,7 @@ export const rules: Record<string, FieldRule[]> = {
   leaderName: [{ required: true, message: '请选择负责人' }],
 }
 
-export interface SupplierRecord {
-  id: any
-  customerName: string
-}
+export type SupplierRecord = Pick<Counterpart, 'id' | 'customerName'>
 
 /**
  * Takes a supplier. Another supplier than the one of the chosen contract drops the contract and
@@ -67,7 +98,7 @@ export function chooseSupplier(form: BuyForm, s: SupplierRecord): boolean {
   const dropped = other && !!form.contractNumber
   if (dropped) {
     // back to a form that never had a contract
-    for (const k of ['contractNumber', 'contractName', 'taxMoney', 'totalNumber', 'totalMoney', 'receivePaymentPlanInfo']) delete form[k]
+    for (const k of ['contractNumber', 'contractName', 'taxMoney', 'totalNumber', 'totalMoney', 'receivePaymentPlanInfo'] as const) delete form[k]
     form.commodityDetails = []
   }
   return dropped
@@ -80,7 +111,7 @@ export function filterSuppliers(all: SupplierRecord[], text: string | null | und
 }
 
 /** Lines and totals of the goods picker's last calculation. */
-export function takeGoods(form: BuyForm, totals: Record<string, any>): void {
+export function takeGoods(form: BuyForm, totals: GoodsTotals): void {
   form.commodityDetails = parseLines(totals.commodityDetails)
   form.taxMoney = totals.taxMoney
   form.totalNumber = totals.totalNumber
@@ -89,7 +120,7 @@ export function takeGoods(form: BuyForm, totals: Record<string, any>): void {
 }
 
 /** Fills the form from a purchase contract's detail. */
-export function takeContract(form: BuyForm, data: Record<string, any>, warehouses: { value: any; label: string }[]): void {
+export function takeContract(form: BuyForm, data: Partial<Contract>, warehouses: Choice[]): void {
   const inv = parseInt(String(data.invoiceType ?? ''), 10)
   form.invoiceType = Number.isFinite(inv) ? inv : null
   form.warehouseId = data.warehouseId ?? null
