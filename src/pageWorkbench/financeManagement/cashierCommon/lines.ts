@@ -18,3 +18,13 @@ export const fieldOf = (r: unknown, k: string): unknown =>
 /** The records of a list field; anything else is none. */
 export const linesOf = (v: unknown): Line[] =>
   Array.isArray(v) ? v.filter((r): r is Line => !!r && typeof r === 'object') : []
+
+/** The rows a picker page was handed in its address, as JSON. */
+export function rowsFromQuery(v: unknown): PickRow[] {
+  try {
+    return linesOf(v ? JSON.parse(String(v)) : [])
+  } catch {
+    // a cut-off or hand-edited address: the picker opens with nothing chosen before
+    return []
+  }
+}

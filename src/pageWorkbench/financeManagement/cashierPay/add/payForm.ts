@@ -129,13 +129,14 @@ export interface BillRow {
 }
 
 /** The account's bills, unticked at 0, except those chosen before, which keep their earlier line. */
-export function restoreBills(listed: any[], chosenBefore: any[]): BillRow[] {
-  const before = new Map((Array.isArray(chosenBefore) ? chosenBefore : []).map((b) => [String(b?.billId), b]))
-  return (Array.isArray(listed) ? listed : []).map((b) => {
+export function restoreBills(listed: unknown, chosenBefore: unknown): BillRow[] {
+  const before = new Map(linesOf(chosenBefore).map((b) => [String(b.billId), b]))
+  return linesOf(listed).map((b) => {
     const earlier = before.get(String(b.billId))
-    return earlier
-      ? { ...b, ...earlier, isCheck: [true] }
-      : { ...b, reduceAmount: 0, businessAmount: 0, isCheck: [] }
+    const row: BillRow = earlier
+      ? { reduceAmount: undefined, businessAmount: undefined, ...b, ...earlier, billId: b.billId, isCheck: [true] }
+      : { ...b, billId: b.billId, reduceAmount: 0, businessAmount: 0, isCheck: [] }
+    return row
   })
 }
 

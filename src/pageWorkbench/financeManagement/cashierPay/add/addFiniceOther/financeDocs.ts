@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { BUSINESS_TYPES } from '../../../cashierCommon/businessTypes'
 import { gt, positive, sum } from '../../../cashierCommon/money'
+import { fieldOf, isTicked, linesOf, type PickRow } from '../../../cashierCommon/lines'
 
 /** The desk side of a document kind: a reimbursement to receive is received, everything else paid. */
 export const receives = (businessType: unknown) => businessType === 'baoxiaoshou'
@@ -67,16 +68,16 @@ export function detailKind(businessType: unknown): {
 }
 
 export const linesTotal = (lines: unknown) =>
-  sum((Array.isArray(lines) ? lines : []).map((l: any) => l?.reduceAmount))
+  sum((Array.isArray(lines) ? lines : []).map((l: unknown) => fieldOf(l, 'reduceAmount')))
 
-export const lineTicked = (l: any) => Array.isArray(l?.isCheck) && l.isCheck.includes(true)
+export const lineTicked = isTicked
 
 /** The lines of a fresh load: each at its open balance; the earlier choice (by number) ticked at its amount, or all ticked when there is none. */
-export function restoreLines(lines: any[], remembered: any[]): any[] {
-  const before = Array.isArray(remembered) ? remembered : []
-  return (Array.isArray(lines) ? lines : []).map((l) => {
-    if (!before.length) return { ...l, reduceAmount: l?.inoutBalance, isCheck: [true] }
-    const was = before.find((b) => b?.serialNo === l?.serialNo)
+export function restoreLines(lines: unknown, remembered: unknown): PickRow[] {
+  const before = linesOf(remembered)
+  return linesOf(lines).map((l) => {
+    if (!before.length) return { ...l, reduceAmount: l.inoutBalance, isCheck: [true] }
+    const was = before.find((b) => b.serialNo === l.serialNo)
     return was
       ? { ...l, reduceAmount: was.reduceAmount, isCheck: [true] }
       : { ...l, reduceAmount: 0, isCheck: [] }
@@ -84,13 +85,13 @@ export function restoreLines(lines: any[], remembered: any[]): any[] {
 }
 
 /** A tick by hand: the line comes (back) at 0 until an amount is entered; an unticked line settles nothing. */
-export function tickLine(l: any, on: boolean): void {
+export function tickLine(l: PickRow, on: boolean): void {
   l.isCheck = on ? [true] : []
   l.reduceAmount = 0
 }
 
 /** Leaving an amount: above the open balance it becomes the balance (answers true); a positive amount ticks the line. */
-export function leaveLineAmount(l: any): boolean {
+export function leaveLineAmount(l: PickRow): boolean {
   let capped = false
   if (gt(l.reduceAmount, l.inoutBalance)) {
     l.reduceAmount = l.inoutBalance
@@ -101,7 +102,7 @@ export function leaveLineAmount(l: any): boolean {
 }
 
 /** The chosen lines (ticked, in list order) and their total with two decimals. */
-export function chosenLines(lines: any[]): { chosen: any[]; total: string } {
+export function chosenLines(lines: PickRow[]): { chosen: PickRow[]; total: string } {
   const chosen = lines.filter(lineTicked)
   return { chosen, total: new Big(linesTotal(chosen)).toFixed(2) }
 }

@@ -7,7 +7,7 @@ import FixedAsset from './fixedAsset.vue'
 import TaxSalary from './taxSalary.vue'
 import { MEMBERS, shownFields } from './counterpartMembers'
 
-type Form = Record<string, any>
+import { fieldOf, type Line as Form } from '../../../cashierCommon/lines'
 
 export interface Subform {
   component: Component
@@ -106,5 +106,5 @@ export const SUBFORMS: Record<string, Subform> = {
 /** The value at a rule key: a line field is keyed list.index.field. */
 export function valueAt(form: Form, key: string): unknown {
   if (!key.includes('.')) return form[key]
-  return key.split('.').reduce<any>((v, k) => (v === null || v === undefined ? undefined : v[k]), form)
+  return key.split('.').reduce<unknown>((v, k) => fieldOf(v, k), form)
 }
