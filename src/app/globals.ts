@@ -12,7 +12,7 @@ import type { format } from '@/static/js/format'
 let loadHelpers: () => Promise<void> = () => Promise.resolve()
 
 export function installGlobals(vueApp: App, extra: Record<string, unknown> = {}): void {
-  const g = vueApp.config.globalProperties as any
+  const g = vueApp.config.globalProperties
   // no screen sends notices: the sender loads only if one ever does
   g.$pushNotice = ((...args: Parameters<typeof pushNotice>) => import('@/push').then((m) => m.pushNotice(...args))) as typeof pushNotice
   g.baseUrl = baseUrl

@@ -47,7 +47,8 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Locks to upright portrait where the browser lets a page do so (installed or full screen). */
 export function lockPortrait(): void {
-  const o = (globalThis.screen as any)?.orientation
+  // the lock is not in every browser's typing of the orientation
+  const o = (globalThis.screen as { orientation?: { lock?: (kind: string) => Promise<void> } } | undefined)?.orientation
   if (o && typeof o.lock === 'function') {
     o.lock('portrait-primary').catch(() => {
       // refused outside full screen: the manifest's orientation still applies when installed

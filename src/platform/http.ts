@@ -37,8 +37,9 @@ async function fetchTransport(opts: HttpRequestOptions & { body?: BodyInit | nul
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
     return { statusCode: res.status, data: text, header }
-  } catch (e: any) {
-    const failure: HttpFailure = { errMsg: e?.name === 'AbortError' ? 'request:fail timeout' : 'request:fail ' + (e?.message ?? '') }
+  } catch (e) {
+    const err = e as { name?: string; message?: string } | null
+    const failure: HttpFailure = { errMsg: err?.name === 'AbortError' ? 'request:fail timeout' : 'request:fail ' + (err?.message ?? '') }
     throw failure
   } finally {
     clearTimeout(timer)

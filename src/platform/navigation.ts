@@ -166,9 +166,10 @@ function makeEntry(record: RouteRecord, query: Query): PageEntry {
   }) as PageEntry
 }
 
-function run<T extends keyof PageHooks>(e: PageEntry | undefined, name: T, ...args: any[]) {
+function run<T extends keyof PageHooks>(e: PageEntry | undefined, name: T, ...args: Parameters<PageHooks[T][number]>) {
   if (!e) return
-  for (const f of e.hooks[name] as any[]) {
+  // each list holds hooks of one kind, called with that kind's arguments
+  for (const f of e.hooks[name] as ((...a: Parameters<PageHooks[T][number]>) => unknown)[]) {
     try {
       f(...args)
     } catch (err) {

@@ -11,7 +11,7 @@ export function usePageEntry(): PageEntry | undefined {
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]) {
   const entry = usePageEntry()
   if (!entry) return
-  const list = entry.hooks[name] as any[]
+  const list: PageHooks[K][number][] = entry.hooks[name]
   list.push(fn)
   // a part that goes away before its page takes its hook with it
   onUnmounted(() => {
@@ -20,8 +20,8 @@ function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]) 
   })
   // a part mounted into a page that is already up still gets its first load and show
   if (entry.loaded && (name === 'load' || name === 'show')) {
-    if (name === 'load') (fn as any)(entry.options)
-    else if (entry.shown) (fn as any)()
+    if (name === 'load') (fn as PageHooks['load'][number])(entry.options)
+    else if (entry.shown) (fn as PageHooks['show'][number])()
   }
 }
 

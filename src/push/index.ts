@@ -5,6 +5,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { httpRequest, NETWORK_TIMEOUT } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
+import { isRecord } from '@/values'
 
 export interface PushSettings {
   /** REST address of the service, e.g. "https://host" (calls go to it + "/v2/" + appId) */
@@ -35,8 +36,15 @@ export type PushResult =
       message: string
     }
 
+/** What the push service answers: "success" and, by call, the token or the task id. */
+export interface PushReply {
+  code?: number
+  msg?: string
+  data?: { token?: unknown; taskid?: unknown }
+}
+
 /** One POST with a JSON body; resolves with the decoded reply. */
-export type PushTransport = (url: string, body: unknown, headers: Record<string, string>) => Promise<any>
+export type PushTransport = (url: string, body: unknown, headers: Record<string, string>) => Promise<PushReply | null | undefined>
 
 const REQUEST_ID_PREFIX = 'cl'
 const CHANNEL_XM = 'channel_id_notice_88888'
@@ -101,7 +109,7 @@ interface NoticeData {
   clientid: string[]
 }
 
-export function buildMessage(s: PushSettings, d: NoticeData): { push_message: any; push_channel: any } {
+export function buildMessage(s: PushSettings, d: NoticeData) {
   const appIntent = 'intent:#Intent;component=' + s.packageName + ';S.parm1=value1;S.parm2=value2;end'
   const vendorIntent =
     'intent:#Intent;action=android.intent.action.oppopush;launchFlags=0x14000000;package=' +
@@ -124,8 +132,8 @@ export function buildMessage(s: PushSettings, d: NoticeData): { push_message: an
     intent: appIntent,
     payload: d.payload,
   }
-  const user = getStorageSync('userInfo') as any
-  if (user && typeof user === 'object' && user.avatar) notification.logo_url = user.avatar
+  const user = getStorageSync('userInfo')
+  if (isRecord(user) && user.avatar) notification.logo_url = user.avatar
   return {
     push_message: { notification },
     push_channel: {

@@ -5,6 +5,7 @@ import { reactive, toRefs } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/common'
 import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/login'
+import type { GridGroup } from '@/pages/workbench/grid'
 import { isRecord } from '@/values'
 
 export const LIFE_DATA = 'lifeData'
@@ -29,8 +30,6 @@ export type Option = { value: Id; label: string; [k: string]: unknown }
 export type WarehouseRecord = { id: Id; warehouseName: string; [k: string]: unknown }
 /** A counterpart of the accounting lists. */
 export type CounterpartRecord = { id: Id; customerName: string; [k: string]: unknown }
-/** A tile of the workbench grid. */
-type GridTile = Record<string, unknown>
 
 export interface StoreState {
   store_roles: string[]
@@ -56,7 +55,7 @@ export interface StoreState {
   store_checkBillType: DictItem[]
   store_config: CompanyConfig
   store_cashOption: CashAccount[]
-  store_workGrid: GridTile[]
+  store_workGrid: GridGroup[]
   store_customerOption: CounterpartRecord[]
   store_contractState: DictItem[]
 }

@@ -11,19 +11,23 @@ export interface CalcConfig {
   inputMoney?: number | string
 }
 
+/** A figure of a line as the form holds it: a number, or the text being typed. */
+export type LineFigure = number | string | null | undefined
+
 export interface GoodsLine {
-  number?: any
-  unitPrice?: any
-  discount?: any
-  rate?: any
-  amount?: any
-  discountLaterUnitPrice?: any
-  productTaxMoney?: any
-  discountLaterAmount?: any
-  priceRateAmount?: any
-  conversion?: any
-  baseUnitNumber?: any
-  [k: string]: any
+  number?: LineFigure
+  unitPrice?: LineFigure
+  discount?: LineFigure
+  rate?: LineFigure
+  amount?: LineFigure
+  discountLaterUnitPrice?: LineFigure
+  productTaxMoney?: LineFigure
+  discountLaterAmount?: LineFigure
+  priceRateAmount?: LineFigure
+  conversion?: LineFigure
+  baseUnitNumber?: LineFigure
+  /** the goods' own fields travel along untouched */
+  [k: string]: unknown
 }
 
 export interface CalcTotals {
@@ -35,15 +39,15 @@ export interface CalcTotals {
 }
 
 export interface CalcRecord {
-  isTax?: any
-  invoiceType?: any
+  /** "1": prices include tax */
+  isTax?: unknown
+  invoiceType?: unknown
   commodityDetails: GoodsLine[]
   taxMoney?: number
   totalNumber?: number
   numberTotal?: number
   totalMoney?: number
   amount?: number
-  [k: string]: any
 }
 
 const NUMERIC = [
@@ -110,7 +114,8 @@ export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig
     const typed: Record<string, string> = {}
     const v = {} as Record<(typeof NUMERIC)[number], Big>
     for (const f of NUMERIC) {
-      if (typing(line[f])) typed[f] = line[f]
+      const was = line[f]
+      if (typeof was === 'string' && typing(was)) typed[f] = was
       const n = leadingNumber(line[f])
       line[f] = n
       v[f] = exactOf(n)

@@ -30,7 +30,7 @@ export function useSubmitOnce() {
       // the page may already be gone (the back key): a failed leave has nothing left to report
       const go = () => {
         try {
-          const r = leave() as any
+          const r = leave() as PromiseLike<unknown> | null | undefined
           if (r && typeof r.then === 'function') r.then(undefined, () => undefined)
         } catch {
           // see above

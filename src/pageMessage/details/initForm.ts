@@ -540,7 +540,7 @@ export function useInitForm() {
     }
   }
 
-  function initData(id: string | undefined | null) {
+  function initData(id: unknown) {
     // nothing to ask for: the page stays empty
     if (empty(id)) return load.skip()
     void getFlowProcessBusiness(String(id))

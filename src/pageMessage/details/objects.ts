@@ -22,7 +22,7 @@ export interface ObjectView {
   cards: ObjectCard[]
 }
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 // an empty field of a card shows nothing

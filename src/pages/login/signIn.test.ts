@@ -74,7 +74,7 @@ describe('password sign-in', () => {
     expect(store.store_corp).toBeNull()
     expect(store.store_permissions).toEqual(['business:order:list', 'trade:commodity:list'])
     expect(getStorageSync('changeUser')).toBe('clerk')
-    expect(getStorageSync('lifeData').store_corpId).toBeNull()
+    expect((getStorageSync('lifeData') as { store_corpId: unknown }).store_corpId).toBeNull()
   })
 
   it('the user without a company set is told so and keeps no token', async () => {

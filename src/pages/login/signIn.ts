@@ -2,6 +2,7 @@
 // and where a signed-in user goes next.
 import { reactive, ref } from 'vue'
 import { login, smsCode, smsLogin, getUserInfo, changeCorp, type UserInfo } from '@/api/login'
+import type { Ack } from '@/http/request'
 import { isRecord } from '@/values'
 import { useStore } from '@/store'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
@@ -119,7 +120,7 @@ export function useSignIn() {
       return
     }
     const d: Partial<UserInfo> = isRecord(env.data) ? env.data : {}
-    const corps: any[] = Array.isArray(d.corps) ? d.corps : []
+    const corps = Array.isArray(d.corps) ? d.corps : []
     if (!corps.length) {
       showToast({ title: '请在 PC 端创建账套后使用', icon: 'none' })
       store.clearAll()
@@ -192,8 +193,8 @@ export function useSignIn() {
         let msg: string | undefined
         try {
           msg = (await changeCorp(corpId)).msg
-        } catch (e: any) {
-          if (e?.msg === '账套不存在') return corpGone()
+        } catch (e) {
+          if ((e as Ack | null)?.msg === '账套不存在') return corpGone()
           // the server holds no active set now: choose one again rather than show a stale one
           return setInfo(false)
         }

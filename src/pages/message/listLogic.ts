@@ -1,7 +1,8 @@
 // What the message tab and the message list page compute from the approval and notice replies:
 // badges, the red dot, state labels and the lines of a card.
 import dayjs from 'dayjs'
-import { fmoney, getUser } from '@/static/js/utils'
+import { fmoney, getUser, type Option } from '@/static/js/utils'
+import type { ApprovalRow, SummaryEntry } from '@/api/approvalNotice'
 import type { CorpRecord } from '@/store'
 
 /** A badge: nothing at 0 or none, "99+" above 99. */
@@ -64,28 +65,7 @@ export function stateOf(code: unknown): { label: string; style: StateStyle } {
   return STATE_LABELS[c] ?? { label: c, style: 'done' }
 }
 
-export interface SummaryEntry {
-  label?: string
-  key?: string
-  value?: any
-  type?: string
-  typeKey?: string
-  [k: string]: any
-}
-
-export interface ApprovalRow {
-  processInstanceId: string
-  processDefinitionName?: string
-  processState?: string
-  corpId?: string
-  startUserNickName?: string
-  startUserAvatar?: string
-  startTime?: string
-  readStatus?: string
-  summaryData?: SummaryEntry[]
-  appSummaryData?: SummaryEntry[]
-  [k: string]: any
-}
+export type { ApprovalRow, SummaryEntry }
 
 export interface PreparedRow extends ApprovalRow {
   /** the state code as it came */
@@ -96,8 +76,8 @@ export interface PreparedRow extends ApprovalRow {
 }
 
 export interface Lookups {
-  userList: { value: any; label: string }[]
-  customerOption: { id?: any; customerName?: string }[]
+  userList: Option[]
+  customerOption: { id?: unknown; customerName?: string }[]
 }
 
 const idText = (v: unknown) => String(v ?? '').trim()
@@ -179,7 +159,8 @@ export const MONEY_KEYS = new Set([
 /** The value of a card line as shown. */
 export function lineValue(e: SummaryEntry): string {
   const v = e.value
-  if (e.key && MONEY_KEYS.has(e.key)) return fmoney(v, { symbol: '' })
+  // money lines carry a number or its text
+  if (e.key && MONEY_KEYS.has(e.key)) return fmoney(v as number | string | null | undefined, { symbol: '' })
   if (v === undefined || v === null || v === '' || v === 0 || (typeof v === 'number' && Number.isNaN(v))) return '-'
   return String(v)
 }

@@ -30,11 +30,11 @@ export function useMessageList(src: MessageListSources) {
   let noticeType: string | null = null
 
   // the query of the kind listed; a null filter goes unsent
-  function firstQuery(): Record<string, any> {
+  function firstQuery(): Record<string, unknown> {
     if (kind.value === 'notice') return { pageNum: 1, pageSize: 5, pushMode: 'App', type: noticeType, corpId: null }
     return { ...resetQuery(), searchDateType: null, searchStartDate: null, searchEndDate: null }
   }
-  function resetQuery(): Record<string, any> {
+  function resetQuery(): Record<string, unknown> {
     if (kind.value === 'notice') return firstQuery()
     return { pageNum: 1, pageSize: 5, isAsc: false, search: null }
   }
@@ -44,7 +44,7 @@ export function useMessageList(src: MessageListSources) {
     if (kind.value === 'approval') {
       const res = await (LISTS[list.current.value] ?? waitApprove)({ ...list.query, pageNum, pageSize, search })
       const lookups = src.lookups()
-      return { rows: (Array.isArray(res.rows) ? res.rows : []).map((r: any) => prepareRow(r, lookups)), total: res.total }
+      return { rows: (Array.isArray(res.rows) ? res.rows : []).map((r) => prepareRow(r, lookups)), total: res.total }
     }
     const res = await listNews({ ...list.query, pageNum, pageSize, state: list.current.value, title: search })
     return { rows: res.rows, total: res.total }

@@ -12,16 +12,16 @@ export function avatarSrc(avatar: unknown): string {
   return typeof avatar === 'string' && avatar ? getBaseUrl() + avatar : DEFAULT_AVATAR
 }
 
-export function displayNick(user: Record<string, any> | null | undefined): string {
+export function displayNick(user: { nickName?: unknown } | null | undefined): string {
   return user?.nickName ? String(user.nickName) : '用户'
 }
 
-export function displayRoles(corpUser: Record<string, any> | null | undefined): string {
+export function displayRoles(corpUser: { roleNames?: unknown } | null | undefined): string {
   return corpUser?.roleNames ? String(corpUser.roleNames) : '管理员'
 }
 
 /** corpNum minus usedCorpNum, or '' while the lessee record is missing */
-export function remainingCorps(lessee: Record<string, any> | null | undefined): number | '' {
+export function remainingCorps(lessee: { corpNum?: unknown; usedCorpNum?: unknown } | null | undefined): number | '' {
   if (!lessee || lessee.corpNum == null || lessee.corpNum === '') return ''
   const n = Number(lessee.corpNum) - Number(lessee.usedCorpNum ?? 0)
   return Number.isFinite(n) ? n : ''

@@ -1,4 +1,6 @@
 // The workbench grid: five groups of feature tiles, and the marks that decide which of them show.
+import { isRecord } from '@/values'
+
 export interface GridEntry {
   name: string
   imgName: string
@@ -166,19 +168,21 @@ export function visibleGroups(grid: GridGroup[]): GridGroup[] {
 /** A stored grid as the page can use it; anything else reads as no grid. */
 export function readGrid(raw: unknown): GridGroup[] {
   if (!Array.isArray(raw)) return []
-  return raw
-    .filter((g) => g && typeof g === 'object' && Array.isArray((g as any).children))
-    .map((g: any) => ({
-      title: String(g.title ?? ''),
-      show: !!g.show,
-      children: g.children
-        .filter((c: any) => c && typeof c === 'object' && typeof c.pageUrl === 'string')
-        .map((c: any) => ({
-          name: String(c.name ?? ''),
-          imgName: String(c.imgName ?? ''),
-          pageUrl: c.pageUrl,
-          permissions: typeof c.permissions === 'string' ? c.permissions : '',
-          show: !!c.show,
-        })),
-    }))
+  const groups: GridGroup[] = []
+  for (const g of raw) {
+    if (!isRecord(g) || !Array.isArray(g.children)) continue
+    const children: GridEntry[] = []
+    for (const c of g.children) {
+      if (!isRecord(c) || typeof c.pageUrl !== 'string') continue
+      children.push({
+        name: String(c.name ?? ''),
+        imgName: String(c.imgName ?? ''),
+        pageUrl: c.pageUrl,
+        permissions: typeof c.permissions === 'string' ? c.permissions : '',
+        show: !!c.show,
+      })
+    }
+    groups.push({ title: String(g.title ?? ''), show: !!g.show, children })
+  }
+  return groups
 }

@@ -8,7 +8,7 @@ import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups, WORK_GRI
 async function getUserMenusList(): Promise<string[]> {
   const res = await getUserMenus()
   const menus = Array.isArray(res.data) ? res.data : []
-  return menus.filter((m: any) => m && m.showFlag).map((m: any) => String(m.appMenuName))
+  return menus.filter((m) => m && m.showFlag).map((m) => String(m.appMenuName))
 }
 
 function getworkGrid(names: string[]): GridGroup[] {

@@ -61,7 +61,7 @@ export const CARDS: Record<CardKind, { title: string; field: string; tooltip?: s
   salesReturn: { title: '商品销售退货率top5', field: 'commoditiesSalesReturnRateTop' },
 }
 
-export function cardRows(kind: CardKind, details: Record<string, any> | null | undefined): TopRow[] {
+export function cardRows(kind: CardKind, details: Record<string, unknown> | null | undefined): TopRow[] {
   return topFive(details?.[CARDS[kind].field], kind === 'salesPercentage')
 }
 

@@ -43,7 +43,7 @@ describe('company-set switch', () => {
     expect(store.store_corpId).toBe(corps[1].corpId)
     expect((store.store_corps as any[]).map((c) => c.corpId)).toEqual([corps[0].corpId])
     expect(store.store_corpUser).toMatchObject({ corpId: corps[1].corpId, deptName: '杭州分公司' })
-    expect(getStorageSync('lifeData').store_corp.corpId).toBe(corps[1].corpId)
+    expect((getStorageSync('lifeData') as { store_corp: { corpId: unknown } }).store_corp.corpId).toBe(corps[1].corpId)
     expect(landed).toHaveBeenCalledWith(corps[1])
     await vi.waitFor(() => expect(getStorageSync('workGrid')).not.toBe(''))
   })

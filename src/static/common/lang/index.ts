@@ -25,7 +25,7 @@ export function createCatalogues() {
   return {
     global: { locale, t },
     install(app: App) {
-      ;(app.config.globalProperties as any).$t = t
+      app.config.globalProperties.$t = t
     },
   }
 }

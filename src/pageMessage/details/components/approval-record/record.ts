@@ -102,7 +102,7 @@ export function attachmentIds(v: unknown): string {
   if (typeof v === 'string') return v
   if (Array.isArray(v))
     return v
-      .map((x) => (x && typeof x === 'object' ? (x as any).fileUid ?? (x as any).id ?? '' : x))
+      .map((x) => (x && typeof x === 'object' ? (x as { fileUid?: unknown; id?: unknown }).fileUid ?? (x as { id?: unknown }).id ?? '' : x))
       .filter((x) => x !== '' && x !== null && x !== undefined)
       .join(',')
   return ''

@@ -20,7 +20,7 @@ export interface Card {
   lines: Line[]
 }
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 const show = (v: unknown) => (empty(v) ? '-' : typeof v === 'object' ? JSON.stringify(v) : String(v))
