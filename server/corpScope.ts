@@ -2,9 +2,10 @@
 // the usual message before it runs.
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
-import { fail, sessionOf } from './context'
+import { fail, Refusal, sessionOf } from './context'
 import type { Envelope } from './context'
 import { NO_CORP } from './lib/counterparts'
+import { text } from '@/values'
 
 export const inCorp =
   (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
@@ -51,4 +52,43 @@ export function lineGoodsProblem(db: Db, corpId: string, l: Record<string, unkno
     if (v && !(g.units ?? []).some((u) => String(u.unitId) === v)) return '单位不属于该商品'
   }
   return ''
+}
+
+/** The salesman and department a document names. */
+export interface Staff {
+  salesmanId: string
+  salesmanName: string
+  salesmanDept: string
+  salesmanDeptName: string
+}
+
+/**
+ * Why the salesman or department a document names cannot be kept ('' when they can): the salesman
+ * is a member of the company set and the department one of its own (ids are sequential, so a plain
+ * lookup would take another set's). Either may be left out; an id of no one is no choice.
+ */
+export function staffProblem(db: Db, corpId: string, data: Record<string, unknown>): string {
+  const salesmanId = text(data.salesmanId)
+  // an id that names no one chooses no one
+  if (salesmanId && !db.users.some((u) => u.userId === salesmanId)) return '请选择负责人'
+  if (salesmanId && !isMemberOf(db, corpId, salesmanId)) return '负责人不在当前账套'
+  if (text(data.salesmanDept) && !ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])) return '部门不属于当前账套'
+  return ''
+}
+
+/**
+ * The salesman and department the form names, else those of `fallback` (the document it follows);
+ * a stranger to the company set is refused.
+ */
+export function chosenStaff(db: Db, corpId: string, data: Record<string, unknown>, fallback: Partial<Staff> = {}): Staff {
+  const problem = staffProblem(db, corpId, data)
+  if (problem) throw new Refusal(problem)
+  const user = db.users.find((u) => u.userId === text(data.salesmanId))
+  const dept = ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])
+  return {
+    salesmanId: user?.userId ?? text(fallback.salesmanId),
+    salesmanName: user?.nickName ?? text(fallback.salesmanName),
+    salesmanDept: dept?.deptId ?? text(fallback.salesmanDept),
+    salesmanDeptName: dept?.deptName ?? text(fallback.salesmanDeptName),
+  }
 }

@@ -30,7 +30,7 @@ const mentions = (id: string) => JSON.stringify({ ...db(), flows: [] }).split(id
 function referenced(value: string, home: number): { list: string; field: string } | undefined {
   for (const [list, rows] of Object.entries(db())) {
     if (!Array.isArray(rows) || list === 'flows') continue
-    for (const field of ['id', 'productId']) {
+    for (const field of ['id', 'productId', 'deptId']) {
       if (rows.some((r: any) => r && String(r.corpId) === corpOf(home) && r[field] !== undefined && String(r[field]) === value)) return { list, field }
     }
   }
@@ -159,5 +159,67 @@ describe('saves across company sets, every approval process', () => {
       return
     }
     expect.fail(`no valid ${key} body was accepted: ${tried.join('; ')}`)
+  })
+})
+
+/**
+ * The kinds that name a salesman and his department. Each body the app sends names the set's own;
+ * the same body naming a department of the other set, or a salesman who is no member of the set,
+ * is refused before anything is kept.
+ */
+const STAFFED = [
+  'tradeBusinessOrderSale',
+  'tradeBusinessBuy',
+  'tradeBusinessOrderSaleRevert',
+  'tradeBusinessBuyRevert',
+  'saleSettlement',
+  'buySettlement',
+  'saleRevertSettlement',
+  'tradeSaleContract',
+  'tradeWarehouseOrderOut',
+  'tradeWarehouseOrderPut',
+  'tradeWarehouseOrderReturnPut',
+  'tradeWarehouseOrderReturnOut',
+  'tradeWarehouseOrderOtherOut',
+]
+
+describe('the salesman and department of a document are the set’s own', () => {
+  beforeAll(async () => {
+    // a backend of its own: the cases above have used up what some returns may still take back
+    await app.close()
+    app = await buildApp({ staticDir: false })
+  })
+
+  it.each(STAFFED)('%s', async (key) => {
+    // a body that names a department, where there is one: the department may choose the approval route
+    const rec = RECORDED[key].find((r) => r.body.buinessData.salesmanDept) ?? RECORDED[key][0]
+    const home = corpOf(rec.corp)
+    const body = resolve(rec.body)
+    for (const s of db().flowSettings as any[]) if (s.processKey === key && s.corpId === home) s.approval = rec.approval
+    const token = openSession(app.ctx, resolve(rec.user), home)
+    const fresh = numbering(body.buinessData, home)
+    const submit = (staff: Record<string, string>) => call('POST', '/flow/process/submit', token, { ...body, buinessData: fresh({ ...body.buinessData, ...staff }) })
+
+    const member = (db().members as any[]).find((m) => m.corpId === home && (db().depts as any[]).some((d) => d.deptId === m.deptId && d.parentId !== '0'))
+    const otherDept = (db().depts as any[]).find((d) => d.corpId !== home)
+    const outsider = (db().users as any[]).find((u) => !(db().members as any[]).some((m) => m.userId === u.userId && m.corpId === home))
+    expect([member, otherDept, outsider].every(Boolean), 'the seeds hold a member, a department of the other set and an outsider').toBe(true)
+    const sent = body.buinessData
+    const own = sent.salesmanDept ? { salesmanId: sent.salesmanId, salesmanDept: sent.salesmanDept } : { salesmanId: member.userId, salesmanDept: member.deptId }
+
+    const refused: string[] = []
+    for (const [what, staff, msg] of [
+      ['department of the other set', { ...own, salesmanDept: otherDept.deptId }, '部门不属于当前账套'],
+      ['salesman outside the set', { ...own, salesmanId: outsider.userId }, '负责人不在当前账套'],
+      ['salesman of no one', { ...own, salesmanId: '1999999999999999999' }, '请选择负责人'],
+    ] as const) {
+      const before = state()
+      const r = await submit(staff)
+      if (r.code !== 400 || r.msg !== msg || state() !== before) refused.push(`${what}: ${r.code} ${r.msg}${state() !== before ? ', kept' : ''}`)
+    }
+    expect(refused).toEqual([])
+
+    const ok = await submit(own)
+    expect(ok.code, ok.msg).toBe(200)
   })
 })

@@ -20,7 +20,8 @@
 // Process definitions (`db.flowProcesses`, with their step routes) and the approval switch per company
 // set (`db.flowSettings`) are seeded in data/30-flows.ts; a later seed may push more.
 import type { Db } from './db'
-import type { ServerContext, Session } from './context'
+import { Refusal, type ServerContext, type Session } from './context'
+import { staffProblem } from './corpScope'
 
 // ---- types ------------------------------------------------------------------------------------
 
@@ -195,7 +196,14 @@ export interface Submission {
   pathNodeDtos: unknown[]
 }
 
-export type Outcome = { ok: true; flow?: FlowInstance; businessId?: string } | { ok?: false; error: string }
+/** `code` 400 when the body itself is unsound (as a schema refusal is); otherwise the reply's code is the usual one */
+export type Outcome = { ok: true; flow?: FlowInstance; businessId?: string } | { ok?: false; error: string; code?: number }
+
+/** The outcome of a refused save: the kind's message, code 400 for a refusal of the input. */
+function refused(e: unknown): Outcome {
+  if (e instanceof Refusal) return { error: e.message, code: 400 }
+  return { error: e instanceof Error ? e.message : '保存失败' }
+}
 
 // ---- registries (process-wide; route files register when they are loaded) -----------------------
 
@@ -379,6 +387,10 @@ export function startFlow(ctx: ServerContext, session: Session, body: unknown): 
   if (!corpId) return { error: '请先选择账套' }
   const def = processDef(db, sub.key)
   if (!def) return { error: '流程不存在' }
+  // the salesman and department of any document are the set's own, whatever its kind does with
+  // them; checked before the route, which a department may choose
+  const staff = staffProblem(db, corpId, sub.buinessData)
+  if (staff) return { error: staff, code: 400 }
   const on = approvalOn(db, corpId, sub.key)
   let steps: PathNode[] = []
   if (on) {
@@ -390,7 +402,7 @@ export function startFlow(ctx: ServerContext, session: Session, body: unknown): 
   try {
     businessId = saveDocument(ctx, session, sub)
   } catch (e) {
-    return { error: e instanceof Error ? e.message : '保存失败' }
+    return refused(e)
   }
   const starter = flowUser(db, session.userId)!
   const flow: FlowInstance = {
@@ -440,11 +452,13 @@ export function updateDocument(ctx: ServerContext, session: Session, body: unkno
   if (typeof sub === 'string') return { error: sub }
   if (!session.corpId) return { error: '请先选择账套' }
   if (!processDef(ctx.db, sub.key)) return { error: '流程不存在' }
+  const staff = staffProblem(ctx.db, String(session.corpId), sub.buinessData)
+  if (staff) return { error: staff, code: 400 }
   const kind = kinds.get(sub.key)
   try {
     if (kind?.update) return { ok: true, businessId: kind.update(ctx.db, sub.buinessData, session, ctx) }
   } catch (e) {
-    return { error: e instanceof Error ? e.message : '保存失败' }
+    return refused(e)
   }
   const id = sub.buinessData.id !== undefined ? String(sub.buinessData.id) : ''
   const doc = (ctx.db.flowDocuments ?? []).find((d) => d.id === id && d.processKey === sub.key && d.corpId === String(session.corpId))

@@ -10,6 +10,7 @@ import type { SettlementRow } from '../data/55-settlements'
 import { parseLinesText } from './goods'
 import { calcDocument, num, placesOf } from './calculation'
 import { nextNumber } from './numbering'
+import type { Staff } from '../corpScope'
 import { lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder } from '../orderHelpers'
 
 type Row = Record<string, any>
@@ -49,9 +50,6 @@ export function linesToSettle(db: Db, doc: Row): Row[] {
 
 // ---- the settlement documents of the approval flows: one engine, a row of settings a kind ----
 
-/** The salesman and department a settlement names. */
-type Staff = Pick<SettlementRow, 'salesmanId' | 'salesmanName' | 'salesmanDept' | 'salesmanDeptName'>
-
 export interface SettlementKind {
   /** the approval key, kept as the record's `revocationBusinessType` */
   key: string
@@ -74,7 +72,8 @@ export interface SettlementKind {
   /** the stock documents the record offers to choose from */
   options(db: Db, corpId: string, parent: BusinessOrderRow): { value: string; label: string }[]
   customerName(db: Db, parent: BusinessOrderRow): string
-  staff(db: Db, data: Row, parent: BusinessOrderRow): Staff
+  /** the salesman and department the settlement names (`chosenStaff`: the form's, else the parent's) */
+  staff(db: Db, corpId: string, data: Row, parent: BusinessOrderRow): Staff
   invoiceType(data: Row, doc: Row, parent: BusinessOrderRow): string
   /** the lines carry foreign-currency amounts */
   foreign: boolean
@@ -83,18 +82,6 @@ export interface SettlementKind {
 }
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
-
-/** The salesman and department chosen on the form, else the parent's. */
-export function chosenStaff(db: Db, data: Row, parent: BusinessOrderRow): Staff {
-  const salesmanId = text(data.salesmanId) || parent.salesmanId
-  const deptId = text(data.salesmanDept) || parent.salesmanDept
-  return {
-    salesmanId,
-    salesmanName: db.users.find((u) => same(u.userId, salesmanId))?.nickName ?? parent.salesmanName,
-    salesmanDept: deptId,
-    salesmanDeptName: db.depts.find((d) => same(d.deptId, deptId))?.deptName ?? parent.salesmanDeptName,
-  }
-}
 
 /** The approved order of the type that the form names, as a settlement's parent. */
 export function approvedOrder(type: string, name: string) {
@@ -172,7 +159,7 @@ export function saveSettlementOf(kind: SettlementKind) {
       stockNumberOptionSettlement: kind.options(db, corpId, parent),
       customer: parent.customer,
       customerName: kind.customerName(db, parent),
-      ...kind.staff(db, data, parent),
+      ...kind.staff(db, corpId, data, parent),
       happenDate,
       invoiceType: kind.invoiceType(data, doc, parent),
       isTax,

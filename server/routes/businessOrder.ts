@@ -11,7 +11,7 @@ import { type BusinessOrderRow, SALE_ORDER_KEY } from '../data/50-sales'
 import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descendantCategoryIds, parseLinesText } from '../lib/goods'
 import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
-import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
+import { chosenStaff, goodsLinesProblem, ownRecord } from '../corpScope'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { text } from '@/values'
 
@@ -112,12 +112,11 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
   if (goodsProblem) refuse(goodsProblem)
   if (lines.some((l) => cmpNum(l.number, 0) <= 0)) refuse('存在商品数量未填写')
   if (lines.some((l) => cmpNum(l.priceRateAmount, 0) < 0 || cmpNum(l.amount, 0) < 0)) refuse('金额不能为负数')
-  const salesman = db.users.find((u) => String(u.userId) === text(data.salesmanId))
-  if (!salesman || !isMemberOf(db, corpId, salesman.userId)) refuse('请选择负责人')
+  const staff = chosenStaff(db, corpId, data, { salesmanDeptName: text(data.salesmanDeptName) })
+  if (!staff.salesmanId) refuse('请选择负责人')
   const sum = (f: string) => lines.reduce((a, l) => a.plus(Number.isFinite(Number(l[f])) && l[f] !== '' && l[f] !== null ? String(l[f]) : '0'), new Big(0))
   const totalNumber = Number(sum('number'))
   const totalMoney = Number(sum('priceRateAmount'))
-  const dept = ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])
   const o: BusinessOrderRow = {
     id: ctx.newId(),
     corpId,
@@ -127,10 +126,7 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
     customerType: '1',
     customer,
     customerName: String(cust.customerName ?? data.customerName ?? ''),
-    salesmanId: salesman.userId,
-    salesmanName: salesman.nickName,
-    salesmanDept: dept?.deptId ?? text(data.salesmanDept),
-    salesmanDeptName: dept?.deptName ?? text(data.salesmanDeptName),
+    ...staff,
     warehouseId,
     warehouseName: whName,
     projectId: text(data.projectId) || null,

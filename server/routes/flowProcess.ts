@@ -38,13 +38,13 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/flow/process/submit', async (req) => {
     const r = startFlow(ctx, sessionOf(req), req.body)
-    if ('error' in r) return fail(r.error)
+    if ('error' in r) return fail(r.error, r.code)
     return ok(undefined, r.flow ? '提交成功' : '保存成功')
   })
 
   app.put('/flow/process/updateBusinessData', async (req) => {
     const r = updateDocument(ctx, sessionOf(req), req.body)
-    if ('error' in r) return fail(r.error)
+    if ('error' in r) return fail(r.error, r.code)
     return ok(undefined, '保存成功')
   })
 })

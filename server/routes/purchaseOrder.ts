@@ -10,6 +10,7 @@ import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText } from '../lib/goods'
 import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
@@ -37,14 +38,13 @@ function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: 
   if (!supplier) refuse('请选择供应商')
   const wh = ((db as any).warehouses as any[] | undefined)?.find((w) => String(w.corpId) === corpId && String(w.id) === text(data.warehouseId))
   if (!wh) refuse('请选择入库仓库')
-  const salesman = db.users.find((u) => String(u.userId) === text(data.salesmanId))
-  if (!salesman || !db.members.some((m) => m.userId === salesman.userId && String(m.corpId) === corpId)) refuse('请选择负责人')
+  const staff = chosenStaff(db, corpId, data, { salesmanDeptName: text(data.salesmanDeptName) })
+  if (!staff.salesmanId) refuse('请选择负责人')
   const lines = parseLinesText(data.commodityDetails)
   // an order may go without goods; the goods it holds need a quantity
   if (lines.some((l) => !(cmpNum(l.number, 0) > 0))) refuse('存在商品数量未填写')
   const totalNumber = Number(sum(lines, 'number'))
   const totalMoney = Number(sum(lines, 'priceRateAmount'))
-  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept))
   const o: BusinessOrderRow = {
     id: ctx.newId(),
     corpId,
@@ -54,10 +54,7 @@ function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: 
     customerType: '2',
     customer: String(supplier.id),
     customerName: String(supplier.customerName ?? ''),
-    salesmanId: salesman.userId,
-    salesmanName: salesman.nickName,
-    salesmanDept: dept?.deptId ?? text(data.salesmanDept),
-    salesmanDeptName: dept?.deptName ?? text(data.salesmanDeptName),
+    ...staff,
     warehouseId: String(wh.id),
     warehouseName: String(wh.warehouseName ?? ''),
     projectId: text(data.projectId) || null,

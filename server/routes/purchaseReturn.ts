@@ -11,7 +11,8 @@ import { saleOrder, settlementsOf, stockDoc, stockOutOptions, dec, buyOrder, isS
 import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
 import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
-import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
 type Q = Record<string, any>

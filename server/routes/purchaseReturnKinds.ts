@@ -14,6 +14,7 @@ import { configOf } from '../lib/counterparts'
 import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
 import { nothingMovedYet } from '../lib/orders'
+import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
@@ -41,8 +42,7 @@ function saveBuyReturn(db: Db, data: Row, session: Session, ctx: ServerContext):
     { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 },
     db,
   )
-  const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === order.salesmanId)
-  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(order.salesmanDept))
+  const staff = chosenStaff(db, corpId, data, order)
   const totalNumber = Number(calc.totalNumber)
   const r: BusinessOrderRow = {
     ...order,
@@ -52,10 +52,7 @@ function saveBuyReturn(db: Db, data: Row, session: Session, ctx: ServerContext):
     reason: null,
     customerType: '2',
     customerName: text(cust.customerName),
-    salesmanId: salesman?.userId ?? '',
-    salesmanName: salesman?.nickName ?? '',
-    salesmanDept: dept?.deptId ?? '',
-    salesmanDeptName: dept?.deptName ?? '',
+    ...staff,
     warehouseId: text(doc.warehouseId) || order.warehouseId,
     happenDate: DAY.test(text(data.happenDate)) ? text(data.happenDate) : now().slice(0, 10),
     commodityDetails: calc.commodityDetails,
@@ -152,7 +149,7 @@ const BUY_RETURN_SETTLEMENT: SettlementKind = {
   isTax: (_data, r) => r.isTax,
   options: returnOptions,
   customerName: (_db, r) => r.customerName,
-  staff: (_db, _data, r) => ({ salesmanId: r.salesmanId, salesmanName: r.salesmanName, salesmanDept: r.salesmanDept, salesmanDeptName: r.salesmanDeptName }),
+  staff: (_db, _corpId, _data, r) => ({ salesmanId: r.salesmanId, salesmanName: r.salesmanName, salesmanDept: r.salesmanDept, salesmanDeptName: r.salesmanDeptName }),
   invoiceType: (data, _doc, r) => text(data.invoiceType) || text(r.invoiceType),
   foreign: false,
   discount: false,

@@ -27,6 +27,7 @@ import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
 import { nothingMovedYet } from '../lib/orders'
+import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
 type Row = Record<string, any>
@@ -38,8 +39,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
   const customer = text(data.customer)
 
   const sum = (f: string) => sent.reduce<Big>((a, l) => a.plus(dec(l[f])), new Big(0))
-  const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === order.salesmanId)
-  const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(order.salesmanDept))
+  const staff = chosenStaff(db, corpId, data, order)
   const lines = sent.map((l) => {
     const { revertCommodityNumber: _r, ...rest } = l
     return rest
@@ -54,10 +54,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
     customerType: '2',
     customer,
     customerName: text(cust.customerName),
-    salesmanId: salesman?.userId ?? '',
-    salesmanName: salesman?.nickName ?? '',
-    salesmanDept: dept?.deptId ?? '',
-    salesmanDeptName: dept?.deptName ?? '',
+    ...staff,
     warehouseId: text(doc.warehouseId) || order.warehouseId,
     warehouseName: text(doc.warehouseName) || order.warehouseName,
     projectId: order.projectId,
@@ -277,16 +274,7 @@ const RETURN_SETTLEMENT: SettlementKind = {
   isTax: (_data, r) => r.isTax,
   options: returnOptions,
   customerName: (_db, r) => r.customerName,
-  staff: (db, data, r) => {
-    const salesman = db.users.find((u) => u.userId === text(data.salesmanId)) ?? db.users.find((u) => u.userId === r.salesmanId)
-    const dept = db.depts.find((d) => String(d.deptId) === text(data.salesmanDept)) ?? db.depts.find((d) => String(d.deptId) === String(r.salesmanDept))
-    return {
-      salesmanId: salesman?.userId ?? r.salesmanId,
-      salesmanName: salesman?.nickName ?? r.salesmanName,
-      salesmanDept: dept?.deptId ?? r.salesmanDept,
-      salesmanDeptName: dept?.deptName ?? r.salesmanDeptName,
-    }
-  },
+  staff: chosenStaff,
   invoiceType: (data, _doc, r) => text(data.invoiceType) || text(r.invoiceType),
   foreign: true,
   discount: false,

@@ -14,7 +14,8 @@ import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
 import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
 import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
-import { approvedOrder, chosenStaff, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
+import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
 type Row = Record<string, any>

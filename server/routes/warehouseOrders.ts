@@ -5,7 +5,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
-import { lineGoodsProblem } from '../corpScope'
+import { chosenStaff, lineGoodsProblem } from '../corpScope'
 import type { Session } from '../context'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { NO_CORP } from '../lib/counterparts'
@@ -287,7 +287,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
       }
     }
   }
-  const salesman = text(data.salesmanId)
+  const { salesmanId } = chosenStaff(db, corpId, data)
   const doc: WarehouseOrderRow = {
     id: ctx.newId(),
     corpId,
@@ -300,7 +300,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
     settlementNumber: null,
     customer: partner ? text(partner.id) : '',
     customerName: partner ? text(partner.customerName) : '',
-    salesmanId: db.users.some((u) => u.userId === salesman) ? salesman : '',
+    salesmanId,
     warehouseId: text(warehouse.id),
     happenDate: happenDate || now().slice(0, 10),
     approvalState: 'active',
