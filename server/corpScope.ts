@@ -62,17 +62,30 @@ export interface Staff {
   salesmanDeptName: string
 }
 
+/** The fields by which a document names a person of the company set, with the refusal of a stranger. */
+const PERSON_FIELDS: Record<string, string> = {
+  salesmanId: '负责人不在当前账套',
+  applyUserId: '申请人不在当前账套',
+  useUserId: '使用人不在当前账套',
+}
+/** The fields by which a document names a department of the company set. */
+const DEPT_FIELDS = ['salesmanDept', 'deptId', 'applyDeptId', 'useDeptId']
+
 /**
- * Why the salesman or department a document names cannot be kept ('' when they can): the salesman
- * is a member of the company set and the department one of its own (ids are sequential, so a plain
- * lookup would take another set's). Either may be left out; an id of no one is no choice.
+ * Why the people or departments a document names cannot be kept ('' when they can): each person is
+ * a member of the company set and each department one of its own (ids are sequential, so a plain
+ * lookup would take another set's). Any may be left out; a salesman id of no one is no choice.
  */
 export function staffProblem(db: Db, corpId: string, data: Record<string, unknown>): string {
   const salesmanId = text(data.salesmanId)
-  // an id that names no one chooses no one
   if (salesmanId && !db.users.some((u) => u.userId === salesmanId)) return '请选择负责人'
-  if (salesmanId && !isMemberOf(db, corpId, salesmanId)) return '负责人不在当前账套'
-  if (text(data.salesmanDept) && !ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])) return '部门不属于当前账套'
+  for (const [field, stranger] of Object.entries(PERSON_FIELDS)) {
+    const id = text(data[field])
+    if (id && !isMemberOf(db, corpId, id)) return stranger
+  }
+  for (const field of DEPT_FIELDS) {
+    if (text(data[field]) && !ownRecord(db.depts, corpId, data[field], ['deptId'])) return '部门不属于当前账套'
+  }
   return ''
 }
 

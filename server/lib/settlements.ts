@@ -10,7 +10,7 @@ import type { SettlementRow } from '../data/55-settlements'
 import { parseLinesText } from './goods'
 import { calcDocument, num, placesOf } from './calculation'
 import { nextNumber } from './numbering'
-import type { Staff } from '../corpScope'
+import { goodsLinesProblem, type Staff } from '../corpScope'
 import { lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder } from '../orderHelpers'
 
 type Row = Record<string, any>
@@ -136,6 +136,9 @@ export function saveSettlementOf(kind: SettlementKind) {
 
     // no more than what is left to settle, line by line of the same goods and unit
     const sent = linesWithinLeft(data.commodityDetails, linesToSettle(db, doc), kind.noGoods)
+    // each unit a line names is one of its goods' own, not another set's of the same name
+    const unitProblem = goodsLinesProblem(db, corpId, sent, false)
+    if (unitProblem) refuse(unitProblem)
 
     let oddNumbers = text(data.oddNumbers)
     if (!oddNumbers && !kind.numberKind) refuse('请生成结算单号')
