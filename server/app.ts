@@ -12,7 +12,7 @@ import { serialize } from './serialize'
 import { UploadStore, uploadLimits } from './lib/uploads'
 import { cspHeader } from './lib/csp'
 import { bearer, EXPIRED, sessionSettings, UNAUTHORISED, useSession } from './lib/sessions'
-import { schemaKeywords, SHARED_SCHEMAS, type SchemaTable } from './schemas/blocks'
+import { schemaKeywords, SHARED_SCHEMAS, type SchemaError, type SchemaTable } from './schemas/blocks'
 import { attachSchemas, setPlaces, validationMessage, type Attached } from './validation'
 import { configOf } from './lib/counterparts'
 
@@ -87,13 +87,14 @@ export async function reseed(ctx: ServerContext): Promise<void> {
 export type LocalBackend = FastifyInstance & { ctx: ServerContext; routes: Attached[] }
 
 /** The refusal of a request that failed before its handler: code 400 and what was wrong. */
-function refusalOf(err: any): { code: number; msg: string } | null {
-  const status = err?.statusCode
+function refusalOf(err: unknown): { code: number; msg: string } | null {
   if (err instanceof Refusal) return { code: 400, msg: err.message }
-  if (err?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { code: 400, msg: '请求内容过大' }
-  if (status === 413 || err?.code === 'FST_REQ_FILE_TOO_LARGE') return { code: 400, msg: '文件过大' }
-  if (err?.validation) return { code: 400, msg: validationMessage(err) }
-  if (err?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 400, msg: '不支持的请求格式' }
+  // what the framework's errors carry
+  const { statusCode: status, code, validation } = (err ?? {}) as { statusCode?: number; code?: string; validation?: SchemaError[] }
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { code: 400, msg: '请求内容过大' }
+  if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') return { code: 400, msg: '文件过大' }
+  if (validation) return { code: 400, msg: validationMessage({ validation }) }
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 400, msg: '不支持的请求格式' }
   if (status && status < 500) return { code: 400, msg: '请求参数错误' }
   return null
 }
@@ -134,19 +135,19 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
   await app.register(
     async (api) => {
       attachSchemas(api, tables, API_PREFIX, routes, (req) => {
-        const corpId = (req as { session?: Session }).session?.corpId
+        const corpId = req.session?.corpId
         const cfg = corpId ? configOf(ctx.db, corpId) : undefined
         return cfg ? setPlaces(cfg) : null
       })
       // the token is checked before the body is read
       api.addHook('onRequest', async (req, reply) => {
-        if ((req.routeOptions.config as any)?.public) return
+        if (req.routeOptions.config?.public) return
         const session = useSession(ctx, bearer(req.headers.authorization))
         if (!session || session === 'expired') {
           reply.send(session ? EXPIRED : UNAUTHORISED)
           return reply
         }
-        ;(req as any).session = session
+        req.session = session
       })
       const groups = await loadModules<RouteModule>('routes')
       for (const { mod } of groups) await mod(api, ctx)

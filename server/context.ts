@@ -68,9 +68,20 @@ export function paged<T>(rows: readonly T[], query: Record<string, unknown> = {}
   return { code: 200, msg: '查询成功', rows: view ? page.map(view) : [...page], total: rows.length }
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the signed-in session, set by the auth hook on every protected route */
+    session?: Session
+  }
+  interface FastifyContextConfig {
+    /** the route answers without a token */
+    public?: boolean
+  }
+}
+
 /** The session of a protected request (the auth hook has checked it). */
 export function sessionOf(req: FastifyRequest): Session {
-  return (req as any).session as Session
+  return req.session as Session
 }
 
 /** Routes that answer without a token say so in their config. */

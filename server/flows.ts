@@ -104,7 +104,7 @@ export interface FlowInstance {
   businessType: string
   /** id of the saved document in its kind's collection */
   businessId: string
-  buinessData: Record<string, any>
+  buinessData: Record<string, unknown>
   buinessAssembleData?: AssembleEntry[]
   appSummaryData: SummaryEntry[]
   summaryData: { key: string; value: unknown }[]
@@ -129,7 +129,7 @@ export interface FlowDocument {
   createBy: string
   createTime: string
   approvalState: FlowStatus
-  buinessData: Record<string, any>
+  buinessData: Record<string, unknown>
 }
 
 /** One step of a process definition; users are named by user name. */
@@ -180,9 +180,9 @@ export type FlowHook = (db: Db, flow: FlowInstance, ctx: ServerContext) => void
 
 export interface DocumentKind {
   /** keeps the document; answers its id. Throwing an Error refuses the submission with its message. */
-  save(db: Db, buinessData: Record<string, any>, session: Session, ctx: ServerContext): string
+  save(db: Db, buinessData: Record<string, unknown>, session: Session, ctx: ServerContext): string
   /** change of a kept document (contract edits); answers its id, or throws to refuse */
-  update?(db: Db, buinessData: Record<string, any>, session: Session, ctx: ServerContext): string
+  update?(db: Db, buinessData: Record<string, unknown>, session: Session, ctx: ServerContext): string
   onApproved?: FlowHook
   onRefused?: FlowHook
   onRevoked?: FlowHook
@@ -192,7 +192,7 @@ export interface DocumentKind {
 
 export interface Submission {
   key: string
-  buinessData: Record<string, any>
+  buinessData: Record<string, unknown>
   pathNodeDtos: unknown[]
 }
 
@@ -280,7 +280,7 @@ function filled(v: unknown): boolean {
 }
 
 /** The steps that apply to a document: start, the chosen route's steps, end. */
-export function stepsFor(db: Db, def: ProcessDef, corpId: string, starterId: string, params: Record<string, any>): PathNode[] {
+export function stepsFor(db: Db, def: ProcessDef, corpId: string, starterId: string, params: Record<string, unknown>): PathNode[] {
   const route =
     def.routes.find((r) => !r.when || Object.entries(r.when).every(([f, vals]) => filled(params[f]) && vals.includes(String(params[f])))) ??
     def.routes[def.routes.length - 1]
@@ -317,7 +317,7 @@ export function stepTitle(n: { type: string; setType?: number; name: string }): 
   return ({ 1: '指定成员审批', 2: '直系领导审批', 4: '发起人自选审批人', 5: '发起人自己审批', 7: '连续多级主管审批' } as Record<number, string>)[n.setType ?? 0] ?? n.name
 }
 
-function plain(v: unknown): v is Record<string, any> {
+function plain(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -339,7 +339,7 @@ export function readSubmission(body: unknown): Submission | string {
  */
 export function resolveSteps(db: Db, def: ProcessDef, corpId: string, starterId: string, sub: Submission): PathNode[] | string {
   const steps = stepsFor(db, def, corpId, starterId, sub.buinessData)
-  const sent = new Map<string, any>()
+  const sent = new Map<string, Record<string, unknown>>()
   for (const n of sub.pathNodeDtos) if (plain(n) && n.id !== undefined) sent.set(String(n.id), n)
   for (const step of steps) {
     if (step.type !== 'approver' && step.type !== 'copy') continue
@@ -364,7 +364,7 @@ export function resolveSteps(db: Db, def: ProcessDef, corpId: string, starterId:
   return steps
 }
 
-function defaultSummary(data: Record<string, any>): SummaryEntry[] {
+function defaultSummary(data: Record<string, unknown>): SummaryEntry[] {
   const fields: [string, string][] = [
     ['oddNumbers', '单据编号'],
     ['customerName', '客户'],

@@ -4,6 +4,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import type { CounterpartRow, WarehouseRow } from './20-reference'
 
 export interface StockBalanceRow {
   corpId: string
@@ -153,7 +154,7 @@ export default defineSeed({
     db.contracts = []
 
     const corps = db.corps ?? []
-    const warehouses: any[] = ((db as any).warehouses as any[]) ?? []
+    const warehouses = db.warehouses ?? []
     const goodsAll = goodsOfCorp(db, null)
     const whOf = (corpId: string) => warehouses.filter((w) => !w.corpId || s(w.corpId) === corpId)
 
@@ -163,11 +164,11 @@ export default defineSeed({
       const list = goodsAll.filter((g) => !g.corpId || g.corpId === corp.corpId)
       whOf(corp.corpId).forEach((w, wi) => {
         list.forEach((g, gi) => {
-          const raw: any = ((db as any).goods as any[]).find((x) => s(x.productId ?? x.id) === g.productId)
+          const raw = db.goods.find((x) => s(x.productId ?? x.id) === g.productId)
           // a service bought at no cost keeps no stock
           if (!raw || !Number(raw.costPrice)) return
           raw.stockInitial ??= { isModify: '1', initialCost: null, details: [] }
-          if ((raw.stockInitial.details ?? []).some((d: any) => s(d.id) === s(w.id))) return
+          if ((raw.stockInitial.details ?? []).some((d) => s(d.id) === s(w.id))) return
           const n = ((gi * 37 + wi * 53) % 180) + 20
           const cost = new Big(raw.costPrice ?? 0)
           raw.stockInitial.details.push({ id: s(w.id), warehouseName: s(w.warehouseName), initialNumber: String(n), initialCost: cost.toString(), initialMoney: cost.times(n).toFixed(2) })
@@ -177,7 +178,7 @@ export default defineSeed({
 
     const main = corps[0]
     if (!main) return
-    const customers: any[] = (((db as any).customers as any[]) ?? []).filter(
+    const customers = (db.customers ?? []).filter(
       (c) => (!c.corpId || s(c.corpId) === main.corpId) && (c.supplementaryId === undefined || String(c.supplementaryId) === '1'),
     )
     const goods = goodsAll.filter((g) => !g.corpId || g.corpId === main.corpId)
@@ -192,9 +193,9 @@ export default defineSeed({
     const at = (n: number, hm: string) => `${day(n)} ${hm}:00`
     let seq = 0
     const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(900 + ++seq).padStart(4, '0')}`
-    const custName = (c: any) => s(c.customerName ?? c.name)
-    const whId = (w: any) => s(w.id ?? w.warehouseId ?? w.value)
-    const whName = (w: any) => s(w.warehouseName ?? w.label ?? w.name)
+    const custName = (c: CounterpartRow) => s(c.customerName)
+    const whId = (w: WarehouseRow) => s(w.id)
+    const whName = (w: WarehouseRow) => s(w.warehouseName)
 
     interface Plan {
       ago: number
@@ -304,7 +305,7 @@ export default defineSeed({
     }
 
     // two contracts in force for the first customer, one for the second
-    const contract = (ci: number, name: string, wh: any, lines: [number, number, number][], ago: number) => {
+    const contract = (ci: number, name: string, wh: WarehouseRow, lines: [number, number, number][], ago: number) => {
       const c = customers[ci % customers.length]
       const ls = lines.map(([gi, n, price]) => {
         const g = goods[gi % goods.length]

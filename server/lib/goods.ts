@@ -4,25 +4,24 @@
 import Big from 'big.js'
 import type { Db } from '../db'
 import type { UnitEntry, SalesGoods } from '../data/50-sales'
+import type { GoodsRow } from '../data/20-reference'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function unitName(db: Db, unitId: string): string {
-  const units: any[] = ((db as any).units as any[]) ?? []
-  const u = units.find((x) => s(x.id ?? x.unitId ?? x.value) === unitId)
-  return u ? s(u.unitName ?? u.label ?? u.name) : ''
+  const u = (db.units ?? []).find((x) => s(x.id) === unitId)
+  return u ? s(u.unitName) : ''
 }
 
-function readGoods(db: Db, g: any): SalesGoods {
-  const baseUnitId = s(g.baseUnitId ?? g.unitId)
-  const list: any[] = Array.isArray(g.units) ? g.units : Array.isArray(g.unitList) ? g.unitList : Array.isArray(g.returns) ? g.returns : []
-  const units: UnitEntry[] = list.map((u) => {
-    const id = s(u.unitId ?? u.value ?? u.id)
+function readGoods(db: Db, g: GoodsRow): SalesGoods {
+  const baseUnitId = s(g.baseUnitId)
+  const units: UnitEntry[] = (Array.isArray(g.units) ? g.units : []).map((u) => {
+    const id = s(u.unitId)
     return {
       unitId: id,
-      unitName: s(u.unitName ?? u.label) || unitName(db, id),
-      conversion: s(u.conversion ?? u.rate ?? u.factor ?? 1) || '1',
-      unitPrice: u.unitPrice ?? u.salePrice ?? null,
+      unitName: s(u.unitName) || unitName(db, id),
+      conversion: s(u.conversion ?? 1) || '1',
+      unitPrice: u.unitPrice ?? null,
       discount: u.discount ?? null,
     }
   })
@@ -32,13 +31,13 @@ function readGoods(db: Db, g: any): SalesGoods {
   return {
     productId: s(g.productId ?? g.id),
     corpId: g.corpId === undefined || g.corpId === null ? null : s(g.corpId),
-    productName: s(g.productName ?? g.name),
-    productCode: s(g.productCode ?? g.code),
-    productModel: s(g.productModel ?? g.model),
-    categoryId: g.categoryId ?? g.productCategoryId ?? g.productCategory ?? null,
+    productName: s(g.productName),
+    productCode: s(g.productCode),
+    productModel: s(g.productModel),
+    categoryId: g.categoryId ?? null,
     baseUnitId,
     defaultSaleUnit: s(g.defaultSaleUnit) || baseUnitId,
-    defaultPrice: g.defaultPrice ?? g.salePrice ?? null,
+    defaultPrice: g.defaultPrice ?? null,
     discount: g.discount ?? null,
     rate: g.rate ?? g.saleRate ?? null,
     purchaseRate: g.purchaseRate ?? null,
@@ -48,9 +47,8 @@ function readGoods(db: Db, g: any): SalesGoods {
 }
 
 export function goodsOfCorp(db: Db, corpId: string | null): SalesGoods[] {
-  const all: any[] = ((db as any).goods as any[]) ?? []
-  return all
-    .filter((g) => g.status === undefined || String(g.status) === '1' || g.status === true)
+  return (db.goods ?? [])
+    .filter((g) => g.status === undefined || String(g.status) === '1')
     .map((g) => readGoods(db, g))
     .filter((g) => !g.corpId || !corpId || g.corpId === String(corpId))
 }
@@ -98,7 +96,7 @@ export function unitFactor(db: Db, productId: string, unitId: string, baseUnitId
 
 /** The category ids given plus all below them; "__all__" when the root "全部分类" was among them. */
 export function descendantCategoryIds(db: Db, ids: string[]): Set<string> {
-  const cats: any[] = ((db as any).categories as any[]) ?? []
+  const cats = db.categories ?? []
   const out = new Set<string>()
   const want = new Set(ids.map(String))
   if (want.has('0') || want.has('all')) out.add('__all__')
@@ -106,14 +104,17 @@ export function descendantCategoryIds(db: Db, ids: string[]): Set<string> {
   const walk = (id: string) => {
     if (out.has(id)) return
     out.add(id)
-    for (const c of childrenOf(id)) walk(s(c.id ?? c.value))
+    for (const c of childrenOf(id)) walk(s(c.id))
   }
   for (const id of want) walk(id)
   return out
 }
 
+/** A goods line of a document as it was sent: its fields are read with the value helpers. */
+export type GoodsLine = Record<string, unknown>
+
 /** Goods lines of a JSON text (or a list); anything else gives none. */
-export function parseLinesText(v: unknown): Record<string, any>[] {
+export function parseLinesText(v: unknown): GoodsLine[] {
   if (Array.isArray(v)) return v.filter((l) => l && typeof l === 'object')
   if (typeof v !== 'string' || !v.trim()) return []
   try {

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import type { Db } from '../db'
 import type { BusinessOrderRow } from '../data/50-sales'
-import { parseLinesText } from './goods'
+import { parseLinesText, type GoodsLine } from './goods'
 import type { StockLine, StockOrderRow } from '../data/52-warehouse-orders'
 
 export const ORDER_TYPES: Record<string, { type: string; name: string; numberType: string }> = {
@@ -25,10 +25,10 @@ const dec = (v: unknown): Big => {
 }
 
 /** A stock line made from a goods line of a document (order, return). */
-export function stockLineOf(db: Db, l: Record<string, any>, number: Big | string | number): StockLine {
-  const g: any = (db.goods ?? []).find((x) => s(x.productId) === s(l.productId))
+export function stockLineOf(db: Db, l: GoodsLine, number: Big | string | number): StockLine {
+  const g = (db.goods ?? []).find((x) => s(x.productId) === s(l.productId))
   const unitId = s(l.unitId)
-  const unit = g?.units?.find((u: any) => s(u.unitId) === unitId)
+  const unit = g?.units?.find((u) => s(u.unitId) === unitId)
   return {
     productId: s(l.productId),
     productName: s(l.productName) || s(g?.productName),
@@ -47,7 +47,7 @@ export function stockLineOf(db: Db, l: Record<string, any>, number: Big | string
 }
 
 /** Splits `moved` over the lines in order: what each line has moved and what it still has to. */
-export function splitMoved(lines: Record<string, any>[], moved: Big | number | string) {
+export function splitMoved(lines: GoodsLine[], moved: Big | number | string) {
   let left = new Big(moved)
   return lines.map((l) => {
     const n = dec(l.number)
@@ -58,7 +58,7 @@ export function splitMoved(lines: Record<string, any>[], moved: Big | number | s
 }
 
 /** The goods lines of a document with `number` (and the money that follows it) scaled to `n`. */
-export function pricedLine(l: Record<string, any>, n: Big): Record<string, any> {
+export function pricedLine(l: GoodsLine, n: Big): GoodsLine {
   const all = dec(l.number)
   const part = (v: unknown) => (all.eq(0) ? 0 : Number(dec(v).times(n).div(all).round(2, Big.roundHalfUp)))
   return {
@@ -88,7 +88,7 @@ export function raiseStockOrder(
     salesmanId: string
     warehouseId: string
     happenDate: string
-    lines: Record<string, any>[]
+    lines: GoodsLine[]
     moved?: Big | number | string
     createTime?: string
   },

@@ -71,7 +71,8 @@ describe('loans lent out and fixed assets through the approval flow', () => {
       name: '叉车',
       happenDate: today,
       beginUseDate: today,
-      useDeptId: '1',
+      // a department and a user of the set, as the form's pickers offer them
+      useDeptId: app.ctx.db.depts.find((d) => d.corpId === corp())!.deptId,
       useUserId: app.ctx.db.users[0].userId,
       recordDuration: today,
       useDuration: '60',

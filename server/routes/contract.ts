@@ -7,7 +7,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type FlowInstance, type FlowStatus } from '../flows'
 import { type ContractRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
 import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../data/60-contracts'
@@ -16,7 +16,7 @@ import { nextNumber } from '../lib/numbering'
 import { text } from '@/values'
 import { defineIndex, passing } from '../lib/listIndex'
 
-type Q = Record<string, any>
+type Q = Record<string, unknown>
 
 const NODE_STATES = ['inProgress', 'completed']
 const KIND_PREFIX: Record<string, string> = { sale: 'XSHT', buy: 'CGHT' }
@@ -132,7 +132,7 @@ function userName(db: Db, userId: string): string {
 
 // ---- submissions ----
 
-function required(data: Record<string, any>, field: string, msg: string) {
+function required(data: Record<string, unknown>, field: string, msg: string) {
   const v = data[field]
   if (v === undefined || v === null || String(v).trim() === '') throw new Error(msg)
 }
@@ -143,11 +143,11 @@ function linesOf(v: unknown): Record<string, unknown>[] {
 
 function nodesOf(db: Db, corpId: string, v: unknown, newId: () => string): ContractNode[] {
   if (!Array.isArray(v)) return []
-  const nodes = v.filter((n) => n && typeof n === 'object' && text(n.nodeName))
+  const nodes = v.filter((n): n is Record<string, unknown> => !!n && typeof n === 'object' && !!text((n as Record<string, unknown>).nodeName))
   // the goods a node installs are the set's own
-  if (nodes.some((n: any) => text(n.productId) && !ownRecord(db.goods, corpId, n.productId, ['productId', 'id']))) throw new Error('商品不存在或不属于当前账套')
+  if (nodes.some((n) => text(n.productId) && !ownRecord(db.goods, corpId, n.productId, ['productId', 'id']))) throw new Error('商品不存在或不属于当前账套')
   return nodes
-    .map((n: any, i) => ({
+    .map((n, i) => ({
       id: text(n.id) || newId(),
       sort: Number.isInteger(Number(n.sort)) && Number(n.sort) > 0 ? Number(n.sort) : i + 1,
       nodeName: text(n.nodeName).slice(0, 50),
@@ -157,21 +157,25 @@ function nodesOf(db: Db, corpId: string, v: unknown, newId: () => string): Contr
     }))
 }
 
+/** What a submitted contract sets: the fields the server always works out, and what was edited. */
+type ContractFields = Partial<ContractRow> &
+  Pick<ContractRow, 'contractName' | 'customer' | 'customerName' | 'warehouseId' | 'invoiceType' | 'isTax' | 'numberTotal' | 'amount' | 'commodityDetails'>
+
 /** The fields of a submitted contract that the server keeps, checked. */
-function contractFields(db: Db, corpId: string, data: Record<string, any>, newId: () => string, kind: 'sale' | 'buy' = 'sale'): Partial<ContractRow> {
+function contractFields(db: Db, corpId: string, data: Record<string, unknown>, newId: () => string, kind: 'sale' | 'buy' = 'sale'): ContractFields {
   const buy = kind === 'buy'
   required(data, 'customer', buy ? '请选择供应商' : '请选择客户')
   required(data, 'contractName', '请输入合同名称')
   required(data, 'signDate', '请选择签约时间')
   required(data, 'warehouseId', '请选择仓库')
-  const customer = (db as any).customers?.find(
-    (c: any) => String(c.id) === text(data.customer) && String(c.corpId) === corpId && (!buy || String(c.supplementaryId) === '2'),
+  const customer = db.customers.find(
+    (c) => String(c.id) === text(data.customer) && String(c.corpId) === corpId && (!buy || String(c.supplementaryId) === '2'),
   )
   if (!customer) throw new Error(buy ? '供应商不存在' : '客户不存在')
   // the amount is typed by hand: it must be a number, not any text
   const amountText = text(data.amount)
   if (amountText && !/^-?\d+(\.\d+)?$/.test(amountText)) throw new Error('合同金额格式不正确')
-  const warehouse = (db as any).warehouses?.find((w: any) => String(w.id) === text(data.warehouseId) && String(w.corpId) === corpId)
+  const warehouse = db.warehouses.find((w) => String(w.id) === text(data.warehouseId) && String(w.corpId) === corpId)
   if (!warehouse) throw new Error('仓库不存在')
   const lines = linesOf(data.commodityDetails)
   const goodsProblem = goodsLinesProblem(db, corpId, lines as Record<string, unknown>[], false)
@@ -194,13 +198,13 @@ function contractFields(db: Db, corpId: string, data: Record<string, any>, newId
   out.amount = Number(money(data.amount))
   out.numberTotal = Number(money(data.numberTotal ?? data.totalNumber))
   if (out.salesmanId !== undefined) out.nickName = userName(db, text(out.salesmanId)) || text(data.leaderName)
-  return out as Partial<ContractRow>
+  return out as ContractFields
 }
 
 function changedFields(before: ContractRow, after: Partial<ContractRow>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(after)) {
-    if (JSON.stringify((before as any)[k] ?? null) !== JSON.stringify(v ?? null)) out[k] = v
+    if (JSON.stringify(before[k] ?? null) !== JSON.stringify(v ?? null)) out[k] = v
   }
   return out
 }
@@ -217,20 +221,20 @@ function applyChange(db: Db, flow: FlowInstance, newId: () => string) {
   }
   const newContract = changedFields(c, fields)
   const oldContract: Record<string, unknown> = {}
-  for (const k of Object.keys(newContract)) oldContract[k] = (c as any)[k] ?? null
+  for (const k of Object.keys(newContract)) oldContract[k] = c[k] ?? null
   Object.assign(c, fields, { isChange: '1' })
   c.waitSettlementMoney = Number(money(c.amount).minus(money(c.settlementMoney)))
   ;(c.changeRecord ??= []).unshift({ id: flow.id, createTime: now(), changeWhy: text(data.changeWhy), changeDetailed: { oldContract, newContract } })
 }
 
 /** Submissions kept before contracts were their own kind (seeded approvals) follow their flow as well. */
-function keptDocument(db: Db, flow: FlowInstance, state: string): void {
+function keptDocument(db: Db, flow: FlowInstance, state: FlowStatus): void {
   const doc = (db.flowDocuments ?? []).find((d) => d.id === flow.businessId && d.processKey === flow.processKey)
-  if (doc) doc.approvalState = state as any
+  if (doc) doc.approvalState = state
 }
 
 function logEntry(db: Db, c: ContractRow, userId: string, type: string, title: string, comment = '') {
-  ;(db as any).orderRecords?.push({ businessType: c.type === 'buy' ? BUY_CONTRACT_LOG_TYPE : CONTRACT_LOG_TYPE, businessNumber: c.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: c.corpId })
+  ;(db.orderRecords ??= []).push({ businessType: c.type === 'buy' ? BUY_CONTRACT_LOG_TYPE : CONTRACT_LOG_TYPE, businessNumber: c.oddNumbers, userId, type, title, handleTime: now(), comment, corpId: c.corpId })
 }
 
 export default defineRoutes((app, ctx: ServerContext) => {
@@ -258,7 +262,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
           oddNumbers,
           signDate: text(data.signDate),
           receivePaymentPlanInfo: { cycle: '1', receivePaymentPlan: [] },
-          ...(fields as any),
+          ...fields,
           approvalState: 'active',
           contractState: '',
           isChange: '0',
@@ -411,11 +415,11 @@ export default defineRoutes((app, ctx: ServerContext) => {
     const c = contractOf(ctx.db, s.corpId, oddNumbers)
     if (!c) return fail('合同不存在')
     if (tabKey === 'orderRecord') {
-      const orders = ((ctx.db as any).businessOrders ?? []).filter((o: any) => String(o.corpId) === String(s.corpId) && o.contractNumber === c.oddNumbers)
-      const rows = orders.map((o: any) => ({ happenDate: o.happenDate, orderType: o.type, oddNumbers: o.oddNumbers, totalNumber: o.totalNumber, totalMoney: o.totalMoney }))
+      const orders = (ctx.db.businessOrders ?? []).filter((o) => String(o.corpId) === String(s.corpId) && o.contractNumber === c.oddNumbers)
+      const rows = orders.map((o) => ({ happenDate: o.happenDate, orderType: o.type, oddNumbers: o.oddNumbers, totalNumber: o.totalNumber, totalMoney: o.totalMoney }))
       return ok({ orderRecord: rows })
     }
-    return ok({ [field]: JSON.parse(JSON.stringify((c as any)[field] ?? [])) })
+    return ok({ [field]: JSON.parse(JSON.stringify(c[field] ?? [])) })
   })
 
   app.get('/trade/contract/option', async (req) => {

@@ -143,7 +143,7 @@ describe('submission', () => {
 
     const flow = findFlow(app.ctx.db, row.processInstanceId)!
     expect(flow.pathNodeDtos.find((s) => s.id === 'c1')!.userInfoVos.map((u) => u.username)).toEqual(['liuyang'])
-    expect(flow.buinessData.commodityDetails[0].indexId).toBe(1)
+    expect((flow.buinessData.commodityDetails as { indexId: number }[])[0].indexId).toBe(1)
     // agreeing the only approver step completes the flow and copies finance
     const task = flow.pending[0]
     expect(advanceFlow(app.ctx, flow, { taskId: task.taskId, userId: user('wangfang').userId, action: 'completed' })).toEqual({ error: '该任务不在您的待办中' })

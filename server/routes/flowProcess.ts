@@ -9,13 +9,13 @@ function keyOf(v: unknown): string | null {
 
 export default defineRoutes((app, ctx) => {
   app.get('/app/global/config/check', async (req) => {
-    const key = keyOf((req.query as any)?.key)
+    const key = keyOf((req.query as Record<string, unknown> | undefined)?.key)
     if (!key) return fail('流程标识不正确')
     return ok(approvalOn(ctx.db, sessionOf(req).corpId, key))
   })
 
   app.get('/flow/process/info/:processKey', async (req) => {
-    const key = keyOf((req.params as any).processKey)
+    const key = keyOf((req.params as Record<string, unknown>).processKey)
     const def = key && processDef(ctx.db, key)
     if (!def) return fail('流程不存在')
     return ok({
@@ -27,12 +27,12 @@ export default defineRoutes((app, ctx) => {
   })
 
   app.post('/flow/customOptionalUser/:processKey', async (req) => {
-    const key = keyOf((req.params as any).processKey)
+    const key = keyOf((req.params as Record<string, unknown>).processKey)
     const def = key && processDef(ctx.db, key)
     if (!def) return fail('流程不存在')
     const session = sessionOf(req)
     if (!session.corpId) return fail('请先选择账套')
-    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, any>) : {}
+    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
     return ok(stepsFor(ctx.db, def, String(session.corpId), session.userId, body))
   })
 

@@ -13,7 +13,7 @@ import { nextNumber } from '../lib/numbering'
 import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import type { BusinessOrderRow } from '../data/50-sales'
 import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../lib/stock'
-import { parseLinesText } from '../lib/goods'
+import { parseLinesText, type GoodsLine } from '../lib/goods'
 import { defineFeed, defineIndex, passing } from '../lib/listIndex'
 import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 import { text } from '@/values'
@@ -74,7 +74,7 @@ function sourceOf(db: Db, corpId: string, order: { parentOddNumbers: string; ord
 
 /** Keeps a submitted stock-in or stock-out; checks it against what its stock order still holds. */
 function saveDocument(processKey: string) {
-  return (db: Db, data: Record<string, any>, session: Session, ctx: { newId(): string }): string => {
+  return (db: Db, data: Record<string, unknown>, session: Session, ctx: { newId(): string }): string => {
     syncChanged(db, ctx.newId)
     const corpId = text(session.corpId)
     const rule = KEY_TYPES[processKey]
@@ -238,12 +238,12 @@ function stockAt(db: Db, corpId: string, productId: string, warehouseId: string)
 }
 
 /** The catalogue's conversion of a goods unit: the client's figure is not trusted for stock. */
-function catalogueLine(db: Db, l: Record<string, any>, n: Big): StockLine {
+function catalogueLine(db: Db, l: GoodsLine, n: Big): StockLine {
   const { conversion: _c, ...rest } = l
   return stockLineOf(db, rest, n)
 }
 
-function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { newId(): string }): string {
+function saveOther(db: Db, data: Record<string, unknown>, session: Session, ctx: { newId(): string }): string {
   const corpId = text(session.corpId)
   const kind = OTHER_KINDS[text(data.orderType)]
   if (!kind || text(data.type) !== kind.type) throw new Error('单据类型不正确')
@@ -259,10 +259,10 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
   const happenDate = text(data.happenDate)
   if (happenDate && (!DATE.test(happenDate) || !dayjs(happenDate).isValid())) throw new Error(`请选择${w}日期`)
   const customer = text(data.customer)
-  const partner = customer ? ((db as any).customers ?? []).find((c: any) => same(c.corpId, corpId) && same(c.id, customer)) : null
+  const partner = customer ? (db.customers ?? []).find((c) => same(c.corpId, corpId) && same(c.id, customer)) : null
   if (customer && !partner) throw new Error('往来单位不存在')
 
-  const sent: Record<string, any>[] = Array.isArray(data.productVos) ? data.productVos : []
+  const sent: GoodsLine[] = Array.isArray(data.productVos) ? data.productVos : []
   const lines: StockLine[] = []
   const priced: Record<string, unknown>[] = []
   const base = new Map<string, Big>()
@@ -270,7 +270,7 @@ function saveOther(db: Db, data: Record<string, any>, session: Session, ctx: { n
     if (!l || typeof l !== 'object') continue
     const n = quantity(l.number)
     if (!n || n.lte(0)) throw new Error('存在商品数量未填写')
-    if (!(db.goods ?? []).some((g: any) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
+    if (!(db.goods ?? []).some((g) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
     const unitProblem = lineGoodsProblem(db, corpId, l)
     if (unitProblem) throw new Error(unitProblem)
     const line = catalogueLine(db, l, n)
@@ -430,7 +430,7 @@ export default defineRoutes((app, ctx) => {
     if (!corpId) return fail(NO_CORP)
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Q
     const sent = parseLinesText(body.commodityDetails)
-    const out = sent.map((l: Record<string, any>) => {
+    const out = sent.map((l) => {
       const n = quantity(l.number) ?? new Big(0)
       const line = catalogueLine(ctx.db, l, n)
       return { ...l, number: Number(n), conversion: Number(quantity(line.conversion) ?? 1) }

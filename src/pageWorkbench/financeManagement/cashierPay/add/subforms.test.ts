@@ -21,6 +21,8 @@ const toasts = () =>
 
 beforeEach(async () => {
   const corp = backend.ctx.db.corps[1]
+  // the signed-in user's department is one of the set's own, as the backend checks
+  backend.ctx.db.depts.push({ deptId: '1800000000000000001', parentId: '0', deptName: '财务部', corpId: corp.corpId, orderNum: 9 })
   useStore().setStoreField('store_corpUser', {
     userId: backend.ctx.db.users[0].userId,
     userName: 'admin',
