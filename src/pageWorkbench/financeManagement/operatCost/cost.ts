@@ -5,6 +5,7 @@ import type { TaxFigures } from '@/api/operateCost'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { createDebounce } from '@/static/js/debounce'
 import { format } from '@/static/js/format'
+import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 export const FEE_KINDS = [
   { label: '销售费用', value: '1' },
@@ -46,19 +47,7 @@ export function filterGroups(): FilterGroup[] {
         ['待支付', '2'],
       ]),
     },
-    {
-      lable: '实际发生日期',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('实际发生日期'),
   ]
 }
 

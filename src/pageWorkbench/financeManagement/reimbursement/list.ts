@@ -1,5 +1,6 @@
 // Filter groups and payment tags of the reimbursement list.
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 const opts = (type: string, list: [string, string][]) => list.map(([name, value]) => ({ name, value, type }))
 
@@ -16,19 +17,7 @@ export function filterGroups(): FilterGroup[] {
         ['已付款', '3'],
       ]),
     },
-    {
-      lable: '发起时间',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('发起时间'),
   ]
 }
 

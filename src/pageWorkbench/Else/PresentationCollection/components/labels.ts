@@ -1,8 +1,9 @@
 // Labels, filter groups and query of the receipt report list, and the row table of its item detail.
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { formatDirection, formatSettleWay } from '@/pageWorkbench/Else/paymentRequest/components/finance'
+import { byNumber, formatDirection, formatSettleWay, isZero } from '@/pageWorkbench/Else/paymentRequest/components/finance'
 import { orDash } from '@/values'
+import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
@@ -59,19 +60,7 @@ export function filterGroups(): FilterGroup[] {
         ['质/保证金', 'qitayingfukuan', 'retentionMoney'],
       ]),
     },
-    {
-      lable: '操作时间',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('操作时间'),
   ]
 }
 
@@ -113,20 +102,6 @@ export const fieldSetOf = (type: string) => FIELD_SETS[type] ?? { rows: [], sect
 
 const money = (x: unknown) => signedMoney(x)
 const absMoney = (x: unknown) => listMoney(x)
-const isZero = (x: unknown) => {
-  if (typeof x !== 'number' && typeof x !== 'string') return false
-  const d = dec(x)
-  return !!d && d.eq(0)
-}
-function byNumber(id: unknown, list: Option[] | null | undefined): string {
-  if (!Array.isArray(list) || !list.length || id === undefined || id === null || id === '') return '-'
-  const want = dec(id)
-  const hit = list.find((o) => {
-    const have = dec(o.value)
-    return want && have ? want.eq(have) : String(o.value) === String(id)
-  })
-  return hit ? hit.label : '-'
-}
 
 export function formatStatus(rec: Row, current: string): string {
   if (rec.businessType === 'yushoukuan') return isZero(rec.advanceReceiveBalance) && isZero(rec.receiveBalance) ? '已结清' : '未结清'

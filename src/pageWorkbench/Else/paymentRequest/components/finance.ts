@@ -84,7 +84,8 @@ export const TYPE_FROM_PAGE = ['zengzhishui', 'zhigongxinchou', 'shebao', 'geshu
 
 const money = (x: unknown) => signedMoney(x)
 const absMoney = (x: unknown) => listMoney(x)
-const byNumber = (id: unknown, list: Option[] | null | undefined) => {
+/** The label of the option whose id is `id`, ids compared as the numbers they spell; "-" for none. */
+export const byNumber = (id: unknown, list: Option[] | null | undefined) => {
   if (!Array.isArray(list) || !list.length || id === undefined || id === null || id === '') return '-'
   // ids compare as the numbers they spell, exactly (no conversion to floating point)
   const want = dec(id)
@@ -105,7 +106,8 @@ export const formatDate = (x: unknown) => {
   const d = dayjs(String(x))
   return d.isValid() ? d.format('YYYY-MM') : '-'
 }
-const isZero = (x: unknown) => {
+/** A figure that reads as zero; anything that is no figure is not. */
+export const isZero = (x: unknown) => {
   const d = dec(x)
   return !!d && d.eq(0)
 }

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { FINANCE_LABELS } from './finance'
+import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 type Row = Record<string, unknown>
 
@@ -123,19 +124,7 @@ export function filterGroups(): FilterGroup[] {
         ['工资提报', 'salaryApply'],
       ]),
     },
-    {
-      lable: '操作时间',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [
-        ['全部', '0'],
-        ['今日', '1'],
-        ['本周', '2'],
-        ['本月', '3'],
-        ['自定义', '4'],
-      ]),
-    },
+    dateGroup('操作时间'),
   ]
 }
 

@@ -1,5 +1,6 @@
 // The kinds and views of the current-account list, the request each pair makes and its labels.
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
+import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 export interface Option {
   label: string
@@ -71,19 +72,6 @@ const statusGroup = (): FilterGroup => ({
     ['全部', ''],
     ['已结清', 'yijieqing'],
     ['未结清', 'weijieqing'],
-  ]),
-})
-const dateGroup = (lable: string): FilterGroup => ({
-  lable,
-  selectIndex: 0,
-  show: true,
-  type: 'date',
-  item: opts('searchDateType', [
-    ['全部', '0'],
-    ['今日', '1'],
-    ['本周', '2'],
-    ['本月', '3'],
-    ['自定义', '4'],
   ]),
 })
 
