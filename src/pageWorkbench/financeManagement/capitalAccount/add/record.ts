@@ -136,17 +136,3 @@ export function subjectTreeOf(nodes: TreeNode[] | null | undefined, kind: string
   const hit = (Array.isArray(nodes) ? nodes : []).find((n) => String(n?.label ?? '').slice(0, 4) === code)
   return hit ? [hit] : []
 }
-
-export interface FlatNode {
-  node: TreeNode
-  depth: number
-  leaf: boolean
-}
-
-/** The tree fully expanded, as rows with their depth. */
-export function flatten(nodes: TreeNode[], depth = 0): FlatNode[] {
-  return nodes.flatMap((n) => {
-    const kids = Array.isArray(n.children) ? n.children : []
-    return [{ node: n, depth, leaf: kids.length === 0 }, ...flatten(kids, depth + 1)]
-  })
-}
