@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 
 export const SETTLEMENT_KEY = 'saleSettlement'
 
-export type SettlementForm = Record<string, any>
+// a copy of the order it settles, with the fields the settlement adds: a record of any shape
+export type SettlementForm = Record<string, unknown>
 
 export const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -23,13 +24,13 @@ export function emptyForm(): SettlementForm {
 }
 
 /** The seed (the order being settled) as the form; the order's own number stays out of it. */
-export function seedForm(seed: Record<string, any>, orderNo: string): SettlementForm {
+export function seedForm(seed: Record<string, unknown>, orderNo: string): SettlementForm {
   const { oddNumbers: _orderNumber, ...rest } = seed
   return { ...rest, draft: '0', discountMoney: 0, parentOddNumbers: orderNo, happenDate: today() }
 }
 
 /** What a stock-out document's lines bring to the form besides the lines. */
-export function takeDocument(form: SettlementForm, data: Record<string, any>): void {
+export function takeDocument(form: SettlementForm, data: Record<string, unknown>): void {
   const inv = parseInt(String(data.invoiceType ?? ''), 10)
   form.invoiceType = Number.isFinite(inv) ? inv : data.invoiceType
   form.remark = data.remarks ?? form.remark

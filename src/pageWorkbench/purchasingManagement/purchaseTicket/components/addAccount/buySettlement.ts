@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 
 export const BUY_SETTLEMENT_KEY = 'buySettlement'
 
-export type BuySettlementForm = Record<string, any>
+// a copy of the order it settles, with the fields the settlement adds: a record of any shape
+export type BuySettlementForm = Record<string, unknown>
 
 export const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -30,13 +31,13 @@ export function emptyForm(): BuySettlementForm {
  * The seed (the purchase order) as the form: a deep copy without the order's own number; the
  * invoice type waits for the chosen stock-in document.
  */
-export function seedForm(seed: Record<string, any>, orderNo: string): BuySettlementForm {
-  const { oddNumbers: _orderNumber, ...rest } = JSON.parse(JSON.stringify(seed ?? {})) as Record<string, any>
+export function seedForm(seed: Record<string, unknown>, orderNo: string): BuySettlementForm {
+  const { oddNumbers: _orderNumber, ...rest } = JSON.parse(JSON.stringify(seed ?? {})) as Record<string, unknown>
   return { ...rest, draft: '0', parentOddNumbers: orderNo, happenDate: today(), invoiceType: null }
 }
 
 /** What the chosen stock-in document's goods reply brings to the form besides the lines. */
-export function takeDocument(form: BuySettlementForm, data: Record<string, any>): void {
+export function takeDocument(form: BuySettlementForm, data: Record<string, unknown>): void {
   const t = String(data.invoiceType ?? '').trim()
   form.invoiceType = t === '1' ? 1 : t === '2' ? 2 : null
   form.remark = data.remarks ?? null
