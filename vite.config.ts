@@ -62,10 +62,23 @@ function contentSecurity(): Plugin[] {
   ]
 }
 
+/** A tab page's chunk imported by the entry (the home tab's chunk is named after its index.vue). */
+const isTabPageOfEntry = (file: string, host: string) => /^assets\/index-/.test(host) && /^assets\/(index|workbench|statistics|message|mine)-/.test(file)
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, proxy: { '/prod-api': 'http://localhost:8080' } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    modulePreload: {
+      // The tab pages' own imports are left for the browser to find in their modules: a preload
+      // link is a DOM insertion each, made inside the launch's one long task, for chunks the page
+      // names anyway. Their styles stay listed (the list is what loads them).
+      resolveDependencies: (file, deps, { hostId }) => (isTabPageOfEntry(file, hostId) ? [] : deps),
+    },
+  },
 })

@@ -68,11 +68,16 @@ const first = initialUrl()
 const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
 // an address that opens nothing starts at the start page instead
 reLaunch({ url: target ?? first }).catch(() => reLaunch({ url: START }))
-app.lock()
 installHistory()
 onAppShow(preloadTabs)
 onAppHide(() => void import('./platform/upgrade').then((m) => m.checkUpgrade()))
+// a refused lock costs the browser an exception: not in the launch's tasks
+whenIdle(() => app.lock())
 
-vueApp.mount('#app')
-preloadTabs()
+// The first page is drawn (and its chunks asked for) in a task of its own: together with the
+// evaluation of the modules above it would make one long task on a slow phone.
+setTimeout(() => {
+  vueApp.mount('#app')
+  preloadTabs()
+})
 
