@@ -25,14 +25,21 @@ export async function traced<T>(page: Page, what: string, work: () => Promise<T>
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+  const profiling = process.env.BENCH_TRACE === 'profile'
+  if (profiling) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' })
   try {
     return await work()
   } finally {
     await cdp.send('Tracing.end')
     await done
+    const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined
     await cdp.detach().catch(() => undefined)
-    for (const line of summarise(events, longMs)) console.log(`  trace, ${what}: ${line}`)
+    for (const line of summarise(events, longMs, profile)) console.log(`  trace, ${what}: ${line}`)
   }
 }
 
@@ -55,7 +62,44 @@ const PARTS = new Set([
 ])
 
 /** Each long task of the renderer's main thread: its length and the parts inside it. */
-export function summarise(events: TraceEvent[], longMs: number): string[] {
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]
+  startTime: number
+  samples?: number[]
+  timeDeltas?: number[]
+}
+
+/** The functions that ran longest (with what they called) between `from` and `to`. */
+function hottest(p: Profile, from: number, to: number): string {
+  const parent = new Map<number, number>()
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const byId = new Map(p.nodes.map((n) => [n.id, n]))
+  const total = new Map<string, number>()
+  const self = new Map<string, number>()
+  let t = p.startTime
+  const samples = p.samples ?? []
+  for (let i = 0; i < samples.length; i++) {
+    t += p.timeDeltas?.[i] ?? 0
+    if (t < from || t >= to) continue
+    const dt = (p.timeDeltas?.[i + 1] ?? 0) / 1000
+    const leaf = byId.get(samples[i])!.callFrame
+    const leafKey = `${leaf.functionName || '(anonymous)'} ${leaf.url.split('/').pop()}:${leaf.lineNumber}`
+    self.set(leafKey, (self.get(leafKey) ?? 0) + dt)
+    const seen = new Set<string>()
+    for (let id: number | undefined = samples[i]; id !== undefined; id = parent.get(id)) {
+      const f = byId.get(id)!.callFrame
+      if (!f.url) continue
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+      if (seen.has(key)) continue
+      seen.add(key)
+      total.set(key, (total.get(key) ?? 0) + dt)
+    }
+  }
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ')
+  return `with callees: ${top(total, Number(process.env.BENCH_TRACE_TOP ?? 12))}\n      own: ${top(self, 8)}`
+}
+
+export function summarise(events: TraceEvent[], longMs: number, profile?: Profile): string[] {
   const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
   const onMain = events.filter((e) => e.ph === 'X' && (!main || (e.tid === main.tid && e.pid === main.pid)))
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > longMs)
@@ -65,7 +109,7 @@ export function summarise(events: TraceEvent[], longMs: number): string[] {
     const parts = new Map<string, number>()
     const scripts = new Map<string, number>()
     for (const e of onMain) {
-      if (e.ts < t.ts || e.ts >= end || !PARTS.has(e.name)) continue
+      if (e.ts < t.ts || e.ts >= end || e === t || !(PARTS.has(e.name) || process.env.BENCH_TRACE === 'all')) continue
       parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
       const url = e.args?.data?.url
       if (url && (e.name === 'FunctionCall' || e.name === 'EvaluateScript')) {
@@ -76,7 +120,7 @@ export function summarise(events: TraceEvent[], longMs: number): string[] {
     const layouts = onMain.filter((e) => e.name === 'Layout' && e.ts >= t.ts && e.ts < end)
     const objects = layouts.map((e) => `${e.args?.beginData?.dirtyObjects ?? '?'}/${e.args?.beginData?.totalObjects ?? '?'}`).join(' ')
     const inside = [...parts].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(1)}`)
-    return `${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}`
+    return `${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}${profile ? `\n      ${hottest(profile, t.ts, end)}` : ''}`
   })
   const top = cpu.sort((a, b) => b - a).slice(0, 5)
   return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`]
