@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/common'
 import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/login'
 import type { GridGroup } from '@/pages/workbench/grid'
-import { isRecord } from '@/values'
+import { isRecord } from '@/values/record'
 
 export const LIFE_DATA = 'lifeData'
 

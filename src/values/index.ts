@@ -22,10 +22,9 @@ export function orDash(v: unknown): string {
   return v === undefined || v === null || v === '' ? '-' : String(v)
 }
 
-/** A record as a reply carries one: an object that is not an array. How loosely shaped replies are read. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+// the session store reads replies with it at launch: a module of its own keeps the rest of this one
+// (decimals, dates) off the sign-in road
+export { isRecord } from './record'
 
 // ---- comparing ids -------------------------------------------------------------------------------
 
