@@ -8,7 +8,7 @@ export interface StepUser {
   value?: string
   label?: string
   checked?: boolean
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface ApproverStep {
@@ -24,7 +24,7 @@ export interface ApproverStep {
   userInfoVos?: StepUser[]
   targetId?: (string | undefined)[]
   error?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface StepCheck {

@@ -1,7 +1,7 @@
 // Rows of the top-five bar lists: made up to five with filler rows, each bar measured against a
 // reference amount.
 import Big from 'big.js'
-import { toDec } from '@/utils/decimal'
+import { toDec, type Operand } from '@/utils/decimal'
 
 export interface TopRow {
   lable: string
@@ -18,16 +18,19 @@ const filler = (total: number | string): TopRow => ({ lable: '-', value: '0', to
  * whole); otherwise every row, fillers too, is measured against the first row's value.
  */
 export function topFive(rows: unknown, ownTotal = false): TopRow[] {
-  const list = Array.isArray(rows) ? (rows as Record<string, any>[]).filter((r) => r && typeof r === 'object') : []
+  const list = Array.isArray(rows) ? (rows as Record<string, unknown>[]).filter((r) => r && typeof r === 'object') : []
   if (list.length === 0) return Array.from({ length: 5 }, () => filler('100'))
-  const first = list[0].value
+  const first = list[0].value as TopRow['value']
   const out: TopRow[] = list.map((r) => ({ ...r, lable: r.lable, value: r.value, total: ownTotal ? r.total : first }) as TopRow)
   while (out.length < 5) out.push(filler(ownTotal ? '100' : first))
   return out
 }
 
+/** A reply's figure as an operand: anything but a number or a text reads as none. */
+const operand = (v: unknown): Operand => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
 const nonZero = (v: unknown): Big | null => {
-  const d = toDec(v as any)
+  const d = toDec(operand(v))
   return d && !d.eq(0) ? d : null
 }
 
@@ -42,7 +45,7 @@ export function barShare(value: unknown, total: unknown): number {
 
 /** value ÷ total × 100 with two places and "%"; "0.00%" without a reference. */
 export function shareText(value: unknown, total: unknown): string {
-  const v = toDec(value as any) ?? new Big(0)
+  const v = toDec(operand(value)) ?? new Big(0)
   const t = nonZero(total)
   if (!t) return '0.00%'
   return v.div(t).times(100).round(2, Big.roundHalfUp).toFixed(2) + '%'

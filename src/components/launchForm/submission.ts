@@ -3,8 +3,8 @@ import { toRaw } from 'vue'
 
 export interface FlowSubmission {
   key: string
-  buinessData: Record<string, any>
-  pathNodeDtos: any[]
+  buinessData: Record<string, unknown>
+  pathNodeDtos: unknown[]
 }
 
 /** Keys whose goods lines are numbered (`indexId` from 1) in the posted copy. */
@@ -20,11 +20,11 @@ export function deepCopy<T>(v: T): T {
  * Builds the record from the page's form (copied, so the form itself never gets `indexId`) and the
  * step editor's list; with approval off the step list is empty whatever the editor holds.
  */
-export function buildSubmission(key: string, form: Record<string, any>, steps: any[] | undefined, approvalOn: boolean): FlowSubmission {
-  const buinessData = deepCopy(form ?? {})
+export function buildSubmission(key: string, form: object, steps: unknown[] | undefined, approvalOn: boolean): FlowSubmission {
+  const buinessData = deepCopy((form ?? {}) as Record<string, unknown>)
   if (INDEXED_KEYS.includes(key) && Array.isArray(buinessData.commodityDetails)) {
-    buinessData.commodityDetails.forEach((line: any, i: number) => {
-      if (line && typeof line === 'object') line.indexId = i + 1
+    buinessData.commodityDetails.forEach((line: unknown, i: number) => {
+      if (line && typeof line === 'object') (line as { indexId?: number }).indexId = i + 1
     })
   }
   return { key, buinessData, pathNodeDtos: approvalOn ? deepCopy(steps ?? []) : [] }

@@ -40,10 +40,11 @@ export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope
         if (opts.onSuccess) lock.succeed(() => opts.onSuccess!(reply), 0)
         else lock.succeed(undefined, opts.backDelay ?? LEAVE_DELAY)
         done?.()
-      } catch (e: any) {
+      } catch (reason) {
         // closing the indicator also closes the channel's toast: show the server's message again
         hideLoading()
         lock.release()
+        const e = reason as { msg?: unknown } | null | undefined
         showToast({ title: (e && typeof e.msg === 'string' && e.msg) || '提交失败，请稍后重试', icon: 'none' })
       }
     }

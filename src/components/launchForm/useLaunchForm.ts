@@ -30,16 +30,20 @@ import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
 import { createLatest } from '@/values'
 
+/** The inputs of a document form, as this behaviour reads them: by field name. */
+export type Fields = Record<string, unknown>
+
 export interface FieldRule {
   required?: boolean
   message?: string
   pattern?: RegExp
   /** true passes; false or a text fails (the text is the message) */
-  validator?: (value: any, form: Record<string, any>) => boolean | string
+  validator?(value: unknown, form: Fields): boolean | string
 }
 
 export interface LaunchFormOptions {
-  form: Record<string, any>
+  /** the page's reactive record of inputs, whatever its own type */
+  form: object
   formRef?: Ref<FormInstance | undefined | null>
   rules?: Record<string, FieldRule[]>
   uploadRef?: Ref<{ clear?: () => void } | undefined | null>
@@ -47,14 +51,14 @@ export interface LaunchFormOptions {
 
 export interface ProcessInfo {
   conditionFields?: string[] | null
-  [k: string]: any
+  [k: string]: unknown
 }
 
-export type ValidateCallback = (result?: { res: unknown; form: Record<string, any> }) => void
+export type ValidateCallback = (result?: { res: unknown; form: Fields }) => void
 
 /** What LaunchForm needs of its page. */
 export interface LaunchHost {
-  form: Record<string, any>
+  form: Fields
   validate(cb: ValidateCallback): void
   processInfo: Ref<ProcessInfo | null>
   processInfoFailed: Ref<boolean>
@@ -77,7 +81,7 @@ function empty(v: unknown): boolean {
 }
 
 /** Checks a rule table in its order; answers the first message, or '' when all pass. */
-export function checkRules(rules: Record<string, FieldRule[]>, form: Record<string, any>): string {
+export function checkRules(rules: Record<string, FieldRule[]>, form: Fields): string {
   for (const [field, list] of Object.entries(rules)) {
     for (const r of list) {
       const v = form[field]
@@ -92,10 +96,16 @@ export function checkRules(rules: Record<string, FieldRule[]>, form: Record<stri
   return ''
 }
 
+/** The message of the first failed field rule of a van-form's refusal. */
+function failedMessage(errs: unknown): string | undefined {
+  const first = (Array.isArray(errs) ? errs[0] : errs) as { message?: unknown } | null | undefined
+  return typeof first?.message === 'string' ? first.message : undefined
+}
+
 export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: LaunchFormOptions) {
-  const { form } = options
+  const form = options.form as Fields
   // the form as the page has filled it on load: what resetForm goes back to
-  let initial: Record<string, any> | null = null
+  let initial: Fields | null = null
   onReady(() => {
     initial ??= deepCopy(form)
   })
@@ -103,7 +113,7 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
   const processInfo = ref<ProcessInfo | null>(null)
   const processInfoFailed = ref(false)
   const noCondition = ref(false)
-  const approveStepParams = ref<Record<string, any> | null>(null)
+  const approveStepParams = ref<Fields | null>(null)
   const approvalShow = ref(false)
   const approvalFailed = ref(false)
 
@@ -192,7 +202,7 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
     if (formCtl) {
       formCtl.validate().then(
         (res) => cb({ res, form }),
-        (errs: any) => fail(Array.isArray(errs) ? errs[0]?.message : errs?.message),
+        (errs: unknown) => fail(failedMessage(errs)),
       )
       return
     }

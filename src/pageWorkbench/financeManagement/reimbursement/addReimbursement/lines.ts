@@ -160,7 +160,7 @@ export function lineRules(count: number): Record<string, FieldRule[]> {
   const rules: Record<string, FieldRule[]> = {}
   for (let i = 0; i < count; i++) {
     for (const [field, message] of FIELDS) {
-      rules[`detailed.${i}.${field}`] = [{ required: false, message, validator: (_v, form) => !empty(form.detailed?.[i]?.[field]) || message }]
+      rules[`detailed.${i}.${field}`] = [{ required: false, message, validator: (_v, form) => !empty((form.detailed as Record<string, unknown>[] | undefined)?.[i]?.[field]) || message }]
     }
   }
   return rules
