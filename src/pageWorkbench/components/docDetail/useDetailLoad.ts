@@ -2,7 +2,7 @@
 // reason it could not be had, with a way to ask again. Only the newest request may set what the
 // page shows, and a failed request never hands a blank record to the page.
 import { ref, type Ref } from 'vue'
-import { failureText, type Envelope } from '@/http/request'
+import { failureText } from '@/http/request'
 import { createLatest } from '@/values'
 
 export type DetailState = 'loading' | 'ready' | 'failed'
@@ -25,9 +25,9 @@ export interface DetailLoad<T> {
 }
 
 /** The envelope's `data` when it is a record; anything else is a failed load, not an empty record. */
-export function recordOf<R = Record<string, any>>(env: Envelope): R {
+export function recordOf<R>(env: { code?: number | string; data?: R | null } | null | undefined): NonNullable<R> {
   const d = env?.data
-  if (d && typeof d === 'object' && !Array.isArray(d)) return d as R
+  if (d && typeof d === 'object' && !Array.isArray(d)) return d
   throw { code: env?.code ?? 404, msg: '未找到该记录，它可能已被删除' }
 }
 

@@ -5,13 +5,34 @@ import { dec } from '@/values'
 
 export type Side = 'in' | 'out'
 
+/** A goods line of a stock page: what the stock order sent, the quantity typed, the stock figures added here. */
 export interface StockLine {
   productId: string | number
+  productName?: string
+  productCode?: string
+  productModel?: string
+  /** file id of the goods picture */
+  productPic?: string
+  /** the picture's address once asked for */
+  url?: string
+  productSrc?: string
+  unitId?: string
+  unitName?: unknown
+  commodityType?: string | number | null
   number?: string | number | null
   pendingNumber?: string | number | null
+  stockNumber?: unknown
+  surplusStockNumber?: unknown
+  surplusunitName?: unknown
   productType?: string
   children?: unknown[]
-  [k: string]: any
+  [k: string]: unknown
+}
+
+/** A value and its label, as the option lists answer them. */
+export interface Choice {
+  value: unknown
+  label: string
 }
 
 
