@@ -89,6 +89,6 @@ export function calcPayload(lines: Line[]): Line[] {
 }
 
 /** The return pickers' bottom bar. */
-export function totalsText(t: Record<string, any>): string {
+export function totalsText(t: Line): string {
   return `合计数量${orZero(t.totalNumber)},合计金额${orZero(t.totalMoney)},税额${orZero(t.taxMoney)}`
 }

@@ -20,6 +20,7 @@ import { keptLines, mergeEarlier, mergeReply, quantityError, totalQuantity } fro
 import {
   type Line,
   type UnitOption,
+  type UnitEntry,
   withRecordDefaults,
   insertIntoCart,
   prepareEdit,
@@ -37,8 +38,8 @@ import { createLatest, dec } from '@/values'
 export const PAGE_SIZE = 100
 
 export interface CategoryNode {
-  id?: any
-  value: any
+  id?: unknown
+  value: unknown
   label: string
   children?: CategoryNode[]
 }
@@ -53,7 +54,23 @@ export interface PickerQuery {
 
 export interface PickerOptions {
   /** the goods-line calculation on the device, for members that calculate there */
-  deviceCalc?: (record: { isTax: string; commodityDetails: Line[] }) => Line
+  deviceCalc?: (record: { isTax: string; commodityDetails: Line[] }) => { commodityDetails?: unknown }
+}
+
+/** The named methods of the form beneath that a picker hands its result to. */
+interface PageBeneath {
+  update?: () => void
+  checkProductList?: (lines: Line[]) => void
+  checkProductHandle?: (result: Line, isTax: string) => void
+}
+
+/** Whether the exchange-rate settings have foreign currency open for sales. */
+function saleRatesOpen(settings: unknown): boolean {
+  const list: unknown[] = Array.isArray(settings) ? settings : []
+  return list.some((e) => {
+    const s = e as { businessType?: unknown; exchangeRateState?: unknown } | null
+    return s?.businessType === 'sale' && s?.exchangeRateState === 'open'
+  })
 }
 
 export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = {}) {
@@ -62,8 +79,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   const warehouseId = ref<string>('')
   const customer = ref<string>('')
   const searchValue = ref('')
-  const checkedCats = ref<{ value: any; label: string }[]>([])
-  const confirmedCats = ref<any[]>([])
+  const checkedCats = ref<{ value: unknown; label: string }[]>([])
+  const confirmedCats = ref<unknown[]>([])
   const categoryFilter = ref('')
   const selectorText = ref('全部分类')
   const units = shallowRef<UnitOption[]>([])
@@ -104,7 +121,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     if (variant.calc === 'cost') return runCost()
     pending.value = true
     const ticket = latest.take()
-    const body: Record<string, any> = {
+    const body: Record<string, unknown> = {
       isTax: isTax.value,
       invoiceType: invoiceType.value,
       commodityDetails: JSON.stringify(calcLines(cart.value, variant)),
@@ -200,7 +217,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   async function loadGoods() {
     const mine = goodsTurn.take()
-    const q: Record<string, any> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
+    const q: Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
     if (variant.useWarehouse) q.warehouseId = warehouseId.value || undefined
     if (variant.useCustomer) q.customer = customer.value || undefined
     if (categoryFilter.value) q.productCategoryIds = categoryFilter.value
@@ -218,7 +235,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     if (rows.length < PAGE_SIZE && goods.value.length) showToast({ title: '没有更多啦', icon: 'none' })
     for (const rec of added) {
       if (!rec.url) continue
-      fileDetails(rec.url)
+      fileDetails(String(rec.url))
         .then((files) => {
           if (!files[0]?.url) return
           // a new record object so the shallow list redraws the one entry
@@ -266,8 +283,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     if (variant.foreignCurrency) {
       exchangeRate()
         .then((env) => {
-          const list = Array.isArray(env.data) ? env.data : []
-          foreign.value = list.some((e: any) => e?.businessType === 'sale' && e?.exchangeRateState === 'open')
+          foreign.value = saleRatesOpen(env.data)
         })
         .catch(() => {
           // without the switch no foreign-currency field shows
@@ -287,7 +303,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     return reloadGoods()
   }
 
-  function setChecked(list: { value: any; label: string }[]) {
+  function setChecked(list: { value: unknown; label: string }[]) {
     checkedCats.value = list
     // the filter follows the boxes at once, "确定" or not
     categoryFilter.value = list.map((c) => c.value).join(',')
@@ -346,7 +362,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     popups.value.unit = true
   }
 
-  function chooseUnit(entry: { value: any; label: string; unitPrice?: any; discount?: any }) {
+  function chooseUnit(entry: UnitEntry) {
     const l = cart.value[unitIndex.value]
     popups.value.unit = false
     if (!l) return
@@ -418,7 +434,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   function handBack() {
     const pages = getCurrentPages()
-    const beneath = pages[pages.length - 2]?.$vm as Record<string, any> | undefined
+    const beneath = pages[pages.length - 2]?.$vm as PageBeneath | undefined
     if (typeof beneath?.update === 'function') beneath.update()
     if (variant.handBack === 'checkProductList') beneath?.checkProductList?.(cart.value.map((l) => ({ ...l })))
     else {
@@ -668,7 +684,7 @@ export function useDocPicker(
     if (variant.foreignCurrency) {
       exchangeRate()
         .then((env) => {
-          foreign.value = (Array.isArray(env.data) ? env.data : []).some((e: any) => e?.businessType === 'sale' && e?.exchangeRateState === 'open')
+          foreign.value = saleRatesOpen(env.data)
         })
         .catch(() => {
           // without the switch no foreign-currency field shows

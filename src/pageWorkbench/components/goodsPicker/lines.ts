@@ -5,11 +5,44 @@ import Big from 'big.js'
 import type { EditField, PickerVariant } from './variants'
 import { dec } from '@/values'
 
-export type Line = Record<string, any>
-
+/** A unit of the company set, as the unit list answers it. */
 export interface UnitOption {
-  value: any
+  value: unknown
   label: string
+}
+
+/** One of a goods item's own units, with the price and discount the catalogue keeps for it. */
+export interface UnitEntry {
+  value: unknown
+  label: string
+  unitPrice?: unknown
+  discount?: unknown
+  conversion?: unknown
+}
+
+/**
+ * A goods line of a trade document, or a goods record of the picker's list: what the catalogue
+ * gave, what the user typed, what the calculation derived. Figures stay as they came (text or
+ * number) and are read through the decimal helpers; the members named here are the ones the
+ * picker itself reads.
+ */
+export interface Line {
+  productId?: string
+  productName?: string
+  productCode?: string
+  productModel?: string
+  /** file id of the goods picture */
+  url?: string
+  /** the picture's address once asked for (the detail screens keep it as `productSrc` or `pic`) */
+  src?: string
+  productSrc?: string
+  pic?: string
+  unitId?: unknown
+  unitName?: unknown
+  baseUnitId?: unknown
+  /** the goods' own units */
+  returns?: UnitEntry[]
+  [k: string]: unknown
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -32,7 +65,7 @@ export function withRecordDefaults(rec: Line, units: UnitOption[], variant: Pick
   r.rate = empty(r.rate) ? r.purchaseRate : r.rate
   r.amount = 0
   r.baseUnitNumber = 0
-  const entry = (Array.isArray(r.returns) ? r.returns : []).find((e: any) => String(e.value) === String(r.unitId))
+  const entry = (Array.isArray(r.returns) ? r.returns : []).find((e) => String(e.value) === String(r.unitId))
   if (entry) {
     if (variant.unitChoice !== 'keepPrice' || !variant.recordBaseDefaults) {
       r.unitPrice = isSet(entry.unitPrice) ? entry.unitPrice : isSet(r.defaultPrice) ? r.defaultPrice : 0
@@ -163,9 +196,10 @@ export function costTotals(cart: Line[]): { totalNumber: number; totalMoney: num
   for (const l of cart) {
     const q = Number.isFinite(Number(l.number)) && !empty(l.number) ? dec(l.number) : null
     const p = Number.isFinite(Number(l.costPrice)) && !empty(l.costPrice) ? dec(l.costPrice) : null
-    l.costPriceTotal = q && p ? Number(q.times(p)) : 0
+    const lineTotal = q && p ? Number(q.times(p)) : 0
+    l.costPriceTotal = lineTotal
     n = n.plus(q ?? 0)
-    m = m.plus(l.costPriceTotal)
+    m = m.plus(lineTotal)
   }
   return { totalNumber: Number(n), totalMoney: Number(m) }
 }

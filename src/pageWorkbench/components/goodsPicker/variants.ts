@@ -1,4 +1,5 @@
 import { calcPayload, totalsText, zeroDependents } from './docLines'
+import type { Line } from './lines'
 
 // The trade goods pickers are one screen with six members; each member is a row of settings here,
 // read by the shared engine and screen. Only the differences between members live in this table.
@@ -18,7 +19,7 @@ export type CalcMode =
 export type EditField = 'number' | 'unitPrice' | 'amount' | 'discount' | 'rate' | 'exRate' | 'priceForeign' | 'amountForeign' | 'costPrice'
 
 /** What a line edit sets before the calculation runs again. */
-export type EditRule = (line: Record<string, any>) => void
+export type EditRule = (line: Line) => void
 
 export interface PickerVariant {
   member: PickerMember
@@ -81,7 +82,7 @@ export interface PickerVariant {
   totalsUseAmount: boolean
 }
 
-const zero = (line: Record<string, any>, ...fields: string[]) => {
+const zero = (line: Line, ...fields: string[]) => {
   for (const f of fields) line[f] = 0
 }
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
@@ -277,7 +278,7 @@ export type DocInputField = 'number' | 'unitPrice' | 'amount' | 'exRate' | 'pric
 
 /** What the calculation is sent: the screen's state at that moment. */
 export interface DocCalcState {
-  lines: Record<string, any>[]
+  lines: Line[]
   isTax: string
   invoiceType: string
   discountMoney: unknown
@@ -334,9 +335,9 @@ export interface DocPickerVariant {
     mergeReply: boolean
   }
   /** what typing into a field does to the rest of the line */
-  typed?: (line: Record<string, any>, field: DocInputField) => void
+  typed?: (line: Line, field: DocInputField) => void
   /** what leaving an input does to the line before the calculation */
-  leave?: (line: Record<string, any>, field: DocInputField) => void
+  leave?: (line: Line, field: DocInputField) => void
   /** decimal places of typed figures when the company set names none */
   placesDefault?: number
   /** "暂无数据" waits until the document's lines are in */
@@ -352,9 +353,9 @@ export interface DocPickerVariant {
   /** the bottom shows once totals are in */
   footAfterTotals: boolean
   totalsTestId?: string
-  totalsText: (t: Record<string, any>, foreign: boolean) => string
+  totalsText: (t: Line, foreign: boolean) => string
   /** totals before the first reply (null: none) */
-  emptyTotals: Record<string, any> | null
+  emptyTotals: Line | null
   confirm: {
     /** quantities above what can be returned are refused */
     returnable: boolean
