@@ -210,10 +210,10 @@ describe('LaunchForm with approval on', () => {
     expect(post).toHaveBeenCalledTimes(1)
     const record = post.mock.calls[0][0]
     const chosen = record.pathNodeDtos.find((s: any) => s.id === 'n1')
-    expect(chosen.userInfoVos[0].userId).toBe(user('clerk').userId)
-    expect(typeof chosen.userInfoVos[0].userId).toBe('string')
+    expect(chosen!.userInfoVos![0].userId).toBe(user('clerk').userId)
+    expect(typeof chosen!.userInfoVos![0].userId).toBe('string')
     expect(record.pathNodeDtos.map((s: any) => s.type)).toEqual(['start', 'approver', 'copy', 'end'])
-    expect(record.buinessData.commodityDetails.map((l: any) => l.indexId)).toEqual([1, 2, 3])
+    expect((record.buinessData.commodityDetails as { indexId?: number }[]).map((l) => l.indexId)).toEqual([1, 2, 3])
     expect(wrapper!.vm.form.commodityDetails.some((l: any) => 'indexId' in l)).toBe(false)
   })
 

@@ -1,10 +1,11 @@
 // The flow submission a document form posts ("/flow/process/submit" and its aliases).
 import { toRaw } from 'vue'
+import type { ApproverStep } from '@/components/approvalFlow/steps'
 
 export interface FlowSubmission {
   key: string
   buinessData: Record<string, unknown>
-  pathNodeDtos: unknown[]
+  pathNodeDtos: ApproverStep[]
 }
 
 /** Keys whose goods lines are numbered (`indexId` from 1) in the posted copy. */
@@ -20,7 +21,7 @@ export function deepCopy<T>(v: T): T {
  * Builds the record from the page's form (copied, so the form itself never gets `indexId`) and the
  * step editor's list; with approval off the step list is empty whatever the editor holds.
  */
-export function buildSubmission(key: string, form: object, steps: unknown[] | undefined, approvalOn: boolean): FlowSubmission {
+export function buildSubmission(key: string, form: object, steps: ApproverStep[] | undefined, approvalOn: boolean): FlowSubmission {
   const buinessData = deepCopy((form ?? {}) as Record<string, unknown>)
   if (INDEXED_KEYS.includes(key) && Array.isArray(buinessData.commodityDetails)) {
     buinessData.commodityDetails.forEach((line: unknown, i: number) => {

@@ -64,6 +64,9 @@ interface PageBeneath {
   checkProductHandle?: (result: Line, isTax: string) => void
 }
 
+/** A document's goods lines as the picker works on them (copies; anything but a list gives none). */
+const linesOf = (list: readonly object[] | null | undefined): Line[] => (Array.isArray(list) ? list.map((l) => ({ ...l })) : [])
+
 /** Whether the exchange-rate settings have foreign currency open for sales. */
 function saleRatesOpen(settings: unknown): boolean {
   const list: unknown[] = Array.isArray(settings) ? settings : []
@@ -130,7 +133,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     try {
       const env = await purchaseAndsaleCal(body)
       if (!latest.isLatest(ticket)) return
-      const data = (env.data ?? {}) as Line
+      const data: Line = { ...env.data }
       applyCalculated(cart.value, parseLines(data.commodityDetails), variant.foreignCurrency)
       totals.value = data
       endPending()
@@ -224,7 +227,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     let rows: Line[]
     try {
       const env = await getProduct(q)
-      rows = Array.isArray(env.rows) ? (env.rows as Line[]) : []
+      rows = Array.isArray(env.rows) ? env.rows.map((r) => ({ ...r })) : []
     } catch {
       // the channel has shown the message; the list stays as it is
       return
@@ -600,7 +603,7 @@ export function useDocPicker(
         if (!latest.isLatest(ticket) || lines.value !== shown) return
         // a reply without figures leaves the return's totals as they were
         if (!env.data && variant.confirm.priced) return
-        const data = (env.data ?? {}) as Line
+        const data: Line = { ...env.data }
         totals.value = data
         if (variant.calc.mergeReply) mergeReply(shown, parseLines(data.commodityDetails))
       })
@@ -643,13 +646,11 @@ export function useDocPicker(
   async function loadDocument(q: DocPickerQuery): Promise<Line[]> {
     if (variant.source === 'returnable') {
       const env = await getCommodityInformation({ id: q.id, isSettlement: q.isSettlement, settlementNo: q.settlementNo })
-      const d = (env.data ?? {}) as Line
-      warehouseId = d.warehouseId
-      return Array.isArray(d.commodityDetailedVos) ? d.commodityDetailedVos : []
+      warehouseId = env.data?.warehouseId
+      return linesOf(env.data?.commodityDetailedVos)
     }
     const env = await getProductList(q.parentStockNumber ?? '')
-    const d = (env.data ?? {}) as Line
-    return Array.isArray(d.commodityDetailedVos) ? d.commodityDetailedVos : []
+    return linesOf(env.data?.commodityDetailedVos)
   }
 
   function open(q: DocPickerQuery) {

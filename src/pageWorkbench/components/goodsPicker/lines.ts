@@ -32,7 +32,7 @@ export interface Line {
   productCode?: string
   productModel?: string
   /** file id of the goods picture */
-  url?: string
+  url?: string | null
   /** the picture's address once asked for (the detail screens keep it as `productSrc` or `pic`) */
   src?: string
   productSrc?: string

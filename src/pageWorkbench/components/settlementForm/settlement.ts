@@ -3,10 +3,11 @@
 import { type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import { dec } from '@/values'
 
+/** A stock document of the order still to settle, as the settlement's sheet offers it. */
 export interface StockOption {
-  value: any
-  oddNumbers: string
+  value: string
   label?: string
+  oddNumbers?: string
 }
 
 /** The lines that count for the goods count: a quantity above 0. */
