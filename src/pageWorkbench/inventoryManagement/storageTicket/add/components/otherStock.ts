@@ -1,4 +1,6 @@
 // The other stock-in and other stock-out forms: what differs between the two, and the form record.
+import type { Line } from '@/pageWorkbench/components/goodsPicker/lines'
+import type { Choice } from '@/pageWorkbench/inventoryManagement/stockShared/stock'
 export type Direction = 'in' | 'out'
 
 export const OTHER_STOCK_KEY = 'tradeWarehouseOrderOtherOut'
@@ -36,7 +38,33 @@ export const DIRECTIONS: Record<Direction, DirectionDef> = {
   },
 }
 
-export type StockForm = Record<string, any>
+/** The counterpart the counterpart picker hands back. */
+export interface PickedCounterpart {
+  id: string
+  customerName: string
+}
+
+/** An other stock movement as the form holds it: null is sent as such. */
+export interface StockForm {
+  id: string | null
+  oddNumbers: string | null
+  customer: string | null
+  customerName?: string
+  establishDate: string | null
+  salesmanId: unknown
+  salesmanName?: string
+  productVos: Line[]
+  parentOddNumbers: string | null
+  warehouseId: unknown
+  warehouseName: string | null
+  happenDate: string | null
+  remarks: string | null
+  enclosure: string | null
+  type: DirectionDef['type']
+  orderType: DirectionDef['orderType']
+  salesmanDept: string | null
+  projectName?: string
+}
 
 /** A new other stock movement as the form opens. */
 export function startForm(def: DirectionDef): StockForm {
@@ -60,7 +88,7 @@ export function startForm(def: DirectionDef): StockForm {
 }
 
 /** Another warehouse empties the goods: their stock figures were of the one before. */
-export function chooseWarehouse(form: StockForm, w: { value: any; label: string }): void {
+export function chooseWarehouse(form: StockForm, w: Choice): void {
   if (String(w.value) !== String(form.warehouseId ?? '')) form.productVos = []
   form.warehouseId = w.value
   form.warehouseName = w.label
