@@ -4,8 +4,7 @@
  *   const form = reactive({ ... })
  *   const uForm = ref<FormInstance>()          // <van-form ref="uForm">
  *   const launch = useLaunchForm('tradeBusinessOrderSale', { form, formRef: uForm })
- *   <LaunchForm :process-key="key" :no-condition="launch.noCondition.value"
- *               :approve-step-params="launch.approveStepParams.value" @submit="handleSubmit">
+ *   <LaunchForm :process-key="key" @submit="handleSubmit">   (it reads the steps' parameters from here)
  *     <template #form><van-form ref="uForm">...</van-form></template>
  *   </LaunchForm>
  *
@@ -59,6 +58,8 @@ export type ValidateCallback = (result?: { res: unknown; form: Fields }) => void
 /** What LaunchForm needs of its page. */
 export interface LaunchHost {
   form: Fields
+  noCondition: Ref<boolean>
+  approveStepParams: Ref<Fields | null>
   validate(cb: ValidateCallback): void
   processInfo: Ref<ProcessInfo | null>
   processInfoFailed: Ref<boolean>
@@ -225,7 +226,7 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
     })
   }
 
-  provide(LAUNCH_HOST, { form, validate, processInfo, processInfoFailed, getProcessInfo })
+  provide(LAUNCH_HOST, { form, noCondition, approveStepParams, validate, processInfo, processInfoFailed, getProcessInfo })
 
   onMounted(() => {
     void getCheckApproval()

@@ -5,17 +5,18 @@ export interface CategoryNode {
   value?: string
   label: string
   children?: CategoryNode[]
-  [k: string]: any
+  parentId?: string
 }
 
 export const ALL_CATEGORIES = '全部分类'
 
 /** Every node with its depth, parents before their children. */
-export function flattenTree(nodes: CategoryNode[] | null | undefined, depth = 0): { node: CategoryNode; depth: number }[] {
-  const out: { node: CategoryNode; depth: number }[] = []
-  for (const n of Array.isArray(nodes) ? nodes : []) {
+export function flattenTree<N extends { children?: N[] }>(nodes: readonly N[] | null | undefined, depth = 0): { node: N; depth: number }[] {
+  const out: { node: N; depth: number }[] = []
+  const list: readonly N[] = Array.isArray(nodes) ? nodes : []
+  for (const n of list) {
     out.push({ node: n, depth })
-    out.push(...flattenTree(n.children, depth + 1))
+    out.push(...flattenTree<N>(n.children, depth + 1))
   }
   return out
 }
