@@ -25,9 +25,9 @@ export interface DetailLoad<T> {
 }
 
 /** The envelope's `data` when it is a record; anything else is a failed load, not an empty record. */
-export function recordOf<R>(env: { code?: number | string; data?: R | null } | null | undefined): NonNullable<R> {
+export function recordOf<R extends object = Record<string, unknown>>(env: { code?: number | string; data?: unknown } | null | undefined): R {
   const d = env?.data
-  if (d && typeof d === 'object' && !Array.isArray(d)) return d
+  if (d && typeof d === 'object' && !Array.isArray(d)) return d as R
   throw { code: env?.code ?? 404, msg: '未找到该记录，它可能已被删除' }
 }
 
