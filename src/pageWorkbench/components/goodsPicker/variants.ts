@@ -1,5 +1,6 @@
 import { calcPayload, totalsText, zeroDependents } from './docLines'
 import type { Line } from './lines'
+import { shown } from '@/values'
 
 // The trade goods pickers are one screen with six members; each member is a row of settings here,
 // read by the shared engine and screen. Only the differences between members live in this table.
@@ -369,7 +370,6 @@ export interface DocPickerVariant {
 }
 
 const v0 = (x: unknown) => (x === undefined || x === null || x === '' ? 0 : x)
-const shown = (x: unknown) => (x === undefined || x === null ? '' : String(x))
 
 /** The sales return's picker; the purchase return's differs only where noted. */
 const saleReturn: DocPickerVariant = {

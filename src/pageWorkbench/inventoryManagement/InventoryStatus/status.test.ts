@@ -7,7 +7,7 @@ import * as api from '@/api/stockStatus'
 import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import Status from './index.vue'
-import { shown } from './shown'
+import { stockFigure } from './stockFigure'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
 vi.mock('@/api/stockStatus', async (orig) => {
@@ -99,6 +99,6 @@ describe('stock status', () => {
     ['0', '0'],
     [12.5, '12.5'],
   ])('shows %s as %s', (v, text) => {
-    expect(shown(v)).toBe(text)
+    expect(stockFigure(v)).toBe(text)
   })
 })

@@ -20,7 +20,7 @@ export type PriceView = Partial<GoodsRecord['priceVo']>
 export type OpeningView = OpeningStock
 
 /** A labelled value of the cards: "-" when empty, zero or not found. */
-export function shown(v: unknown): string {
+export function cardValue(v: unknown): string {
   if (v === null || v === undefined) return '-'
   const t = String(v).trim()
   if (t === '' || /^[-+]?0*(\.0*)?$/.test(t)) return '-'

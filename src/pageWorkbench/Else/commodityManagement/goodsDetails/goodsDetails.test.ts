@@ -5,7 +5,7 @@ import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { getClientList } from '@/app/referenceData'
 import GoodsDetails from './goodsDetails.vue'
-import { shown } from './detailRecord'
+import { cardValue } from './detailRecord'
 import { mountPage } from '@/test/mountPage'
 
 let backend: TestBackend
@@ -77,6 +77,6 @@ describe('goods detail', () => {
     ['0.5', '0.5'],
     ['DN20', 'DN20'],
   ])('a card value %j shows %j', (v, out) => {
-    expect(shown(v)).toBe(out)
+    expect(cardValue(v)).toBe(out)
   })
 })
