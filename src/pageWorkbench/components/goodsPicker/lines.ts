@@ -27,7 +27,7 @@ export interface UnitEntry {
  * picker itself reads.
  */
 export interface Line {
-  productId?: string
+  productId?: unknown
   productName?: string
   productCode?: string
   productModel?: string

@@ -187,11 +187,11 @@ export function planNodes(form: ContractForm): { keep: Line[]; ask: { productId:
 }
 
 /** Adds a product's steps at the end unless it is no longer installed or its steps came meanwhile. */
-export function addNodes(form: ContractForm, productId: unknown, rows: Line[]): void {
+export function addNodes(form: ContractForm, productId: unknown, rows: readonly object[]): void {
   const lines: Line[] = Array.isArray(form.commodityDetails) ? form.commodityDetails : []
   if (!lines.some((l) => l?.isInstall === true && key(l.productId) === key(productId))) return
   const list: Line[] = Array.isArray(form.tradeContractBuildProcessList) ? form.tradeContractBuildProcessList : []
   if (list.some((n) => key(n?.productId) === key(productId))) return
   // steps that do not say which product they belong to are marked with it
-  form.tradeContractBuildProcessList = [...list, ...rows.map((r) => ({ ...r, productId: r.productId ?? productId }))]
+  form.tradeContractBuildProcessList = [...list, ...rows.map((r): Line => ({ ...r, productId: (r as Line).productId ?? productId }))]
 }
