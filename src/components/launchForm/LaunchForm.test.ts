@@ -76,8 +76,8 @@ function addConditional(processKey = 'testConditional') {
 
 const settle = () => settleAll(5)
 
-async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>, needApprove = false) {
-  wrapper = mount(HostForm, { props: { processKey, post, initial, needApprove }, attachTo: document.body })
+async function host(processKey: string, post: (r: FlowSubmission) => Promise<any> = addProcess, initial?: Record<string, any>, needApprove = false, bare = false) {
+  wrapper = mount(HostForm, { props: { processKey, post, initial, needApprove, bare }, attachTo: document.body })
   await settle()
   return wrapper
 }
@@ -185,6 +185,19 @@ describe('LaunchForm with approval on', () => {
     wrapper!.vm.form.level = 'low'
     await settle()
     expect(asked()).toBe(2)
+    expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
+  })
+
+  it('a page that passes no step parameters gets the steps its condition fields route to', async () => {
+    addConditional()
+    await host('testConditional', addProcess, undefined, false, true)
+    expect(stepTitles()).toEqual([])
+    wrapper!.vm.form.level = 'high'
+    wrapper!.vm.form.region = 'east'
+    await settle()
+    expect(stepTitles()).toEqual(['发起人自选审批人', '指定成员审批'])
+    wrapper!.vm.form.level = 'low'
+    await settle()
     expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
   })
 
