@@ -3,7 +3,7 @@
 // details opened from payment requests and receipt reports. A page picks the side's sections by
 // name and says how it writes money and remarks; the drawing is its own.
 
-type Rec = Record<string, any>
+import { linesOf, type Line as Rec } from './lines'
 
 export interface ShownSection {
   /** null: every entry is a card of its own, headed by the entry's heading */
@@ -82,7 +82,7 @@ export function namedSections<K extends string>(
   const out: NamedSection[] = []
   for (const key of names) {
     const spec = table[key]
-    const list: Rec[] = Array.isArray(item[spec.list]) ? item[spec.list] : []
+    const list = linesOf(item[spec.list])
     if (!list.length) continue
     const rows = (e: Rec) => [
       { k: '单号', v: plain(e.serialNo) },

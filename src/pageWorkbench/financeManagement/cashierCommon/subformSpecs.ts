@@ -17,7 +17,7 @@ import {
   type SubjectOption,
 } from '@/api/cashier'
 import { getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
-import type { Latest } from '@/values'
+import { same, type Latest } from '@/values'
 import { toldByChannel } from './requests'
 import {
   MEMBERS,
@@ -156,7 +156,6 @@ export function choices<T>(sheet: ListSheetOf<T>): ListSheet {
 
 const listOf = <T>(s: Session, key: string) => (s.lists[key] ?? []) as readonly T[]
 const blank = (v: unknown) => v === null || v === undefined || v === ''
-const same = (a: unknown, b: unknown) => !blank(a) && !blank(b) && String(a) === String(b)
 const happen: Row = { is: 'date', label: '实际发生日期', name: 'happenDate' }
 const notes: Row = { is: 'notes', remark: 'remark' }
 

@@ -9,7 +9,7 @@ import { DATE_FILTER, type FilterChip } from './businessTypes'
 
 const PAGE_SIZE = 10
 const TAB_FLAGS = [0, 1, null] as const
-type Params = Record<string, any>
+type Params = Record<string, unknown>
 
 function firstParams(payFlag: number | null = 0): Params {
   return {

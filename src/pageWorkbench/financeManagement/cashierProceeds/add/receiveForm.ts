@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import format from '@/static/js/format'
 import { abs, amountInput, dec, gt, positive } from '../../cashierCommon/money'
+import type { Line } from '../../cashierCommon/lines'
 
 export type ReceiveWay = 'bank' | 'bill'
 export const RECEIVE_WAYS: { value: ReceiveWay; name: string }[] = [
@@ -42,7 +43,7 @@ function setAmounts(form: ReceiveForm, v: unknown, formToo = true) {
  * The form on opening: defaults, the item over them, one line from the item and today's date.
  * `withAmount` false leaves the amount empty (the refund page takes it from its relations).
  */
-export function buildReceiveForm(item: Record<string, any>, withAmount = true): ReceiveForm {
+export function buildReceiveForm(item: Line, withAmount = true): ReceiveForm {
   const form: ReceiveForm = {
     billFlag: '0',
     payWay: 'bank',

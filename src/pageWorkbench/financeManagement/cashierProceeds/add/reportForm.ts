@@ -1,9 +1,9 @@
 // Confirming a receipt report: the confirmation sent once the money has arrived, and the names the
 // page shows for the report's accounts.
 import dayjs from 'dayjs'
+import { sameFilled } from '@/values'
 
-type Rec = Record<string, any>
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+type Rec = Record<string, unknown>
 
 /** The confirmation of a report, in the order it is sent; the expected day unless it is still to come. */
 export function confirmationOf(report: Rec, now = dayjs()): Rec {
@@ -27,13 +27,13 @@ export function confirmationOf(report: Rec, now = dayjs()): Rec {
 /** `accountBank` of the capital account with that id, '' when none has it. */
 export function accountBankOf(accounts: unknown, id: unknown): string {
   const list = Array.isArray(accounts) ? accounts : []
-  return String(list.find((a) => same(a?.id, id))?.accountBank ?? '')
+  return String(list.find((a) => sameFilled(a?.id, id))?.accountBank ?? '')
 }
 
 /** Label of the contact unit's account option with that value, '' when none has it (ids compared as text). */
 export function optionLabelOf(options: unknown, value: unknown): string {
   const list = Array.isArray(options) ? options : []
-  return String(list.find((o) => same(o?.value, value))?.label ?? '')
+  return String(list.find((o) => sameFilled(o?.value, value))?.label ?? '')
 }
 
 export const dash = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : String(v))

@@ -34,12 +34,11 @@ export interface PickerShape {
 export const ADVANCE: PickerShape = { amount: 'businessAmount', balance: 'advanceReceiveBalance' }
 export const KEEP_ACCOUNT: PickerShape = { amount: 'happenAmount', balance: 'inoutBalance' }
 
-const sameId = (a: unknown, b: unknown) => b !== null && b !== undefined && same(a, b)
 
 /** Advance rows of a fresh load: nothing ticked at 0, except the rows chosen before, as they were. */
 export function restoreAdvances(rows: PickRow[], before: PickRow[]): PickRow[] {
   return rows.map((r) => {
-    const was = before.find((b) => sameId(b?.id, r?.id))
+    const was = before.find((b) => same(b?.id, r?.id))
     return was ? { ...r, ...was, isCheck: [true] } : { ...r, businessAmount: 0, isCheck: [] }
   })
 }
@@ -47,7 +46,7 @@ export function restoreAdvances(rows: PickRow[], before: PickRow[]): PickRow[] {
 /** Other-payable items of a fresh load: each at its full balance, the earlier choice ticked at its amount. */
 export function restoreKeepAccounts(rows: PickRow[], before: PickRow[]): PickRow[] {
   return rows.map((r) => {
-    const was = before.find((b) => sameId(b?.id, r?.id))
+    const was = before.find((b) => same(b?.id, r?.id))
     return was
       ? { ...r, happenAmount: was.happenAmount, isCheck: [true] }
       : { ...r, happenAmount: r?.inoutBalance ?? 0, isCheck: [] }
