@@ -28,3 +28,14 @@ export function rowsFromQuery(v: unknown): PickRow[] {
     return []
   }
 }
+
+/** The record a page was handed in its address, as JSON. */
+export function recordFromQuery(v: unknown): Line {
+  try {
+    const r: unknown = v ? JSON.parse(String(v)) : {}
+    return r && typeof r === 'object' && !Array.isArray(r) ? (r as Line) : {}
+  } catch {
+    // a cut-off or hand-edited address: the page opens on an empty record
+    return {}
+  }
+}
