@@ -51,8 +51,8 @@ export function linesWithinLeft(commodityDetails: unknown, toSettle: Row[], none
 
 export const assembleEntry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
 
-/** The goods lines of a settlement as the approval detail shows them. */
-export function settlementGoods(commodityDetails: unknown) {
+/** The goods lines of a document (order, settlement) as the approval detail shows them. */
+export function detailGoods(commodityDetails: unknown) {
   return parseLinesText(commodityDetails).map((l) => ({
     productName: l.productName ?? '',
     productCode: l.productCode ?? '',
@@ -99,6 +99,14 @@ export function lastHandler(flow: FlowInstance): { userId: string; comment: stri
   const u = last?.userInfos?.[0]
   return u ? { userId: u.userId, comment: last?.comment ?? '' } : null
 }
+
+/** Logs a step of a document's flow under its kind by its last handler; none with approval off. */
+export const logByLastHand =
+  (businessType: string) =>
+  (db: Db, doc: { oddNumbers: string; corpId: string }, flow: FlowInstance, type: string, title: string): void => {
+    const by = lastHandler(flow)
+    if (by) db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: doc.corpId })
+  }
 
 /** Logs a step of a document's flow under its kind, by its last handler (the starter while there is none). */
 export function logFlowStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: any }, flow: FlowInstance, type: string, title: string): void {

@@ -4,6 +4,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import { seededHead } from '../lib/orders'
 import type { CounterpartRow, WarehouseRow } from './20-reference'
 
 export interface StockBalanceRow {
@@ -238,25 +239,7 @@ export default defineSeed({
       const paidMoney = r2(unitAvg.times(p.paid))
       const stockDocId = newId()
       const o: BusinessOrderRow = {
-        id: newId(),
-        corpId: main.corpId,
-        type: '1',
-        oddNumbers: odd,
-        reason: null,
-        customerType: '1',
-        customer: s(c.id),
-        customerName: custName(c),
-        salesmanId: seller.userId,
-        salesmanName: seller.nickName,
-        salesmanDept: dept?.deptId ?? '',
-        salesmanDeptName: dept?.deptName ?? '',
-        warehouseId: whId(w),
-        warehouseName: whName(w),
-        projectId: null,
-        projectName: null,
-        happenDate: date,
-        invoiceType: 1,
-        isTax: '1',
+        ...seededHead({ id: newId(), corpId: main.corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: r2(total),

@@ -6,6 +6,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import { seededHead } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 
 /** One goods line of a stock order or a stock document. */
@@ -139,25 +140,7 @@ export default defineSeed({
         const stockNo = p.stocked ? no('CGRK', day(Math.max(p.ago - 1, 0))) : ''
         const stockDocId = newId()
         db.businessOrders.push({
-          id: newId(),
-          corpId: main.corpId,
-          type: '2',
-          oddNumbers: odd,
-          reason: null,
-          customerType: '2',
-          customer: sup.id,
-          customerName: sup.customerName,
-          salesmanId: buyer.userId,
-          salesmanName: buyer.nickName,
-          salesmanDept: dept?.deptId ?? '',
-          salesmanDeptName: dept?.deptName ?? '',
-          warehouseId: w.id,
-          warehouseName: w.warehouseName,
-          projectId: null,
-          projectName: null,
-          happenDate: date,
-          invoiceType: 1,
-          isTax: '1',
+          ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
           commodityDetails: JSON.stringify(lines),
           totalNumber,
           totalMoney: Number(total.round(2, Big.roundHalfUp)),

@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { type BusinessOrderRow } from './50-sales'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import { seededHead } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 import { sumOf, settlementsOfOrder } from '../lib/settlementsOfOrder'
 
@@ -88,25 +89,7 @@ export default defineSeed({
       const stockDocId = newId()
       const c = customers[0]
       const o: BusinessOrderRow = {
-        id: newId(),
-        corpId: main.corpId,
-        type: '1',
-        oddNumbers: odd,
-        reason: null,
-        customerType: '1',
-        customer: c.id,
-        customerName: c.customerName,
-        salesmanId: seller.userId,
-        salesmanName: seller.nickName,
-        salesmanDept: dept?.deptId ?? '',
-        salesmanDeptName: dept?.deptName ?? '',
-        warehouseId: wh.id,
-        warehouseName: wh.warehouseName,
-        projectId: null,
-        projectName: null,
-        happenDate: date,
-        invoiceType: 1,
-        isTax: '1',
+        ...seededHead({ id: newId(), corpId: main.corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: wh, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: money(total),

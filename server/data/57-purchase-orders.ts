@@ -5,6 +5,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import { seededHead } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 
 const BUY_KEY = 'tradeBusinessBuy'
@@ -43,25 +44,7 @@ export default defineSeed({
       const stockDocId = newId()
       const returned = new Big(line.unitPrice).times(2)
       db.businessOrders.push({
-        id: newId(),
-        corpId: main.corpId,
-        type: '2',
-        oddNumbers: odd,
-        reason: null,
-        customerType: '2',
-        customer: sup.id,
-        customerName: sup.customerName,
-        salesmanId: buyer.userId,
-        salesmanName: buyer.nickName,
-        salesmanDept: dept?.deptId ?? '',
-        salesmanDeptName: dept?.deptName ?? '',
-        warehouseId: w.id,
-        warehouseName: w.warehouseName,
-        projectId: null,
-        projectName: null,
-        happenDate: date,
-        invoiceType: 2,
-        isTax: '1',
+        ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date, invoiceType: 2 }),
         commodityDetails: JSON.stringify([line]),
         totalNumber: line.number,
         totalMoney: r2(total),

@@ -7,6 +7,7 @@ import { defineSeed } from '../db'
 import type { GoodsRow } from './20-reference'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from './50-sales'
 import { goodsOfCorp, seedLine } from '../lib/goods'
+import { seededHead } from '../lib/orders'
 
 const MODELS = ['DN15', 'DN20', 'DN25', 'DN32', 'DN40', 'DN50', '2.5mm²', '4mm²', '86型', '20kg']
 const NAMES = ['镀锌管', '铜球阀', '弯头', '直接', '护套线', '插座', '开关', '防水涂料', '密封胶', '膨胀螺栓']
@@ -110,25 +111,7 @@ export default defineSeed({
       const stockDocId = newId()
       const at = `${date} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`
       const o: BusinessOrderRow = {
-        id: newId(),
-        corpId,
-        type: '1',
-        oddNumbers: odd,
-        reason: null,
-        customerType: '1',
-        customer: c.id,
-        customerName: c.customerName,
-        salesmanId: seller.userId,
-        salesmanName: seller.nickName,
-        salesmanDept: dept?.deptId ?? '',
-        salesmanDeptName: dept?.deptName ?? '',
-        warehouseId: w.id,
-        warehouseName: w.warehouseName,
-        projectId: null,
-        projectName: null,
-        happenDate: date,
-        invoiceType: 1,
-        isTax: '1',
+        ...seededHead({ id: newId(), corpId: corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: r2(total),

@@ -13,6 +13,7 @@ import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../corpScope'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { detailGoods, logByLastHand, refusedAndRevoked } from '../orderHelpers'
 import { text } from '@/values'
 
 type Q = Record<string, any>
@@ -153,27 +154,11 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
   return o.id
 }
 
-/** A goods line as the approval detail lists it. */
-function goodsLine(l: Record<string, any>) {
-  return {
-    productName: l.productName ?? '',
-    productCode: l.productCode ?? '',
-    productModel: l.productModel ?? '',
-    unitName: l.unitName ?? '',
-    number: l.number,
-    unitPrice: l.unitPrice,
-    amount: l.priceRateAmount ?? l.amount,
-  }
-}
-
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
   return db.businessOrders.find((o) => o.id === flow.businessId)
 }
 
-function lastHandler(flow: FlowInstance): { userId: string; comment: string } | null {
-  const last = [...flow.log].reverse().find((n) => n.type === 'completed' || n.type === 'reject' || n.type === 'revocation')
-  return last?.userInfos?.[0] ? { userId: last.userInfos[0].userId, comment: last.comment ?? '' } : null
-}
+const log = logByLastHand(SALE_ORDER_KEY)
 
 registerDocumentKind(SALE_ORDER_KEY, {
   save: saveSaleOrder,
@@ -183,23 +168,9 @@ registerDocumentKind(SALE_ORDER_KEY, {
     o.approvalState = 'completed'
     // a waiting stock-out order follows the approval
     o.stockId = ctx.newId()
-    const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'completed', title: '审批', handleTime: now(), comment: by.comment, corpId: o.corpId })
+    log(db, o, flow, 'completed', '审批')
   },
-  onRefused(db, flow) {
-    const o = orderOfFlow(db, flow)
-    if (!o) return
-    o.approvalState = 'reject'
-    const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'reject', title: '审批', handleTime: now(), comment: by.comment, corpId: o.corpId })
-  },
-  onRevoked(db, flow) {
-    const o = orderOfFlow(db, flow)
-    if (!o) return
-    o.approvalState = 'revocation'
-    const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type: 'revocation', title: '撤回', handleTime: now(), comment: by.comment, corpId: o.corpId })
-  },
+  ...refusedAndRevoked(orderOfFlow, log),
   assemble(db, flow) {
     const o = orderOfFlow(db, flow)
     if (!o) return []
@@ -214,7 +185,7 @@ registerDocumentKind(SALE_ORDER_KEY, {
       isTax: o.isTax,
       invoiceType: o.invoiceType,
       totalMoney: o.totalMoney,
-      goods: parseLinesText(o.commodityDetails).map(goodsLine),
+      goods: detailGoods(o.commodityDetails),
       remark: o.remark,
       enclosure: o.enclosure ?? '',
     })

@@ -8,7 +8,7 @@ import type { Db } from '../db'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText } from '../lib/goods'
-import { lastHandler, refuse, refusedAndRevoked } from '../orderHelpers'
+import { detailGoods, logByLastHand, refuse, refusedAndRevoked } from '../orderHelpers'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
@@ -85,11 +85,7 @@ function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
   return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '2')
 }
 
-/** The log line of the last hand on the flow (none with approval off). */
-function log(db: Db, o: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
-  const by = lastHandler(flow)
-  if (by) db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: o.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: o.corpId })
-}
+const log = logByLastHand(BUY_ORDER_KEY)
 
 registerDocumentKind(BUY_ORDER_KEY, {
   save: saveBuyOrder,
@@ -107,15 +103,7 @@ registerDocumentKind(BUY_ORDER_KEY, {
   assemble(db, flow) {
     const o = orderOfFlow(db, flow)
     if (!o) return []
-    const goods = parseLinesText(o.commodityDetails).map((l) => ({
-      productName: l.productName ?? '',
-      productCode: l.productCode ?? '',
-      productModel: l.productModel ?? '',
-      unitName: l.unitName ?? '',
-      number: l.number,
-      unitPrice: l.unitPrice,
-      amount: l.priceRateAmount ?? l.amount,
-    }))
+    const goods = detailGoods(o.commodityDetails)
     const out: AssembleEntry[] = [
       { label: '单据编号', key: 'oddNumbers', value: o.oddNumbers },
       { label: '供应商', type: 'select', key: 'customer', typeKey: 'customer', value: o.customer },

@@ -10,7 +10,7 @@ import { UNSETTLED } from '../data/56-sales-returns'
 import { saleOrder, settlementsOf, stockDoc, stockOutOptions, dec, buyOrder, isStockIn, returnableOf } from '../lib/returns'
 import type { SettlementRow } from '../data/55-settlements'
 import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, detailGoods } from '../orderHelpers'
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
@@ -52,7 +52,7 @@ registerSettlementKind(BUY_SETTLEMENT, {
   counterpart: '供应商',
   assemble(st) {
     const e = assembleEntry
-    const goods = settlementGoods(st.commodityDetails)
+    const goods = detailGoods(st.commodityDetails)
     return [
       e('结算单号', 'oddNumbers', st.oddNumbers),
       e('供应商', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),

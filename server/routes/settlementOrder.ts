@@ -11,7 +11,7 @@ import { NO_CORP } from '../lib/counterparts'
 import { num } from '../lib/calculation'
 import { orderRecordRows } from '../lib/goods'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, checkedDay, settlementGoods } from '../orderHelpers'
+import { assembleEntry, checkedDay, detailGoods } from '../orderHelpers'
 import { defineIndex } from '../lib/listIndex'
 import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
@@ -98,7 +98,7 @@ registerSettlementKind(SALES_SETTLEMENT, {
   // what the approver reads, in the entries the approval detail knows for this key
   assemble(st) {
     const e = assembleEntry
-    const goods = settlementGoods(st.commodityDetails)
+    const goods = detailGoods(st.commodityDetails)
     return [
       e('结算单号', 'oddNumbers', st.oddNumbers),
       e('客户', 'customer', st.customer, { type: 'select', typeKey: 'customer' }),
