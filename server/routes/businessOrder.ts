@@ -96,7 +96,7 @@ function refuse(msg: string): never {
 }
 
 /** Keeps a submitted sales order; refuses what a sound order cannot be. */
-function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx: ServerContext): string {
+function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, ctx: ServerContext): string {
   const corpId = String(session.corpId)
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成销售单号')
@@ -123,7 +123,7 @@ function saveSaleOrder(db: Db, data: Record<string, any>, session: Session, ctx:
     corpId,
     type: '1',
     oddNumbers: odd,
-    reason: data.reason ?? null,
+    reason: (data.reason as string | null | undefined) ?? null,
     customerType: '1',
     customer,
     customerName: String(cust.customerName ?? data.customerName ?? ''),

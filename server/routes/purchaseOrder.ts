@@ -7,7 +7,7 @@ import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { type BusinessOrderRow } from '../data/50-sales'
-import { cmpNum, parseLinesText } from '../lib/goods'
+import { cmpNum, parseLinesText, type GoodsLine } from '../lib/goods'
 import { detailGoods, logByLastHand, refuse, refusedAndRevoked } from '../orderHelpers'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { chosenStaff } from '../corpScope'
@@ -17,7 +17,7 @@ export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
 
 /** Sum of a line field, exactly; a field that is no number counts as 0. */
-function sum(lines: Record<string, any>[], f: string): Big {
+function sum(lines: GoodsLine[], f: string): Big {
   return lines.reduce<Big>((a, l) => {
     try {
       return a.plus(new Big(text(l[f]) || '0'))
@@ -27,16 +27,16 @@ function sum(lines: Record<string, any>[], f: string): Big {
   }, new Big(0))
 }
 
-function saveBuyOrder(db: Db, data: Record<string, any>, session: Session, ctx: ServerContext): string {
+function saveBuyOrder(db: Db, data: Record<string, unknown>, session: Session, ctx: ServerContext): string {
   const corpId = String(session.corpId)
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成采购单号')
   if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('采购单号已存在，请重新生成')
-  const supplier = ((db as any).customers as any[] | undefined)?.find(
+  const supplier = db.customers.find(
     (c) => String(c.corpId) === corpId && String(c.id) === text(data.customer) && String(c.supplementaryId) === '2',
   )
   if (!supplier) refuse('请选择供应商')
-  const wh = ((db as any).warehouses as any[] | undefined)?.find((w) => String(w.corpId) === corpId && String(w.id) === text(data.warehouseId))
+  const wh = db.warehouses.find((w) => String(w.corpId) === corpId && String(w.id) === text(data.warehouseId))
   if (!wh) refuse('请选择入库仓库')
   const staff = chosenStaff(db, corpId, data, { salesmanDeptName: text(data.salesmanDeptName) })
   if (!staff.salesmanId) refuse('请选择负责人')
