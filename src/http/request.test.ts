@@ -49,8 +49,8 @@ describe('request channel', () => {
 
   it('resolves on code 200, also given as text, keeping long ids as texts', async () => {
     replyWith('{"code":"200","msg":"ok","data":{"id":187000000000000000123}}')
-    const env = await request('/x')
-    expect(env.data.id).toBe('187000000000000000123')
+    const env = await request<{ id: string }>('/x')
+    expect(env.data?.id).toBe('187000000000000000123')
   })
 
   it('shows msg and rejects with the envelope on other codes', async () => {

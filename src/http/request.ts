@@ -10,13 +10,12 @@ import { servers, SERVER_IN_USE } from './servers'
 
 export { servers }
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number | string
   msg?: string
   data?: T
-  rows?: any[]
+  rows?: unknown[]
   total?: number
-  [k: string]: any
 }
 
 /** What a request sends: GET data becomes the query, other methods send it as the body. */
@@ -57,7 +56,7 @@ export function getBaseUrl(): string {
   return base
 }
 
-export function buildQuery(data: Record<string, any> | undefined): string {
+export function buildQuery(data: object | undefined): string {
   if (!data) return ''
   const pairs: string[] = []
   for (const [k, v] of Object.entries(data)) {
@@ -120,10 +119,10 @@ export interface RequestOptions {
   quiet?: boolean
 }
 
-export function request<T = any>(
+export function request<T = unknown>(
   path: string,
   method: Method = 'GET',
-  data: Record<string, any> = {},
+  data: Query = {},
   opts: RequestOptions = {},
 ): Promise<Envelope<T>> {
   const toast = (title: string) => {
@@ -180,7 +179,7 @@ export function requestData<T>(
   data: Query = {},
   opts: RequestOptions = {},
 ): Promise<Reply<T>> {
-  return request(path, method, data as Record<string, unknown>, opts) as Promise<Reply<T>>
+  return request(path, method, data, opts) as Promise<Reply<T>>
 }
 
 /** `request` for a paged list whose rows are of type R. */
@@ -190,7 +189,7 @@ export function requestPage<R>(
   data: Query = {},
   opts: RequestOptions = {},
 ): Promise<PageReply<R>> {
-  return request(path, method, data as Record<string, unknown>, opts) as Promise<PageReply<R>>
+  return request(path, method, data, opts) as Promise<PageReply<R>>
 }
 
 /** `request` for a route that answers only a code and a message. */
@@ -200,7 +199,7 @@ export function requestAck(
   data: Query = {},
   opts: RequestOptions = {},
 ): Promise<Ack> {
-  return request(path, method, data as Record<string, unknown>, opts)
+  return request(path, method, data, opts)
 }
 
 export default request
