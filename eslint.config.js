@@ -19,7 +19,8 @@ export default [
     rules: {
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      // shown as a warning; the test command's lint step fails on other warnings only (see scripts/test.mjs)
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location'],
     },
@@ -27,6 +28,11 @@ export default [
   {
     files: ['src/platform/**', 'server/**', 'e2e/**', 'scripts/**', 'bench/**', 'src/test/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // mocks and fixtures of tests stand outside the typed code
+    files: ['e2e/**', 'src/test/**', '**/*.test.ts', '**/*.spec.ts', '**/testing/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 ]
