@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { useStore } from '@/store'
 import { state as nav, showTabBarRedDot } from '@/platform/navigation'
 import { markRead } from '@/api/flowProcess'
@@ -9,14 +8,9 @@ import { getApp } from '@/app'
 import { MESSAGE_TAB } from './referenceData'
 import { registerPlainKind } from '../../server/testSession'
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  await backend.close()
+afterEach(() => {
   delete nav.redDots[MESSAGE_TAB]
 })
 

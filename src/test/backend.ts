@@ -1,6 +1,6 @@
 // The local backend in-process for component tests: requests of the app go to it through inject().
 import { buildApp, type LocalBackend } from '../../server/app'
-import { setTransport } from '@/platform/http'
+import { setTransport, type Transport } from '@/platform/http'
 import { setBaseUrl } from '@/http/request'
 import { setStorageSync } from '@/platform/storage'
 import { demoSession } from '../../server/testSession'
@@ -11,6 +11,11 @@ const ORIGIN = 'http://backend.test'
 export interface TestBackend {
   app: LocalBackend
   ctx: LocalBackend['ctx']
+  /**
+   * Answers one request of the app from the backend, as the test transport does: for a transport of
+   * the test's own that watches, holds or delays requests before they reach the backend.
+   */
+  forward: Transport
   /** A session for a demo user (by user name), stored as the app stores it; returns the token. */
   signIn(userName?: string, corpIndex?: number): string
   close(): Promise<void>
@@ -19,7 +24,7 @@ export interface TestBackend {
 export async function useBackend(): Promise<TestBackend> {
   const app = await buildApp({ staticDir: false })
   setBaseUrl(ORIGIN + '/prod-api')
-  setTransport((o) =>
+  const forward: Transport = (o) =>
     tracked(async () => {
       let payload: any = o.body ?? undefined
       const headers: Record<string, string> = { ...(o.header ?? {}) }
@@ -35,10 +40,11 @@ export async function useBackend(): Promise<TestBackend> {
         payload,
       })
       return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
-    }),
-  )
+    })
+  setTransport(forward)
   return {
     app,
+    forward,
     get ctx() {
       return app.ctx
     },

@@ -15,6 +15,8 @@ export interface MountPageOptions {
   beneath?: { path: string; vm: unknown; query?: Record<string, string> }
   /** Props of the page component (a shared screen told which kind it serves). */
   props?: Record<string, unknown>
+  /** Components replaced by stubs (as mount's global.stubs). */
+  stubs?: Record<string, boolean | Component>
 }
 
 export interface OpenPageOptions extends MountPageOptions {
@@ -38,11 +40,12 @@ export function mountOnStack(
 ): MountedPage {
   const { beneath } = options
   if (beneath) state.stack.push(createPageEntry(beneath.path, beneath.query ?? {}, beneath.vm as PageEntry['$vm']))
-  const entry = createPageEntry(route, query)
-  state.stack.push(entry)
+  state.stack.push(createPageEntry(route, query))
+  // the stack's own (reactive) record, as the page host hands it
+  const entry = state.stack[state.stack.length - 1]
   const w = mount(component, {
     ...(options.props ? { props: options.props } : {}),
-    global: { provide: { [PAGE_KEY as symbol]: entry } },
+    global: { provide: { [PAGE_KEY as symbol]: entry }, ...(options.stubs ? { stubs: options.stubs } : {}) },
     ...(options.attach === false ? {} : { attachTo: document.body }),
   })
   if (options.keepVm) entry.$vm = w.vm

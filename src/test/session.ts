@@ -36,6 +36,7 @@ export function useSignedIn(userName: string | null = 'admin', corpIndex = 0): T
     get ctx() {
       return now().ctx
     },
+    forward: (o) => now().forward(o),
     signIn: (name, corp) => now().signIn(name, corp),
     close: () => now().close(),
   }

@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import ApprovalFlow from './ApprovalFlow.vue'
 import VeskSelect from '@/components/veskSelect/VeskSelect.vue'
 import { stepDescription, stepTitle, modeMark, type ApproverStep } from './steps'
@@ -11,7 +11,7 @@ vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/overlay/style/index', () => ({}))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let wrapper: VueWrapper<any> | undefined
 
 const settle = () => settleAll(4)
@@ -22,15 +22,10 @@ const popupOpen = () => {
 }
 const items = () => [...document.querySelectorAll<HTMLElement>('[data-test="vesk-item"]')]
 
-beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('step titles and descriptions', () => {

@@ -1,36 +1,32 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
 import * as http from '@/platform/http'
 import FileUpload from './index.vue'
 import FilePreview from '../filePreview/index.vue'
 import { previewImage } from '@/platform/imagePreview'
 import { settle as settleAll } from '@/test/settle'
+import { toasts } from '@/test/feedback'
 
 vi.mock('vant/es/uploader/style/index', () => ({}))
 vi.mock('vant/es/image/style/index', () => ({}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { mocking, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 vi.mock('@/platform/imagePreview', () => ({ previewImage: vi.fn() }))
-vi.mock('@/platform/http', async (orig) => {
-  const m: any = await orig()
-  return { ...m, uploadFile: vi.fn(m.uploadFile), openExternal: vi.fn() }
-})
+vi.mock('@/platform/http', mocking({ stub: ['openExternal'], spy: ['uploadFile'] }))
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 let token: string
 beforeEach(async () => {
   vi.mocked(feedback.showToast).mockClear()
   vi.mocked(http.uploadFile).mockClear()
-  backend = await useBackend()
   // only what these tests upload: seeds may hold pictures of their own
   backend.ctx.db.files.length = 0
   token = backend.signIn('admin')
 })
-afterEach(() => backend.close())
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 const settle = () => settleAll(6)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { addProcess } from '@/api/flowProcess'
 import { updateBusinessData } from '@/api/salesOrder'
 import * as flowApi from '@/api/flowProcess'
@@ -13,6 +13,7 @@ import HostForm from './testing/HostForm.vue'
 import LaunchForm from './LaunchForm.vue'
 import type { FlowSubmission } from './submission'
 import { settle as settleAll } from '@/test/settle'
+import { toasts } from '@/test/feedback'
 
 // Vant's style sheets cannot load outside a browser build
 vi.mock('vant/es/button/style/index', () => ({}))
@@ -29,21 +30,15 @@ vi.mock('@/api/flowProcess', async (orig) => {
   const m: any = await orig()
   return { ...m, processNode: vi.fn(m.processNode), default: { ...m.default } }
 })
-vi.mock('@/platform/feedback', async (orig) => {
-  const m: any = await orig()
-  return { ...m, showToast: vi.fn(m.showToast) }
-})
-vi.mock('@/platform/navigation', async (orig) => {
-  const m: any = await orig()
-  return { ...m, navigateBack: vi.fn() }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/feedback', spied('showToast'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let wrapper: VueWrapper<any> | undefined
 
 const db = () => backend.ctx.db
 const user = (name: string) => db().users.find((u) => u.userName === name)!
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const lastToast = () => toasts().at(-1)
 
 /** A process of the tests that no document kind takes and no setting puts under approval. */
@@ -99,17 +94,14 @@ async function chooseUser(nickName: string, stepIndex = 0) {
 }
 
 beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
   vi.mocked(feedback.showToast).mockClear()
   vi.mocked(flowApi.processNode).mockClear()
   vi.mocked(navigation.navigateBack).mockClear()
 })
-afterEach(async () => {
+afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('LaunchForm with approval off', () => {

@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { useStore } from '@/store'
 import SelectUser from './index.vue'
 
@@ -17,14 +16,10 @@ vi.mock('vant/es/checkbox/style/index', () => ({}))
 vi.mock('vant/es/checkbox-group/style/index', () => ({}))
 vi.mock('vant/es/button/style/index', () => ({}))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_corp', { corpId: backend.ctx.db.corps[0].corpId, corpName: '澄岭商贸有限公司' })
 })
-afterEach(() => backend.close())
 
 async function picker(props: Record<string, unknown> = {}) {
   const w = mount(SelectUser, { props: { popupShow: true, titlePopup: '选择负责人', ...props }, global: { stubs: { teleport: true } } })

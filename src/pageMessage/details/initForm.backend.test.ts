@@ -1,20 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { getClientList, getPrincipalUser, getDeptList, getWarehouse, getProjectList, getCashAccountList } from '@/app/referenceData'
 import { useInitForm, rowOf } from './initForm'
 import { objectView } from './objects'
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   await Promise.all([getClientList(), getPrincipalUser(), getDeptList(), getWarehouse(), getProjectList(), getCashAccountList()])
 })
-afterEach(() => backend.close())
 
 const flowOf = (key: string) => backend.ctx.db.flows.find((f) => f.processKey === key && (f.buinessAssembleData?.length ?? 0) > 4)!
 const valueOf = (form: ReturnType<typeof useInitForm>, label: string) => form.buinessAssembleData.value.find((e) => e.label === label)?.value

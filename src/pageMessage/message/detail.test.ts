@@ -1,40 +1,30 @@
 // @vitest-environment jsdom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import Detail from './detail.vue'
 import { settle as settleAll } from '@/test/settle'
-import { createPageEntry } from '@/platform/navigation'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showModal: vi.fn(), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showModal', 'showToast'))
 
 
 const settle = () => settleAll(4)
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const [main, branch] = backend.ctx.db.corps
   const store = useStore()
   store.setStoreField('store_corp', main)
   store.setStoreField('store_corpId', main.corpId)
   store.setStoreField('store_corps', [branch])
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
+afterEach(() => {
   vi.mocked(feedback.showModal).mockReset()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 function noticeOf(over: Record<string, any>) {
@@ -60,10 +50,7 @@ function noticeOf(over: Record<string, any>) {
 }
 
 async function open(notice: Record<string, any>) {
-  state.stack.push(createPageEntry('/pageMessage/message/detail', { data: JSON.stringify(notice) }))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(Detail, '/pageMessage/message/detail', { data: JSON.stringify(notice) }, { attach: false })
   await settle()
   return w
 }

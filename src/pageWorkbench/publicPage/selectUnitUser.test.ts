@@ -1,12 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
-import { pageMounted, state } from '@/platform/navigation'
 import SelectUnitUser from './selectUnitUser.vue'
 import { settle as settleAll } from '@/test/settle'
-import { createPageEntry } from '@/platform/navigation'
 
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/tabs/style/index', () => ({}))
@@ -16,28 +13,17 @@ vi.mock('vant/es/cell/style/index', () => ({}))
 vi.mock('vant/es/cell-group/style/index', () => ({}))
 vi.mock('vant/es/radio/style/index', () => ({}))
 vi.mock('vant/es/radio-group/style/index', () => ({}))
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
 
 
 const settle = () => settleAll(5)
 
-let backend: TestBackend
-beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  await backend.close()
-})
+useSignedIn('admin')
 
 async function openPicker(host: any) {
-  const hostEntry = createPageEntry('/pageWorkbench/financeManagement/cashierPay/add/add', {}, host)
-  const picker = createPageEntry('/pageWorkbench/publicPage/selectUnitUser')
-  state.stack.push(hostEntry, picker)
-  const w = mount(SelectUnitUser, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
-  pageMounted(picker)
+  const beneath = { path: '/pageWorkbench/financeManagement/cashierPay/add/add', vm: host }
+  const w = mountPage(SelectUnitUser, '/pageWorkbench/publicPage/selectUnitUser', {}, { attach: false, beneath })
   await settle()
   return w
 }

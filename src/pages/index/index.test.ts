@@ -1,45 +1,30 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
-import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import { money } from '@/values'
 import Home from './index.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('switchTab', 'navigateTo'))
 vi.mock('@/app', () => ({ getApp: () => ({ init: vi.fn() }) }))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_corp', { corpId: backend.ctx.db.corps[0].corpId, corpName: backend.ctx.db.corps[0].corpName })
   useStore().setStoreField('store_permissions', [...backend.ctx.db.users.find((u) => u.userName === 'admin')!.permissions])
 })
-afterEach(async () => {
-  state.stack.splice(0)
+afterEach(() => {
   state.tabBarVisible = true
   removeStorageSync('guideCurrent')
-  vi.mocked(navigation.switchTab).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  await backend.close()
 })
 
 async function open() {
-  const e = createPageEntry('/pages/index/index')
-  state.stack.push(e)
-  const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
-  pageMounted(e)
+  const w = mountPage(Home, '/pages/index/index', {}, { stubs: { 'rapid-add-button': true } })
   await settle(8)
   return w
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as nav from '@/platform/navigation'
 import { setSecureBackend, memorySecureBackend } from '@/platform/secureStorage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -19,10 +19,9 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] ===
 const top = () => nav.topPage.value?.path
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 beforeEach(async () => {
   process.env.DEMO_SMS_CODE = '0123'
-  backend = await useBackend()
   setActivePinia(createPinia())
   setSecureBackend(memorySecureBackend())
   nav.resetNavigation()
@@ -30,10 +29,9 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
 })
-afterEach(async () => {
+afterEach(() => {
   delete process.env.DEMO_SMS_CODE
   setSecureBackend(null)
-  await backend.close()
 })
 
 function passwordPage(username: string, password: string, agree = true) {

@@ -1,9 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
-import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
+import { state } from '@/platform/navigation'
 import * as api from '@/api/approvalNotice'
 import MessageTab from './message-tab.vue'
 import { settle as settleAll } from '@/test/settle'
@@ -19,25 +17,14 @@ vi.mock('@/api/approvalNotice', async (orig) => {
 })
 
 const settle = () => settleAll(6)
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+useSignedIn('admin')
+afterEach(() => {
   failPages = false
-  vi.mocked(api.waitApprove).mockClear()
-  state.stack.splice(0)
   state.redDots = {}
-  await backend.close()
 })
 
 async function open() {
-  state.stack.push(createPageEntry('/pages/message/message-tab', { id: '0' }))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(MessageTab, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  const w = mountPage(MessageTab, '/pages/message/message-tab', { id: '0' })
   await settle()
   return w
 }

@@ -1,34 +1,21 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
-import { pageMounted, pageReachBottom, state } from '@/platform/navigation'
+import { describe, it, expect, afterEach } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountOnStack } from '@/test/mountPage'
+import { pageReachBottom, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import MessageTab from './message-tab.vue'
 import { settle as settleAll } from '@/test/settle'
-import { createPageEntry } from '@/platform/navigation'
 
 
 const settle = () => settleAll(6)
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  state.stack.splice(0)
+const backend = useSignedIn(null)
+afterEach(() => {
   state.redDots = {}
-  await backend.close()
 })
 
 async function open(options: Record<string, string>) {
-  state.stack.push(createPageEntry('/pages/message/message-tab', options))
-  // the stack's own (reactive) record, as the page host hands it
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(MessageTab, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  const { w, entry: e } = mountOnStack(MessageTab, '/pages/message/message-tab', options)
   await settle()
   return { w, e, vm: w.vm as any }
 }

@@ -1,41 +1,21 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountOnStack } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
-import { pageMounted, state } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Message from './message.vue'
 import { settle as settleAll } from '@/test/settle'
-import { createPageEntry } from '@/platform/navigation'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('switchTab', 'navigateTo'))
 
 
 const settle = () => settleAll(4)
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.switchTab).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn(null)
 
 async function open() {
-  state.stack.push(createPageEntry('/pages/message/message'))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(Message, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } } })
-  pageMounted(e)
+  const { w, entry: e } = mountOnStack(Message, '/pages/message/message', {}, { attach: false, stubs: { 'rapid-add-button': true } })
   await settle()
   return { w, e }
 }

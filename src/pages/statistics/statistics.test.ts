@@ -1,16 +1,12 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/page'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
-import { pageMounted, state, createPageEntry } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import Statistics from './statistics.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('switchTab', 'navigateTo'))
 
 afterEach(() => {
   state.stack.splice(0)
@@ -20,10 +16,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const e = createPageEntry('/pages/statistics/statistics')
-  state.stack.push(e)
-  const w = mount(Statistics, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } } })
-  pageMounted(e)
+  const w = mountPage(Statistics, '/pages/statistics/statistics', {}, { attach: false, stubs: { 'rapid-add-button': true } })
   await w.vm.$nextTick()
   return w
 }

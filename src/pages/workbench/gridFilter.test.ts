@@ -1,17 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { gridFilter } from './gridFilter'
 import type { GridGroup } from './grid'
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(() => backend.close())
+const backend = useSignedIn(null)
 
 const shownNames = (grid: GridGroup[]) => grid.flatMap((g) => g.children.filter((c) => c.show).map((c) => c.name))
 

@@ -1,29 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { setTransport } from '@/platform/http'
-import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import Page from './index.vue'
 import CategoryTree from './components/categoryTree.vue'
 import { mountPage } from '@/test/mountPage'
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let asked: URLSearchParams[]
 beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
   asked = []
   setTransport(async (o) => {
-    const url = o.url.slice('http://backend.test'.length)
-    if (url.includes('/commodity/analysis/getInfo')) asked.push(new URL(o.url).searchParams)
-    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: o.header })
-    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+    if (o.url.includes('/commodity/analysis/getInfo')) asked.push(new URL(o.url).searchParams)
+    return backend.forward(o)
   })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
 })
 
 const year = new Date().getFullYear()

@@ -1,36 +1,25 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { formatBusinessType, formatStatus, rowOf, titlePrefix } from './components/labels'
 import List from './index.vue'
 import Details from './details/details.vue'
 import DownDetails from './details/downDetails.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 type Row = Record<string, any>
-let backend: TestBackend
+const backend = useSignedIn('admin', 0)
 const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
 
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 0)
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('receipt report labels and rows', () => {

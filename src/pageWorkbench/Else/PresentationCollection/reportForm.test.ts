@@ -1,38 +1,29 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
+import { lastToast } from '@/test/feedback'
 import { createPageEntry, state } from '@/platform/navigation'
-import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import Add from './add/add.vue'
 import Pick from './add/selectDocuments.vue'
 import Copy from './details/detailcopy.vue'
 import Docs from './details/detailsDocuments.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 type Row = Record<string, any>
-let backend: TestBackend
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+const backend = useSignedIn('admin', 0)
 
 const sale = () => backend.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '1' && s.approvalState === 'completed' && Number(s.balance) > 0)!
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 0)
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('receipt report form', () => {

@@ -1,39 +1,23 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
+import { type PageEntry } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { useStore } from '@/store'
 import { getunitCommodity } from '@/app/referenceData'
 import GoodsList from './index.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
 
-let backend: TestBackend
+useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   await getunitCommodity()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  await backend.close()
 })
 
 async function open() {
-  const e = createPageEntry('/pageWorkbench/Else/commodityManagement/index')
-  state.stack.push(e)
-  const w = mount(GoodsList, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
-  await settle()
+  const { w, entry: e } = await openPage(GoodsList, '/pageWorkbench/Else/commodityManagement/index', {}, { attach: false })
   return { w, e }
 }
 

@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
+import { lastToast } from '@/test/feedback'
 import { createPageEntry, state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { applyLabel, canWriteDown, listLabel, recordLabel, typeWithSon } from './components/labels'
 import List from './index.vue'
@@ -17,30 +16,22 @@ import Details from './details/details.vue'
 import DetailsDocuments from './details/detailsDocuments.vue'
 import StandAlone from './add/add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 type Row = Record<string, any>
-let backend: TestBackend
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
+const backend = useSignedIn('admin', 0)
 const urls = () => vi.mocked(navigation.navigateTo).mock.calls.map((c) => (c[0] as any).url as string)
 
 const field = (w: ReturnType<typeof mount>, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text().startsWith(label))!
 const valueOf = (w: ReturnType<typeof mount>, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin', 0)
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
+afterEach(() => {
   document.body.innerHTML = ''
-  await backend.close()
 })
 
 describe('business-type labels', () => {

@@ -44,7 +44,8 @@ vi.mock('@/api/approvalNotice', () => ({
   copyApprove: (q: any) => ask('copyApprove', q),
   listNews: (q: any) => ask('listNews', q),
 }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/feedback', stubbed('showLoading', 'hideLoading'))
 
 interface Engine {
   name: string

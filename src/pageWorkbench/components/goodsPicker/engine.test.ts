@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { setTransport, type Transport } from '@/platform/http'
 import { parseWithLongIds } from '@/http/longIds'
 import { useGoodsPicker, type GoodsPicker } from './engine'
@@ -12,7 +12,7 @@ const ORIGIN = 'http://backend.test'
 const CALC = '/prod-api/app/business/order/calculate'
 const GOODS = '/prod-api/app/trade/commodity/contract/commodity'
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 // calculate requests wait here while `hold` is set; everything else goes straight through
 let hold = false
 let holdGoods = false
@@ -21,17 +21,12 @@ let held: { release: () => void; reply: Promise<string> }[] = []
 const passed: string[] = []
 
 beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
   hold = false
   held = []
   holdGoods = false
   heldGoods = []
   passed.length = 0
-  const forward: Transport = async (o) => {
-    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url: o.url.slice(ORIGIN.length), headers: { ...(o.header ?? {}) }, payload: (o.body as string) ?? undefined })
-    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
-  }
+  const forward: Transport = (o) => backend.forward(o)
   setTransport(async (o) => {
     if (holdGoods && o.url.startsWith(ORIGIN + GOODS)) {
       const gate = new Promise<void>((r) => heldGoods.push(r))
@@ -50,7 +45,6 @@ beforeEach(async () => {
     return reply
   })
 })
-afterEach(() => backend.close())
 
 const totalsOf = (body: string) => parseWithLongIds<any>(body).data
 

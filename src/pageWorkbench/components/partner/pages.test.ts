@@ -1,63 +1,35 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
+import { toasts } from '@/test/feedback'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import * as api from '@/api/customerSupplier'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import PartnerAdd from './PartnerAdd.vue'
 import PartnerDetail from './PartnerDetail.vue'
 import { useOwnerPicker } from './ownerPicker'
 import { newPartnerForm } from './partner'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 const getClientList = vi.fn(() => Promise.resolve())
 vi.mock('@/app', () => ({ getApp: () => ({ getClientList }) }))
-vi.mock('@/api/customerSupplier', async (orig) => {
-  const real = (await orig()) as typeof import('@/api/customerSupplier')
-  return { ...real, addSupplier: vi.fn(real.addSupplier) }
-})
+vi.mock('@/api/customerSupplier', spied('addSupplier'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const [main] = backend.ctx.db.corps
   useStore().setStoreField('store_corp', main)
   useStore().setStoreField('store_corpId', main.corpId)
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(api.addSupplier).mockClear()
-  getClientList.mockClear()
-  await backend.close()
-})
 
 function open(component: any, route: string, kind: string, query: Record<string, string> = {}): VueWrapper {
-  state.stack.push(createPageEntry(route, query))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(component, {
-    props: { kind },
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: e } },
-  })
-  pageMounted(e)
-  return w
+  return mountPage(component, route, query, { props: { kind } })
 }
 
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const sent = () => vi.mocked(api.addSupplier).mock.calls.map((c) => JSON.parse(JSON.stringify(c[0])))
 const input = (w: VueWrapper, placeholder: string, nth = 0) =>
   w.findAll(`input[placeholder="${placeholder}"]`)[nth]

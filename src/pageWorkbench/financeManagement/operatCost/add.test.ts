@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
+import { lastToast } from '@/test/feedback'
 import Add from './add.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -12,7 +12,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const backend = useSignedIn('admin')
 const PATH = '/pageWorkbench/financeManagement/operatCost/add'
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
   const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!

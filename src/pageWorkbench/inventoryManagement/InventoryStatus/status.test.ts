@@ -1,44 +1,30 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
 import * as api from '@/api/stockStatus'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { createPageEntry, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import Status from './index.vue'
 import { stockFigure } from './stockFigure'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn() }))
-vi.mock('@/api/stockStatus', async (orig) => {
-  const m: any = await orig()
-  return { ...m, stockList: vi.fn(m.stockList) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo'))
+vi.mock('@/api/stockStatus', spied('stockList'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
 const lastQuery = () => vi.mocked(api.stockList).mock.calls.at(-1)![0]
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
   w = undefined
-  state.stack.splice(0)
-  vi.mocked(api.stockList).mockClear()
-  await backend.close()
 })
 
 async function open() {
-  state.stack.push(createPageEntry('/pageWorkbench/inventoryManagement/InventoryStatus/index'))
-  const e = state.stack[state.stack.length - 1]
-  w = mount(Status, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
-  await settle()
-  return e
+  const page = await openPage(Status, '/pageWorkbench/inventoryManagement/InventoryStatus/index')
+  w = page.w
+  return page.entry
 }
 
 const node = (label: string) => [...document.body.querySelectorAll('[data-testid="cat-node"]')].find((n) => n.textContent!.trim() === label) as HTMLElement

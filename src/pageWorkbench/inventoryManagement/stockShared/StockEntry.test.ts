@@ -1,43 +1,28 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import Big from 'big.js'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import * as flowApi from '@/api/flowProcess'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
+import { toasts } from '@/test/feedback'
 import OutAdd from '../outTicket/add/add.vue'
 import InAdd from '../storageTicket/components/details/add-stock.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/flowProcess', async (orig) => {
-  const m: any = await orig()
-  return { ...m, addProcess: vi.fn(m.addProcess) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/flowProcess', spied('addProcess'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
 const sum = (lines: { number: unknown }[]) => lines.reduce((a, l) => a.plus(String(l.number)), new Big(0)).toString()
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
   w = undefined
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(flowApi.addProcess).mockClear()
-  await backend.close()
 })
 
 /** Opens an entry page over a page that hears `checkParentOddNumbers`. */
@@ -45,12 +30,8 @@ async function open(kind: 'out' | 'in', orderType: string, id?: string) {
   const order = backend.ctx.db.stockOrders.find((o) => o.orderType === orderType && o.approvalState === 'draft')!
   const beneath = { checkParentOddNumbers: vi.fn() }
   const route = kind === 'out' ? '/pageWorkbench/inventoryManagement/outTicket/add/add' : '/pageWorkbench/inventoryManagement/storageTicket/components/details/add-stock'
-  state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesTicket/details/details', {}, beneath))
-  state.stack.push(createPageEntry(route, { id: id ?? order.id }))
-  const e = state.stack[state.stack.length - 1]
-  w = mount(kind === 'out' ? OutAdd : InAdd, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  e.$vm = w.vm
-  pageMounted(e)
+  const below = { path: '/pageWorkbench/salesManagement/salesTicket/details/details', vm: beneath }
+  w = mountPage(kind === 'out' ? OutAdd : InAdd, route, { id: id ?? order.id }, { keepVm: true, beneath: below })
   await settle()
   return { order, beneath }
 }

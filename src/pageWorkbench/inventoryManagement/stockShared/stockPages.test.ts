@@ -1,12 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as stockApi from '@/api/stockOrder'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import InPicker from '../storageTicket/components/details/select-detail.vue'
@@ -17,40 +16,23 @@ import InDetail from '../storageTicket/components/details/detail.vue'
 import OutDetail from '../outTicket/details/details.vue'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/stockOrder', async (orig) => {
-  const m: any = await orig()
-  return { ...m, waitStock: vi.fn(m.waitStock) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/stockOrder', spied('waitStock'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
 const db = () => backend.ctx.db
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
   w = undefined
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(stockApi.waitStock).mockClear()
-  await backend.close()
 })
 
 async function open(component: any, route: string, query: Record<string, string> = {}, beneath?: Record<string, any>) {
-  if (beneath) state.stack.push(createPageEntry('/pageWorkbench/inventoryManagement/outTicket/add/add', {}, beneath))
-  state.stack.push(createPageEntry(route, query))
-  const e = state.stack[state.stack.length - 1]
-  w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  e.$vm = w.vm
-  pageMounted(e)
+  const below = beneath && { path: '/pageWorkbench/inventoryManagement/outTicket/add/add', vm: beneath }
+  w = mountPage(component, route, query, { keepVm: true, beneath: below })
   await settle()
 }
 

@@ -1,45 +1,29 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as warehouseApi from '@/api/warehouse'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import Add from './add/index.vue'
 import Detail from './details/index.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/api/warehouse', async (orig) => {
-  const m: any = await orig()
-  return { ...m, addWarehouse: vi.fn(m.addWarehouse) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/api/warehouse', spied('addWarehouse'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
   w = undefined
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(warehouseApi.addWarehouse).mockClear()
-  vi.useRealTimers()
-  await backend.close()
 })
 
 async function open(component: any, route: string, query: Record<string, string> = {}) {
-  state.stack.push(createPageEntry(route, query))
-  const e = state.stack[state.stack.length - 1]
-  w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
+  w = mountPage(component, route, query)
   await settle()
 }
 

@@ -1,8 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import * as navigation from '@/platform/navigation'
-import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 import List from './index.vue'
@@ -10,7 +8,8 @@ import { purchaseReturnBadges } from './progress'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
 
 describe('purchase return badges', () => {
   const words = (r: Record<string, unknown>, pattern: unknown = '1') => {
@@ -42,17 +41,7 @@ describe('purchase return badges', () => {
 })
 
 describe('purchase return list', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin')
-  })
-  afterEach(async () => {
-    state.stack.splice(0)
-    vi.mocked(navigation.navigateTo).mockClear()
-    await backend.close()
-  })
+  const backend = useSignedIn('admin')
 
   async function openList() {
     const w = mountPage(List, '/pageWorkbench/purchasingManagement/PurchaseReturn/index', {}, { attach: false })

@@ -1,30 +1,21 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
-import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
 import List from './index.vue'
 import Details from './details/details.vue'
 import Form from './add/add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const store = useStore()
   const main = backend.ctx.db.corps[0]
   store.setStoreField('store_corp', main)
@@ -32,13 +23,6 @@ beforeEach(async () => {
   const db = backend.ctx.db as any
   store.store_warehouse = db.warehouses.filter((w: any) => w.corpId === main.corpId).map((w: any) => ({ value: w.id, label: w.warehouseName }))
   store.store_dept = db.depts.filter((d: any) => d.corpId === main.corpId).map((d: any) => ({ value: d.deptId, label: d.deptName }))
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 const db = () => backend.ctx.db as any

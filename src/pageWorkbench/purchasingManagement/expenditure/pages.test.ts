@@ -1,39 +1,29 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { moneyAgainst } from '../../../../server/testSession'
 import { settle } from '@/test/settle'
 import { setTransport } from '@/platform/http'
 import * as navigation from '@/platform/navigation'
-import { state } from '@/platform/navigation'
 import List from './index.vue'
 import Detail from './detail.vue'
 import Goods from './components/basic/product-information.vue'
 import { moneyLines, paymentTab } from './kinds'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
 
 const EX = '/pageWorkbench/purchasingManagement/expenditure/'
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let urls: string[] = []
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   urls = []
   setTransport(async (o) => {
     const url = o.url.replace(/^https?:\/\/[^/]+/, '')
     urls.push(url)
-    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: { ...(o.header ?? {}) }, payload: (o.body as any) ?? undefined })
-    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+    return backend.forward(o)
   })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  await backend.close()
 })
 
 const db = () => backend.ctx.db as any

@@ -1,11 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as orders from '@/api/businessOrder'
-import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 import MorviPopupDialog from '@/components/morviPopupDialog/index.vue'
@@ -14,26 +12,12 @@ import List from './index.vue'
 import Detail from './detail.vue'
 import Goods from './components/basic/product-information.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/businessOrder', async (orig) => {
-  const m = (await orig()) as any
-  return { ...m, getOrdersList: vi.fn(m.getOrdersList) }
-})
+const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/businessOrder', spied('getOrdersList'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(orders.getOrdersList).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 async function open(component: any, route: string, query: Record<string, string> = {}) {
   const w = mountPage(component, route, query, { attach: false })

@@ -1,26 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
-import { state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
 import Card from './frequentlyUsed.vue'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn(null)
 
 const tiles = (w: any) => w.findAll('.fu__tile')
 const pictureOf = (name: string) => tileImage(workbenchGrid().flatMap((g) => g.children).find((c) => c.name === name)!.imgName)

@@ -1,17 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { setTransport } from '@/platform/http'
 import { settle } from '@/test/settle'
 import TrendCard from './trendCard.vue'
 
-let backend: TestBackend
-beforeEach(async () => {
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(() => backend.close())
+const backend = useSignedIn('admin')
 
 const chartOf = (w: any) => w.findComponent({ name: 'TrendChart' })
 

@@ -1,6 +1,6 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as nav from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -14,10 +14,9 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: vi.fn(),
 }))
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 let corps: any[]
 beforeEach(async () => {
-  backend = await useBackend()
   setActivePinia(createPinia())
   nav.resetNavigation()
   nav.reLaunch({ url: '/pages/mine/corpsMsg/corpsMsg' })
@@ -30,7 +29,6 @@ beforeEach(async () => {
   store.setStoreField('store_corpId', corps[0].corpId)
   store.setStoreField('store_corps', [corps[1]])
 })
-afterEach(() => backend.close())
 
 const session = () => [...backend.ctx.sessions.values()][0]
 

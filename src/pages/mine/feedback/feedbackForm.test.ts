@@ -1,15 +1,14 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as nav from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { submitFeedback, feedbackBody } from './feedbackForm'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-let backend: TestBackend
+const backend = useSignedIn(null)
 beforeEach(async () => {
-  backend = await useBackend()
   setActivePinia(createPinia())
   backend.signIn('admin', 0)
   nav.resetNavigation()
@@ -17,7 +16,6 @@ beforeEach(async () => {
   await nav.navigateTo({ url: '/pages/mine/feedback/feedback' })
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => backend.close())
 
 describe('feedback form', () => {
   it('refuses an empty text without a request', async () => {

@@ -1,43 +1,24 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
 import { setTransport } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state, type PageEntry } from '@/platform/navigation'
+import { type PageEntry } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { settle } from '@/test/settle'
 import { getConfig } from '@/app/referenceData'
 import AddGoods from './addGoods.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn(null)
 
 async function open(corpIndex = 0) {
   backend.signIn('admin', corpIndex)
   await getConfig()
-  const e = createPageEntry('/pageWorkbench/Else/commodityManagement/addGoods/addGoods')
-  state.stack.push(e)
-  const w = mount(AddGoods, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
-  await settle()
+  const { w, entry: e } = await openPage(AddGoods, '/pageWorkbench/Else/commodityManagement/addGoods/addGoods')
   return { w, e }
 }
 

@@ -1,51 +1,32 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
 import { setTransport } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/page'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { settle } from '@/test/settle'
 import AddUnit from './addUnit.vue'
 import AddCategoryName from './addCategoryName.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 /** Bodies posted to the backend, by path. */
 let posted: { path: string; body: any }[]
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   posted = []
   setTransport(async (o) => {
     const url = o.url.replace(/^https?:\/\/[^/]+/, '')
     if (o.method === 'POST') posted.push({ path: url.replace('/prod-api', ''), body: typeof o.body === 'string' ? JSON.parse(o.body) : o.body })
-    const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: o.header ?? {}, payload: o.body as any })
-    return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
+    return backend.forward(o)
   })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 async function open(component: any, route: string) {
-  const e = createPageEntry(route)
-  state.stack.push(e)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
-  pageMounted(e)
-  await settle()
+  const { w, entry: e } = await openPage(component, route)
   return { w, e }
 }
 

@@ -1,23 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { state } from '@/platform/navigation'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import { getClientList } from '@/app/referenceData'
 import GoodsDetails from './goodsDetails.vue'
 import { cardValue } from './detailRecord'
 import { mountPage } from '@/test/mountPage'
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   await getClientList()
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
 })
 
 async function open(id: string) {

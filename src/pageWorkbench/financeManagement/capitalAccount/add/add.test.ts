@@ -2,9 +2,9 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { accountBalance } from '../../../../../server/books'
 import { settle } from '@/test/settle'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
+import { lastToast } from '@/test/feedback'
 import Add from './add.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -13,7 +13,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const backend = useSignedIn(null)
 const PATH = '/pageWorkbench/financeManagement/capitalAccount/add/add'
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 async function open(corpIndex: number) {
   backend.signIn('admin', corpIndex)

@@ -2,10 +2,10 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
+import { lastToast } from '@/test/feedback'
 import AddCollectMoney from './addCollectMoney.vue'
 import SelectPayOrder from './selectPayOrder.vue'
 
@@ -16,7 +16,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 const backend = useSignedIn('admin')
 const PAY = '/pageWorkbench/financeManagement/cashierPay/add/addCollectMoney'
 const PICK = '/pageWorkbench/financeManagement/cashierPay/add/selectPayOrder'
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })

@@ -2,8 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Page from './addCollectRefundMoney.vue'
 import Picker from './components/selectAdvanceReceiveOrder.vue'
 import { buildRefundForm, refundSaveProblem, takeRefundBills, takeRelations } from './refundForm'
@@ -21,8 +21,6 @@ const value = (w: any, label: string) =>
       .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
       ?.find('input').element as HTMLInputElement | undefined
   )?.value
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 describe('refund of advance receipts, bill way', () => {
   const item = { id: '1900000000000000777', serialNo: 'YSTK1', inoutBalance: '-500.00', inoutTotal: '500.00' }

@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Page from './paymentAdd.vue'
 import Picker from './selectPaymentOrder.vue'
 import { defaultPayDate, typeDocAmount } from './paymentRequest'
@@ -14,8 +14,6 @@ vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/paymentAdd'
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const value = (w: any, label: string) =>
   (
     w

@@ -2,10 +2,10 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
@@ -16,8 +16,6 @@ vi.mock('@/api/cashier', spied('beginDepreciation'))
 
 const backend = useSignedIn('admin', 1)
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/add'
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
   const corp = backend.ctx.db.corps[1]

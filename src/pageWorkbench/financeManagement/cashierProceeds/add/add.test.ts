@@ -3,9 +3,9 @@ import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Add from './add.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -14,8 +14,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 // the branch saves receipts without approval
 const backend = useSignedIn('admin', 1)
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
   const corp = backend.ctx.db.corps[1]

@@ -6,6 +6,7 @@ import * as cashier from '@/api/cashier'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
+import { lastToast } from '@/test/feedback'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
 import SettleForm from '../../cashierCommon/SettleForm.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
@@ -18,7 +19,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 const backend = useSignedIn('admin')
 const PAGE = '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectRefundMoney'
 const PICK = '/pageWorkbench/financeManagement/cashierProceeds/add/components/selectAdvancePaymentOrder'
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 beforeEach(async () => {
   useStore().setStoreField('store_config', { moneyAccuracy: 2 })

@@ -3,9 +3,9 @@ import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
@@ -15,8 +15,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const backend = useSignedIn('admin', 1)
 const ROUTE = '/pageWorkbench/financeManagement/cashierProceeds/add/add'
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const branch = () => backend.ctx.db.corps[1].corpId
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as feedback from '@/platform/feedback'
 import * as api from '@/api/dealings'
 import { itemView } from '../../../../../server/routes/dealings'
 import { mountOnStack } from '@/test/mountPage'
+import { lastToast } from '@/test/feedback'
 import Add from './add.vue'
 
 const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -14,7 +14,6 @@ vi.mock('@/api/dealings', spied('writeoffOptions', 'cashierWriteoff'))
 
 const backend = useSignedIn('admin')
 const PATH = '/pageWorkbench/financeManagement/currentAccount/add/add'
-const lastToast = () => (vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0] as any)?.title
 
 afterEach(() => {
   document.body.innerHTML = ''

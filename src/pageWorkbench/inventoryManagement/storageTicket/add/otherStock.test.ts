@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
@@ -14,18 +13,13 @@ import { PICKER_VARIANTS } from '@/pageWorkbench/components/goodsPicker/variants
 import StockIn from './orderAdd.vue'
 import StockOut from '../../outTicket/add/ortherAdd.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/stockOrder', async (orig) => {
-  const real = (await orig()) as typeof import('@/api/stockOrder')
-  return { ...real, otherCalculate: vi.fn(real.otherCalculate) }
-})
+const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/stockOrder', spied('otherCalculate'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const store = useStore()
   const main = backend.ctx.db.corps[0]
   store.setStoreField('store_corp', main)
@@ -33,14 +27,6 @@ beforeEach(async () => {
   store.store_warehouse = db().warehouses.filter((w: any) => w.corpId === main.corpId).map((w: any) => ({ value: w.id, label: w.warehouseName }))
   store.store_userInfo = db().users.slice(0, 3).map((u: any) => ({ value: u.userId, label: u.nickName }))
   db().flowSettings.forEach((s: any) => s.processKey === 'tradeWarehouseOrderOtherOut' && (s.approval = false))
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(stockApi.otherCalculate).mockClear()
-  await backend.close()
 })
 
 function db(): any {

@@ -1,46 +1,32 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import SelectProduct from './select-product.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 /** The picker over the unsettled goods of a seeded stock-in document, with a form beneath recording the hand-back. */
 async function openPicker(item: unknown[] = []) {
   const doc = (backend.ctx.db as any).warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed')
   const handed: unknown[][] = []
-  const host = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/index', {}, { checkProductHandle: (...a: unknown[]) => handed.push(a) })
-  const picker = createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product', {
+  const beneath = { path: '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/index', vm: { checkProductHandle: (...a: unknown[]) => handed.push(a) } }
+  const query = {
     invoiceType: '1',
     id: String(doc.id),
     isSettlement: '2',
     settlementNo: '2',
     isTax: '2',
     item: JSON.stringify(item),
-  })
-  state.stack.push(host, picker)
-  const w = mount(SelectProduct, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
-  pageMounted(picker)
+  }
+  const w = mountPage(SelectProduct, '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product', query, { attach: false, beneath })
   await settle()
   return { w, handed }
 }

@@ -1,41 +1,30 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import * as flowApi from '@/api/flowProcess'
 import { createPageEntry, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddWarehouse from './addWarehouse.vue'
 import { mountPage } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/flowProcess', async (orig) => {
-  const m: any = await orig()
-  return { ...m, addProcess: vi.fn(m.addProcess) }
-})
+const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/flowProcess', spied('addProcess'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
 const db = () => backend.ctx.db as any
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   // approval off: the return is approved as it is submitted
   db().flowSettings = db().flowSettings.filter((s: any) => !['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut'].includes(s.processKey))
 })
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
-  state.stack.splice(0)
-  vi.mocked(flowApi.addProcess).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 /** An approved purchase return of one unit of a stock-in document's first goods, and its stock order. */

@@ -1,17 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { state } from '@/platform/navigation'
 import Detail from './detail.vue'
 import Goods from './productInformation.vue'
 import { RETURN_TABS, closedMenu, menuAfterLoad, showMore } from './returnDetail'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 describe('purchase return menu', () => {
@@ -55,18 +54,7 @@ describe('purchase return menu', () => {
 })
 
 describe('purchase return detail', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin')
-  })
-  afterEach(async () => {
-    state.stack.splice(0)
-    vi.mocked(navigation.navigateTo).mockClear()
-    vi.mocked(feedback.showToast).mockClear()
-    await backend.close()
-  })
+  const backend = useSignedIn('admin')
   const db = () => backend.ctx.db as any
   const returns = () => db().businessOrders.filter((o: any) => o.type === '4')
 

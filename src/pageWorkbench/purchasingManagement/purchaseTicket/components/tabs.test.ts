@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import { HOSTS, RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
 import BasicTab from '@/pageWorkbench/salesManagement/components/basicTab/BasicTab.vue'
@@ -54,13 +53,7 @@ describe('purchase order record tabs', () => {
 })
 
 describe('purchase order basic tab', () => {
-  let backend: TestBackend
-  beforeEach(async () => {
-    setActivePinia(createPinia())
-    backend = await useBackend()
-    backend.signIn('admin')
-  })
-  afterEach(() => backend.close())
+  const backend = useSignedIn('admin')
 
   const rows = (w: any) => Object.fromEntries(w.findAll('.van-cell').map((c: any) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').text()]))
 

@@ -1,27 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
-import * as feedback from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import * as salesApi from '@/api/salesOrder'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import ApplyAdd from './add.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/salesOrder', async (orig) => {
-  const real = (await orig()) as typeof import('@/api/salesOrder')
-  return { ...real, addSaleTicket: vi.fn(real.addSaleTicket) }
-})
+const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/salesOrder', spied('addSaleTicket'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const [main] = backend.ctx.db.corps
   useStore().setStoreField('store_corp', main)
   useStore().setStoreField('store_corpId', main.corpId)
@@ -32,22 +25,11 @@ beforeEach(async () => {
   const b = backend.ctx.db.contracts.find((c) => c.contractState === 'unExecution' && c !== a)!
   b.tradeContractBuildProcessList = [{ id: '1900000000000000999', sort: 1, nodeName: '乙合同节点', status: 'notStarted' }]
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(salesApi.addSaleTicket).mockClear()
-  await backend.close()
-})
 
 function open(): VueWrapper {
-  state.stack.push(createPageEntry('/pageWorkbench/salesManagement/applyConstruction/add/add'))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(ApplyAdd, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
-  return w
+  return mountPage(ApplyAdd, '/pageWorkbench/salesManagement/applyConstruction/add/add')
 }
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const cells = (title: string) => [...document.querySelectorAll('.van-popup .van-cell')].filter((c) => c.textContent?.includes(title)) as HTMLElement[]
 async function choose(field: string, entry: string) {
   ;(document.querySelector(`input[placeholder="${field}"]`) as HTMLElement).click()

@@ -1,23 +1,19 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
-import * as feedback from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import * as navigation from '@/platform/navigation'
 import * as contractApi from '@/api/contract'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import FeedbackAdd from './add.vue'
 import { takeFeedbackNode } from './feedbackForm'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
-vi.mock('@/api/contract', async (orig) => {
-  const real = (await orig()) as typeof import('@/api/contract')
-  return { ...real, contractRateOfProgressFeedback: vi.fn(real.contractRateOfProgressFeedback) }
-})
+const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
+vi.mock('@/api/contract', spied('contractRateOfProgressFeedback'))
 
 describe('the node a feedback takes', () => {
   it.each([
@@ -33,33 +29,17 @@ describe('the node a feedback takes', () => {
   })
 })
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const [main] = backend.ctx.db.corps
   useStore().setStoreField('store_corp', main)
   useStore().setStoreField('store_corpId', main.corpId)
 })
-afterEach(async () => {
-  vi.useRealTimers()
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(contractApi.contractRateOfProgressFeedback).mockClear()
-  await backend.close()
-})
 
 function open(): VueWrapper {
-  state.stack.push(createPageEntry('/pageWorkbench/salesManagement/progressFeedback/add/add'))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(FeedbackAdd, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
-  return w
+  return mountPage(FeedbackAdd, '/pageWorkbench/salesManagement/progressFeedback/add/add')
 }
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 async function choose(w: VueWrapper, field: string, entry: string) {
   await w.find(`input[placeholder="${field}"]`).trigger('click')
   await settle(2)

@@ -1,31 +1,19 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
-import { state } from '@/platform/navigation'
 import Add from './add.vue'
 import { mountPage } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/salesManagement/revenueOutturn/add/add'
-let backend: TestBackend
+const backend = useSignedIn('wangfang')
 
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('wangfang')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
 
 const db = () => backend.ctx.db as any
 /** The demo order shipped in full and not settled yet. */
@@ -42,7 +30,6 @@ const field = (w: VueWrapper, label: string) => {
   if (!f) throw new Error('no field ' + label)
   return f.find('input, textarea').element as HTMLInputElement
 }
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 async function chooseFirstDocument(w: VueWrapper) {
   field(w, '关联出库单').click()

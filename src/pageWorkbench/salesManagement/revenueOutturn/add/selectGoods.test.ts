@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import { setTransport } from '@/platform/http'
 import { createPageEntry, state } from '@/platform/navigation'
@@ -9,37 +8,28 @@ import SelectGoods from './selectGoods.vue'
 import { mountPage } from '@/test/mountPage'
 import { useStore } from '@/store'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
 
 const ROUTE = '/pageWorkbench/salesManagement/revenueOutturn/add/selectGoods'
 const FORM = '/pageWorkbench/salesManagement/revenueOutturn/add/add'
-let backend: TestBackend
+const backend = useSignedIn('wangfang')
 /** Calculations held back until released, to answer in an order of the test's choosing. */
 let held: { body: any; release: () => void }[] = []
 let holdCalculations = false
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('wangfang')
   held = []
   holdCalculations = false
   // the backend in-process, with the settlement calculation held on request
   setTransport(async (o) => {
     const url = o.url.replace(/^https?:\/\/[^/]+/, '')
-    const go = async () => {
-      const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: { ...(o.header ?? {}) }, payload: (o.body as any) ?? undefined })
-      return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
-    }
+    const go = () => backend.forward(o)
     if (holdCalculations && url.includes('/settlement/order/calculate')) {
       return new Promise((resolve) => held.push({ body: typeof o.body === 'string' ? JSON.parse(o.body) : o.body, release: () => void go().then(resolve) }))
     }
     return go()
   })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  await backend.close()
 })
 
 const db = () => backend.ctx.db as any

@@ -1,12 +1,13 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
+import { mountPage } from '@/test/mountPage'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/page'
 import * as navigation from '@/platform/navigation'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
+import { state } from '@/platform/navigation'
 import DragList from '../components/DragList.vue'
 import FlowPage from './flow.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
 
 afterEach(() => {
   state.stack.splice(0)
@@ -42,11 +43,8 @@ describe('construction node order page', () => {
   function open(nodes: Record<string, unknown>[]) {
     const InstallHandle = vi.fn()
     const update = vi.fn()
-    state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesContract/add/add', {}, { InstallHandle, update }))
-    state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesContract/add/flow', { item: JSON.stringify(nodes) }))
-    const e = state.stack[state.stack.length - 1]
-    const w = mount(FlowPage, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-    pageMounted(e)
+    const beneath = { path: '/pageWorkbench/salesManagement/salesContract/add/add', vm: { InstallHandle, update } }
+    const w = mountPage(FlowPage, '/pageWorkbench/salesManagement/salesContract/add/flow', { item: JSON.stringify(nodes) }, { attach: false, beneath })
     return { w, InstallHandle, update }
   }
   const nodes = [

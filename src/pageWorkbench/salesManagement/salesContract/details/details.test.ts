@@ -1,50 +1,31 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import { PAGE_KEY } from '@/platform/page'
+import { toasts } from '@/test/feedback'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 import * as contractApi from '@/api/contract'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { useStore } from '@/store'
 import Details from './details.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+const { answeringOk, spied } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/api/contract', async (orig) => {
-  const real = (await orig()) as typeof import('@/api/contract')
-  return { ...real, getContractTabDetailByOddNumber: vi.fn(real.getContractTabDetailByOddNumber) }
-})
+vi.mock('@/api/contract', spied('getContractTabDetailByOddNumber'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const [main] = backend.ctx.db.corps
   useStore().setStoreField('store_corp', main)
   useStore().setStoreField('store_corpId', main.corpId)
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(feedback.showToast).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(contractApi.getContractTabDetailByOddNumber).mockClear()
-  await backend.close()
-})
 
 function open(oddNumbers: string): VueWrapper {
-  state.stack.push(createPageEntry('/pageWorkbench/salesManagement/salesContract/details/details', { oddNumbers }))
-  const e = state.stack[state.stack.length - 1]
-  const w = mount(Details, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
-  return w
+  return mountPage(Details, '/pageWorkbench/salesManagement/salesContract/details/details', { oddNumbers })
 }
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const tab = (w: VueWrapper, title: string) => w.findAll('.van-tab').find((t) => t.text() === title)!
 const activeTab = (w: VueWrapper) => w.find('.van-tab--active').text()
 const menu = () => [...document.querySelectorAll('[role="menuitem"]')] as HTMLElement[]

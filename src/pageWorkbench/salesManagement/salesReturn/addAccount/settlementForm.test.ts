@@ -1,32 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import Form from './index.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const { mocking, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', mocking({ stub: ['navigateBack'], ok: ['navigateTo'] }))
+vi.mock('@/platform/feedback', stubbed('showToast', 'showLoading', 'hideLoading'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   const db = backend.ctx.db as any
   // saved without approval: no approver steps to fill in
   db.flowSettings = db.flowSettings.filter((s: any) => !(s.corpId === db.corps[0].corpId && s.processKey === 'saleRevertSettlement'))
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
@@ -37,11 +25,8 @@ async function openForm() {
   const db = backend.ctx.db as any
   const r = db.businessOrders.find((o: any) => o.type === '3' && o.confirmNumber === o.totalNumber && o.settlementNumber < o.totalNumber)
   const reloads: string[] = []
-  const detail = createPageEntry('/pageWorkbench/salesManagement/salesReturn/detail/detail', { oddNumbers: r.oddNumbers }, { checkParentOddNumbers: (n: string) => reloads.push(n) })
-  const page = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addAccount/index', { oddNumbers: r.oddNumbers })
-  state.stack.push(detail, page)
-  const w = mount(Form, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  pageMounted(page)
+  const beneath = { path: '/pageWorkbench/salesManagement/salesReturn/detail/detail', query: { oddNumbers: r.oddNumbers }, vm: { checkParentOddNumbers: (n: string) => reloads.push(n) } }
+  const w = mountPage(Form, '/pageWorkbench/salesManagement/salesReturn/addAccount/index', { oddNumbers: r.oddNumbers }, { attach: false, beneath })
   await settle()
   return { w, r, reloads }
 }

@@ -1,47 +1,32 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import SelectProduct from './selectProduct.vue'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 /** The picker over the first seeded return's settlement, with a form beneath that records the hand-back. */
 async function openPicker(item: unknown[] = []) {
   const r = (backend.ctx.db as any).businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed')
   const handed: unknown[][] = []
-  const host = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addSalesReturn/addSalesReturn', {}, { checkProductHandle: (...a: unknown[]) => handed.push(a) })
-  const picker = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct', {
+  const beneath = { path: '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/addSalesReturn', vm: { checkProductHandle: (...a: unknown[]) => handed.push(a) } }
+  const query = {
     invoiceType: '1',
     id: String(r.parentStockNumber),
     isSettlement: '1',
     settlementNo: r.settlementNo,
     isTax: '1',
     item: JSON.stringify(item),
-  })
-  state.stack.push(host, picker)
-  const w = mount(SelectProduct, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
-  pageMounted(picker)
+  }
+  const w = mountPage(SelectProduct, '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct', query, { attach: false, beneath })
   await settle()
   return { w, handed, r }
 }

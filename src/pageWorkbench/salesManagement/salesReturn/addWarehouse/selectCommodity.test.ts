@@ -1,29 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { createPageEntry, pageMounted, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import SelectCommodity from './selectCommodity.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', stubbed('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn('admin')
 
 /** A waiting return's stock order with two lines, the second of goods the warehouse has no stock of. */
 function twoLineOrder() {
@@ -36,11 +23,9 @@ function twoLineOrder() {
 
 async function openPicker(stockId: string, warehouseId: string, item: unknown[] = []) {
   const handed: unknown[] = []
-  const host = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addWarehouse/addWarehouse', {}, { changeOrderInfos: (l: unknown) => handed.push(l) })
-  const picker = createPageEntry('/pageWorkbench/salesManagement/salesReturn/addWarehouse/selectCommodity', { stockId, warehouseId, item: JSON.stringify(item) })
-  state.stack.push(host, picker)
-  const w = mount(SelectCommodity, { global: { provide: { [PAGE_KEY as symbol]: picker } } })
-  pageMounted(picker)
+  const beneath = { path: '/pageWorkbench/salesManagement/salesReturn/addWarehouse/addWarehouse', vm: { changeOrderInfos: (l: unknown) => handed.push(l) } }
+  const query = { stockId, warehouseId, item: JSON.stringify(item) }
+  const w = mountPage(SelectCommodity, '/pageWorkbench/salesManagement/salesReturn/addWarehouse/selectCommodity', query, { attach: false, beneath })
   await settle()
   return { w, handed: handed as any[][] }
 }

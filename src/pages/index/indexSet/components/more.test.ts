@@ -1,41 +1,27 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { useBackend, type TestBackend } from '@/test/backend'
-import { PAGE_KEY } from '@/platform/page'
+import { useSignedIn } from '@/test/session'
+import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { pageMounted, state, createPageEntry } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { settle } from '@/test/settle'
 import More from './more.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn(), showModal: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast', 'showModal'))
 
-let backend: TestBackend
+const backend = useSignedIn('admin')
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   useStore().setStoreField('store_permissions', [...backend.ctx.db.users.find((u) => u.userName === 'admin')!.permissions])
 })
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
+afterEach(() => {
   vi.mocked(feedback.showModal).mockReset()
-  vi.useRealTimers()
-  await backend.close()
 })
 
 async function open(host: any = {}) {
-  const below = createPageEntry('/pages/index/index', {}, host)
-  const e = createPageEntry('/pages/index/indexSet/components/more')
-  state.stack.push(below, e)
-  const w = mount(More, { global: { provide: { [PAGE_KEY as symbol]: e } } })
-  pageMounted(e)
+  const w = mountPage(More, '/pages/index/indexSet/components/more', {}, { attach: false, beneath: { path: '/pages/index/index', vm: host } })
   await settle()
   return w
 }

@@ -2,8 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { mountOnStack } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 import Page from './addFiniceOther.vue'
 import Picker from './selectFiniceOther.vue'
 import Detail from '../../details/finiceOrtherDetail.vue'
@@ -14,8 +14,6 @@ vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const BASE = '/pageWorkbench/financeManagement/cashierPay'
-const toasts = () =>
-  vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const value = (w: any, label: string) =>
   (
     w

@@ -1,53 +1,36 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import { setTransport } from '@/platform/http'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import { createPageEntry, state } from '@/platform/navigation'
 import Form from './index.vue'
 import Goods from './commodity-information.vue'
 import { mountPage } from '@/test/mountPage'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as any),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo', 'navigateBack'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const FORM = '/pageWorkbench/purchasingManagement/purchaseTicket/components/addAccount/index'
 const GOODS = '/pageWorkbench/purchasingManagement/purchaseTicket/components/addAccount/commodity-information'
-let backend: TestBackend
+const backend = useSignedIn('admin')
 /** Replies held back until released, for the requests whose path holds one of these texts. */
 let holding: string[] = []
 let held: { url: string; body: any; release: () => void }[] = []
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('admin')
   holding = []
   held = []
   setTransport(async (o) => {
     const url = o.url.replace(/^https?:\/\/[^/]+/, '')
-    const go = async () => {
-      const res = await backend.app.inject({ method: (o.method ?? 'GET') as any, url, headers: { ...(o.header ?? {}) }, payload: (o.body as any) ?? undefined })
-      return { statusCode: res.statusCode, data: res.body, header: res.headers as Record<string, string> }
-    }
+    const go = () => backend.forward(o)
     if (holding.some((h) => url.includes(h)))
       return new Promise((resolve) => held.push({ url, body: typeof o.body === 'string' ? JSON.parse(o.body) : o.body, release: () => void go().then(resolve) }))
     return go()
   })
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(navigation.navigateBack).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
 })
 
 const db = () => backend.ctx.db as any
@@ -55,8 +38,8 @@ const db = () => backend.ctx.db as any
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '2' && o.approvalState === 'completed' && o.confirmNumber > 0 && !o.settlementRecord?.length)
 
 async function openForm(orderNo: string, beneath?: Record<string, any>) {
-  if (beneath) state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/purchaseTicket/detail', {}, beneath))
-  const w = mountPage(Form, FORM, { oddNumbers: orderNo })
+  const below = beneath && { path: '/pageWorkbench/purchasingManagement/purchaseTicket/detail', vm: beneath }
+  const w = mountPage(Form, FORM, { oddNumbers: orderNo }, { beneath: below })
   await settle()
   return w
 }
@@ -66,7 +49,6 @@ const field = (w: VueWrapper, label: string) => {
   if (!f) throw new Error('no field ' + label)
   return f.find('input, textarea').element as HTMLInputElement
 }
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const formOf = (w: VueWrapper) => (w.vm as any).$.setupState.form
 
 async function chooseDocument(w: VueWrapper, index = 0) {

@@ -1,30 +1,18 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useBackend, type TestBackend } from '@/test/backend'
+import { describe, it, expect, vi } from 'vitest'
+import { useSignedIn } from '@/test/session'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
 import { useStore } from '@/store'
 import SelectUser from '@/components/selectUser/index.vue'
 import Form from './index.vue'
 import { mountPage } from '@/test/mountPage'
 
-vi.mock('@/platform/navigation', async (orig) => ({ ...((await orig()) as any), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...((await orig()) as any), showToast: vi.fn() }))
+const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('navigateTo'))
+vi.mock('@/platform/feedback', stubbed('showToast'))
 
-let backend: TestBackend
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  backend = await useBackend()
-  backend.signIn('clerk')
-})
-afterEach(async () => {
-  state.stack.splice(0)
-  vi.mocked(navigation.navigateTo).mockClear()
-  vi.mocked(feedback.showToast).mockClear()
-  await backend.close()
-})
+const backend = useSignedIn('clerk')
 
 const db = () => backend.ctx.db as any
 const corpId = () => db().corps[0].corpId
