@@ -19,9 +19,12 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] ===
 const top = () => nav.topPage.value?.path
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+// the backend reads the demo code as it is built
+beforeEach(() => {
+  process.env.DEMO_SMS_CODE = '0123'
+})
 const backend = useSignedIn(null)
 beforeEach(async () => {
-  process.env.DEMO_SMS_CODE = '0123'
   setActivePinia(createPinia())
   setSecureBackend(memorySecureBackend())
   nav.resetNavigation()

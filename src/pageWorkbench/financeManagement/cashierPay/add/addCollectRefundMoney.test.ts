@@ -4,6 +4,7 @@ import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { value } from '@/test/fields'
 import Page from './addCollectRefundMoney.vue'
 import Picker from './components/selectAdvanceReceiveOrder.vue'
 import { buildRefundForm, refundSaveProblem, takeRefundBills, takeRelations } from './refundForm'
@@ -14,13 +15,6 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/addCollectRefundMoney'
 const PICKER = '/pageWorkbench/financeManagement/cashierPay/add/components/selectAdvanceReceiveOrder'
-const value = (w: any, label: string) =>
-  (
-    w
-      .findAll('.van-field')
-      .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-      ?.find('input').element as HTMLInputElement | undefined
-  )?.value
 
 describe('refund of advance receipts, bill way', () => {
   const item = { id: '1900000000000000777', serialNo: 'YSTK1', inoutBalance: '-500.00', inoutTotal: '500.00' }

@@ -5,6 +5,7 @@ import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { value } from '@/test/fields'
 import Page from './paymentAdd.vue'
 import Picker from './selectPaymentOrder.vue'
 import { defaultPayDate, typeDocAmount } from './paymentRequest'
@@ -14,13 +15,6 @@ vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/paymentAdd'
-const value = (w: any, label: string) =>
-  (
-    w
-      .findAll('.van-field')
-      .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-      ?.find('input').element as HTMLInputElement | undefined
-  )?.value
 
 describe('payment request amounts and dates', () => {
   const now = dayjs('2026-12-10 15:00')

@@ -6,6 +6,7 @@ import * as cashier from '@/api/cashier'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { field, value } from '@/test/fields'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
@@ -43,12 +44,6 @@ async function open(kind: string, name: string) {
   await settle()
   return { w, vm }
 }
-const field = (w: any, label: string, nth = 0) =>
-  w
-    .findAll('.van-field')
-    .filter((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)[nth]
-const value = (w: any, label: string, nth = 0) =>
-  (field(w, label, nth)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
 async function type(w: any, label: string, text: string, nth = 0) {
   const input = field(w, label, nth).find('input')
   await input.setValue(text)

@@ -6,6 +6,7 @@ import * as navigation from '@/platform/navigation'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { field, value } from '@/test/fields'
 import Add from './add.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -30,10 +31,6 @@ async function open() {
   await settle()
   return { w, vm: w.vm as any }
 }
-const field = (w: any, label: string) =>
-  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
-const value = (w: any, label: string) =>
-  (field(w, label)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
 const sheetRows = () =>
   [...document.querySelectorAll('.van-popup .pop-list .van-cell__title')].map((e) => e.textContent)
 

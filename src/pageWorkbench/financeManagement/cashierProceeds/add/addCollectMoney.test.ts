@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
+import { field } from '@/test/fields'
 import AddCollectMoney from './addCollectMoney.vue'
 import SettleForm from '../../cashierCommon/SettleForm.vue'
 
@@ -35,8 +36,6 @@ async function open(serialNo: string) {
   await settle()
   return { w, row, vm: w.findComponent(SettleForm).vm as any }
 }
-const field = (w: any, label: string) =>
-  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
 const pickInSheet = async (text: string) => {
   ;(
     [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>

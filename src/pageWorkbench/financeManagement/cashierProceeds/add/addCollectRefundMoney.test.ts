@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
+import { field } from '@/test/fields'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
 import SettleForm from '../../cashierCommon/SettleForm.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
@@ -30,8 +31,6 @@ async function open() {
   await settle()
   return { w, row, vm: w.findComponent(SettleForm).vm as any }
 }
-const field = (w: any, label: string) =>
-  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
 const pickInSheet = async (text: string) => {
   ;(
     [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>

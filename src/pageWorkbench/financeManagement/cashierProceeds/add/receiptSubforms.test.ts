@@ -6,6 +6,7 @@ import * as navigation from '@/platform/navigation'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { field, value } from '@/test/fields'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
 
@@ -34,10 +35,6 @@ async function open(value: string, name: string) {
   await settle()
   return { w, vm }
 }
-const field = (w: any, label: string) =>
-  w.findAll('.van-field').find((f: any) => f.find('.van-field__label').text() === label)
-const value = (w: any, label: string) =>
-  (field(w, label)?.find('input, textarea').element as HTMLInputElement | undefined)?.value
 async function submit(w: any) {
   await w.find('[data-test="launch-submit"]').trigger('click')
   await settle(2)

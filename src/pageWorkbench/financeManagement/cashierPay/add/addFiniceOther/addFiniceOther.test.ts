@@ -4,6 +4,7 @@ import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
+import { value } from '@/test/fields'
 import Page from './addFiniceOther.vue'
 import Picker from './selectFiniceOther.vue'
 import Detail from '../../details/finiceOrtherDetail.vue'
@@ -14,13 +15,6 @@ vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
 
 const BASE = '/pageWorkbench/financeManagement/cashierPay'
-const value = (w: any, label: string) =>
-  (
-    w
-      .findAll('.van-field')
-      .find((f: any) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
-      ?.find('input').element as HTMLInputElement | undefined
-  )?.value
 
 describe('finance-document labels and lines', () => {
   it.each([
