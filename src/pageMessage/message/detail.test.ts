@@ -7,6 +7,7 @@ import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import Detail from './detail.vue'
 import { settle as settleAll } from '@/test/settle'
+import { chooseCorp } from '@/test/store'
 
 const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', answeringOk('navigateTo'))
@@ -18,10 +19,8 @@ const settle = () => settleAll(4)
 const backend = useSignedIn('admin')
 beforeEach(async () => {
   const [main, branch] = backend.ctx.db.corps
-  const store = useStore()
-  store.setStoreField('store_corp', main)
-  store.setStoreField('store_corpId', main.corpId)
-  store.setStoreField('store_corps', [branch])
+  chooseCorp(main)
+  useStore().setStoreField('store_corps', [branch])
 })
 afterEach(() => {
   vi.mocked(feedback.showModal).mockReset()

@@ -4,9 +4,9 @@ import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { toasts } from '@/test/feedback'
+import { chooseCorp } from '@/test/store'
 import * as navigation from '@/platform/navigation'
 import * as api from '@/api/customerSupplier'
-import { useStore } from '@/store'
 import PartnerAdd from './PartnerAdd.vue'
 import PartnerDetail from './PartnerDetail.vue'
 import { useOwnerPicker } from './ownerPicker'
@@ -21,9 +21,7 @@ vi.mock('@/api/customerSupplier', spied('addSupplier'))
 
 const backend = useSignedIn('admin')
 beforeEach(async () => {
-  const [main] = backend.ctx.db.corps
-  useStore().setStoreField('store_corp', main)
-  useStore().setStoreField('store_corpId', main.corpId)
+  chooseCorp(backend.ctx.db.corps[0])
 })
 
 function open(component: any, route: string, kind: string, query: Record<string, string> = {}): VueWrapper {

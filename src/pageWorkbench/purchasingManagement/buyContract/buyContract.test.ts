@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
+import { chooseCorp } from '@/test/store'
 import * as navigation from '@/platform/navigation'
 import { useStore } from '@/store'
 import { RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
@@ -18,8 +19,7 @@ const backend = useSignedIn('admin')
 beforeEach(async () => {
   const store = useStore()
   const main = backend.ctx.db.corps[0]
-  store.setStoreField('store_corp', main)
-  store.setStoreField('store_corpId', main.corpId)
+  chooseCorp(main)
   const db = backend.ctx.db as any
   store.store_warehouse = db.warehouses.filter((w: any) => w.corpId === main.corpId).map((w: any) => ({ value: w.id, label: w.warehouseName }))
   store.store_dept = db.depts.filter((d: any) => d.corpId === main.corpId).map((d: any) => ({ value: d.deptId, label: d.deptName }))

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { useSignedIn } from '@/test/session'
+import { chooseCorp } from '@/test/store'
 import * as nav from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -24,10 +25,8 @@ beforeEach(async () => {
   // a signed-in admin whose active set is the first
   backend.signIn('admin', 0)
   corps = JSON.parse(JSON.stringify((backend.ctx.db as any).corps))
-  const store = useStore()
-  store.setStoreField('store_corp', corps[0])
-  store.setStoreField('store_corpId', corps[0].corpId)
-  store.setStoreField('store_corps', [corps[1]])
+  chooseCorp(corps[0])
+  useStore().setStoreField('store_corps', [corps[1]])
 })
 
 const session = () => [...backend.ctx.sessions.values()][0]

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
+import { chooseCorp } from '@/test/store'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as stockApi from '@/api/stockOrder'
@@ -22,8 +23,7 @@ const backend = useSignedIn('admin')
 beforeEach(async () => {
   const store = useStore()
   const main = backend.ctx.db.corps[0]
-  store.setStoreField('store_corp', main)
-  store.setStoreField('store_corpId', main.corpId)
+  chooseCorp(main)
   store.store_warehouse = db().warehouses.filter((w: any) => w.corpId === main.corpId).map((w: any) => ({ value: w.id, label: w.warehouseName }))
   store.store_userInfo = db().users.slice(0, 3).map((u: any) => ({ value: u.userId, label: u.nickName }))
   db().flowSettings.forEach((s: any) => s.processKey === 'tradeWarehouseOrderOtherOut' && (s.approval = false))

@@ -4,8 +4,8 @@ import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { toasts } from '@/test/feedback'
+import { chooseCorp } from '@/test/store'
 import * as salesApi from '@/api/salesOrder'
-import { useStore } from '@/store'
 import ApplyAdd from './add.vue'
 
 const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -15,9 +15,7 @@ vi.mock('@/api/salesOrder', spied('addSaleTicket'))
 
 const backend = useSignedIn('admin')
 beforeEach(async () => {
-  const [main] = backend.ctx.db.corps
-  useStore().setStoreField('store_corp', main)
-  useStore().setStoreField('store_corpId', main.corpId)
+  chooseCorp(backend.ctx.db.corps[0])
   // saved without approval steps
   backend.ctx.db.flowSettings.forEach((s) => s.processKey === 'tradeContractBuildProcess' && (s.approval = false))
   // a second contract in force with construction nodes

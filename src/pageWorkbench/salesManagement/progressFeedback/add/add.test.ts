@@ -4,9 +4,9 @@ import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { toasts } from '@/test/feedback'
+import { chooseCorp } from '@/test/store'
 import * as navigation from '@/platform/navigation'
 import * as contractApi from '@/api/contract'
-import { useStore } from '@/store'
 import FeedbackAdd from './add.vue'
 import { takeFeedbackNode } from './feedbackForm'
 
@@ -31,9 +31,7 @@ describe('the node a feedback takes', () => {
 
 const backend = useSignedIn('admin')
 beforeEach(async () => {
-  const [main] = backend.ctx.db.corps
-  useStore().setStoreField('store_corp', main)
-  useStore().setStoreField('store_corpId', main.corpId)
+  chooseCorp(backend.ctx.db.corps[0])
 })
 
 function open(): VueWrapper {

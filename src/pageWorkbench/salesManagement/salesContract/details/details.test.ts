@@ -4,10 +4,10 @@ import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { toasts } from '@/test/feedback'
+import { chooseCorp } from '@/test/store'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 import * as contractApi from '@/api/contract'
-import { useStore } from '@/store'
 import Details from './details.vue'
 
 const { answeringOk, spied } = await vi.hoisted(() => import('@/test/mocks'))
@@ -17,9 +17,7 @@ vi.mock('@/api/contract', spied('getContractTabDetailByOddNumber'))
 
 const backend = useSignedIn('admin')
 beforeEach(async () => {
-  const [main] = backend.ctx.db.corps
-  useStore().setStoreField('store_corp', main)
-  useStore().setStoreField('store_corpId', main.corpId)
+  chooseCorp(backend.ctx.db.corps[0])
 })
 
 function open(oddNumbers: string): VueWrapper {
