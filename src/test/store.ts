@@ -7,3 +7,8 @@ export function chooseCorp(corp: { corpId: string; corpName: string }) {
   store.setStoreField('store_corp', corp)
   store.setStoreField('store_corpId', corp.corpId)
 }
+
+/** The signed-in user's record in a company set, as sign-in stores it. */
+export function placeUser(corp: { corpId: string; corpName: string }, user: Record<string, unknown>) {
+  useStore().setStoreField('store_corpUser', { ...user, corpId: corp.corpId, corpName: corp.corpName })
+}

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
-import { mountOnStack } from '@/test/mountPage'
 import List from './index.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -13,11 +13,7 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 useSignedIn('admin')
 
-async function open() {
-  const { w, entry } = mountOnStack(List, '/pageWorkbench/financeManagement/cashierPay/index/index', {}, { keepVm: true })
-  await settle()
-  return { w, vm: w.vm as any, entry }
-}
+const open = () => openPage(List, '/pageWorkbench/financeManagement/cashierPay/index/index', {}, { keepVm: true })
 const card = (w: any, text: string) => w.findAll('.cash-card').find((c: any) => c.text().includes(text))
 /** Scrolls to the last page: newer items (reimbursements waiting to be paid) come first. */
 async function toEnd(entry: any) {

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import { useStore } from '@/store'
-import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 import { field, value } from '@/test/fields'
+import { placeUser } from '@/test/store'
 import Add from './add.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -16,21 +16,9 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 // the branch saves receipts without approval
 const backend = useSignedIn('admin', 1)
 
-beforeEach(async () => {
-  const corp = backend.ctx.db.corps[1]
-  useStore().setStoreField('store_corpUser', {
-    userId: backend.ctx.db.users[0].userId,
-    userName: 'admin',
-    corpId: corp.corpId,
-    corpName: corp.corpName,
-  })
-})
+beforeEach(() => placeUser(backend.ctx.db.corps[1], { userId: backend.ctx.db.users[0].userId, userName: 'admin' }))
 
-async function open() {
-  const { w } = mountOnStack(Add, '/pageWorkbench/financeManagement/cashierProceeds/add/add', {}, { keepVm: true })
-  await settle()
-  return { w, vm: w.vm as any }
-}
+const open = () => openPage(Add, '/pageWorkbench/financeManagement/cashierProceeds/add/add', {}, { keepVm: true })
 const sheetRows = () =>
   [...document.querySelectorAll('.van-popup .pop-list .van-cell__title')].map((e) => e.textContent)
 

@@ -4,7 +4,7 @@ import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
-import { mountOnStack } from '@/test/mountPage'
+import { mountOnStack, openPage } from '@/test/mountPage'
 import List from './index.vue'
 import ReportDetail from '@/pageWorkbench/Else/PresentationCollection/details/details.vue'
 
@@ -14,11 +14,7 @@ vi.mock('@/platform/feedback', stubbed('showToast'))
 
 useSignedIn('admin')
 
-async function open() {
-  const { w } = mountOnStack(List, '/pageWorkbench/financeManagement/cashierProceeds/index/index', {}, { keepVm: true })
-  await settle()
-  return { w, vm: w.vm as any }
-}
+const open = () => openPage(List, '/pageWorkbench/financeManagement/cashierProceeds/index/index', {}, { keepVm: true })
 const card = (w: any, text: string) => w.findAll('.cash-card').find((c: any) => c.text().includes(text))
 const lastUrl = () => String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)?.[0] as any)?.url ?? '')
 
