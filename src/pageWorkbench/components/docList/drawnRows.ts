@@ -1,9 +1,9 @@
-// The rows a list draws, a page added at the bottom a few cards a frame: building, laying out and
-// painting a whole page of cards at once is one long task on a slow phone, while a few a frame
-// keep scrolling smooth. A first page, a list replaced or cut short is drawn at once.
+// The rows a list draws, a page added at the bottom one card a frame: building, laying out and
+// painting a whole page of cards at once is one long task on a slow phone, while one a frame
+// keeps scrolling smooth. A first page, a list replaced or cut short is drawn at once.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
-export const CARDS_PER_FRAME = 3
+export const CARDS_PER_FRAME = 1
 
 export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CARDS_PER_FRAME): ComputedRef<readonly T[]> {
   const count = shallowRef(rows.value.length)
