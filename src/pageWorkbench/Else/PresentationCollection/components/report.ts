@@ -6,6 +6,26 @@ export { docsTotal } from '@/pageWorkbench/Else/paymentRequest/components/apply'
 
 type Row = Record<string, unknown>
 
+/** The fields a blank request or report ends with: its note, its approval and its record keeping. */
+export function recordTail() {
+  return {
+    remark: '',
+    enclosure: '',
+    draft: '0',
+    id: '',
+    serialNo: '',
+    toBePayAmount: '',
+    payStatus: '',
+    applyUser: '',
+    instanceId: '',
+    approvalState: '',
+    delFlag: '',
+    corpId: '',
+    revocationTime: '',
+    revocationReason: '',
+  }
+}
+
 export function freshReport(): SettleRequestRecord {
   return {
     settlementType: '1',
@@ -23,20 +43,7 @@ export function freshReport(): SettleRequestRecord {
     happenDate: '',
     otherPartyAccount: '',
     otherPartyAccountName: '',
-    remark: '',
-    enclosure: '',
-    draft: '0',
-    id: '',
-    serialNo: '',
-    toBePayAmount: '',
-    payStatus: '',
-    applyUser: '',
-    instanceId: '',
-    approvalState: '',
-    delFlag: '',
-    corpId: '',
-    revocationTime: '',
-    revocationReason: '',
+    ...recordTail(),
   }
 }
 

@@ -6,7 +6,7 @@ import { generateNumber as payNumber, type NumberReply } from '@/api/payApply'
 import { generateNumber as reportNumber } from '@/api/receiveSubmission'
 import { plainMoney } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { LaunchRunner } from '@/components/launchForm/useFlowSubmit'
-import { freshReport } from '@/pageWorkbench/Else/PresentationCollection/components/report'
+import { freshReport, recordTail } from '@/pageWorkbench/Else/PresentationCollection/components/report'
 import type { SettleFields } from './settleForm'
 
 type Key = string | number
@@ -78,20 +78,7 @@ function freshPayRequest(): SettleRequestRecord {
     date: '',
     happenDate: '',
     otherPartyAccount: '',
-    remark: '',
-    enclosure: '',
-    draft: '0',
-    id: '',
-    serialNo: '',
-    toBePayAmount: '',
-    payStatus: '',
-    applyUser: '',
-    instanceId: '',
-    approvalState: '',
-    delFlag: '',
-    corpId: '',
-    revocationTime: '',
-    revocationReason: '',
+    ...recordTail(),
   }
 }
 
