@@ -1,11 +1,19 @@
 // Page lifecycle hooks for screens and for the parts inside them.
-import { inject, getCurrentInstance, onUnmounted, type InjectionKey } from 'vue'
+import { inject, getCurrentInstance, onUnmounted, proxyRefs, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks, Query } from './navigation'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
 export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** What the pages above may call on this page (as a screen's own defineExpose would offer): a
+ * shared form drawn by a route file of a line or two registers its handle here, so the route file
+ * holds no wiring of its own. Refs read as their values, as on an exposed instance. */
+export function exposeToPage(handle: object): void {
+  const entry = usePageEntry()
+  if (entry) entry.$vm = proxyRefs(handle)
 }
 
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]) {

@@ -48,9 +48,10 @@ export function mountOnStack(
     global: { provide: { [PAGE_KEY as symbol]: entry }, ...(options.stubs ? { stubs: options.stubs } : {}) },
     ...(options.attach === false ? {} : { attachTo: document.body }),
   })
-  if (options.keepVm) entry.$vm = w.vm
+  // a form inside may have offered its own handle (exposeToPage): that is what the page above sees
+  if (options.keepVm && !entry.$vm) entry.$vm = w.vm
   pageMounted(entry)
-  return { w, vm: w.vm, entry }
+  return { w, vm: entry.$vm ?? w.vm, entry }
 }
 
 export function mountPage(
