@@ -8,7 +8,7 @@ import { dec, gt, positive, sum } from '../../../cashierCommon/money'
 
 import { fieldOf, isTicked, type Line, type PickRow } from '../../../cashierCommon/lines'
 
-export { FILE_TYPES } from '../../../cashierCommon/noteFiles'
+export { FILE_TYPES } from '@/pageWorkbench/components/docForm/noteFiles'
 
 /** The rate filter: two decimals, a value above 100 is cut back (150 → 15, 1000 → 100). */
 export function rateInput(v: unknown): string {
