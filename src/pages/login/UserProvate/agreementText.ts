@@ -1,18 +1,10 @@
 // The service agreement, one entry a paragraph: headings, numbered clauses and list items each
 // stand alone. The operator's details come from the build settings.
 import { operator as o } from './operator'
-
-export type Para = { kind: 'title' | 'heading' | 'para' | 'bold' | 'item'; text: string } | { kind: 'link'; text: string; href: string }
-
-const h = (text: string): Para => ({ kind: 'heading', text })
-const p = (text: string): Para => ({ kind: 'para', text })
-const b = (text: string): Para => ({ kind: 'bold', text })
-const i = (text: string): Para => ({ kind: 'item', text })
+import { h, p, b, i, names, type Para } from './paras'
 
 export function agreementText(): Para[] {
-  const P = o.product
-  const A = `《${P}用户服务协议》`
-  const PP = `《${P}隐私政策》`
+  const { P, A, PP } = names()
   return [
     { kind: 'title', text: `${P}用户服务协议` },
     p(`欢迎您使用${P}的产品和服务！`),

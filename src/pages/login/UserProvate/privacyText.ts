@@ -1,16 +1,9 @@
 // The privacy policy, one entry a paragraph; the operator's details come from the build settings.
 import { operator as o } from './operator'
-import type { Para } from './agreementText'
-
-const h = (text: string): Para => ({ kind: 'heading', text })
-const p = (text: string): Para => ({ kind: 'para', text })
-const b = (text: string): Para => ({ kind: 'bold', text })
-const i = (text: string): Para => ({ kind: 'item', text })
+import { h, p, b, i, names, type Para } from './paras'
 
 export function privacyText(): Para[] {
-  const P = o.product
-  const A = `《${P}用户服务协议》`
-  const PP = `《${P}隐私政策》`
+  const { P, A, PP } = names()
   return [
     { kind: 'title', text: `${P}隐私政策` },
     h('提示条款'),
