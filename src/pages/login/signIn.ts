@@ -34,7 +34,6 @@ export interface LoginForm {
   cid: string
 }
 
-
 export function useSignIn() {
   const store = useStore()
   const loginForm = reactive<LoginForm>({ username: '', password: '', phoneNo: '', validCode: '', cid: '' })
@@ -73,7 +72,8 @@ export function useSignIn() {
     if (Array.isArray(check) && check.length) {
       const saved = await (await secure()).getSecureItem<Partial<LoginForm>>(REMEMBERED_FORM)
       if (isRecord(saved)) {
-        for (const k of Object.keys(loginForm) as (keyof LoginForm)[]) loginForm[k] = saved[k] == null ? '' : String(saved[k])
+        for (const k of Object.keys(loginForm) as (keyof LoginForm)[])
+          loginForm[k] = saved[k] == null ? '' : String(saved[k])
       }
       passwordCheck.value = check.map(String)
     }
@@ -161,7 +161,8 @@ export function useSignIn() {
     }
   }
 
-  async function passwordSubmit() {
+  /** One sign-in at a time, and only once the agreement is ticked; the indicator shows while it runs. */
+  async function signingIn(run: () => Promise<void>) {
     if (!agreementShow.value.length) {
       showToast({ title: AGREE_FIRST, icon: 'none' })
       return
@@ -170,9 +171,22 @@ export function useSignIn() {
     submitting.value = true
     showLoading({ title: '登录中' })
     try {
+      await run()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  const passwordSubmit = () =>
+    signingIn(async () => {
       let env
       try {
-        env = await login({ username: loginForm.username, password: loginForm.password, client, cid: cid.value })
+        env = await login({
+          username: loginForm.username,
+          password: loginForm.password,
+          client,
+          cid: cid.value,
+        })
       } catch {
         // the channel's message has replaced the indicator
         return
@@ -204,20 +218,10 @@ export function useSignIn() {
         return setInfo(true)
       }
       return setInfo(false)
-    } finally {
-      submitting.value = false
-    }
-  }
+    })
 
-  async function codeSubmit() {
-    if (!agreementShow.value.length) {
-      showToast({ title: AGREE_FIRST, icon: 'none' })
-      return
-    }
-    if (submitting.value) return
-    submitting.value = true
-    showLoading({ title: '登录中' })
-    try {
+  const codeSubmit = () =>
+    signingIn(async () => {
       const err = phoneRule(loginForm.phoneNo)
       if (err) {
         hideLoading()
@@ -226,7 +230,12 @@ export function useSignIn() {
       }
       let env
       try {
-        env = await smsLogin({ phone: loginForm.phoneNo.trim(), smsCode: loginForm.validCode, client, cid: cid.value })
+        env = await smsLogin({
+          phone: loginForm.phoneNo.trim(),
+          smsCode: loginForm.validCode,
+          client,
+          cid: cid.value,
+        })
       } catch {
         return
       }
@@ -239,10 +248,7 @@ export function useSignIn() {
       storeToken(token)
       showToast({ title: '登录成功', icon: 'none' })
       await setInfo(false)
-    } finally {
-      submitting.value = false
-    }
-  }
+    })
 
   async function getCode() {
     const err = phoneRule(loginForm.phoneNo)
