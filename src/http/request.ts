@@ -172,34 +172,15 @@ export function request<T = unknown>(
   })
 }
 
+type Args = [path: string, method?: Method, data?: Query, opts?: RequestOptions]
+
 /** `request` for a route whose reply carries `data` of type T. */
-export function requestData<T>(
-  path: string,
-  method: Method = 'GET',
-  data: Query = {},
-  opts: RequestOptions = {},
-): Promise<Reply<T>> {
-  return request(path, method, data, opts) as Promise<Reply<T>>
-}
+export const requestData = <T>(...a: Args) => request(...a) as Promise<Reply<T>>
 
 /** `request` for a paged list whose rows are of type R. */
-export function requestPage<R>(
-  path: string,
-  method: Method = 'GET',
-  data: Query = {},
-  opts: RequestOptions = {},
-): Promise<PageReply<R>> {
-  return request(path, method, data, opts) as Promise<PageReply<R>>
-}
+export const requestPage = <R>(...a: Args) => request(...a) as Promise<PageReply<R>>
 
 /** `request` for a route that answers only a code and a message. */
-export function requestAck(
-  path: string,
-  method: Method = 'GET',
-  data: Query = {},
-  opts: RequestOptions = {},
-): Promise<Ack> {
-  return request(path, method, data, opts)
-}
+export const requestAck = (...a: Args): Promise<Ack> => request(...a)
 
 export default request
