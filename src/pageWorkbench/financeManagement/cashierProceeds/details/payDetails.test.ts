@@ -17,10 +17,10 @@ const value = (w: any, title: string) =>
 describe('receipt-report view page', () => {
   it('a sales report is titled so and names its receiving account; an unknown account reads "-"', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'SKTB20261219001')!
-    const { w } = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true })
-    expect((w.vm as any).title).toBe('采购退款详情')
+    const { w, vm } = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true })
+    expect(vm.title).toBe('采购退款详情')
     await settle()
-    expect((w.vm as any).title).toBe('销售收款详情')
+    expect(vm.title).toBe('销售收款详情')
     expect(value(w, '收款账户')).toBe('工商银行基本户')
     expect(value(w, '应收金额')).toBe('9,600.00')
     expect(value(w, '已收金额')).toBe('0.00')
@@ -28,9 +28,9 @@ describe('receipt-report view page', () => {
     w.unmount()
     row.extra.receiveAccount = '1999999999999999999'
     row.extra.settlementType = '2'
-    const again = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true }).w
+    const { w: again, vm: againVm } = mountOnStack(PayDetails, ROUTE, { id: row.id }, { keepVm: true })
     await settle()
-    expect((again.vm as any).title).toBe('采购退款详情')
+    expect(againVm.title).toBe('采购退款详情')
     expect(value(again, '收款账户')).toBe('-')
     again.unmount()
   })

@@ -15,10 +15,10 @@ describe('receipt record detail', () => {
     ['id alone', (id: string) => ({ id })],
     ['quoted type', (id: string) => ({ type: "'shoukuan'", id })],
   ])('a write-down of an other receivable reads 其他应收下账, opened with %s', async (_n, query) => {
-    const { w } = mountOnStack(RecordDetails, ROUTE, query(rec('SK20261129002').id), { keepVm: true })
-    expect((w.vm as any).title).toBe('')
+    const { w, vm } = mountOnStack(RecordDetails, ROUTE, query(rec('SK20261129002').id), { keepVm: true })
+    expect(vm.title).toBe('')
     await settle()
-    expect((w.vm as any).title).toBe('其他应收下账详情')
+    expect(vm.title).toBe('其他应收下账详情')
     const rows = w.find('[data-test="record-rows"]').text()
     expect(rows).toContain('业务类型其他应收下账')
     expect(rows).toContain('收款账户工商银行基本户')
@@ -27,9 +27,9 @@ describe('receipt record detail', () => {
   })
 
   it('a failed request leaves the title empty and shows why instead of rows of "-"', async () => {
-    const { w } = mountOnStack(RecordDetails, ROUTE, { id: '1999999999999999999' }, { keepVm: true })
+    const { w, vm } = mountOnStack(RecordDetails, ROUTE, { id: '1999999999999999999' }, { keepVm: true })
     await settle()
-    expect((w.vm as any).title).toBe('')
+    expect(vm.title).toBe('')
     expect(w.find('[data-test="record-rows"]').exists()).toBe(false)
     expect(w.find('[data-testid="detail-failed"]').text()).toContain('重试')
     w.unmount()
