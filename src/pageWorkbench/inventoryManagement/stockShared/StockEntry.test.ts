@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import Big from 'big.js'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as flowApi from '@/api/flowProcess'
 import { state } from '@/platform/navigation'
@@ -18,6 +18,8 @@ vi.mock('@/api/flowProcess', spied('addProcess'))
 
 const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
+/** what the page offers the picker above */
+let page: any
 const sum = (lines: { number: unknown }[]) => lines.reduce((a, l) => a.plus(String(l.number)), new Big(0)).toString()
 
 afterEach(() => {
@@ -31,7 +33,7 @@ async function open(kind: 'out' | 'in', orderType: string, id?: string) {
   const beneath = { checkParentOddNumbers: vi.fn() }
   const route = kind === 'out' ? '/pageWorkbench/inventoryManagement/outTicket/add/add' : '/pageWorkbench/inventoryManagement/storageTicket/components/details/add-stock'
   const below = { path: '/pageWorkbench/salesManagement/salesTicket/details/details', vm: beneath }
-  w = mountPage(kind === 'out' ? OutAdd : InAdd, route, { id: id ?? order.id }, { keepVm: true, beneath: below })
+  ;({ w, vm: page } = mountOnStack(kind === 'out' ? OutAdd : InAdd, route, { id: id ?? order.id }, { keepVm: true, beneath: below }))
   await settle()
   return { order, beneath }
 }
@@ -70,7 +72,7 @@ describe('stock entry', () => {
 
   it('takes the lines handed back, stops an empty choice, and sends one submission for two taps', async () => {
     const { order, beneath } = await open('out', '1')
-    const vm = w!.vm as any
+    const vm = page
     vm.changeOrderInfos([])
     await settle(2)
     expect(field('出库明细')!.value).toBe('共0种出库商品')

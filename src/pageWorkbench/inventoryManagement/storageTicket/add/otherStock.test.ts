@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
+import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { chooseCorp } from '@/test/store'
 import * as navigation from '@/platform/navigation'
@@ -41,15 +41,12 @@ const popupCell = async (text: string) => {
   await settle(2)
 }
 
-async function open(component: any, route: string): Promise<VueWrapper<any>> {
-  const w = mountPage(component, route)
-  await settle(5)
-  return w
-}
+/** The page and what it offers the pickers above. */
+const open = (component: any, route: string) => openPage(component, route, {}, { rounds: 5 })
 
 describe('other stock forms', () => {
   it('a stock-in needs a warehouse for its goods, loses them with another warehouse, and opens the stock-in list after saving', async () => {
-    const w = await open(StockIn, '/pageWorkbench/inventoryManagement/storageTicket/add/orderAdd')
+    const { w, vm } = await open(StockIn, '/pageWorkbench/inventoryManagement/storageTicket/add/orderAdd')
     expect(w.text()).toContain('新建其他入库单')
     expect(value(w, '入库单号')).toMatch(/^QTRK\d{12}$/)
     await field(w, '入库明细').trigger('click')
@@ -62,7 +59,7 @@ describe('other stock forms', () => {
     await field(w, '入库明细').trigger('click')
     expect(urls().at(-1)).toBe('/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd?warehouseId=' + first.value)
     const g = db().goods.find((x: any) => !x.corpId || x.corpId === db().corps[0].corpId)
-    w.vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
+    vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
     await settle(1)
     expect(value(w, '入库明细')).toBe('共1种商品')
     // the same warehouse keeps the goods, another empties them
@@ -74,8 +71,8 @@ describe('other stock forms', () => {
     await popupCell(second.label)
     expect(value(w, '入库明细')).toBe('共0种商品')
     await field(w, '入库明细').trigger('click')
-    w.vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
-    w.vm.checkProductHandle({ id: db().customers[0].id, customerName: db().customers[0].customerName })
+    vm.checkProductList([{ productId: g.productId, unitId: g.baseUnitId, number: 4, costPrice: 3 }])
+    vm.checkProductHandle({ id: db().customers[0].id, customerName: db().customers[0].customerName })
     await settle(1)
     expect(value(w, '往来单位')).toBe(db().customers[0].customerName)
 
@@ -91,7 +88,7 @@ describe('other stock forms', () => {
   })
 
   it('a stock-out asks its own number and is refused without goods', async () => {
-    const w = await open(StockOut, '/pageWorkbench/inventoryManagement/outTicket/add/ortherAdd')
+    const { w } = await open(StockOut, '/pageWorkbench/inventoryManagement/outTicket/add/ortherAdd')
     expect(w.text()).toContain('新建其他出库单')
     expect(value(w, '出库单号')).toMatch(/^QTCK\d{12}$/)
     await field(w, '出库仓库').trigger('click')
