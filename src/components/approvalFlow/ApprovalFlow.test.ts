@@ -6,11 +6,6 @@ import VeskSelect from '@/components/veskSelect/VeskSelect.vue'
 import { stepDescription, stepTitle, modeMark, type ApproverStep } from './steps'
 import { settle as settleAll } from '@/test/settle'
 
-// Vant's style sheets cannot load outside a browser build
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-
 const backend = useSignedIn('admin')
 let wrapper: VueWrapper<any> | undefined
 

@@ -10,8 +10,6 @@ import { previewImage } from '@/platform/imagePreview'
 import { settle as settleAll } from '@/test/settle'
 import { toasts } from '@/test/feedback'
 
-vi.mock('vant/es/uploader/style/index', () => ({}))
-vi.mock('vant/es/image/style/index', () => ({}))
 const { mocking, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
 vi.mock('@/platform/imagePreview', () => ({ previewImage: vi.fn() }))
@@ -26,7 +24,6 @@ beforeEach(async () => {
   backend.ctx.db.files.length = 0
   token = backend.signIn('admin')
 })
-
 
 const settle = () => settleAll(6)
 

@@ -4,15 +4,6 @@ import { nextTick, reactive } from 'vue'
 import WxBottomSearch from './index.vue'
 import ZvDatePicker from '../zvDatePicker/index.vue'
 
-// the control kit's style sheets are not loaded under test
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/cell/style/index', () => ({}))
-
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 const dateGroup = () =>

@@ -1,14 +1,9 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { DatePicker } from 'vant'
 import ZvDatePicker from './index.vue'
 import { toDayText } from './day'
-
-// the control kit's style sheets are not loaded under test
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 
 const stubs = { teleport: true }
 

@@ -5,17 +5,8 @@ import * as navigation from '@/platform/navigation'
 import SelectUnitUser from './selectUnitUser.vue'
 import { settle as settleAll } from '@/test/settle'
 
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/search/style/index', () => ({}))
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/radio/style/index', () => ({}))
-vi.mock('vant/es/radio-group/style/index', () => ({}))
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack'))
-
 
 const settle = () => settleAll(5)
 
