@@ -4,7 +4,7 @@ import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
 import Add from './add.vue'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 
 const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -19,10 +19,14 @@ const db = () => backend.ctx.db as any
 /** The demo order shipped in full and not settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '1' && o.settlementSign === '2' && o.settlementNumber === 0 && o.confirmNumber > 0)
 
+// what the open form offers the pages above
+let vm: any
+
 async function open(orderNo: string) {
-  const w = mountPage(Add, ROUTE, { oddNumbers: orderNo })
+  const page = mountOnStack(Add, ROUTE, { oddNumbers: orderNo })
+  vm = page.vm
   await settle()
-  return w
+  return page.w
 }
 
 const field = (w: VueWrapper, label: string) => {
@@ -54,7 +58,7 @@ describe('settlement form', () => {
     // no document yet: the picker does not open, submitting is refused by the rule
     field(w, '商品信息').click()
     expect(vi.mocked(navigation.navigateTo)).not.toHaveBeenCalled()
-    ;(w.vm as any).handleSubmit(vi.fn(), vi.fn())
+    vm.handleSubmit(vi.fn(), vi.fn())
     expect(toasts()).toEqual(['请选择关联出库单', '请选择关联出库单'])
     w.unmount()
   })
@@ -75,10 +79,10 @@ describe('settlement form', () => {
     expect(JSON.parse(q.get('item')!)).toEqual([])
     expect(JSON.parse(q.get('formData')!).totalMoney).toBe(1135)
 
-    const lines = JSON.parse(JSON.stringify((w.vm as any).$.setupState.form.commodityDetails))
+    const lines = JSON.parse(JSON.stringify(vm.form.commodityDetails))
     lines[0].number = 3
     lines[1].number = 0
-    ;(w.vm as any).checkProductHandle(lines, 16, 0)
+    vm.checkProductHandle(lines, 16, 0)
     await settle()
     expect(field(w, '商品信息').value).toBe('共1种商品')
     expect(field(w, '结算金额').value).toBe('259.5')
@@ -94,10 +98,10 @@ describe('settlement form', () => {
   it('a failed calculation leaves lines, count and totals as they were', async () => {
     const w = await open(openOrder().oddNumbers)
     await chooseFirstDocument(w)
-    const form = (w.vm as any).$.setupState.form
+    const form = vm.form
     const before = JSON.stringify(form.commodityDetails)
     // lines the backend cannot read
-    ;(w.vm as any).checkProductHandle([5, 6], 0, 0)
+    vm.checkProductHandle([5, 6], 0, 0)
     await settle()
     expect(field(w, '商品信息').value).toBe('共2种商品')
     expect(field(w, '结算金额').value).toBe('1135')
@@ -109,8 +113,8 @@ describe('settlement form', () => {
     const w = await open(openOrder().oddNumbers)
     await chooseFirstDocument(w)
     const run = vi.fn()
-    ;(w.vm as any).checkProductHandle([{ ...(w.vm as any).$.setupState.form.commodityDetails[0], number: 1 }], 0, 0)
-    ;(w.vm as any).handleSubmit(run, vi.fn())
+    vm.checkProductHandle([{ ...vm.form.commodityDetails[0], number: 1 }], 0, 0)
+    vm.handleSubmit(run, vi.fn())
     expect(toasts()).toContain('金额计算中，请稍候')
     expect(run).not.toHaveBeenCalled()
     await settle()

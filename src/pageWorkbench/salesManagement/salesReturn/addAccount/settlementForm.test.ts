@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { settle } from '@/test/settle'
@@ -26,9 +26,9 @@ async function openForm() {
   const r = db.businessOrders.find((o: any) => o.type === '3' && o.confirmNumber === o.totalNumber && o.settlementNumber < o.totalNumber)
   const reloads: string[] = []
   const beneath = { path: '/pageWorkbench/salesManagement/salesReturn/detail/detail', query: { oddNumbers: r.oddNumbers }, vm: { checkParentOddNumbers: (n: string) => reloads.push(n) } }
-  const w = mountPage(Form, '/pageWorkbench/salesManagement/salesReturn/addAccount/index', { oddNumbers: r.oddNumbers }, { attach: false, beneath })
+  const { w, vm } = mountOnStack(Form, '/pageWorkbench/salesManagement/salesReturn/addAccount/index', { oddNumbers: r.oddNumbers }, { attach: false, beneath })
   await settle()
-  return { w, r, reloads }
+  return { w, vm, r, reloads }
 }
 
 describe('return settlement form', () => {
@@ -62,12 +62,12 @@ describe('return settlement form', () => {
   })
 
   it('sends nothing while the goods compute to no lines', async () => {
-    const { w, reloads } = await openForm()
+    const { w, vm, reloads } = await openForm()
     await field(w, '关联入库单').trigger('click')
     await settle(1)
     await w.findAll('.van-popup .van-cell')[0].trigger('click')
     await settle()
-    ;(w.vm as any).checkProductHandle([])
+    vm.checkProductHandle([])
     await settle()
     expect(value(w, '商品信息')).toBe('共0种商品')
     const before = (backend.ctx.db as any).settlementOrders.length

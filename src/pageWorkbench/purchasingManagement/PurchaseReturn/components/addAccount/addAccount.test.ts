@@ -9,7 +9,7 @@ import { setTransport } from '@/platform/http'
 import { settle } from '@/test/settle'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddAccount from './index.vue'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 
 const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -19,6 +19,8 @@ vi.mock('@/api/flowProcess', spied('addProcess'))
 
 const backend = useSignedIn('admin')
 let w: VueWrapper<any> | undefined
+// what the form offers the pages above
+let vm: any
 const db = () => backend.ctx.db as any
 const KEYS = ['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut', 'buyRevertSettlement']
 
@@ -53,7 +55,7 @@ describe('purchase return settlement', () => {
     const ret = await returnWithStockOut()
     const beneath = { checkParentOddNumbers: vi.fn() }
     state.stack.push(createPageEntry('/pageWorkbench/purchasingManagement/PurchaseReturn/detail/detail', {}, beneath))
-    w = mountPage(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true })
+    ;({ w, vm } = mountOnStack(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true }))
     await settle()
     expect(field('结算单号')!.value).toMatch(/^CGTKJS\d{12}$/)
     expect(field('采购退货单')!.value).toBe(ret.oddNumbers)
@@ -97,7 +99,7 @@ describe('purchase return settlement', () => {
       if (url.includes('/settlement/order/calculate')) return new Promise((resolve) => held.push(() => void go().then(resolve)))
       return go()
     })
-    w = mountPage(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true })
+    ;({ w, vm } = mountOnStack(AddAccount, '/pageWorkbench/purchasingManagement/PurchaseReturn/components/addAccount/index', { oddNumbers: ret.oddNumbers }, { keepVm: true }))
     await settle()
     await w.find('input[placeholder="请选择出库单"]').trigger('click')
     await settle()
@@ -105,12 +107,12 @@ describe('purchase return settlement', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1))
     // totals still on their way are not submitted
     const run = vi.fn()
-    w.vm.handleSubmit(run, vi.fn())
+    vm.handleSubmit(run, vi.fn())
     await settle()
     expect(toasts()).toContain('金额计算中，请稍候')
     expect(run).not.toHaveBeenCalled()
     // the goods page hands back no lines before the document's calculation has answered
-    w.vm.checkProductHandle([], 0)
+    vm.checkProductHandle([], 0)
     await vi.waitFor(() => expect(held).toHaveLength(2))
     held[1]()
     await vi.waitFor(() => expect(field('结算金额')!.value).toBe('0'))

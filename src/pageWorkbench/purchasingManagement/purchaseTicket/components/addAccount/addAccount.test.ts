@@ -7,7 +7,7 @@ import * as navigation from '@/platform/navigation'
 import { createPageEntry, state } from '@/platform/navigation'
 import Form from './index.vue'
 import Goods from './commodity-information.vue'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack, mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 
 const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -37,11 +37,15 @@ const db = () => backend.ctx.db as any
 /** An approved purchase order with goods taken into stock and nothing settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '2' && o.approvalState === 'completed' && o.confirmNumber > 0 && !o.settlementRecord?.length)
 
+// what the open form offers the pages above
+let vm: any
+
 async function openForm(orderNo: string, beneath?: Record<string, any>) {
   const below = beneath && { path: '/pageWorkbench/purchasingManagement/purchaseTicket/detail', vm: beneath }
-  const w = mountPage(Form, FORM, { oddNumbers: orderNo }, { beneath: below })
+  const page = mountOnStack(Form, FORM, { oddNumbers: orderNo }, { beneath: below })
+  vm = page.vm
   await settle()
-  return w
+  return page.w
 }
 
 const field = (w: VueWrapper, label: string) => {
@@ -49,7 +53,7 @@ const field = (w: VueWrapper, label: string) => {
   if (!f) throw new Error('no field ' + label)
   return f.find('input, textarea').element as HTMLInputElement
 }
-const formOf = (w: VueWrapper) => (w.vm as any).$.setupState.form
+const formOf = () => vm.form
 
 async function chooseDocument(w: VueWrapper, index = 0) {
   field(w, '关联入库单').click()
@@ -71,12 +75,12 @@ describe('new purchase settlement', () => {
     expect(field(w, '结算金额').value).toBe('0')
     // the invoice type waits for the document's goods
     expect(w.findAll('.van-radio[aria-checked="true"]')).toHaveLength(0)
-    expect(formOf(w)).toMatchObject({ draft: '0', parentOddNumbers: o.oddNumbers, invoiceType: null })
+    expect(formOf()).toMatchObject({ draft: '0', parentOddNumbers: o.oddNumbers, invoiceType: null })
 
     field(w, '商品信息').click()
     expect(vi.mocked(navigation.navigateTo)).not.toHaveBeenCalled()
     const run = vi.fn()
-    ;(w.vm as any).handleSubmit(run, vi.fn())
+    vm.handleSubmit(run, vi.fn())
     await settle()
     expect(toasts()).toEqual(['请选择关联入库单', '请选择关联入库单'])
     expect(w.text()).toContain('请选择关联入库单')
@@ -110,22 +114,22 @@ describe('new purchase settlement', () => {
     expect(field(w, '关联入库单').value).toBe(doc.oddNumbers)
     expect(field(w, '商品信息').value).toBe(`共${docLines.length}种商品`)
     expect(Number(field(w, '结算金额').value)).toBeGreaterThan(0)
-    expect(formOf(w).invoiceType).toBe(Number(doc.invoiceType))
+    expect(formOf().invoiceType).toBe(Number(doc.invoiceType))
 
     field(w, '商品信息').click()
     const q = new URLSearchParams((vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url.split('?')[1])
     expect(q.get('parentStockNumber')).toBe(String(doc.id))
     expect(JSON.parse(q.get('item')!).map((l: any) => l.number)).toEqual(docLines.map((l: any) => l.number))
 
-    const lines = JSON.parse(JSON.stringify(formOf(w).commodityDetails)).map((l: any) => ({ ...l, number: 1 }))
-    ;(w.vm as any).checkProductHandle(lines, 0)
+    const lines = JSON.parse(JSON.stringify(formOf().commodityDetails)).map((l: any) => ({ ...l, number: 1 }))
+    vm.checkProductHandle(lines, 0)
     await settle()
     expect(field(w, '商品信息').value).toBe(`共${lines.length}种商品`)
-    expect(formOf(w).totalNumber).toBe(lines.length)
+    expect(formOf().totalNumber).toBe(lines.length)
 
     // the same document again: its own lines replace the edited quantities
     await chooseDocument(w)
-    expect(formOf(w).commodityDetails.map((l: any) => l.number)).toEqual(docLines.map((l: any) => l.number))
+    expect(formOf().commodityDetails.map((l: any) => l.number)).toEqual(docLines.map((l: any) => l.number))
     w.unmount()
   })
 
@@ -136,13 +140,13 @@ describe('new purchase settlement', () => {
     await chooseDocument(w)
     const no = field(w, '结算单号').value
     holding = ['/flow/process/submit']
-    const record = { key: 'buySettlement', buinessData: JSON.parse(JSON.stringify(formOf(w))), pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: db().users[0].userId }] }] }
+    const record = { key: 'buySettlement', buinessData: JSON.parse(JSON.stringify(formOf())), pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: db().users[0].userId }] }] }
     const run = vi.fn(async (receiver: any) => {
       await receiver(record)
       return true
     })
-    ;(w.vm as any).handleSubmit(run, vi.fn())
-    ;(w.vm as any).handleSubmit(run, vi.fn())
+    vm.handleSubmit(run, vi.fn())
+    vm.handleSubmit(run, vi.fn())
     await settle()
     expect(held).toHaveLength(1)
     held[0].release()
