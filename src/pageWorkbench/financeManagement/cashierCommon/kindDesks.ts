@@ -1,8 +1,6 @@
 // The new payment and the new receipt of a kind that settles no pending item are one screen
 // (KindForm.vue) with a row of settings per desk: the kinds the popup offers, their sub-forms, the
 // empty record and rules of each kind, and what the pickers above hand back.
-import { useTemplateRef } from 'vue'
-import type { LaunchRunner } from '@/components/launchForm/useFlowSubmit'
 import { SUBFORMS, type Subform } from '../cashierPay/add/components/subforms'
 import * as pay from '../cashierPay/add/kinds'
 import type { CorpUser, KindEntry, Rules } from '../cashierPay/add/kinds'
@@ -60,36 +58,4 @@ export const KIND_DESKS: Record<Desk, KindDesk> = {
     takeOrders: () => {},
     tallList: false,
   },
-}
-
-export interface KindApi {
-  form: Form
-  rules: Rules
-  inteForm: () => void
-  keyChange: (entry: KindEntry) => void
-  openPopup: () => void
-  popupClose: () => void
-  checkProductHandle: (choice: unknown) => void
-  checkOrdertHandle: (rows: unknown) => void
-  handleSubmit: (run: LaunchRunner, done: () => void) => void
-}
-
-/** What a route file of the family exposes to the pickers above it and to tests, from `ref="host"`. */
-export function useKindRoute() {
-  const host = useTemplateRef<KindApi>('host')
-  return {
-    get form() {
-      return host.value?.form
-    },
-    get rules() {
-      return host.value?.rules
-    },
-    inteForm: () => host.value?.inteForm(),
-    keyChange: (entry: KindEntry) => host.value?.keyChange(entry),
-    openPopup: () => host.value?.openPopup(),
-    popupClose: () => host.value?.popupClose(),
-    checkProductHandle: (choice: unknown) => host.value?.checkProductHandle(choice),
-    checkOrdertHandle: (rows: unknown) => host.value?.checkOrdertHandle(rows),
-    handleSubmit: (run: LaunchRunner, done: () => void) => host.value?.handleSubmit(run, done),
-  }
 }

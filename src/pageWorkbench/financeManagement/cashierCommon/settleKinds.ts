@@ -2,7 +2,6 @@
 // of an advance — are one screen (SettleForm.vue) with four members; each member is a row of
 // settings here. Only what differs between the members lives in this table; the form rules stay
 // in the desks' own modules (payForm, refundForm, receiveForm).
-import { useTemplateRef } from 'vue'
 import { submitPay, submitReceive } from '@/api/cashier'
 import { formatBusinessType } from './businessTypes'
 import { receivePageLabel } from './receiptTypes'
@@ -292,26 +291,4 @@ export function handBacksOf(
   if (v.bills.mode === 'picked') out.checkProductHandle = v.bills.take
   if (v.relations) out[v.relations.handBack] = takeRelations
   return out
-}
-
-export interface SettleApi {
-  form: SettleForm
-  save: () => Promise<void>
-  handBack: (name: HandBack, rows: unknown) => void
-}
-
-/**
- * What a route file of the family exposes to the pickers above it and to tests: the form and the
- * hand-backs of the host it shows under `ref="host"`.
- */
-export function useSettleRoute() {
-  const host = useTemplateRef<SettleApi>('host')
-  return {
-    get form() {
-      return host.value?.form
-    },
-    save: () => host.value?.save(),
-    checkProductHandle: (rows: unknown) => host.value?.handBack('checkProductHandle', rows),
-    chooseAdvanceHandle: (rows: unknown) => host.value?.handBack('chooseAdvanceHandle', rows),
-  }
 }

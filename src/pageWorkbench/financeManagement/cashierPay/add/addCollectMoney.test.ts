@@ -29,9 +29,8 @@ const itemOf = (serialNo: string) => {
 describe('paying a pending payable', () => {
   it('a refused save keeps the form and lifts the cover; a good one pays, says so and goes back', async () => {
     const { row, query } = itemOf('CGRK20261205002')
-    const { w } = mountOnStack(AddCollectMoney, PAY, query, { keepVm: true })
+    const { w, vm } = mountOnStack(AddCollectMoney, PAY, query, { keepVm: true })
     await settle()
-    const vm = w.vm as any
     await w.find('.save button').trigger('click')
     expect(lastToast()).toBe('请选择付款账户')
     const acct = backend.ctx.db.cashAccounts.find(

@@ -39,9 +39,8 @@ describe('refund of advance receipts', () => {
   it('pays back the total of the relations chosen in the picker', async () => {
     const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YSTK20261219001')!
     const item = { ...row, extra: undefined }
-    const { w } = mountOnStack(Page, ROUTE, { item: JSON.stringify(item) }, { keepVm: true })
+    const { w, vm } = mountOnStack(Page, ROUTE, { item: JSON.stringify(item) }, { keepVm: true })
     await settle()
-    const vm = w.vm as any
     expect(value(w, '关联单据')).toBe('共0笔单据')
     expect(vm.form).toMatchObject({ reduceAmount: null, happenDate: row.happenDate })
     await vm.save()

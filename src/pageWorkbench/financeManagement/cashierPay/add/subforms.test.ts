@@ -37,9 +37,8 @@ afterEach(() => {
 })
 
 async function open(kind: string, name: string) {
-  const { w } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
+  const { w, vm } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
   await settle()
-  const vm = w.vm as any
   vm.keyChange({ name, value: kind })
   await settle()
   return { w, vm }
@@ -101,7 +100,7 @@ describe('payment sub-forms', () => {
     const url = (vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url
     expect(url).toContain('/cashierPay/add/selectCashier?item=%5B%5D&id=' + customer.id)
 
-    const { w: p } = mountOnStack(
+    const { w: p, vm: picker } = mountOnStack(
       SelectCashier,
       '/pageWorkbench/financeManagement/cashierPay/add/selectCashier',
       { item: '[]', id: String(customer.id) },
@@ -119,7 +118,7 @@ describe('payment sub-forms', () => {
     await settle(1)
     expect(p.text()).toContain('已选择2笔')
     expect(p.text()).toContain('本次核销0.30')
-    ;(p.vm as any).confirm()
+    picker.confirm()
     await settle(1)
     expect(vm.form.checkCashierList).toHaveLength(2)
     expect(vm.form.addRefundOrderList).toHaveLength(2)

@@ -8,7 +8,6 @@ import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
 import { field } from '@/test/fields'
 import AddCollectMoney from './addCollectMoney.vue'
-import SettleForm from '../../cashierCommon/SettleForm.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -26,7 +25,7 @@ beforeEach(async () => {
 
 async function open(serialNo: string) {
   const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
-  const { w } = mountOnStack(
+  const { w, vm } = mountOnStack(
     AddCollectMoney,
     '/pageWorkbench/financeManagement/cashierProceeds/add/addCollectMoney',
     {
@@ -34,7 +33,7 @@ async function open(serialNo: string) {
     }, { keepVm: true },
   )
   await settle()
-  return { w, row, vm: w.findComponent(SettleForm).vm as any }
+  return { w, row, vm }
 }
 const pickInSheet = async (text: string) => {
   ;(

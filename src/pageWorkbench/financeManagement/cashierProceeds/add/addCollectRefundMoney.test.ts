@@ -9,7 +9,6 @@ import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
 import { field } from '@/test/fields'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
-import SettleForm from '../../cashierCommon/SettleForm.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
 import RelationPicker from '../../cashierPay/add/components/selectAdvanceReceiveOrder.vue'
 
@@ -27,9 +26,9 @@ beforeEach(async () => {
 
 async function open() {
   const row = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'YFTK20261215001')!
-  const { w } = mountOnStack(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) }, { keepVm: true })
+  const { w, vm } = mountOnStack(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) }, { keepVm: true })
   await settle()
-  return { w, row, vm: w.findComponent(SettleForm).vm as any }
+  return { w, row, vm }
 }
 const pickInSheet = async (text: string) => {
   ;(
@@ -39,12 +38,12 @@ const pickInSheet = async (text: string) => {
   ).click()
   await settle(1)
 }
-async function chooseRelations(w: any, amounts: string[]) {
+async function chooseRelations(page: any, amounts: string[]) {
   const { w: p } = mountOnStack(
     SelectAdvancePaymentOrder,
     PICK,
     { serialNo: 'YFTK20261215001', item: '[]', inoutBalance: '3000' },
-    { keepVm: true, beneath: { path: PAGE, vm: w.vm } },
+    { keepVm: true, beneath: { path: PAGE, vm: page } },
   )
   await settle()
   const inputs = p.findAll('[data-test="relation"] input[name^="relation-"]')
@@ -70,7 +69,7 @@ describe('receiving a refund of advance payments', () => {
     await w.find('.save button').trigger('click')
     expect(lastToast()).toBe('收款金额必须大于0')
     // the second relation has 1000 left: 1200 is refused and left at 0
-    await chooseRelations(w, ['1500.5', '1200'])
+    await chooseRelations(vm, ['1500.5', '1200'])
     expect(vi.mocked(feedback.showToast).mock.calls.map((c: any) => c[0].title)).toContain(
       '本次退款金额不能大于未退金额',
     )
@@ -91,7 +90,7 @@ describe('receiving a refund of advance payments', () => {
   it('the bill way needs a face amount equal to the relations’ total and sends no account of its own', async () => {
     const send = vi.spyOn(cashier, 'submitReceive')
     const { w, vm } = await open()
-    await chooseRelations(w, ['300'])
+    await chooseRelations(vm, ['300'])
     await field(w, '收款方式').trigger('click')
     await settle(1)
     await pickInSheet('金融产品收款')

@@ -28,9 +28,8 @@ beforeEach(async () => {
 })
 
 async function open(value: string, name: string) {
-  const { w } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
+  const { w, vm } = mountOnStack(Add, ROUTE, {}, { keepVm: true })
   await settle()
-  const vm = w.vm as any
   vm.keyChange({ name, value })
   await settle()
   return { w, vm }
@@ -75,7 +74,7 @@ describe('receipt sub-forms built on their payment twins', () => {
     const url = (vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as { url: string }).url
     expect(url).toContain('/cashierProceeds/add/selectCashier?item=%5B%5D&id=' + supplier.id)
 
-    const { w: p } = mountOnStack(
+    const { w: p, vm: picker } = mountOnStack(
       SelectCashier,
       '/pageWorkbench/financeManagement/cashierProceeds/add/selectCashier',
       { item: '[]', id: String(supplier.id) },
@@ -87,7 +86,7 @@ describe('receipt sub-forms built on their payment twins', () => {
     await input.trigger('blur')
     expect(toasts().at(-1)).toBe('本次核销金额不能大于预付余额')
     expect(p.text()).toContain('预付余额')
-    ;(p.vm as any).confirm()
+    picker.confirm()
     await settle(1)
     expect(vm.form.checkCashierList).toEqual([
       expect.objectContaining({ id: '1900000000000000201', businessAmount: 800 }),

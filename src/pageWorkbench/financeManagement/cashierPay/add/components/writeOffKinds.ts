@@ -1,14 +1,10 @@
 // The write-off pickers of the new payment and receipt pages as rows of settings: what each lists
 // for the contact unit in its address, how a fresh load keeps the earlier choice, its card lines and
 // words, and the page method the choice goes back to. writeOffPicker.vue draws any of them; a route
-// file names its kind through `useWriteOffRoute`.
-import { useTemplateRef } from 'vue'
-import { onLoad } from '@/platform/page'
+// file names its kind.
 import { otherShouldKeepAccounts, paymentOptions, receiveOptions } from '@/api/cashier'
-import { toldByChannel } from '../../../cashierCommon/requests'
-import { rowsFromQuery, type Line, type PickRow } from '../../../cashierCommon/lines'
+import type { Line, PickRow } from '../../../cashierCommon/lines'
 import { ADVANCE, KEEP_ACCOUNT, restoreAdvances, restoreKeepAccounts, type PickerShape } from './subformLogic'
-import type WriteOffPicker from './writeOffPicker.vue'
 
 export interface WriteOffKind {
   title: string
@@ -73,18 +69,3 @@ export const WRITE_OFF_KINDS = {
 } satisfies Record<string, WriteOffKind>
 
 export type WriteOffName = keyof typeof WRITE_OFF_KINDS
-
-/** A picker route of the family: loads the unit's rows into `ref="picker"`, exposes 确定 and the rows. */
-export function useWriteOffRoute(name: WriteOffName) {
-  const kind: WriteOffKind = WRITE_OFF_KINDS[name]
-  const picker = useTemplateRef<InstanceType<typeof WriteOffPicker>>('picker')
-  onLoad((q) => {
-    const before = rowsFromQuery(q[kind.before])
-    if (!q.id) return
-    kind
-      .load(String(q.id))
-      .then((rows) => picker.value?.setRows(kind.restore([...rows], before)))
-      .catch(toldByChannel)
-  })
-  return { confirm: () => picker.value?.confirm(), rows: () => picker.value?.rows }
-}
