@@ -75,7 +75,7 @@ describe('paying a pending payable', () => {
         calls.push('bills:' + bills.map((b) => b.billId + '=' + b.reduceAmount).join(',')),
     }
     const earlier = [{ billId: held[1].billId, reduceAmount: '0.2', businessAmount: '0.2', id: 'x' }]
-    const { w } = mountOnStack(
+    const { w, vm: picker } = mountOnStack(
       SelectPayOrder,
       PICK,
       { id: pool.id, item: JSON.stringify(earlier), inoutBalance: '-1000' },
@@ -91,11 +91,11 @@ describe('paying a pending payable', () => {
     await inputs[2].setValue('1000')
     await settle(1)
     expect(lastToast()).toBe('本次付款金额不可大于未付金额')
-    ;(w.vm as any).confirm()
+    picker.confirm()
     expect(calls).toEqual([])
     await inputs[2].setValue('')
     await settle(1)
-    ;(w.vm as any).confirm()
+    picker.confirm()
     expect(calls).toEqual(['update', `bills:${held[0].billId}=0.1,${held[1].billId}=0.2`])
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
     w.unmount()

@@ -46,7 +46,7 @@ describe('refund of advance receipts', () => {
     await vm.save()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountOnStack(
+    const { w: p, vm: picker } = mountOnStack(
       Picker,
       PICKER,
       { serialNo: row.serialNo, item: '[]', inoutBalance: row.inoutBalance },
@@ -55,11 +55,11 @@ describe('refund of advance receipts', () => {
     await settle()
     const inputs = () => p.findAll('[data-test="relation"] input:not([type="checkbox"])')
     expect(inputs()).toHaveLength(2)
-    ;(p.vm as any).confirm()
+    picker.confirm()
     expect(toasts().at(-1)).toBe('本次付款金额不能小于0')
     await inputs()[1].setValue('600')
     expect(toasts().at(-1)).toBe('本次退款金额不能大于未退金额')
-    expect((p.vm as any).rows[1].reduceAmount).toBe(0)
+    expect(picker.rows[1].reduceAmount).toBe(0)
     // the field shows what is counted, not what was typed
     await settle(1)
     expect((inputs()[1].element as HTMLInputElement).value).toBe('0')
@@ -69,7 +69,7 @@ describe('refund of advance receipts', () => {
     await settle(1)
     expect(p.text()).toContain('已选择2笔')
     expect(p.text()).toContain('本次收款1500')
-    ;(p.vm as any).confirm()
+    picker.confirm()
     await settle(1)
     expect(vm.form.reduceAmount).toBe('1500')
     expect(value(w, '关联单据')).toBe('共2笔单据')

@@ -56,7 +56,7 @@ describe('paying a payment request', () => {
     await vm.send()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountOnStack(
+    const { w: p, vm: picker } = mountOnStack(
       Picker,
       '/pageWorkbench/financeManagement/cashierPay/add/selectPaymentOrder',
       { item: JSON.stringify(vm.payment.applyRelationList) },
@@ -65,10 +65,10 @@ describe('paying a payment request', () => {
     await settle(1)
     const input = p.find('[data-test="doc"] input')
     await input.setValue('0')
-    ;(p.vm as any).confirm()
+    picker.confirm()
     expect(toasts().at(-1)).toBe('本次付款金额不能小于0')
     await input.setValue('1000.5')
-    ;(p.vm as any).confirm()
+    picker.confirm()
     await settle(1)
     expect(vm.payment.reduceAmount).toBe('1000.5')
     expect(value(w, '付款金额')).toBe('1000.5')

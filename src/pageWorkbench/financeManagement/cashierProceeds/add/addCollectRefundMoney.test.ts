@@ -10,7 +10,6 @@ import { lastToast } from '@/test/feedback'
 import { field } from '@/test/fields'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
-import RelationPicker from '../../cashierPay/add/components/selectAdvanceReceiveOrder.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -39,7 +38,7 @@ const pickInSheet = async (text: string) => {
   await settle(1)
 }
 async function chooseRelations(page: any, amounts: string[]) {
-  const { w: p } = mountOnStack(
+  const { w: p, vm: picker } = mountOnStack(
     SelectAdvancePaymentOrder,
     PICK,
     { serialNo: 'YFTK20261215001', item: '[]', inoutBalance: '3000' },
@@ -49,7 +48,7 @@ async function chooseRelations(page: any, amounts: string[]) {
   const inputs = p.findAll('[data-test="relation"] input[name^="relation-"]')
   for (const [i, v] of amounts.entries()) await inputs[i].setValue(v)
   await settle(1)
-  ;(p.findComponent(RelationPicker).vm as any).confirm()
+  picker.confirm()
   await settle(1)
   p.unmount()
 }

@@ -59,7 +59,7 @@ describe('paying a salary report', () => {
     await vm.send()
     expect(toasts().at(-1)).toBe('请选择付款账户')
 
-    const { w: p } = mountOnStack(
+    const { w: p, vm: picker } = mountOnStack(
       Picker,
       BASE + '/add/addFiniceOther/selectFiniceOther',
       { type: 'gongzitibao', serialNo: row.serialNo, selectList: '[]' },
@@ -75,7 +75,7 @@ describe('paying a salary report', () => {
     await input.setValue('20000.25')
     await input.trigger('blur')
     await settle(1)
-    ;(p.vm as any).confirm()
+    picker.confirm()
     await settle(1)
     expect(vm.form.reduceAmount).toBe('20000.25')
 
