@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { checkRules } from '@/components/launchForm/useLaunchForm'
-import { inteForm, rules, pickerUrl, takeContract, takeGoods, filterSuppliers, PICKER_ROUTE } from './orderForm'
+import { inteForm, rules, pickerUrl, takeContract, takeGoods, PICKER_ROUTE } from './orderForm'
+import { partnersNamed } from '@/pageWorkbench/components/docForm/useChoiceSheets'
 
 const user = { userId: '1870000000000000011', nickName: '陈杰', deptId: '1870000000000000021', deptName: '采购部' }
 
@@ -62,7 +63,7 @@ describe('the new purchase order form', () => {
       { id: '1', customerName: '金华永盛管业有限公司' },
       { id: '2', customerName: '宁波港城钢材有限公司' },
     ]
-    expect(filterSuppliers(all, '钢材').map((s) => s.id)).toEqual(['2'])
-    expect(filterSuppliers(all, '  ')).toBe(all)
+    expect(partnersNamed(all, '钢材').map((s) => s.id)).toEqual(['2'])
+    expect(partnersNamed(all, '  ')).toBe(all)
   })
 })

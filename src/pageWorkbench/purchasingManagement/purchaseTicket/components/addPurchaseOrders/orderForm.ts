@@ -104,12 +104,6 @@ export function chooseSupplier(form: BuyForm, s: SupplierRecord): boolean {
   return dropped
 }
 
-/** Suppliers whose name holds the text; all of them for an empty text. */
-export function filterSuppliers(all: SupplierRecord[], text: string | null | undefined): SupplierRecord[] {
-  const t = (text ?? '').trim()
-  return t ? all.filter((c) => String(c.customerName ?? '').includes(t)) : all
-}
-
 /** Lines and totals of the goods picker's last calculation. */
 export function takeGoods(form: BuyForm, totals: GoodsTotals): void {
   form.commodityDetails = parseLines(totals.commodityDetails)
