@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, it, expect } from 'vitest'
-import { candidates, parseWithLongIds } from './longIds'
+import { candidates, edgeFinder, parseWithLongIds, quoteAll } from './longIds'
 
 // A plain reading of the rule, one character at a time: a member value written right after its
 // colon as 18 or more bare digits is a text; every other value is what JSON.parse makes of it.
@@ -104,6 +104,8 @@ const { tree } = fc.letrec<{ tree: Node }>((tie) => ({
   ),
 }))
 
+const withoutLookBehind = edgeFinder(false)
+
 describe('long-id decoding agrees with a plain reading of the rule', () => {
   it('on generated replies with ids in members, arrays and texts', () => {
     fc.assert(
@@ -116,6 +118,8 @@ describe('long-id decoding agrees with a plain reading of the rule', () => {
         }
         fc.pre(valid)
         expect(parseWithLongIds(raw)).toStrictEqual(reference(raw))
+        // engines without look-behind find the edges another way, to the same quotes
+        expect(quoteAll(raw, withoutLookBehind)).toBe(quoteAll(raw))
       }),
       { numRuns: 3000 },
     )
@@ -141,7 +145,7 @@ describe('long-id decoding agrees with a plain reading of the rule', () => {
 })
 
 describe('long-id decoding of large replies', () => {
-  // replies of several MiB take another way to quote; both must agree with the rule
+  // replies of several MiB, where the way of quoting costs most, must agree with the rule too
   const row = (i: number, quoted: boolean) =>
     `{"id":${1870000000000000000n + BigInt(i)},"name":"客户${i}","remark":"${quoted ? `引用\\"单号\\":${1890000000000000000n + BigInt(i)},见附件` : `备注:${1890000000000000000n + BigInt(i)}号`}","n":${i},"ids":[${1900000000000000000n + BigInt(i)}]}`
   const reply = (chars: number, quoted: boolean) => {
@@ -163,6 +167,7 @@ describe('long-id decoding of large replies', () => {
     const text = reply(chars, quoted)
     const got = parseWithLongIds<{ rows: { id: string; remark: string; ids: number[] }[] }>(text)
     expect(got).toStrictEqual(reference(text))
+    expect(quoteAll(text, withoutLookBehind)).toBe(quoteAll(text))
     expect(got.rows.at(-1)!.id).toMatch(/^18700000000000\d{5}$/)
   })
 })

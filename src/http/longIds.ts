@@ -83,26 +83,53 @@ export function quoteLongIds(text: string): string {
 }
 
 /**
- * `:`, 18 or more digits and what may end a member's number, strings not minded at all: the fast
- * road's candidates.
+ * The fast road's edges, strings not minded: the colon of `:` + 18 or more digits + an end of
+ * number, and the last digit of a run of 18 or more digits before an end of number. Every match is
+ * one character and the replacer answers with fixed texts, so nothing is built per id: replacing
+ * the whole candidate made a quoted copy of each, and on replies of a few MiB those pieces lived
+ * through collections of the young heap until the result was joined; the engine's `$1` template
+ * avoids them but costs more per match than a replacer.
+ *
+ * Engines without look-behind get every digit before an end of number instead: more matches, the
+ * same quotes.
  */
-const LONG_AFTER_COLON = /:\d{18,}(?=[,}\] \n\r\t])/g
-/** the same, its digits captured for the template */
-const LONG_DIGITS_AFTER_COLON = /:(\d{18,})(?=[,}\] \n\r\t])/g
+export function edgeFinder(lookBehind: boolean): RegExp {
+  const colon = ':(?=\\d{18,}[,}\\] \\n\\r\\t])'
+  const runEnd = '\\d(?=[,}\\] \\n\\r\\t])'
+  if (lookBehind) {
+    try {
+      return new RegExp(`${colon}|${runEnd}(?<=\\d{18})`, 'g')
+    } catch {
+      // an older engine: the plain form below
+    }
+  }
+  return new RegExp(`${colon}|${runEnd}`, 'g')
+}
+
+const EDGES = edgeFinder(true)
+const CLOSING = Array.from({ length: 10 }, (_, d) => `${d}"`)
 
 /**
- * Up to a few MiB a replacer function is the cheaper way to quote them: the engine collects every
- * match in one pass before calling it. Beyond that the pieces it returns live through collections
- * of the young heap until the parse flattens them, and the engine's own template, which builds the
- * quoted text in one piece, costs less.
+ * Whether the last edge was a colon. The match after one is always the last digit of its run (no
+ * colon or end of number stands in between); every other run end (array elements, texts, short
+ * numbers) is left as it is.
  */
-const FUNCTION_LIMIT = 4 * 1024 * 1024
+let opened = false
 
-const quoteMatch = (m: string) => ':"' + m.slice(1) + '"'
+function quoteEdge(edge: string): string {
+  if (edge === ':') {
+    opened = true
+    return ':"'
+  }
+  if (!opened) return edge
+  opened = false
+  return CLOSING[edge.charCodeAt(0) - 48]
+}
 
 /** Every candidate quoted, strings not minded. */
-export function quoteAll(text: string): string {
-  return text.length < FUNCTION_LIMIT ? text.replace(LONG_AFTER_COLON, quoteMatch) : text.replace(LONG_DIGITS_AFTER_COLON, ':"$1"')
+export function quoteAll(text: string, edges = EDGES): string {
+  opened = false
+  return text.replace(edges, quoteEdge)
 }
 
 /**
