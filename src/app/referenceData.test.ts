@@ -9,6 +9,8 @@ import { MESSAGE_TAB } from './referenceData'
 import { registerPlainKind } from '../../server/testSession'
 
 const backend = useSignedIn(null)
+// the loaders start a few at a time, a task apart: the last replies come later than the first
+const ALL_REPLIES = { timeout: 5000 }
 
 afterEach(() => {
   delete nav.redDots[MESSAGE_TAB]
@@ -91,7 +93,7 @@ describe('reference data loading', () => {
         inputPriceAccuracy: 2,
         tradeSalePattern: '1',
       })
-    })
+    }, ALL_REPLIES)
     expect(store.store_userList.map((o) => o.label)).toContain('杭州明远建材有限公司')
     expect(store.store_userList[0].value).toMatch(/^\d{19}$/)
     expect(store.store_warehouseOptions[0]).toMatchObject({ warehouseName: '滨江总仓' })
@@ -109,9 +111,10 @@ describe('reference data loading', () => {
     backend.signIn('admin', 1)
     const store = useStore()
     getApp().init()
-    await vi.waitFor(() => expect(store.store_warehouse.map((w) => w.label)).toEqual(['临平仓']))
-    await vi.waitFor(() =>
-      expect(store.store_config).toMatchObject({ inputPriceAccuracy: 4, tradeSalePattern: '3' }),
+    await vi.waitFor(() => expect(store.store_warehouse.map((w) => w.label)).toEqual(['临平仓']), ALL_REPLIES)
+    await vi.waitFor(
+      () => expect(store.store_config).toMatchObject({ inputPriceAccuracy: 4, tradeSalePattern: '3' }),
+      ALL_REPLIES,
     )
   })
 
@@ -195,7 +198,7 @@ describe('message tab red dot', () => {
     })
     getApp().init()
     // the other loaders still answer; by then the four lists have been refused
-    await vi.waitFor(() => expect(useStore().store_contractState.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(useStore().store_contractState.length).toBeGreaterThan(0), ALL_REPLIES)
     await settle()
     expect(nav.redDots[MESSAGE_TAB]).toBe(true)
     Object.defineProperty(backend.app.ctx.db, 'flows', {

@@ -19,6 +19,7 @@ import {
 } from '@/api/common'
 import { waitApprove, finishApprove, startedApprove, copyApprove } from '@/api/approvalNotice'
 import { COPY_COUNT_QUERY, unreadCount, redDotOn } from '@/pages/message/listLogic'
+import { inSteps } from './steps'
 
 /** The message tab's index in the tab bar. */
 export const MESSAGE_TAB = 3
@@ -79,21 +80,31 @@ export function getShowTabBarRedDot(params: AppObject['params']): Promise<void> 
   )
 }
 
-/** Starts the fourteen loaders and the red-dot check, in this order, without waiting. */
-export function init(app: AppObject): void {
-  void getClientList()
-  void getTradeStockType()
-  void gettradeCommodityType()
-  void getPrincipalUser()
-  void getunitCommodity()
-  void getWarehouseList()
-  void getWarehouse()
-  void getProjectList()
-  void getDeptList()
-  void getShowTabBarRedDot(app.params)
-  void getCheckBillType()
-  void getConfig()
-  void getCashAccountList()
-  void getCustomerAndSupplier()
-  void getContractType()
+/** The loaders and the red-dot check, in the order they start. */
+const STARTS: ((app: AppObject) => Promise<void>)[] = [
+  getClientList,
+  getTradeStockType,
+  gettradeCommodityType,
+  getPrincipalUser,
+  getunitCommodity,
+  getWarehouseList,
+  getWarehouse,
+  getProjectList,
+  getDeptList,
+  (app) => getShowTabBarRedDot(app.params),
+  getCheckBillType,
+  getConfig,
+  getCashAccountList,
+  getCustomerAndSupplier,
+  getContractType,
+]
+/** requests sent in one task: all fifteen at once made a long task on a slow phone */
+const PER_TASK = 5
+
+/** Starts the fourteen loaders and the red-dot check, in this order, without waiting for a reply. */
+export function init(app: AppObject): Promise<void> {
+  const steps: (() => void)[] = []
+  for (let i = 0; i < STARTS.length; i += PER_TASK)
+    steps.push(() => STARTS.slice(i, i + PER_TASK).forEach((start) => void start(app)))
+  return inSteps(steps)
 }
