@@ -11,7 +11,7 @@ export interface ShownSection {
   entries: { heading: string; rows: { k: string; v: string }[] }[]
 }
 
-interface SectionSpec {
+export interface SectionSpec {
   /** the member of the item holding the entries */
   list: string
   heading: (type: string) => string | null

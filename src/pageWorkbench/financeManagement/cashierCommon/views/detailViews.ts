@@ -65,6 +65,13 @@ function usePageRecord(fetch: (q: Query) => Promise<Rec>, side?: (q: Query) => v
   return { query, record, loaded, load }
 }
 
+/** The day an item happened: its own date, else the day it was created. */
+const happenOf = (rec: Rec): string => {
+  const created = rec.createTime
+  if (rec.happenDate) return String(rec.happenDate)
+  return (typeof created === 'string' || typeof created === 'number' ? commonFormatDate(created) : '') || ''
+}
+
 const made = (who: string, when: string) =>
   group([
     { k: '创建人', v: who },
@@ -155,7 +162,7 @@ function itemView(d: ItemDesk): DetailView {
     const sections = loaded.value ? d.sections(rec, ctx.value) : []
     const bank = loaded.value ? d.bank(rec, ctx.value) : []
     return [
-      group([{ k: '实际发生日期', v: rec.happenDate || commonFormatDate(rec.createTime) || d.noDate }]),
+      group([{ k: '实际发生日期', v: happenOf(rec) || d.noDate }]),
       ...(rows.value.length
         ? [
             group(

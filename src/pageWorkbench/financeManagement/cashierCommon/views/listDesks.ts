@@ -25,9 +25,9 @@ import {
   recordDetailUrl,
   settleUrl,
   toPayDetailUrl,
-  type CashierItem,
 } from '../../cashierPay/index/cardRoutes'
 import { detailUrl, receiveUrl, recordUrl } from '../../cashierProceeds/index/cardRoutes'
+import type { CashierItem } from './cardLinks'
 
 export interface DeskCard {
   title: string
@@ -89,7 +89,6 @@ export const LIST_DESKS: Record<DeskKey, ListDesk> = {
     heldBack: '该款项暂不能收款',
   },
 }
-
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -1,53 +1,36 @@
 // The rows the payment detail shows for each business type, in one catalogue order, and how each
 // row turns the record's value into text.
 import dayjs from 'dayjs'
-import { getUser, type Option } from '@/static/js/utils'
+import { getUser } from '@/static/js/utils'
 import { formatBusinessType } from '../../cashierCommon/businessTypes'
-import { dec, listMoney, signedMoney } from '../../cashierCommon/money'
+import { listMoney, signedMoney } from '../../cashierCommon/money'
 import {
-  PAY_SECTIONS,
-  recordSections,
-  type PaySection,
-  type ShownSection,
-} from '../../cashierCommon/recordSections'
+  CAPITAL_KEYS,
+  INTEREST_ROWS,
+  LOAN_KEYS,
+  NOTE_ROWS,
+  OTHER_KEYS,
+  PAYABLE_KEYS,
+  RECEIVABLE_KEYS,
+  SETTLED,
+  empty,
+  field,
+  row,
+  shownOrDash,
+  deskRows,
+  writeoffRow,
+  type Ctx,
+  type Rec,
+  type RowDef,
+  type ShownRow,
+  type TypeSet,
+} from '../../cashierCommon/views/rowCatalogue'
+import { PAY_SECTIONS, type ShownSection } from '../../cashierCommon/recordSections'
 
-export type Rec = Record<string, any>
+export type { Ctx, Rec, ShownRow }
 
-export interface Ctx {
-  type: string
-  current: string
-  userList: Option[]
-  /** the fee-type name once worked out */
-  feeTypeName?: string | null
-}
-
-const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0
-/** '-' for a missing value and for 0, which these rows print as nothing given */
-const shownOrDash = (v: unknown) => (empty(v) ? '-' : String(v))
 const money = (v: unknown) => signedMoney(v)
 const absMoney = (v: unknown) => listMoney(v)
-
-interface RowDef {
-  key: string
-  label: (c: Ctx) => string
-  show: (r: Rec, c: Ctx) => string
-  /** the attachment row shows files instead of text */
-  files?: boolean
-}
-
-const row = (
-  key: string,
-  label: string | ((c: Ctx) => string),
-  show: (r: Rec, c: Ctx) => string,
-  files = false,
-): RowDef => ({
-  key,
-  label: typeof label === 'string' ? () => label : label,
-  show,
-  files,
-})
-const field = (key: string, label: string | ((c: Ctx) => string), fmt: (v: unknown) => string = shownOrDash) =>
-  row(key, label, (r) => fmt(r[key]))
 
 function statusOf(r: Rec, c: Ctx): string {
   if (r.businessType === 'yufukuan')
@@ -90,9 +73,7 @@ export const CATALOGUE: RowDef[] = [
   field('shouldPaymentBalance', '未付金额', money),
   field('otherShouldPaymentBalance', '其他应付余额', money),
   field('revertAmount', '退款金额', money),
-  row('writeoffAmount', '冲销金额', (r) =>
-    absMoney(dec(r.writeOffAmount) && !dec(r.writeOffAmount)!.eq(0) ? r.writeOffAmount : r.writeoffAmount),
-  ),
+  writeoffRow(absMoney),
   field('shouldReceiveBalance', '未收金额', absMoney),
   field('receiveBalance', '未退金额', absMoney),
   field('serialNo', '单号'),
@@ -120,96 +101,30 @@ export const CATALOGUE: RowDef[] = [
   field('inoutReduce', '已付金额(元)', money),
   field('inoutBalance', '未付金额(元)', money),
   row('status', '状态', statusOf),
-  field('direction', '方向', (v) => ({ jiefang: '借', daifang: '贷' })[String(v)] ?? '-'),
-  field('lastPayInterestTime', '上次结息日期'),
-  field('thisPayInterestTime', '下次结息日期'),
-  field('yearlyInterestRate', '年利率', (v) => (empty(v) ? '0%' : String(v) + '%')),
-  field(
-    'settleWay',
-    '结息方式',
-    (v) =>
-      (typeof v === 'string' ? { '1': '手动', '2': '自动', '3': '日息', '4': '月结' }[v] : undefined) ?? '-',
-  ),
-  field('yearDays', '计息天数(天)'),
+  ...INTEREST_ROWS,
   field('abstractContent', '摘要'),
-  field('remark', '备注'),
-  field('applyCause', '备注'),
-  row('attachment', '附件', (r) => String(r.attachment ?? ''), true),
+  ...NOTE_ROWS,
 ]
 
 type Section = 'payment' | 'receipt' | 'writeoff' | 'refundReceipt'
-interface TypeSet {
-  rows: string[]
-  sections: Section[]
+interface PayTypeSet extends TypeSet<Section> {
   bank?: boolean
 }
 
 const FEE = ['feeType', 'amount', 'taxFlag', 'taxAmount', 'amountTotal', 'businessNo']
 const STAFF = ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment']
-const CAPITAL = [
-  'contactUnit',
-  'businessType',
-  'serialNo',
-  'subjectName',
-  'inoutTotal',
-  'remark',
-  'attachment',
-]
-const RECEIVABLE = [
-  'contactUnit',
-  'shouldReceiveAmount',
-  'receivedAmount',
-  'writeoffAmount',
-  'shouldReceiveBalance',
-  'serialNo',
-  'businessOrderNo',
-  'status',
-  'remark',
-  'attachment',
-]
-const ADVANCE = [
-  'contactUnit',
-  'advancePaymentAmount',
-  'revertAmount',
-  'writeoffAmount',
-  'serialNo',
-  'status',
-  'remark',
-  'attachment',
-]
+const CAPITAL = ['contactUnit', ...CAPITAL_KEYS]
+const ADVANCE = ['contactUnit', 'advancePaymentAmount', 'revertAmount', 'writeoffAmount', ...SETTLED]
 const ALL3: Section[] = ['payment', 'receipt', 'writeoff']
 
-export const TYPE_SETS: Record<string, TypeSet> = {
-  yingfukuan: {
-    rows: [
-      'contactUnit',
-      'shouldPaymentAmount',
-      'paymentedAmount',
-      'shouldPaymentBalance',
-      'writeoffAmount',
-      'serialNo',
-      'businessOrderNo',
-      'status',
-      'remark',
-      'attachment',
-    ],
-    sections: ALL3,
-  },
+export const TYPE_SETS: Record<string, PayTypeSet> = {
+  yingfukuan: { rows: ['contactUnit', ...PAYABLE_KEYS], sections: ALL3 },
   yufukuan: { rows: ADVANCE, sections: ALL3 },
   yushoutuikuan: {
-    rows: [
-      'contactUnit',
-      'advanceReceiveAmount',
-      'receivedAmount',
-      'receiveBalance',
-      'serialNo',
-      'status',
-      'remark',
-      'attachment',
-    ],
+    rows: ['contactUnit', 'advanceReceiveAmount', 'receivedAmount', 'receiveBalance', ...SETTLED],
     sections: ALL3,
   },
-  yingshoutuikuan: { rows: RECEIVABLE, sections: ALL3 },
+  yingshoutuikuan: { rows: RECEIVABLE_KEYS, sections: ALL3 },
   yufutuikuan: { rows: ADVANCE, sections: [] },
   qitayingfukuan: {
     rows: [
@@ -217,11 +132,8 @@ export const TYPE_SETS: Record<string, TypeSet> = {
       'otherShouldPaymentAmount',
       'paymentedAmount',
       'otherShouldPaymentBalance',
-      'serialNo',
       'businessNo',
-      'status',
-      'remark',
-      'attachment',
+      ...SETTLED,
     ],
     sections: ['payment', 'receipt'],
   },
@@ -232,29 +144,12 @@ export const TYPE_SETS: Record<string, TypeSet> = {
       'receivedAmount',
       'paymenteBalance',
       'otherShouldReceiveBalance',
-      'serialNo',
       'businessNo',
-      'status',
-      'remark',
-      'attachment',
+      ...SETTLED,
     ],
     sections: ['payment', 'receipt'],
   },
-  duanqijiekuan: {
-    rows: [
-      'contactUnitName',
-      'amount',
-      'direction',
-      'lastPayInterestTime',
-      'thisPayInterestTime',
-      'yearlyInterestRate',
-      'settleWay',
-      'yearDays',
-      'remark',
-      'attachment',
-    ],
-    sections: [],
-  },
+  duanqijiekuan: { rows: LOAN_KEYS, sections: [] },
   gudingzichan: {
     rows: [
       'assetNo',
@@ -283,18 +178,7 @@ export const TYPE_SETS: Record<string, TypeSet> = {
   caiwufeiyong: { rows: ['contactUnitName', ...FEE, 'abstractContent'], sections: [] },
   guanlifeiyong: { rows: [...FEE, 'invoiceType', 'abstractContent'], sections: [] },
   xiaoshoufeiyong: { rows: [...FEE, 'abstractContent'], sections: [] },
-  fuqita: {
-    rows: [
-      'contactUnitName',
-      'businessType',
-      'serialNo',
-      'subjectName',
-      'inoutTotal',
-      'remark',
-      'attachment',
-    ],
-    sections: [],
-  },
+  fuqita: { rows: ['contactUnitName', ...CAPITAL_KEYS], sections: [] },
   guihuanbenjin: { rows: CAPITAL, sections: [] },
   shouqita: { rows: CAPITAL, sections: [] },
   suodeshui: {
@@ -307,42 +191,14 @@ export const TYPE_SETS: Record<string, TypeSet> = {
     sections: [],
     bank: true,
   },
-  shuijinjifujia: {
-    rows: ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment'],
-    sections: [],
-    bank: true,
-  },
+  shuijinjifujia: { rows: STAFF, sections: [], bank: true },
   zhigongxinchou: { rows: STAFF, sections: [] },
   shebao: { rows: STAFF, sections: [] },
   gongjijin: { rows: STAFF, sections: [] },
   geshui: { rows: STAFF, sections: [] },
-  qitazhichu: {
-    rows: [
-      'contactUnitName',
-      'serialNo',
-      'inoutTotal',
-      'inoutReduce',
-      'inoutBalance',
-      'applyCause',
-      'attachment',
-    ],
-    sections: [],
-  },
-  yingshoukuan: { rows: RECEIVABLE, sections: [] },
-  yingfutuikuan: {
-    rows: [
-      'shouldPaymentAmount',
-      'paymentedAmount',
-      'shouldPaymentBalance',
-      'writeoffAmount',
-      'serialNo',
-      'businessOrderNo',
-      'status',
-      'remark',
-      'attachment',
-    ],
-    sections: ['refundReceipt'],
-  },
+  qitazhichu: { rows: OTHER_KEYS, sections: [] },
+  yingshoukuan: { rows: RECEIVABLE_KEYS, sections: [] },
+  yingfutuikuan: { rows: PAYABLE_KEYS, sections: ['refundReceipt'] },
 }
 
 /** Types whose record's business type is replaced by the page's own. */
@@ -353,53 +209,31 @@ export const FEE_TYPES: Record<string, string> = {
   xiaoshoufeiyong: '销售费用',
 }
 
-export interface ShownRow {
-  key: string
-  label: string
-  value: string
-  files: boolean
-}
-
-/** The rows of the type's set, in catalogue order; "税率(%)" comes with "是否含税". */
-export function rowsFor(record: Rec, c: Ctx): ShownRow[] {
-  const set = TYPE_SETS[c.type]
-  if (!set) return []
-  const keys = new Set(set.rows)
-  if (keys.has('taxFlag')) keys.add('taxRate')
-  return CATALOGUE.filter((d) => keys.has(d.key)).map((d) => ({
-    key: d.key,
-    label: d.label(c),
-    value: d.show(record, c),
-    files: !!d.files,
-  }))
-}
-
 export type { ShownSection }
 
-/** The desk's section names, as the shared record sections call them. */
-const SECTION_NAMES: Record<Section, PaySection> = {
-  payment: 'payments',
-  receipt: 'receipts',
-  writeoff: 'writeoffs',
-  refundReceipt: 'refunds',
-}
+const DESK = deskRows({
+  catalogue: CATALOGUE,
+  sets: TYPE_SETS,
+  sectionTable: PAY_SECTIONS,
+  sectionNames: { payment: 'payments', receipt: 'receipts', writeoff: 'writeoffs', refundReceipt: 'refunds' },
+  format: { money, remark: shownOrDash },
+  // "税率(%)" comes with "是否含税"
+  along: (keys) => {
+    if (keys.has('taxFlag')) keys.add('taxRate')
+  },
+})
 
+/** The rows of the type's set, in catalogue order. */
+export const rowsFor = DESK.rows
 /** The record sections of the type that have entries. */
-export function sectionsFor(record: Rec, c: Ctx): ShownSection[] {
-  const set = TYPE_SETS[c.type]
-  if (!set) return []
-  return recordSections(record, c.type, PAY_SECTIONS, set.sections.map((s) => SECTION_NAMES[s]), {
-    money,
-    remark: shownOrDash,
-  })
-}
+export const sectionsFor = DESK.sections
 
 /** The bank-account rows of the three tax types. */
 export function bankRows(record: Rec, c: Ctx): { k: string; v: string }[] {
   if (!TYPE_SETS[c.type]?.bank) return []
-  const acct =
+  const acct: Rec =
     record.receiveAccountInfoObj && typeof record.receiveAccountInfoObj === 'object'
-      ? record.receiveAccountInfoObj
+      ? (record.receiveAccountInfoObj as Rec)
       : {}
   const pickText = (k: string) => {
     const own = record[k]

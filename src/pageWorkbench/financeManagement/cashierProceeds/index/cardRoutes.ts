@@ -1,10 +1,14 @@
 // Where a card of the receipt list leads. Reimbursements to be received are settled and shown on
 // the payment desk's finance-document pages.
-import type { CashierItem } from '../../cashierPay/index/cardRoutes'
+import {
+  cardQuery as q,
+  financeDocUrl,
+  settleBy,
+  type CashierItem,
+} from '../../cashierCommon/views/cardLinks'
 
 export const BASE = '/pageWorkbench/financeManagement/cashierProceeds'
 export const REPORT_DETAIL = '/pageWorkbench/Else/PresentationCollection/details/details'
-export const FINANCE_DETAIL = '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail'
 export const FINANCE_PAY = '/pageWorkbench/financeManagement/cashierPay/add/addFiniceOther/addFiniceOther'
 export const RECEIVE_DETAIL = BASE + '/details/details'
 export const RECORD_DETAIL = BASE + '/details/recordDetails'
@@ -12,21 +16,16 @@ export const RECEIVABLE_PAGE = BASE + '/add/addCollectMoney'
 export const REPORT_PAGE = BASE + '/add/paymentAdd'
 export const REFUND_PAGE = BASE + '/add/addCollectRefundMoney'
 
-const q = (pairs: Record<string, unknown>) =>
-  Object.entries(pairs)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
-    .join('&')
-
 /** The page a card of the to-receive (current 1) or received (current 2) tab opens, or null. */
 export function detailUrl(it: CashierItem, current: 1 | 2): string | null {
   const bt = String(it.businessType ?? '')
   if (bt === 'shouhuibenjin' || bt === 'shouxi') return null
   // the report detail looks its item up by key: the report number alone finds nothing
   if (bt === 'shoukuantibao') return REPORT_DETAIL + '?' + q({ id: it.id })
-  if (bt === 'baoxiaoshou') return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.serialNo })
-  if (bt === 'qitayingshoukuanxiazhang')
-    return FINANCE_DETAIL + '?' + q({ businessType: bt, serialNo: it.id })
-  return RECEIVE_DETAIL + '?' + q({ type: bt, id: it.id, current })
+  return (
+    financeDocUrl(it, ['baoxiaoshou'], 'qitayingshoukuanxiazhang') ??
+    RECEIVE_DETAIL + '?' + q({ type: bt, id: it.id, current })
+  )
 }
 
 export function recordUrl(r: CashierItem): string {
@@ -34,12 +33,8 @@ export function recordUrl(r: CashierItem): string {
 }
 
 /** The settling page of "去收款", with the item; receivables are asked first whether they may be received. */
-export function receiveUrl(it: CashierItem): { url: string; askSupport: boolean } {
-  const bt = String(it.businessType ?? '')
-  const item = 'item=' + encodeURIComponent(JSON.stringify(it))
-  if (bt === 'yingshoukuan') return { url: RECEIVABLE_PAGE + '?' + item, askSupport: true }
-  if (bt === 'shoukuantibao') return { url: REPORT_PAGE + '?' + item, askSupport: false }
-  if (bt === 'yufutuikuan') return { url: REFUND_PAGE + '?' + item, askSupport: false }
-  if (bt === 'baoxiaoshou') return { url: FINANCE_PAY + '?' + item, askSupport: false }
-  return { url: RECEIVABLE_PAGE + '?' + item, askSupport: false }
-}
+export const receiveUrl = settleBy(RECEIVABLE_PAGE, 'yingshoukuan', {
+  shoukuantibao: REPORT_PAGE,
+  yufutuikuan: REFUND_PAGE,
+  baoxiaoshou: FINANCE_PAY,
+})
