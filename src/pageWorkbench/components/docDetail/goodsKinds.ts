@@ -69,6 +69,8 @@ export interface GoodsKind {
   roomy?: boolean
   /** a long goods name stays on one line */
   oneLine?: boolean
+  /** the kind's own class on each card, beside "card" */
+  cardClass?: string
   rows: RowSpec[]
 }
 
@@ -94,7 +96,7 @@ export const GOODS_KINDS = {
     rows: ['model', 'unit', 'number', 'price', 'netPrice', 'netAmount', 'discount', 'gross', 'tax', 'amount', 'remarks'],
   },
   saleReturn: { source: 'order', trade: '销售', units: 'line', blank: shown, head: 'stacked', roomy: true, rows: ORDER_ROWS },
-  purchaseReturn: { source: 'order', trade: '采购', units: 'line', blank: shown, head: 'plain', count: true, empty: true, oneLine: true, rows: ORDER_ROWS },
+  purchaseReturn: { source: 'order', trade: '采购', units: 'line', blank: shown, head: 'plain', count: true, empty: true, oneLine: true, cardClass: 'line', rows: ORDER_ROWS },
   saleSettlement: {
     source: 'settlement',
     trade: '销售',
@@ -111,6 +113,7 @@ export const GOODS_KINDS = {
     blank: shown,
     head: 'plain',
     empty: true,
+    cardClass: 'item',
     rows: ['model', 'unit', 'number', ['price', '退货单价'], 'discount', 'tax'],
   },
   contract: {

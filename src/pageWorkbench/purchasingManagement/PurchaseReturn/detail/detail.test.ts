@@ -129,9 +129,9 @@ describe('purchase return detail', () => {
     await settle()
     const line = JSON.parse(r.commodityDetails)[0]
     expect(g.find('[data-testid="goods-summary"]').text()).toMatch(new RegExp(`^含税 共1种商品 合计数量${r.totalNumber} 合计金额[\\d,]+\\.\\d{2}$`))
-    expect(g.find('.card .name').text()).toBe(line.productName)
-    expect(g.find('.card').text()).toContain('采购数量' + line.number)
-    expect(g.find('.card img').exists()).toBe(false)
+    expect(g.find('.line .name').text()).toBe(line.productName)
+    expect(g.find('.line').text()).toContain('采购数量' + line.number)
+    expect(g.find('.line img').exists()).toBe(false)
     g.unmount()
   })
 })
