@@ -57,3 +57,23 @@ export function plainMoney(v: unknown): string {
   const d = dec(v)
   return !d || d.eq(0) ? '0.00' : d.toString()
 }
+
+/**
+ * An amount typed on a picker row: above `most` the row's amount becomes 0 and the answer is `over`
+ * (for the toast); otherwise it is kept as typed (a "0." still being typed stays).
+ */
+export function typeRowAmount(
+  row: Record<string, unknown>,
+  typed: unknown,
+  places: number,
+  most: unknown,
+  over: string,
+): string {
+  const v = amountInput(typed, places)
+  if (gt(v, most)) {
+    row.reduceAmount = 0
+    return over
+  }
+  row.reduceAmount = v
+  return ''
+}

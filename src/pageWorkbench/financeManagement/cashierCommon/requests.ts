@@ -2,6 +2,8 @@
 // channel has already told the user why (a toast with the server's message or the network fault),
 // and the form stays usable as it was.
 import type { Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { useSubmitOnce } from '@/utils/submitOnce'
 
 /** The rejection handler of such a request: the user has been told, and nothing is to be undone. */
 export function toldByChannel(): void {}
@@ -9,4 +11,33 @@ export function toldByChannel(): void {}
 /** Fills a sheet's choices from a list reply; a failed one leaves the sheet as it was. */
 export function fillList<T>(reply: Promise<{ data?: unknown }>, into: Ref<T[]>): void {
   reply.then((env) => (into.value = Array.isArray(env.data) ? (env.data as T[]) : [])).catch(toldByChannel)
+}
+
+/**
+ * The one post of a desk form, which leaves once it succeeds: refused with the toast of its
+ * `problem`, sent once however often it is tapped, then the reply's message (or `done`) is shown.
+ * A refused post has been told by the channel and gives the button back, everything entered kept.
+ */
+export function useDeskPost() {
+  const lock = useSubmitOnce()
+  async function post(
+    problem: () => string,
+    send: () => Promise<{ msg?: string }>,
+    done: string,
+    sent?: () => void,
+  ): Promise<void> {
+    if (lock.busy.value) return
+    const why = problem()
+    if (why) return showToast({ title: why, icon: 'none' })
+    if (!lock.begin()) return
+    try {
+      const env = await send()
+      sent?.()
+      showToast({ title: env.msg || done, icon: 'none' })
+      lock.succeed()
+    } catch {
+      lock.release()
+    }
+  }
+  return { busy: lock.busy, post }
 }

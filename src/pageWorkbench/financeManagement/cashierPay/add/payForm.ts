@@ -18,14 +18,19 @@ export function unpaid(form: PayForm): string {
   return abs(form.inoutBalance)
 }
 
+/** The item's own fields that every line of the payment carries. */
+export const itemKeys = (form: PayForm) => ({
+  subjectId: form.subjectId ?? null,
+  contactUnit: form.contactUnit ?? null,
+  id: form.id,
+  serialNo: form.serialNo ?? null,
+  businessType: form.businessType ?? null,
+})
+
 /** The one line of the bank way, built from the form. */
 export function bankLine(form: PayForm, account: unknown = null) {
   return {
-    subjectId: form.subjectId ?? null,
-    contactUnit: form.contactUnit ?? null,
-    id: form.id,
-    serialNo: form.serialNo ?? null,
-    businessType: form.businessType ?? null,
+    ...itemKeys(form),
     account,
     reduceAmount: form.reduceAmount,
     businessAmount: form.reduceAmount,
@@ -56,12 +61,18 @@ export function buildPayForm(item: Line): PayForm {
   return form
 }
 
-/** Switches the way; answers false when it is the way already chosen. */
-export function changeWay(form: PayForm, way: PayWay): boolean {
+/** Takes another way, by its name, with no account chosen yet; answers false when it is the way already chosen. */
+export function switchWay(form: PayForm, way: PayWay): boolean {
   if (form.payWay === way) return false
   form.payWay = way
   form.payWayName = WAYS.find((w) => w.value === way)!.name
   form.accountName = ''
+  return true
+}
+
+/** Switches the way; answers false when it is the way already chosen. */
+export function changeWay(form: PayForm, way: PayWay): boolean {
+  if (!switchWay(form, way)) return false
   form.reduceAmount = 0
   if (way === 'bank') {
     form.reduceAmount = unpaid(form)
@@ -92,14 +103,7 @@ export function typeAmount(form: PayForm, typed: unknown, places: number): strin
 /** The held bills handed back by the picker become the lines; the amount is their exact total. */
 export function takeBills(form: PayForm, bills: unknown): void {
   const list = linesOf(bills)
-  form.payOrderList = list.map((b) => ({
-    ...b,
-    subjectId: form.subjectId ?? null,
-    contactUnit: form.contactUnit ?? null,
-    id: form.id,
-    serialNo: form.serialNo ?? null,
-    businessType: form.businessType ?? null,
-  }))
+  form.payOrderList = list.map((b) => ({ ...b, ...itemKeys(form) }))
   form.reduceAmount = sum(list.map((b) => b.reduceAmount))
 }
 

@@ -1,7 +1,7 @@
 // The payment of a payment request: built once from the request, the documents' amounts edited on
 // the business-document picker. Exact decimals throughout.
 import dayjs from 'dayjs'
-import { amountInput, gt, sum } from '../../cashierCommon/money'
+import { sum, typeRowAmount } from '../../cashierCommon/money'
 import { fieldOf, linesOf, type Line } from '../../cashierCommon/lines'
 
 /** The payment date: the requested day unless it lies after today. */
@@ -38,13 +38,7 @@ export const docsTotal = (docs: unknown) =>
 
 /** A typed amount on the picker; above the most that may be paid it becomes 0 (answers the toast). */
 export function typeDocAmount(doc: Line, typed: unknown, places: number): string {
-  const v = amountInput(typed, places)
-  if (gt(v, doc.thisApplyAmount)) {
-    doc.reduceAmount = 0
-    return '付款金额不能大于最大可申请金额'
-  }
-  doc.reduceAmount = v
-  return ''
+  return typeRowAmount(doc, typed, places, doc.thisApplyAmount, '付款金额不能大于最大可申请金额')
 }
 
 /** Why the payment may not be sent, or ''. */

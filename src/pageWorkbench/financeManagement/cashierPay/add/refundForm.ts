@@ -2,10 +2,10 @@
 // the refund relations chosen in their picker. Built on the payable payment form; exact decimals.
 import dayjs from 'dayjs'
 import Big from 'big.js'
-import { abs, amountInput, dec, gt, positive, sum } from '../../cashierCommon/money'
+import { abs, dec, gt, positive, sum, typeRowAmount } from '../../cashierCommon/money'
 import { same } from '@/values'
 import { isTicked as ticked, linesOf, type Line, type PickRow } from '../../cashierCommon/lines'
-import { WAYS, bankLine, buildPayForm, type PayForm, type PayWay } from './payForm'
+import { bankLine, buildPayForm, itemKeys, switchWay, type PayForm, type PayWay } from './payForm'
 
 /** The form on opening: no amount yet, no relations, the payment dated today. */
 export function buildRefundForm(item: Line): PayForm {
@@ -23,10 +23,7 @@ export function buildRefundForm(item: Line): PayForm {
 
 /** Switches the way; the relations, their total and the chosen bills stay. */
 export function changeRefundWay(form: PayForm, way: PayWay): boolean {
-  if (form.payWay === way) return false
-  form.payWay = way
-  form.payWayName = WAYS.find((w) => w.value === way)!.name
-  form.accountName = ''
+  if (!switchWay(form, way)) return false
   form.reduceBillAmount = 0
   form.payOrderList = way === 'bank' ? [bankLine(form)] : []
   return true
@@ -41,14 +38,7 @@ export function takeRelations(form: PayForm, rows: unknown): void {
 
 /** Held bills handed back: they become the lines, and the bill total follows them. */
 export function takeRefundBills(form: PayForm, bills: unknown): void {
-  const list = linesOf(bills).map((b): Line => ({
-    ...b,
-    subjectId: form.subjectId ?? null,
-    contactUnit: form.contactUnit ?? null,
-    id: form.id,
-    serialNo: form.serialNo ?? null,
-    businessType: form.businessType ?? null,
-  }))
+  const list = linesOf(bills).map((b): Line => ({ ...b, ...itemKeys(form) }))
   form.returnBillOrderList = list
   form.payOrderList = list
   form.reduceBillAmount = sum(list.map((b) => b?.reduceAmount))
@@ -78,15 +68,9 @@ export function restoreRelations(listed: unknown, before: unknown): PickRow[] {
 
 /** A typed amount: above the open balance it becomes 0 (answers the toast); a positive one ticks, a zero one unticks. */
 export function typeRelationAmount(r: PickRow, typed: unknown, places: number): string {
-  const v = amountInput(typed, places)
-  if (gt(v, r.pendingRefundBalance)) {
-    r.reduceAmount = 0
-    return '本次退款金额不能大于未退金额'
-  }
-  // a zero that is still being typed ("0.") stays as typed
-  r.reduceAmount = v
-  r.isCheck = positive(v) ? [true] : []
-  return ''
+  const problem = typeRowAmount(r, typed, places, r.pendingRefundBalance, '本次退款金额不能大于未退金额')
+  if (!problem) r.isCheck = positive(r.reduceAmount) ? [true] : []
+  return problem
 }
 
 export function tickRelation(r: PickRow, on: boolean): void {
