@@ -29,6 +29,16 @@ const pick = async (w: any, i: number, day: string) => {
   await nextTick()
 }
 
+/** A sheet on the custom range of a date group, its start and end days picked in that order. */
+async function range(start: string, end: string) {
+  const g = dateGroup()
+  g.selectIndex = 4
+  const s = sheet([g])
+  await pick(s.w, 0, start)
+  await pick(s.w, 1, end)
+  return s
+}
+
 describe('wxBottomSearch', () => {
   it('emits a tapped option before the group marks it chosen', async () => {
     const g = dateGroup()
@@ -47,11 +57,7 @@ describe('wxBottomSearch', () => {
   })
 
   it('clears an end day before the start, here and in the host query', async () => {
-    const g = dateGroup()
-    g.selectIndex = 4
-    const { w, seen } = sheet([g])
-    await pick(w, 0, '2024-01-10')
-    await pick(w, 1, '2024-01-01')
+    const { w, seen } = await range('2024-01-10', '2024-01-01')
     expect(seen.map((s) => s.option)).toEqual([
       { type: 'searchStartDate', value: '2024-01-10' },
       { type: 'searchStartDate', value: '' },
@@ -62,11 +68,7 @@ describe('wxBottomSearch', () => {
   })
 
   it('accepts the same day for both ends, and reset clears the range', async () => {
-    const g = dateGroup()
-    g.selectIndex = 4
-    const { w, seen } = sheet([g])
-    await pick(w, 0, '2024-01-10')
-    await pick(w, 1, '2024-01-10')
+    const { w, seen } = await range('2024-01-10', '2024-01-10')
     expect(seen.map((s) => s.option)).toEqual([
       { type: 'searchStartDate', value: '2024-01-10' },
       { type: 'searchEndDate', value: '2024-01-10' },

@@ -33,12 +33,18 @@ describe('units of a new goods', () => {
     expect(defaultNames(f)).toEqual(['个', '个', '个'])
   })
 
-  it('the default popup offers the base unit and only the conversion unit chosen last', () => {
+  /** A form on 个 with two conversion lines, 箱 then 件. */
+  function onTwoLines() {
     const f = newGoodsForm()
     chooseBaseUnit(f, GE, units)
     const [a, b] = [addConversionLine(f)[0], addConversionLine(f)[1]]
     chooseConversionUnit(f, a, XIANG)
     chooseConversionUnit(f, b, JIAN)
+    return f
+  }
+
+  it('the default popup offers the base unit and only the conversion unit chosen last', () => {
+    const f = onTwoLines()
     expect(defaultChoices(f, GE, JIAN).map((o) => o.label)).toEqual(['个', '件'])
     // the base unit found again after a search in its popup is not offered until chosen
     f.priceVo.baseUnitId = null
@@ -46,11 +52,7 @@ describe('units of a new goods', () => {
   })
 
   it('removing a line puts back the base unit where a default named its unit, and everywhere once none is left', () => {
-    const f = newGoodsForm()
-    chooseBaseUnit(f, GE, units)
-    const [a, b] = [addConversionLine(f)[0], addConversionLine(f)[1]]
-    chooseConversionUnit(f, a, XIANG)
-    chooseConversionUnit(f, b, JIAN)
+    const f = onTwoLines()
     chooseDefault(f, 'purchase', XIANG)
     chooseDefault(f, 'stock', JIAN)
     removeConversionLine(f, 0)
