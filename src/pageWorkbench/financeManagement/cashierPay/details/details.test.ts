@@ -15,18 +15,20 @@ const cells = (w: any) =>
       c.find('.van-cell__value').exists() ? c.find('.van-cell__value').text() : '',
     ])
 
+/** An item's detail as the to-pay tab opens it. */
+async function openItem(type: string, id: string) {
+  const { w } = mountOnStack(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', { type, id, current: '1' }, { keepVm: true })
+  await settle()
+  return w
+}
+
 describe('payment detail pages', () => {
   it('a partly paid payable shows its rows, its payment record and its state by the tab that opened it', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261205002')!
     // nothing attached, and a payment made without a remark
     ;(it1 as any).attachment = ''
     backend.ctx.db.cashierRecords.find((r) => r.serialNo === 'FK20261218001')!.remark = null
-    const { w } = mountOnStack(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
-      type: 'yingfukuan',
-      id: it1.id,
-      current: '1',
-    }, { keepVm: true })
-    await settle()
+    const w = await openItem('yingfukuan', it1.id)
     const shown = cells(w)
     expect(shown).toEqual(
       expect.arrayContaining([
@@ -51,12 +53,7 @@ describe('payment detail pages', () => {
 
   it('a fee item names its fee type from the subject tree', async () => {
     const it1 = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'GLFY20261218001')!
-    const { w } = mountOnStack(Details, '/pageWorkbench/financeManagement/cashierPay/details/details', {
-      type: 'guanlifeiyong',
-      id: it1.id,
-      current: '1',
-    }, { keepVm: true })
-    await settle()
+    const w = await openItem('guanlifeiyong', it1.id)
     expect(cells(w)).toEqual(
       expect.arrayContaining([
         ['费用类型', '房租物业费'],

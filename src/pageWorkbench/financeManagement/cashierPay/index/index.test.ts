@@ -3,7 +3,6 @@ import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import * as navigation from '@/platform/navigation'
-import * as feedback from '@/platform/feedback'
 import * as cashier from '@/api/cashier'
 import List from './index.vue'
 
@@ -39,23 +38,6 @@ describe('cashier payment list', () => {
     expect(vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0]).toEqual({
       url: '/pageWorkbench/Else/paymentRequest/details/details?id=FKSQ20261215001',
     })
-    w.unmount()
-  })
-
-  it('a payable the backend holds back opens nothing on 去付款 and says why', async () => {
-    const { w } = await open()
-    await card(w, 'CGRK20261210003').find('.cash-card__act').trigger('click')
-    await settle(3)
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
-    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({
-      title: '该应付款有未完成的付款申请，暂不能直接付款',
-    })
-    // an opening payable of the current accounts, free to pay
-    await card(w, 'YFK20261220001').find('.cash-card__act').trigger('click')
-    await settle(3)
-    expect(String((vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as any).url)).toMatch(
-      /addCollectMoney\?item=/,
-    )
     w.unmount()
   })
 

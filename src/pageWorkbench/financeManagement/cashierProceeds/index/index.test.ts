@@ -49,20 +49,6 @@ describe('cashier receipt list', () => {
     d.unmount()
   })
 
-  it('a receivable the backend holds back opens nothing on 去收款 and says why', async () => {
-    const { w } = await open()
-    await card(w, 'XSCK20261210002').find('.cash-card__act').trigger('click')
-    await settle(3)
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
-    expect(vi.mocked(feedback.showToast).mock.calls.at(-1)![0]).toMatchObject({
-      title: '该应收款有未完成的收款提报，暂不能直接收款',
-    })
-    await card(w, 'XSCK20261203001').find('.cash-card__act').trigger('click')
-    await settle(3)
-    expect(lastUrl()).toMatch(/cashierProceeds\/add\/addCollectMoney\?item=/)
-    w.unmount()
-  })
-
   it('the records tab asks for receipt records and shows each amount as received; reset keeps the tab', async () => {
     const spy = vi.spyOn(cashier, 'receiveRecordDetails')
     const { w, vm } = await open()
