@@ -159,24 +159,21 @@ describe('LaunchForm with approval on', () => {
     await host('testConditional')
     expect(button().text()).toBe('提 交')
     const asked = () => vi.mocked(flowApi.processNode).mock.calls.length
+    // a condition field typed in, and how often the steps have been asked by then
+    const typed = async (field: string, value: string) => {
+      wrapper!.vm.form[field] = value
+      await settle()
+      return asked()
+    }
     expect(asked()).toBe(0)
-    wrapper!.vm.form.level = 'high'
-    await settle()
-    expect(asked()).toBe(0)
-    wrapper!.vm.form.region = 'east'
-    await settle()
-    expect(asked()).toBe(1)
+    expect(await typed('level', 'high')).toBe(0)
+    expect(await typed('region', 'east')).toBe(1)
     expect(stepTitles()).toEqual(['发起人自选审批人', '指定成员审批'])
     const params = wrapper!.vm.launch.approveStepParams.value
-    wrapper!.vm.form.region = 'east'
-    await settle()
+    await typed('region', 'east')
     expect(wrapper!.vm.launch.approveStepParams.value).toBe(params)
-    wrapper!.vm.form.level = ''
-    await settle()
-    expect(asked()).toBe(1)
-    wrapper!.vm.form.level = 'low'
-    await settle()
-    expect(asked()).toBe(2)
+    expect(await typed('level', '')).toBe(1)
+    expect(await typed('level', 'low')).toBe(2)
     expect(stepTitles()).toEqual(['发起人自选审批人', '抄送财务'])
   })
 

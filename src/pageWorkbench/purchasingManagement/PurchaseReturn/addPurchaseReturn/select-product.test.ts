@@ -1,11 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { state } from '@/platform/navigation'
-import { settle } from '@/test/settle'
 import SelectProduct from './select-product.vue'
+import { confirm, openReturnPicker } from '@/pageWorkbench/components/docForm/testing/returnPicker'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack'))
@@ -16,26 +15,12 @@ const backend = useSignedIn('admin')
 /** The picker over the unsettled goods of a seeded stock-in document, with a form beneath recording the hand-back. */
 async function openPicker(item: unknown[] = []) {
   const doc = (backend.ctx.db as any).warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed')
-  const handed: unknown[][] = []
-  const beneath = { path: '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/index', vm: { checkProductHandle: (...a: unknown[]) => handed.push(a) } }
-  const query = {
-    invoiceType: '1',
-    id: String(doc.id),
-    isSettlement: '2',
-    settlementNo: '2',
-    isTax: '2',
-    item: JSON.stringify(item),
-  }
-  const w = mountPage(SelectProduct, '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product', query, { attach: false, beneath })
-  await settle()
-  return { w, handed }
+  const route = '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/select-product'
+  const source = { id: doc.id, isSettlement: '2', settlementNo: '2', isTax: '2' } as const
+  return openReturnPicker(SelectProduct, route, '/pageWorkbench/purchasingManagement/PurchaseReturn/addPurchaseReturn/index', source, item)
 }
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
-const confirm = async (w: any) => {
-  await w.findAll('button').find((b: any) => b.text() === '确定')!.trigger('click')
-  await settle()
-}
 const setAll = async (w: any, first: string) => {
   const inputs = w.findAll('[data-line] input')
   for (const [i, input] of inputs.entries()) await input.setValue(i === 0 ? first : '0')

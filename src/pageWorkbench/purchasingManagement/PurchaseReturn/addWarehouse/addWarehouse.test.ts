@@ -5,8 +5,8 @@ import * as navigation from '@/platform/navigation'
 import * as flowApi from '@/api/flowProcess'
 import { createPageEntry, state } from '@/platform/navigation'
 import { settle } from '@/test/settle'
-import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddWarehouse from './addWarehouse.vue'
+import { enterBuyReturn } from '../testing/returnFixture'
 import { mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 
@@ -29,24 +29,9 @@ afterEach(() => {
 
 /** An approved purchase return of one unit of a stock-in document's first goods, and its stock order. */
 async function approvedReturn() {
-  const doc = db().warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed')
-  const order = db().businessOrders.find((o: any) => o.type === '2' && o.oddNumbers === doc.parentOddNumbers)
-  const goods = (await getCommodityInformation({ id: doc.id, isSettlement: 2, settlementNo: 2 })).data
-  const buinessData = {
-    type: '4',
-    oddNumbers: 'CGTH202612270001',
-    customer: order.customer,
-    parentOddNumbers: order.oddNumbers,
-    parentStockNumber: doc.id,
-    isSettlement: '2',
-    settlementNo: '未结算商品',
-    happenDate: '2026-12-27',
-    commodityDetails: goods.commodityDetailedVos.map((l: any, i: number) => ({ ...l, number: i === 0 ? 1 : 0 })),
-  }
-  await flowApi.addProcess({ key: 'tradeBusinessBuyRevert', buinessData, pathNodeDtos: [] } as any)
+  const entered = await enterBuyReturn(db(), 'CGTH202612270001', 1)
   vi.mocked(flowApi.addProcess).mockClear()
-  const ret = db().businessOrders.find((o: any) => o.oddNumbers === 'CGTH202612270001')
-  return { ret, stock: db().stockOrders.find((o: any) => o.id === ret.stockId) }
+  return entered
 }
 
 const field = (label: string) => w!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)?.find('input').element as HTMLInputElement | undefined

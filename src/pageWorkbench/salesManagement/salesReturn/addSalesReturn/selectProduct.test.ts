@@ -1,10 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
-import { settle } from '@/test/settle'
 import SelectProduct from './selectProduct.vue'
+import { confirm, openReturnPicker } from '@/pageWorkbench/components/docForm/testing/returnPicker'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -16,26 +15,12 @@ const backend = useSignedIn('admin')
 /** The picker over the first seeded return's settlement, with a form beneath that records the hand-back. */
 async function openPicker(item: unknown[] = []) {
   const r = (backend.ctx.db as any).businessOrders.find((o: any) => o.type === '3' && o.approvalState === 'completed')
-  const handed: unknown[][] = []
-  const beneath = { path: '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/addSalesReturn', vm: { checkProductHandle: (...a: unknown[]) => handed.push(a) } }
-  const query = {
-    invoiceType: '1',
-    id: String(r.parentStockNumber),
-    isSettlement: '1',
-    settlementNo: r.settlementNo,
-    isTax: '1',
-    item: JSON.stringify(item),
-  }
-  const w = mountPage(SelectProduct, '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct', query, { attach: false, beneath })
-  await settle()
-  return { w, handed, r }
+  const route = '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/selectProduct'
+  const source = { id: r.parentStockNumber, isSettlement: '1', settlementNo: r.settlementNo, isTax: '1' } as const
+  return { ...(await openReturnPicker(SelectProduct, route, '/pageWorkbench/salesManagement/salesReturn/addSalesReturn/addSalesReturn', source, item)), r }
 }
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => (c[0] as any).title)
-const confirm = async (w: any) => {
-  await w.findAll('button').find((b: any) => b.text() === '确定')!.trigger('click')
-  await settle()
-}
 
 describe('return goods picker', () => {
   it('refuses more than can be returned, then hands back the priced lines once a quantity is in', async () => {

@@ -7,8 +7,8 @@ import * as flowApi from '@/api/flowProcess'
 import { createPageEntry, state } from '@/platform/navigation'
 import { setTransport } from '@/platform/http'
 import { settle } from '@/test/settle'
-import { getCommodityInformation } from '@/api/purchaseReturn'
 import AddAccount from './index.vue'
+import { enterBuyReturn } from '../../testing/returnFixture'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 
@@ -33,15 +33,7 @@ afterEach(() => {
 
 /** A purchase return of two units, approved, with one of them moved out by an approved stock-out. */
 async function returnWithStockOut() {
-  const doc = db().warehouseOrders.find((d: any) => d.orderType === '2' && d.approvalState === 'completed' && d.orderInfos.some((l: any) => Number(l.number) >= 2))
-  const order = db().businessOrders.find((o: any) => o.type === '2' && o.oddNumbers === doc.parentOddNumbers)
-  const goods = (await getCommodityInformation({ id: doc.id, isSettlement: 2, settlementNo: 2 })).data
-  const first = goods.commodityDetailedVos.find((l: any) => Number(l.revertCommodityNumber) >= 2)
-  const lines = goods.commodityDetailedVos.map((l: any) => ({ ...l, number: l === first ? 2 : 0 }))
-  const buinessData = { type: '4', oddNumbers: 'CGTH202612270002', customer: order.customer, parentOddNumbers: order.oddNumbers, parentStockNumber: doc.id, isSettlement: '2', settlementNo: '未结算商品', happenDate: '2026-12-27', commodityDetails: lines }
-  await flowApi.addProcess({ key: 'tradeBusinessBuyRevert', buinessData, pathNodeDtos: [] } as any)
-  const ret = db().businessOrders.find((o: any) => o.oddNumbers === 'CGTH202612270002')
-  const stock = db().stockOrders.find((o: any) => o.id === ret.stockId)
+  const { ret, stock } = await enterBuyReturn(db(), 'CGTH202612270002', 2, true)
   const out = { ...stock, oddNumbers: 'CGTHCK202612270001', happenDate: '2026-12-27', orderInfos: [{ ...stock.orderInfos[0], number: '1' }] }
   await flowApi.addProcess({ key: 'tradeWarehouseOrderReturnOut', buinessData: out, pathNodeDtos: [] } as any)
   vi.mocked(flowApi.addProcess).mockClear()
