@@ -74,5 +74,19 @@ export function takeGoods(form: ReturnGoods, totals: GoodsTotals, warehouseId: I
   return form.commodityDetails.filter((l) => dec(l.number).gt(0)).length
 }
 
+/** The picker's query for the current choice, or null while no settlement is chosen. */
+export function salePickerQuery(form: ReturnForm): Record<string, string> | null {
+  if (!form.settlementNo) return null
+  const unsettled = form.settlementNo === UNSETTLED
+  return {
+    invoiceType: String(form.invoiceType ?? ''),
+    id: String(form.parentStockNumber ?? ''),
+    isSettlement: unsettled ? '2' : '1',
+    settlementNo: unsettled ? '2' : String(form.settlementNo),
+    isTax: String(form.isTax),
+    item: JSON.stringify(form.commodityDetails ?? []),
+  }
+}
+
 export { dec } from '@/values'
 export { calcPayload, mergeEarlier, quantityError, totalsText } from '@/pageWorkbench/components/goodsPicker/docLines'
