@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { failureText } from '@/http/request'
 import { createLatest } from '@/values'
+import { onLoad } from '@/platform/page'
 
 export type DetailState = 'loading' | 'ready' | 'failed'
 
@@ -71,4 +72,30 @@ export function useDetailLoad<T>(
       state.value = 'ready'
     },
   }
+}
+
+/**
+ * The load of a document page named by `oddNumbers` in its query: loaded when the page opens, and
+ * `checkParentOddNumbers` for the forms opened from the page, called when they have submitted: a
+ * new number shows that document afresh, the same one loads again behind what is shown.
+ */
+export function useNumberedDetail<T>(
+  fetch: (oddNumbers: string) => Promise<T>,
+  apply: (value: T) => void,
+  onQuery: (query: Record<string, string | undefined>) => void = () => {},
+) {
+  let oddNumbers = ''
+  const detail = useDetailLoad(() => fetch(oddNumbers), apply)
+  onLoad((q) => {
+    oddNumbers = q.oddNumbers ?? ''
+    onQuery(q)
+    void detail.load()
+  })
+  function checkParentOddNumbers(no?: string) {
+    const other = !!no && no !== oddNumbers
+    oddNumbers = no || oddNumbers
+    // another document is never shown under the one before
+    void (other ? detail.load() : detail.refresh())
+  }
+  return { detail, checkParentOddNumbers, oddNumbers: () => oddNumbers }
 }
