@@ -2,10 +2,9 @@
 // (stock-out, settlement, refund), which also follow the shipping flag.
 import Big from 'big.js'
 import type { Badge, FilterGroup, ReturnFigures } from '@/pageWorkbench/salesManagement/salesReturn/progress'
+import { chipOptions, dateGroup } from '@/pageWorkbench/components/docList/filters'
 
 export type { Badge, ReturnFigures }
-
-const opts = (type: string, list: [string, string][]) => list.map(([name, value]) => ({ name, value, type }))
 
 /** The four filter groups, always all offered. */
 export function filterGroups(): FilterGroup[] {
@@ -14,17 +13,11 @@ export function filterGroups(): FilterGroup[] {
       lable: '出库进度',
       selectIndex: 0,
       show: true,
-      item: opts('warehousingProgress', [['全部', '0'], ['待出库', '1'], ['部分出库', '2'], ['已出库', '3'], ['停止发货', '4']]),
+      item: chipOptions('warehousingProgress', [['全部', '0'], ['待出库', '1'], ['部分出库', '2'], ['已出库', '3'], ['停止发货', '4']]),
     },
-    { lable: '结算进度', selectIndex: 0, show: true, item: opts('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
-    { lable: '退款进度', selectIndex: 0, show: true, item: opts('moneyProgress', [['全部', '0'], ['待回款', '1'], ['部分回款', '2'], ['已回款', '3']]) },
-    {
-      lable: '退货日期',
-      selectIndex: 0,
-      show: true,
-      type: 'date',
-      item: opts('searchDateType', [['全部', '0'], ['今日', '1'], ['本周', '2'], ['本月', '3'], ['自定义', '4']]),
-    },
+    { lable: '结算进度', selectIndex: 0, show: true, item: chipOptions('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
+    { lable: '退款进度', selectIndex: 0, show: true, item: chipOptions('moneyProgress', [['全部', '0'], ['待回款', '1'], ['部分回款', '2'], ['已回款', '3']]) },
+    dateGroup('退货日期'),
   ]
 }
 
