@@ -3,11 +3,11 @@ import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { toasts } from '@/test/feedback'
 import { field, value } from '@/test/fields'
 import { placeUser } from '@/test/store'
 import Add from './add.vue'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -99,12 +99,7 @@ describe('new payment page', () => {
       subjectId: cost.subjectId,
     })
     vm.form.inoutTotal = '88.8'
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await submit()
-    await submit()
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    await sendsAndLeaves(submit, { taps: 2, once: true })
     const items = backend.ctx.db.cashierItems.filter(
       (i) => i.businessType === 'qitazhichu' && i.contactUnit === unit.id,
     )

@@ -8,6 +8,7 @@ import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
 import AddCollectMoney from './addCollectMoney.vue'
 import SelectPayOrder from './selectPayOrder.vue'
+import { refusedSave, sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -49,18 +50,11 @@ describe('paying a pending payable', () => {
     expect(vm.form.payOrderList[0].account).toBe(acct.id)
     // meanwhile part of it was paid elsewhere: the backend refuses, the page keeps what was entered
     row.inoutBalance = '100.00'
-    await w.find('.save button').trigger('click')
-    await settle()
-    expect(w.find('[data-test="saving-cover"]').isVisible()).toBe(false)
+    await refusedSave(w)
     expect(String(vm.form.reduceAmount)).toBe('5560.5')
     expect(vm.form.accountName).toBe('建设银行一般户')
     row.inoutBalance = '5560.50'
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await w.find('.save button').trigger('click')
-    await settle()
-    expect(lastToast()).toBe('付款成功')
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    await sendsAndLeaves(() => w.find('.save button').trigger('click'), { toast: '付款成功', once: true })
     expect(row.inoutBalance).toBe('0.00')
     w.unmount()
   })

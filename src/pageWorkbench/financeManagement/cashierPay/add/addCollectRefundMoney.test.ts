@@ -1,13 +1,13 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 import { value } from '@/test/fields'
 import Page from './addCollectRefundMoney.vue'
 import Picker from './components/selectAdvanceReceiveOrder.vue'
 import { buildRefundForm, refundSaveProblem, takeRefundBills, takeRelations } from './refundForm'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -79,11 +79,7 @@ describe('refund of advance receipts', () => {
     await settle(1)
     ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
     await settle(1)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await vm.save()
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalled()
+    await sendsAndLeaves(() => vm.save())
     expect(row.inoutBalance).toMatch(/^0(\.00)?$/)
     p.unmount()
     w.unmount()

@@ -2,13 +2,13 @@ import { describe, it, expect, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 import { value } from '@/test/fields'
 import Page from './paymentAdd.vue'
 import Picker from './selectPaymentOrder.vue'
 import { defaultPayDate, typeDocAmount } from './paymentRequest'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -78,11 +78,7 @@ describe('paying a payment request', () => {
     ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
     await settle(1)
     expect(vm.payment.receiveAccountName).toBeTruthy()
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await vm.send()
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalled()
+    await sendsAndLeaves(() => vm.send())
     expect(row.inoutBalance).toBe('3499.50')
     p.unmount()
     w.unmount()

@@ -9,6 +9,7 @@ import { toasts } from '@/test/feedback'
 import { field, value } from '@/test/fields'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -247,11 +248,7 @@ describe('payment sub-forms', () => {
     expect(await submit(w)).toBe('请输入申请事由')
     await field(w, '申请事由').find('input').setValue('工程质保金')
     await field(w, '开户银行').find('input').setValue('某银行')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await submit(w)
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalled()
+    await sendsAndLeaves(() => submit(w))
     // retention money is kept as a cashier application of its own
     const doc = backend.ctx.db.cashierApplications.at(-1) as any
     expect(JSON.stringify(doc)).toContain('工程质保金')

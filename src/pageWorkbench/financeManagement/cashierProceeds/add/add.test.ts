@@ -3,11 +3,11 @@ import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { toasts } from '@/test/feedback'
 import { field, value } from '@/test/fields'
 import { placeUser } from '@/test/store'
 import Add from './add.vue'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -76,13 +76,7 @@ describe('new receipt page', () => {
     const unit = backend.ctx.db.customers.find((c) => c.corpId === branch)!
     vm.checkProductHandle({ id: unit.id, customerName: unit.customerName })
     vm.form.inoutTotal = '300000.01'
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const submit = () => w.find('[data-test="launch-submit"]').trigger('click')
-    await submit()
-    await submit()
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    await sendsAndLeaves(() => w.find('[data-test="launch-submit"]').trigger('click'), { taps: 2, once: true })
     const items = backend.ctx.db.cashierItems.filter(
       (i) => i.businessType === 'shouqita' && i.contactUnit === unit.id,
     )

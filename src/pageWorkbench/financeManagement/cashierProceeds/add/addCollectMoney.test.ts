@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { useStore } from '@/store'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
 import { lastToast } from '@/test/feedback'
 import { field } from '@/test/fields'
 import AddCollectMoney from './addCollectMoney.vue'
+import { pickInSheet, refusedSave, sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -35,14 +35,6 @@ async function open(serialNo: string) {
   await settle()
   return { w, row, vm }
 }
-const pickInSheet = async (text: string) => {
-  ;(
-    [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>
-      c.textContent?.includes(text),
-    ) as HTMLElement
-  ).click()
-  await settle(1)
-}
 
 describe('receiving a pending receivable', () => {
   it('a refused save keeps the form and lifts the cover; a good one receives into the account and goes back', async () => {
@@ -58,17 +50,10 @@ describe('receiving a pending receivable', () => {
     expect(vm.form.receiveOrderList[0]).toMatchObject({ reduceAmount: '600.45', businessAmount: '600.45' })
     // meanwhile most of it was received elsewhere: the backend refuses, the page keeps what was entered
     row.inoutBalance = '100.00'
-    await w.find('.save button').trigger('click')
-    await settle()
-    expect(w.find('[data-test="saving-cover"]').isVisible()).toBe(false)
+    await refusedSave(w)
     expect(vm.form).toMatchObject({ reduceAmount: '600.45', accountName: '建设银行一般户' })
     row.inoutBalance = '22600.00'
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await w.find('.save button').trigger('click')
-    await settle()
-    expect(lastToast()).toBe('收款成功')
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    await sendsAndLeaves(() => w.find('.save button').trigger('click'), { toast: '收款成功', once: true })
     expect(row.inoutBalance).toBe('21999.55')
     w.unmount()
   })

@@ -10,6 +10,7 @@ import { lastToast } from '@/test/feedback'
 import { field } from '@/test/fields'
 import AddCollectRefundMoney from './addCollectRefundMoney.vue'
 import SelectAdvancePaymentOrder from './components/selectAdvancePaymentOrder.vue'
+import { pickInSheet } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -28,14 +29,6 @@ async function open() {
   const { w, vm } = mountOnStack(AddCollectRefundMoney, PAGE, { item: JSON.stringify(itemView(row)) }, { keepVm: true })
   await settle()
   return { w, row, vm }
-}
-const pickInSheet = async (text: string) => {
-  ;(
-    [...document.querySelectorAll('.van-popup .van-cell')].find((c) =>
-      c.textContent?.includes(text),
-    ) as HTMLElement
-  ).click()
-  await settle(1)
 }
 async function chooseRelations(page: any, amounts: string[]) {
   const { w: p, vm: picker } = mountOnStack(

@@ -2,13 +2,13 @@ import { describe, it, expect, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import * as cashier from '@/api/cashier'
 import { itemView } from '../../../../../server/lib/cashier'
 import { mountOnStack } from '@/test/mountPage'
 import PaymentAdd from './paymentAdd.vue'
 import ListDetails from './listDetails.vue'
 import { confirmationOf } from './reportForm'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -67,11 +67,7 @@ describe('confirming a receipt report', () => {
     expect((popup().querySelector('input[placeholder="请输入备注"]') as HTMLInputElement).value).toBe(
       '已到账',
     )
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    ;[...popup().querySelectorAll('button')].find((b) => b.textContent?.includes('确定'))!.click()
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    await sendsAndLeaves(() => [...popup().querySelectorAll('button')].find((b) => b.textContent?.includes('确定'))!.click(), { once: true })
     expect(send.mock.calls[0][0]).toMatchObject({
       id: row.id,
       applySerialNo: row.serialNo,

@@ -9,6 +9,7 @@ import { toasts } from '@/test/feedback'
 import { field, value } from '@/test/fields'
 import Add from './add.vue'
 import SelectCashier from './selectCashier.vue'
+import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -124,11 +125,7 @@ describe('receipt sub-forms built on their payment twins', () => {
     expect(await submit(w)).toBe('请选择类型')
     await radios[0].trigger('click')
     expect(vm.form).toMatchObject({ businessType: 'baozhengjin', businessTypeName: 'baozhengjin' })
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await submit(w)
-    await settle()
-    vi.advanceTimersByTime(600)
-    expect(navigation.navigateBack).toHaveBeenCalled()
+    await sendsAndLeaves(() => submit(w))
     // retention money is kept as a cashier application of its own
     const doc = JSON.stringify(backend.ctx.db.cashierApplications.at(-1))
     expect(doc).toContain('"applyType":"2"')

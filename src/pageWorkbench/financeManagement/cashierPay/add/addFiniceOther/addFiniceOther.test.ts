@@ -1,7 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
-import * as navigation from '@/platform/navigation'
 import { mountOnStack } from '@/test/mountPage'
 import { toasts } from '@/test/feedback'
 import { value } from '@/test/fields'
@@ -9,6 +8,7 @@ import Page from './addFiniceOther.vue'
 import Picker from './selectFiniceOther.vue'
 import Detail from '../../details/finiceOrtherDetail.vue'
 import { detailLabel, pickerLabel, restoreLines } from './financeDocs'
+import { sendsAndLeaves } from '../../../cashierCommon/deskTesting'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
@@ -83,12 +83,7 @@ describe('paying a salary report', () => {
     await settle(1)
     ;(document.querySelector('.van-popup .pop-list .van-cell') as HTMLElement).click()
     await settle(1)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await vm.send()
-    await settle()
-    vi.advanceTimersByTime(600)
-    vi.useRealTimers()
-    expect(navigation.navigateBack).toHaveBeenCalled()
+    await sendsAndLeaves(() => vm.send())
     expect(row.inoutBalance).toBe('32300.25')
     p.unmount()
     w.unmount()
