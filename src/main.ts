@@ -15,6 +15,8 @@ import { installHistory, initialUrl, START } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
 import { whenIdle } from './platform/idle'
+import { loadPage } from './router/pages'
+import { preloadInSlots } from './app/tabPreload'
 
 // read once, before launch: later sign-ins route by themselves
 const launchToken = getStorageSync('token')
@@ -33,22 +35,18 @@ vueApp.use(i18n)
 ;(vueApp.config.globalProperties as any)._i18n = i18n
 
 // With nobody signed in they would only weigh on the sign-in page. Once the first page stands, each
-// tab is made in a quiet moment of its own, so that no one long task builds them all.
+// tab's chunk comes and then the tab is made, each in a quiet moment of its own, so that no one long
+// task builds them all.
 function preloadTabs() {
   const tabs = tabsToPreload(getStorageSync('token'))
   if (!tabs.length) return
-  let i = 0
-  const next = () => {
-    if (i < tabs.length) {
-      preloadPage({ url: tabs[i++] })
-      whenIdle(next)
-    } else {
+  afterFirstPage(() =>
+    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), build: (url) => preloadPage({ url }), idle: whenIdle }).then(() =>
       // and so would the rest of the route table: a signed-in user is about to open its pages (a
       // failed fetch is tried again by the first navigation that needs it)
-      loadRouteTable().catch(() => undefined)
-    }
-  }
-  afterFirstPage(() => whenIdle(next))
+      loadRouteTable().catch(() => undefined),
+    ),
+  )
 }
 
 function afterFirstPage(work: () => void) {
