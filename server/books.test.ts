@@ -1,23 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from './app'
-import { demoSession, apiCaller } from './testSession'
+import { testBackend } from './testBackend'
 
-let app: LocalBackend
-let tok: string
 const today = dayjs().format('YYYY-MM-DD')
 
-const call = apiCaller(() => app, { token: () => tok })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+const backend = testBackend()
+const { call } = backend
 
 describe('money against an order', () => {
   it('a receipt at the cashier against a settlement shows on its order: 已收, the record and its page', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     // a sales order settled and not yet paid
     const order = db.businessOrders.find((o) => o.type === '1' && o.approvalState === 'completed' && o.settlementRecord.length && !o.moneyRecordVos.length)!
     const before = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers)).data
@@ -53,7 +45,7 @@ describe('money against an order', () => {
   })
 
   it('the seeded orders list only money records that open a cashier record', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     let listed = 0
     for (const o of db.businessOrders.filter((x) => x.corpId === db.corps[0].corpId)) {
       const shown = (await call('GET', '/app/business/order/oddnumber/' + o.oddNumbers)).data
@@ -68,7 +60,7 @@ describe('money against an order', () => {
 
 describe('refunds of advances', () => {
   it('offer the advances that were received or paid and still hold money, by what they hold', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const corp = db.corps[0].corpId
     const held = (type: string) => db.cashierItems.filter((i) => i.corpId === corp && i.businessType === type)
     // an advance received in full with part of it refunded, and one paid of which part was refunded
@@ -105,7 +97,7 @@ describe('refunds of advances', () => {
 
 describe('stock', () => {
   it('opening stock of a new goods is on hand; a stock-in at cost moves 单位成本 to the moving average', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const corp = db.corps[0].corpId
     const [w1, w2] = db.warehouses.filter((w) => w.corpId === corp)
     const base = (await call('GET', '/app/commodity/unit/return')).rows[0].value
@@ -132,7 +124,7 @@ describe('stock', () => {
 
     // 15 more come in at 10.50: (15 × 7.8 + 15 × 10.5) / 30 = 9.15
     const stockIn = {
-      id: app.ctx.newId(), corpId: corp, oddNumbers: 'CGRK-T-1', type: '2', orderType: '2', businessName: '采购入库', stockId: null, parentOddNumbers: '', settlementNumber: null,
+      id: backend.app.ctx.newId(), corpId: corp, oddNumbers: 'CGRK-T-1', type: '2', orderType: '2', businessName: '采购入库', stockId: null, parentOddNumbers: '', settlementNumber: null,
       customer: '', customerName: '', salesmanId: '', warehouseId: w1.id, happenDate: today, approvalState: 'completed',
       orderInfos: [{ productId: g.productId, productName: g.productName, productCode: '', productModel: '', productPic: '', unitId: base, unitName: '', baseUnitId: base, conversion: '1', commodityType: '3', productType: '1', children: [], number: '15' }],
       product: '[]', numberTotal: '15', commodityDetails: JSON.stringify([{ productId: g.productId, unitId: base, number: 15, unitPrice: 10.5, conversion: 1 }]),
@@ -143,7 +135,7 @@ describe('stock', () => {
     expect(after.find((r: any) => r.warehouseId === w1.id)).toMatchObject({ surplusQuantity: 25, amvPrice: 9.15, stockMoney: 228.75 })
     expect(after.find((r: any) => r.warehouseId === w2.id)).toMatchObject({ surplusQuantity: 5, amvPrice: 9.15, stockMoney: 45.75 })
     // a stock-out leaves the average where it is
-    db.warehouseOrders.push({ ...stockIn, id: app.ctx.newId(), oddNumbers: 'XSCK-T-1', type: '1', orderType: '1', orderInfos: [{ ...stockIn.orderInfos[0], number: '20' }], commodityDetails: '[]' })
+    db.warehouseOrders.push({ ...stockIn, id: backend.app.ctx.newId(), oddNumbers: 'XSCK-T-1', type: '1', orderType: '1', orderInfos: [{ ...stockIn.orderInfos[0], number: '20' }], commodityDetails: '[]' })
     expect((await rows()).find((r: any) => r.warehouseId === w1.id)).toMatchObject({ surplusQuantity: 5, amvPrice: 9.15 })
   })
 })

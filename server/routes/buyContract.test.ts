@@ -1,23 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
+// approval off: a saved contract is in force at once
+const backend = testBackend({ withoutApproval: ['tradeBuyContract'] })
+const { call } = backend
 
-const call = apiCaller(() => app, { token: () => tok })
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 const corpId = () => db().corps[0].corpId
 const buys = () => db().contracts.filter((c: any) => c.type === 'buy' && c.corpId === corpId())
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-  // approval off: a saved contract is in force at once
-  app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeBuyContract' && (s.approval = false))
-})
-afterEach(() => app.close())
 
 async function newBody(extra: Record<string, unknown> = {}) {
   const no = (await call('GET', '/trade/contract/generate/buy')).msg

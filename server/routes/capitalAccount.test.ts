@@ -1,27 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])).toString())
-const mainCorp = () => app.ctx.db.corps[0].corpId
-const accounts = () => app.ctx.db.capitalAccounts.filter((a) => a.corpId === mainCorp())
+const backend = testBackend({ expectOk: true })
+const { call, get } = backend
+const mainCorp = () => backend.db.corps[0].corpId
+const accounts = () => backend.db.capitalAccounts.filter((a) => a.corpId === mainCorp())
 const leafUnder = (code: string) => {
-  const subjects = app.ctx.db.subjects.filter((s) => s.corpId === mainCorp())
+  const subjects = backend.db.subjects.filter((s) => s.corpId === mainCorp())
   const top = subjects.find((s) => s.subjectCode === code)!
   return subjects.find((s) => s.parentId === top.id)!
 }
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
 
 describe('capital account list', () => {
   it('pages the accounts of the company set newest first and sums the balances by kind exactly', async () => {
@@ -69,11 +58,11 @@ describe('movements and detail', () => {
     const bill = detail.data.billDetails[0]
     const billMoves = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: product.id, billId: bill.billId })
     expect(billMoves.rows.length).toBeGreaterThan(0)
-    expect(app.ctx.db.balanceChanges.filter((m) => m.billId === bill.billId)).toHaveLength(billMoves.total)
+    expect(backend.db.balanceChanges.filter((m) => m.billId === bill.billId)).toHaveLength(billMoves.total)
   })
 
   it('answers no account of another company set', async () => {
-    const foreign = app.ctx.db.capitalAccounts.find((a) => a.corpId !== mainCorp())!
+    const foreign = backend.db.capitalAccounts.find((a) => a.corpId !== mainCorp())!
     expect((await get('/app/check/account/balance/' + foreign.id)).code).toBe(500)
   })
 })
@@ -88,7 +77,7 @@ describe('new account', () => {
       [{ accountType: '1', accountBank: '农行', refSubjectId: leafUnder('1002').id, accountBankcardNo: '12ab' }, '请输入对应卡号'],
       [{ accountType: '2', accountBank: '备用金', refSubjectId: cash.id, beginBalance: '1.234' }, '期初金额不正确'],
       [{ accountType: '4', refSubjectId: leafUnder('1121').id, accountBank: '1', billInfoObj: { billNumber: 'X' } }, '请选择开户银行'],
-      [{ accountType: '4', refSubjectId: leafUnder('1121').id, accountBank: app.ctx.db.capitalBanks[0].id, billInfoObj: { billNumber: '' } }, '请输入票号'],
+      [{ accountType: '4', refSubjectId: leafUnder('1121').id, accountBank: backend.db.capitalBanks[0].id, billInfoObj: { billNumber: '' } }, '请输入票号'],
     ]
     for (const [body, msg] of cases) {
       const env = await call('POST', '/app/check/account/balance', body)
@@ -99,7 +88,7 @@ describe('new account', () => {
 
   it('saves a finance product with its bill and a cash account that the list then shows', async () => {
     const before = accounts().length
-    const bank = app.ctx.db.capitalBanks.find((k) => k.corpId === mainCorp())!
+    const bank = backend.db.capitalBanks.find((k) => k.corpId === mainCorp())!
     const subject = leafUnder('1121')
     const bill = { createDate: '2026-12-01', billType: '2', billNumber: 'BN-1', billPeople: '某公司', billAmount: '1500.5', billPercentage: '3', dueDate: '2027-03-01', billTypeName: '商业承兑汇票' }
     const env = await call('POST', '/app/check/account/balance', {

@@ -1,29 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const list = (path: string, query: Record<string, unknown>) =>
-  call(
-    'GET',
-    path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString(),
-  )
+const backend = testBackend({ expectOk: true })
+const { call, get: list } = backend
 const today = dayjs().format('YYYY-MM-DD')
-const mainCorp = () => app.ctx.db.corps[0].corpId
-const item = (serialNo: string) => app.ctx.db.cashierItems.find((i) => i.serialNo === serialNo)!
+const mainCorp = () => backend.db.corps[0].corpId
+const item = (serialNo: string) => backend.db.cashierItems.find((i) => i.serialNo === serialNo)!
 const bankAccount = () =>
-  app.ctx.db.cashAccounts.find((a) => a.corpId === mainCorp() && a.accountBank === '工商银行基本户')!
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+  backend.db.cashAccounts.find((a) => a.corpId === mainCorp() && a.accountBank === '工商银行基本户')!
 
 describe('cashier lists', () => {
   it('splits open and settled items, searches, filters by code and date, and keeps each company set apart', async () => {
@@ -41,7 +28,7 @@ describe('cashier lists', () => {
     expect([...days].sort().reverse()).toEqual(days)
     const paid = await list('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 100, payFlag: 1 })
     // the seeded items paid in full, and the payables of the settlements paid in full
-    const paidInFull = app.ctx.db.cashierItems.filter((i) => i.corpId === mainCorp() && i.side === 'pay' && Number(i.inoutBalance) === 0)
+    const paidInFull = backend.db.cashierItems.filter((i) => i.corpId === mainCorp() && i.side === 'pay' && Number(i.inoutBalance) === 0)
     expect(paid.rows.map((r: any) => r.serialNo).sort()).toEqual(paidInFull.map((i) => i.serialNo).sort())
     expect(paid.rows.map((r: any) => r.serialNo)).toEqual(expect.arrayContaining(['CGRK20261120005', 'YFK20261110002']))
 
@@ -71,7 +58,7 @@ describe('cashier lists', () => {
     expect(range.rows.map((r: any) => r.serialNo)).toEqual(expect.arrayContaining(['DQJK20261101001', 'QTZC20261220001']))
     expect(range.rows.every((r: any) => (r.happenDate || r.createTime.slice(0, 10)) >= dayjs().subtract(2, 'day').format('YYYY-MM-DD'))).toBe(true)
 
-    const branch = demoSession(app.ctx, 'admin', 1)
+    const branch = demoSession(backend.app.ctx, 'admin', 1)
     const other = await call(
       'GET',
       '/app/check/cashier/pay/list?pageNum=1&pageSize=10&payFlag=0',
@@ -86,7 +73,7 @@ describe('cashier lists', () => {
 
   it('pages the payment records and the receipt records apart', async () => {
     const pay = await list('/app/check/cashier/pay/payRecordList', { pageNum: 1, pageSize: 2 })
-    expect(pay.total).toBe(app.ctx.db.cashierRecords.filter((r) => r.corpId === mainCorp() && r.operateType === 'fukuan').length)
+    expect(pay.total).toBe(backend.db.cashierRecords.filter((r) => r.corpId === mainCorp() && r.operateType === 'fukuan').length)
     expect(pay.rows).toHaveLength(2)
     const receive = await list('/app/check/cashier/receive/receiveRecordList', { pageNum: 1, pageSize: 10 })
     const receipts = receive.rows.map((r: any) => r.serialNo)
@@ -116,7 +103,7 @@ describe('paying one item', () => {
     expect(bankAccount().balance).toBe(new Big(acct.balance).minus('0.30').toFixed(2))
     const capital = (await call('GET', '/app/check/account/balance/' + acct.id)).data
     expect(capital.accountBalance).toBe(Number(bankAccount().balance))
-    const rec = app.ctx.db.cashierRecords.at(-1)!
+    const rec = backend.db.cashierRecords.at(-1)!
     expect(rec).toMatchObject({
       itemId: it.id,
       amount: '0.30',
@@ -155,7 +142,7 @@ describe('paying one item', () => {
 
   it('pays with held bills, each bill giving up what it paid; a bill cannot give more than it holds', async () => {
     const it = item('CGRK20261201001')
-    const pool = app.ctx.db.financeBanks.find((b) => b.bankName === '招商银行票据池')!
+    const pool = backend.db.financeBanks.find((b) => b.bankName === '招商银行票据池')!
     const bills = (await call('GET', '/check/account/common/billStockList/' + pool.id)).rows
     expect(bills.map((b: any) => b.billBalance)).toEqual([50000, 12000, 8000])
     const line = (b: any, amount: string) => ({
@@ -183,8 +170,8 @@ describe('paying one item', () => {
     })
     expect(env.code).toBe(200)
     expect(it.inoutBalance).toBe('16799.70')
-    expect(app.ctx.db.heldBills.find((b) => b.billId === bills[0].billId)!.billBalance).toBe('29999.90')
-    expect(app.ctx.db.heldBills.find((b) => b.billId === bills[2].billId)!.billBalance).toBe('7999.80')
+    expect(backend.db.heldBills.find((b) => b.billId === bills[0].billId)!.billBalance).toBe('29999.90')
+    expect(backend.db.heldBills.find((b) => b.billId === bills[2].billId)!.billBalance).toBe('7999.80')
   })
 
   it('a payable may be refused for now with the reason in msg; negative items are paid by magnitude', async () => {
@@ -224,7 +211,7 @@ describe('paying one item', () => {
       expect.objectContaining({ serialNo: 'FK20261218001', amount: 7000 }),
     ])
     // another company set cannot read it
-    const branch = demoSession(app.ctx, 'admin', 1)
+    const branch = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', `/app/check/cashier/pay/yingfukuan/${it.id}`, undefined, branch)).code).toBe(
       500,
     )
@@ -256,11 +243,11 @@ describe('lookups of the cashier forms', () => {
 })
 
 describe('payment applications through the approval flow', () => {
-  const submit = (key: string, buinessData: Record<string, unknown>, token = tok) =>
+  const submit = (key: string, buinessData: Record<string, unknown>, token = backend.tok) =>
     call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] }, token)
 
   it('an equity investment without approval becomes an item to pay at once', async () => {
-    const unit = app.ctx.db.customers.find((c) => c.corpId === mainCorp() && c.supplementaryId === '2')!
+    const unit = backend.db.customers.find((c) => c.corpId === mainCorp() && c.supplementaryId === '2')!
     const env = await submit('payOther', {
       businessType: 'fuqita',
       businessTypeName: '长期股权投资',
@@ -293,12 +280,12 @@ describe('payment applications through the approval flow', () => {
     ['no subject', 'advancePayment', { advancePaymentAmount: '10', happenDate: today }, '请选择关联科目'],
   ])('refuses %s', async (_n, key, data, msg) => {
     // the branch saves these kinds without approval
-    const branch = app.ctx.db.corps[1].corpId
+    const branch = backend.db.corps[1].corpId
     const unit =
       _n === 'no counterpart'
         ? {}
-        : { contactUnit: app.ctx.db.customers.find((c) => c.corpId === branch)!.id }
-    const env = await submit(key, { ...data, ...unit }, demoSession(app.ctx, 'admin', 1))
+        : { contactUnit: backend.db.customers.find((c) => c.corpId === branch)!.id }
+    const env = await submit(key, { ...data, ...unit }, demoSession(backend.app.ctx, 'admin', 1))
     expect(env.code).not.toBe(200)
     expect(env.msg).toBe(msg)
   })

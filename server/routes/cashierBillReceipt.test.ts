@@ -1,25 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+const backend = testBackend({ expectOk: true })
+const { call } = backend
 
 describe('receiving a pending receivable as a bill', () => {
   it('refuses an amount that differs from the bill’s face amount, and settles exactly the face amount', async () => {
     const open = await call('GET', '/app/check/cashier/receive/list?pageNum=1&pageSize=50&payFlag=0&businessType=yingshoukuan')
     const row = open.rows.find((r: any) => Math.abs(Number(r.inoutBalance)) > 2000)
     expect(row).toBeTruthy()
-    const balanceOf = () => app.ctx.db.cashierItems.find((i) => String(i.id) === String(row.id))!.inoutBalance
+    const balanceOf = () => backend.db.cashierItems.find((i) => String(i.id) === String(row.id))!.inoutBalance
     const before = String(balanceOf())
     const body = (reduceAmount: string, billAmount: unknown) => ({
       id: String(row.id),

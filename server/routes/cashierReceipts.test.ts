@@ -1,24 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
 const today = dayjs().format('YYYY-MM-DD')
 
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const submit = (key: string, buinessData: Record<string, unknown>, token = tok) =>
+const backend = testBackend({ expectOk: true })
+const { call } = backend
+const submit = (key: string, buinessData: Record<string, unknown>, token = backend.tok) =>
   call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] }, token)
-const corp = (i: number) => app.ctx.db.corps[i].corpId
+const corp = (i: number) => backend.db.corps[i].corpId
 const customerOf = (corpId: string) =>
-  app.ctx.db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+  backend.db.customers.find((c) => c.corpId === corpId && c.supplementaryId === '1')!
 
 describe('receipt applications through the approval flow', () => {
   it('paid-in capital, saved without approval, waits on the receipt desk at once with its exact amount', async () => {
@@ -58,7 +51,7 @@ describe('receipt applications through the approval flow', () => {
     // the branch saves these kinds without approval
     const b = corp(1)
     const costTypeId = cost
-      ? app.ctx.db.costTypes.find((c) => c.corpId === b && c.direction === '2')!.id
+      ? backend.db.costTypes.find((c) => c.corpId === b && c.direction === '2')!.id
       : null
     const env = await submit(
       key,
@@ -69,7 +62,7 @@ describe('receipt applications through the approval flow', () => {
         costTypeId,
         happenDate: today,
       },
-      demoSession(app.ctx, 'admin', 1),
+      demoSession(backend.app.ctx, 'admin', 1),
     )
     expect(env.code).not.toBe(200)
     expect(env.msg).toBe(msg)
@@ -77,9 +70,9 @@ describe('receipt applications through the approval flow', () => {
 
   it('a refund of advances paid is checked against the advances and waits with one relation per advance', async () => {
     const b = corp(1)
-    const supplier = app.ctx.db.customers.find((c) => c.corpId === b && c.supplementaryId === '2')!
+    const supplier = backend.db.customers.find((c) => c.corpId === b && c.supplementaryId === '2')!
     const adv = {
-      ...app.ctx.db.cashierItems[0],
+      ...backend.db.cashierItems[0],
       id: '1900000000000000301',
       corpId: b,
       side: 'pay' as const,
@@ -90,10 +83,10 @@ describe('receipt applications through the approval flow', () => {
       inoutBalance: '0.00',
       inoutReduce: '500.00',
     }
-    app.ctx.db.cashierItems.push(adv)
+    backend.db.cashierItems.push(adv)
     // paid in full at the cashier: it holds 500 that may come back
-    app.ctx.db.cashierRecords.push({ ...app.ctx.db.cashierRecords[0], id: '1900000000000000302', corpId: b, itemId: adv.id, operateType: 'fukuan', businessType: 'yufukuan', amount: '500.00' })
-    const token = demoSession(app.ctx, 'admin', 1)
+    backend.db.cashierRecords.push({ ...backend.db.cashierRecords[0], id: '1900000000000000302', corpId: b, itemId: adv.id, operateType: 'fukuan', businessType: 'yufukuan', amount: '500.00' })
+    const token = demoSession(backend.app.ctx, 'admin', 1)
     const data = (rows: unknown[], businessAmount: string) => ({
       contactUnit: supplier.id,
       businessAmount,
@@ -109,7 +102,7 @@ describe('receipt applications through the approval flow', () => {
       '金额与关联预付款合计不符',
     )
     expect((await submit('advancePaymentRefund', data([row('120.5')], '120.50'), token)).code).toBe(200)
-    const refund = app.ctx.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'yufutuikuan')!
+    const refund = backend.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'yufutuikuan')!
     expect(refund).toMatchObject({ side: 'receive', inoutTotal: '120.50', inoutBalance: '120.50' })
     const rel = await call('GET', '/refund/refundRelation/options/' + refund.serialNo, undefined, token)
     expect(rel.rows).toEqual([
@@ -119,8 +112,8 @@ describe('receipt applications through the approval flow', () => {
 
   it('a loan borrowed waits on the receipt desk and its detail shows its terms', async () => {
     const b = corp(1)
-    const token = demoSession(app.ctx, 'admin', 1)
-    const subject = app.ctx.db.subjects.find((s) => s.corpId === b && s.subjectCode === '200101')!
+    const token = demoSession(backend.app.ctx, 'admin', 1)
+    const subject = backend.db.subjects.find((s) => s.corpId === b && s.subjectCode === '200101')!
     const loan = {
       contactUnit: customerOf(b).id,
       amount: '100000',
@@ -134,7 +127,7 @@ describe('receipt applications through the approval flow', () => {
     }
     expect((await submit('shortLoan', { ...loan, yearlyInterestRate: '' }, token)).msg).toBe('请输入年化率')
     expect((await submit('shortLoan', { ...loan, yearlyInterestRate: '4.35' }, token)).code).toBe(200)
-    const it = app.ctx.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'duanqijiekuan')!
+    const it = backend.db.cashierItems.find((i) => i.corpId === b && i.businessType === 'duanqijiekuan')!
     const env = await call('GET', `/app/check/cashier/receive/duanqijiekuan/${it.id}`, undefined, token)
     expect(env.data.data).toMatchObject({
       amount: '100000.00',
@@ -144,7 +137,7 @@ describe('receipt applications through the approval flow', () => {
   })
 
   it('a receipt record of an item detail carries its own day beside its creation time', async () => {
-    const it = app.ctx.db.cashierItems.find((i) => i.serialNo === 'YSK20261125001')!
+    const it = backend.db.cashierItems.find((i) => i.serialNo === 'YSK20261125001')!
     const env = await call('GET', `/app/check/cashier/receive/yushoukuan/${it.id}`)
     const rec = env.data.data.receiveOrderList[0]
     expect(rec.happenDate).toBe(dayjs().subtract(32, 'day').format('YYYY-MM-DD'))

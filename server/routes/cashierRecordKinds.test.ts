@@ -1,33 +1,30 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
+let corpIndex = 0
+// each test starts signed in to the main set
+const backend = testBackend({
+  expectOk: true,
+  prepare: () => {
+    corpIndex = 0
+  },
+})
+const { call } = backend
 const submit = (key: string, buinessData: Record<string, unknown>) =>
   call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] })
 const today = dayjs().format('YYYY-MM-DD')
-let corpIndex = 0
-const corp = () => app.ctx.db.corps[corpIndex].corpId
-const subject = (code: string) => app.ctx.db.subjects.find((s) => s.corpId === corp() && s.subjectCode === code)!
+const corp = () => backend.db.corps[corpIndex].corpId
+const subject = (code: string) => backend.db.subjects.find((s) => s.corpId === corp() && s.subjectCode === code)!
 
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  corpIndex = 0
-  tok = demoSession(app.ctx, 'admin', 0)
-})
 // the branch saves tax, salary and petty-cash applications without approval
 const inBranch = () => {
   corpIndex = 1
-  tok = demoSession(app.ctx, 'admin', 1)
+  backend.signIn('admin', 1)
 }
-afterEach(() => app.close())
 
 const loan = () => {
-  const unit = app.ctx.db.customers.find((c) => c.corpId === corp())!
+  const unit = backend.db.customers.find((c) => c.corpId === corp())!
   return {
     contactUnit: unit.id,
     customerName: unit.customerName,
@@ -59,12 +56,12 @@ describe('loans lent out and fixed assets through the approval flow', () => {
   it('a daily-interest loan needs no settlement months; saved without approval it waits to be paid', async () => {
     const env = await submit('shortLoanOut', { ...loan(), settleWay: '3', monthDuration: null, dayDuration: null })
     expect(env.code).toBe(200)
-    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'duanqijiekuan' && i.inoutTotal === '20000.05')
+    const it = backend.db.cashierItems.find((i) => i.businessType === 'duanqijiekuan' && i.inoutTotal === '20000.05')
     expect(it).toMatchObject({ side: 'pay', inoutBalance: '20000.05', subjectId: subject('2001').id })
   })
 
   it('a fixed asset is checked field by field and becomes an item to pay under its asset type', async () => {
-    const type = app.ctx.db.subjects.find((s) => s.corpId === corp() && s.parentId === subject('1601').id)!
+    const type = backend.db.subjects.find((s) => s.corpId === corp() && s.parentId === subject('1601').id)!
     const asset = {
       assetName: type.id,
       assetNameLabel: type.subjectName,
@@ -72,8 +69,8 @@ describe('loans lent out and fixed assets through the approval flow', () => {
       happenDate: today,
       beginUseDate: today,
       // a department and a user of the set, as the form's pickers offer them
-      useDeptId: app.ctx.db.depts.find((d) => d.corpId === corp())!.deptId,
-      useUserId: app.ctx.db.users[0].userId,
+      useDeptId: backend.db.depts.find((d) => d.corpId === corp())!.deptId,
+      useUserId: backend.db.users[0].userId,
       recordDuration: today,
       useDuration: '60',
       applyAmount: '113000',
@@ -84,7 +81,7 @@ describe('loans lent out and fixed assets through the approval flow', () => {
     expect(await submit('fixedAsset', { ...asset, useDuration: '1000' })).toMatchObject({ msg: '请输入使用期限' })
     expect(await submit('fixedAsset', { ...asset, name: '' })).toMatchObject({ msg: '请输入资产名称' })
     expect((await submit('fixedAsset', asset)).code).toBe(200)
-    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'gudingzichan' && i.contactUnitName === '叉车')
+    const it = backend.db.cashierItems.find((i) => i.businessType === 'gudingzichan' && i.contactUnitName === '叉车')
     expect(it).toMatchObject({ inoutTotal: '113000.00', subjectId: type.id })
   })
 
@@ -106,7 +103,7 @@ describe('loans lent out and fixed assets through the approval flow', () => {
     expect(await submit('taxApply', noType)).toMatchObject({ msg: '请选择所属类型' })
     expect(await submit('taxApply', { ...tax, applyCause: '' })).toMatchObject({ msg: '请输入申请事由' })
     expect((await submit('taxApply', tax)).code).toBe(200)
-    const it = app.ctx.db.cashierItems.find((i) => i.businessType === 'shuifeishenqing')!
+    const it = backend.db.cashierItems.find((i) => i.businessType === 'shuifeishenqing')!
     expect(it.inoutTotal).toBe('0.30')
     const doc = await call('GET', '/check/taxApply/number/' + it.serialNo)
     expect(doc.data).toMatchObject({ applyCause: '十二月税费', inoutBalance: 0.3 })
@@ -117,7 +114,7 @@ describe('loans lent out and fixed assets through the approval flow', () => {
     const line = { feeType: subject('221101').id, payableSalary: '10000', personalSocialInsurance: '1000.1', personalTax: '200' }
     const salary = { belongMonth: today, happenDate: today, applyDetailList: [line, { ...line, payableSalary: '0.1', personalSocialInsurance: null, personalTax: null }] }
     expect((await submit('salaryApply', salary)).code).toBe(200)
-    expect(app.ctx.db.cashierItems.find((i) => i.businessType === 'gongzitibao' && i.contactUnit !== null && i.inoutTotal === '8800.00')).toBeTruthy()
+    expect(backend.db.cashierItems.find((i) => i.businessType === 'gongzitibao' && i.contactUnit !== null && i.inoutTotal === '8800.00')).toBeTruthy()
     const spare = { estimateTime: dayjs().subtract(1, 'day').format('YYYY-MM-DD'), applyTime: today, money: '500', happenDate: today, applyUserName: '管理员' }
     expect(await submit('spare', spare)).toMatchObject({ msg: '请选择预计领用时间' })
   })

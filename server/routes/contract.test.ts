@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
+const backend = testBackend()
+const { call } = backend
 
-const call = apiCaller(() => app, { token: () => tok })
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 const inForce = () => db().contracts.find((c: any) => c.contractState === 'unExecution' && c.tradeContractBuildProcessList?.length > 1)
 const q = (o: Record<string, string>) => '?' + new URLSearchParams(o).toString()
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-})
-afterEach(() => app.close())
 
 describe('contract list', () => {
   it.each([
@@ -103,7 +95,7 @@ describe('contract record and tabs', () => {
 
   it('keeps the follow flag per user', async () => {
     const c = inForce()
-    const clerk = demoSession(app.ctx, 'clerk')
+    const clerk = demoSession(backend.app.ctx, 'clerk')
     await call('PUT', '/trade/contract/attention', { oddNumbers: c.oddNumbers, flag: '1' }, clerk)
     const mine = (await call('GET', '/trade/contract/list', undefined, clerk)).rows.find((r: any) => r.oddNumbers === c.oddNumbers)
     expect(mine.isAttention).toBe('1')
@@ -163,7 +155,7 @@ describe('submissions through the flow', () => {
   it('saves a new contract, refuses a number in use and a missing customer', async () => {
     // approval off in the branch set, where the contract is in force at once
     const { no, body } = await newContract()
-    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
+    backend.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
     expect((await call('POST', '/flow/process/submit', body)).code).toBe(200)
     const c = db().contracts.find((x: any) => x.oddNumbers === no)
     expect(c).toMatchObject({ contractState: 'unExecution', approvalState: 'completed', amount: 1000.1 })
@@ -174,7 +166,7 @@ describe('submissions through the flow', () => {
   })
 
   it('edits a contract in force with updateBusinessData, and a change applies with its record', async () => {
-    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
+    backend.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
     const c = inForce()
     const rec = (await call('GET', '/trade/contract/number/' + c.oddNumbers)).data
     const edit = { key: 'tradeSaleContract', pathNodeDtos: [], buinessData: { ...rec, contractName: '改过的名称', subType: 'update', commodityDetails: JSON.parse(rec.commodityDetails) } }
@@ -190,7 +182,7 @@ describe('submissions through the flow', () => {
   })
 
   it('a construction application needs a node of the chosen contract and starts it once approved', async () => {
-    app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeContractBuildProcess' && (s.approval = false))
+    backend.db.flowSettings.forEach((s: any) => s.processKey === 'tradeContractBuildProcess' && (s.approval = false))
     const c = inForce()
     const other = db().contracts.find((x: any) => x !== c && x.tradeContractBuildProcessList?.length)
     const node = c.tradeContractBuildProcessList.find((n: any) => n.status === 'notStarted') ?? c.tradeContractBuildProcessList[2]

@@ -1,28 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+const backend = testBackend({ expectOk: true })
+const { call, get } = backend
 const base = { pageNum: 1, pageSize: 50, isAsc: 'desc', showAll: true, searchBy: 'advance' }
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
 
 describe('current-account lists', () => {
   it('lists items of a kind with their balances, filters settled ones, and sums per counterpart', async () => {
     const all = await get('/app/check/dealings/list', { ...base, businessType: 'yingshoukuan' })
     // the opening receivables and those the approved sales settlements left
-    const corp = app.ctx.db.corps[0].corpId
-    expect(all.rows.length).toBe(app.ctx.db.cashierItems.filter((i) => i.corpId === corp && i.businessType === 'yingshoukuan').length)
+    const corp = backend.db.corps[0].corpId
+    expect(all.rows.length).toBe(backend.db.cashierItems.filter((i) => i.corpId === corp && i.businessType === 'yingshoukuan').length)
     expect(all.rows.filter((r: any) => r.source === 'auto').length).toBeGreaterThan(0)
     expect(all.rows.every((r: any) => r.businessType === 'yingshoukuan' && typeof r.id === 'string')).toBe(true)
     const first = all.rows.find((r: any) => r.shouldReceiveAmount === 58600)
@@ -39,7 +28,7 @@ describe('current-account lists', () => {
 })
 
 describe('write-off', () => {
-  const receivable = () => app.ctx.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '58600.00')!
+  const receivable = () => backend.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '58600.00')!
 
   it('writes a receivable off against an advance of its counterpart and shows it in both and in the records', async () => {
     const it0 = receivable()
@@ -81,7 +70,7 @@ describe('write-off', () => {
   })
 
   it('refuses the right for a settled item', async () => {
-    const done = app.ctx.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '3600.00')!
+    const done = backend.db.dealingItems.find((i) => i.businessType === 'yingshoukuan' && i.total === '3600.00')!
     const env = await get(`/check/account/common/supportWriteoff/yingshoukuan/${done.id}`)
     expect(env.data).toBe(false)
     expect(env.msg).toBeTruthy()

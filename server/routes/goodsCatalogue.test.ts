@@ -1,11 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
+const backend = testBackend({ expectOk: true })
+const { call } = backend
 
 const units = async () => (await call('GET', '/app/commodity/unit/return')).rows as { value: string; label: string }[]
 const unitId = async (name: string) => (await units()).find((u) => u.label === name)!.value
@@ -22,12 +19,6 @@ function form(over: { basic?: any; price?: any; details?: any[] } = {}) {
     stockInitial: { isModify: '1', warningStatus: null, initialCost: null, details: over.details ?? [] },
   }
 }
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
 
 describe('goods list', () => {
   it('pages by code from the highest down, filtered by category and below and by search text', async () => {
@@ -108,10 +99,10 @@ describe('new goods', () => {
       rate: form({ price: { baseUnitId: base, saleRate: '100.5' } }),
       twice: form({ price: { baseUnitId: base }, details: [line, line] }),
     }
-    const before = app.ctx.db.goods.length
+    const before = backend.db.goods.length
     const res = await call('POST', '/app/trade/commodity', typeof body === 'string' ? bodies[body] : body)
     expect(res).toMatchObject({ code: 500, msg })
-    expect(app.ctx.db.goods.length).toBe(before)
+    expect(backend.db.goods.length).toBe(before)
   })
 })
 

@@ -1,20 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { parseWithLongIds } from '@/http/longIds'
-import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 import { routes } from '@/router/routes'
 
-let app: LocalBackend
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
+const backend = testBackend({ user: null })
 
 async function config(userName: string) {
-  const res = await app.inject({
+  const res = await backend.app.inject({
     method: 'GET',
     url: '/prod-api/app/home/commonlyFunction/config/getConfig',
-    headers: { authorization: 'Bearer ' + demoSession(app.ctx, userName, 0) },
+    headers: { authorization: 'Bearer ' + backend.session(userName) },
   })
   return parseWithLongIds<any>(res.body).data
 }
@@ -22,7 +17,7 @@ async function config(userName: string) {
 describe('the catalogue of frequently used functions', () => {
   it('every entry opens a page of the route table', () => {
     const known = new Set(routes.map((r) => r.path))
-    const dead = app.ctx.db.homeFunctions.filter((f) => !known.has(f.url)).map((f) => `${f.dictLable} ${f.url}`)
+    const dead = backend.db.homeFunctions.filter((f) => !known.has(f.url)).map((f) => `${f.dictLable} ${f.url}`)
     expect(dead).toEqual([])
   })
 

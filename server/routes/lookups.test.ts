@@ -1,17 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-
-const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
-
-const call = apiCaller(() => app, { token: () => session('admin'), expectOk: true })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
+const backend = testBackend({ expectOk: true })
+const { call, session } = backend
 
 describe('lookups per company set', () => {
   it('answers each set its own users, warehouses, counterparts and configuration', async () => {

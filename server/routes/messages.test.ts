@@ -1,21 +1,18 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { parseWithLongIds } from '@/http/longIds'
 import { dateRange } from '../lib/dates'
 import { startFlow } from '../flows'
-import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let token: string
+const backend = testBackend()
+const { session } = backend
 
-const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
-
-async function get(path: string, query: Record<string, unknown> = {}, tok = token): Promise<any> {
+async function get(path: string, query: Record<string, unknown> = {}, tok = backend.tok): Promise<any> {
   const qs = Object.entries(query)
     .filter(([, v]) => v !== null && v !== undefined)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')
-  const res = await app.inject({ method: 'GET', url: `/prod-api${path}${qs ? '?' + qs : ''}`, headers: { authorization: 'Bearer ' + tok } })
+  const res = await backend.app.inject({ method: 'GET', url: `/prod-api${path}${qs ? '?' + qs : ''}`, headers: { authorization: 'Bearer ' + tok } })
   expect(res.statusCode).toBe(200)
   return parseWithLongIds(res.body)
 }
@@ -23,15 +20,9 @@ async function get(path: string, query: Record<string, unknown> = {}, tok = toke
 const TODO = '/flow/app/process/list/todoList'
 const CC = '/flow/app/process/list/ccList'
 
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  token = session('admin')
-})
-afterEach(() => app.close())
-
 describe('approval lists', () => {
   it('pages the pending list across both company sets, newest first', async () => {
-    const [main, branch] = app.ctx.db.corps
+    const [main, branch] = backend.db.corps
     const p1 = await get(TODO, { pageNum: 1, pageSize: 10, isAsc: false })
     const p2 = await get(TODO, { pageNum: 2, pageSize: 10, isAsc: false })
     expect(p1.total).toBe(13)
@@ -88,10 +79,10 @@ describe('approval lists', () => {
   })
 
   it('"一键已读" marks every copied flow of the user read, on the path with two slashes', async () => {
-    const res = await app.inject({
+    const res = await backend.app.inject({
       method: 'PUT',
       url: '/prod-api/flow/app/process//mark/read',
-      headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+      headers: { authorization: 'Bearer ' + backend.tok, 'content-type': 'application/json' },
       payload: { readType: 'all' },
     })
     expect(res.json()).toMatchObject({ code: 200 })
@@ -101,9 +92,9 @@ describe('approval lists', () => {
   })
 
   it('lists a submitted flow as pending for its approver', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const before = (await get(TODO, {})).total
-    const clerk = app.ctx.sessions.get(session('clerk'))!
+    const clerk = backend.app.ctx.sessions.get(session('clerk'))!
     const admin = db.users.find((u) => u.userName === 'admin')!
     // a purchase order is kept only when it names its supplier, warehouse and responsible person
     const corpId = String(clerk.corpId)
@@ -114,7 +105,7 @@ describe('approval lists', () => {
       salesmanId: clerk.userId,
       remark: 'x',
     }
-    const r = startFlow(app.ctx, clerk, { key: 'tradeBusinessBuy', buinessData, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] })
+    const r = startFlow(backend.app.ctx, clerk, { key: 'tradeBusinessBuy', buinessData, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] })
     expect(r).toMatchObject({ ok: true })
     expect((await get(TODO, {})).total).toBe(before + 1)
     const types = (await get('/notice/my/news/unread/app/type/count')).data
@@ -138,7 +129,7 @@ describe('notices', () => {
   })
 
   it('filters by read state, title and company set, and pages', async () => {
-    const [, branch] = app.ctx.db.corps
+    const [, branch] = backend.db.corps
     const read = await get('/notice/my/news/list', { pushMode: 'App', type: 'warning', state: 1, pageNum: 1, pageSize: 5 })
     expect(read.rows).toHaveLength(5)
     expect(read.total).toBe(10)
@@ -151,7 +142,7 @@ describe('notices', () => {
   })
 
   it('never reads or marks another user\'s notice', async () => {
-    const clerkNotice = app.ctx.db.notices.find((n) => n.userId === app.ctx.db.users.find((u) => u.userName === 'clerk')!.userId)!
+    const clerkNotice = backend.db.notices.find((n) => n.userId === backend.db.users.find((u) => u.userName === 'clerk')!.userId)!
     expect(await get('/notice/my/news/sign/App', { id: clerkNotice.id })).toMatchObject({ code: 500 })
     expect(await get('/notice/my/news/' + clerkNotice.id)).toMatchObject({ code: 500 })
     expect(clerkNotice.state).toBe('0')

@@ -1,22 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
-const mainCorp = () => app.ctx.db.corps[0].corpId
-const costs = () => app.ctx.db.operatingCosts.filter((c) => c.corpId === mainCorp())
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+const backend = testBackend({ expectOk: true })
+const { call, get } = backend
+const mainCorp = () => backend.db.corps[0].corpId
+const costs = () => backend.db.operatingCosts.filter((c) => c.corpId === mainCorp())
 
 describe('operating cost list', () => {
   it('answers records in data, filters by kind, by paid or waiting ("2"), and by fee type text', async () => {
@@ -45,7 +34,7 @@ describe('calculation and a new cost', () => {
   ])('%o gives %o', async (q, want) => expect((await get('/check/account/common/calculateAmount', q)).data).toEqual(want))
 
   function validBody() {
-    const db = app.ctx.db
+    const db = backend.db
     const top = db.subjects.find((s) => s.corpId === mainCorp() && s.subjectName === '管理费用')!
     const leaf = db.subjects.find((s) => s.parentId === top.id)!
     const admin = db.users.find((u) => u.userName === 'admin')!

@@ -1,13 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
+const backend = testBackend({ withoutApproval: ['tradeWarehouseOrderOtherOut'] })
+const { call } = backend
 
-const call = apiCaller(() => app, { token: () => tok })
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 const corpId = () => db().corps[0].corpId
 const wh = () => db().warehouses.find((w: any) => w.corpId === corpId())
 /** a goods of the company set with a unit of more than one base unit */
@@ -21,13 +18,6 @@ const packed = () => {
 }
 const balance = (productId: string) =>
   db().stockBalances.find((b: any) => b.corpId === corpId() && String(b.productId) === String(productId) && String(b.warehouseId) === String(wh().id))
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-  app.ctx.db.flowSettings.forEach((s: any) => s.processKey === 'tradeWarehouseOrderOtherOut' && (s.approval = false))
-})
-afterEach(() => app.close())
 
 async function submit(orderType: '5' | '6', lines: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
   const no = (await call('GET', '/app/warehouse/order/other/generateNumber/' + orderType)).msg

@@ -1,20 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-
-const call = apiCaller(() => app, { token: () => demoSession(app.ctx, 'admin'), expectOk: true })
+const backend = testBackend({ expectOk: true })
+const { call, session } = backend
 
 const list = (q: string, tok?: string) =>
   call('GET', '/app/trade/customer/supplier/list?' + q, undefined, tok)
 const add = (body: unknown, tok?: string) => call('POST', '/app/trade/customer/supplier', body, tok)
 const base = { supplementaryId: '2', accountFlag: false, accountInfos: [], invoiceInfos: [] }
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
 
 describe('partner list and detail', () => {
   it('pages one kind of the active company set, searched by name or contact', async () => {
@@ -35,18 +28,18 @@ describe('partner list and detail', () => {
     const page2 = await list('pageNum=2&pageSize=2&supplementaryId=2')
     expect(page2.rows).toHaveLength(1)
     expect(page2.total).toBe(3)
-    const branch = await list('pageNum=1&pageSize=10&supplementaryId=2', demoSession(app.ctx, 'admin', 1))
+    const branch = await list('pageNum=1&pageSize=10&supplementaryId=2', session('admin', 1))
     expect(branch.rows.map((r: any) => r.customerName)).toEqual(['湖州南浔建材市场经营部'])
   })
 
   it('answers one partner with accounts, titles, department and creator; not across company sets', async () => {
-    const shenli = app.ctx.db.customers.find((c) => c.customerName === '上海申力电气有限公司')!
+    const shenli = backend.db.customers.find((c) => c.customerName === '上海申力电气有限公司')!
     const d = (await call('GET', '/app/trade/customer/supplier/detail/' + shenli.id)).data
     expect(d.accountInfos.map((a: any) => a.defaultAccount)).toEqual(['0', '1'])
     expect(d.accountInfos[1]).toMatchObject({ accountNo: '4378 6620 1188', openBank: '中国银行上海莘庄支行' })
     expect(d.deptName).toBe('采购部')
-    expect(d.createBy).toBe(app.ctx.db.users[0].userId)
-    const mingyuan = app.ctx.db.customers.find((c) => c.customerName === '杭州明远建材有限公司')!
+    expect(d.createBy).toBe(backend.db.users[0].userId)
+    const mingyuan = backend.db.customers.find((c) => c.customerName === '杭州明远建材有限公司')!
     const m = (await call('GET', '/app/trade/customer/supplier/detail/' + mingyuan.id)).data
     expect(m.invoiceInfos).toEqual([
       expect.objectContaining({ invoiceTitle: '杭州明远建材有限公司', defaultAccount: '1' }),
@@ -55,7 +48,7 @@ describe('partner list and detail', () => {
       'GET',
       '/app/trade/customer/supplier/detail/' + shenli.id,
       undefined,
-      demoSession(app.ctx, 'admin', 1),
+      session('admin', 1),
     )
     expect(other.code).toBe(500)
   })
@@ -63,7 +56,7 @@ describe('partner list and detail', () => {
 
 describe('creating a partner', () => {
   it('keeps what the form sent, with its owner department and creator, and lists it first', async () => {
-    const owner = app.ctx.db.members.find((m) => m.nickName === '陈杰')!
+    const owner = backend.db.members.find((m) => m.nickName === '陈杰')!
     const env = await add({
       ...base,
       customerName: '温州瓯江泵业有限公司',
@@ -99,7 +92,7 @@ describe('creating a partner', () => {
       ['6222', '1'],
     ])
     expect(d.invoiceInfos[0].taxNo).toBe('913303001234567890')
-    expect(d.createBy).toBe(app.ctx.db.users[0].userId)
+    expect(d.createBy).toBe(backend.db.users[0].userId)
     // the option lists of the forms see it too
     const options = await call('GET', '/app/trade/customer/supplier/customer?supplementaryId=2')
     expect(options.rows.map((r: any) => r.label)).toContain('温州瓯江泵业有限公司')
@@ -128,9 +121,9 @@ describe('creating a partner', () => {
     [{ ...base, customerName: 'x', belongtoUserId: '1870000000000000001' }, '负责人不在当前账套'],
     [{ ...base, customerName: '金华永盛管业有限公司' }, '供应商名称已存在'],
   ])('refuses %j with "%s" and stores nothing', async (body, msg) => {
-    const before = app.ctx.db.customers.length
+    const before = backend.db.customers.length
     const env = await add(body)
     expect(env).toMatchObject({ code: expect.any(Number), msg })
-    expect(app.ctx.db.customers.length).toBe(before)
+    expect(backend.db.customers.length).toBe(before)
   })
 })

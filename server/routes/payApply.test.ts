@@ -1,23 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { settlementWithBooks } from '../books'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 import Big from 'big.js'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
+const backend = testBackend({ expectOk: true })
+const { call, get } = backend
 const waiting = (query: Record<string, unknown> = {}) =>
   get('/app/pay/appply/relation/list', { pageNum: 1, pageSize: 50, type: 'pay', searchType: '1', approvalState: 'completed', ...query })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
 
 const applyFor = (row: any, amount: string, happenDate = '2026-12-20') => ({
   key: 'tradePayApply',
@@ -62,7 +51,7 @@ describe('payment requests', () => {
 
   it('keeps a request, claims its amount at once and, approved, hands it to the cashier', async () => {
     // approval off: the request is approved as it is kept
-    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
+    for (const f of backend.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
     const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
     const over = await call('POST', '/flow/process/submit', applyFor(row, '36800.01'))
     expect(over).toMatchObject({ code: 500, msg: '付款金额不能大于可申请金额' })
@@ -72,9 +61,9 @@ describe('payment requests', () => {
     expect((await call('POST', '/flow/process/submit', applyFor(row, '800.10'))).code).toBe(200)
     const after = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
     expect(after).toMatchObject({ payApplyAmount: 800.1, canApplyBalance: 35999.9 })
-    const mine = app.ctx.db.applied.find((a) => a.amount === '800.1')!
+    const mine = backend.db.applied.find((a) => a.amount === '800.1')!
     expect(mine.receiveApplyNo).toMatch(/^FKSQ\d{11}$/)
-    const item = app.ctx.db.cashierItems.find((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)!
+    const item = backend.db.cashierItems.find((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)!
     expect(item).toMatchObject({ businessType: 'fukuanshenqing', inoutTotal: '800.10', side: 'pay' })
     const listed = (await get('/app/receive/pay/applied/list', { type: 'pay', approvalState: 'completed', searchValue: mine.receiveApplyNo })).rows
     expect(listed).toMatchObject([{ status: '待付款', receiveApplyAmount: 800.1, receiveApplyBalance: 800.1 }])
@@ -86,18 +75,18 @@ describe('payment requests', () => {
     const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
     const env = await call('POST', '/flow/process/submit', applyFor(row, '100'))
     expect(env.code).toBe(200)
-    const mine = app.ctx.db.applied.find((a) => a.amount === '100')!
+    const mine = backend.db.applied.find((a) => a.amount === '100')!
     expect(mine.approvalState).toBe('active')
-    expect(app.ctx.db.cashierItems.some((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)).toBe(false)
+    expect(backend.db.cashierItems.some((i) => i.relPayReceiveApplyNo === mine.receiveApplyNo)).toBe(false)
     const listed = (await get('/app/receive/pay/applied/list', { type: 'pay', approvalState: 'completed' })).rows
     expect(listed.some((r: any) => r.receiveApplyNo === mine.receiveApplyNo)).toBe(false)
   })
 
   it('carries one 申请付款日期: the request record, its detail and the cashier view agree', async () => {
-    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
+    for (const f of backend.db.flowSettings) if (f.processKey === 'tradePayApply') f.approval = false
     const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
     expect((await call('POST', '/flow/process/submit', applyFor(row, '321.00', '2026-12-03'))).code).toBe(200)
-    const mine = app.ctx.db.applied.find((a) => a.amount === '321')!
+    const mine = backend.db.applied.find((a) => a.amount === '321')!
     for (const no of ['FKSQ20261215001', mine.receiveApplyNo]) {
       const record = (await get('/app/receive/pay/applied/number/' + no)).data
       const atCashier = (await get('/app/finance/pay/apply/detail/' + no)).data
@@ -135,12 +124,12 @@ describe('write-downs', () => {
     const again = await get(`/check/otherShouldDownAccount/info/qitayingshoukuan/${row.businessId}`)
     expect(again.data.canDownAccountAmount).toBe(499.5)
 
-    const open = app.ctx.db.cashierItems.find((i) => i.serialNo === 'BYJ20261216001')!
+    const open = backend.db.cashierItems.find((i) => i.serialNo === 'BYJ20261216001')!
     expect((await get(`/check/otherShouldDownAccount/info/qitayingshoukuan/${open.id}`)).code).toBe(500)
   })
 
   it('a deposit written down waits at the payment desk as a write-down item', async () => {
-    const deposit = app.ctx.db.cashierItems.find((i) => i.serialNo === 'QTYF20261115001')!
+    const deposit = backend.db.cashierItems.find((i) => i.serialNo === 'QTYF20261115001')!
     const info = await get(`/check/otherShouldDownAccount/info/qitayingfukuan/${deposit.id}`)
     expect((await call('POST', '/check/otherShouldDownAccount', { ...info.data, happenAmount: '5000' })).code).toBe(200)
     const rows = (await waiting({ businessType: 'qitayingfukuanxiazhang' })).rows
@@ -151,10 +140,10 @@ describe('write-downs', () => {
 })
 
 describe('receipt reports', () => {
-  const sale = () => app.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '1' && s.approvalState === 'completed' && Number(s.balance) > 0)!
+  const sale = () => backend.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '1' && s.approvalState === 'completed' && Number(s.balance) > 0)!
   const report = (over: Record<string, unknown> = {}) => {
     const st = sale()
-    const acc = app.ctx.db.cashAccounts.find((a) => a.corpId === app.ctx.db.corps[0].corpId)!
+    const acc = backend.db.cashAccounts.find((a) => a.corpId === backend.db.corps[0].corpId)!
     return {
       key: 'tradeReceiveSubmission',
       pathNodeDtos: [],
@@ -168,7 +157,7 @@ describe('receipt reports', () => {
   }
 
   it('lists the settlement documents open for a report and keeps a report against them', async () => {
-    for (const f of app.ctx.db.flowSettings) if (f.processKey === 'tradeReceiveSubmission') f.approval = false
+    for (const f of backend.db.flowSettings) if (f.processKey === 'tradeReceiveSubmission') f.approval = false
     const st = sale()
     const list = await get('/app/settlement/order/list/pay/receive', { pageNum: 1, pageSize: 100, contactUnitId: st.customer, settlementType: '1', type: '1', configType: 'receive' })
     const row = list.rows.find((r: any) => r.oddNumbers === st.oddNumbers)
@@ -178,18 +167,18 @@ describe('receipt reports', () => {
     expect((await call('POST', '/flow/process/submit', report())).code).toBe(200)
     const again = await get('/app/settlement/order/list/pay/receive', { pageNum: 1, pageSize: 100, contactUnitId: st.customer, settlementType: '1', type: '1' })
     expect(again.rows.find((r: any) => r.oddNumbers === st.oddNumbers).applyAmount).toBe(Number(new Big(String(st.balance)).minus('10.5')))
-    const kept = app.ctx.db.applied.find((a) => a.type === 'receive' && a.source === 'manual')!
+    const kept = backend.db.applied.find((a) => a.type === 'receive' && a.source === 'manual')!
     const detail = await get('/app/trade/receive/submission/number/' + kept.receiveApplyNo)
     expect(detail.data).toMatchObject({ settlementType: '1', submissionAmount: 10.5, moneyRecordTotal: 0, receiveStatus: 'receiving', receiptDate: '2026-12-30 00:00' })
-    expect(app.ctx.db.cashierItems.some((i) => i.relPayReceiveApplyNo === kept.receiveApplyNo && i.businessType === 'shoukuantibao')).toBe(true)
+    expect(backend.db.cashierItems.some((i) => i.relPayReceiveApplyNo === kept.receiveApplyNo && i.businessType === 'shoukuantibao')).toBe(true)
   })
 })
 
 describe('stand-alone payment requests', () => {
   it('are kept against open sales-return settlements of the customer, no more than is open', async () => {
-    const st = app.ctx.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '3' && s.approvalState === 'completed')!
+    const st = backend.db.settlementOrders.find((s) => s.type === '1' && s.settlementType === '3' && s.approvalState === 'completed')!
     // a return whose refund is still open by 120: what is settled less what was refunded
-    st.settlementMoney = 120 + settlementWithBooks(app.ctx.db, st).happenMoney
+    st.settlementMoney = 120 + settlementWithBooks(backend.db, st).happenMoney
     const form = (happenAmount: string, over: Record<string, unknown> = {}) => ({
       key: 'tradePayApply',
       pathNodeDtos: [],
@@ -202,7 +191,7 @@ describe('stand-alone payment requests', () => {
     expect((await call('POST', '/flow/process/submit', form('1', { tradeReceiveAndPayApplySettlementRelations: [] }))).msg).toBe('请选择业务单据')
     expect((await call('POST', '/flow/process/submit', form('120.01'))).msg).toBe('付款金额不能大于可申请金额')
     expect((await call('POST', '/flow/process/submit', form('0.5'))).code).toBe(200)
-    const kept = app.ctx.db.applied.at(-1)!
+    const kept = backend.db.applied.at(-1)!
     expect(kept).toMatchObject({ type: 'pay', source: 'manual', amount: '0.5', payDate: '2026-12-30', businessType: 'yushoutuikuan' })
     const list = await get('/app/settlement/order/list/pay/receive', { contactUnitId: st.customer, settlementType: '3', type: '1' })
     expect(list.rows.find((r: any) => r.id === st.id).applyAmount).toBe(119.5)
@@ -213,8 +202,8 @@ describe('approval of a request', () => {
   it('shows the approver the number, counterpart and amount as kept', async () => {
     const row = (await waiting()).rows.find((r: any) => r.businessNo === 'CGRK20261201001')
     expect((await call('POST', '/flow/process/submit', applyFor(row, '66.6'))).code).toBe(200)
-    const mine = app.ctx.db.applied.find((a) => a.amount === '66.6')!
-    const flow = app.ctx.db.flows.find((f) => f.businessId === mine.id)!
+    const mine = backend.db.applied.find((a) => a.amount === '66.6')!
+    const flow = backend.db.flows.find((f) => f.businessId === mine.id)!
     expect(flow.appSummaryData).toEqual([
       { label: '单据编号', key: 'oddNumbers', value: mine.receiveApplyNo },
       { label: '往来单位', key: 'customerName', value: row.customerName },

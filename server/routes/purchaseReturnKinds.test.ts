@@ -1,23 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok })
+const backend = testBackend({
+  prepare: () => {
+    // with approval off a submission is approved at once
+    const keys = ['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut', 'buyRevertSettlement']
+    db().flowSettings = (db().flowSettings ?? []).filter((s: any) => !keys.includes(s.processKey))
+  },
+})
+const { call } = backend
 const submit = (key: string, buinessData: Record<string, any>) => call('POST', '/flow/process/submit', { key, buinessData, pathNodeDtos: [] })
 
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-  // with approval off a submission is approved at once
-  const keys = ['tradeBusinessBuyRevert', 'tradeWarehouseOrderReturnOut', 'buyRevertSettlement']
-  db().flowSettings = (db().flowSettings ?? []).filter((s: any) => !keys.includes(s.processKey))
-})
-afterEach(() => app.close())
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 
 /** The lookups from a supplier down to the unsettled goods of one stock-in document. */
 async function chain() {

@@ -1,18 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { advanceFlow } from '../flows'
-import { demoSession, moneyAgainst, apiCaller } from '../testSession'
+import { demoSession, moneyAgainst } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
+const backend = testBackend({ user: null })
+const { callAs: call } = backend
 
-const call = apiCaller(() => app, { tokenFirst: true })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 const userId = (name: string) => db().users.find((u: any) => u.userName === name).userId
 /** An approved purchase order with goods taken into stock and nothing settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '2' && o.approvalState === 'completed' && o.confirmNumber > 0 && !o.settlementRecord?.length)
@@ -47,7 +41,7 @@ async function openWork(tok: string) {
 
 describe('purchase settlements', () => {
   it('the seeded ones are listed as type 2 with their payments and log, apart from the sales side', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=2&approvalState=completed&settlementType=1', tok)
     const recorded = db().businessOrders.flatMap((o: any) => (o.type === '2' ? o.settlementRecord : []))
     expect(recorded.length).toBeGreaterThan(0)
@@ -62,13 +56,13 @@ describe('purchase settlements', () => {
   })
 
   it('filters by payment progress; kind "0" is every kind', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const base = db().settlementOrders.find((s: any) => s.type === '2')
     // settled 100 each, with what the cashier has paid (or received back) against it
     const add = (oddNumbers: string, paid: number, settlementType = '1') => {
       const st = { ...base, id: oddNumbers, oddNumbers, settlementMoney: settlementType === '3' ? -100 : 100, settlementType, moneyRecordVos: [] }
       db().settlementOrders.push(st)
-      if (paid) moneyAgainst(app.ctx, st, String(paid))
+      if (paid) moneyAgainst(backend.app.ctx, st, String(paid))
     }
     add('CGJS-P-1', 0)
     add('CGJS-P-2', 40)
@@ -87,7 +81,7 @@ describe('purchase settlements', () => {
   })
 
   it('settles a stock-in document through approval; the order then counts it and offers the rest', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const { order, seed, option, goods } = await openWork(tok)
     expect(goods.length).toBeGreaterThan(0)
     const first = goods[0]
@@ -101,7 +95,7 @@ describe('purchase settlements', () => {
     expect(kept.balance).toBe(kept.settlementMoney)
 
     const flow = db().flows.find((f: any) => f.processKey === 'buySettlement' && f.buinessData.oddNumbers === 'CGJS-T-1')
-    expect(advanceFlow(app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })).toMatchObject({ ok: true })
+    expect(advanceFlow(backend.app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })).toMatchObject({ ok: true })
     const listed = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=2&approvalState=completed&searchValue=CGJS-T-1', tok)
     expect(listed.rows[0]).toMatchObject({ oddNumbers: 'CGJS-T-1', parentOddNumbers: order.oddNumbers, happenMoney: 0 })
     // the order reads what is settled of it from its settlements
@@ -114,7 +108,7 @@ describe('purchase settlements', () => {
   })
 
   it('refuses what does not fit the order and its stock-in document', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const { seed, option, goods } = await openWork(tok)
     const saleDoc = db().warehouseOrders.find((d: any) => d.type === '1')
     const taken = db().settlementOrders[0].oddNumbers

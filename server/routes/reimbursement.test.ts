@@ -1,23 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, approveFlow, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { demoSession, approveFlow } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok, expectOk: true })
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString())
-const mainCorp = () => app.ctx.db.corps[0].corpId
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin', 0)
-})
-afterEach(() => app.close())
+const backend = testBackend({ expectOk: true })
+const { call, get } = backend
+const mainCorp = () => backend.db.corps[0].corpId
 
 function leaf() {
-  const tree = app.ctx.db.subjects.filter((s) => s.corpId === mainCorp())
+  const tree = backend.db.subjects.filter((s) => s.corpId === mainCorp())
   const manage = tree.find((s) => s.subjectCode === '6602')!
   const t = tree.find((s) => s.parentId === manage.id)!
   return { p: manage, t }
@@ -35,15 +25,15 @@ const submission = (lines: unknown[]) => ({
   key: 'reimbursement',
   buinessData: { createTime: '2026-12-28 10:00', happenDate: '2026-12-28', detailed: lines, salesmanId: null, salesmanDept: null, remark: null, type: '1', sign: '手动新增', name: '林', bankNo: '', bankName: '', branchName: '', money: 113 },
   pathNodeDtos: [
-    { id: 'n2', userInfoVos: [{ userId: app.ctx.db.users.find((u) => u.userName === 'wangfang')!.userId }] },
-    { id: 'c1', userInfoVos: [{ userId: app.ctx.db.users.find((u) => u.userName === 'sunli')!.userId }] },
+    { id: 'n2', userInfoVos: [{ userId: backend.db.users.find((u) => u.userName === 'wangfang')!.userId }] },
+    { id: 'c1', userInfoVos: [{ userId: backend.db.users.find((u) => u.userName === 'sunli')!.userId }] },
   ],
 })
 
 describe('reimbursement list and detail', () => {
   it('filters by payment state and applicant, treats "0" as all, and shows the lines of one', async () => {
     const all = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 10, payFlag: '0' })
-    expect(all.total).toBe(app.ctx.db.reimbursements.filter((r) => r.corpId === mainCorp()).length)
+    expect(all.total).toBe(backend.db.reimbursements.filter((r) => r.corpId === mainCorp()).length)
     const waiting = await get('/app/reimbursement/list', { pageNum: 1, pageSize: 10, payFlag: '1' })
     expect(waiting.rows.length).toBeGreaterThan(0)
     expect(waiting.rows.every((r: any) => r.payFlag === '1')).toBe(true)
@@ -52,7 +42,7 @@ describe('reimbursement list and detail', () => {
     const d = await get('/app/reimbursement/' + byName.rows[0].id)
     expect(d.data.detailed.length).toBe(2)
     expect(typeof d.data.createBy).toBe('string')
-    const foreign = demoSession(app.ctx, 'admin', 1)
+    const foreign = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', '/app/reimbursement/' + byName.rows[0].id, undefined, foreign)).code).toBe(500)
   })
 })
@@ -72,11 +62,11 @@ describe('tax of a line', () => {
 
 describe('submission through the approval flow', () => {
   it('keeps a valid application with totals worked exactly, waiting for approval in the list', async () => {
-    const before = app.ctx.db.reimbursements.length
+    const before = backend.db.reimbursements.length
     const env = await call('POST', '/flow/process/submit', submission([line(), line({ money: '0.2', isTax: '0', taxRate: '0.00', totalAmount: 0.2 })]))
     expect(env.code).toBe(200)
-    expect(app.ctx.db.reimbursements).toHaveLength(before + 1)
-    const kept = app.ctx.db.reimbursements[before]
+    expect(backend.db.reimbursements).toHaveLength(before + 1)
+    const kept = backend.db.reimbursements[before]
     expect(kept.money).toBe('113.20')
     expect(kept.approvalState).toBe('active')
     // in approval: listed without a payment state, and not among those waiting for payment
@@ -84,7 +74,7 @@ describe('submission through the approval flow', () => {
     expect(list.rows[0]).toMatchObject({ id: kept.id, payFlag: null, money: 113.2 })
     const toPay = async () => (await get('/app/reimbursement/list', { pageNum: 1, pageSize: 50, payFlag: '1' })).rows.map((r: any) => r.id)
     expect(await toPay()).not.toContain(kept.id)
-    await approveFlow(app, kept.id)
+    await approveFlow(backend.app, kept.id)
     expect(kept.approvalState).toBe('completed')
     expect(await toPay()).toContain(kept.id)
   })
@@ -92,15 +82,15 @@ describe('submission through the approval flow', () => {
   it('follows its payment at the pay desk: 待付款 once approved, then 部分付款 and 已付款 from the cashier records', async () => {
     const env = await call('POST', '/flow/process/submit', submission([line(), line({ money: '50', isTax: '0', taxRate: '0.00' })]))
     expect(env.code).toBe(200)
-    const kept = app.ctx.db.reimbursements[app.ctx.db.reimbursements.length - 1]
+    const kept = backend.db.reimbursements[backend.db.reimbursements.length - 1]
     const listed = async () => (await get('/app/reimbursement/list', { pageNum: 1, pageSize: 50, payFlag: '0' })).rows.find((r: any) => r.id === kept.id)
     const toPay = async () => (await get('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 500, payFlag: 0 })).rows.find((r: any) => r.businessType === 'baoxiaofu' && r.contactUnitName === kept.applyUserName && r.serialNo === 'BX' + kept.id)
     expect(await toPay()).toBeUndefined()
-    await approveFlow(app, kept.id)
+    await approveFlow(backend.app, kept.id)
     expect((await listed()).payFlag).toBe('1')
     const item = await toPay()
     expect(item).toMatchObject({ inoutTotal: 163, inoutBalance: 163 })
-    const account = app.ctx.db.cashAccounts.find((a) => a.corpId === mainCorp())!
+    const account = backend.db.cashAccounts.find((a) => a.corpId === mainCorp())!
     const pay = async (reduceAmount: string) => {
       const lines = (await get(`/check/account/common/relDetail/baoxiaofu/${item.serialNo}`)).data
       const res = await call('PUT', '/check/cashier/payapply/pay', { ...item, happenDate: '2026-12-28', payWay: 'bank', relBusinessDetailOptions: lines.map((l: any) => ({ ...l, reduceAmount })), reduceAmount, account: account.id, accountName: account.accountBank })
@@ -126,9 +116,9 @@ describe('submission through the approval flow', () => {
     ['no month', () => [line({ startTime: '' })], '第1条费用明细请选择所属月份'],
     ['no voucher count', () => [line({ voucherNumber: '' })], '第1条费用明细请输入凭证张数'],
   ])('refuses %s', async (_what, lines, msg) => {
-    const before = app.ctx.db.reimbursements.length
+    const before = backend.db.reimbursements.length
     const env = await call('POST', '/flow/process/submit', submission(lines()))
     expect(env.msg).toBe(msg)
-    expect(app.ctx.db.reimbursements).toHaveLength(before)
+    expect(backend.db.reimbursements).toHaveLength(before)
   })
 })

@@ -1,23 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { goodsOfCorp } from '../lib/goods'
 import { rewriteEntry, rowOf, type AssemblyContext, type DisplayEntry } from '@/pageMessage/details/initForm'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-
-const session = (userName: string, corpIndex = 0) => demoSession(app.ctx, userName, corpIndex)
-
-const call = apiCaller(() => app, { tokenFirst: true })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
+const backend = testBackend({ user: null })
+const { callAs: call, session } = backend
 
 /** Submits a sales order as the clerk, to the administrator; answers the administrator's pending row of it. */
 async function submitOrder(more: Record<string, unknown> = {}) {
-  const db = app.ctx.db as any
+  const db = backend.db as any
   const clerk = session('clerk')
   const admin = session('admin')
   const [a, b] = goodsOfCorp(db, db.corps[0].corpId)
@@ -58,7 +49,7 @@ async function submitOrder(more: Record<string, unknown> = {}) {
 
 /** The app's own rewriting of the entries, with reference lists made from the demo data. */
 function shown(entries: DisplayEntry[], oddNumbers: string) {
-  const db = app.ctx.db as any
+  const db = backend.db as any
   const ctx: AssemblyContext = {
     processKey: 'tradeBusinessOrderSale',
     buinessData: {},
@@ -87,11 +78,11 @@ describe('a newly submitted sales order as its approver reads it', () => {
     const detail = (await call('GET', '/flow/app/process/' + row.processInstanceId, admin)).data
     const entries: DisplayEntry[] = detail.buinessAssembleData
     // every entry has the label, type, table and field of the seeded order's entry of that label
-    const seeded = app.ctx.db.flows.find((f) => f.processKey === 'tradeBusinessOrderSale' && f.buinessAssembleData?.some((e) => e.label === '出库明细'))!
+    const seeded = backend.db.flows.find((f) => f.processKey === 'tradeBusinessOrderSale' && f.buinessAssembleData?.some((e) => e.label === '出库明细'))!
     const shape = (e: DisplayEntry) => [e.label, e.type, e.typeKey, e.key]
     const seededShapes = new Map(seeded.buinessAssembleData!.map((e) => [e.label ?? null, shape(e)]))
     for (const e of entries) expect(shape(e)).toEqual(seededShapes.get(e.label ?? null))
-    const db = app.ctx.db as any
+    const db = backend.db as any
     expect(shown(entries, no)).toEqual([
       ['单据编号', no],
       ['客户', db.customers.find((c: any) => c.supplementaryId === '1').customerName],
@@ -115,7 +106,7 @@ describe('a newly submitted sales order as its approver reads it', () => {
   })
 
   it('shows the project when the order has one, and lists with the seeded card lines', async () => {
-    const db = app.ctx.db as any
+    const db = backend.db as any
     const project = db.projects.find((p: any) => String(p.corpId) === String(db.corps[0].corpId))
     const { row, admin } = await submitOrder({ projectId: project.id, enclosure: '' })
     const entries: DisplayEntry[] = (await call('GET', '/flow/app/process/' + row.processInstanceId, admin)).data.buinessAssembleData

@@ -1,21 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { describe, it, expect } from 'vitest'
+import { testBackend } from '../testBackend'
 import { UNSETTLED } from '../data/56-sales-returns'
 import { docLines } from '../lib/returns'
 
-let app: LocalBackend
-let tok: string
+const backend = testBackend()
+const { call } = backend
 
-const call = apiCaller(() => app, { token: () => tok })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-})
-afterEach(() => app.close())
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 
 /** Walks the chain for the customer of a seeded return: order, stock-out document, settlement, goods. */
 async function chain(settlement: 'first' | 'unsettled' = 'first') {
@@ -33,7 +24,7 @@ async function chain(settlement: 'first' | 'unsettled' = 'first') {
   return { seeded, order, storage, stock, settlements, goods }
 }
 
-async function submit(data: Record<string, any>, token = tok) {
+async function submit(data: Record<string, any>, token = backend.tok) {
   const admin = db().users.find((u: any) => u.userName === 'admin')
   return call('POST', '/flow/process/submit', { key: 'tradeBusinessOrderSaleRevert', buinessData: data, pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: admin.userId }] }] }, token)
 }

@@ -1,18 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { describe, it, expect } from 'vitest'
 import { advanceFlow } from '../flows'
-import { demoSession, apiCaller } from '../testSession'
+import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
+const backend = testBackend({ user: null })
+const { callAs: call } = backend
 
-const call = apiCaller(() => app, { tokenFirst: true })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-})
-afterEach(() => app.close())
-
-const db = () => app.ctx.db as any
+const db = () => backend.db as any
 const userId = (name: string) => db().users.find((u: any) => u.userName === name).userId
 /** The demo order shipped in full and not settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '1' && o.settlementSign === '2' && o.settlementNumber === 0 && o.confirmNumber > 0)
@@ -43,7 +37,7 @@ function settlementBody(seed: any, option: any, lines: any[], more: Record<strin
 
 describe('seeded settlements', () => {
   it('lists the approved settlements the demo orders record, with their money and receipts', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&settlementType=1', tok)
     const recorded = db().businessOrders.flatMap((o: any) => (o.type === '1' ? o.settlementRecord : []))
     expect(list.total).toBe(recorded.length)
@@ -64,7 +58,7 @@ describe('seeded settlements', () => {
   })
 
   it('filters by kind and search text, and keeps to the company set', async () => {
-    const tok = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'admin')
     const all = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=1', tok)
     const one = all.rows.find((r: any) => r.settlementType === '1')
     const ofKind = (k: string) => all.rows.filter((r: any) => r.settlementType === k).length
@@ -76,7 +70,7 @@ describe('seeded settlements', () => {
       ['searchDateType=4&searchStartDate=2000-01-01&searchEndDate=2000-01-02', 0],
     ]
     for (const [q, n] of cases) expect((await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=1&' + q, tok)).total, q).toBe(n)
-    const branch = demoSession(app.ctx, 'admin', 1)
+    const branch = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=50&type=1', branch)).total).toBe(0)
     expect((await call('GET', '/app/settlement/order/number/' + one.oddNumbers, branch)).code).toBe(500)
   })
@@ -84,7 +78,7 @@ describe('seeded settlements', () => {
 
 describe('settling a stock-out document', () => {
   it('offers only documents with goods left, and their lines less what is settled or in approval', async () => {
-    const tok = demoSession(app.ctx, 'wangfang')
+    const tok = demoSession(backend.app.ctx, 'wangfang')
     // wholly settled orders offer nothing
     const settled = db().businessOrders.find((o: any) => o.type === '1' && o.settlementRecord.length > 0)
     expect((await seedOf(tok, settled.oddNumbers)).stockNumberOptionSettlement).toEqual([])
@@ -111,8 +105,8 @@ describe('settling a stock-out document', () => {
   })
 
   it('on approval the settlement is listed and the order counts it', async () => {
-    const tok = demoSession(app.ctx, 'wangfang')
-    const admin = demoSession(app.ctx, 'admin')
+    const tok = demoSession(backend.app.ctx, 'wangfang')
+    const admin = demoSession(backend.app.ctx, 'admin')
     const order = openOrder()
     const seed = await seedOf(tok, order.oddNumbers)
     const option = seed.stockNumberOptionSettlement[0]
@@ -127,7 +121,7 @@ describe('settling a stock-out document', () => {
     expect(entries).toMatchObject({ 结算单号: 'XSJS-T-2', 客户: order.customer, 出库单号: option.value, 结算金额: 1125, 已收金额: 0, 结算状态: '1125' })
     expect(entries['商品信息']).toHaveLength(2)
     expect(flow.buinessData.stockNumberOptionSettlement).toEqual(seed.stockNumberOptionSettlement)
-    const r = advanceFlow(app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })
+    const r = advanceFlow(backend.app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })
     expect(r).toMatchObject({ ok: true })
     const row = (await listed()).rows[0]
     // 10 x 86.5 + 6 x 45, less the discount of 10
@@ -141,7 +135,7 @@ describe('settling a stock-out document', () => {
   })
 
   it('with approval off the settlement counts at once', async () => {
-    const tok = demoSession(app.ctx, 'wangfang')
+    const tok = demoSession(backend.app.ctx, 'wangfang')
     for (const f of db().flowSettings) if (f.processKey === 'saleSettlement') f.approval = false
     const order = openOrder()
     const seed = await seedOf(tok, order.oddNumbers)
@@ -158,7 +152,7 @@ describe('settling a stock-out document', () => {
   })
 
   it('refuses a settlement that does not fit its order and document', async () => {
-    const tok = demoSession(app.ctx, 'wangfang')
+    const tok = demoSession(backend.app.ctx, 'wangfang')
     const order = openOrder()
     const seed = await seedOf(tok, order.oddNumbers)
     const option = seed.stockNumberOptionSettlement[0]
@@ -181,7 +175,7 @@ describe('settling a stock-out document', () => {
     }
     expect(db().settlementOrders.filter((s: any) => s.parentOddNumbers === order.oddNumbers)).toEqual([])
     // another company set sees neither the order nor its document
-    const branch = demoSession(app.ctx, 'admin', 1)
+    const branch = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', '/business/order/order/return/' + order.oddNumbers, branch)).code).toBe(500)
     expect((await call('GET', '/app/warehouse/order/settlement/' + option.value, branch)).code).toBe(500)
   })

@@ -1,18 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { demoSession } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-})
-afterEach(() => app.close())
+const backend = testBackend()
+const { call } = backend
 
 const pendingOut = () => call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&filterOtherFlag=true')
 
@@ -27,7 +19,7 @@ async function submitOut(order: any, lines: any[], more: Record<string, unknown>
 
 describe('stock order lists and records', () => {
   it('lists pending stock-outs of approved sales orders with what is left, and done documents', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const pending = await pendingOut()
     expect(pending.code).toBe(200)
     expect(pending.rows.length).toBeGreaterThan(0)
@@ -59,14 +51,14 @@ describe('stock order lists and records', () => {
   })
 
   it('lists the stock-out of a sales order approved after the list was read, once', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const waiting = db.businessOrders.find((o) => o.type === '1' && o.approvalState !== 'completed' && Number(o.totalNumber) > 0)!
     expect(waiting).toBeTruthy()
     const listed = async () => (await pendingOut()).rows.filter((r: any) => r.parentOddNumbers === waiting.oddNumbers).length
     expect(await listed()).toBe(0)
     // as its approval does
     waiting.approvalState = 'completed'
-    waiting.stockId = app.ctx.newId()
+    waiting.stockId = backend.app.ctx.newId()
     expect(await listed()).toBe(1)
     expect(await listed()).toBe(1)
   })
@@ -78,7 +70,7 @@ describe('stock order lists and records', () => {
     expect(part.every((r: any) => new Big(r.confirmNumber).gt(0))).toBe(true)
     // purchase returns still to leave: the seeded ones waiting for their stock-out
     const returnsOut = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&orderType=4')).rows
-    const seededReturns = app.ctx.db.stockOrders.filter((o) => o.corpId === app.ctx.db.corps[0].corpId && o.orderType === '4' && o.approvalState === 'draft')
+    const seededReturns = backend.db.stockOrders.filter((o) => o.corpId === backend.db.corps[0].corpId && o.orderType === '4' && o.approvalState === 'draft')
     expect(returnsOut.map((r: any) => r.id).sort()).toEqual(seededReturns.map((o) => o.id).sort())
     const one = (await call('GET', `/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&searchValue=${all[0].parentOddNumbers}`)).rows
     expect(one.map((r: any) => r.id)).toEqual([all[0].id])
@@ -95,14 +87,14 @@ describe('stock order lists and records', () => {
 
   it('keeps company sets apart', async () => {
     const row = (await pendingOut()).rows[0]
-    const branch = demoSession(app.ctx, 'admin', 1)
+    const branch = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', '/app/warehouse/order/' + row.id, undefined, branch)).code).toBe(500)
   })
 })
 
 describe('recording a stock-out', () => {
   it('moves stock, the stock order and the sales order, and lists the document', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const line = order.orderInfos[0]
@@ -122,7 +114,7 @@ describe('recording a stock-out', () => {
   })
 
   it('closes the stock order when everything has moved', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     expect((await submitOut(order, order.orderInfos)).code).toBe(200)
@@ -139,7 +131,7 @@ describe('recording a stock-out', () => {
     ['a negative quantity', (l: any) => [{ ...l, number: '-1' }], '商品数量不正确'],
     ['goods not on the order', (l: any) => [{ ...l, productId: '1234567890123456789' }], '商品不在订单中'],
   ])('refuses %s and changes nothing', async (_name, lines, msg) => {
-    const db = app.ctx.db
+    const db = backend.db
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const docs = db.warehouseOrders.length
@@ -149,7 +141,7 @@ describe('recording a stock-out', () => {
   })
 
   it('refuses a stock-out of an order whose shipping is stopped, and a number in use', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const rows = (await pendingOut()).rows
     const stopped = rows.find((r: any) => db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '1')
     const order = (await call('GET', '/app/warehouse/order/' + stopped.id)).data
@@ -161,7 +153,7 @@ describe('recording a stock-out', () => {
   })
 
   it('under approval holds back what is in flight and moves stock only when approved', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     db.flowSettings.find((s) => s.corpId === db.corps[0].corpId && s.processKey === 'tradeWarehouseOrderOut')!.approval = true
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
@@ -187,7 +179,7 @@ describe('recording a stock-out', () => {
 
 describe('recording a stock-in', () => {
   it('adds stock and moves the purchase order', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const row = (await call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=2&approvalState=draft')).rows.find((r: any) => r.orderType === '2')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const line = order.orderInfos[0]
@@ -217,7 +209,7 @@ describe('recording a stock-in', () => {
 
 describe('the approver of a stock-out', () => {
   it('reads the document with its lines, and the lines page finds it while in approval', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     db.flowSettings.find((s) => s.corpId === db.corps[0].corpId && s.processKey === 'tradeWarehouseOrderOut')!.approval = true
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data

@@ -1,18 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { demoSession, apiCaller } from '../testSession'
+import { testBackend } from '../testBackend'
 
-let app: LocalBackend
-let tok: string
-
-const call = apiCaller(() => app, { token: () => tok })
-
-beforeEach(async () => {
-  app = await buildApp({ staticDir: false })
-  tok = demoSession(app.ctx, 'admin')
-})
-afterEach(() => app.close())
+const backend = testBackend()
+const { call } = backend
 
 describe('warehouses', () => {
   it('lists by code, highest first, searched; answers one by id with its leader', async () => {
@@ -27,7 +18,7 @@ describe('warehouses', () => {
   })
 
   it('creates a warehouse with the generated code, and refuses what is incomplete', async () => {
-    const admin = app.ctx.db.users.find((u) => u.userName === 'admin')!
+    const admin = backend.db.users.find((u) => u.userName === 'admin')!
     const code = (await call('GET', '/app/trade/warehouse/generateNumber')).msg
     expect(code).toMatch(/^CK\d{3}$/)
     const form = { warehouseName: '萧山中转仓', warehouseCode: code, leader: admin.userId, leaderName: admin.nickName, contactPhone: '13800001111', warehouseAddr: '杭州市萧山区', addrDetail: '建设一路 66 号', remark: null }
@@ -52,7 +43,7 @@ describe('warehouses', () => {
 
 describe('stock status', () => {
   it('shows on hand, what pending stock-outs hold back, and the value at cost, exactly', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const order = db.stockOrders.find((o) => o.type === '1' && o.approvalState === 'draft')!
     const line = order.orderInfos[0]
     const g = db.goods.find((x) => x.productId === line.productId)!
@@ -70,7 +61,7 @@ describe('stock status', () => {
   })
 
   it('filters by category, with "全部分类" for all', async () => {
-    const db = app.ctx.db
+    const db = backend.db
     const all = await call('GET', '/app/stock/inventory/list?pageNum=1&pageSize=500')
     const root = await call('GET', '/app/stock/inventory/list?pageNum=1&pageSize=500&productCategoryIds=0')
     expect(root.total).toBe(all.total)
