@@ -3,11 +3,11 @@
 // their stock orders.
 import Big from 'big.js'
 import type { Db } from './db'
-import { now, type AssembleEntry, type FlowInstance } from './flows'
+import { now, type AssembleEntry, type DocumentKind, type FlowInstance, type SummaryEntry } from './flows'
 import { parseLinesText } from './lib/goods'
 import type { SettlementRow } from './data/55-settlements'
-import { type StockLine, type StockOrderRow } from './data/52-warehouse-orders'
-import { pricedLine, stockLineOf } from './lib/stock'
+import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from './data/52-warehouse-orders'
+import { ORDER_TYPES, pricedLine, stockLineOf } from './lib/stock'
 import { num } from './lib/calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
@@ -52,6 +52,24 @@ export function linesWithinLeft(commodityDetails: unknown, toSettle: Row[], none
 export const assembleEntry = (label: string, key: string, value: unknown, more: Partial<AssembleEntry> = {}): AssembleEntry => ({ label, key, value, ...more })
 
 /** The goods lines of a document (order, settlement) as the approval detail shows them. */
+/** The card lines of an order in the approval lists: from the kept order or, gone, from the submission. */
+export function orderCard(o: { oddNumbers: string; customerName?: unknown; totalMoney?: unknown } | undefined, flow: FlowInstance, counterpart: string): SummaryEntry[] {
+  return [
+    { label: '单据编号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
+    { label: counterpart, key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
+    { label: '金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney },
+  ]
+}
+
+/** The card lines of a stock document in the approval lists. */
+export function stockCard(d: { oddNumbers: string; customerName?: unknown; numberTotal?: unknown } | undefined, flow: FlowInstance): SummaryEntry[] {
+  return [
+    { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
+    { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
+    { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
+  ]
+}
+
 export function detailGoods(commodityDetails: unknown) {
   return parseLinesText(commodityDetails).map((l) => ({
     productName: l.productName ?? '',
@@ -171,6 +189,17 @@ export function takeFromStockOrder(order: StockOrderRow, lines: StockLine[], mov
   if (!order.orderInfos.length) order.approvalState = 'completed'
 }
 
+/** The number a stock document was sent with; refused when blank, too long or in use by a document of the set. */
+export function freshStockNumber(db: Db, corpId: string, data: Row): string {
+  const oddNumbers = text(data.oddNumbers)
+  if (!oddNumbers || oddNumbers.length > 40) refuse('单号不能为空')
+  const taken =
+    (db.warehouseOrders ?? []).some((d) => text(d.corpId) === corpId && d.oddNumbers === oddNumbers) ||
+    (db.businessOrders ?? []).some((o) => text(o.corpId) === corpId && o.oddNumbers === oddNumbers)
+  if (taken) refuse('单号已存在，请重新生成')
+  return oddNumbers
+}
+
 /** The attachments of a form as the comma-joined names it sent, blanks dropped. */
 export function enclosureOf(v: unknown): string {
   return text(v)
@@ -186,4 +215,64 @@ export function pricedStockLines(lines: StockLine[], priced: Row[]) {
     const p = priced.find((x) => lineKey(x) === lineKey(l))
     return p ? pricedLine(p, new Big(l.number)) : { ...l, number: Number(l.number) }
   })
+}
+
+/**
+ * A submitted stock document, in approval: the lines it takes from its stock order, priced as the
+ * order they come from (a sales or purchase order, or a return) prices them.
+ */
+export function stockDocument(
+  order: StockOrderRow,
+  lines: StockLine[],
+  source: { commodityDetails?: unknown; invoiceType?: number | null; isTax?: string | null } | undefined,
+  sent: { id: string; corpId: string; oddNumbers: string; happenDate: string; data: Row; createBy: string },
+): WarehouseOrderRow {
+  const total = lines.reduce((a, l) => a.plus(l.number), new Big(0))
+  const priced = source ? parseLinesText(source.commodityDetails) : []
+  return {
+    id: sent.id,
+    corpId: sent.corpId,
+    oddNumbers: sent.oddNumbers,
+    type: order.type,
+    orderType: order.orderType,
+    businessName: ORDER_TYPES[order.orderType]?.name ?? '',
+    stockId: order.id,
+    parentOddNumbers: order.parentOddNumbers,
+    settlementNumber: order.settlementNumber,
+    customer: order.customer,
+    customerName: order.customerName,
+    salesmanId: order.salesmanId,
+    warehouseId: order.warehouseId,
+    happenDate: sent.happenDate,
+    approvalState: 'active',
+    orderInfos: lines,
+    product: JSON.stringify(lines),
+    numberTotal: total.toString(),
+    commodityDetails: JSON.stringify(pricedStockLines(lines, priced)),
+    invoiceType: source?.invoiceType ?? null,
+    isTax: source?.isTax ?? null,
+    remarks: text(sent.data.remarks).slice(0, 300),
+    enclosure: enclosureOf(sent.data.enclosure),
+    createBy: sent.createBy,
+    createTime: now(),
+  }
+}
+
+/** The approval hooks of a stock document kind: approval moves the goods, a refusal or withdrawal only marks it. */
+export function stockDocumentKind(
+  find: (db: Db, flow: FlowInstance) => WarehouseOrderRow | undefined,
+  save: DocumentKind['save'],
+  apply: (db: Db, doc: WarehouseOrderRow) => void,
+  assemble: (db: Db, flow: FlowInstance) => AssembleEntry[],
+): DocumentKind {
+  return {
+    save,
+    onApproved(db, flow) {
+      const d = find(db, flow)
+      if (d && d.approvalState === 'active') apply(db, d)
+    },
+    ...refusedAndRevoked(find, () => {}),
+    assemble,
+    summary: (db, flow) => stockCard(find(db, flow), flow),
+  }
 }

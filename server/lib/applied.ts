@@ -27,6 +27,40 @@ export const validDay = (v: unknown) => {
   return DAY.test(s) && dayjs(s).format('YYYY-MM-DD') === s
 }
 
+/** What an application is made of: the rest is that of every new one (in approval, nothing settled, made now). */
+type NewApplication = Pick<AppliedRow, 'id' | 'corpId' | 'type' | 'receiveApplyNo' | 'businessType' | 'contactUnit' | 'customerName' | 'applyUser' | 'happenDate' | 'payDate'> &
+  Partial<Pick<AppliedRow, 'source' | 'businessId' | 'sonBusinessType' | 'dataSource' | 'entries' | 'settlements' | 'form'>> & { total: Big }
+
+/** A new payment request or receipt report, kept in the applied list; a stand-alone form's unless `source` says otherwise. */
+export function keepApplication(db: Db, a: NewApplication): AppliedRow {
+  const row: AppliedRow = {
+    id: a.id,
+    corpId: a.corpId,
+    type: a.type,
+    source: a.source ?? 'manual',
+    receiveApplyNo: a.receiveApplyNo,
+    businessId: a.businessId ?? null,
+    businessType: a.businessType,
+    sonBusinessType: a.sonBusinessType ?? null,
+    dataSource: a.dataSource ?? null,
+    contactUnit: a.contactUnit,
+    customerName: a.customerName,
+    applyUser: a.applyUser,
+    amount: a.total.toString(),
+    settled: '0',
+    happenDate: a.happenDate,
+    payDate: a.payDate,
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    approvalState: 'active',
+    entries: a.entries ?? [],
+    settlements: a.settlements ?? [],
+    cashierItemId: null,
+    form: a.form ?? {},
+  }
+  db.applied.push(row)
+  return row
+}
+
 const appliedNumbers = defineIndex<AppliedRow>((a) => a.receiveApplyNo ?? null)
 
 export function nextNumber(db: Db, prefix: string): string {

@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import type { Db } from '../db'
 import type { CashierItemRow, CashierRecordRow } from '../data/70-cashier'
-import { itemView, listItems, listRecords, recordView, inDateFilter } from './cashier'
+import { itemView, listItems, listRecords, recordView } from './cashier'
+import { inDayFilter } from './dates'
 
 // The lists as a full filter and sort of every row would answer them: the reference the indexed
 // lists must agree with, page for page.
@@ -23,7 +24,7 @@ function wantItems(db: Db, corpId: string, side: string, q: Record<string, strin
     .filter((it) => !q.businessType || it.businessType === q.businessType)
     .filter((it) => !q.contactUnit || it.contactUnit === q.contactUnit)
     .filter((it) => !q.searchValue || [it.contactUnitName, it.serialNo, it.relPayReceiveApplyNo].some((v) => (v ?? '').includes(q.searchValue)))
-    .filter((it) => inDateFilter(dayOf(it), q))
+    .filter((it) => inDayFilter(dayOf(it), q))
     .sort(cmp(q.isAsc === 'asc'))
   return page(rows.map(itemView), q)
 }
@@ -32,7 +33,7 @@ function wantRecords(db: Db, corpId: string, type: string, q: Record<string, str
     .filter((r) => r.corpId === corpId && r.operateType === type)
     .filter((r) => !q.businessType || r.businessType === q.businessType)
     .filter((r) => !q.searchValue || [r.contactUnitName, r.serialNo].some((v) => v.includes(q.searchValue)))
-    .filter((r) => inDateFilter(r.happenDate, q))
+    .filter((r) => inDayFilter(r.happenDate, q))
     .sort(cmp(q.isAsc === 'asc'))
   return page(rows.map(recordView), q)
 }

@@ -11,6 +11,7 @@ import { syncAfterRecord } from '../books'
 import type { CashierItemRow, CashierRecordRow, CashierSide } from '../data/70-cashier'
 import type { SubjectRow } from '../data/20-reference'
 import { defineIndex, passing } from './listIndex'
+import { inDayFilter } from './dates'
 import { same, text } from '@/values'
 
 export type Q = Record<string, any>
@@ -147,25 +148,6 @@ export function dateOf(v: Dated): string {
   return v.happenDate || v.createTime.slice(0, 10)
 }
 
-/** `searchDateType` "1" today, "2" this week, "3" this month, "4" the given range; else no filter. */
-export function inDateFilter(day: string, q: Q): boolean {
-  const t = text(q.searchDateType)
-  const today = dayjs()
-  if (t === '1') return day === today.format('YYYY-MM-DD')
-  if (t === '2') {
-    // weeks start on Monday
-    const start = today.subtract((today.day() + 6) % 7, 'day').format('YYYY-MM-DD')
-    return day >= start && day <= today.add(6 - ((today.day() + 6) % 7), 'day').format('YYYY-MM-DD')
-  }
-  if (t === '3') return day.slice(0, 7) === today.format('YYYY-MM')
-  if (t === '4') {
-    const from = text(q.searchStartDate)
-    const to = text(q.searchEndDate)
-    return (!from || day >= from) && (!to || day <= to)
-  }
-  return true
-}
-
 const oldestFirst = (a: Dated, b: Dated) =>
   dateOf(a) === dateOf(b) ? a.createTime.localeCompare(b.createTime) : dateOf(a).localeCompare(dateOf(b))
 const newestFirst = (a: Dated, b: Dated) => -oldestFirst(a, b)
@@ -198,7 +180,7 @@ export function listItems(db: Db, corpId: string, side: CashierSide, q: Q): Enve
   if (type) tests.push((it) => it.businessType === type)
   if (text(q.contactUnit)) tests.push((it) => same(it.contactUnit, q.contactUnit))
   tests.push(...searchTest(q, (it: CashierItemRow) => [it.contactUnitName, it.serialNo, it.relPayReceiveApplyNo]))
-  if (text(q.searchDateType)) tests.push((it) => inDateFilter(dateOf(it), q))
+  if (text(q.searchDateType)) tests.push((it) => inDayFilter(dateOf(it), q))
   return paged(passing(itemsOfDesk(db.cashierItems, corpId + '|' + side, q), tests), q, itemView)
 }
 
@@ -208,7 +190,7 @@ export function listRecords(db: Db, corpId: string, operateType: 'fukuan' | 'sho
   const tests: ((r: CashierRecordRow) => boolean)[] = []
   if (type) tests.push((r) => r.businessType === type)
   tests.push(...searchTest(q, (r: CashierRecordRow) => [r.contactUnitName, r.serialNo]))
-  if (text(q.searchDateType)) tests.push((r) => inDateFilter(r.happenDate, q))
+  if (text(q.searchDateType)) tests.push((r) => inDayFilter(r.happenDate, q))
   return paged(passing(recordsOfDesk(db.cashierRecords, corpId + '|' + operateType, q), tests), q, recordView)
 }
 

@@ -4,18 +4,11 @@ import Big from 'big.js'
 import type { Db } from '../db'
 import type { BusinessOrderRow } from '../data/50-sales'
 import { parseLinesText } from './goods'
-import { splitMoved, pricedLine } from './stock'
+import { dec, splitMoved, pricedLine } from './stock'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const dec = (v: unknown): Big => {
-  const t = s(v).trim()
-  try {
-    return t ? new Big(t) : new Big(0)
-  } catch {
-    return new Big(0)
-  }
-}
+
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** Sum of a field over goods lines, exactly. */

@@ -15,7 +15,8 @@ export const ORDER_TYPES: Record<string, { type: string; name: string; numberTyp
 }
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const dec = (v: unknown): Big => {
+/** A figure as an exact decimal: blank or unreadable is 0. */
+export const dec = (v: unknown): Big => {
   const t = s(v).trim()
   try {
     return t ? new Big(t) : new Big(0)

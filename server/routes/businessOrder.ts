@@ -2,7 +2,6 @@
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
 import { orderWithBooks } from '../books'
 import Big from 'big.js'
-import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
@@ -13,8 +12,9 @@ import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../corpScope'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
-import { detailGoods, logByLastHand, refusedAndRevoked } from '../orderHelpers'
+import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../orderHelpers'
 import { text } from '@/values'
+import { inDayFilter } from '../lib/dates'
 
 type Q = Record<string, any>
 
@@ -45,28 +45,6 @@ function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string,
   if (code === '1') return cmpNum(v, 0) === 0
   if (code === '2') return cmpNum(v, 0) > 0 && cmpNum(v, t) < 0
   return cmpNum(v, t) >= 0 && cmpNum(t, 0) > 0
-}
-
-function dateOk(q: Q, happenDate: string): boolean {
-  const type = text(q.searchDateType)
-  if (!type || type === '0') return true
-  const d = dayjs(happenDate)
-  const today = dayjs().startOf('day')
-  if (type === '1') return d.isSame(today, 'day')
-  if (type === '2') {
-    // the week starts on Monday
-    const start = today.subtract((today.day() + 6) % 7, 'day')
-    return !d.isBefore(start) && d.isBefore(start.add(7, 'day'))
-  }
-  if (type === '3') return d.isSame(today, 'month')
-  if (type === '4') {
-    const s = text(q.searchStartDate)
-    const e = text(q.searchEndDate)
-    if (s && d.isBefore(dayjs(s))) return false
-    if (e && d.isAfter(dayjs(e))) return false
-    return true
-  }
-  return true
 }
 
 /** The list fields of an order (the detail carries the whole record). */
@@ -191,14 +169,7 @@ registerDocumentKind(SALE_ORDER_KEY, {
     })
   },
   // the same card lines as the sales orders already waiting in the lists
-  summary(db, flow) {
-    const o = orderOfFlow(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '客户', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
-      { label: '金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney },
-    ]
-  },
+  summary: (db, flow) => orderCard(orderOfFlow(db, flow), flow, '客户'),
 })
 
 export default defineRoutes((app, ctx) => {
@@ -212,7 +183,7 @@ export default defineRoutes((app, ctx) => {
     const tests: ((o: BusinessOrderRow) => boolean)[] = []
     if (states.length) tests.push((o) => states.includes(o.approvalState))
     if (search) tests.push((o) => [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)))
-    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => dateOk(q, o.happenDate))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => inDayFilter(o.happenDate, q))
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
       // progress follows the documents: stock moved, settled, money received or paid

@@ -2,7 +2,6 @@
 // construction nodes, steps and applications, progress feedback, the follow flag, close and reopen.
 // Contracts and construction applications are submitted through the shared flow model.
 import Big from 'big.js'
-import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { ServerContext, Session } from '../context'
 import type { Db } from '../db'
@@ -14,6 +13,7 @@ import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractN
 import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../data/61-buy-contracts'
 import { nextNumber } from '../lib/numbering'
 import { text } from '@/values'
+import { inDayFilter } from '../lib/dates'
 import { defineIndex, passing } from '../lib/listIndex'
 
 type Q = Record<string, unknown>
@@ -53,24 +53,6 @@ const contractsByNumber = defineIndex<ContractRow>((c) => String(c.corpId) + '|'
 
 function contractOf(db: Db, corpId: string | null, oddNumbers: string): ContractRow | undefined {
   return contractsByNumber.rows(db.contracts ?? [], String(corpId) + '|' + oddNumbers)[0]
-}
-
-function inDateRange(q: Q, date: string): boolean {
-  const type = text(q.searchDateType)
-  if (!type || type === '0') return true
-  const d = dayjs(date)
-  const today = dayjs().startOf('day')
-  if (type === '1') return d.isSame(today, 'day')
-  if (type === '2') {
-    const start = today.subtract((today.day() + 6) % 7, 'day')
-    return !d.isBefore(start) && d.isBefore(start.add(7, 'day'))
-  }
-  if (type === '3') return d.isSame(today, 'month')
-  const s = text(q.searchStartDate)
-  const e = text(q.searchEndDate)
-  if (s && d.isBefore(dayjs(s))) return false
-  if (e && d.isAfter(dayjs(e))) return false
-  return true
 }
 
 const listOf = (v: unknown): string[] =>
@@ -387,7 +369,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     const tests: ((c: ContractRow) => boolean)[] = []
     if (text(q.contractName)) tests.push((c) => nameOk(q, c.contractName))
     if (!oneState && (cs || as || states.length)) tests.push((c) => stateOk(q, text(c.contractState), text(c.approvalState)))
-    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((c) => inDateRange(q, c.signDate))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((c) => inDayFilter(c.signDate, q))
     return paged(passing(group, tests), q, (c) => listRow(c, s.userId))
   })
 
@@ -522,7 +504,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     const rows = ctx.db.buildApplications
       .filter((a) => String(a.corpId) === String(s.corpId))
       .map((a) => ({ a, c: ctx.db.contracts.find((c) => c.id === a.contractId) }))
-      .filter(({ a, c }) => nameOk(q, a.contractName) && stateOk(q, text(c?.contractState), a.approvalState) && inDateRange(q, a.signDate))
+      .filter(({ a, c }) => nameOk(q, a.contractName) && stateOk(q, text(c?.contractState), a.approvalState) && inDayFilter(a.signDate, q))
       .sort((x, y) => text(y.a.createTime).localeCompare(text(x.a.createTime)))
       .map(({ a, c }) => ({
         id: a.id,
@@ -548,7 +530,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
       .filter((f) => String(f.corpId) === String(s.corpId))
       .map((f) => ({ f, c: ctx.db.contracts.find((c) => c.id === f.contractId) }))
       .filter(({ c }) => !kind || c?.type === kind)
-      .filter(({ f, c }) => nameOk(q, f.contractName) && stateOk(q, text(c?.contractState), text(c?.approvalState)) && inDateRange(q, text(c?.signDate)))
+      .filter(({ f, c }) => nameOk(q, f.contractName) && stateOk(q, text(c?.contractState), text(c?.approvalState)) && inDayFilter(text(c?.signDate), q))
       .sort((x, y) => text(y.f.createTime).localeCompare(text(x.f.createTime)))
       .map(({ f, c }) => ({
         id: f.id,

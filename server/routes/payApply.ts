@@ -10,10 +10,11 @@ import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
-import { inDateFilter, itemView } from '../lib/cashier'
+import { itemView } from '../lib/cashier'
+import { inDayFilter } from '../lib/dates'
 import type { CashierItemRow } from '../data/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../data/74-pay-receive-applied'
-import { dec, dz, live, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
+import { dec, dz, keepApplication, live, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
 import { same, text } from '@/values'
 
 type Q = Record<string, any>
@@ -119,7 +120,7 @@ function waitingRows(db: Db, corpId: string, q: Q) {
       const s = text(q.searchValue)
       return !s || [it.contactUnitName, it.serialNo].some((v) => text(v).includes(s))
     })
-    .filter((it) => inDateFilter(dayOf(it), q))
+    .filter((it) => inDayFilter(dayOf(it), q))
     .sort((a, b) => dayOf(b).localeCompare(dayOf(a)) || b.createTime.localeCompare(a.createTime))
     .map((it) => waitingRow(db, it))
   return paged(rows, q)
@@ -182,25 +183,18 @@ function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId
   const no = nextNumber(db, 'FKSQ')
   const account = db.customerAccounts.find((a) => a.customerId === unit.id && same(a.id, data.otherPartyAccount))
   const payDay = text(data.payDate).slice(0, 10) || text(data.date)
-  const row: AppliedRow = {
+  return keepApplication(db, {
     id: newId(),
     corpId,
     type: 'pay',
-    source: 'manual',
     receiveApplyNo: no,
-    businessId: null,
     businessType: kind.businessType,
-    sonBusinessType: null,
-    dataSource: null,
     contactUnit: unit.id,
     customerName: unit.customerName,
     applyUser: userId,
-    amount: total.toString(),
-    settled: '0',
+    total,
     happenDate: text(data.happenDate) || dayjs().format('YYYY-MM-DD'),
     payDate: payDay,
-    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    approvalState: 'active',
     entries: [
       {
         contactUnit: unit.id,
@@ -215,11 +209,7 @@ function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId
       },
     ],
     settlements,
-    cashierItemId: null,
-    form: {},
-  }
-  db.applied.push(row)
-  return row
+  })
 }
 
 // ---- write-downs ------------------------------------------------------------------------------
@@ -284,7 +274,7 @@ function payApplySave(db: Db, data: Record<string, any>, corpId: string, userId:
   }
   const no = nextNumber(db, 'FKSQ')
   for (const e of entries) e.businessOrderNo = no
-  const row: AppliedRow = {
+  return keepApplication(db, {
     id: newId(),
     corpId,
     type: 'pay',
@@ -297,19 +287,11 @@ function payApplySave(db: Db, data: Record<string, any>, corpId: string, userId:
     contactUnit: first!.contactUnit,
     customerName: first!.contactUnitName,
     applyUser: userId,
-    amount: total.toString(),
-    settled: '0',
+    total,
     happenDate: dayjs().format('YYYY-MM-DD'),
     payDate: entries[0].happenDate,
-    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    approvalState: 'active',
     entries,
-    settlements: [],
-    cashierItemId: null,
-    form: {},
-  }
-  db.applied.push(row)
-  return row
+  })
 }
 
 // ---- the routes -------------------------------------------------------------------------------
@@ -339,7 +321,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
           const s = text(f.searchValue)
           return !s || [a.receiveApplyNo, a.customerName].some((v) => text(v).includes(s))
         })
-        .filter((a) => inDateFilter(dayOf(a), f))
+        .filter((a) => inDayFilter(dayOf(a), f))
         .sort((a, b) => dayOf(b).localeCompare(dayOf(a)) || b.createTime.localeCompare(a.createTime))
         .map((a) => appliedView(db(), a))
       return paged(rows, f)

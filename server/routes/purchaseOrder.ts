@@ -8,7 +8,7 @@ import type { Db } from '../db'
 import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
 import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText, type GoodsLine } from '../lib/goods'
-import { detailGoods, logByLastHand, refuse, refusedAndRevoked } from '../orderHelpers'
+import { detailGoods, logByLastHand, orderCard, refuse, refusedAndRevoked } from '../orderHelpers'
 import { newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
@@ -119,14 +119,7 @@ registerDocumentKind(BUY_ORDER_KEY, {
     ]
     return out
   },
-  summary(db, flow) {
-    const o = orderOfFlow(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: o?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '供应商', key: 'customerName', value: o?.customerName ?? flow.buinessData.customerName },
-      { label: '金额', key: 'totalMoney', value: o?.totalMoney ?? flow.buinessData.totalMoney },
-    ]
-  },
+  summary: (db, flow) => orderCard(orderOfFlow(db, flow), flow, '供应商'),
 })
 
 // the purchase order's own paths are all shared ones

@@ -8,7 +8,7 @@ import { documentKind, now, registerDocumentKind, type FlowInstance } from '../f
 import { type BusinessOrderRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
 import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { assembleEntry as entry, logFlowStep, refusedAndRevoked } from '../orderHelpers'
+import { assembleEntry as entry, logFlowStep, orderCard, refusedAndRevoked } from '../orderHelpers'
 import { calcDocument } from '../lib/calculation'
 import { configOf } from '../lib/counterparts'
 import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../lib/returns'
@@ -108,14 +108,7 @@ registerDocumentKind(BUY_RETURN_KEY, {
       entry('单据附件', 'enclosure', r.enclosure ?? '', { type: 'enclosure' }),
     ]
   },
-  summary(db, flow) {
-    const r = returnOfFlow(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: r?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '供应商', key: 'customerName', value: r?.customerName ?? flow.buinessData.customerName },
-      { label: '金额', key: 'totalMoney', value: r?.totalMoney ?? flow.buinessData.totalMoney },
-    ]
-  },
+  summary: (db, flow) => orderCard(returnOfFlow(db, flow), flow, '供应商'),
 })
 
 // ---- its stock-out: the common stock-out, held to stock orders of purchase returns ----

@@ -8,7 +8,7 @@ import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { Db } from '../db'
 import { counterpartsOf } from '../lib/counterparts'
-import { dec, dz, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
+import { dec, dz, keepApplication, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
 import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
 import { same, text } from '@/values'
 
@@ -49,28 +49,19 @@ function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: s
   }
   const no = nextNumber(db, 'SKTB')
   const account = db.customerAccounts.find((a) => a.customerId === unit.id && same(a.id, data.otherPartyAccount))
-  const row: AppliedRow = {
+  return keepApplication(db, {
     id: newId(),
     corpId,
     type: 'receive',
-    source: 'manual',
     receiveApplyNo: no,
-    businessId: null,
     businessType: kind.settlementType === '1' ? 'yingshoukuan' : 'yufutuikuan',
-    sonBusinessType: null,
-    dataSource: null,
     contactUnit: unit.id,
     customerName: unit.customerName,
     applyUser: userId,
-    amount: total.toString(),
-    settled: '0',
+    total,
     happenDate: text(data.happenDate) || dayjs().format('YYYY-MM-DD'),
     payDate: null,
-    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    approvalState: 'active',
-    entries: [],
     settlements,
-    cashierItemId: null,
     form: {
       submissionNumbers: no,
       settlementType: text(data.settlementType),
@@ -80,9 +71,7 @@ function saveReport(db: Db, data: Record<string, any>, corpId: string, userId: s
       remark: text(data.remark) || null,
       enclosure: text(data.enclosure) || null,
     },
-  }
-  db.applied.push(row)
-  return row
+  })
 }
 
 function reportRecord(db: Db, a: AppliedRow) {

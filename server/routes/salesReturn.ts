@@ -11,18 +11,19 @@ import { type BusinessOrderRow } from '../data/50-sales'
 import { parseLinesText } from '../lib/goods'
 import {
   assembleEntry,
-  enclosureOf,
+  freshStockNumber,
   lastHandler,
-  pricedStockLines,
+  orderCard,
   refuse,
   refusedAndRevoked,
   sentStockLines,
   stillToMove,
+  stockDocument,
+  stockDocumentKind,
   takeFromStockOrder,
 } from '../orderHelpers'
 import type { SettlementRow } from '../data/55-settlements'
 import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
-import { ORDER_TYPES } from '../lib/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
@@ -123,14 +124,7 @@ registerDocumentKind(RETURN_KEY, {
       entry('单据附件', 'enclosure', r.enclosure ?? '', { type: 'enclosure' }),
     ]
   },
-  summary(db, flow) {
-    const r = returnOfFlow(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: r?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '客户', key: 'customerName', value: r?.customerName ?? flow.buinessData.customerName },
-      { label: '金额', key: 'totalMoney', value: r?.totalMoney ?? flow.buinessData.totalMoney },
-    ]
-  },
+  summary: (db, flow) => orderCard(returnOfFlow(db, flow), flow, '客户'),
 })
 
 // ---- the return's stock-in ----
@@ -155,12 +149,7 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
   if (order.approvalState !== 'draft') refuse('该单据已全部入库')
   const r = returnOfStockOrder(db, order)
   if (!r || r.approvalState !== 'completed') refuse('销售退货单不存在')
-  const oddNumbers = text(data.oddNumbers)
-  if (!oddNumbers || oddNumbers.length > 40) refuse('单号不能为空')
-  const taken =
-    (db.warehouseOrders ?? []).some((d) => String(d.corpId) === corpId && d.oddNumbers === oddNumbers) ||
-    db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === oddNumbers)
-  if (taken) refuse('单号已存在，请重新生成')
+  const oddNumbers = freshStockNumber(db, corpId, data)
   const happenDate = text(data.happenDate)
   if (!DATE.test(happenDate)) refuse('请选择入库日期')
 
@@ -169,36 +158,7 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
   if (!lines.length) refuse('请选择入库商品')
   for (const [k, n] of want) if (n.gt(left.get(k) ?? 0)) refuse('入库数量不能大于待入库数量')
 
-  const total = lines.reduce((a, l) => a.plus(l.number), new Big(0))
-  const priced = parseLinesText(r.commodityDetails)
-  const kind = ORDER_TYPES['3']
-  const doc: WarehouseOrderRow = {
-    id: ctx.newId(),
-    corpId,
-    oddNumbers,
-    type: kind.type,
-    orderType: '3',
-    businessName: kind.name,
-    stockId: order.id,
-    parentOddNumbers: r.oddNumbers,
-    settlementNumber: order.settlementNumber,
-    customer: order.customer,
-    customerName: order.customerName,
-    salesmanId: order.salesmanId,
-    warehouseId: order.warehouseId,
-    happenDate,
-    approvalState: 'active',
-    orderInfos: lines,
-    product: JSON.stringify(lines),
-    numberTotal: total.toString(),
-    commodityDetails: JSON.stringify(pricedStockLines(lines, priced)),
-    invoiceType: r.invoiceType ?? null,
-    isTax: r.isTax ?? null,
-    remarks: text(data.remarks).slice(0, 300),
-    enclosure: enclosureOf(data.enclosure),
-    createBy: session.userId,
-    createTime: now(),
-  }
+  const doc = stockDocument(order, lines, r, { id: ctx.newId(), corpId, oddNumbers, happenDate, data, createBy: session.userId })
   ;(db.warehouseOrders ??= []).push(doc)
   return doc.id
 }
@@ -222,42 +182,22 @@ function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
 
 const stockInOfFlow = (db: Db, flow: FlowInstance) => (db.warehouseOrders ?? []).find((d) => d.id === flow.businessId && d.orderType === '3')
 
-registerDocumentKind(RETURN_STOCK_IN_KEY, {
-  save: saveReturnStockIn,
-  onApproved(db, flow) {
-    const d = stockInOfFlow(db, flow)
-    if (d && d.approvalState === 'active') applyReturnStockIn(db, d)
-  },
-  onRefused(db, flow) {
-    const d = stockInOfFlow(db, flow)
-    if (d) d.approvalState = 'reject'
-  },
-  onRevoked(db, flow) {
-    const d = stockInOfFlow(db, flow)
-    if (d) d.approvalState = 'revocation'
-  },
-  assemble(db, flow) {
-    const d = stockInOfFlow(db, flow)
-    if (!d) return []
-    return [
-      entry('入库单号', 'oddNumbers', d.oddNumbers),
-      entry('客户名称', 'customerName', d.customerName),
-      entry('销售退货单', 'parentOddNumbers', d.parentOddNumbers),
-      entry('入库仓库', 'warehouse', d.warehouseId, { type: 'select', typeKey: 'warehouse' }),
-      entry('入库日期', 'happenDate', d.happenDate, { type: 'date' }),
-      entry('入库数量', 'numberTotal', d.numberTotal),
-      entry('备注', 'remarks', d.remarks),
-    ]
-  },
-  summary(db, flow) {
-    const d = stockInOfFlow(db, flow)
-    return [
-      { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
-      { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
-      { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
-    ]
-  },
-})
+/** What the approver reads of a return stock-in. */
+function stockInEntries(db: Db, flow: FlowInstance) {
+  const d = stockInOfFlow(db, flow)
+  if (!d) return []
+  return [
+    entry('入库单号', 'oddNumbers', d.oddNumbers),
+    entry('客户名称', 'customerName', d.customerName),
+    entry('销售退货单', 'parentOddNumbers', d.parentOddNumbers),
+    entry('入库仓库', 'warehouse', d.warehouseId, { type: 'select', typeKey: 'warehouse' }),
+    entry('入库日期', 'happenDate', d.happenDate, { type: 'date' }),
+    entry('入库数量', 'numberTotal', d.numberTotal),
+    entry('备注', 'remarks', d.remarks),
+  ]
+}
+
+registerDocumentKind(RETURN_STOCK_IN_KEY, stockDocumentKind(stockInOfFlow, saveReturnStockIn, applyReturnStockIn, stockInEntries))
 
 // ---- the return's settlement ----
 

@@ -4,7 +4,6 @@
 // `db.warehouseOrders`.
 import Big from 'big.js'
 import { settlementWithBooks } from '../books'
-import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import { NO_CORP } from '../lib/counterparts'
@@ -17,30 +16,10 @@ import { linesToSettle, settlementRows as settlements } from '../lib/settlements
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
+import { inDayFilter } from '../lib/dates'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-
-function inDateFilter(date: string, q: Row): boolean {
-  const kind = text(q.searchDateType)
-  if (!kind || kind === '0') return true
-  const d = dayjs(date)
-  if (!d.isValid()) return false
-  const today = dayjs()
-  if (kind === '1') return d.isSame(today, 'day')
-  if (kind === '2') {
-    // the week starts on Monday
-    const start = today.startOf('day').subtract((today.day() + 6) % 7, 'day')
-    return !d.isBefore(start) && d.isBefore(start.add(7, 'day'))
-  }
-  if (kind === '3') return d.isSame(today, 'month')
-  if (kind === '4') {
-    const from = text(q.searchStartDate)
-    const to = text(q.searchEndDate)
-    return (!from || date >= from) && (!to || date <= to)
-  }
-  return true
-}
 
 // a set's settlements, the latest day first
 const settlementsByCorp = defineIndex<SettlementRow>(
@@ -133,7 +112,7 @@ export default defineRoutes((app, ctx) => {
           (!text(q.settlementType) || text(q.settlementType) === '0' || same(s.settlementType, q.settlementType)) &&
           inMoneyProgress(s, text(q.moneyProgress)) &&
           (!search || [s.oddNumbers, s.customerName, s.salesmanName, s.parentOddNumbers].some((f) => text(f).toLowerCase().includes(search))) &&
-          inDateFilter(text(s.happenDate), q),
+          inDayFilter(text(s.happenDate), q),
       )
     return paged(rows, q)
   })

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import Big from 'big.js'
 import { demoSession } from '../testSession'
 import { testBackend } from '../testBackend'
@@ -89,6 +89,31 @@ describe('stock order lists and records', () => {
     const row = (await pendingOut()).rows[0]
     const branch = demoSession(backend.app.ctx, 'admin', 1)
     expect((await call('GET', '/app/warehouse/order/' + row.id, undefined, branch)).code).toBe(500)
+  })
+})
+
+describe('the date filter of the lists', () => {
+  // 2026-12-27 is a Sunday: its week began on Monday 2026-12-21
+  it.each([
+    ['pending stock orders', 'draft', () => backend.db.stockOrders],
+    ['done documents', 'completed', () => backend.db.warehouseOrders],
+  ] as const)('"this week" of the %s runs from Monday to Sunday', async (_name, state, rows) => {
+    const corpId = backend.db.corps[0].corpId
+    const [monday, sundayBefore] = rows().filter((r) => r.corpId === corpId && r.type === '1' && r.approvalState === state)
+    expect(sundayBefore).toBeTruthy()
+    monday.happenDate = '2026-12-21'
+    sundayBefore.happenDate = '2026-12-20'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date('2026-12-27T10:00:00'))
+      const week = (await call('GET', `/app/warehouse/order/list?pageNum=1&pageSize=500&type=1&approvalState=${state}&searchDateType=2`)).rows
+      const ids = week.map((r: any) => r.id)
+      expect(ids).toContain(monday.id)
+      expect(ids).not.toContain(sundayBefore.id)
+      expect(week.every((r: any) => r.happenDate >= '2026-12-21' && r.happenDate <= '2026-12-27')).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

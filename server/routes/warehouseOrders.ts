@@ -7,7 +7,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import { chosenStaff, lineGoodsProblem } from '../corpScope'
 import type { Session } from '../context'
-import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from '../flows'
+import { registerDocumentKind, now, type AssembleEntry, type DocumentKind, type FlowInstance } from '../flows'
 import { NO_CORP } from '../lib/counterparts'
 import { nextNumber } from '../lib/numbering'
 import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
@@ -15,8 +15,9 @@ import type { BusinessOrderRow } from '../data/50-sales'
 import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../lib/stock'
 import { parseLinesText, type GoodsLine } from '../lib/goods'
 import { defineFeed, defineIndex, passing } from '../lib/listIndex'
-import { enclosureOf, pricedStockLines, sentStockLines, stillToMove, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
+import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
 import { text } from '@/values'
+import { inDayFilter } from '../lib/dates'
 
 type Q = Record<string, unknown>
 const same = (a: unknown, b: unknown) => text(a) === text(b)
@@ -31,23 +32,6 @@ const KEY_TYPES: Record<string, { type: string; orderTypes: string[] }> = {
   [PUT_KEY]: { type: '2', orderTypes: ['2', '3'] },
 }
 const NUMBER_TYPES = Object.values(ORDER_TYPES).map((k) => k.numberType)
-
-function inDate(q: Q, date: string): boolean {
-  const kind = text(q.searchDateType)
-  if (!kind || kind === '0') return true
-  const d = dayjs(date)
-  if (!d.isValid()) return false
-  const today = dayjs()
-  if (kind === '1') return d.isSame(today, 'day')
-  if (kind === '2') return d.isSame(today, 'week')
-  if (kind === '3') return d.isSame(today, 'month')
-  if (kind === '4') {
-    const from = text(q.searchStartDate)
-    const to = text(q.searchEndDate)
-    return (!from || date >= from) && (!to || date <= to)
-  }
-  return true
-}
 
 type Listed = { orderType: string; happenDate: string; oddNumbers: string | null; parentOddNumbers: string; customerName: string }
 
@@ -85,12 +69,7 @@ function saveDocument(processKey: string) {
     if (order.approvalState !== 'draft') throw new Error(rule.type === '1' ? '该单据已全部出库' : '该单据已全部入库')
     const source = sourceOf(db, corpId, order)
     if (source && source.type === '1' && source.draft === '1') throw new Error('该销售单已停止发货')
-    const oddNumbers = text(data.oddNumbers)
-    if (!oddNumbers || oddNumbers.length > 40) throw new Error('单号不能为空')
-    const taken =
-      db.warehouseOrders.some((d) => same(d.corpId, corpId) && d.oddNumbers === oddNumbers) ||
-      (db.businessOrders ?? []).some((o) => same(o.corpId, corpId) && o.oddNumbers === oddNumbers)
-    if (taken) throw new Error('单号已存在，请重新生成')
+    const oddNumbers = freshStockNumber(db, corpId, data)
     const happenDate = text(data.happenDate)
     if (!DATE.test(happenDate) || !dayjs(happenDate).isValid()) throw new Error(rule.type === '1' ? '请选择出库日期' : '请选择入库日期')
 
@@ -100,36 +79,7 @@ function saveDocument(processKey: string) {
     for (const [k, n] of want) {
       if (n.gt(left.get(k) ?? 0)) throw new Error(rule.type === '1' ? '出库数量不能大于待出库数量' : '入库数量不能大于待入库数量')
     }
-    const total = lines.reduce((a, l) => a.plus(l.number), new Big(0))
-    const priced = source ? parseLinesText(source.commodityDetails) : []
-    const kind = ORDER_TYPES[order.orderType]
-    const doc: WarehouseOrderRow = {
-      id: ctx.newId(),
-      corpId,
-      oddNumbers,
-      type: order.type,
-      orderType: order.orderType,
-      businessName: kind?.name ?? '',
-      stockId: order.id,
-      parentOddNumbers: order.parentOddNumbers,
-      settlementNumber: order.settlementNumber,
-      customer: order.customer,
-      customerName: order.customerName,
-      salesmanId: order.salesmanId,
-      warehouseId: order.warehouseId,
-      happenDate,
-      approvalState: 'active',
-      orderInfos: lines,
-      product: JSON.stringify(lines),
-      numberTotal: total.toString(),
-      commodityDetails: JSON.stringify(pricedStockLines(lines, priced)),
-      invoiceType: source?.invoiceType ?? null,
-      isTax: source?.isTax ?? null,
-      remarks: text(data.remarks).slice(0, 300),
-      enclosure: enclosureOf(data.enclosure),
-      createBy: session.userId,
-      createTime: now(),
-    }
+    const doc = stockDocument(order, lines, source, { id: ctx.newId(), corpId, oddNumbers, happenDate, data, createBy: session.userId })
     db.warehouseOrders.push(doc)
     return doc.id
   }
@@ -191,33 +141,8 @@ function entries(db: Db, flow: FlowInstance): AssembleEntry[] {
   ]
 }
 
-/** The approval hooks of a stock document kind: approval moves the goods. */
-function stockKind(save: ReturnType<typeof saveDocument>) {
-  return {
-    save,
-    onApproved(db: Db, flow: FlowInstance) {
-      const d = docOf(db, flow)
-      if (d && d.approvalState === 'active') applyDocument(db, d)
-    },
-    onRefused(db: Db, flow: FlowInstance) {
-      const d = docOf(db, flow)
-      if (d) d.approvalState = 'reject'
-    },
-    onRevoked(db: Db, flow: FlowInstance) {
-      const d = docOf(db, flow)
-      if (d) d.approvalState = 'revocation'
-    },
-    assemble: entries,
-    summary(db: Db, flow: FlowInstance) {
-      const d = docOf(db, flow)
-      return [
-        { label: '单据编号', key: 'oddNumbers', value: d?.oddNumbers ?? flow.buinessData.oddNumbers },
-        { label: '往来单位', key: 'customerName', value: d?.customerName ?? flow.buinessData.customerName },
-        { label: '数量', key: 'numberTotal', value: d?.numberTotal ?? '' },
-      ]
-    },
-  }
-}
+/** A stock document kind: approval moves the goods. */
+const stockKind = (save: DocumentKind['save']) => stockDocumentKind(docOf, save, applyDocument, entries)
 
 for (const processKey of [OUT_KEY, PUT_KEY]) registerDocumentKind(processKey, stockKind(saveDocument(processKey)))
 
@@ -248,12 +173,7 @@ function saveOther(db: Db, data: Record<string, unknown>, session: Session, ctx:
   const kind = OTHER_KINDS[text(data.orderType)]
   if (!kind || text(data.type) !== kind.type) throw new Error('单据类型不正确')
   const w = kind.type === '1' ? '出库' : '入库'
-  const oddNumbers = text(data.oddNumbers)
-  if (!oddNumbers || oddNumbers.length > 40) throw new Error('单号不能为空')
-  const taken =
-    db.warehouseOrders.some((d) => same(d.corpId, corpId) && d.oddNumbers === oddNumbers) ||
-    (db.businessOrders ?? []).some((o) => same(o.corpId, corpId) && o.oddNumbers === oddNumbers)
-  if (taken) throw new Error('单号已存在，请重新生成')
+  const oddNumbers = freshStockNumber(db, corpId, data)
   const warehouse = (db.warehouses ?? []).find((x) => same(x.corpId, corpId) && same(x.id, data.warehouseId))
   if (!warehouse) throw new Error(`请选择${w}仓库`)
   const happenDate = text(data.happenDate)
@@ -397,7 +317,7 @@ export default defineRoutes((app, ctx) => {
     // the filters asked for test the rows of the set's group (type and state), newest first
     const tests: ((r: Listed) => boolean)[] = []
     if (orderType && orderType !== '0') tests.push((r) => r.orderType === orderType)
-    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((r) => inDate(q, r.happenDate))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((r) => inDayFilter(r.happenDate, q))
     if (search) tests.push((r) => [r.oddNumbers, r.parentOddNumbers, r.customerName].some((f) => text(f).toLowerCase().includes(search)))
     const key = `${corpId}|${type}`
     if (text(q.approvalState) === 'completed') return paged(passing(documentsByState.rows(db().warehouseOrders, key + '|completed'), tests), q, doneRow)
