@@ -4,7 +4,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
-import { seededHead } from '../lib/orders'
+import { seededHead, seededOrderState } from '../lib/orders'
 import type { CounterpartRow, WarehouseRow } from './20-reference'
 
 export interface StockBalanceRow {
@@ -27,7 +27,17 @@ export interface OrderRecordRow {
   corpId?: string
 }
 
-export interface BusinessOrderRow {
+/** The counterpart of a business document and the salesman (or buyer) who handles it. */
+export interface DocumentParty {
+  customer: string
+  customerName: string
+  salesmanId: string
+  salesmanName: string
+  salesmanDept: string
+  salesmanDeptName: string
+}
+
+export interface BusinessOrderRow extends DocumentParty {
   id: string
   corpId: string
   /** 1 sales order */
@@ -35,12 +45,6 @@ export interface BusinessOrderRow {
   oddNumbers: string
   reason: string | null
   customerType: string
-  customer: string
-  customerName: string
-  salesmanId: string
-  salesmanName: string
-  salesmanDept: string
-  salesmanDeptName: string
   warehouseId: string
   warehouseName: string
   projectId: string | null
@@ -244,25 +248,7 @@ export default defineSeed({
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        amountForeignTotal: 0,
-        settlementMoney: settledMoney,
-        confirmMoney: paidMoney,
-        confirmNumber: p.shipped,
-        denyNumber: totalNumber - p.shipped,
-        denyMoney: r2(new Big(settledMoney).minus(paidMoney)),
-        returnMoney: 0,
-        settlementNumber: p.settled,
-        moneyNumber: p.paid,
-        draft: p.draft ?? '0',
-        approvalState: state,
-        contacts: s(c.contactPerson) || null,
-        address: s(c.address) || null,
-        contractNumber: null,
-        contractName: null,
-        remark: p.remark ?? null,
-        enclosure: null,
-        sign: '手动新增',
-        createBy: seller.userId,
+        ...seededOrderState({ totalNumber, moved: p.shipped, settled: p.settled, paid: p.paid, settledMoney, paidMoney, draft: p.draft, approvalState: state, partner: c, remark: p.remark, by: seller }),
         createTime: at(p.ago, '09:30'),
         stockId: state === 'completed' && p.shipped < totalNumber ? newId() : null,
         settlementSign: state === 'completed' && p.settled < p.shipped ? '2' : '1',

@@ -6,7 +6,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
-import { seededHead } from '../lib/orders'
+import { seededHead, seededOrderState } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 
 /** One goods line of a stock order or a stock document. */
@@ -31,16 +31,15 @@ export interface StockLine {
   [k: string]: unknown
 }
 
-/** A stock order: the goods of one source document still to move. */
-export interface StockOrderRow {
+/** What stock orders and stock documents both hold: the source, the counterpart and the lines. */
+interface StockHead {
   id: string
   corpId: string
   /** "1" out, "2" in */
   type: string
-  /** "1" sales, "2" purchase, "3" sales return, "4" purchase return */
+  /** "1" sales, "2" purchase, "3" sales return, "4" purchase return (others: the other stock kinds) */
   orderType: string
   businessName: string
-  oddNumbers: string | null
   parentOddNumbers: string
   settlementNumber: string | number | null
   customer: string
@@ -48,6 +47,15 @@ export interface StockOrderRow {
   salesmanId: string
   warehouseId: string
   happenDate: string
+  approvalState: string
+  orderInfos: StockLine[]
+  numberTotal: string
+  createTime: string
+}
+
+/** A stock order: the goods of one source document still to move. */
+export interface StockOrderRow extends StockHead {
+  oddNumbers: string | null
   /** "draft" while anything is left to move, "completed" after */
   approvalState: string
   /** the lines still to move */
@@ -56,33 +64,17 @@ export interface StockOrderRow {
   numberTotal: string
   /** what has been moved so far */
   confirmNumber: string
-  createTime: string
 }
 
 /** A stock document: one recorded stock-out or stock-in. */
-export interface WarehouseOrderRow {
-  id: string
-  corpId: string
+export interface WarehouseOrderRow extends StockHead {
   oddNumbers: string
-  /** "1" out, "2" in */
-  type: string
-  orderType: string
-  businessName: string
   /** id of the stock order it was recorded against */
   stockId: string | null
-  parentOddNumbers: string
-  settlementNumber: string | number | null
-  customer: string
-  customerName: string
-  salesmanId: string
-  warehouseId: string
-  happenDate: string
   /** "active" while in approval, then "completed", "reject" or "revocation" */
   approvalState: string
-  orderInfos: StockLine[]
   /** the moved lines as JSON text, as the detail pages read them */
   product: string
-  numberTotal: string
   /** the source's priced goods lines for the moved quantities, as JSON text (settlements read it) */
   commodityDetails: string
   invoiceType: number | null
@@ -90,7 +82,6 @@ export interface WarehouseOrderRow {
   remarks: string
   enclosure: string
   createBy: string
-  createTime: string
   [k: string]: unknown
 }
 
@@ -145,25 +136,7 @@ export default defineSeed({
           totalNumber,
           totalMoney: Number(total.round(2, Big.roundHalfUp)),
           taxMoney: Number(tax.round(2, Big.roundHalfUp)),
-          amountForeignTotal: 0,
-          settlementMoney: 0,
-          confirmMoney: 0,
-          confirmNumber: p.stocked,
-          denyNumber: totalNumber - p.stocked,
-          denyMoney: 0,
-          returnMoney: 0,
-          settlementNumber: 0,
-          moneyNumber: 0,
-          draft: '0',
-          approvalState: 'completed',
-          contacts: sup.contactPerson || null,
-          address: sup.address || null,
-          contractNumber: null,
-          contractName: null,
-          remark: null,
-          enclosure: null,
-          sign: '手动新增',
-          createBy: buyer.userId,
+          ...seededOrderState({ totalNumber, moved: p.stocked, partner: sup, by: buyer }),
           createTime: `${date} 08:40:00`,
           stockId: p.stocked < totalNumber ? newId() : null,
           settlementSign: p.stocked > 0 ? '2' : '1',

@@ -4,16 +4,16 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
-import { type BusinessOrderRow } from './50-sales'
+import { type BusinessOrderRow, type DocumentParty } from './50-sales'
 import { goodsOfCorp, seedLine } from '../lib/goods'
-import { seededHead } from '../lib/orders'
+import { seededHead, seededOrderState } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 import { sumOf, settlementsOfOrder } from '../lib/settlementsOfOrder'
 
 export const SETTLEMENT_KEY = 'saleSettlement'
 
 /** A settlement order as the list, the detail and the goods page read it. */
-export interface SettlementRow {
+export interface SettlementRow extends DocumentParty {
   id: string
   corpId: string
   /** 1 sales side */
@@ -28,12 +28,6 @@ export interface SettlementRow {
   /** number of the stock document settled */
   parentStockId: string
   stockNumberOptionSettlement: { value: string; label: string }[]
-  customer: string
-  customerName: string
-  salesmanId: string
-  salesmanName: string
-  salesmanDept: string
-  salesmanDeptName: string
   happenDate: string
   invoiceType: string
   isTax: string
@@ -94,25 +88,7 @@ export default defineSeed({
         totalNumber,
         totalMoney: money(total),
         taxMoney: money(sumOf(lines, 'productTaxMoney')),
-        amountForeignTotal: 0,
-        settlementMoney: 0,
-        confirmMoney: 0,
-        confirmNumber: totalNumber,
-        denyNumber: 0,
-        denyMoney: 0,
-        returnMoney: 0,
-        settlementNumber: 0,
-        moneyNumber: 0,
-        draft: '0',
-        approvalState: 'completed',
-        contacts: c.contactPerson || null,
-        address: c.address || null,
-        contractNumber: null,
-        contractName: null,
-        remark: '分两批送货',
-        enclosure: null,
-        sign: '手动新增',
-        createBy: seller.userId,
+        ...seededOrderState({ totalNumber, moved: totalNumber, partner: c, remark: '分两批送货', by: seller }),
         createTime: `${date} 09:10:00`,
         stockId: null,
         settlementSign: '2',

@@ -5,7 +5,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
 import { goodsOfCorp, seedLine } from '../lib/goods'
-import { seededHead } from '../lib/orders'
+import { seededHead, seededOrderState } from '../lib/orders'
 import { syncStockOrders } from '../lib/stock'
 
 const BUY_KEY = 'tradeBusinessBuy'
@@ -49,25 +49,7 @@ export default defineSeed({
         totalNumber: line.number,
         totalMoney: r2(total),
         taxMoney: r2(new Big(line.productTaxMoney)),
-        amountForeignTotal: 0,
-        settlementMoney: r2(total),
-        confirmMoney: r2(total),
-        confirmNumber: line.number,
-        denyNumber: 0,
-        denyMoney: 0,
-        returnMoney: r2(returned),
-        settlementNumber: line.number,
-        moneyNumber: line.number,
-        draft: '0',
-        approvalState: 'completed',
-        contacts: null,
-        address: null,
-        contractNumber: null,
-        contractName: null,
-        remark: '月底前到货',
-        enclosure: null,
-        sign: '手动新增',
-        createBy: buyer.userId,
+        ...seededOrderState({ totalNumber: line.number, moved: line.number, settled: line.number, paid: line.number, settledMoney: r2(total), paidMoney: r2(total), returnMoney: r2(returned), partner: null, remark: '月底前到货', by: buyer }),
         createTime: `${date} 09:15:00`,
         instanceId: newId(),
         stockId: null,

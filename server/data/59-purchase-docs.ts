@@ -8,7 +8,8 @@ import { defineSeed } from '../db'
 import type { Db } from '../db'
 import { type BusinessOrderRow } from './50-sales'
 import { parseLinesText } from '../lib/goods'
-import { pricedLine, raiseStockOrder, stockLineOf } from '../lib/stock'
+import { pricedLine, stockLineOf } from '../lib/stock'
+import { raiseReturnStockOrder } from '../lib/returns'
 import { settlementsOfOrder, sumOf } from '../lib/settlementsOfOrder'
 
 export const BUY_SETTLEMENT_KEY = 'buySettlement'
@@ -83,21 +84,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     stockNumberOption: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
     stockNumberOptionSettlement: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
   }
-  if (r.stockId)
-    raiseStockOrder(db, String(r.stockId), {
-      corpId: r.corpId,
-      orderType: '4',
-      oddNumbers: r.oddNumbers,
-      settlementNumber: r.settlementNumber,
-      customer: r.customer,
-      customerName: r.customerName,
-      salesmanId: r.salesmanId,
-      warehouseId: r.warehouseId,
-      happenDate: r.happenDate,
-      lines,
-      moved: p.out,
-      createTime: r.createTime,
-    })
+  if (r.stockId) raiseReturnStockOrder(db, r, p.out)
   if (p.out > 0) {
     const moved = pricedLine(src, new Big(p.out))
     const stockLines = [stockLineOf(db, src, p.out)]

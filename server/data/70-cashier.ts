@@ -136,6 +136,71 @@ function subjectsOf(db: Db, corpId: string, newId: () => string) {
   return { add, byCode }
 }
 
+/** Who makes the seeded cashier items and records: the desks' administrator. */
+export const deskAdmin = (db: Db) => db.users.find((u) => u.permissions.includes('check:cashier:payapply:list')) ?? db.users[0]
+
+/**
+ * The seeds' makers of cashier items (the whole amount open, made at `madeAt`) and of the money
+ * received or paid on them `daysAgo`, at `paidAt` o'clock, into the company set's account of the
+ * name; `names` are the records' business type names where the side's name is not the one.
+ */
+export function cashierSeeds(
+  db: Db,
+  newId: () => string,
+  { madeAt, paidAt = '12:00:00', names = {} }: { madeAt: string; paidAt?: string; names?: Record<string, string> },
+) {
+  const admin = deskAdmin(db)
+  const item = (
+    p: Partial<CashierItemRow> & Pick<CashierItemRow, 'corpId' | 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>,
+    into: CashierItemRow[] = db.cashierItems,
+  ): CashierItemRow => {
+    const row: CashierItemRow = {
+      id: newId(),
+      relPayReceiveApplyNo: null,
+      sonBusinessType: null,
+      contactUnit: null,
+      contactUnitName: '',
+      subjectId: null,
+      subjectName: '',
+      inoutBalance: p.inoutTotal,
+      inoutReduce: '0',
+      happenDate: null,
+      createTime: madeAt,
+      dataSource: null,
+      remark: null,
+      attachment: null,
+      createBy: admin.userId,
+      blockedReason: null,
+      extra: {},
+      ...p,
+    }
+    into.push(row)
+    return row
+  }
+  const record = (it: CashierItemRow, amount: string, daysAgo: number, serialNo: string, accountName: string) =>
+    db.cashierRecords.push({
+      id: newId(),
+      corpId: it.corpId,
+      itemId: it.id,
+      operateType: it.side === 'pay' ? 'fukuan' : 'shoukuan',
+      businessType: it.businessType,
+      businessTypeName: names[it.businessType] ?? (it.side === 'pay' ? '付款' : '收款'),
+      dataSource: it.dataSource,
+      contactUnitName: it.contactUnitName,
+      accountId: db.cashAccounts.find((a) => a.corpId === it.corpId && a.accountBank === accountName)?.id ?? null,
+      accountName,
+      amount,
+      happenDate: dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD'),
+      serialNo,
+      remark: null,
+      attachment: null,
+      createBy: admin.userId,
+      createByName: admin.nickName,
+      createTime: dayjs().subtract(daysAgo, 'day').format(`YYYY-MM-DD ${paidAt}`),
+    })
+  return { admin, item, record }
+}
+
 export default defineSeed({
   order: 70,
   seed(db, { newId }) {
@@ -149,7 +214,7 @@ export default defineSeed({
 
     const [main, branch] = db.corps
     const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
-    const admin = db.users.find((u) => u.permissions.includes('check:cashier:payapply:list')) ?? db.users[0]
+    const admin = deskAdmin(db)
 
     for (const corp of [main, branch]) {
       const { add, byCode } = subjectsOf(db, corp.corpId, newId)
@@ -237,61 +302,7 @@ export default defineSeed({
     const subjectName = (corpId: string, code: string) =>
       db.subjects.find((s) => s.corpId === corpId && s.subjectCode === code)?.subjectName ?? ''
 
-    const item = (
-      p: Partial<CashierItemRow> &
-        Pick<CashierItemRow, 'corpId' | 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>,
-    ): CashierItemRow => {
-      const row: CashierItemRow = {
-        id: newId(),
-        relPayReceiveApplyNo: null,
-        sonBusinessType: null,
-        contactUnit: null,
-        contactUnitName: '',
-        subjectId: null,
-        subjectName: '',
-        inoutBalance: p.inoutTotal,
-        inoutReduce: '0',
-        happenDate: null,
-        createTime: dayjs().subtract(3, 'day').format('YYYY-MM-DD 09:30:00'),
-        dataSource: null,
-        remark: null,
-        attachment: null,
-        createBy: admin.userId,
-        blockedReason: null,
-        extra: {},
-        ...p,
-      }
-      db.cashierItems.push(row)
-      return row
-    }
-    const record = (
-      it: CashierItemRow,
-      amount: string,
-      daysAgo: number,
-      serialNo: string,
-      accountName: string,
-    ) =>
-      db.cashierRecords.push({
-        id: newId(),
-        corpId: it.corpId,
-        itemId: it.id,
-        operateType: it.side === 'pay' ? 'fukuan' : 'shoukuan',
-        businessType: it.businessType,
-        businessTypeName: it.side === 'pay' ? '付款' : '收款',
-        dataSource: it.dataSource,
-        contactUnitName: it.contactUnitName,
-        accountId:
-          db.cashAccounts.find((a) => a.corpId === it.corpId && a.accountBank === accountName)?.id ?? null,
-        accountName,
-        amount,
-        happenDate: day(daysAgo),
-        serialNo,
-        remark: null,
-        attachment: null,
-        createBy: admin.userId,
-        createByName: admin.nickName,
-        createTime: dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD 14:20:00'),
-      })
+    const { item, record } = cashierSeeds(db, newId, { madeAt: dayjs().subtract(3, 'day').format('YYYY-MM-DD 09:30:00'), paidAt: '14:20:00' })
 
     const m = main.corpId
     const yongsheng = supplier(m, '金华永盛管业有限公司')

@@ -2,7 +2,7 @@
 // receipt pages treat differently, and the records of the money already taken in.
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
-import type { CashierItemRow } from './70-cashier'
+import { cashierSeeds, deskAdmin, type CashierItemRow } from './70-cashier'
 
 // the backend's own names of the business types of the seeded records
 const NAMES: Record<string, string> = {
@@ -17,7 +17,7 @@ export default defineSeed({
     const main = db.corps[0]
     const m = main.corpId
     const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
-    const admin = db.users.find((u) => u.permissions.includes('check:cashier:payapply:list')) ?? db.users[0]
+    const admin = deskAdmin(db)
     const customers = db.customers.filter((c) => c.corpId === m && c.supplementaryId === '1')
     const suppliers = db.customers.filter((c) => c.corpId === m && c.supplementaryId === '2')
     const who = (c: { id: string; customerName: string } | undefined) =>
@@ -28,55 +28,9 @@ export default defineSeed({
       subjectName: subject(code)?.subjectName ?? '',
     })
 
-    const item = (
-      p: Partial<CashierItemRow> & Pick<CashierItemRow, 'serialNo' | 'businessType' | 'inoutTotal'>,
-    ): CashierItemRow => {
-      const row: CashierItemRow = {
-        id: newId(),
-        corpId: m,
-        side: 'receive',
-        relPayReceiveApplyNo: null,
-        sonBusinessType: null,
-        contactUnit: null,
-        contactUnitName: '',
-        subjectId: null,
-        subjectName: '',
-        inoutBalance: p.inoutTotal,
-        inoutReduce: '0',
-        happenDate: null,
-        createTime: dayjs().subtract(4, 'day').format('YYYY-MM-DD 10:15:00'),
-        dataSource: null,
-        remark: null,
-        attachment: null,
-        createBy: admin.userId,
-        blockedReason: null,
-        extra: {},
-        ...p,
-      }
-      db.cashierItems.push(row)
-      return row
-    }
-    const record = (it: CashierItemRow, amount: string, daysAgo: number, serialNo: string, account: string) =>
-      db.cashierRecords.push({
-        id: newId(),
-        corpId: m,
-        itemId: it.id,
-        operateType: 'shoukuan',
-        businessType: it.businessType,
-        businessTypeName: NAMES[it.businessType] ?? '收款',
-        dataSource: it.dataSource,
-        contactUnitName: it.contactUnitName,
-        accountId: db.cashAccounts.find((a) => a.corpId === m && a.accountBank === account)?.id ?? null,
-        accountName: account,
-        amount,
-        happenDate: day(daysAgo),
-        serialNo,
-        remark: null,
-        attachment: null,
-        createBy: admin.userId,
-        createByName: admin.nickName,
-        createTime: dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD 15:40:00'),
-      })
+    const seeds = cashierSeeds(db, newId, { madeAt: dayjs().subtract(4, 'day').format('YYYY-MM-DD 10:15:00'), paidAt: '15:40:00', names: NAMES })
+    const item = (p: Partial<CashierItemRow> & Pick<CashierItemRow, 'serialNo' | 'businessType' | 'inoutTotal'>) => seeds.item({ corpId: m, side: 'receive', ...p })
+    const { record } = seeds
 
     const [c1, c2, c3] = [customers[1] ?? customers[0], customers[2] ?? customers[0], customers[0]]
     const s1 = suppliers[0]

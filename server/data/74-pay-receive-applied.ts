@@ -4,7 +4,7 @@
 // Amounts are exact decimal texts.
 import dayjs from 'dayjs'
 import { defineSeed } from '../db'
-import type { CashierItemRow } from './70-cashier'
+import { cashierSeeds, deskAdmin, type CashierItemRow } from './70-cashier'
 
 export interface AppliedDocRow {
   /** the finance item written off */
@@ -96,38 +96,13 @@ export default defineSeed({
     const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
     const at = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD 10:30:00')
     const users = db.users
-    const admin = users.find((u) => u.permissions.includes('check:cashier:payapply:list')) ?? users[0]
+    const admin = deskAdmin(db)
     const bySerial = (serialNo: string) => db.cashierItems.find((it) => it.corpId === m && it.serialNo === serialNo)
     const accountOf = (id: string | null) => db.customerAccounts.find((a) => a.customerId === id)?.id ?? null
     const customer = db.customers.find((c) => c.corpId === m && c.supplementaryId === '1')
-    const item = (
-      row: Partial<CashierItemRow> & Pick<CashierItemRow, 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>,
-      into: CashierItemRow[] = db.cashierItems,
-    ): CashierItemRow => {
-      const it: CashierItemRow = {
-        id: newId(),
-        corpId: m,
-        relPayReceiveApplyNo: null,
-        sonBusinessType: null,
-        contactUnit: null,
-        contactUnitName: '',
-        subjectId: null,
-        subjectName: '',
-        inoutBalance: row.inoutTotal,
-        inoutReduce: '0',
-        happenDate: null,
-        createTime: at(10),
-        dataSource: null,
-        remark: null,
-        attachment: null,
-        createBy: admin.userId,
-        blockedReason: null,
-        extra: {},
-        ...row,
-      }
-      into.push(it)
-      return it
-    }
+    const seeds = cashierSeeds(db, newId, { madeAt: at(10) })
+    const item = (row: Partial<CashierItemRow> & Pick<CashierItemRow, 'side' | 'serialNo' | 'businessType' | 'inoutTotal'>, into?: CashierItemRow[]) =>
+      seeds.item({ corpId: m, ...row }, into)
     const applied = (row: Partial<AppliedRow> & Pick<AppliedRow, 'type' | 'receiveApplyNo' | 'businessType' | 'customerName' | 'amount'>) => {
       const a: AppliedRow = {
         id: newId(),

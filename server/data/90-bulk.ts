@@ -7,7 +7,7 @@ import { defineSeed } from '../db'
 import type { GoodsRow } from './20-reference'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from './50-sales'
 import { goodsOfCorp, seedLine } from '../lib/goods'
-import { seededHead } from '../lib/orders'
+import { seededHead, seededOrderState } from '../lib/orders'
 
 const MODELS = ['DN15', 'DN20', 'DN25', 'DN32', 'DN40', 'DN50', '2.5mm²', '4mm²', '86型', '20kg']
 const NAMES = ['镀锌管', '铜球阀', '弯头', '直接', '护套线', '插座', '开关', '防水涂料', '密封胶', '膨胀螺栓']
@@ -116,25 +116,7 @@ export default defineSeed({
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        amountForeignTotal: 0,
-        settlementMoney: settledMoney,
-        confirmMoney: paidMoney,
-        confirmNumber: shipped,
-        denyNumber: totalNumber - shipped,
-        denyMoney: r2(new Big(settledMoney).minus(paidMoney)),
-        returnMoney: 0,
-        settlementNumber: settled,
-        moneyNumber: paid,
-        draft: '0',
-        approvalState: 'completed',
-        contacts: c.contactPerson || null,
-        address: c.address || null,
-        contractNumber: null,
-        contractName: null,
-        remark: null,
-        enclosure: null,
-        sign: '手动新增',
-        createBy: seller.userId,
+        ...seededOrderState({ totalNumber, moved: shipped, settled, paid, settledMoney, paidMoney, partner: c, by: seller }),
         createTime: at,
         stockId: shipped < totalNumber ? newId() : null,
         settlementSign: settled < shipped ? '2' : '1',

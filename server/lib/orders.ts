@@ -1,6 +1,9 @@
 // What every new business document (an order or a return) starts with, whichever form made it,
 // and the head of an order the seeds make.
+import Big from 'big.js'
 import { now } from '../flows'
+import type { Db } from '../db'
+import { text } from '@/values'
 import type { BusinessOrderRow } from '../data/50-sales'
 
 /** A new document's progress: nothing moved, settled or paid yet, in approval. */
@@ -17,9 +20,13 @@ export const nothingMovedYet = (totalNumber: number) => ({
   approvalState: 'active',
 })
 
-/** A new order's sign, author and the records it has none of yet. */
+/** A new order's contract, remark and attachments as sent, its sign, author and the records it has none of yet. */
 export function newOrderRecords(key: string, userId: string, data: Record<string, any>) {
   return {
+    contractNumber: text(data.contractNumber) || null,
+    contractName: text(data.contractName) || null,
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
     sign: '手动新增',
     createBy: userId,
     createTime: now(),
@@ -34,6 +41,13 @@ export function newOrderRecords(key: string, userId: string, data: Record<string
     stockNumberOptionSettlement: [],
     receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
   }
+}
+
+/** Keeps a submitted document with the first line of its log; answers its id. */
+export function keepSubmitted(db: Db, o: BusinessOrderRow, key: string, userId: string): string {
+  db.businessOrders.push(o)
+  db.orderRecords.push({ businessType: key, businessNumber: o.oddNumbers, userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId: o.corpId })
+  return o.id
 }
 
 /**
@@ -76,5 +90,49 @@ export function seededHead(h: {
     happenDate: h.happenDate,
     invoiceType: h.invoiceType ?? 1,
     isTax: '1',
+  }
+}
+
+/**
+ * The figures and the rest of a seeded order after its head: `moved` of its goods shipped or taken
+ * in, `settled` and `paid` of them settled and paid for the money given; the partner's contact and
+ * address (none without a partner), no contract; made by hand by `by`; approved unless it says.
+ */
+export function seededOrderState(o: {
+  totalNumber: number
+  moved: number
+  settled?: number
+  paid?: number
+  settledMoney?: number
+  paidMoney?: number
+  returnMoney?: number
+  draft?: string
+  approvalState?: string
+  partner: { contactPerson?: string | null; address?: string | null } | null
+  remark?: string | null
+  by: { userId: string }
+}) {
+  const settledMoney = o.settledMoney ?? 0
+  const paidMoney = o.paidMoney ?? 0
+  return {
+    amountForeignTotal: 0,
+    settlementMoney: settledMoney,
+    confirmMoney: paidMoney,
+    confirmNumber: o.moved,
+    denyNumber: o.totalNumber - o.moved,
+    denyMoney: Number(new Big(settledMoney).minus(paidMoney).round(2, Big.roundHalfUp)),
+    returnMoney: o.returnMoney ?? 0,
+    settlementNumber: o.settled ?? 0,
+    moneyNumber: o.paid ?? 0,
+    draft: o.draft ?? '0',
+    approvalState: o.approvalState ?? 'completed',
+    contacts: String(o.partner?.contactPerson ?? '') || null,
+    address: String(o.partner?.address ?? '') || null,
+    contractNumber: null,
+    contractName: null,
+    remark: o.remark ?? null,
+    enclosure: null,
+    sign: '手动新增',
+    createBy: o.by.userId,
   }
 }

@@ -11,7 +11,7 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../lib/entries'
 import { defineIndex, passing } from '../lib/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../corpScope'
-import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../orderHelpers'
 import { text } from '@/values'
 import { inDayFilter } from '../lib/dates'
@@ -121,15 +121,9 @@ function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, 
     ...nothingMovedYet(totalNumber),
     contacts: text(data.contacts).slice(0, 50) || null,
     address: text(data.address).slice(0, 50) || null,
-    contractNumber: text(data.contractNumber) || null,
-    contractName: text(data.contractName) || null,
-    remark: text(data.remark).slice(0, 300) || null,
-    enclosure: text(data.enclosure) || null,
     ...newOrderRecords(SALE_ORDER_KEY, session.userId, data),
   }
-  db.businessOrders.push(o)
-  db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
-  return o.id
+  return keepSubmitted(db, o, SALE_ORDER_KEY, session.userId)
 }
 
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {

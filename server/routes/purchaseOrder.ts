@@ -9,7 +9,7 @@ import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from
 import { type BusinessOrderRow } from '../data/50-sales'
 import { cmpNum, parseLinesText, type GoodsLine } from '../lib/goods'
 import { detailGoods, logByLastHand, orderCard, refuse, refusedAndRevoked } from '../orderHelpers'
-import { newOrderRecords, nothingMovedYet } from '../lib/orders'
+import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../lib/orders'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
@@ -70,15 +70,9 @@ function saveBuyOrder(db: Db, data: Record<string, unknown>, session: Session, c
     ...nothingMovedYet(totalNumber),
     contacts: null,
     address: null,
-    contractNumber: text(data.contractNumber) || null,
-    contractName: text(data.contractName) || null,
-    remark: text(data.remark).slice(0, 300) || null,
-    enclosure: text(data.enclosure) || null,
     ...newOrderRecords(BUY_ORDER_KEY, session.userId, data),
   }
-  db.businessOrders.push(o)
-  db.orderRecords.push({ businessType: BUY_ORDER_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
-  return o.id
+  return keepSubmitted(db, o, BUY_ORDER_KEY, session.userId)
 }
 
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {

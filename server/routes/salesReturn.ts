@@ -27,7 +27,7 @@ import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { nothingMovedYet } from '../lib/orders'
+import { keepSubmitted, nothingMovedYet } from '../lib/orders'
 import { chosenStaff } from '../corpScope'
 import { text } from '@/values'
 
@@ -77,9 +77,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
     enclosure: text(data.enclosure) || null,
     ...returnLinks(RETURN_KEY, order, doc, kind, settlementNo, session.userId),
   }
-  db.businessOrders.push(r)
-  db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
-  return r.id
+  return keepSubmitted(db, r, RETURN_KEY, session.userId)
 }
 
 function returnOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
