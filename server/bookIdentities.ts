@@ -14,7 +14,7 @@ export interface BookIdentity {
 
 const dz = (v: unknown) => {
   try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as any))
+    return new Big(v === undefined || v === null || v === '' ? 0 : (v as Big.BigSource))
   } catch {
     return new Big(0)
   }
@@ -88,11 +88,11 @@ export const BOOK_IDENTITIES: BookIdentity[] = [
     async check(get, db) {
       for (const o of await orders(get)) {
         const docs = (db.warehouseOrders ?? []).filter((d) => d.corpId === o.corpId && d.parentOddNumbers === o.oddNumbers && d.approvalState === 'completed')
-        const settled = (db.settlementOrders ?? []).filter((s: any) => s.corpId === o.corpId && s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
+        const settled = (db.settlementOrders ?? []).filter((s) => s.corpId === o.corpId && s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
         const wrong = first(
           differs(o.oddNumbers + ' 出入库 = approved stock documents', o.confirmNumber, sum(docs.map((d) => d.numberTotal))),
           differs(o.oddNumbers + ' stockRecord', (o.stockRecord ?? []).length, docs.length),
-          differs(o.oddNumbers + ' 结算 = approved settlements', o.settlementNumber, sum(settled.map((s: any) => dz(s.totalNumber).abs()))),
+          differs(o.oddNumbers + ' 结算 = approved settlements', o.settlementNumber, sum(settled.map((s) => dz(s.totalNumber).abs()))),
           dz(o.confirmMoney).eq(0) && !dz(o.moneyNumber).eq(0) ? `${o.oddNumbers}: paid for ${o.moneyNumber} with no money` : null,
           !dz(o.settlementMoney).eq(0) && dz(o.confirmMoney).eq(o.settlementMoney) ? differs(o.oddNumbers + ' paid in full', o.moneyNumber, o.settlementNumber) : null,
         )

@@ -12,8 +12,8 @@ export interface Identity {
   check(get: Get, today: string): Promise<string | null>
 }
 
-const sum = (list: unknown[]) => list.reduce<Big>((a, v) => a.plus(new Big((v as any) ?? 0)), new Big(0))
-const eq = (a: unknown, b: unknown) => new Big((a as any) ?? 0).eq(new Big((b as any) ?? 0))
+const sum = (list: unknown[]) => list.reduce<Big>((a, v) => a.plus(new Big((v as Big.BigSource) ?? 0)), new Big(0))
+const eq = (a: unknown, b: unknown) => new Big((a as Big.BigSource) ?? 0).eq(new Big((b as Big.BigSource) ?? 0))
 const differs = (what: string, a: unknown, b: unknown) => (eq(a, b) ? null : `${what}: ${String(a)} ≠ ${String(b)}`)
 const all = (path: string) => path + (path.includes('?') ? '&' : '?') + 'pageNum=1&pageSize=100000'
 

@@ -145,7 +145,7 @@ export default defineSeed({
     db.buildApplications = []
     db.progressFeedbacks = []
     db.productBuildSteps = []
-    const dicts = (db as any).dicts as Record<string, any[]> | undefined
+    const dicts: Db['dicts'] | undefined = db.dicts
     if (dicts) {
       const list = (dicts.trade_contract_state ??= [])
       let code = 900
@@ -169,9 +169,9 @@ export default defineSeed({
     if (!admin || !seller) return
     const memberOf = (userId: string) => db.members.find((m) => m.userId === userId && m.corpId === main.corpId)
     const deptName = (deptId: unknown) => db.depts.find((d) => d.deptId === s(deptId))?.deptName ?? ''
-    const projects = ((db as any).projects ?? []).filter((p: any) => s(p.corpId) === main.corpId)
-    const customers = ((db as any).customers ?? []).filter((c: any) => s(c.corpId) === main.corpId && s(c.supplementaryId) === '1')
-    const warehouses = ((db as any).warehouses ?? []).filter((w: any) => s(w.corpId) === main.corpId)
+    const projects = (db.projects ?? []).filter((p) => s(p.corpId) === main.corpId)
+    const customers = (db.customers ?? []).filter((c) => s(c.corpId) === main.corpId && s(c.supplementaryId) === '1')
+    const warehouses = (db.warehouses ?? []).filter((w) => s(w.corpId) === main.corpId)
 
     const nodes = (names: string[], states: string[], productId?: string): ContractNode[] =>
       names.map((nodeName, i) => ({ id: newId(), sort: i + 1, nodeName, status: states[i] ?? 'notStarted', productId: productId ?? null }))

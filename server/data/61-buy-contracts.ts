@@ -17,8 +17,8 @@ export default defineSeed({
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
     const compact = (d: string) => d.replace(/-/g, '')
-    const suppliers = ((db as any).customers ?? []).filter((c: any) => s(c.corpId) === main.corpId && s(c.supplementaryId) === '2')
-    const warehouses = ((db as any).warehouses ?? []).filter((w: any) => s(w.corpId) === main.corpId)
+    const suppliers = (db.customers ?? []).filter((c) => s(c.corpId) === main.corpId && s(c.supplementaryId) === '2')
+    const warehouses = (db.warehouses ?? []).filter((w) => s(w.corpId) === main.corpId)
     const goods = goodsOfCorp(db, main.corpId)
     const users = db.users ?? []
     const buyer = users.find((u) => u.userName === 'chenjie') ?? users.find((u) => u.userName === 'admin') ?? users[0]
@@ -26,7 +26,7 @@ export default defineSeed({
     if (!suppliers.length || !warehouses.length || !goods.length || !buyer || !admin) return
     const member = db.members.find((m) => m.userId === buyer.userId && m.corpId === main.corpId)
     const deptName = db.depts.find((d) => d.deptId === s(member?.deptId))?.deptName ?? ''
-    const projects = ((db as any).projects ?? []).filter((p: any) => s(p.corpId) === main.corpId)
+    const projects = (db.projects ?? []).filter((p) => s(p.corpId) === main.corpId)
 
     const rows: [name: string, contractState: string, approvalState: string, ago: number, goods: [number, number, number][]][] = [
       ['年度原材料采购合同', 'unExecution', 'completed', 50, [[0, 40, 55], [1, 20, 36.5]]],
@@ -130,7 +130,7 @@ export default defineSeed({
             ]
           : [],
       })
-      ;(db as any).orderRecords?.push({
+      ;db.orderRecords?.push({
         businessType: BUY_CONTRACT_LOG_TYPE,
         businessNumber: oddNumbers,
         userId: buyer.userId,

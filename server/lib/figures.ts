@@ -11,7 +11,7 @@ import { accountBalance, goodsKey, openTotals, stockBookAt } from '../books'
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 export const dec = (v: unknown): Big => {
   try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as any))
+    return new Big(v === undefined || v === null || v === '' ? 0 : (v as Big.BigSource))
   } catch {
     return new Big(0)
   }

@@ -29,16 +29,14 @@ export const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** Stock documents, whichever seed or endpoint put them there. */
 export function stockDocs(db: Db): Row[] {
-  const d = db as any
-  d.warehouseOrders ??= []
-  return d.warehouseOrders as Row[]
+  db.warehouseOrders ??= []
+  return db.warehouseOrders
 }
 
 /** Settlement orders, whichever seed or endpoint put them there. */
 export function settlementDocs(db: Db): Row[] {
-  const d = db as any
-  d.settlementOrders ??= []
-  return d.settlementOrders as Row[]
+  db.settlementOrders ??= []
+  return db.settlementOrders
 }
 
 /** The kind code of a stock document: "1" sales stock-out, "3" sales return stock-in, ... */
@@ -242,7 +240,7 @@ export function checkedReturn(db: Db, corpId: string, data: Row, side: ReturnSid
   if (!odd) refuse('请生成' + side.number)
   if ((db.businessOrders ?? []).some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse(side.number + '已存在，请重新生成')
   const counterpart = s(data.customer)
-  const cust = (((db as any).customers as Row[] | undefined) ?? []).find((c) => String(c.id) === counterpart && (!c.corpId || String(c.corpId) === corpId))
+  const cust = ((db.customers as Row[] | undefined) ?? []).find((c) => String(c.id) === counterpart && (!c.corpId || String(c.corpId) === corpId))
   if (!counterpart || !cust) refuse('请选择' + side.counterpart)
   const order = side.orderOf(db, corpId, s(data.parentOddNumbers))
   if (!order || order.approvalState !== 'completed') refuse('请选择' + side.order)

@@ -75,7 +75,7 @@ export default defineRoutes((app, ctx) => {
 
   app.get('/system/file/resource/:ids', async (req) => {
     const session = sessionOf(req)
-    const raw = String((req.params as any).ids ?? '')
+    const raw = String((req.params as { ids?: string }).ids ?? '')
     const ids = raw
       .split(',')
       .map((s) => s.trim())
@@ -92,7 +92,7 @@ export default defineRoutes((app, ctx) => {
 
   // The address is the capability (images load without a bearer header), so it is long and random.
   app.get('/files/:key/:name', PUBLIC as RouteShorthandOptions, async (req, reply: Reply) => {
-    const key = String((req.params as any).key ?? '')
+    const key = String((req.params as { key?: string }).key ?? '')
     const f = ctx.db.files.find((x) => x.key === key)
     if (!f) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     const ext = extensionOf(f.fileName)

@@ -164,7 +164,7 @@ function manualPaySave(db: Db, data: Record<string, any>, corpId: string, userId
   const docs = Array.isArray(data.tradeReceiveAndPayApplySettlementRelations) ? data.tradeReceiveAndPayApplySettlementRelations : []
   if (!docs.length) throw new Error('请选择业务单据')
   let total = new Big(0)
-  const settlements = docs.map((d: any) => {
+  const settlements = docs.map((d) => {
     const found = db.settlementOrders.find((x) => x.corpId === corpId && same(x.id, d?.id) && same(x.customer, unit.id))
     const st = found && settlementWithBooks(db, found)
     if (!st || st.settlementType !== kind.settlementType || st.type !== kind.side) throw new Error('业务单据不存在')

@@ -21,7 +21,7 @@ export default defineRoutes((app, ctx) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const warehouseId = String(q.warehouseId ?? '').trim()
     const balances: { corpId: string; productId: string; warehouseId: string; stockNumber: number }[] =
-      (ctx.db as any).stockBalances ?? []
+      ctx.db.stockBalances ?? []
     const lines = (wanted: string[]) =>
       wanted.map((productId) => {
         const goods = ctx.db.goods.find((g) => same(g.productId, productId) && same(g.corpId, corpId))
