@@ -112,6 +112,30 @@ async function contractEdit(type: 'buy' | 'sale', key: string, n: number) {
 /** paths inside the document a flow body carries */
 const data = (paths: string[]) => paths.map((p) => '.buinessData.' + p.replace(/\.(?=\[)/g, ''))
 
+/** A contract of the first set edited: its goods, counterpart, project, staff and warehouse are ids of the set. */
+const contractEdited = (name: string, type: 'buy' | 'sale', key: string, more: string[] = []) => ({
+  name,
+  method: 'PUT' as const,
+  path: '/flow/process/updateBusinessData',
+  valid: (n: number) => contractEdit(type, key, n),
+  // the contract edited is the one its number names; its creator and watchers are not edited
+  ignored: data(['id', 'createBy', 'userIds[0]', 'userIds[1]']),
+  refs: data([
+    'commodityDetails[0].baseUnitId',
+    'commodityDetails[0].productId',
+    'commodityDetails[0].unitId',
+    'commodityDetails[1].baseUnitId',
+    'commodityDetails[1].productId',
+    'commodityDetails[1].unitId',
+    'customer',
+    'projectId',
+    'salesmanDept',
+    'salesmanId',
+    'warehouseId',
+    ...more,
+  ]),
+})
+
 /** a submission as the app sends it, kept at once: approval is off for its key in the first set */
 function submission(key: string, buinessData: Record<string, unknown>) {
   for (const s of db().flowSettings) if (s.processKey === key && String(s.corpId) === corpOf(HOME)) s.approval = false
@@ -250,86 +274,28 @@ const CASES: Case[] = [
     valid: () => ({ businessId: settledDeposit(), happenAmount: '1' }),
     refs: ['.businessId'],
   },
-  {
-    name: 'a payment at the desk from an account',
-    method: 'PUT',
-    path: '/app/check/cashier/pay/single',
-    valid: () => ({ id: openItem('pay', 'yingfukuan'), reduceAmount: '0.01', payDate: today(), account: cashAccount() }),
-    refs: ['.id', '.account'],
-  },
-  {
-    name: 'a receipt at the desk into an account',
-    method: 'PUT',
-    path: '/app/check/cashier/receive/single',
-    valid: () => ({ id: openItem('receive', 'yingshoukuan'), reduceAmount: '0.01', receiveDate: today(), account: cashAccount() }),
-    refs: ['.id', '.account'],
-  },
-  {
-    name: 'a payment request paid',
-    method: 'PUT',
-    path: '/app/finance/pay/apply/pay',
-    valid: () => ({ id: openItem('pay', 'fukuanshenqing'), reduceAmount: '0.01', payDate: today(), accountId: cashAccount() }),
-    refs: ['.id', '.accountId'],
-  },
-  {
-    name: 'a receipt report received',
-    method: 'PUT',
-    path: '/app/finance/receive/report/confirmReceive',
-    valid: () => ({ id: openItem('receive', 'shoukuantibao'), reduceAmount: '0.01', receiveDate: today(), accountId: cashAccount() }),
-    refs: ['.id', '.accountId'],
-  },
-  {
-    name: 'a salary report paid',
-    method: 'PUT',
-    path: '/check/cashier/payapply/pay',
-    valid: () => ({ id: openItem('pay', 'gongzitibao'), reduceAmount: '0.01', payDate: today(), accountId: cashAccount() }),
-    refs: ['.id', '.accountId'],
-  },
-  {
-    name: 'a purchase contract edited',
-    method: 'PUT',
-    path: '/flow/process/updateBusinessData',
-    valid: (n) => contractEdit('buy', 'tradeBuyContract', n),
-    // the contract edited is the one its number names; its creator and watchers are not edited
-    ignored: data(['id', 'createBy', 'userIds[0]', 'userIds[1]']),
-    refs: data([
-      'commodityDetails[0].baseUnitId',
-      'commodityDetails[0].productId',
-      'commodityDetails[0].unitId',
-      'commodityDetails[1].baseUnitId',
-      'commodityDetails[1].productId',
-      'commodityDetails[1].unitId',
-      'customer',
-      'projectId',
-      'salesmanDept',
-      'salesmanId',
-      'warehouseId',
-    ]),
-  },
-  {
-    name: 'a sales contract edited',
-    method: 'PUT',
-    path: '/flow/process/updateBusinessData',
-    valid: (n) => contractEdit('sale', 'tradeSaleContract', n),
-    // the contract edited is the one its number names; its creator and watchers are not edited
-    ignored: data(['id', 'createBy', 'userIds[0]', 'userIds[1]']),
-    refs: data([
-      'commodityDetails[0].baseUnitId',
-      'commodityDetails[0].productId',
-      'commodityDetails[0].unitId',
-      'commodityDetails[1].baseUnitId',
-      'commodityDetails[1].productId',
-      'commodityDetails[1].unitId',
-      'customer',
-      'projectId',
-      'salesmanDept',
-      'salesmanId',
-      'warehouseId',
-      'tradeContractBuildProcessList[0].productId',
-      'tradeContractBuildProcessList[1].productId',
-      'tradeContractBuildProcessList[2].productId',
-    ]),
-  },
+  // money moved at a desk on an open item, into or from an account
+  ...(
+    [
+      ['a payment at the desk from an account', '/app/check/cashier/pay/single', 'pay', 'yingfukuan', 'payDate', 'account'],
+      ['a receipt at the desk into an account', '/app/check/cashier/receive/single', 'receive', 'yingshoukuan', 'receiveDate', 'account'],
+      ['a payment request paid', '/app/finance/pay/apply/pay', 'pay', 'fukuanshenqing', 'payDate', 'accountId'],
+      ['a receipt report received', '/app/finance/receive/report/confirmReceive', 'receive', 'shoukuantibao', 'receiveDate', 'accountId'],
+      ['a salary report paid', '/check/cashier/payapply/pay', 'pay', 'gongzitibao', 'payDate', 'accountId'],
+    ] as const
+  ).map(([name, path, side, type, day, account]) => ({
+    name,
+    method: 'PUT' as const,
+    path,
+    valid: () => ({ id: openItem(side, type), reduceAmount: '0.01', [day]: today(), [account]: cashAccount() }),
+    refs: ['.id', '.' + account],
+  })),
+  contractEdited('a purchase contract edited', 'buy', 'tradeBuyContract'),
+  contractEdited('a sales contract edited', 'sale', 'tradeSaleContract', [
+    'tradeContractBuildProcessList[0].productId',
+    'tradeContractBuildProcessList[1].productId',
+    'tradeContractBuildProcessList[2].productId',
+  ]),
   {
     name: 'another stock-in with its warehouse, partner and goods',
     ...PROCESS,

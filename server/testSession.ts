@@ -61,6 +61,38 @@ export function moneyAgainst(ctx: ServerContext, st: SettlementRow, amount: stri
   return rec
 }
 
+/**
+ * A settlement of the goods of one stock document of an order, from the order's seed as the form
+ * reads it, sent to `approverId` for approval (tests only); `side` holds the fields of its side.
+ */
+export function settlementSubmission(
+  key: string,
+  side: Record<string, unknown>,
+  seed: Record<string, unknown>,
+  option: { value: string; oddNumbers: string },
+  lines: unknown[],
+  approverId: string,
+  more: Record<string, unknown> = {},
+) {
+  const { oddNumbers: _orderNo, ...form } = seed
+  return {
+    key,
+    buinessData: {
+      ...form,
+      draft: '0',
+      ...side,
+      parentOddNumbers: seed.oddNumbers,
+      parentStockNumber: option.value,
+      parentStockId: option.oddNumbers,
+      happenDate: '2026-12-20',
+      settlementType: '1',
+      commodityDetails: lines,
+      ...more,
+    },
+    pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: approverId }] }],
+  }
+}
+
 /** A document kind for a process of a test's own: keeps the submission as it came (tests only). */
 export function registerPlainKind(processKey: string): void {
   if (documentKind(processKey)) return

@@ -224,7 +224,7 @@ export default defineRoutes((app, ctx) => {
     const no = text(q.businessNumber)
     if (!no) return { code: 200, msg: '查询成功', rows: [], total: 0 }
     const rows = orderRecordRows(ctx.db, text(q.businessType), no, sessionOf(req).corpId)
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.get('/app/trade/commodity/contract/commodity', async (req) => {

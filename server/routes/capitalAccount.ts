@@ -133,7 +133,7 @@ export default defineRoutes((app, ctx) => {
     '/app/check/account/balance/bankList',
     inCorp((_req, corpId) => {
       const rows = db().capitalBanks.filter((k) => k.corpId === corpId).map(({ id, accountBank }) => ({ id, accountBank }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
 

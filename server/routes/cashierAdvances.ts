@@ -1,6 +1,6 @@
 // What advances, refunds and write-downs are made against: the advances of a counterpart that still
 // hold money, the advances a refund gives back, and the open other receivables and payables.
-import { defineRoutes, ok, fail } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import { heldAdvances } from '../books'
@@ -31,7 +31,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
         createTime: it.createTime,
         advanceReceiveBalance: num(held),
       }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   app.get(
@@ -44,7 +44,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
         advancePaymentBalance: num(held),
         businessAmount: 0,
       }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   app.get(
@@ -52,7 +52,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     inCorp((req, corpId) => {
       const it = db().cashierItems.find((x) => x.corpId === corpId && x.serialNo === p(req).serialNo)
       const rows = Array.isArray(it?.extra.refundRelations) ? (it!.extra.refundRelations as unknown[]) : []
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   app.get(

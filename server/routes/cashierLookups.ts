@@ -2,7 +2,7 @@
 // subject trees and options, cost categories, counterparts, people by department, whether an item
 // may be settled now, serials and the tax of an amount.
 import Big from 'big.js'
-import { defineRoutes, ok, fail } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import { accountingCounterparts } from '../lib/counterparts'
@@ -35,7 +35,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
           billAmount: num(h.billAmount),
           billBalance: num(h.billBalance),
         }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   app.get(
@@ -49,7 +49,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
   const options = (code: string) =>
     inCorp((_req, corpId) => {
       const rows = subjectOptions(db(), corpId, code)
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     })
   app.get('/check/account/common/subjectOptions/fuqita', options(SUBJECT_SETS.fuqita))
   app.get('/check/account/common/subjectOptions/shouqita', options(SUBJECT_SETS.shouqita))
@@ -60,7 +60,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
       const rows = db()
         .costTypes.filter((c) => c.corpId === corpId && (!dir || c.direction === dir))
         .map(({ id, subjectId, costCategoryName }) => ({ id, subjectId, costCategoryName }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   app.get(
@@ -84,7 +84,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
               label: db().users.find((u) => u.userId === m.userId)?.nickName ?? m.nickName,
             })),
         }))
-      return { code: 200, msg: '查询成功', rows, total: rows.length }
+      return paged(rows)
     }),
   )
   const support = (businessType: string) =>

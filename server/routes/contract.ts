@@ -420,7 +420,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
       if (forBuild || forFeedback) list = list.filter((c) => c.type === 'sale' && (c.tradeContractBuildProcessList ?? []).length > 0)
     }
     const rows = list.map((c) => ({ value: c.id, label: c.oddNumbers, name: c.contractName, customer: c.customer }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.get('/trade/contract/node/option/:oddNumbers/:purpose', async (req) => {
@@ -435,7 +435,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     )
     // applyBuild: a node already applied for is current; feedBack: a completed node is behind us
     const rows = nodes.map((n) => ({ value: n.id, label: n.nodeName, currentNode: purpose === 'applyBuild' ? applied.has(n.id) : n.status === 'completed' }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.put('/trade/contract/contractRateOfProgressFeedback', async (req) => {
@@ -495,7 +495,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
       productId,
       productName: text(q.productName),
     }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.get('/trade/contract/contractBuildProcess/list', async (req) => {

@@ -2,8 +2,7 @@
 // request (server/lib/figures.ts), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import type { FastifyRequest } from 'fastify'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { DashboardFiguresRow } from '../data/80-dashboard'
 import { DEFAULT_HOME_CODES } from '../data/80-dashboard'
 import { urlPermitted } from '@/pages/workbench/grid'
@@ -21,6 +20,7 @@ import {
   tradeMoney,
 } from '../lib/figures'
 import { unitCost } from '../books'
+import { inCorp } from '../corpScope'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>
@@ -47,7 +47,6 @@ function dayRange(q: Q): { from: string; to: string } | null {
 
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
-  const corpOf = (req: FastifyRequest) => sessionOf(req).corpId
   // what no document of this app records (invoices) stays a figure of the seed
   const seeded = (corpId: string): DashboardFiguresRow | undefined => db().dashboardFigures.find((f) => same(f.corpId, corpId))
   const ring = (due: Big, open: Big, settled: Big, names: [string, string, string]) => ({
@@ -58,9 +57,7 @@ export default defineRoutes((app, ctx) => {
     ],
   })
 
-  app.get('/app/bi/inout/getInfo', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/bi/inout/getInfo', inCorp(async (req, corpId) => {
     const f = seeded(corpId)
     const r = currentAccountTotals(db(), corpId, 'receive')
     const p = currentAccountTotals(db(), corpId, 'pay')
@@ -74,7 +71,7 @@ export default defineRoutes((app, ctx) => {
       shouldReceive: ring(r.due, r.open, r.settled, ['应收', '待收', '已收']),
       shouldPayment: ring(p.due, p.open, p.settled, ['应付', '待付', '已付']),
     })
-  })
+  }))
 
   const topGoods = (corpId: string) => {
     const by = new Map<string, { lable: string; value: Big }>()
@@ -85,18 +82,14 @@ export default defineRoutes((app, ctx) => {
     }
     return [...by.values()].sort((a, b) => b.value.cmp(a.value)).slice(0, 5).map((e) => ({ lable: e.lable, value: num(e.value) }))
   }
-  const sellSort = async (req: FastifyRequest) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  const sellSort = inCorp(async (req, corpId) => {
     const rows = topGoods(corpId)
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  }
+    return paged(rows)
+  })
   app.get('/app/bi/goods/sellSort', sellSort)
   app.get('/bi/goods/sellSort', sellSort)
 
-  app.get('/app/bi/inout/trendList', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/bi/inout/trendList', inCorp(async (req, corpId) => {
     const q = (req.query ?? {}) as Q
     const kind = timeKind(q)
     if (!kind) return fail('统计周期不正确')
@@ -109,11 +102,9 @@ export default defineRoutes((app, ctx) => {
       yaxis: { maxAmount: num(largest(sums)) },
       option: { value: num(total(sums)) },
     })
-  })
+  }))
 
-  app.get('/app/bi/situation/expenditure', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/bi/situation/expenditure', inCorp(async (req, corpId) => {
     const kind = timeKind((req.query ?? {}) as Q)
     if (!kind) return fail('统计周期不正确')
     const buckets = periodBuckets(kind, dayjs(ctx.now()))
@@ -125,16 +116,14 @@ export default defineRoutes((app, ctx) => {
       yaxisData: { max: num(largest(all)) },
       option: { value: num(total(all)) },
     })
-  })
+  }))
 
   // briefings over a day range: sales without tax, their cost, and the expenses
-  const briefing = (figure: (corpId: string, range: { from: string; to: string }) => Big) => async (req: FastifyRequest) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  const briefing = (figure: (corpId: string, range: { from: string; to: string }) => Big) => inCorp(async (req, corpId) => {
     const range = dayRange((req.query ?? {}) as Q)
     if (!range) return fail('统计日期不正确')
     return ok({ value: num(figure(corpId, range)) })
-  }
+  })
   const sold = (corpId: string, r: { from: string; to: string }) => soldLines(db(), corpId).filter((l) => l.day >= r.from && l.day <= r.to)
   const income = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.amount.minus(l.tax)))
   const cost = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.baseNumber.times(unitCost(db(), corpId, l.productId))))
@@ -144,22 +133,16 @@ export default defineRoutes((app, ctx) => {
   app.get('/bi/briefing/profit', briefing((corpId, r) => income(corpId, r).minus(cost(corpId, r))))
   app.get('/bi/briefing/expenditure', briefing(spent))
 
-  app.get('/bi/situation/capital', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/bi/situation/capital', inCorp(async (req, corpId) => {
     const rows = capitalRows(db(), corpId).map((r) => ({ name: r.name, value: num(r.value) }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
-  app.get('/bi/inout/receive', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+    return paged(rows)
+  }))
+  app.get('/bi/inout/receive', inCorp(async (req, corpId) => {
     return ok({ value: num(moneyTotal(tradeMoney(db(), corpId, 'receive'))) })
-  })
-  app.get('/bi/inout/payment', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  }))
+  app.get('/bi/inout/payment', inCorp(async (req, corpId) => {
     return ok({ value: num(moneyTotal(tradeMoney(db(), corpId, 'pay'))) })
-  })
+  }))
   app.get('/app/checkNewUser', async (req) => {
     const s = sessionOf(req)
     const known = db().homeConfigs.some((c) => same(c.userId, s.userId))

@@ -257,7 +257,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     if (!corpId) return fail(NO_CORP)
     const q = (req.query ?? {}) as Q
     const rows = categoryTree(db(), corpId, text(q.categoryName))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.post('/app/trade/commodity/type', async (req) => {

@@ -2,60 +2,47 @@
 // their bank accounts, cash and bank accounts, accounting subjects, dictionaries, and the company
 // set's configuration with its precisions and trade patterns. All per active company set.
 import type { FastifyRequest } from 'fastify'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
 import type { ServerContext } from '../context'
-import { NO_CORP, accountingCounterparts, configOf, counterpartsOf, matches, userOptions } from '../lib/counterparts'
+import { accountingCounterparts, configOf, counterpartsOf, matches, userOptions } from '../lib/counterparts'
+import { inCorp } from '../corpScope'
 import { same, text } from '@/values'
 
 type Q = Record<string, unknown>
 
 const query = (req: FastifyRequest) => (req.query ?? {}) as Q
 
-function corpOf(req: FastifyRequest): string | null {
-  return sessionOf(req).corpId
-}
-
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db
 
-  app.get('/system/select/vl/user', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/system/select/vl/user', inCorp(async (req, corpId) => {
     return ok(userOptions(db(), corpId).filter((u) => matches(u.label, query(req).label)))
-  })
+  }))
 
-  app.get('/check/account/common/userOptions', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/check/account/common/userOptions', inCorp(async (req, corpId) => {
     const rows = userOptions(db(), corpId)
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+    return paged(rows)
+  }))
 
-  app.get('/system/select/vl/dept', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/system/select/vl/dept', inCorp(async (req, corpId) => {
     const depts = db()
       .depts.filter((d) => same(d.corpId, corpId))
       .sort((a, b) => a.orderNum - b.orderNum)
       .map((d) => ({ value: d.deptId, label: d.deptName, parentId: d.parentId }))
     return ok(depts)
-  })
+  }))
 
   // the warehouse options: the stock pages ask without the /app prefix
-  const warehouseOptions = async (req: FastifyRequest) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  const warehouseOptions = inCorp(async (req, corpId) => {
     const rows = db()
       .warehouses.filter((w) => same(w.corpId, corpId) && w.status === '1')
       .map((w) => ({ value: w.id, label: w.warehouseName }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  }
+    return paged(rows)
+  })
   app.get('/app/trade/warehouse/return', warehouseOptions)
   app.get('/trade/warehouse/return', warehouseOptions)
 
-  app.get('/app/trade/warehouse/no/permi/list', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/trade/warehouse/no/permi/list', inCorp(async (req, corpId) => {
     const q = query(req)
     const rows = db()
       .warehouses.filter(
@@ -68,55 +55,45 @@ export default defineRoutes((app, ctx: ServerContext) => {
         return { ...w, principalName: principal?.nickName ?? '' }
       })
     return paged(rows, q)
-  })
+  }))
 
-  app.get('/app/commodity/unit/return', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/commodity/unit/return', inCorp(async (req, corpId) => {
     const q = query(req)
     const rows = db()
       .units.filter((u) => same(u.corpId, corpId) && u.status === 1 && matches(u.unitName, q.label))
       .map((u) => ({ value: u.id, label: u.unitName, unitCode: u.unitCode }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+    return paged(rows)
+  }))
 
-  app.get('/app/project/manage/return', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/project/manage/return', inCorp(async (req, corpId) => {
     const q = query(req)
     const rows = db()
       .projects.filter((p) => same(p.corpId, corpId) && matches(p.projectName, q.label))
       .map((p) => ({ value: p.id, label: p.projectName, projectCode: p.projectCode }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+    return paged(rows)
+  }))
 
   // counterparts as option records, for the whole set or one class
-  const counterpartOptions = async (req: FastifyRequest) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  const counterpartOptions = inCorp(async (req, corpId) => {
     const rows = counterpartsOf(db(), corpId, query(req).supplementaryId).map((c) => ({
       value: c.id,
       label: c.customerName,
       supplementaryId: c.supplementaryId,
     }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  }
+    return paged(rows)
+  })
   app.get('/trade/customer/supplier/customer', counterpartOptions)
   app.get('/app/trade/customer/supplier/customer', counterpartOptions)
 
-  app.get('/app/trade/customer/supplier/no/permi/page/list', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/trade/customer/supplier/no/permi/page/list', inCorp(async (req, corpId) => {
     const q = query(req)
     const rows = counterpartsOf(db(), corpId, q.supplementaryId).filter(
       (c) => matches(c.customerName, q.searchValue) || matches(c.customerCode, q.searchValue),
     )
     return paged(rows, q)
-  })
+  }))
 
-  app.get('/trade/customer/account/customer/:customerId', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/trade/customer/account/customer/:customerId', inCorp(async (req, corpId) => {
     const { customerId } = req.params as { customerId: string }
     const owner = db().customers.find((c) => same(c.id, customerId) && same(c.corpId, corpId))
     if (!owner) return ok([])
@@ -130,11 +107,9 @@ export default defineRoutes((app, ctx: ServerContext) => {
         isDefault: a.isDefault,
       }))
     return ok(accounts)
-  })
+  }))
 
-  app.get('/check/accountingSupplementary/no/permi/list', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/check/accountingSupplementary/no/permi/list', inCorp(async (req, corpId) => {
     const q = query(req)
     const kind = text(q.supplementaryId)
     const rows = accountingCounterparts(db(), corpId).filter(
@@ -142,17 +117,13 @@ export default defineRoutes((app, ctx: ServerContext) => {
     )
     // skipPage false still answers the whole class: the pickers ask without paging
     return paged(rows, String(q.skipPage) === 'true' ? {} : q)
-  })
+  }))
 
-  app.get('/check/account/common/getCashAccountList', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/check/account/common/getCashAccountList', inCorp(async (req, corpId) => {
     return ok(db().cashAccounts.filter((a) => same(a.corpId, corpId) && a.status === '1'))
-  })
+  }))
 
-  app.get('/check/account/subject/subjectList/children', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/check/account/subject/subjectList/children', inCorp(async (req, corpId) => {
     const name = text(query(req).subjectName)
     if (!name) return fail('请指定科目名称')
     const subjects = db().subjects.filter((s) => same(s.corpId, corpId))
@@ -162,8 +133,8 @@ export default defineRoutes((app, ctx: ServerContext) => {
           .filter((s) => same(s.parentId, parent.id))
           .map((s) => ({ ...s, value: s.id, label: s.subjectName }))
       : []
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
-  })
+    return paged(rows)
+  }))
 
   app.get('/system/dict/data/type/:dictType', async (req) => {
     const { dictType } = req.params as { dictType: string }
@@ -171,9 +142,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
     return ok(db().dicts[dictType] ?? [])
   })
 
-  app.get('/global/config', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/global/config', inCorp(async (req, corpId) => {
     const corp = db().corps.find((c) => same(c.corpId, corpId))
     const cfg = configOf(db(), corpId)
     if (!corp || !cfg) return fail('账套配置不存在')
@@ -184,25 +153,19 @@ export default defineRoutes((app, ctx: ServerContext) => {
       tradeSalePattern: corp.tradeSalePattern,
       tradeBuyPattern: corp.tradeBuyPattern,
     })
-  })
+  }))
 
-  app.get('/app/global/config', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/global/config', inCorp(async (req, corpId) => {
     const corp = db().corps.find((c) => same(c.corpId, corpId))
     if (!corp) return fail('账套不存在')
     return ok({ tradeSalePattern: corp.tradeSalePattern, tradeBuyPattern: corp.tradeBuyPattern })
-  })
+  }))
 
-  app.get('/exchange/rate/config', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/exchange/rate/config', inCorp(async (req, corpId) => {
     return ok(configOf(db(), corpId)?.exchangeRate ?? [])
-  })
+  }))
 
-  app.get('/check/subjectBeginData/getWhetherCarryForwardByCurrentCorp', async (req) => {
-    const corpId = corpOf(req)
-    if (!corpId) return fail(NO_CORP)
+  app.get('/check/subjectBeginData/getWhetherCarryForwardByCurrentCorp', inCorp(async (req, corpId) => {
     return ok(configOf(db(), corpId)?.carryForward ?? '0')
-  })
+  }))
 })

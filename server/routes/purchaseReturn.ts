@@ -3,7 +3,7 @@
 // settlement (or of the document's unsettled goods) with what can still be returned of each.
 // Also the purchase settlement as a document of the approval flows: it settles a purchase order
 // against one of its stock-in documents and, once approved, counts on the order.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
+import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
 import { NO_CORP } from '../lib/counterparts'
 import { UNSETTLED } from '../data/56-sales-returns'
@@ -89,7 +89,7 @@ export default defineRoutes((app, ctx) => {
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((o) => ({ id: o.id, oddNumbers: o.oddNumbers, happenDate: o.happenDate, customer: o.customer, totalMoney: o.totalMoney }))
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.get('/app/business/order/order/return/:oddNumbers', async (req) => {

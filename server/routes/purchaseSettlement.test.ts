@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { advanceFlow } from '../flows'
-import { demoSession, moneyAgainst } from '../testSession'
+import { demoSession, moneyAgainst, settlementSubmission } from '../testSession'
 import { testBackend } from '../testBackend'
 
 const backend = testBackend({ user: null })
@@ -11,25 +11,8 @@ const userId = (name: string) => db().users.find((u: any) => u.userName === name
 /** An approved purchase order with goods taken into stock and nothing settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '2' && o.approvalState === 'completed' && o.confirmNumber > 0 && !o.settlementRecord?.length)
 
-function body(seed: any, option: any, lines: any[], more: Record<string, unknown> = {}) {
-  const { oddNumbers: _orderNo, ...form } = seed
-  return {
-    key: 'buySettlement',
-    buinessData: {
-      ...form,
-      draft: '0',
-      type: '2',
-      parentOddNumbers: seed.oddNumbers,
-      parentStockNumber: option.value,
-      parentStockId: option.oddNumbers,
-      happenDate: '2026-12-20',
-      settlementType: '1',
-      commodityDetails: lines,
-      ...more,
-    },
-    pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: userId('admin') }] }],
-  }
-}
+const body = (seed: any, option: any, lines: any[], more: Record<string, unknown> = {}) =>
+  settlementSubmission('buySettlement', { type: '2' }, seed, option, lines, userId('admin'), more)
 
 async function openWork(tok: string) {
   const order = openOrder()

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { advanceFlow } from '../flows'
-import { demoSession } from '../testSession'
+import { demoSession, settlementSubmission } from '../testSession'
 import { testBackend } from '../testBackend'
 
 const backend = testBackend({ user: null })
@@ -15,25 +15,8 @@ async function seedOf(tok: string, orderNo: string) {
   return (await call('GET', '/business/order/order/return/' + orderNo, tok)).data
 }
 
-function settlementBody(seed: any, option: any, lines: any[], more: Record<string, unknown> = {}) {
-  const { oddNumbers: _orderNo, ...form } = seed
-  return {
-    key: 'saleSettlement',
-    buinessData: {
-      ...form,
-      draft: '0',
-      discountMoney: 0,
-      parentOddNumbers: seed.oddNumbers,
-      parentStockNumber: option.value,
-      parentStockId: option.oddNumbers,
-      happenDate: '2026-12-20',
-      settlementType: '1',
-      commodityDetails: lines,
-      ...more,
-    },
-    pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: userId('admin') }] }],
-  }
-}
+const settlementBody = (seed: any, option: any, lines: any[], more: Record<string, unknown> = {}) =>
+  settlementSubmission('saleSettlement', { discountMoney: 0 }, seed, option, lines, userId('admin'), more)
 
 describe('seeded settlements', () => {
   it('lists the approved settlements the demo orders record, with their money and receipts', async () => {

@@ -130,7 +130,7 @@ export default defineRoutes((app, ctx) => {
     const number = text(q.businessNumber)
     if (!number) return fail('请指定单据编号')
     const rows = orderRecordRows(db(), text(q.businessType), number, sessionOf(req).corpId)
-    return { code: 200, msg: '查询成功', rows, total: rows.length }
+    return paged(rows)
   })
 
   app.get('/app/warehouse/order/settlement/:stockNumber', async (req) => {
