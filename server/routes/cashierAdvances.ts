@@ -22,31 +22,20 @@ export default defineRoutes((app, ctx: ServerContext) => {
         !dz(it.inoutBalance).eq(0),
     )
   // a refund gives back what an advance holds: received (or paid) less what was refunded or written off
-  app.get(
-    '/check/advance/receive/options',
-    inCorp((req, corpId) => {
-      const rows = heldAdvances(db(), corpId, 'yushoukuan', q(req).contactUnit).map(({ item: it, held }) => ({
-        id: it.id,
-        serialNo: it.serialNo,
-        createTime: it.createTime,
-        advanceReceiveBalance: num(held),
-      }))
-      return paged(rows)
-    }),
-  )
-  app.get(
-    '/check/advance/payment/refundOptions',
-    inCorp((req, corpId) => {
-      const rows = heldAdvances(db(), corpId, 'yufukuan', q(req).contactUnit).map(({ item: it, held }) => ({
-        id: it.id,
-        serialNo: it.serialNo,
-        createTime: it.createTime,
-        advancePaymentBalance: num(held),
-        businessAmount: 0,
-      }))
-      return paged(rows)
-    }),
-  )
+  const heldOptions = (businessType: 'yushoukuan' | 'yufukuan', balanceKey: string, more: Record<string, unknown> = {}) =>
+    inCorp((req, corpId) =>
+      paged(
+        heldAdvances(db(), corpId, businessType, q(req).contactUnit).map(({ item: it, held }) => ({
+          id: it.id,
+          serialNo: it.serialNo,
+          createTime: it.createTime,
+          [balanceKey]: num(held),
+          ...more,
+        })),
+      ),
+    )
+  app.get('/check/advance/receive/options', heldOptions('yushoukuan', 'advanceReceiveBalance'))
+  app.get('/check/advance/payment/refundOptions', heldOptions('yufukuan', 'advancePaymentBalance', { businessAmount: 0 }))
   app.get(
     '/refund/refundRelation/options/:serialNo',
     inCorp((req, corpId) => {

@@ -1,7 +1,7 @@
 // The two cashier desks: the items each has to pay or receive, the records of what was paid or
 // received, one record, and an item's detail as the desk and the payment request open it.
 import { defineRoutes, ok, fail } from '../context'
-import type { ServerContext } from '../context'
+import type { Envelope, ServerContext } from '../context'
 import { inCorp } from '../corpScope'
 import type { CashierSide } from '../data/70-cashier'
 import { deskItem, detailOf, listItems, listRecords, paramsOf as p, queryOf as q, recordView } from '../lib/cashier'
@@ -10,23 +10,14 @@ import { same } from '@/values'
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db
 
-  // lists
-  app.get(
-    '/app/check/cashier/pay/list',
-    inCorp((req, corpId) => listItems(db(), corpId, 'pay', q(req))),
-  )
-  app.get(
-    '/app/check/cashier/receive/list',
-    inCorp((req, corpId) => listItems(db(), corpId, 'receive', q(req))),
-  )
-  app.get(
-    '/app/check/cashier/pay/payRecordList',
-    inCorp((req, corpId) => listRecords(db(), corpId, 'fukuan', q(req))),
-  )
-  app.get(
-    '/app/check/cashier/receive/receiveRecordList',
-    inCorp((req, corpId) => listRecords(db(), corpId, 'shoukuan', q(req))),
-  )
+  // lists: the items of each desk, and the records of what each paid or received
+  const lists: [path: string, list: (corpId: string, query: Record<string, unknown>) => Envelope][] = [
+    ['/app/check/cashier/pay/list', (corpId, query) => listItems(db(), corpId, 'pay', query)],
+    ['/app/check/cashier/receive/list', (corpId, query) => listItems(db(), corpId, 'receive', query)],
+    ['/app/check/cashier/pay/payRecordList', (corpId, query) => listRecords(db(), corpId, 'fukuan', query)],
+    ['/app/check/cashier/receive/receiveRecordList', (corpId, query) => listRecords(db(), corpId, 'shoukuan', query)],
+  ]
+  for (const [path, list] of lists) app.get(path, inCorp((req, corpId) => list(corpId, q(req))))
 
   // records and details
   app.get(

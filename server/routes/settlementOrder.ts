@@ -6,7 +6,6 @@ import Big from 'big.js'
 import { settlementWithBooks } from '../books'
 import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
 import type { Db } from '../db'
-import { NO_CORP } from '../lib/counterparts'
 import { num } from '../lib/calculation'
 import { orderRecordRows } from '../lib/goods'
 import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
@@ -15,6 +14,7 @@ import { defineIndex } from '../lib/listIndex'
 import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
 import { chosenStaff } from '../corpScope'
+import { inCorp } from '../corpScope'
 import { text } from '@/values'
 import { inDayFilter } from '../lib/dates'
 
@@ -95,9 +95,7 @@ registerSettlementKind(SALES_SETTLEMENT, {
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
 
-  app.get('/app/settlement/order/list', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/settlement/order/list', inCorp(async (req, corpId) => {
     const q = (req.query ?? {}) as Row
     const states = text(q.approvalStates).split(',').filter(Boolean)
     const search = text(q.searchValue).toLowerCase()
@@ -115,15 +113,13 @@ export default defineRoutes((app, ctx) => {
           inDayFilter(text(s.happenDate), q),
       )
     return paged(rows, q)
-  })
+  }))
 
-  app.get('/app/settlement/order/number/:oddNumbers', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/settlement/order/number/:oddNumbers', inCorp(async (req, corpId) => {
     const { oddNumbers } = req.params as { oddNumbers: string }
     const s = settlements(db()).find((x: Row) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
     return s ? ok(settlementWithBooks(db(), s)) : fail('结算单不存在')
-  })
+  }))
 
   app.get('/app/order/record/number/', async (req) => {
     const q = (req.query ?? {}) as Row
@@ -133,9 +129,7 @@ export default defineRoutes((app, ctx) => {
     return paged(rows)
   })
 
-  app.get('/app/warehouse/order/settlement/:stockNumber', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/settlement/:stockNumber', inCorp(async (req, corpId) => {
     const { stockNumber } = req.params as { stockNumber: string }
     const d = ((db().warehouseOrders ?? []) as Row[]).find((x) => same(x.corpId, corpId) && same(x.id, stockNumber))
     if (!d) return fail('出库单不存在')
@@ -144,11 +138,9 @@ export default defineRoutes((app, ctx) => {
       invoiceType: d.invoiceType ?? null,
       remarks: d.remarks ?? d.remark ?? '',
     })
-  })
+  }))
 
-  app.get('/business/order/order/return/:oddNumbers', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/business/order/order/return/:oddNumbers', inCorp(async (req, corpId) => {
     const { oddNumbers } = req.params as { oddNumbers: string }
     const o = ((db().businessOrders ?? []) as Row[]).find((x) => same(x.corpId, corpId) && same(x.oddNumbers, oddNumbers))
     if (!o) return fail('订单不存在')
@@ -166,6 +158,6 @@ export default defineRoutes((app, ctx) => {
       amountForeignTotal: 0,
       stockNumberOptionSettlement: stockOptions(db(), corpId, o.oddNumbers),
     })
-  })
+  }))
 })
 

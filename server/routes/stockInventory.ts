@@ -1,8 +1,8 @@
 // Stock quantities of goods in a warehouse, in the goods' base unit (the stock seed keeps them in
 // `db.stockBalances`). Registered only when no other group answers the path already.
 import Big from 'big.js'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { NO_CORP } from '../lib/counterparts'
+import { defineRoutes, ok } from '../context'
+import { inCorp } from '../corpScope'
 import { same } from '@/values'
 
 const PATH = '/stock/inventory/info'
@@ -15,9 +15,7 @@ const ids = (v: unknown) =>
 export default defineRoutes((app, ctx) => {
   if (app.hasRoute({ method: 'GET', url: PATH }) || app.hasRoute({ method: 'GET', url: '/prod-api' + PATH }))
     return
-  app.get(PATH, async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get(PATH, inCorp(async (req, corpId) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const warehouseId = String(q.warehouseId ?? '').trim()
     const balances: { corpId: string; productId: string; warehouseId: string; stockNumber: number }[] =
@@ -39,5 +37,5 @@ export default defineRoutes((app, ctx) => {
     const product = lines(ids(q.productIds))
     const pack = lines(ids(q.packageIds))
     return ok({ product, productSurplus: product, package: pack, packageSurplus: pack })
-  })
+  }))
 })

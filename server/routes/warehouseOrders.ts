@@ -3,12 +3,11 @@
 // move goods (approved ones change the stock, the stock order and the source order's progress).
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
+import { defineRoutes, ok, fail, paged } from '../context'
 import type { Db } from '../db'
-import { chosenStaff, lineGoodsProblem } from '../corpScope'
+import { chosenStaff, inCorp, lineGoodsProblem } from '../corpScope'
 import type { Session } from '../context'
 import { registerDocumentKind, now, type AssembleEntry, type DocumentKind, type FlowInstance } from '../flows'
-import { NO_CORP } from '../lib/counterparts'
 import { nextNumber } from '../lib/numbering'
 import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
 import type { BusinessOrderRow } from '../data/50-sales'
@@ -306,9 +305,7 @@ export default defineRoutes((app, ctx) => {
     return ctx.db
   }
 
-  app.get('/app/warehouse/order/list', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/list', inCorp(async (req, corpId) => {
     const q = (req.query ?? {}) as Q
     const type = text(q.type) || '2'
     const orderType = text(q.orderType)
@@ -325,29 +322,23 @@ export default defineRoutes((app, ctx) => {
     if (progress === '1') pending.push((o) => new Big(o.confirmNumber).eq(0))
     else if (progress === '2') pending.push((o) => new Big(o.confirmNumber).gt(0))
     return paged(passing(ordersByState.rows(db().stockOrders, key + '|draft'), pending), q, pendingRow)
-  })
+  }))
 
-  app.get('/app/warehouse/order/generateNumber', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/generateNumber', inCorp(async (req, corpId) => {
     const type = text((req.query as Q)?.type)
     if (!NUMBER_TYPES.includes(type)) return fail('单据类型不正确')
     db()
     return ok(undefined, nextNumber(ctx.db, corpId, type))
-  })
+  }))
 
-  app.get('/app/warehouse/order/other/generateNumber/:kind', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/other/generateNumber/:kind', inCorp(async (req, corpId) => {
     const kind = OTHER_KINDS[text((req.params as Q).kind)]
     if (!kind) return fail('单据类型不正确')
     return ok(undefined, nextNumber(ctx.db, corpId, kind.prefix))
-  })
+  }))
 
   // base quantities of other stock lines: each line's quantity and the catalogue's conversion of its unit
-  app.put('/app/warehouse/order/other/calculate', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.put('/app/warehouse/order/other/calculate', inCorp(async (req) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Q
     const sent = parseLinesText(body.commodityDetails)
     const out = sent.map((l) => {
@@ -356,24 +347,20 @@ export default defineRoutes((app, ctx) => {
       return { ...l, number: Number(n), conversion: Number(quantity(line.conversion) ?? 1) }
     })
     return ok(undefined, JSON.stringify(out))
-  })
+  }))
 
-  app.get('/app/warehouse/order/number/:oddNumbers', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/number/:oddNumbers', inCorp(async (req, corpId) => {
     const { oddNumbers } = req.params as { oddNumbers: string }
     const d = db().warehouseOrders.find((x) => same(x.corpId, corpId) && x.oddNumbers === text(oddNumbers))
     return d ? ok({ ...d }) : fail('出入库单不存在')
-  })
+  }))
 
-  app.get('/app/warehouse/order/:id', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/warehouse/order/:id', inCorp(async (req, corpId) => {
     const { id } = req.params as { id: string }
     if (!ID.test(text(id))) return fail('出入库订单不存在')
     const o = orderOf(db(), corpId, text(id))
     if (o) return ok(JSON.parse(JSON.stringify(o)))
     const d = ctx.db.warehouseOrders.find((x) => same(x.corpId, corpId) && x.id === text(id))
     return d ? ok({ ...d }) : fail('出入库订单不存在')
-  })
+  }))
 })

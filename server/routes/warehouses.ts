@@ -9,6 +9,7 @@ import { descendantCategoryIds } from '../lib/goods'
 import { syncStockOrders } from '../lib/stock'
 import { NO_CORP } from '../lib/counterparts'
 import { now } from '../flows'
+import { inCorp } from '../corpScope'
 import { dec, sameText, text } from '@/values'
 
 type Q = Record<string, unknown>
@@ -53,9 +54,7 @@ const round = (b: Big, places = 4) => Number(b.round(places, Big.roundHalfUp))
 export default defineRoutes((app, ctx) => {
   const db = () => ctx.db
 
-  app.get('/app/trade/warehouse/list', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/trade/warehouse/list', inCorp(async (req, corpId) => {
     const q = (req.query ?? {}) as Q
     const search = text(q.searchValue).toLowerCase()
     const asc = text(q.isAsc) === 'asc'
@@ -68,21 +67,17 @@ export default defineRoutes((app, ctx) => {
       .sort((a, b) => (asc ? 1 : -1) * a.warehouseCode.localeCompare(b.warehouseCode))
       .map(warehouseRecord)
     return paged(rows, q)
-  })
+  }))
 
-  app.get('/app/trade/warehouse/generateNumber', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/trade/warehouse/generateNumber', inCorp(async (req, corpId) => {
     return ok(undefined, nextCode(db(), corpId))
-  })
+  }))
 
-  app.get('/app/trade/warehouse/:id', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/trade/warehouse/:id', inCorp(async (req, corpId) => {
     const { id } = req.params as { id: string }
     const w = db().warehouses.find((x) => sameText(x.corpId, corpId) && sameText(x.id, id))
     return w ? ok(warehouseRecord(w)) : fail('仓库不存在')
-  })
+  }))
 
   app.post('/app/trade/warehouse', async (req) => {
     const session = sessionOf(req)
@@ -120,9 +115,7 @@ export default defineRoutes((app, ctx) => {
     return ok(undefined, '新增成功')
   })
 
-  app.get('/app/stock/inventory/list', async (req) => {
-    const corpId = sessionOf(req).corpId
-    if (!corpId) return fail(NO_CORP)
+  app.get('/app/stock/inventory/list', inCorp(async (req, corpId) => {
     syncStockOrders(db(), ctx.newId)
     const q = (req.query ?? {}) as Q
     const search = text(q.searchValue).toLowerCase()
@@ -172,5 +165,5 @@ export default defineRoutes((app, ctx) => {
       )
       .sort((a, b) => a.productCode.localeCompare(b.productCode) || a.warehouseName.localeCompare(b.warehouseName))
     return paged(rows, q)
-  })
+  }))
 })
