@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack, mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { lastToast } from '@/test/feedback'
 import { createPageEntry, state } from '@/platform/navigation'
@@ -28,9 +28,8 @@ afterEach(() => {
 
 describe('receipt report form', () => {
   it('asks for a counterpart before the documents, and a new business type starts afresh with suppliers', async () => {
-    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
+    const { w, vm } = mountOnStack(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
     await settle()
-    const vm = w.vm as any
     expect(vm.form.submissionNumbers).toMatch(/^SKTB\d{11}$/)
     await w.find('[data-test="documents"]').trigger('click')
     expect(lastToast()).toBe('请先选择往来单位')
@@ -51,9 +50,8 @@ describe('receipt report form', () => {
 
   it('is refused without an account and sent once with one', async () => {
     for (const f of backend.ctx.db.flowSettings) if (f.processKey === 'tradeReceiveSubmission') f.approval = false
-    const w = mountPage(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
+    const { w, vm } = mountOnStack(Add, '/pageWorkbench/Else/PresentationCollection/add/add', {}, { keepVm: true })
     await settle()
-    const vm = w.vm as any
     const st = sale()
     vm.chooseUnit({ value: st.customer, label: st.customerName })
     vm.checkProductHandle([{ id: st.id, oddNumbers: st.oddNumbers, happenAmount: '10.5' }])

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
-import { mountPage } from '@/test/mountPage'
+import { mountOnStack, mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { lastToast } from '@/test/feedback'
 import { createPageEntry, state } from '@/platform/navigation'
@@ -326,9 +326,8 @@ describe('finance detail', () => {
 
 describe('stand-alone payment request', () => {
   it('starts on purchase payments with suppliers; a sales refund starts afresh with customers', async () => {
-    const w = mountPage(StandAlone, '/pageWorkbench/Else/paymentRequest/add/add', {}, { keepVm: true })
+    const { w, vm } = mountOnStack(StandAlone, '/pageWorkbench/Else/paymentRequest/add/add', {}, { keepVm: true })
     await settle()
-    const vm = w.vm as any
     expect(valueOf(w, '付款金额')).toBe('0')
     const firstNo = vm.form.payApplyNumbers
     expect(firstNo).toMatch(/^FKSQ\d{11}$/)

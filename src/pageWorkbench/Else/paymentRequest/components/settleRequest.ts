@@ -1,11 +1,9 @@
 // The two stand-alone forms against settlement documents, as rows of one table: the payment request
 // (purchase payments, sales refunds) and the receipt report (sales receipts, purchase refunds). One
 // host, SettleRequestForm.vue, draws and sends both; a row says what differs.
-import type { Ref } from 'vue'
 import { generateNumber as payNumber, type NumberReply } from '@/api/payApply'
 import { generateNumber as reportNumber } from '@/api/receiveSubmission'
 import { plainMoney } from '@/pageWorkbench/financeManagement/cashierCommon/money'
-import type { LaunchRunner } from '@/components/launchForm/useFlowSubmit'
 import { freshReport, recordTail } from '@/pageWorkbench/Else/PresentationCollection/components/report'
 import type { SettleFields } from './settleForm'
 
@@ -133,29 +131,3 @@ export const SETTLE_REQUESTS = {
     },
   },
 } satisfies Record<string, SettleRequestKind>
-
-/** What the host offers the page it stands in: the page stack and the tests reach these. */
-export interface SettleRequestHost {
-  form: SettleRequestRecord
-  units: Choice[]
-  checkProductHandle: (docs: PickedDoc[]) => void
-  handleSubmit: (run: LaunchRunner, done: () => void) => void
-  chooseType: (opt: Choice) => void
-  chooseUnit: (opt: { value: Key; label: string }) => void
-}
-
-/** A route file's exposure: every member passes to the host it draws. */
-export function exposeHost(host: Ref<SettleRequestHost | null>) {
-  return {
-    get form() {
-      return host.value?.form
-    },
-    get units() {
-      return host.value?.units
-    },
-    checkProductHandle: (docs: PickedDoc[]) => host.value?.checkProductHandle(docs),
-    handleSubmit: (run: LaunchRunner, done: () => void) => host.value?.handleSubmit(run, done),
-    chooseType: (opt: Choice) => host.value?.chooseType(opt),
-    chooseUnit: (opt: { value: Key; label: string }) => host.value?.chooseUnit(opt),
-  }
-}
