@@ -1,10 +1,7 @@
 // Capital account API: accounts with their totals, one account, its money movements, the lookups
 // of the new-account form, and a new account.
 import { request, requestData, requestPage, type PageReply, type Query } from '@/http/request'
-
-type Key = string | number
-
-const seg = (v: Key) => encodeURIComponent(String(v))
+import { seg, type Key } from './keys'
 
 /** One account as the list and the detail show it; amounts are figures. */
 export interface CapitalAccount {

@@ -1,10 +1,7 @@
 // Current account API: items, sums per counterpart, receipts/payments/write-offs on them, the
 // write-off of one item and the lookups of the write-off form, and one item with its records.
 import { requestData, requestPage, type Query } from '@/http/request'
-
-type Key = string | number
-
-const seg = (v: Key) => encodeURIComponent(String(v))
+import { seg, type Key } from './keys'
 
 /**
  * One receivable, payable, advance or other item. Which amount fields it carries depends on its

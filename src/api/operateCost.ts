@@ -1,7 +1,6 @@
 // Operating cost API: the list, one cost, the fee types of a kind, the tax of an amount and a new cost.
 import { requestData, requestPage, type Query } from '@/http/request'
-
-type Key = string | number
+import type { Key } from './keys'
 
 /** One cost of the list; amounts are figures. */
 export interface OperatingCost {

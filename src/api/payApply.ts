@@ -2,10 +2,7 @@
 // reports (one applied list for both), a request by number or by key, the next request number, the
 // settlement documents a request is made against, and the write-down of other receivables/payables.
 import { requestData, requestPage, type Query, type Reply } from '@/http/request'
-
-type Key = string | number
-
-const seg = (v: Key) => encodeURIComponent(String(v))
+import { seg, type Key } from './keys'
 
 /** A finance item still to pay, with what payment requests have claimed of it. */
 export interface WaitingItem {

@@ -1,10 +1,7 @@
 // Receipt report API: money received, reported against settlement documents.
 import { requestData, requestPage, type Query } from '@/http/request'
 import type { AppliedItem, MoneyRecord, NumberReply, SettlementDoc, SettlementRelation } from './payApply'
-
-type Key = string | number
-
-const seg = (v: Key) => encodeURIComponent(String(v))
+import { seg, type Key } from './keys'
 
 export interface ReceiptReport {
   id: Key

@@ -1,7 +1,6 @@
 // Reimbursement API: the list, one reimbursement, the expense type trees and the tax of one line.
 import { requestData, requestPage, type Query } from '@/http/request'
-
-type Key = string | number
+import type { Key } from './keys'
 
 export interface ReimbursementRow {
   id: Key

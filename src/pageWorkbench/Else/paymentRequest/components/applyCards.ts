@@ -22,6 +22,31 @@ export interface CardKind {
 
 const day = (r: Row) => dayOf(r) || '-'
 
+/** A request or report made: numbered, with its state, its total and what is still waiting. */
+function made(
+  test: string,
+  no: string,
+  waiting: string,
+  type: (r: Row) => string,
+  balance: string,
+  down: (r: Row) => boolean,
+): CardKind {
+  return {
+    test,
+    key: (r) => r.id,
+    name: (r) => r.customerName || r.nickName,
+    no: (r) => r[no],
+    waiting,
+    rows: [
+      ['业务类型', type],
+      ['总金额', (r) => listMoney(r.receiveApplyAmount)],
+      [balance, (r) => listMoney(r.receiveApplyBalance)],
+      ['实际发生日期', day],
+    ],
+    down,
+  }
+}
+
 export const APPLY_CARDS = {
   /** items still open for a payment request */
   collected: {
@@ -39,34 +64,14 @@ export const APPLY_CARDS = {
     ],
   },
   /** payment requests already made */
-  received: {
-    test: 'received',
-    key: (r) => r.id,
-    name: (r) => r.customerName || r.nickName,
-    no: (r) => r.receiveApplyNo,
-    waiting: '待付款',
-    rows: [
-      ['业务类型', typeWithSon],
-      ['总金额', (r) => listMoney(r.receiveApplyAmount)],
-      ['待付金额', (r) => listMoney(r.receiveApplyBalance)],
-      ['实际发生日期', day],
-    ],
-    down: (r) => canWriteDown(r),
-  },
-  /** receipt reports */
-  report: {
-    test: 'report',
-    key: (r) => r.id,
-    name: (r) => r.customerName || r.nickName,
-    no: (r) => r.submissionNumbers,
-    waiting: '待收款',
-    rows: [
-      ['业务类型', (r) => formatBusinessType(r.businessType, r.dataSource)],
-      ['总金额', (r) => listMoney(r.receiveApplyAmount)],
-      ['待收金额', (r) => listMoney(r.receiveApplyBalance)],
-      ['实际发生日期', day],
-    ],
-    // the balance must be the number 0 (or its text), never an empty value
-    down: (r) => canWriteDown(r, 'qitayingfukuan'),
-  },
+  received: made('received', 'receiveApplyNo', '待付款', typeWithSon, '待付金额', (r) => canWriteDown(r)),
+  /** receipt reports; the balance must be the number 0 (or its text), never an empty value */
+  report: made(
+    'report',
+    'submissionNumbers',
+    '待收款',
+    (r) => formatBusinessType(r.businessType, r.dataSource),
+    '待收金额',
+    (r) => canWriteDown(r, 'qitayingfukuan'),
+  ),
 } satisfies Record<string, CardKind>
