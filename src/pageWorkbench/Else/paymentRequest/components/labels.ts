@@ -33,32 +33,18 @@ export function recordLabel(code: unknown): string {
   return COMMON[c] ?? ''
 }
 
+// the finance detail's table, with loans, refunds and interest named as the application page names
+// them, the fee codes and the requests that are not finance items
+const { yushoukuan: _advance, yufutuikuan: _advanceRefund, qitayingshoukuan: _other, ...APPLY_BASE } = FINANCE_LABELS
 const APPLY: Record<string, string> = {
-  fukuanshenqing: '付款申请',
-  yingfukuan: '应付款',
-  yufukuan: '预付款',
+  ...APPLY_BASE,
   yushoutuikuan: '预收款退款',
-  xiaoshoufeiyong: '销售费用',
-  XSFY: '销售费用',
-  guanlifeiyong: '管理费用',
-  GLFY: '管理费用',
-  caiwufeiyong: '财务费用',
-  CWFY: '财务费用',
-  qitayingfukuan: '其他应付款',
   duanqijiekuan: '借款',
   yingshoutuikuan: '应收款退款',
-  gudingzichan: '固定资产',
   fuxi: '借款付息',
-  guihuanbenjin: '归还本金',
-  fuqita: '长期股权投资',
-  suodeshui: '所得税',
-  shuijinjifujia: '税金及附加',
-  zengzhishui: '增值税',
-  zhigongxinchou: '职工薪酬',
-  shebao: '社保',
-  gongjijin: '公积金',
-  geshui: '个税',
-  qitazhichu: '其他支出',
+  XSFY: '销售费用',
+  GLFY: '管理费用',
+  CWFY: '财务费用',
   baoxiaoshou: '报销',
   baoxiaofu: '报销',
   shuifeishenqing: '税费申请',
