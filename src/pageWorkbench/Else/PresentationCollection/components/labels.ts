@@ -2,8 +2,8 @@
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { byNumber, formatDirection, formatSettleWay, isZero } from '@/pageWorkbench/Else/paymentRequest/components/finance'
+import { kindGroups } from '@/pageWorkbench/Else/paymentRequest/components/labels'
 import { orDash } from '@/values'
-import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
 
 type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
@@ -41,27 +41,16 @@ delete PREFIX.baoxiaoshou
 export const titlePrefix = (code: unknown) => PREFIX[String(code ?? '')] ?? ''
 const typeRowLabel = (code: unknown) => (String(code ?? '') === 'duanqijiekuan' ? '借款' : titlePrefix(code))
 
-const opts = (type: string, list: [string, string, string?][]) =>
-  list.map(([name, value, dataSource]) => ({ name, value, type, ...(dataSource ? { dataSource } : {}) }))
-
 export function filterGroups(): FilterGroup[] {
-  return [
-    {
-      lable: '收款类型',
-      selectIndex: 0,
-      show: true,
-      item: opts('businessType', [
-        ['全部', ''],
-        ['预收款', 'yushoukuan'],
-        ['退预付款', 'yufutuikuan'],
-        ['实收资本', 'shouqita'],
-        ['借款（借入）', 'duanqijiekuan'],
-        ['其他收入', 'qitashouru'],
-        ['质/保证金', 'qitayingfukuan', 'retentionMoney'],
-      ]),
-    },
-    dateGroup('操作时间'),
-  ]
+  return kindGroups('收款类型', [
+    ['全部', ''],
+    ['预收款', 'yushoukuan'],
+    ['退预付款', 'yufutuikuan'],
+    ['实收资本', 'shouqita'],
+    ['借款（借入）', 'duanqijiekuan'],
+    ['其他收入', 'qitashouru'],
+    ['质/保证金', 'qitayingfukuan', 'retentionMoney'],
+  ])
 }
 
 export function freshQuery(): Row {

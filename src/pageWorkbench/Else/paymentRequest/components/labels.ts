@@ -82,36 +82,32 @@ export function canWriteDown(r: Row, type = 'qitayingshoukuan'): boolean {
   return /^-?0*(\.0*)?$/.test(String(b).trim())
 }
 
-const opts = (type: string, list: [string, string, string?][]) =>
-  list.map(([name, value, dataSource]) => ({ name, value, type, ...(dataSource ? { dataSource } : {}) }))
+/** The kind group of a request or report list's filter sheet: chips of a business type, some with
+ * the data source they stand for, and the day group after it. */
+export function kindGroups(lable: string, kinds: [name: string, value: string, dataSource?: string][]): FilterGroup[] {
+  const item = kinds.map(([name, value, dataSource]) => ({ name, value, type: 'businessType', ...(dataSource ? { dataSource } : {}) }))
+  return [{ lable, selectIndex: 0, show: true, item }, dateGroup('操作时间')]
+}
 
 export function filterGroups(): FilterGroup[] {
-  return [
-    {
-      lable: '付款类型',
-      selectIndex: 0,
-      show: true,
-      item: opts('businessType', [
-        ['全部', ''],
-        ['预付款', 'yufukuan'],
-        ['退预收款', 'yushoutuikuan'],
-        ['固定资产', 'gudingzichan'],
-        ['长期股权投资', 'fuqita'],
-        ['其他支出', 'qitazhichu'],
-        ['借款（借出）', 'duanqijiekuan'],
-        ['职工薪酬', 'zhigongxinchou'],
-        ['社保', 'shebao'],
-        ['公积金', 'gongjijin'],
-        ['个税', 'geshui'],
-        ['税费申请', 'taxApply'],
-        ['质/保证金', 'qitayingshoukuan', 'retentionMoney'],
-        ['备用金', 'qitayingshoukuan', 'spare'],
-        ['报销', 'reimbursement'],
-        ['工资提报', 'salaryApply'],
-      ]),
-    },
-    dateGroup('操作时间'),
-  ]
+  return kindGroups('付款类型', [
+    ['全部', ''],
+    ['预付款', 'yufukuan'],
+    ['退预收款', 'yushoutuikuan'],
+    ['固定资产', 'gudingzichan'],
+    ['长期股权投资', 'fuqita'],
+    ['其他支出', 'qitazhichu'],
+    ['借款（借出）', 'duanqijiekuan'],
+    ['职工薪酬', 'zhigongxinchou'],
+    ['社保', 'shebao'],
+    ['公积金', 'gongjijin'],
+    ['个税', 'geshui'],
+    ['税费申请', 'taxApply'],
+    ['质/保证金', 'qitayingshoukuan', 'retentionMoney'],
+    ['备用金', 'qitayingshoukuan', 'spare'],
+    ['报销', 'reimbursement'],
+    ['工资提报', 'salaryApply'],
+  ])
 }
 
 export function freshQuery(): Row {
