@@ -1,7 +1,7 @@
 // Labels, filter groups and query of the receipt report list, and the row table of its item detail.
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { byNumber, formatDirection, formatSettleWay, isZero } from '@/pageWorkbench/Else/paymentRequest/components/finance'
+import { byNumber, isZero, rowOf as payRow } from '@/pageWorkbench/Else/paymentRequest/components/finance'
 import { kindGroups } from '@/pageWorkbench/Else/paymentRequest/components/labels'
 import { orDash } from '@/values'
 
@@ -97,55 +97,33 @@ export function formatStatus(rec: Row, current: string): string {
   return current === '1' ? '未结清' : current === '2' ? '已结清' : '-'
 }
 
+/** One row of the item's main card: the payment side's row (finance.ts) but where the receipt side
+ * names or writes it otherwise. */
 export function rowOf(key: string, rec: Row, type: string, current: string, userList: Option[]): { label: string; value: string } {
   const r = (label: string, value: string) => ({ label, value })
   const refund = type === 'yingfutuikuan'
   switch (key) {
-    case 'contactUnit': return r('往来单位', byNumber(rec.contactUnit, userList))
-    case 'contactUnitName': return r('往来单位', orDash(rec.contactUnitName))
-    case 'advancePaymentAmount': return r('预付金额', money(rec.advancePaymentAmount))
     case 'shouldReceiveAmount': return r('应收金额', money(rec.shouldReceiveAmount))
     case 'shouldPaymentAmount': return r(refund ? '应收金额' : '应付金额', absMoney(rec.shouldPaymentAmount))
-    case 'advanceReceiveAmount': return r('预收金额', money(rec.advanceReceiveAmount))
-    case 'otherShouldReceiveAmount': return r('其他应收金额', money(rec.otherShouldReceiveAmount))
-    case 'otherShouldPaymentAmount': return r('其他应付金额', money(rec.otherShouldPaymentAmount))
-    case 'feeType': return r('费用类型', orDash(rec.feeType))
-    case 'amount': return r('金额(元)', money(rec.amount))
     case 'taxRate': return r('是否含税', String(rec.taxFlag ?? '') === '0' ? '不含税' : '含税')
     case 'paymentedAmount': return r(refund ? '已收金额' : '已付金额', absMoney(rec.paymentedAmount))
-    case 'taxAmount': return r('税额', money(rec.taxAmount))
-    case 'amountTotal': return r('合计金额', money(rec.amountTotal))
-    case 'abstractContent': return r('摘要', orDash(rec.abstractContent))
     case 'receivedAmount': return r('已收金额', money(rec.receivedAmount))
-    case 'otherShouldReceiveBalance': return r('其他应收余额', money(rec.otherShouldReceiveBalance))
     case 'shouldPaymentBalance': return r(refund ? '应收余额' : '应付余额', absMoney(rec.shouldPaymentBalance))
-    case 'otherShouldPaymentBalance': return r('其他应付余额', money(rec.otherShouldPaymentBalance))
-    case 'revertAmount': return r('退款金额', money(rec.revertAmount))
     case 'paymentBalance': return r('未退金额', money(rec.paymentBalance))
     case 'writeoffAmount': {
       const first = dec(rec.writeOffAmount)
       return r('冲销金额', money(first && !first.eq(0) ? rec.writeOffAmount : rec.writeoffAmount))
     }
     case 'shouldReceiveBalance': return r('未收金额', money(rec.shouldReceiveBalance))
-    case 'serialNo': return r('单号', orDash(rec.serialNo))
     case 'businessOrderNo': return r(type === 'yingshoukuan' ? '关联结算单' : '关联单号', orDash(rec.businessOrderNo))
-    case 'businessNo': return r('关联单号', orDash(rec.businessNo))
     case 'subjectName': return r('关联科目', orDash(rec.subjectName))
     case 'businessType': return r('业务类型', orDash(typeRowLabel(rec.businessType)))
     case 'inoutTotal': return r('总金额', money(rec.inoutTotal))
     case 'inoutReduce': return r('已收金额', absMoney(rec.inoutReduce))
     case 'inoutBalance': return r('未收金额', absMoney(rec.inoutBalance))
     case 'status': return r('状态', formatStatus(rec, current))
-    case 'direction': return r('方向', formatDirection(rec.direction))
-    case 'lastPayInterestTime': return r('上次结息日期', orDash(rec.lastPayInterestTime))
-    case 'thisPayInterestTime': return r('下次结息日期', orDash(rec.thisPayInterestTime))
     case 'yearlyInterestRate': return r('年利率', !rec.yearlyInterestRate || isZero(rec.yearlyInterestRate) ? '0%' : String(rec.yearlyInterestRate) + '%')
-    case 'settleWay': return r('结息方式', formatSettleWay(rec.settleWay))
-    case 'yearDays': return r('计息天数(天)', orDash(rec.yearDays))
-    case 'remark': return r('备注', orDash(rec.remark))
-    case 'applyCause': return r('备注', orDash(rec.applyCause))
-    case 'attachment': return r('附件', String(rec.attachment ?? ''))
-    default: return r(key, orDash(rec[key]))
+    default: return payRow(key, rec, type, current, { userList, userInfo: [] })
   }
 }
 
