@@ -71,6 +71,10 @@ export interface GoodsKind {
   oneLine?: boolean
   /** the kind's own class on each card, beside "card" */
   cardClass?: string
+  /** pictures of 48 px instead of 44 */
+  largePictures?: boolean
+  /** the summary in the brand colour */
+  brandSummary?: boolean
   rows: RowSpec[]
 }
 
@@ -96,7 +100,19 @@ export const GOODS_KINDS = {
     rows: ['model', 'unit', 'number', 'price', 'netPrice', 'netAmount', 'discount', 'gross', 'tax', 'amount', 'remarks'],
   },
   saleReturn: { source: 'order', trade: '销售', units: 'line', blank: shown, head: 'stacked', roomy: true, rows: ORDER_ROWS },
-  purchaseReturn: { source: 'order', trade: '采购', units: 'line', blank: shown, head: 'plain', count: true, empty: true, oneLine: true, cardClass: 'line', rows: ORDER_ROWS },
+  purchaseReturn: {
+    source: 'order',
+    trade: '采购',
+    units: 'line',
+    blank: shown,
+    head: 'plain',
+    count: true,
+    empty: true,
+    oneLine: true,
+    cardClass: 'line',
+    largePictures: true,
+    rows: ORDER_ROWS,
+  },
   saleSettlement: {
     source: 'settlement',
     trade: '销售',
@@ -114,6 +130,7 @@ export const GOODS_KINDS = {
     head: 'plain',
     empty: true,
     cardClass: 'item',
+    brandSummary: true,
     rows: ['model', 'unit', 'number', ['price', '退货单价'], 'discount', 'tax'],
   },
   contract: {
