@@ -57,6 +57,7 @@ describe('home tab', () => {
     const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
     pageMounted(e)
     expect(w.find('[data-testid="corp-name"]').exists()).toBe(true)
+    expect(w.find('[data-testid="frequently-used"]').exists()).toBe(false)
     expect(w.find('[data-testid="sales-trend"]').exists()).toBe(false)
     expect(w.find('[data-testid="expense-trend"]').exists()).toBe(false)
     await settle(8)
@@ -68,6 +69,7 @@ describe('home tab', () => {
     expect(w.find('[data-testid="sales-trend"] [data-testid="trend-total"]').text()).toBe(money(trend.option.value))
     expect(w.find('[data-testid="expense-trend"]').exists()).toBe(true)
     expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
+    expect(w.findAll('.fu__tile').length).toBeGreaterThan(0)
     w.unmount()
   })
 
