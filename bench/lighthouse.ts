@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
 import { signInAs } from '../e2e/session'
 import type { Figure } from './table'
+import { summarise } from './trace'
 
 interface Audit {
   score: number
@@ -17,16 +18,28 @@ interface Audit {
   tbt: number
   /** the long tasks Lighthouse saw, longest first */
   tasks: string[]
+  fcp: number
+  tti: number
 }
 
 /** `fresh`: the origin's storage is cleared first, as on a first visit. */
 async function audit(port: number, url: string, fresh: boolean): Promise<Audit> {
   const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !fresh })
   const lhr = r!.lhr
+  // BENCH_LH_TRACE=1: each load's tasks over 10 ms as the browser ran them, unthrottled; Lighthouse
+  // simulates each at 4×, so one over 12.5 ms here is a long task in its figures
+  if (process.env.BENCH_LH_TRACE) {
+    const events = (r!.artifacts as any).Trace?.traceEvents ?? []
+    const a = lhr.audits
+    console.log(`  ${url}: TBT ${a['total-blocking-time'].numericValue?.toFixed(0)} ms, FCP ${a['first-contentful-paint'].numericValue?.toFixed(0)} ms, TTI ${a['interactive']?.numericValue?.toFixed(0)} ms, CLS ${a['cumulative-layout-shift'].numericValue?.toFixed(3)}`)
+    for (const l of summarise(events, 10)) console.log('    ' + l)
+  }
   return {
     score: (lhr.categories.performance.score ?? NaN) * 100,
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+    tti: lhr.audits['interactive']?.numericValue ?? NaN,
     tasks: ((lhr.audits['long-tasks']?.details as any)?.items ?? []).map((t: any) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`),
   }
 }
@@ -67,8 +80,8 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
     for (let i = 0; i < runs; i++) home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
     if (process.env.BENCH_LONG_TASKS) {
       for (const [what, xs] of [['sign-in', signIn], ['home tab', home]] as const) {
-        console.log(`  long tasks, ${what} (median run):`)
         const mid = [...xs].sort((a, b) => a.tbt - b.tbt)[xs.length >> 1]
+        console.log(`  long tasks, ${what} (median run; FCP ${Math.round(mid.fcp)} ms, TTI ${Math.round(mid.tti)} ms):`)
         for (const t of mid.tasks) console.log('    ' + t)
       }
     }

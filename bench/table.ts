@@ -50,7 +50,8 @@ export function verdict(f: Figure): { ratio: number; text: string; met: boolean 
   let met = true
   if (b.ratio !== undefined) {
     parts.push(`≤ ${b.ratio}× floor`)
-    met &&= ratio <= b.ratio
+    // compared as a product: a floor of 0 leaves a budget of 0, where the ratio would be 0 / 0
+    met &&= ours <= b.ratio * floor
   }
   if (b.max !== undefined) {
     parts.push(`≤ ${fmt(b.max, f.unit)}`)

@@ -103,6 +103,8 @@ export function summarise(events: TraceEvent[], longMs: number, profile?: Profil
   const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
   const onMain = events.filter((e) => e.ph === 'X' && (!main || (e.tid === main.tid && e.pid === main.pid)))
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > longMs)
+  // a page load's trace says where each task began
+  const nav = events.find((e) => e.name === 'navigationStart')?.ts
   const cpu = onMain.filter((e) => e.name === 'RunTask').map((e) => (e.tdur ?? 0) / 1000)
   const lines = tasks.map((t) => {
     const end = t.ts + (t.dur ?? 0)
@@ -120,7 +122,7 @@ export function summarise(events: TraceEvent[], longMs: number, profile?: Profil
     const layouts = onMain.filter((e) => e.name === 'Layout' && e.ts >= t.ts && e.ts < end)
     const objects = layouts.map((e) => `${e.args?.beginData?.dirtyObjects ?? '?'}/${e.args?.beginData?.totalObjects ?? '?'}`).join(' ')
     const inside = [...parts].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(1)}`)
-    return `${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}${profile ? `\n      ${hottest(profile, t.ts, end)}` : ''}`
+    return `${nav === undefined ? '' : `at ${((t.ts - nav) / 1000).toFixed(0)} ms: `}${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}${profile ? `\n      ${hottest(profile, t.ts, end)}` : ''}`
   })
   const top = cpu.sort((a, b) => b - a).slice(0, 5)
   return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`]

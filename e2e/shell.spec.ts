@@ -99,7 +99,8 @@ test('a switch to a tab from pages pushed three deep closes them all', async ({ 
   await detail.locator('.approval-bar').getByRole('button', { name: '同意' }).click()
   const action = page.locator('[data-page="/pageMessage/details/approvalPage"]')
   await expect(action).toBeVisible()
-  await expect(page.locator('.page-host')).toHaveCount(5 + 3)
+  // three pages pushed above the message tab (tabs are made only once touched)
+  await expect(page.locator('[data-page="/pages/message/message-tab"], [data-page^="/pageMessage/"]')).toHaveCount(3)
   await action.locator('textarea').fill('同意')
   await action.getByRole('button', { name: '确认同意' }).click()
   // the action lands on the pending list, whose back arrow switches to the message tab

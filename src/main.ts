@@ -10,38 +10,28 @@ import { installGlobals } from './app/globals'
 import { getApp } from './app'
 import { launchTarget, tabsToPreload } from './app/launch'
 import { createCatalogues } from './static/common/lang'
-import { reLaunch, preloadPage, loadRouteTable, topPage } from './platform/navigation'
+import { reLaunch, loadRouteTable, topPage } from './platform/navigation'
 import { installHistory, initialUrl, START } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
 import { whenIdle } from './platform/idle'
 import { loadPage } from './router/pages'
 import { preloadInSlots } from './app/tabPreload'
+import { inSteps } from './app/steps'
+import { loadTabBar } from './platform/views/tabBarLoader'
 
 // read once, before launch: later sign-ins route by themselves
 const launchToken = getStorageSync('token')
 const launchCorp = (getStorageSync('lifeData') as any)?.store_corp
 
-const pinia = createPinia()
-const vueApp = createApp(App)
-vueApp.use(pinia)
-useStore(pinia)
-installGlobals(vueApp)
-
-const app = getApp()
-
-const i18n = createCatalogues()
-vueApp.use(i18n)
-;(vueApp.config.globalProperties as any)._i18n = i18n
-
 // With nobody signed in they would only weigh on the sign-in page. Once the first page stands, each
-// tab's chunk comes and then the tab is made, each in a quiet moment of its own, so that no one long
-// task builds them all.
+// tab's chunk comes in a quiet moment of its own. A tab is built when a finger touches its button
+// (the tab bar does it): built ahead in quiet moments, each tab was one long task on a slow phone.
 function preloadTabs() {
   const tabs = tabsToPreload(getStorageSync('token'))
   if (!tabs.length) return
   afterFirstPage(() =>
-    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), build: (url) => preloadPage({ url }), idle: whenIdle }).then(() =>
+    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), idle: whenIdle }).then(() =>
       // and so would the rest of the route table: a signed-in user is about to open its pages (a
       // failed fetch is tried again by the first navigation that needs it)
       loadRouteTable().catch(() => undefined),
@@ -61,21 +51,46 @@ function afterFirstPage(work: () => void) {
   )
 }
 
-// launch: a stored session opens its own page in place of the address's
-const first = initialUrl()
-const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
-// an address that opens nothing starts at the start page instead
-reLaunch({ url: target ?? first }).catch(() => reLaunch({ url: START }))
-installHistory()
-onAppShow(preloadTabs)
-onAppHide(() => void import('./platform/upgrade').then((m) => m.checkUpgrade()))
-// a refused lock costs the browser an exception: not in the launch's tasks
-whenIdle(() => app.lock())
+// The launch in steps, each in a task of its own: the modules' evaluation, the app and its store,
+// the first page's route and the history, then the first draw (which asks for the page's chunks).
+// As one task they blocked a slow phone for well over 50 ms.
+const pinia = createPinia()
+const vueApp = createApp(App)
+const app = getApp()
 
-// The first page is drawn (and its chunks asked for) in a task of its own: together with the
-// evaluation of the modules above it would make one long task on a slow phone.
-setTimeout(() => {
-  vueApp.mount('#app')
-  preloadTabs()
-})
-
+void inSteps([
+  // the modules' evaluation is a task of its own
+  () => undefined,
+  () => {
+    vueApp.use(pinia)
+    useStore(pinia)
+    installGlobals(vueApp)
+    const i18n = createCatalogues()
+    vueApp.use(i18n)
+    ;(vueApp.config.globalProperties as any)._i18n = i18n
+  },
+  () => {
+    // a stored session opens its own page in place of the address's
+    const first = initialUrl()
+    const target = launchTarget(first.split('?')[0], launchToken, launchCorp)
+    // an address that opens nothing starts at the start page instead
+    reLaunch({ url: target ?? first }).catch(() => reLaunch({ url: START }))
+    installHistory()
+    onAppShow(preloadTabs)
+    onAppHide(() => void import('./platform/upgrade').then((m) => m.checkUpgrade()))
+    // a refused lock costs the browser an exception: not in the launch's tasks
+    whenIdle(() => app.lock())
+  },
+  () => {
+    // the first page's chunks and the tab bar's are asked for ahead of the draw: each style sheet
+    // they bring costs the browser a parse when its link goes in
+    const top = topPage.value
+    if (!top) return
+    loadPage(top.path)().catch(() => undefined)
+    if (top.record.isTabBar) loadTabBar().catch(() => undefined)
+  },
+  () => {
+    vueApp.mount('#app')
+    preloadTabs()
+  },
+])

@@ -50,13 +50,13 @@ describe('home tab', () => {
     w.unmount()
   })
 
-  it('draws the cards below the first screen after the first frame, and those the page asks still get their figures', async () => {
+  it('draws the page bare and its cards in the frames after, and every card still gets its figures', async () => {
     setStorageSync('guideCurrent', 'end')
     const e = createPageEntry('/pages/index/index')
     state.stack.push(e)
     const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
     pageMounted(e)
-    expect(w.find('[data-testid="corp-name"]').exists()).toBe(true)
+    expect(w.find('[data-testid="corp-name"]').exists()).toBe(false)
     expect(w.find('[data-testid="frequently-used"]').exists()).toBe(false)
     expect(w.find('[data-testid="sales-trend"]').exists()).toBe(false)
     expect(w.find('[data-testid="expense-trend"]').exists()).toBe(false)
@@ -70,6 +70,7 @@ describe('home tab', () => {
     expect(w.find('[data-testid="expense-trend"]').exists()).toBe(true)
     expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
     expect(w.findAll('.fu__tile').length).toBeGreaterThan(0)
+    expect(w.find('[data-testid="corp-name"]').text()).toBe(backend.ctx.db.corps[0].corpName)
     w.unmount()
   })
 

@@ -11,6 +11,20 @@ const backend = useSignedIn('admin')
 const chartOf = (w: any) => w.findComponent({ name: 'TrendChart' })
 
 describe('trend cards', () => {
+  it('makes the period popup only when it first opens, and keeps it after it closes', async () => {
+    const w = mount(TrendCard, { props: { kind: 'sales' }, attachTo: document.body })
+    await settle()
+    // not even closed: a popup costs its mount on the launch
+    expect(w.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await w.find('[data-testid="period"]').trigger('click')
+    await settle()
+    expect(document.querySelector('.trend__popup')?.textContent).toContain('选择年份')
+    ;(w.vm as any).popupClose()
+    await settle()
+    expect(document.querySelector('.trend__popup')).not.toBeNull()
+    w.unmount()
+  })
+
   it('loads the sales trend only when asked, and keeps the chosen period', async () => {
     const w = mount(TrendCard, { props: { kind: 'sales' } })
     await settle()
