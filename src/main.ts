@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue'
+import { createApp, watch, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -15,7 +15,7 @@ import { installHistory, initialUrl, START } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
 import { whenIdle } from './platform/idle'
-import { loadPage } from './router/pages'
+import { loadPage, helpersFor } from './router/pages'
 import { preloadInSlots } from './app/tabPreload'
 import { inSteps } from './app/steps'
 import { loadTabBar } from './platform/views/tabBarLoader'
@@ -52,16 +52,17 @@ function afterFirstPage(work: () => void) {
 }
 
 // The launch in steps, each in a task of its own: the modules' evaluation, the app and its store,
-// the first page's route and the history, then the first draw (which asks for the page's chunks).
-// As one task they blocked a slow phone for well over 50 ms.
-const pinia = createPinia()
-const vueApp = createApp(App)
+// the first page's route and the history, the first page's chunks, then the first draw. As one task
+// they blocked a slow phone for well over 50 ms.
 const app = getApp()
+let vueApp: VueApp
 
 void inSteps([
   // the modules' evaluation is a task of its own
   () => undefined,
   () => {
+    const pinia = createPinia()
+    vueApp = createApp(App)
     vueApp.use(pinia)
     useStore(pinia)
     installGlobals(vueApp)
@@ -81,13 +82,16 @@ void inSteps([
     // a refused lock costs the browser an exception: not in the launch's tasks
     whenIdle(() => app.lock())
   },
+  // the first page's chunks, the helpers' and the tab bar's are asked for ahead of the draw, each in
+  // a task: every link that goes in for them costs the browser a look-up and a fetch
   () => {
-    // the first page's chunks and the tab bar's are asked for ahead of the draw: each style sheet
-    // they bring costs the browser a parse when its link goes in
-    const top = topPage.value
-    if (!top) return
-    loadPage(top.path)().catch(() => undefined)
-    if (top.record.isTabBar) loadTabBar().catch(() => undefined)
+    void helpersFor(topPage.value?.path).catch(() => undefined)
+  },
+  () => {
+    if (topPage.value) void loadPage(topPage.value.path)().catch(() => undefined)
+  },
+  () => {
+    if (topPage.value?.record.isTabBar) void loadTabBar().catch(() => undefined)
   },
   () => {
     vueApp.mount('#app')

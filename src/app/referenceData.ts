@@ -99,7 +99,7 @@ const STARTS: ((app: AppObject) => Promise<void>)[] = [
   getContractType,
 ]
 /** requests sent in one task: all fifteen at once made a long task on a slow phone */
-const PER_TASK = 5
+const PER_TASK = 3
 
 /** Starts the fourteen loaders and the red-dot check, in this order, without waiting for a reply. */
 export function init(app: AppObject): Promise<void> {

@@ -49,6 +49,11 @@ export function loadPage(path: string): PageLoader {
   return () => Promise.all([globalsReady(), screen()]).then(([, m]) => keep(m))
 }
 
+/** Starts the global helpers' load for a route's screen (none for the sign-in road's). */
+export function helpersFor(path: string | undefined): Promise<void> {
+  return path === undefined || own(road, path) ? Promise.resolve() : globalsReady()
+}
+
 /** The screen of a route whose chunk has already come (prefetched or opened before): a page host
  * draws it in its own first render, without waiting a turn for the module. */
 export function loadedPage(path: string): unknown {
