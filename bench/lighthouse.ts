@@ -33,6 +33,7 @@ async function audit(port: number, url: string, fresh: boolean): Promise<Audit> 
     const a = lhr.audits
     console.log(`  ${url}: TBT ${a['total-blocking-time'].numericValue?.toFixed(0)} ms, FCP ${a['first-contentful-paint'].numericValue?.toFixed(0)} ms, TTI ${a['interactive']?.numericValue?.toFixed(0)} ms, CLS ${a['cumulative-layout-shift'].numericValue?.toFixed(3)}`)
     for (const l of summarise(events, 10)) console.log('    ' + l)
+    for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? [])) console.log(`    simulated: ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`)
   }
   return {
     score: (lhr.categories.performance.score ?? NaN) * 100,
