@@ -10,7 +10,7 @@ import { installGlobals } from './app/globals'
 import { getApp } from './app'
 import { launchTarget, tabsToPreload } from './app/launch'
 import { createCatalogues } from './static/common/lang'
-import { reLaunch, loadRouteTable, topPage } from './platform/navigation'
+import { reLaunch, preloadPage, loadRouteTable, topPage } from './platform/navigation'
 import { installHistory, initialUrl, START } from './platform/history'
 import { getStorageSync } from './platform/storage'
 import { onAppShow, onAppHide } from './platform/lifecycle'
@@ -25,13 +25,13 @@ const launchToken = getStorageSync('token')
 const launchCorp = (getStorageSync('lifeData') as any)?.store_corp
 
 // With nobody signed in they would only weigh on the sign-in page. Once the first page stands, each
-// tab's chunk comes in a quiet moment of its own. A tab is built when a finger touches its button
-// (the tab bar does it): built ahead in quiet moments, each tab was one long task on a slow phone.
+// tab's chunk comes and then the tab is made, each in a quiet moment of its own, so that no one long
+// task builds them all (a tab touched before its turn is made by the touch: see the tab bar).
 function preloadTabs() {
   const tabs = tabsToPreload(getStorageSync('token'))
   if (!tabs.length) return
   afterFirstPage(() =>
-    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), idle: whenIdle }).then(() =>
+    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), build: (url) => void preloadPage({ url }), idle: whenIdle }).then(() =>
       // and so would the rest of the route table: a signed-in user is about to open its pages (a
       // failed fetch is tried again by the first navigation that needs it)
       loadRouteTable().catch(() => undefined),
