@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
@@ -24,8 +25,9 @@ describe('the action of a desk list card', () => {
       route: '/pageWorkbench/financeManagement/cashierPay/index/index',
       held: 'CGRK20261210003',
       says: '该应付款有未完成的付款申请，暂不能直接付款',
-      // an opening payable of the current accounts, free to pay
-      free: 'YFK20261220001',
+      // an opening payable of the current accounts, free to pay: entered eight days ago, its number
+      // carries that day
+      free: 'YFK' + dayjs().subtract(8, 'day').format('YYYYMMDD') + '001',
       opens: /addCollectMoney\?item=/,
     },
     {
