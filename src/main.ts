@@ -31,7 +31,7 @@ function preloadTabs() {
   const tabs = tabsToPreload(getStorageSync('token'))
   if (!tabs.length) return
   afterFirstPage(() =>
-    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), build: (url) => void preloadPage({ url }), idle: whenIdle }).then(() =>
+    preloadInSlots(tabs, { fetch: (path) => loadPage(path)(), build: (url) => preloadPage({ url }), idle: whenIdle }).then(() =>
       // and so would the rest of the route table: a signed-in user is about to open its pages (a
       // failed fetch is tried again by the first navigation that needs it)
       loadRouteTable().catch(() => undefined),

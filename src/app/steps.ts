@@ -1,22 +1,15 @@
 // Start-up work cut into steps, each in a task of its own and in order, so that a slow phone paints
 // and answers taps between them instead of running them all as one long task.
 
+import { postTask } from '@/platform/idle'
+
 type Yield = () => Promise<void>
 
 /** The browser's own yield where it has one (it keeps the queue's place), else a posted message. */
 function taskYield(): Yield {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
   if (typeof scheduler?.yield === 'function') return () => scheduler.yield!()
-  // unlike a chain of zero timeouts, messages are not held back by the nesting clamp
-  return () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        channel.port1.close()
-        resolve()
-      }
-      channel.port2.postMessage(null)
-    })
+  return () => new Promise<void>((resolve) => postTask(resolve))
 }
 
 /**

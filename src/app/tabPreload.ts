@@ -6,9 +6,8 @@
 export interface TabPreloadSteps {
   /** fetches a tab's chunk; a failure leaves that tab to its first tap */
   fetch: (path: string) => Promise<unknown>
-  /** builds the tab page from its chunk (nothing when the tab is there already); without it only
-   * the chunks come */
-  build?: (path: string) => void
+  /** builds the tab page from its chunk (nothing when the tab is there already) */
+  build: (path: string) => void
   /** runs work in the next quiet moment */
   idle: (work: () => void) => void
 }
@@ -24,7 +23,7 @@ export function preloadInSlots(tabs: readonly string[], steps: TabPreloadSteps):
         () => true,
         () => false,
       )
-      if (!fetched || !steps.build) continue
+      if (!fetched) continue
       await slot()
       try {
         steps.build(path)

@@ -1,8 +1,21 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+
 // Work that may wait until the page has nothing else to do (or a short while at most).
 export function whenIdle(work: () => void, timeout = 1000): void {
   const ric = (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback as ((cb: () => void, o?: { timeout: number }) => number) | undefined
   if (ric) ric(work, { timeout })
   else setTimeout(work, 200)
+}
+
+/** Work for a task of its own, posted as a message: unlike a chain of zero timeouts, messages are
+ * not held back by the nesting clamp. */
+export function postTask(work: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    work()
+  }
+  channel.port2.postMessage(null)
 }
 
 /**
@@ -11,16 +24,19 @@ export function whenIdle(work: () => void, timeout = 1000): void {
  */
 export function afterPaint(work: () => void): () => void {
   let stopped = false
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      if (!stopped) work()
-    }
-    channel.port2.postMessage(null)
-  })
+  const frame = requestAnimationFrame(() => postTask(() => !stopped && work()))
   return () => {
     stopped = true
     cancelAnimationFrame(frame)
   }
+}
+
+/** A flag of a component that turns true in the task after its first frame has painted: the part it
+ * guards is laid out and painted a frame after the rest. */
+export function drawnAfterPaint(): Ref<boolean> {
+  const drawn = ref(false)
+  let cancel = () => {}
+  onMounted(() => (cancel = afterPaint(() => (drawn.value = true))))
+  onBeforeUnmount(() => cancel())
+  return drawn
 }
