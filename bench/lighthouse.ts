@@ -27,12 +27,15 @@ async function audit(port: number, url: string, fresh: boolean): Promise<Audit> 
   const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !fresh })
   const lhr = r!.lhr
   // BENCH_LH_TRACE=1: each load's tasks over 10 ms as the browser ran them, unthrottled; Lighthouse
-  // simulates each at 4×, so one over 12.5 ms here is a long task in its figures
+  // simulates each at 4×, so one over 12.5 ms here is a long task in its figures; with the layout
+  // shifts it counted. BENCH_LH_DUMP=prefix also writes each load's trace to prefix-<time>.json
   if (process.env.BENCH_LH_TRACE) {
     const events = (r!.artifacts as any).Trace?.traceEvents ?? []
+    if (process.env.BENCH_LH_DUMP) (await import('node:fs')).writeFileSync(`${process.env.BENCH_LH_DUMP}-${Date.now()}.json`, JSON.stringify(events))
     const a = lhr.audits
     console.log(`  ${url}: TBT ${a['total-blocking-time'].numericValue?.toFixed(0)} ms, FCP ${a['first-contentful-paint'].numericValue?.toFixed(0)} ms, TTI ${a['interactive']?.numericValue?.toFixed(0)} ms, CLS ${a['cumulative-layout-shift'].numericValue?.toFixed(3)}`)
     for (const l of summarise(events, 10)) console.log('    ' + l)
+    for (const it of ((a['layout-shifts']?.details as any)?.items ?? [])) console.log(`    shift ${Number(it.score).toFixed(3)}: ${it.node?.selector ?? ''} ${it.node?.snippet ?? ''}`.slice(0, 300))
     for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? [])) console.log(`    simulated: ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`)
   }
   return {

@@ -3,6 +3,7 @@ import { mountPage } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import { state } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { settle } from '@/test/settle'
 import Statistics from './statistics.vue'
 
 const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
@@ -17,7 +18,9 @@ afterEach(() => {
 
 async function open() {
   const w = mountPage(Statistics, '/pages/statistics/statistics', {}, { attach: false, stubs: { 'rapid-add-button': true } })
-  await w.vm.$nextTick()
+  // the menu is drawn a frame after the header
+  expect(w.find('.statis__tile').exists()).toBe(false)
+  await settle(4)
   return w
 }
 

@@ -4,6 +4,7 @@ import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
 import Card from './frequentlyUsed.vue'
 
@@ -53,5 +54,31 @@ describe('the home tab’s 工作台 card', () => {
     await settle(2)
     expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith({ title: '该功能暂时无法打开', icon: 'none' })
     w.unmount()
+  })
+
+  it('keeps the room of its last grid until the reply comes, so the cards below it do not move', async () => {
+    backend.signIn('admin')
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    const code = (label: string) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!.dictValue
+    backend.ctx.db.homeConfigs[0].codes = ['销售单', '往来账款'].map(code)
+    useStore().setStoreField('store_permissions', [...admin.permissions])
+    setStorageSync('frequentlyUsedCount', 6)
+    const w = mount(Card, { attachTo: document.body })
+    expect(w.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(6)
+    await settle()
+    expect(w.find('[data-testid="fu-room"]').exists()).toBe(false)
+    expect(tiles(w).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '往来账款'])
+    expect(getStorageSync('frequentlyUsedCount')).toBe(2)
+    w.unmount()
+
+    // a user with no shortcuts: the room of the empty line, unseen
+    backend.ctx.db.homeConfigs[0].codes = []
+    setStorageSync('frequentlyUsedCount', 0)
+    const none = mount(Card, { attachTo: document.body })
+    expect(none.find('[data-testid="fu-room"]').classes()).toContain('fu__empty--room')
+    await settle()
+    expect(none.find('.fu__empty').text()).toBe('点击更多前往添加')
+    expect(none.find('[data-testid="fu-room"]').exists()).toBe(false)
+    none.unmount()
   })
 })
