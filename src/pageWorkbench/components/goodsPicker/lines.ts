@@ -2,6 +2,7 @@
 // clear what the calculation must derive again, the body sent to it, how its reply is applied, and
 // the stock and quantity checks. Quantities are compared as exact decimals in the base unit.
 import Big from 'big.js'
+import { toRaw } from 'vue'
 import type { EditField, PickerVariant } from './variants'
 import { dec } from '@/values'
 
@@ -117,8 +118,10 @@ export function overStockOnEdit(line: Line): boolean {
 
 /** The lines as the calculation gets them: empty quantities, prices, rates and totals as 0, no discount as 100. */
 export function calcLines(cart: Line[], variant: PickerVariant): Line[] {
-  return cart.map((l) => {
-    const c: Line = { ...l, ...(variant.calcLineExtras ?? {}) }
+  // copied from the plain lines under the cart's proxies: through them every member read of a
+  // 50-line cart is a trap, and the copy ran in the task a tap on the next field waited behind
+  return toRaw(cart).map((line) => {
+    const c: Line = { ...toRaw(line), ...(variant.calcLineExtras ?? {}) }
     for (const f of ['number', 'unitPrice', 'rate', 'amount']) if (empty(c[f])) c[f] = 0
     if (empty(c.discount) || Number(c.discount) === 0) c.discount = 100
     return c
