@@ -89,3 +89,18 @@ describe('wxBottomSearch', () => {
     expect(w.emitted('close')).toEqual([[false]])
   })
 })
+
+describe('the filter sheet, closed', () => {
+  it('is made the first time it opens, and stays made once closed', async () => {
+    const w = mount(WxBottomSearch, { props: { searchList: [dateGroup()], popupShow: false }, global: { stubs: { teleport: true } } })
+    const popup = () => w.findComponent({ name: 'van-popup' })
+    expect(popup().exists()).toBe(false)
+    expect(w.findAllComponents(ZvDatePicker)).toHaveLength(0)
+    await w.setProps({ popupShow: true })
+    expect(popup().exists()).toBe(true)
+    expect(w.find('.wbs__chip').text()).toBe('全部')
+    await w.setProps({ popupShow: false })
+    expect(popup().exists()).toBe(true)
+    expect(popup().props('show')).toBe(false)
+  })
+})

@@ -35,21 +35,6 @@ describe('document list cards', () => {
   })
 })
 
-describe('the filter sheet', () => {
-  it('is made the first time it opens, and stays made once closed', async () => {
-    const list = useDocList({ firstQuery: () => ({ pageNum: 1 }), filterGroups: () => [], pageSize: 10, fetch: async () => ({ rows: [], total: 0 }) })
-    const w = mount(DocListFrame, { props: { list }, global: { stubs: { WxBottomSearch: true, VanSearch: true, VanEmpty: true } } })
-    const sheet = () => w.findComponent({ name: 'WxBottomSearch' })
-    expect(sheet().exists()).toBe(false)
-    await w.find('[data-test="filter"]').trigger('click')
-    expect(sheet().exists()).toBe(true)
-    list.filterShow.value = false
-    await nextTick()
-    expect(sheet().exists()).toBe(true)
-    expect(sheet().props('popupShow')).toBe(false)
-  })
-})
-
 describe('a page added at the bottom', () => {
   // the frames run when the test says so
   let frames: FrameRequestCallback[] = []

@@ -61,8 +61,7 @@ describe('purchase return list', () => {
     expect(card.find('.amounts').text()).toMatch(/^采购退货[\d,]+\.\d{2}结算金额[\d,]+\.\d{2}退货金额[\d,]+\.\d{2}$/)
     expect(card.findAll('.badge').map((b: any) => b.text())).toEqual(expect.arrayContaining(['已出库', '已结算', '部分退款']))
     expect(card.find('.name').text()).toBe(done.salesmanName)
-    // the sheet is made when it first opens
-    await w.find('[data-test="filter"]').trigger('click')
+
     const sheet = w.findComponent(WxBottomSearch)
     const groups = sheet.props('searchList') as any[]
     expect(groups.map((g) => g.lable)).toEqual(['出库进度', '结算进度', '退款进度', '退货日期'])

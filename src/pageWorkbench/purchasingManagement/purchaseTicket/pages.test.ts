@@ -46,8 +46,6 @@ describe('purchase order list', () => {
 
   it('a custom range stays under a later date choice until 重置; 全部 unmarks the filter', async () => {
     const { w } = await open(List, '/pageWorkbench/purchasingManagement/purchaseTicket/index')
-    // the sheet is made when it first opens
-    await w.find('[data-test="filter"]').trigger('click')
     const sheet = w.findComponent(WxBottomSearch)
     const marked = () => w.find('.filter').classes().includes('on')
     const groups = sheet.props('searchList') as any[]

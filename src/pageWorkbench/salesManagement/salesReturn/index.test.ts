@@ -31,8 +31,6 @@ describe('sales return list', () => {
     // approval is on for returns in the demo set
     expect(w.find('.add-btn').text()).toBe('申请')
 
-    // the sheet is made when it first opens
-    await w.find('[data-test="filter"]').trigger('click')
     const sheet = w.findComponent(WxBottomSearch)
     const filter = () => w.find('.filter').classes().includes('on')
     const groups = sheet.props('searchList') as any[]

@@ -4,7 +4,7 @@ import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
 import Card from './frequentlyUsed.vue'
 
@@ -62,6 +62,13 @@ describe('the home tab’s 工作台 card', () => {
     const code = (label: string) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!.dictValue
     backend.ctx.db.homeConfigs[0].codes = ['销售单', '往来账款'].map(code)
     useStore().setStoreField('store_permissions', [...admin.permissions])
+    // never shown before on this phone: a row of four
+    removeStorageSync('frequentlyUsedCount')
+    const first = mount(Card, { attachTo: document.body })
+    expect(first.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(4)
+    await settle()
+    first.unmount()
+
     setStorageSync('frequentlyUsedCount', 6)
     const w = mount(Card, { attachTo: document.body })
     expect(w.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(6)
