@@ -4,11 +4,11 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import { inCorp } from '../corpScope'
-import type { Db } from '../db'
-import { accountBalance, accountMoves } from '../books'
-import type { CapitalAccountRow, CapitalBillRow } from '../data/72-finance'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { Db } from '../store/db'
+import { accountBalance, accountMoves } from '../books/books'
+import type { CapitalAccountRow, CapitalBillRow } from '../demo/72-finance'
 import { dec, num, same, text } from '@/values'
 
 type Q = Record<string, any>

@@ -3,10 +3,10 @@
 // approved sales orders); stock and turnover come from the approved stock documents.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { categoryAndBelow } from '../lib/catalogue'
-import { num, soldLines, stockValueAt, turnover } from '../lib/figures'
-import { unitCost } from '../books'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { categoryAndBelow } from '../books/catalogue'
+import { num, soldLines, stockValueAt, turnover } from '../books/figures'
+import { unitCost } from '../books/books'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { accountBalance } from '../books'
-import { demoSession, approveFlow } from '../testSession'
-import { brokenDashboardIdentities, daysOffRatio } from '../dashboardIdentities'
+import { buildApp, type LocalBackend } from '../start/app'
+import { accountBalance } from '../books/books'
+import { demoSession, approveFlow } from '../testing/testSession'
+import { brokenDashboardIdentities, daysOffRatio } from '../testing/dashboardIdentities'
 
 let app: LocalBackend
 let token: string

@@ -2,9 +2,9 @@
 // request (server/lib/figures.ts), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { DashboardFiguresRow } from '../data/80-dashboard'
-import { DEFAULT_HOME_CODES } from '../data/80-dashboard'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { DashboardFiguresRow } from '../demo/80-dashboard'
+import { DEFAULT_HOME_CODES } from '../demo/80-dashboard'
 import { urlPermitted } from '@/pages/workbench/grid'
 import {
   EXPENSE_KINDS,
@@ -18,9 +18,9 @@ import {
   salesTrend,
   soldLines,
   tradeMoney,
-} from '../lib/figures'
-import { unitCost } from '../books'
-import { inCorp } from '../corpScope'
+} from '../books/figures'
+import { unitCost } from '../books/books'
+import { inCorp } from '../books/corpScope'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { advanceFlow, findFlow, registerDocumentKind } from '../flows'
-import { demoSession, apiCaller } from '../testSession'
+import { buildApp, type LocalBackend } from '../start/app'
+import { advanceFlow, findFlow, registerDocumentKind } from '../books/flows'
+import { demoSession, apiCaller } from '../testing/testSession'
 
 let app: LocalBackend
 let admin: string

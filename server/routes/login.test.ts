@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { apiCaller } from '../testSession'
+import { buildApp, type LocalBackend } from '../start/app'
+import { apiCaller } from '../testing/testSession'
 
 const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
 const SMS_UUID = '116388a5b57571e6024d82101eee3fc5'

@@ -1,8 +1,8 @@
 // Sign-in: password and SMS code, the user's information, the switch of the active company set.
 import { timingSafeEqual, createHash } from 'node:crypto'
-import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from '../context'
-import type { UserRow } from '../data/00-core'
-import { MOBILE, bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from '../lib/sessions'
+import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from './http/context'
+import type { UserRow } from '../demo/00-core'
+import { MOBILE, bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from './http/sessions'
 
 /** a code is good for five minutes and a few tries */
 const CODE_TTL_MS = 5 * 60 * 1000

@@ -1,15 +1,15 @@
 // Warehouses (list, one by id, next code, new warehouse) and stock status: what each goods item has
 // on hand and available per warehouse, with its cost and value. Per active company set.
-import { shownStock, unitCost } from '../books'
+import { shownStock, unitCost } from '../books/books'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Db } from '../db'
-import type { WarehouseRow } from '../data/20-reference'
-import { descendantCategoryIds } from '../lib/goods'
-import { syncStockOrders } from '../lib/stock'
-import { NO_CORP } from '../lib/counterparts'
-import { now } from '../flows'
-import { inCorp } from '../corpScope'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import type { WarehouseRow } from '../demo/20-reference'
+import { descendantCategoryIds } from '../books/goods'
+import { syncStockOrders } from '../books/stock'
+import { NO_CORP } from '../books/counterparts'
+import { now } from '../books/flows'
+import { inCorp } from '../books/corpScope'
 import { dec, sameText, text } from '@/values'
 
 type Q = Record<string, unknown>
