@@ -636,6 +636,17 @@ export function unitCost(db: Db, corpId: string, productId: string): Big {
   return stockBook(db).cost.get(goodsKey(String(corpId), String(productId))) ?? new Big(0)
 }
 
+/**
+ * A stock position as 库存状况 shows it: the quantity (4 places), the 单位成本 at the places the
+ * book keeps it (6), and 库存金额 = the two as shown, to the cent, so that the figures a user reads
+ * agree (a cost cut to the cent would not: 438 × 7.96 is not 438 × 7.958904).
+ */
+export function shownStock(onHand: Big.BigSource, cost: Big): { quantity: Big; cost: Big; money: Big } {
+  const quantity = new Big(onHand).round(4, Big.roundHalfUp)
+  const shown = cost.round(6, Big.roundHalfUp)
+  return { quantity, cost: shown, money: quantity.times(shown).round(2, Big.roundHalfUp) }
+}
+
 /** From now on stock on hand is read from the stock book (`db.stockBalances` answers its positions). */
 export function unifyStock(db: Db): void {
   Object.defineProperty(db, 'stockBalances', { get: () => stockBook(db).positions.map((p) => ({ ...p })), set: () => {}, enumerable: true, configurable: true })
