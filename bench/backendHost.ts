@@ -3,9 +3,9 @@
 // the body of a sales order save, and the longest time the thread was held, read and reset at
 // /__bench/held.
 import { monitorEventLoopDelay } from 'node:perf_hooks'
-import { buildApp } from '../server/app'
-import { demoSession } from '../server/testSession'
-import { goodsOfCorp } from '../server/lib/goods'
+import { buildApp } from '../server/start/app'
+import { demoSession } from '../server/testing/testSession'
+import { goodsOfCorp } from '../server/books/goods'
 
 const app = await buildApp({ staticDir: false, logger: false })
 const held = monitorEventLoopDelay({ resolution: 2 })

@@ -3,11 +3,11 @@
 // approved sales orders); stock and turnover come from the approved stock documents.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { categoryAndBelow } from '../lib/catalogue'
-import { num, stockValueAt, turnover } from '../lib/figures'
-import { unitCost } from '../books'
-import { daysSold, type GoodsSold } from '../salesBook'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { categoryAndBelow } from '../books/catalogue'
+import { num, stockValueAt, turnover } from '../books/figures'
+import { unitCost } from '../books/books'
+import { daysSold, type GoodsSold } from '../books/salesBook'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>

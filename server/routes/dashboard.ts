@@ -1,10 +1,10 @@
-// Dashboard API: the home tab's figures, from the company set's documents (server/lib/figures.ts;
+// Dashboard API: the home tab's figures, from the company set's documents (server/books/figures.ts;
 // sales from the days of the sales book), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { DashboardFiguresRow } from '../data/80-dashboard'
-import { DEFAULT_HOME_CODES } from '../data/80-dashboard'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { DashboardFiguresRow } from '../demo/80-dashboard'
+import { DEFAULT_HOME_CODES } from '../demo/80-dashboard'
 import { urlPermitted } from '@/pages/workbench/grid'
 import {
   EXPENSE_KINDS,
@@ -17,10 +17,10 @@ import {
   periodBuckets,
   salesTrend,
   tradeMoney,
-} from '../lib/figures'
-import { unitCost } from '../books'
-import { daysSold, goodsSold } from '../salesBook'
-import { inCorp } from '../corpScope'
+} from '../books/figures'
+import { unitCost } from '../books/books'
+import { daysSold, goodsSold } from '../books/salesBook'
+import { inCorp } from '../books/corpScope'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>
