@@ -423,6 +423,8 @@ function moveType(record: CashierRecordRow): string {
 }
 
 export interface AccountMove {
+  /** the id of the movement or of the cashier record it is */
+  id: string
   contactUnitName: string
   businessType: string
   businessTypeName: string
@@ -436,7 +438,15 @@ export interface AccountMove {
   billId: string | null
 }
 
-/** Every movement of an account in time order, each with the balance after it. */
+/** Ids are handed out rising, so of two movements stamped in one second the smaller id was booked first. */
+function bookedOrder(a: string, b: string): number {
+  const x = text(a)
+  const y = text(b)
+  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0)
+  return x.localeCompare(y)
+}
+
+/** Every movement of an account in the order it was booked (time, then booking), each with the balance after it. */
 export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountType' | 'beginBalance'>): AccountMove[] {
   const label = (v: string) => db.dicts?.finance_business_type?.find((d) => d.dictValue === v)?.dictLabel ?? ''
   const list: Omit<AccountMove, 'tmpBalance'>[] = [
@@ -444,6 +454,7 @@ export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountT
       .filter((m) => m.accountId === a.id)
       .map((m) => ({ ...m, amount: dz(m.amount), billId: m.billId })),
     ...accountRecords(db, a.id).map(({ record, drcr }) => ({
+      id: record.id,
       contactUnitName: record.contactUnitName,
       businessType: moveType(record),
       businessTypeName: label(moveType(record)),
@@ -454,7 +465,7 @@ export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountT
       createTime: record.createTime,
       billId: null,
     })),
-  ].sort((x, y) => x.createTime.localeCompare(y.createTime))
+  ].sort((x, y) => x.createTime.localeCompare(y.createTime) || bookedOrder(x.id, y.id))
   // a finance-product account runs one balance per bill
   const running = new Map<string, Big>()
   return list.map((m) => {
