@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync, constants } from 'node:zlib'
 import { loadEnv } from 'vite'
-import { contentSecurityPolicy, cspMetaTag } from './server/lib/csp.ts'
+import { contentSecurityPolicy, cspMetaTag } from './server/start/csp.ts'
 
 /** Writes a .br and a .gz beside every text file of the build, for the server to send as they are. */
 export function precompress(): Plugin {

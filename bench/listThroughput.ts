@@ -2,9 +2,9 @@
 // with 100 and with 10,000 documents of its kind in the company set, side by side: the sales
 // orders, the sales contracts and the stock-out documents. A list that filters and sorts all
 // documents per page falls with the data; an indexed one keeps up.
-import type { Db } from '../server/db'
-import { buildApp, type LocalBackend } from '../server/app'
-import { demoSession } from '../server/testSession'
+import type { Db } from '../server/store/db'
+import { buildApp, type LocalBackend } from '../server/start/app'
+import { demoSession } from '../server/testing/testSession'
 import { median, type Figure } from './table'
 
 const SMALL = 100

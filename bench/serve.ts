@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { startBackend, type BackendProcess } from '../e2e/backendProcess'
-import { buildApp } from '../server/app'
+import { buildApp } from '../server/start/app'
 
 export const FLOOR_DIST = resolve('bench/floor/dist')
 

@@ -9,7 +9,7 @@ export interface BackendProcess {
 
 export async function startBackend(env: Record<string, string> = {}): Promise<BackendProcess> {
   // node itself (not a wrapper), so that ending it ends the backend
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], {
     env: { ...process.env, PORT: '0', TEST_RESET: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   })

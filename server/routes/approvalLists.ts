@@ -1,10 +1,10 @@
 // The four approval lists of the message tab (pending, handled, started, copied to me) with search,
 // date filter and paging, and the read mark of copied flows. They span every company set the user
 // belongs to: each row carries its set, and the app shows it.
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Db } from '../db'
-import { dateRange } from '../lib/dates'
-import { pendingFor, handledBy, startedBy, copiedTo, listRow, flowUser, type FlowInstance } from '../flows'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import { dateRange } from '../books/dates'
+import { pendingFor, handledBy, startedBy, copiedTo, listRow, flowUser, type FlowInstance } from '../books/flows'
 
 type Query = Record<string, unknown>
 

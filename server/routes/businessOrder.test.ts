@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
+import { buildApp, type LocalBackend } from '../start/app'
 
 let app: LocalBackend
 let token = 't'

@@ -1,20 +1,20 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
-import { orderWithBooks } from '../books'
+import { orderWithBooks, unitCost } from '../books/books'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { ServerContext, Session } from '../context'
-import type { Db } from '../db'
-import { registerDocumentKind, now, type FlowInstance } from '../flows'
-import { type BusinessOrderRow, SALE_ORDER_KEY } from '../data/50-sales'
-import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descendantCategoryIds, parseLinesText } from '../lib/goods'
-import { saleOrderEntries } from '../lib/entries'
-import { defineIndex, passing } from '../lib/listIndex'
-import { chosenStaff, goodsLinesProblem, ownRecord } from '../corpScope'
-import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../lib/orders'
-import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../orderHelpers'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { ServerContext, Session } from './http/context'
+import type { Db } from '../store/db'
+import { registerDocumentKind, now, type FlowInstance } from '../books/flows'
+import { type BusinessOrderRow, SALE_ORDER_KEY } from '../demo/50-sales'
+import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descendantCategoryIds, parseLinesText } from '../books/goods'
+import { saleOrderEntries } from '../books/entries'
+import { defineIndex, passing } from '../store/listIndex'
+import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
+import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../books/orders'
+import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@/values'
-import { inDayFilter } from '../lib/dates'
+import { inDayFilter } from '../books/dates'
 
 type Q = Record<string, any>
 
@@ -243,7 +243,7 @@ export default defineRoutes((app, ctx) => {
       const all = descendantCategoryIds(ctx.db, cats)
       if (!all.has('__all__')) goods = goods.filter((g) => all.has(String(g.categoryId)))
     }
-    const rows = goods.map((g) => pickerGoods(ctx.db, g, text(q.warehouseId) || null))
+    const rows = goods.map((g) => pickerGoods(ctx.db, g, text(q.warehouseId) || null, unitCost(ctx.db, text(corpId), g.productId)))
     return paged(rows, q)
   })
 

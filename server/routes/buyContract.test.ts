@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 // approval off: a saved contract is in force at once
 const backend = testBackend({ withoutApproval: ['tradeBuyContract'] })

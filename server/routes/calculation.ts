@@ -1,8 +1,8 @@
 // Calculation services: goods lines of orders and settlements (amounts, discounts, tax included or
 // added, foreign currency) and plain operand pairs, all in exact decimals.
 import Big from 'big.js'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { calcDocument, num, placesOf, readLines } from '../lib/calculation'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { calcDocument, num, placesOf, readLines } from '../books/calculation'
 
 const D = Big()
 D.DP = 20

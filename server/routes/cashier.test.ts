@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
 import Big from 'big.js'
-import { demoSession } from '../testSession'
-import { testBackend } from '../testBackend'
+import { demoSession } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ expectOk: true })
 const { call, get: list } = backend

@@ -1,10 +1,10 @@
 // What advances, refunds and write-downs are made against: the advances of a counterpart that still
 // hold money, the advances a refund gives back, and the open other receivables and payables.
-import { defineRoutes, ok, fail, paged } from '../context'
-import type { ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import { heldAdvances } from '../books'
-import { deskItem, detailOf, dz, num, paramsOf as p, queryOf as q } from '../lib/cashier'
+import { defineRoutes, ok, fail, paged } from './http/context'
+import type { ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import { heldAdvances } from '../books/books'
+import { deskItem, detailOf, dz, num, paramsOf as p, queryOf as q } from '../books/cashier'
 import { same, text } from '@/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {

@@ -3,12 +3,12 @@
 // asset number and the depreciation of an asset. Other costs and income go through those pages.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail } from '../context'
-import type { ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import { bodyOf as body, dec, nextSerial, num, queryOf as q, validDay } from '../lib/cashier'
+import { defineRoutes, ok, fail } from './http/context'
+import type { ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import { bodyOf as body, dec, nextSerial, num, queryOf as q, validDay } from '../books/cashier'
 import { text } from '@/values'
-import { registerCashierApplications } from '../lib/cashierApplications'
+import { registerCashierApplications } from '../books/cashierApplications'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

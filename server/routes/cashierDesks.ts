@@ -1,10 +1,10 @@
 // The two cashier desks: the items each has to pay or receive, the records of what was paid or
 // received, one record, and an item's detail as the desk and the payment request open it.
-import { defineRoutes, ok, fail } from '../context'
-import type { Envelope, ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import type { CashierSide } from '../data/70-cashier'
-import { deskItem, detailOf, listItems, listRecords, paramsOf as p, queryOf as q, recordView } from '../lib/cashier'
+import { defineRoutes, ok, fail } from './http/context'
+import type { Envelope, ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { CashierSide } from '../demo/70-cashier'
+import { deskItem, detailOf, listItems, listRecords, paramsOf as p, queryOf as q, recordView } from '../books/cashier'
 import { same } from '@/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {

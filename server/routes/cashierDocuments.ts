@@ -2,11 +2,11 @@
 // receipt report, and salary reports, tax applications and reimbursements with their open lines
 // and the records against them.
 import Big from 'big.js'
-import { defineRoutes, ok, fail } from '../context'
-import type { ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import type { CashierItemRow } from '../data/70-cashier'
-import { detailOf, dz, itemView, num, paramsOf as p } from '../lib/cashier'
+import { defineRoutes, ok, fail } from './http/context'
+import type { ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { CashierItemRow } from '../demo/70-cashier'
+import { detailOf, dz, itemView, num, paramsOf as p } from '../books/cashier'
 import { same } from '@/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {

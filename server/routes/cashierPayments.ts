@@ -2,11 +2,11 @@
 // an account or as a bill, and the payment requests, receipt reports, salary reports, tax
 // applications and reimbursements paid or received through the cashier. Exact decimals throughout.
 import Big from 'big.js'
-import { defineRoutes, ok, fail } from '../context'
-import type { ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import type { CashierItemRow, HeldBillRow } from '../data/70-cashier'
-import { bodyOf as body, dec, deskItem, dz, payCheck, settle, validDay, type Q } from '../lib/cashier'
+import { defineRoutes, ok, fail } from './http/context'
+import type { ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { CashierItemRow, HeldBillRow } from '../demo/70-cashier'
+import { bodyOf as body, dec, deskItem, dz, payCheck, settle, validDay, type Q } from '../books/cashier'
 import { same, text } from '@/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { demoSession } from '../testSession'
-import { testBackend } from '../testBackend'
+import { demoSession } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const today = dayjs().format('YYYY-MM-DD')
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 let corpIndex = 0
 // each test starts signed in to the main set

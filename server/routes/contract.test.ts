@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { demoSession } from '../testSession'
-import { testBackend } from '../testBackend'
+import { demoSession } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend()
 const { call } = backend

@@ -2,19 +2,19 @@
 // construction nodes, steps and applications, progress feedback, the follow flag, close and reopen.
 // Contracts and construction applications are submitted through the shared flow model.
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { ServerContext, Session } from '../context'
-import type { Db } from '../db'
-import { goodsLinesProblem, isMemberOf, ownRecord } from '../corpScope'
-import { registerDocumentKind, now, type FlowInstance, type FlowStatus } from '../flows'
-import { type ContractRow } from '../data/50-sales'
-import { parseLinesText } from '../lib/goods'
-import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../data/60-contracts'
-import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../data/61-buy-contracts'
-import { nextNumber } from '../lib/numbering'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { ServerContext, Session } from './http/context'
+import type { Db } from '../store/db'
+import { goodsLinesProblem, isMemberOf, ownRecord } from '../books/corpScope'
+import { registerDocumentKind, now, type FlowInstance, type FlowStatus } from '../books/flows'
+import { type ContractRow } from '../demo/50-sales'
+import { parseLinesText } from '../books/goods'
+import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../demo/60-contracts'
+import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../demo/61-buy-contracts'
+import { nextNumber } from '../store/numbering'
 import { text } from '@/values'
-import { inDayFilter } from '../lib/dates'
-import { defineIndex, passing } from '../lib/listIndex'
+import { inDayFilter } from '../books/dates'
+import { defineIndex, passing } from '../store/listIndex'
 
 type Q = Record<string, unknown>
 

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import Big from 'big.js'
-import { buildApp, type LocalBackend } from '../app'
-import { accountBalance } from '../books'
-import { demoSession, approveFlow } from '../testSession'
-import { brokenDashboardIdentities } from '../dashboardIdentities'
+import { buildApp, type LocalBackend } from '../start/app'
+import { accountBalance } from '../books/books'
+import { demoSession, approveFlow } from '../testing/testSession'
+import { brokenDashboardIdentities, daysOffRatio } from '../testing/dashboardIdentities'
 
 let app: LocalBackend
 let token: string
@@ -154,6 +154,37 @@ describe('a document in approval', () => {
     // without tax: 300.5 - 34.55 - 0.02
     expect(after.income.minus(before.income).eq('265.93')).toBe(true)
     expect(after.top.gt(before.top) || after.top.eq(before.top)).toBe(true)
+  })
+
+  it('the sales figures read the lines of the orders approved since, not every order again', async () => {
+    const sales = () =>
+      Promise.all([
+        get('/app/bi/goods/sellSort'),
+        ...[1, 2, 3, 4, 5].map(salesTrend),
+        ...['income', 'cost', 'profit'].map((f) => get(`/bi/briefing/${f}?startDate=2026-01-01&endDate=${TODAY}`)),
+        analysis('filterDateType=1&filterDate=2026-01-01'),
+      ])
+    const first = await sales()
+    // every read of an order's lines from here on is counted
+    const read = new Map<object, number>()
+    for (const o of db().businessOrders) {
+      const d = Object.getOwnPropertyDescriptor(o, 'commodityDetails')!
+      let value = d.value
+      Object.defineProperty(o, 'commodityDetails', {
+        configurable: true,
+        enumerable: true,
+        get: () => (read.set(o, (read.get(o) ?? 0) + 1), d.get ? d.get() : value),
+        set: (v) => (d.set ? d.set(v) : (value = v)),
+      })
+    }
+    expect(await sales()).toEqual(first)
+    expect(read.size).toBe(0)
+    const sale = await submitSale(TODAY)
+    await approveFlow(app, sale.id)
+    const after = await sales()
+    expect(after[1].option.value).not.toEqual(first[1].option.value)
+    const order = db().businessOrders.find((o) => o.id === sale.id)!
+    expect([...read.keys()].filter((o) => o !== order)).toEqual([])
   })
 
   it('a reimbursement counts among the expenses once its approval completes', async () => {
@@ -343,8 +374,7 @@ describe('commodity analysis', () => {
     for (const q of ['filterDateType=1&filterDate=2026-01-01', 'filterDateType=2&filterDate=2026-05-01']) {
       const d = await analysis(q)
       expect(d.inventoryTurnoverRatio).toBeGreaterThan(0)
-      const days = q.includes('=1&') ? 360 : 30
-      expect(d.inventoryTurnoverDays).toBe(Number(new Big(days).div(d.inventoryTurnoverRatio).toFixed(2)))
+      expect(daysOffRatio(q, d.inventoryTurnoverRatio, d.inventoryTurnoverDays, q.includes('=1&') ? 360 : 30)).toBeNull()
     }
   })
 })

@@ -4,12 +4,12 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged } from '../context'
-import { inCorp } from '../corpScope'
-import type { Db } from '../db'
-import type { DealingItemRow } from '../data/72-finance'
-import { dateRange } from '../lib/dates'
-import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books'
+import { defineRoutes, ok, fail, paged } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { Db } from '../store/db'
+import type { DealingItemRow } from '../demo/72-finance'
+import { dateRange } from '../books/dates'
+import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books/books'
 import { dec, num, text } from '@/values'
 
 type Q = Record<string, any>

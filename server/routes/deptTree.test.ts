@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { randomUUID } from 'node:crypto'
-import { buildApp, type LocalBackend } from '../app'
+import { buildApp, type LocalBackend } from '../start/app'
 
 let app: LocalBackend
 let token: string

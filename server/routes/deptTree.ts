@@ -1,9 +1,9 @@
 // The department tree of the active company set with its users, for the user picker. Given the
 // `taskId` of one of the user's open tasks, it is the tree of that task's set without the user: the
 // people a transfer of the task can go to.
-import { defineRoutes, fail, sessionOf } from '../context'
-import { flowOfTask } from '../flows'
-import type { DeptRow } from '../data/00-core'
+import { defineRoutes, fail, sessionOf } from './http/context'
+import { flowOfTask } from '../books/flows'
+import type { DeptRow } from '../demo/00-core'
 
 interface TreeNode {
   id: string

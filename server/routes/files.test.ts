@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { randomUUID } from 'node:crypto'
-import { buildApp, MAX_UPLOAD, type LocalBackend } from '../app'
+import { buildApp, MAX_UPLOAD, type LocalBackend } from '../start/app'
 
 let app: LocalBackend
 let token: string

@@ -2,9 +2,9 @@
 // address. Uploaded bytes are never served as active content (no HTML or SVG rendering).
 import { randomBytes } from 'node:crypto'
 import type { RouteShorthandOptions } from 'fastify'
-import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from '../context'
-import type { UploadedFileRow } from '../data/25-files'
-import { extensionOf, publicRecord, receiveUpload } from '../lib/uploads'
+import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from './http/context'
+import type { UploadedFileRow } from '../demo/25-files'
+import { extensionOf, publicRecord, receiveUpload } from '../store/uploads'
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',

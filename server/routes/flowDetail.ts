@@ -1,8 +1,8 @@
 // Approval detail and the task actions: the flow as one user sees it (display entries, steps,
 // buttons), its record, and agree / refuse / transfer / revoke. The model lives in ../flows.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import type { Db } from '../db'
-import { findFlow, canSee, detailFor, logFor, advanceFlow, transferTask, revokeFlow, type FlowInstance } from '../flows'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import { findFlow, canSee, detailFor, logFor, advanceFlow, transferTask, revokeFlow, type FlowInstance } from '../books/flows'
 
 type Body = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 // Flow process endpoints: the approval switch per key, process info, the approver steps for a
 // document's values, submission and the change of a kept document. The model is in ../flows.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { PROCESS_KEY, approvalOn, processDef, startFlow, stepsFor, updateDocument } from '../flows'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { PROCESS_KEY, approvalOn, processDef, startFlow, stepsFor, updateDocument } from '../books/flows'
 
 function keyOf(v: unknown): string | null {
   return typeof v === 'string' && PROCESS_KEY.test(v) ? v : null

@@ -2,13 +2,13 @@
 // categories and units. Per active company set.
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { ServerContext } from '../context'
-import type { Db } from '../db'
-import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../data/20-reference'
-import { NO_CORP, matches } from '../lib/counterparts'
-import { categoryAndBelow } from '../lib/catalogue'
-import { nextNumber } from '../lib/numbering'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { ServerContext } from './http/context'
+import type { Db } from '../store/db'
+import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../demo/20-reference'
+import { NO_CORP, matches } from '../books/counterparts'
+import { categoryAndBelow } from '../books/catalogue'
+import { nextNumber } from '../store/numbering'
 import { same, text } from '@/values'
 
 type Q = Record<string, any>

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseWithLongIds } from '@/http/longIds'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 import { routes } from '@/router/routes'
 
 const backend = testBackend({ user: null })

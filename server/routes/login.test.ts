@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { apiCaller } from '../testSession'
+import { buildApp, type LocalBackend } from '../start/app'
+import { apiCaller } from '../testing/testSession'
 
 const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
 const SMS_UUID = '116388a5b57571e6024d82101eee3fc5'
@@ -60,6 +60,20 @@ describe('password sign-in', () => {
     const { data } = await login('admin', 'admin123')
     const r = await call('GET', '/getLessee', undefined, data.token)
     expect(r.data).toMatchObject({ corpNum: 5, usedCorpNum: 2, personnelNum: 20 })
+  })
+})
+
+describe('password change', () => {
+  it("ends the user's other sessions and keeps the one that changed it", async () => {
+    const phone = (await login('clerk', 'clerk123')).data.token
+    const laptop = (await login('clerk', 'clerk123')).data.token
+    const other = (await login('admin', 'admin123')).data.token
+    const r = await call('POST', '/app/updatePwd', { oldPassword: 'clerk123', newPassword: 'clerk456' }, phone)
+    expect(r).toEqual({ code: 200, msg: '修改成功' })
+    expect((await call('GET', '/getInfo', undefined, laptop)).code).toBe(401)
+    expect((await call('GET', '/getInfo', undefined, phone)).data.user.userName).toBe('clerk')
+    expect((await call('GET', '/getInfo', undefined, other)).code).toBe(200)
+    expect((await login('clerk', 'clerk456')).code).toBe(200)
   })
 })
 

@@ -1,5 +1,5 @@
 // The user's app menus: the workbench features the user's rights open, by menu name.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
 
 /** Menu names of the app and the right each stands on. */
 export const APP_MENUS: { appMenuName: string; permission: string }[] = [

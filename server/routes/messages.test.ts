@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { parseWithLongIds } from '@/http/longIds'
-import { dateRange } from '../lib/dates'
-import { startFlow } from '../flows'
-import { testBackend } from '../testBackend'
+import { dateRange } from '../books/dates'
+import { startFlow } from '../books/flows'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend()
 const { session } = backend

@@ -1,10 +1,10 @@
 // Notices of the message tab: lists by type and read state, unread counts by type, the read mark and
 // the two notice dictionaries. Approval events become notices of their people when notices are read.
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Db } from '../db'
-import type { ServerContext } from '../context'
-import { flowUser, type FlowInstance } from '../flows'
-import type { NoticeRow } from '../data/40-messages'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import type { ServerContext } from './http/context'
+import { flowUser, type FlowInstance } from '../books/flows'
+import type { NoticeRow } from '../demo/40-messages'
 
 type Query = Record<string, unknown>
 

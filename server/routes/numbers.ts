@@ -1,7 +1,7 @@
 // Number generators: the next document number or code of a kind, answered in `msg`.
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { NO_CORP } from '../lib/counterparts'
-import { nextNumber } from '../lib/numbering'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { NO_CORP } from '../books/counterparts'
+import { nextNumber } from '../store/numbering'
 
 const DOCUMENT_KINDS: Record<string, string> = {
   XHD: 'sales order',

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ expectOk: true })
 const { call, get } = backend

@@ -3,11 +3,11 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, sessionOf } from '../context'
-import { inCorp } from '../corpScope'
-import type { Db } from '../db'
-import type { OperatingCostRow } from '../data/72-finance'
-import { dateRange } from '../lib/dates'
+import { defineRoutes, ok, fail, sessionOf } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { Db } from '../store/db'
+import type { OperatingCostRow } from '../demo/72-finance'
+import { dateRange } from '../books/dates'
 import { num, text } from '@/values'
 
 type Q = Record<string, any>

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ expectOk: true })
 const { call, session } = backend

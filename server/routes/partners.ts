@@ -2,10 +2,10 @@
 // and creation. Both kinds live in one store, told apart by `supplementaryId` (1 customer, 2 supplier).
 import dayjs from 'dayjs'
 import type { FastifyRequest } from 'fastify'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { ServerContext } from '../context'
-import type { Db } from '../db'
-import type { CounterpartRow } from '../data/20-reference'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { ServerContext } from './http/context'
+import type { Db } from '../store/db'
+import type { CounterpartRow } from '../demo/20-reference'
 import { same, text } from '@/values'
 
 type Q = Record<string, unknown>

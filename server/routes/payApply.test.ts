@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { settlementWithBooks } from '../books'
-import { testBackend } from '../testBackend'
+import { settlementWithBooks } from '../books/books'
+import { testBackend } from '../testing/testBackend'
 import Big from 'big.js'
 
 const backend = testBackend({ expectOk: true })

@@ -1,11 +1,11 @@
 // The user's own profile, profile picture and feedback; the scan upload of a phone on behalf of
 // another sign-in.
 import { randomBytes } from 'node:crypto'
-import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from '../context'
-import type { StoredFileRow } from '../data/10-accounts'
-import type { UploadedFileRow } from '../data/25-files'
-import { extensionOf, publicRecord, receiveUpload } from '../lib/uploads'
-import { MOBILE } from '../lib/sessions'
+import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from './http/context'
+import type { StoredFileRow } from '../demo/10-accounts'
+import type { UploadedFileRow } from '../demo/25-files'
+import { extensionOf, publicRecord, receiveUpload } from '../store/uploads'
+import { MOBILE } from './http/sessions'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const AVATAR_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp' }

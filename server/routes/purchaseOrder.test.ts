@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { buildApp, type LocalBackend } from '../app'
-import { apiCaller } from '../testSession'
+import { buildApp, type LocalBackend } from '../start/app'
+import { apiCaller } from '../testing/testSession'
 
 let app: LocalBackend
 let token = 't'

@@ -3,16 +3,16 @@
 // settlement (or of the document's unsettled goods) with what can still be returned of each.
 // Also the purchase settlement as a document of the approval flows: it settles a purchase order
 // against one of its stock-in documents and, once approved, counts on the order.
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Db } from '../db'
-import { NO_CORP } from '../lib/counterparts'
-import { UNSETTLED } from '../data/56-sales-returns'
-import { saleOrder, settlementsOf, stockDoc, stockOutOptions, dec, buyOrder, isStockIn, returnableOf } from '../lib/returns'
-import type { SettlementRow } from '../data/55-settlements'
-import { BUY_SETTLEMENT_KEY } from '../data/59-purchase-docs'
-import { assembleEntry, checkedDay, detailGoods } from '../orderHelpers'
-import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
-import { chosenStaff } from '../corpScope'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import { NO_CORP } from '../books/counterparts'
+import { UNSETTLED } from '../demo/56-sales-returns'
+import { saleOrder, settlementsOf, stockDoc, stockOutOptions, dec, buyOrder, isStockIn, returnableOf } from '../books/returns'
+import type { SettlementRow } from '../demo/55-settlements'
+import { BUY_SETTLEMENT_KEY } from '../demo/59-purchase-docs'
+import { assembleEntry, checkedDay, detailGoods } from '../books/orderHelpers'
+import { approvedOrder, registerSettlementKind, type SettlementKind } from '../books/settlements'
+import { chosenStaff } from '../books/corpScope'
 import { text } from '@/values'
 
 type Q = Record<string, any>

@@ -1,15 +1,15 @@
 // Receipt reports: one report by its number, the next number, and the stand-alone report form as an
 // approval document (kept in the applied list; approved, it waits at the receipt desk).
 import Big from 'big.js'
-import { settlementWithBooks } from '../books'
+import { settlementWithBooks } from '../books/books'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail } from '../context'
-import type { ServerContext } from '../context'
-import { inCorp } from '../corpScope'
-import type { Db } from '../db'
-import { counterpartsOf } from '../lib/counterparts'
-import { dec, dz, keepApplication, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../lib/applied'
-import type { AppliedRow, SettlementRelationRow } from '../data/74-pay-receive-applied'
+import { defineRoutes, ok, fail } from './http/context'
+import type { ServerContext } from './http/context'
+import { inCorp } from '../books/corpScope'
+import type { Db } from '../store/db'
+import { counterpartsOf } from '../books/counterparts'
+import { dec, dz, keepApplication, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../books/applied'
+import type { AppliedRow, SettlementRelationRow } from '../demo/74-pay-receive-applied'
 import { same, text } from '@/values'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {

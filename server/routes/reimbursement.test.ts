@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { demoSession, approveFlow } from '../testSession'
-import { testBackend } from '../testBackend'
+import { demoSession, approveFlow } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ expectOk: true })
 const { call, get } = backend

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { goodsOfCorp } from '../lib/goods'
+import { goodsOfCorp } from '../books/goods'
 import { rewriteEntry, rowOf, type AssemblyContext, type DisplayEntry } from '@/pageMessage/details/initForm'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ user: null })
 const { callAs: call, session } = backend

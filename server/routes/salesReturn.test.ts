@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { testBackend } from '../testBackend'
-import { UNSETTLED } from '../data/56-sales-returns'
-import { docLines } from '../lib/returns'
+import { testBackend } from '../testing/testBackend'
+import { UNSETTLED } from '../demo/56-sales-returns'
+import { docLines } from '../books/returns'
 
 const backend = testBackend()
 const { call } = backend

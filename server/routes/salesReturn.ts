@@ -3,12 +3,12 @@
 // effective (a stock order then waits for its goods) and books it on its sales order. Its stock-ins
 // take those goods in; its settlements settle what each stock-in took. The list, detail and log of returns are served by the business order routes.
 import Big from 'big.js'
-import { defineRoutes } from '../context'
-import type { ServerContext, Session } from '../context'
-import type { Db } from '../db'
-import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../flows'
-import { type BusinessOrderRow } from '../data/50-sales'
-import { parseLinesText } from '../lib/goods'
+import { defineRoutes } from './http/context'
+import type { ServerContext, Session } from './http/context'
+import type { Db } from '../store/db'
+import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../books/flows'
+import { type BusinessOrderRow } from '../demo/50-sales'
+import { parseLinesText } from '../books/goods'
 import {
   assembleEntry,
   freshStockNumber,
@@ -21,14 +21,14 @@ import {
   stockDocument,
   stockDocumentKind,
   takeFromStockOrder,
-} from '../orderHelpers'
-import type { SettlementRow } from '../data/55-settlements'
-import { type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
-import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../data/56-sales-returns'
-import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../lib/returns'
-import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../lib/settlements'
-import { keepSubmitted, nothingMovedYet } from '../lib/orders'
-import { chosenStaff } from '../corpScope'
+} from '../books/orderHelpers'
+import type { SettlementRow } from '../demo/55-settlements'
+import { type StockOrderRow, type WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../demo/56-sales-returns'
+import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
+import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
+import { keepSubmitted, nothingMovedYet } from '../books/orders'
+import { chosenStaff } from '../books/corpScope'
 import { text } from '@/values'
 
 type Row = Record<string, any>

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { advanceFlow } from '../flows'
-import { demoSession, settlementSubmission } from '../testSession'
-import { testBackend } from '../testBackend'
+import { advanceFlow } from '../books/flows'
+import { demoSession, settlementSubmission } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ user: null })
 const { callAs: call } = backend

@@ -3,20 +3,20 @@
 // approval flows. Settlements are kept in `db.settlementOrders`, stock documents in
 // `db.warehouseOrders`.
 import Big from 'big.js'
-import { settlementWithBooks } from '../books'
-import { defineRoutes, ok, fail, paged, sessionOf } from '../context'
-import type { Db } from '../db'
-import { num } from '../lib/calculation'
-import { orderRecordRows } from '../lib/goods'
-import { SETTLEMENT_KEY, type SettlementRow } from '../data/55-settlements'
-import { assembleEntry, checkedDay, detailGoods } from '../orderHelpers'
-import { defineIndex } from '../lib/listIndex'
-import { linesToSettle, settlementRows as settlements } from '../lib/settlements'
-import { approvedOrder, registerSettlementKind, type SettlementKind } from '../lib/settlements'
-import { chosenStaff } from '../corpScope'
-import { inCorp } from '../corpScope'
+import { settlementWithBooks } from '../books/books'
+import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import type { Db } from '../store/db'
+import { num } from '../books/calculation'
+import { orderRecordRows } from '../books/goods'
+import { SETTLEMENT_KEY, type SettlementRow } from '../demo/55-settlements'
+import { assembleEntry, checkedDay, detailGoods } from '../books/orderHelpers'
+import { defineIndex } from '../store/listIndex'
+import { linesToSettle, settlementRows as settlements } from '../books/settlements'
+import { approvedOrder, registerSettlementKind, type SettlementKind } from '../books/settlements'
+import { chosenStaff } from '../books/corpScope'
+import { inCorp } from '../books/corpScope'
 import { text } from '@/values'
-import { inDayFilter } from '../lib/dates'
+import { inDayFilter } from '../books/dates'
 
 type Row = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import Big from 'big.js'
-import { demoSession } from '../testSession'
-import { testBackend } from '../testBackend'
+import { demoSession } from '../testing/testSession'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend()
 const { call } = backend

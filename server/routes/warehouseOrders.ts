@@ -3,20 +3,20 @@
 // move goods (approved ones change the stock, the stock order and the source order's progress).
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged } from '../context'
-import type { Db } from '../db'
-import { chosenStaff, inCorp, lineGoodsProblem } from '../corpScope'
-import type { Session } from '../context'
-import { registerDocumentKind, now, type AssembleEntry, type DocumentKind, type FlowInstance } from '../flows'
-import { nextNumber } from '../lib/numbering'
-import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../data/52-warehouse-orders'
-import type { BusinessOrderRow } from '../data/50-sales'
-import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../lib/stock'
-import { parseLinesText, type GoodsLine } from '../lib/goods'
-import { defineFeed, defineIndex, passing } from '../lib/listIndex'
-import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../orderHelpers'
+import { defineRoutes, ok, fail, paged } from './http/context'
+import type { Db } from '../store/db'
+import { chosenStaff, inCorp, lineGoodsProblem } from '../books/corpScope'
+import type { Session } from './http/context'
+import { registerDocumentKind, now, type AssembleEntry, type DocumentKind, type FlowInstance } from '../books/flows'
+import { nextNumber } from '../store/numbering'
+import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import type { BusinessOrderRow } from '../demo/50-sales'
+import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../books/stock'
+import { parseLinesText, type GoodsLine } from '../books/goods'
+import { defineFeed, defineIndex, passing } from '../store/listIndex'
+import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../books/orderHelpers'
 import { text } from '@/values'
-import { inDayFilter } from '../lib/dates'
+import { inDayFilter } from '../books/dates'
 
 type Q = Record<string, unknown>
 const same = (a: unknown, b: unknown) => text(a) === text(b)
@@ -192,8 +192,10 @@ function saveOther(db: Db, data: Record<string, unknown>, session: Session, ctx:
     if (!(db.goods ?? []).some((g) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
     const unitProblem = lineGoodsProblem(db, corpId, l)
     if (unitProblem) throw new Error(unitProblem)
+    // a stock-in at a price of nothing would drag the goods' cost down
+    const cost = quantity(l.costPrice)
+    if (!cost) throw new Error('存在商品单价未填写')
     const line = catalogueLine(db, l, n)
-    const cost = quantity(l.costPrice) ?? new Big(0)
     lines.push(line)
     priced.push({ ...line, number: Number(n), costPrice: Number(cost), costPriceTotal: Number(n.times(cost)), remarks: text(l.remarks).slice(0, 300), incomeAndExpenseType: '62' })
     base.set(line.productId, (base.get(line.productId) ?? new Big(0)).plus(n.times(quantity(line.conversion) ?? 1)))

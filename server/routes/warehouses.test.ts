@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import Big from 'big.js'
-import { testBackend } from '../testBackend'
+import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend()
 const { call } = backend

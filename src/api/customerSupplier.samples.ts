@@ -1,5 +1,5 @@
 // Sample arguments of the customer and supplier group for the contract test.
-import type { Db } from '../../server/db'
+import type { Db } from '../../server/store/db'
 
 export default {
   supplierList: () => [{ pageNum: 1, pageSize: 10, searchValue: '', supplementaryId: 2 }],

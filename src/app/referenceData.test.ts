@@ -6,7 +6,7 @@ import { markRead } from '@/api/flowProcess'
 import { parseWithLongIds } from '@/http/longIds'
 import { getApp } from '@/app'
 import { MESSAGE_TAB } from './referenceData'
-import { registerPlainKind } from '../../server/testSession'
+import { registerPlainKind } from '../../server/testing/testSession'
 
 const backend = useSignedIn(null)
 // the loaders start a few at a time, a task apart: the last replies come later than the first

@@ -1,9 +1,9 @@
 // The local backend in-process for component tests: requests of the app go to it through inject().
-import { buildApp, type LocalBackend } from '../../server/app'
+import { buildApp, type LocalBackend } from '../../server/start/app'
 import { setTransport, type Transport } from '@/platform/http'
 import { setBaseUrl } from '@/http/request'
 import { setStorageSync } from '@/platform/storage'
-import { demoSession } from '../../server/testSession'
+import { demoSession } from '../../server/testing/testSession'
 import { tracked } from './inflight'
 
 const ORIGIN = 'http://backend.test'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { mountPage } from '@/test/mountPage'
-import { moneyAgainst } from '../../../../server/testSession'
+import { moneyAgainst } from '../../../../server/testing/testSession'
 import { settle } from '@/test/settle'
 import { setTransport } from '@/platform/http'
 import * as navigation from '@/platform/navigation'

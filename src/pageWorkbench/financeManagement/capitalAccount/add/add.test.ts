@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
-import { accountBalance } from '../../../../../server/books'
+import { accountBalance } from '../../../../../server/books/books'
 import { settle } from '@/test/settle'
 import { useStore } from '@/store'
 import { mountOnStack } from '@/test/mountPage'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
-import { orderWithBooks } from '../../../../../../server/books'
+import { orderWithBooks } from '../../../../../../server/books/books'
 import * as navigation from '@/platform/navigation'
 import * as flowApi from '@/api/flowProcess'
 import { createPageEntry, state } from '@/platform/navigation'

@@ -1,0 +1,107 @@
+// A handler that works inside the session's company set: without a chosen set it is refused with
+// the usual message before it runs.
+import type { FastifyRequest } from 'fastify'
+import type { Db } from '../store/db'
+import { fail, Refusal, sessionOf } from '../routes/http/context'
+import type { Envelope } from '../routes/http/context'
+import { NO_CORP } from './counterparts'
+import { text } from '@/values'
+
+export const inCorp =
+  (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
+  async (req: FastifyRequest): Promise<Envelope> => {
+    const s = sessionOf(req)
+    return s.corpId ? fn(req, String(s.corpId), s.userId) : fail(NO_CORP)
+  }
+
+/** The record of the company set whose id (in one of `keys`) is `id`; never one of another set. */
+export function ownRecord<T extends { corpId?: unknown }>(list: readonly T[] | undefined, corpId: string, id: unknown, keys: string[] = ['id']): T | undefined {
+  const want = id === undefined || id === null ? '' : String(id).trim()
+  if (!want) return undefined
+  return (list ?? []).find((r) => String(r.corpId) === String(corpId) && keys.some((k) => (r as Record<string, unknown>)[k] !== undefined && String((r as Record<string, unknown>)[k]) === want))
+}
+
+/** Whether the user belongs to the company set. */
+export function isMemberOf(db: Db, corpId: string, userId: unknown): boolean {
+  return db.members.some((m) => String(m.corpId) === String(corpId) && String(m.userId) === String(userId ?? ''))
+}
+
+/**
+ * Why the goods lines of a document cannot be kept ('' when they can): each line names goods of
+ * the company set, and the document holds at least one when `needOne`.
+ */
+export function goodsLinesProblem(db: Db, corpId: string, lines: Record<string, unknown>[], needOne: boolean): string {
+  if (needOne && !lines.length) return '请添加商品'
+  for (const l of lines) {
+    const problem = lineGoodsProblem(db, corpId, l)
+    if (problem) return problem
+  }
+  return ''
+}
+
+/**
+ * Why one line cannot be kept ('' when it can): it names goods of the company set, and each unit it
+ * names is one of those goods' own units (ids are sequential, so a unit of another set would pass a
+ * plain lookup).
+ */
+export function lineGoodsProblem(db: Db, corpId: string, l: Record<string, unknown>): string {
+  const g = ownRecord(db.goods, corpId, l.productId, ['productId', 'id'])
+  if (!g) return '商品不存在或不属于当前账套'
+  for (const k of ['unitId', 'baseUnitId']) {
+    const v = l[k] === undefined || l[k] === null ? '' : String(l[k]).trim()
+    if (v && !(g.units ?? []).some((u) => String(u.unitId) === v)) return '单位不属于该商品'
+  }
+  return ''
+}
+
+/** The salesman and department a document names. */
+export interface Staff {
+  salesmanId: string
+  salesmanName: string
+  salesmanDept: string
+  salesmanDeptName: string
+}
+
+/** The fields by which a document names a person of the company set, with the refusal of a stranger. */
+const PERSON_FIELDS: Record<string, string> = {
+  salesmanId: '负责人不在当前账套',
+  applyUserId: '申请人不在当前账套',
+  useUserId: '使用人不在当前账套',
+}
+/** The fields by which a document names a department of the company set. */
+const DEPT_FIELDS = ['salesmanDept', 'deptId', 'applyDeptId', 'useDeptId']
+
+/**
+ * Why the people or departments a document names cannot be kept ('' when they can): each person is
+ * a member of the company set and each department one of its own (ids are sequential, so a plain
+ * lookup would take another set's). Any may be left out; a salesman id of no one is no choice.
+ */
+export function staffProblem(db: Db, corpId: string, data: Record<string, unknown>): string {
+  const salesmanId = text(data.salesmanId)
+  if (salesmanId && !db.users.some((u) => u.userId === salesmanId)) return '请选择负责人'
+  for (const [field, stranger] of Object.entries(PERSON_FIELDS)) {
+    const id = text(data[field])
+    if (id && !isMemberOf(db, corpId, id)) return stranger
+  }
+  for (const field of DEPT_FIELDS) {
+    if (text(data[field]) && !ownRecord(db.depts, corpId, data[field], ['deptId'])) return '部门不属于当前账套'
+  }
+  return ''
+}
+
+/**
+ * The salesman and department the form names, else those of `fallback` (the document it follows);
+ * a stranger to the company set is refused.
+ */
+export function chosenStaff(db: Db, corpId: string, data: Record<string, unknown>, fallback: Partial<Staff> = {}): Staff {
+  const problem = staffProblem(db, corpId, data)
+  if (problem) throw new Refusal(problem)
+  const user = db.users.find((u) => u.userId === text(data.salesmanId))
+  const dept = ownRecord(db.depts, corpId, data.salesmanDept, ['deptId'])
+  return {
+    salesmanId: user?.userId ?? text(fallback.salesmanId),
+    salesmanName: user?.nickName ?? text(fallback.salesmanName),
+    salesmanDept: dept?.deptId ?? text(fallback.salesmanDept),
+    salesmanDeptName: dept?.deptName ?? text(fallback.salesmanDeptName),
+  }
+}

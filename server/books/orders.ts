@@ -1,0 +1,138 @@
+// What every new business document (an order or a return) starts with, whichever form made it,
+// and the head of an order the seeds make.
+import Big from 'big.js'
+import { now } from './flows'
+import type { Db } from '../store/db'
+import { text } from '@/values'
+import type { BusinessOrderRow } from '../demo/50-sales'
+
+/** A new document's progress: nothing moved, settled or paid yet, in approval. */
+export const nothingMovedYet = (totalNumber: number) => ({
+  settlementMoney: 0,
+  confirmMoney: 0,
+  confirmNumber: 0,
+  denyNumber: totalNumber,
+  denyMoney: 0,
+  returnMoney: 0,
+  settlementNumber: 0,
+  moneyNumber: 0,
+  draft: '0',
+  approvalState: 'active',
+})
+
+/** A new order's contract, remark and attachments as sent, its sign, author and the records it has none of yet. */
+export function newOrderRecords(key: string, userId: string, data: Record<string, any>) {
+  return {
+    contractNumber: text(data.contractNumber) || null,
+    contractName: text(data.contractName) || null,
+    remark: text(data.remark).slice(0, 300) || null,
+    enclosure: text(data.enclosure) || null,
+    sign: '手动新增',
+    createBy: userId,
+    createTime: now(),
+    stockId: null,
+    settlementSign: '1',
+    checkSettleResult: '',
+    revocationBusinessType: key,
+    stockRecord: [],
+    settlementRecord: [],
+    moneyRecordVos: [],
+    returnRecord: [],
+    stockNumberOptionSettlement: [],
+    receivePaymentPlanInfo: data.receivePaymentPlanInfo ?? null,
+  }
+}
+
+/** Keeps a submitted document with the first line of its log; answers its id. */
+export function keepSubmitted(db: Db, o: BusinessOrderRow, key: string, userId: string): string {
+  db.businessOrders.push(o)
+  db.orderRecords.push({ businessType: key, businessNumber: o.oddNumbers, userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId: o.corpId })
+  return o.id
+}
+
+/**
+ * The head of a seeded order: its partner, its salesman and his department, its warehouse; no
+ * project, tax included. A sales order ("1") is with a customer, any other with a supplier.
+ */
+export function seededHead(h: {
+  id: string
+  corpId: string
+  type: string
+  oddNumbers: string
+  partner: { id: string; customerName: string }
+  salesman: { userId: string; nickName: string }
+  dept: { deptId: string; deptName: string } | undefined
+  warehouse: { id: string; warehouseName: string }
+  happenDate: string
+  invoiceType?: number
+}): Pick<
+  BusinessOrderRow,
+  | 'id' | 'corpId' | 'type' | 'oddNumbers' | 'reason' | 'customerType' | 'customer' | 'customerName' | 'salesmanId' | 'salesmanName' | 'salesmanDept'
+  | 'salesmanDeptName' | 'warehouseId' | 'warehouseName' | 'projectId' | 'projectName' | 'happenDate' | 'invoiceType' | 'isTax'
+> {
+  return {
+    id: h.id,
+    corpId: h.corpId,
+    type: h.type,
+    oddNumbers: h.oddNumbers,
+    reason: null,
+    customerType: h.type === '1' ? '1' : '2',
+    customer: String(h.partner.id),
+    customerName: String(h.partner.customerName),
+    salesmanId: h.salesman.userId,
+    salesmanName: h.salesman.nickName,
+    salesmanDept: h.dept?.deptId ?? '',
+    salesmanDeptName: h.dept?.deptName ?? '',
+    warehouseId: String(h.warehouse.id),
+    warehouseName: String(h.warehouse.warehouseName),
+    projectId: null,
+    projectName: null,
+    happenDate: h.happenDate,
+    invoiceType: h.invoiceType ?? 1,
+    isTax: '1',
+  }
+}
+
+/**
+ * The figures and the rest of a seeded order after its head: `moved` of its goods shipped or taken
+ * in, `settled` and `paid` of them settled and paid for the money given; the partner's contact and
+ * address (none without a partner), no contract; made by hand by `by`; approved unless it says.
+ */
+export function seededOrderState(o: {
+  totalNumber: number
+  moved: number
+  settled?: number
+  paid?: number
+  settledMoney?: number
+  paidMoney?: number
+  returnMoney?: number
+  draft?: string
+  approvalState?: string
+  partner: { contactPerson?: string | null; address?: string | null } | null
+  remark?: string | null
+  by: { userId: string }
+}) {
+  const settledMoney = o.settledMoney ?? 0
+  const paidMoney = o.paidMoney ?? 0
+  return {
+    amountForeignTotal: 0,
+    settlementMoney: settledMoney,
+    confirmMoney: paidMoney,
+    confirmNumber: o.moved,
+    denyNumber: o.totalNumber - o.moved,
+    denyMoney: Number(new Big(settledMoney).minus(paidMoney).round(2, Big.roundHalfUp)),
+    returnMoney: o.returnMoney ?? 0,
+    settlementNumber: o.settled ?? 0,
+    moneyNumber: o.paid ?? 0,
+    draft: o.draft ?? '0',
+    approvalState: o.approvalState ?? 'completed',
+    contacts: String(o.partner?.contactPerson ?? '') || null,
+    address: String(o.partner?.address ?? '') || null,
+    contractNumber: null,
+    contractName: null,
+    remark: o.remark ?? null,
+    enclosure: null,
+    sign: '手动新增',
+    createBy: o.by.userId,
+  }
+}

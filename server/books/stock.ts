@@ -1,0 +1,206 @@
+// Stock orders and stock documents: the kinds of stock order, a goods line as stock moves it, the
+// stock order raised for an approved order, and keeping every approved order's stock order and
+// documents in step with it.
+import Big from 'big.js'
+import type { Db } from '../store/db'
+import type { BusinessOrderRow } from '../demo/50-sales'
+import { parseLinesText, type GoodsLine } from './goods'
+import type { StockLine, StockOrderRow } from '../demo/52-warehouse-orders'
+
+export const ORDER_TYPES: Record<string, { type: string; name: string; numberType: string }> = {
+  '1': { type: '1', name: '销售出库', numberType: 'XSCK' },
+  '2': { type: '2', name: '采购入库', numberType: 'CGRK' },
+  '3': { type: '2', name: '销售退货入库', numberType: 'XSTHRK' },
+  '4': { type: '1', name: '采购退货出库', numberType: 'CGTHCK' },
+}
+
+const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A figure as an exact decimal: blank or unreadable is 0. */
+export const dec = (v: unknown): Big => {
+  const t = s(v).trim()
+  try {
+    return t ? new Big(t) : new Big(0)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** A stock line made from a goods line of a document (order, return). */
+export function stockLineOf(db: Db, l: GoodsLine, number: Big | string | number): StockLine {
+  const g = (db.goods ?? []).find((x) => s(x.productId) === s(l.productId))
+  const unitId = s(l.unitId)
+  const unit = g?.units?.find((u) => s(u.unitId) === unitId)
+  return {
+    productId: s(l.productId),
+    productName: s(l.productName) || s(g?.productName),
+    productCode: s(l.productCode) || s(g?.productCode),
+    productModel: s(l.productModel) || s(g?.productModel),
+    productPic: s(l.productPic) || s(g?.productPic),
+    unitId,
+    unitName: s(l.unitName) || s(unit?.unitName),
+    baseUnitId: s(l.baseUnitId) || s(g?.baseUnitId),
+    conversion: s(l.conversion) || s(unit?.conversion) || '1',
+    commodityType: s(l.commodityType) || s(g?.commodityType),
+    productType: s(l.productType) || '1',
+    children: Array.isArray(l.children) ? l.children : [],
+    number: new Big(number).toString(),
+  }
+}
+
+/** Splits `moved` over the lines in order: what each line has moved and what it still has to. */
+export function splitMoved(lines: GoodsLine[], moved: Big | number | string) {
+  let left = new Big(moved)
+  return lines.map((l) => {
+    const n = dec(l.number)
+    const done = left.gt(n) ? n : left.gt(0) ? left : new Big(0)
+    left = left.minus(done)
+    return { line: l, done, rest: n.minus(done) }
+  })
+}
+
+/** The goods lines of a document with `number` (and the money that follows it) scaled to `n`. */
+export function pricedLine(l: GoodsLine, n: Big): GoodsLine {
+  const all = dec(l.number)
+  const part = (v: unknown) => (all.eq(0) ? 0 : Number(dec(v).times(n).div(all).round(2, Big.roundHalfUp)))
+  return {
+    ...l,
+    number: Number(n),
+    baseUnitNumber: Number(n.times(dec(l.conversion || 1))),
+    amount: part(l.amount),
+    discountLaterAmount: part(l.discountLaterAmount),
+    productTaxMoney: part(l.productTaxMoney),
+    priceRateAmount: part(l.priceRateAmount),
+  }
+}
+
+const sum = (lines: { number: unknown }[]) => lines.reduce((a, l) => a.plus(dec(l.number)), new Big(0))
+
+/** A new stock order for a source document; `moved` of its quantities already moved. */
+export function raiseStockOrder(
+  db: Db,
+  id: string,
+  src: {
+    corpId: string
+    orderType: string
+    oddNumbers: string
+    settlementNumber?: string | number | null
+    customer: string
+    customerName: string
+    salesmanId: string
+    warehouseId: string
+    happenDate: string
+    lines: GoodsLine[]
+    moved?: Big | number | string
+    createTime?: string
+  },
+): StockOrderRow {
+  db.stockOrders ??= []
+  const kind = ORDER_TYPES[src.orderType]
+  const parts = splitMoved(src.lines, src.moved ?? 0)
+  const total = sum(src.lines.map((l) => ({ number: l.number })))
+  const confirm = new Big(src.moved ?? 0)
+  const row: StockOrderRow = {
+    id,
+    corpId: src.corpId,
+    type: kind?.type ?? '1',
+    orderType: src.orderType,
+    businessName: kind?.name ?? '',
+    oddNumbers: null,
+    parentOddNumbers: src.oddNumbers,
+    settlementNumber: src.settlementNumber ?? null,
+    customer: src.customer,
+    customerName: src.customerName,
+    salesmanId: src.salesmanId,
+    warehouseId: src.warehouseId,
+    happenDate: src.happenDate,
+    approvalState: confirm.gte(total) ? 'completed' : 'draft',
+    orderInfos: parts.filter((p) => p.rest.gt(0)).map((p) => stockLineOf(db, p.line, p.rest)),
+    numberTotal: total.toString(),
+    confirmNumber: confirm.toString(),
+    createTime: src.createTime ?? `${src.happenDate} 10:00:00`,
+  }
+  db.stockOrders.push(row)
+  return row
+}
+
+/** The stock-out documents of a seeded sales order, or stock-in documents of a purchase order. */
+function documentsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string) {
+  db.warehouseOrders ??= []
+  const orderType = String(o.type) === '2' ? '2' : '1'
+  const kind = ORDER_TYPES[orderType]
+  const lines = parseLinesText(o.commodityDetails)
+  let before = new Big(0)
+  for (const rec of o.stockRecord ?? []) {
+    const no = s(rec.oddNumbers)
+    if (!no || db.warehouseOrders.some((d) => d.corpId === o.corpId && d.oddNumbers === no)) continue
+    const moved = dec(rec.numberTotal)
+    const parts = splitMoved(lines, before.plus(moved))
+    const prev = splitMoved(lines, before)
+    const movedLines = parts
+      .map((p, i) => ({ line: p.line, n: p.done.minus(prev[i].done) }))
+      .filter((p) => p.n.gt(0))
+    before = before.plus(moved)
+    const option = (o.stockNumberOptionSettlement ?? []).find((x) => x.label === no || x.oddNumbers === no)
+    const stockLines = movedLines.map((p) => stockLineOf(db, p.line, p.n))
+    const happenDate = s(rec.happenDate) || o.happenDate
+    db.warehouseOrders.push({
+      id: option ? s(option.value) : newId(),
+      corpId: o.corpId,
+      oddNumbers: no,
+      type: kind.type,
+      orderType,
+      businessName: kind.name,
+      stockId: o.stockId,
+      parentOddNumbers: o.oddNumbers,
+      settlementNumber: o.settlementNumber ?? null,
+      customer: o.customer,
+      customerName: o.customerName,
+      salesmanId: o.salesmanId,
+      warehouseId: o.warehouseId,
+      happenDate,
+      approvalState: 'completed',
+      orderInfos: stockLines,
+      product: JSON.stringify(stockLines),
+      numberTotal: sum(stockLines).toString(),
+      commodityDetails: JSON.stringify(movedLines.map((p) => pricedLine(p.line, p.n))),
+      invoiceType: o.invoiceType ?? null,
+      isTax: o.isTax ?? null,
+      remarks: '',
+      enclosure: '',
+      createBy: o.createBy,
+      createTime: `${happenDate} 14:20:00`,
+    })
+  }
+}
+
+/**
+ * Brings the stock collections up to the orders: an approved order with a `stockId` and no stock
+ * order gets one, and every stock record an order lists gets its document. Orders approved while
+ * the backend runs, and seeds that come later, are picked up this way.
+ */
+export function syncStockOrders(db: Db, newId: () => string): void {
+  db.stockOrders ??= []
+  db.warehouseOrders ??= []
+  for (const o of db.businessOrders ?? []) {
+    if (o.approvalState !== 'completed') continue
+    const type = String(o.type)
+    if (type !== '1' && type !== '2') continue
+    documentsOfOrder(db, o, newId)
+    if (o.stockId && !db.stockOrders.some((x) => x.id === o.stockId)) {
+      raiseStockOrder(db, o.stockId, {
+        corpId: o.corpId,
+        orderType: type,
+        oddNumbers: o.oddNumbers,
+        settlementNumber: o.settlementNumber,
+        customer: o.customer,
+        customerName: o.customerName,
+        salesmanId: o.salesmanId,
+        warehouseId: o.warehouseId,
+        happenDate: o.happenDate,
+        lines: parseLinesText(o.commodityDetails),
+        moved: o.confirmNumber ?? 0,
+        createTime: o.createTime,
+      })
+    }
+  }
+}

@@ -1,0 +1,125 @@
+// Sales settlements: one settlement record for every settlement a demo sales order lists, priced
+// from the stock-out document it settled, with the receipts collected against it and its log.
+// One more approved order, wholly shipped and not yet settled, gives the settlement form work.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { defineSeed } from '../store/db'
+import { type BusinessOrderRow, type DocumentParty } from './50-sales'
+import { goodsOfCorp, seedLine } from '../books/goods'
+import { seededHead, seededOrderState } from '../books/orders'
+import { syncStockOrders } from '../books/stock'
+import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
+
+export const SETTLEMENT_KEY = 'saleSettlement'
+
+/** A settlement order as the list, the detail and the goods page read it. */
+export interface SettlementRow extends DocumentParty {
+  id: string
+  corpId: string
+  /** 1 sales side */
+  type: string
+  oddNumbers: string
+  /** "1" settlement of delivered goods, "3" of returned goods */
+  settlementType: string
+  /** the sales order (or sales return) settled */
+  parentOddNumbers: string
+  /** id of the stock document settled */
+  parentStockNumber: string
+  /** number of the stock document settled */
+  parentStockId: string
+  stockNumberOptionSettlement: { value: string; label: string }[]
+  happenDate: string
+  invoiceType: string
+  isTax: string
+  commodityDetails: string
+  totalNumber: number
+  totalMoney: number
+  taxMoney: number
+  amountForeignTotal: number
+  discountMoney: number
+  settlementMoney: number
+  /** money collected (or refunded) so far */
+  happenMoney: number
+  /** money still to collect (or refund) */
+  balance: number
+  moneyRecordVos: Record<string, unknown>[]
+  remark: string | null
+  enclosure: string | null
+  /** "active" in approval, then "completed", "reject" or "revocation" */
+  approvalState: string
+  revocationBusinessType: string
+  createBy: string
+  createTime: string
+  [k: string]: unknown
+}
+
+const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+export default defineSeed({
+  order: 55,
+  seed(db, { newId }) {
+    db.settlementOrders = []
+    db.orderRecords ??= []
+    db.businessOrders ??= []
+    db.warehouseOrders ??= []
+
+    // an approved order of the main company set, shipped in full and not settled yet
+    const main = db.corps?.[0]
+    const customers = (db.customers ?? []).filter((c) => c.corpId === main?.corpId && c.supplementaryId === '1')
+    const goods = main ? goodsOfCorp(db, main.corpId) : []
+    const wh = (db.warehouses ?? []).find((w) => w.corpId === main?.corpId)
+    const seller = db.users?.find((u) => u.userName === 'wangfang')
+    const admin = db.users?.find((u) => u.roles.includes('admin'))
+    if (main && customers.length && goods.length > 2 && wh && seller && admin) {
+      const member = db.members.find((m) => m.userId === seller.userId && m.corpId === main.corpId)
+      const dept = db.depts.find((d) => d.deptId === member?.deptId)
+      const date = dayjs().subtract(4, 'day').format('YYYY-MM-DD')
+      const shipDate = dayjs().subtract(2, 'day').format('YYYY-MM-DD')
+      const lines = [seedLine(goods[1], 10, 86.5, Number(goods[1].rate ?? 13) || 13), seedLine(goods[2], 6, 45, Number(goods[2].rate ?? 13) || 13)]
+      const total = sumOf(lines, 'priceRateAmount')
+      const totalNumber = Number(sumOf(lines, 'number'))
+      const odd = `XHD${date.replace(/-/g, '')}0961`
+      const stockNo = `XSCK${shipDate.replace(/-/g, '')}0962`
+      const stockDocId = newId()
+      const c = customers[0]
+      const o: BusinessOrderRow = {
+        ...seededHead({ id: newId(), corpId: main.corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: wh, happenDate: date }),
+        commodityDetails: JSON.stringify(lines),
+        totalNumber,
+        totalMoney: money(total),
+        taxMoney: money(sumOf(lines, 'productTaxMoney')),
+        ...seededOrderState({ totalNumber, moved: totalNumber, partner: c, remark: '分两批送货', by: seller }),
+        createTime: `${date} 09:10:00`,
+        stockId: null,
+        settlementSign: '2',
+        checkSettleResult: '',
+        revocationBusinessType: 'tradeBusinessOrderSale',
+        stockRecord: [{ oddNumbers: stockNo, happenDate: shipDate, orderType: '1', numberTotal: totalNumber, warehouseName: wh.warehouseName }],
+        settlementRecord: [],
+        moneyRecordVos: [],
+        returnRecord: [],
+        stockNumberOptionSettlement: [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }],
+      }
+      db.businessOrders.push(o)
+      db.orderRecords.push(
+        { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 09:10:00`, comment: '', corpId: main.corpId },
+        { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 10:20:00`, comment: '同意', corpId: main.corpId },
+      )
+      // its stock-out document, made the way the stock seed makes the others
+      syncStockOrders(db, newId)
+    }
+
+    for (const o of db.businessOrders) {
+      if (String(o.type) !== '1') continue
+      for (const st of settlementsOfOrder(db, o, newId)) {
+        db.settlementOrders.push(st)
+        db.orderRecords.push(
+          { businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
+          ...(admin
+            ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
+            : []),
+        )
+      }
+    }
+  },
+})

@@ -1,0 +1,223 @@
+// Uploaded bytes live on disk, in a folder of this backend instance under the system's temp folder,
+// removed when the server stops. A request streams its one file there; memory holds no more than
+// the stream's buffers. Stored names are random: nothing the sender says becomes part of a path.
+import {
+  mkdtempSync,
+  rmSync,
+  readdirSync,
+  createReadStream,
+  createWriteStream,
+  type ReadStream,
+} from 'node:fs'
+import { open, unlink } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { pipeline } from 'node:stream/promises'
+import type { Readable } from 'node:stream'
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext } from '../routes/http/context'
+import type { UploadedFileRow } from '../demo/25-files'
+
+const MB = 1024 * 1024
+const STORED = /^[0-9a-f]{32}$/
+
+export interface UploadLimits {
+  /** bytes of one file */
+  fileBytes: number
+  /** files one user may keep */
+  filesPerUser: number
+  /** bytes of all files of the instance */
+  totalBytes: number
+}
+
+function positive(text: string, fallback: number): number {
+  const n = Number(text)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+export function uploadLimits(setting: ServerContext['setting']): UploadLimits {
+  return {
+    fileBytes: Math.floor(positive(setting('UPLOAD_MAX_MB', '20', 'Largest upload in MB'), 20) * MB),
+    filesPerUser: Math.floor(
+      positive(setting('UPLOAD_MAX_FILES_PER_USER', '500', 'Uploaded files one user may keep'), 500),
+    ),
+    totalBytes: Math.floor(
+      positive(setting('UPLOAD_MAX_TOTAL_MB', '2048', 'Disk space of all uploads in MB'), 2048) * MB,
+    ),
+  }
+}
+
+export class UploadStore {
+  readonly dir: string
+  /** size and owner of each stored file */
+  private files = new Map<string, { size: number; owner: string }>()
+  private perOwner = new Map<string, number>()
+  private total = 0
+
+  constructor(readonly limits: UploadLimits) {
+    this.dir = mkdtempSync(join(tmpdir(), 'chengling-uploads-'))
+  }
+
+  private pathOf(name: string): string {
+    if (!STORED.test(name)) throw new Error('not a stored file name')
+    return join(this.dir, name)
+  }
+
+  get totalBytes(): number {
+    return this.total
+  }
+
+  filesOf(owner: string): number {
+    return this.perOwner.get(owner) ?? 0
+  }
+
+  /** Writes a stream to a fresh file; the stream's own size limit ends it with an error. */
+  async put(stream: Readable, owner: string): Promise<{ stored: string; size: number }> {
+    const stored = randomBytes(16).toString('hex')
+    const path = this.pathOf(stored)
+    let size = 0
+    stream.on('data', (c: Buffer) => (size += c.length))
+    try {
+      await pipeline(stream, createWriteStream(path, { flags: 'wx', mode: 0o600 }))
+    } catch (e) {
+      // the half-written file may never have been made: the write's own error is the one to give
+      await unlink(path).catch(() => {})
+      throw e
+    }
+    this.files.set(stored, { size, owner })
+    this.perOwner.set(owner, this.filesOf(owner) + 1)
+    this.total += size
+    return { stored, size }
+  }
+
+  read(stored: string): ReadStream {
+    return createReadStream(this.pathOf(stored))
+  }
+
+  /** The first bytes of a stored file (to tell its kind). */
+  async head(stored: string, n: number): Promise<Buffer> {
+    const fh = await open(this.pathOf(stored), 'r')
+    try {
+      const buf = Buffer.alloc(n)
+      const { bytesRead } = await fh.read(buf, 0, n, 0)
+      return buf.subarray(0, bytesRead)
+    } finally {
+      await fh.close()
+    }
+  }
+
+  async remove(stored: string): Promise<void> {
+    const f = this.files.get(stored)
+    if (f) {
+      this.files.delete(stored)
+      this.perOwner.set(f.owner, this.filesOf(f.owner) - 1)
+      this.total -= f.size
+    }
+    // already gone is as good as removed; the count above is what the quota reads
+    await unlink(this.pathOf(stored)).catch(() => {})
+  }
+
+  /** Empties the folder (fresh demo data). */
+  clear(): void {
+    for (const f of readdirSync(this.dir)) rmSync(join(this.dir, f), { force: true })
+    this.forget()
+  }
+
+  /** Removes the folder (the server stops). */
+  close(): void {
+    rmSync(this.dir, { recursive: true, force: true })
+    this.forget()
+  }
+
+  private forget(): void {
+    this.files.clear()
+    this.perOwner.clear()
+    this.total = 0
+  }
+}
+
+/** A file name to show: no folders, no control characters, at most 200 characters. */
+export function cleanName(raw: string): string {
+  const base = raw.split(/[\\/]/).pop() ?? ''
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '')
+  return clean.trim().slice(0, 200)
+}
+
+export type Received = { fileName: string; stored: string; size: number }
+
+/**
+ * Takes the one file of a multipart request (in `field` when given) onto disk, within the limits.
+ * `accept` judges the cleaned name before any byte is written. Answers the refusal as text.
+ */
+export async function receiveUpload(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  owner: string,
+  opts: {
+    field?: string
+    accept?: (fileName: string) => boolean
+    notAccepted?: string
+    missing?: string
+  } = {},
+): Promise<Received | string> {
+  const missing = opts.missing ?? '请选择要上传的文件'
+  if (!req.isMultipart()) return missing
+  const store = ctx.uploads
+  let part
+  try {
+    part = await req.file()
+  } catch {
+    return '上传失败'
+  }
+  if (!part || (opts.field && part.fieldname !== opts.field)) {
+    part?.file.resume()
+    return missing
+  }
+  const fileName = cleanName(part.filename ?? '') || 'file'
+  if (opts.accept && !opts.accept(fileName)) {
+    part.file.resume()
+    return opts.notAccepted ?? '不支持的文件类型'
+  }
+  if (store.filesOf(owner) >= store.limits.filesPerUser) {
+    part.file.resume()
+    return `上传文件已达${store.limits.filesPerUser}个的上限，请删除后再试`
+  }
+  if (store.totalBytes >= store.limits.totalBytes) {
+    part.file.resume()
+    return '服务器存储空间不足，请稍后再试'
+  }
+  const most = store.limits.fileBytes
+  const tooLarge = `文件过大，单个文件不能超过${most >= MB ? Math.floor(most / MB) + 'MB' : Math.max(1, Math.floor(most / 1024)) + 'KB'}`
+  let got
+  try {
+    got = await store.put(part.file, owner)
+  } catch (e: any) {
+    return e?.code === 'FST_REQ_FILE_TOO_LARGE' ? tooLarge : '上传失败'
+  }
+  if (part.file.truncated) {
+    await store.remove(got.stored)
+    return tooLarge
+  }
+  if (got.size === 0) {
+    await store.remove(got.stored)
+    return '文件为空'
+  }
+  if (store.totalBytes > store.limits.totalBytes) {
+    await store.remove(got.stored)
+    return '服务器存储空间不足，请稍后再试'
+  }
+  return { fileName, ...got }
+}
+
+/** The extension of a file name, lower case; '' when it has none. */
+export function extensionOf(name: string): string {
+  const i = name.lastIndexOf('.')
+  return i < 0 ? '' : name.slice(i + 1).toLowerCase()
+}
+
+/** What the app is shown of an uploaded file: never where its bytes are kept. */
+export function publicRecord(f: UploadedFileRow) {
+  return { fileUid: f.fileUid, fileName: f.fileName, url: `/files/${f.key}/${encodeURIComponent(f.fileName)}`, size: f.size, createTime: f.createTime }
+}
