@@ -10,6 +10,7 @@ import { roadFigures, servedFigures } from './road'
 import { lighthouseFigures } from './lighthouse'
 import { tapFigures, pickerFigures, listFigures, LIST_ROWS } from './browser'
 import { listThroughputFigures } from './listThroughput'
+import { backendFigures } from './backend'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 /** the whole run stops by itself after this long, printing what it has */
@@ -35,6 +36,7 @@ const modules: BenchModule[] = [
   { name: 'list', run: ({ browser, served, runs }) => listFigures(browser, served.app.url, runs) },
   { name: 'picker', run: ({ browser, served, runs }) => pickerFigures(browser, served.app.url, served.floorUrl, Math.max(runs, 12)) },
   { name: 'list-throughput', run: ({ runs }) => listThroughputFigures(runs) },
+  { name: 'backend', run: ({ runs }) => backendFigures(runs) },
   { name: 'lighthouse', run: ({ served, runs }) => lighthouseFigures(served.app.url, served.floorUrl, runs) },
 ]
 
