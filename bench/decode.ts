@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import ts from 'typescript'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
-import { parseWithLongIds, candidates, quoteLongIds } from '../src/http/longIds'
+import { parseWithLongIds, candidates, quoteLongIds } from '../shared/longIds'
 import type { Figure as Row } from './table'
 
 const MiB = 1024 * 1024

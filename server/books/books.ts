@@ -9,7 +9,7 @@ import type { SettlementRow } from '../demo/55-settlements'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from '../demo/72-finance'
 import type { AppliedRow } from '../demo/74-pay-receive-applied'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
 export const dz = (v: unknown): Big => {

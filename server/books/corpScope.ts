@@ -5,7 +5,7 @@ import type { Db } from '../store/db'
 import { fail, Refusal, sessionOf } from '../routes/http/context'
 import type { Envelope } from '../routes/http/context'
 import { NO_CORP } from './counterparts'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const inCorp =
   (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>

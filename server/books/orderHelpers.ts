@@ -11,7 +11,7 @@ import { ORDER_TYPES, pricedLine, stockLineOf } from './stock'
 import { num } from './calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 
 type Row = Record<string, any>

@@ -7,7 +7,7 @@ import { defineRoutes, ok, fail, sessionOf } from './http/context'
 import { categoryAndBelow } from '../books/catalogue'
 import { num, soldLines, stockValueAt, turnover } from '../books/figures'
 import { unitCost } from '../books/books'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 type Q = Record<string, unknown>
 

@@ -11,7 +11,7 @@ import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books
 import type { ServerContext } from './http/context'
 import type { ReimbursementLine, ReimbursementRow } from '../demo/72-finance'
 import { dateRange } from '../books/dates'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 type Q = Record<string, any>
 

@@ -1,7 +1,7 @@
 // Frequently used functions: the entries of the list and the module groups, their icons, and the
 // edits of the settings page (add, remove, save body).
 import { fileDetails } from '@/api/dictFile'
-import { gridEntryOf, tileImage, urlPermitted } from '@/pages/workbench/grid'
+import { gridEntryOf, tileImage, urlPermitted } from '@shared/grid'
 
 export interface FunctionEntry {
   dictLable: string
