@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { Dec } from './decimal'
 import { useStore } from '@/store'
+import { placesOf } from './places'
 
 export interface CalcConfig {
   /** decimals of prices */
@@ -62,13 +63,6 @@ const NUMERIC = [
   'priceRateAmount',
 ] as const
 
-const DEFAULT_PLACES = 2
-
-function places(v: unknown): number {
-  const n = Number(v)
-  return v !== '' && v !== null && v !== undefined && Number.isInteger(n) && n >= 0 ? n : DEFAULT_PLACES
-}
-
 /** The number a field's text begins with, 0 when none. */
 function leadingNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0
@@ -98,8 +92,8 @@ const round = (b: Big, p: number) => b.round(p, Big.roundHalfUp)
  * begins with, so the lines handed back and the totals always agree.
  */
 export function orderCalUtil<T extends CalcRecord>(record: T, config: CalcConfig = configFromStore()): T & CalcTotals {
-  const pricePlaces = places(config.inputPrice)
-  const moneyPlaces = places(config.inputMoney)
+  const pricePlaces = placesOf(config.inputPrice)
+  const moneyPlaces = placesOf(config.inputMoney)
   const withTax = record.isTax === '1'
   const lines: GoodsLine[] = JSON.parse(
     JSON.stringify(Array.isArray(record.commodityDetails) ? record.commodityDetails : []),

@@ -3,6 +3,7 @@ export interface FilterOption<V = string> {
   name: string
   value: V
   type: string
+  [k: string]: unknown
 }
 
 export interface FilterGroup<V = string> {
@@ -12,6 +13,7 @@ export interface FilterGroup<V = string> {
   /** "date": the last chip opens the custom range */
   type?: string
   item: FilterOption<V>[]
+  [k: string]: unknown
 }
 
 export const chipOptions = <V = string>(type: string, list: [string, V][]): FilterOption<V>[] => list.map(([name, value]) => ({ name, value, type }))

@@ -154,6 +154,12 @@ describe('sub-form host', () => {
     expect(form.receiveAccountInfoObj).toBeUndefined()
   })
 
+  it.each(['retentionPay', 'retentionReceive'])('质/保证金 (%s): 类型 is marked required, as 金额 and 申请事由 are', (spec) => {
+    const { w } = host(spec, { applyUserName: '管理员', applyDeptName: '财务部' })
+    const marked = (label: string) => field(w, label).find('.van-field__label').classes('van-field__label--required')
+    expect(['金额', '类型', '申请事由'].map(marked)).toEqual([true, true, true])
+  })
+
   it('质/保证金: the payee goes into its own account record', async () => {
     const { w, form } = host('retentionReceive', { applyUserName: '管理员', applyDeptName: '财务部' })
     expect(shown(w, '所属部门')).toBe('财务部')

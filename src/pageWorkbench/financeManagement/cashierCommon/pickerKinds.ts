@@ -32,7 +32,7 @@ import {
   restoreLines,
   tickLine,
 } from '../cashierPay/add/addFiniceOther/financeDocs'
-import { confirmProblem, pickerTotals, settleAmount, tick } from '../cashierPay/add/components/subformLogic'
+import { confirmProblem, pickerTotals, settleAmount, tick, typeAmount } from '../cashierPay/add/components/subformLogic'
 import { WRITE_OFF_KINDS, type WriteOffKind } from '../cashierPay/add/components/writeOffKinds'
 
 /** What the rules of a picker read besides the rows. */
@@ -154,9 +154,7 @@ const writeOff = (k: WriteOffKind): PickerKind => ({
   totals: (rows) => pickerTotals(rows, k.shape),
   count: chosenCount,
   money: writeOffMoney,
-  type: (r, v) => {
-    r[k.shape.amount] = v
-  },
+  type: (r, v) => typeAmount(r, v, k.shape),
   tick: (r, on) => tick(r, on, k.shape),
   blur: (r) => (settleAmount(r, k.shape) ? k.overToast : ''),
   refuse: (rows) => confirmProblem(rows, k.shape),

@@ -90,6 +90,7 @@ export type Row = Shown &
         shows?: string
         options: readonly Option[]
         pick?: (f: Rec, v: string) => void
+        required?: boolean
       }
     | {
         is: 'text'
@@ -491,6 +492,8 @@ function retention(types: readonly Option[]): SubformSpec {
         name: 'businessType',
         shows: 'businessTypeName',
         options: types,
+        // the form refuses a record without a type
+        required: true,
         pick: (f, code) => {
           f.businessType = code
           f.businessTypeName = code

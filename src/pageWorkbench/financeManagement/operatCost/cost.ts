@@ -5,7 +5,7 @@ import type { TaxFigures } from '@/api/operateCost'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { createDebounce } from '@/static/js/debounce'
 import { format } from '@/static/js/format'
-import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
+import { dateGroup } from '@/pageWorkbench/components/docList/filters'
 
 export const FEE_KINDS = [
   { label: '销售费用', value: '1' },

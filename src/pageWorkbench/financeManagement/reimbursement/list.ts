@@ -1,6 +1,6 @@
 // Filter groups and payment tags of the reimbursement list.
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
+import { dateGroup } from '@/pageWorkbench/components/docList/filters'
 
 const opts = (type: string, list: [string, string][]) => list.map(([name, value]) => ({ name, value, type }))
 

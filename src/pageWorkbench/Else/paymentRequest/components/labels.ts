@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { FINANCE_LABELS } from './finance'
-import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
+import { dateGroup } from '@/pageWorkbench/components/docList/filters'
 
 type Row = Record<string, unknown>
 

@@ -14,7 +14,7 @@ import { sendsAndLeaves } from '../../cashierCommon/deskTesting'
 const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateBack', 'navigateTo'))
 vi.mock('@/platform/feedback', stubbed('showToast'))
-vi.mock('@/api/cashier', spied('beginDepreciation'))
+vi.mock('@/api/cashier', spied('beginDepreciation', 'calculateTaxAmount'))
 
 const backend = useSignedIn('admin', 1)
 const ROUTE = '/pageWorkbench/financeManagement/cashierPay/add/add'
@@ -129,6 +129,28 @@ describe('payment sub-forms', () => {
     w.unmount()
   })
 
+  it('选择预收款: the foot counts and totals each keystroke, before the field is left', async () => {
+    const customer = seedAdvances()
+    const { w, vm } = await open('advanceReceiveRefund', '退预收款')
+    const { w: p } = mountOnStack(
+      SelectCashier,
+      '/pageWorkbench/financeManagement/cashierPay/add/selectCashier',
+      { item: '[]', id: String(customer.id) },
+      { keepVm: true, beneath: { path: ROUTE, vm } },
+    )
+    await settle()
+    const input = p.findAll('[data-test="write-off-row"]')[1].find('input')
+    await input.setValue('0.1')
+    await settle(1)
+    expect(p.find('.foot').text()).toContain('已选择1笔')
+    expect(p.find('.foot').text()).toContain('本次核销0.10')
+    await input.setValue('0.15')
+    await settle(1)
+    expect(p.find('.foot').text()).toContain('本次核销0.15')
+    p.unmount()
+    w.unmount()
+  })
+
   it('税费申请: line rules are checked inside their lines, in screen order; a line asks its tax and the total follows', async () => {
     const { w, vm } = await open('taxApply', '税费申请')
     vm.form.belongMonthForm = '2026-11'
@@ -155,6 +177,19 @@ describe('payment sub-forms', () => {
     await settle(1)
     expect(vm.form.detailedList.map((l: any) => l.subjectIdName)).toEqual(['教育费附加'])
     expect(vm.form.applyAmount).toBe('0')
+    w.unmount()
+  })
+
+  it('税费申请: leaving 税率 before any amount asks no tax, so no error is shown for a field not yet filled', async () => {
+    const { w, vm } = await open('taxApply', '税费申请')
+    await type(w, '税率', '13')
+    await settle(2)
+    expect(vi.mocked(cashier.calculateTaxAmount)).not.toHaveBeenCalled()
+    expect(toasts()).not.toContain('请输入计税金额和税率')
+    await type(w, '计税金额', '200')
+    await settle(2)
+    expect(vi.mocked(cashier.calculateTaxAmount)).toHaveBeenCalledTimes(1)
+    expect(vm.form.detailedList[0].taxAmount).toBe(26)
     w.unmount()
   })
 

@@ -57,4 +57,17 @@ describe('rows of the receipt detail', () => {
     expect(receipt).toMatchObject({ 日期: '2026-11-30', 发生时间: '2026-12-02 09:00:00', 金额: '20.00' })
     expect(receiptSections(record, ctx('yingshoukuan'))[0].heading).toBe('付款记录')
   })
+
+  it('an entry without a remark reads "-" in every section, as on the payment side', () => {
+    const entry = { serialNo: 'SK1', amount: 20, happenDate: '2026-11-30', createTime: '2026-12-02 09:00:00' }
+    const record = {
+      paymentOrderList: [{ ...entry, remark: '' }],
+      receiveOrderList: [entry, { ...entry, remark: null }],
+      writeoffOrderList: [{ ...entry, remark: '冲销' }],
+    }
+    const remarks = receiptSections(record, ctx('yingshoukuan')).map((s) =>
+      s.entries.map((e) => e.rows.find((r) => r.k === '备注')!.v),
+    )
+    expect(remarks).toEqual([['-'], ['-', '-'], ['冲销']])
+  })
 })

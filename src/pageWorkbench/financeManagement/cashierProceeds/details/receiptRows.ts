@@ -128,7 +128,7 @@ const DESK = deskRows({
   sets: RECEIPT_SETS,
   sectionTable: RECEIPT_SECTIONS,
   sectionNames: { payment: 'payments', receipt: 'receipts', writeoff: 'writeoffs' },
-  format: { money: signedMoney, remark: (v) => (v === undefined || v === null ? '' : String(v)) },
+  format: { money: signedMoney, remark: shownOrDash },
 })
 
 /** The rows of the type's set, in catalogue order; a type outside the table shows none. */

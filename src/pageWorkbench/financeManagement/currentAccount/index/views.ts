@@ -1,6 +1,6 @@
 // The kinds and views of the current-account list, the request each pair makes and its labels.
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
-import { dateGroup } from '@/pageWorkbench/financeManagement/components/dateGroup'
+import { dateGroup } from '@/pageWorkbench/components/docList/filters'
 
 export interface Option {
   label: string

@@ -59,6 +59,17 @@ export function pickerTotals(rows: PickRow[], shape: PickerShape): { chosen: Pic
   return { chosen, total: new Big(sum(chosen.map((r) => r[shape.amount]))).toFixed(2) }
 }
 
+/** A positive amount ticks its row. */
+function tickWhenPositive(row: PickRow, shape: PickerShape): void {
+  if (positive(row[shape.amount]) && !isTicked(row)) row.isCheck = [true]
+}
+
+/** A typed amount counts at once: the foot's count and total follow each keystroke. */
+export function typeAmount(row: PickRow, typed: string, shape: PickerShape): void {
+  row[shape.amount] = typed
+  tickWhenPositive(row, shape)
+}
+
 /** Leaving an amount input: an amount above the balance becomes the balance (answers true then); a positive amount ticks the row. */
 export function settleAmount(row: PickRow, shape: PickerShape): boolean {
   let capped = false
@@ -66,7 +77,7 @@ export function settleAmount(row: PickRow, shape: PickerShape): boolean {
     row[shape.amount] = row[shape.balance]
     capped = true
   }
-  if (positive(row[shape.amount]) && !isTicked(row)) row.isCheck = [true]
+  tickWhenPositive(row, shape)
   return capped
 }
 
