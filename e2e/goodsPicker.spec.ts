@@ -49,12 +49,14 @@ test('the bottom bar of the picker stays under its own sheets: a second unit and
   await cart.locator('input[name="number-0"]').fill('2')
   await expect(cart.locator('.cart-card .mark')).toHaveCount(0)
 
-  // 选择单位: the second unit of the sheet lies where the bar is
+  // 选择单位: the sheet opens on the line's unit; the second unit of the sheet lies where the bar is
   const units = page.locator('.van-popup').filter({ hasText: '选择单位' })
   const unitRow = cart.locator('.cart-card .row.tap')
   for (const n of [0, 1]) {
+    const held = (await unitRow.locator('.val').innerText()).trim()
     await unitRow.click()
     await expect(units.locator('.van-cell')).toHaveCount(2)
+    await expect(units.locator('.van-cell').filter({ has: page.locator('[aria-checked="true"]') })).toHaveText(held)
     await expect(units).toHaveCSS('transform', 'none')
     if (n === 1) await page.screenshot({ path: test.info().outputPath('picker-units.png') })
     const label = (await units.locator('.van-cell__title').nth(n).innerText()).trim()

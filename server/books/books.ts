@@ -423,6 +423,8 @@ function moveType(record: CashierRecordRow): string {
 }
 
 export interface AccountMove {
+  /** the id of the movement or of the cashier record it is */
+  id: string
   contactUnitName: string
   businessType: string
   businessTypeName: string
@@ -436,7 +438,15 @@ export interface AccountMove {
   billId: string | null
 }
 
-/** Every movement of an account in time order, each with the balance after it. */
+/** Ids are handed out rising, so of two movements stamped in one second the smaller id was booked first. */
+function bookedOrder(a: string, b: string): number {
+  const x = text(a)
+  const y = text(b)
+  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0)
+  return x.localeCompare(y)
+}
+
+/** Every movement of an account in the order it was booked (time, then booking), each with the balance after it. */
 export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountType' | 'beginBalance'>): AccountMove[] {
   const label = (v: string) => db.dicts?.finance_business_type?.find((d) => d.dictValue === v)?.dictLabel ?? ''
   const list: Omit<AccountMove, 'tmpBalance'>[] = [
@@ -444,6 +454,7 @@ export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountT
       .filter((m) => m.accountId === a.id)
       .map((m) => ({ ...m, amount: dz(m.amount), billId: m.billId })),
     ...accountRecords(db, a.id).map(({ record, drcr }) => ({
+      id: record.id,
       contactUnitName: record.contactUnitName,
       businessType: moveType(record),
       businessTypeName: label(moveType(record)),
@@ -454,7 +465,7 @@ export function accountMoves(db: Db, a: Pick<CapitalAccountRow, 'id' | 'accountT
       createTime: record.createTime,
       billId: null,
     })),
-  ].sort((x, y) => x.createTime.localeCompare(y.createTime))
+  ].sort((x, y) => x.createTime.localeCompare(y.createTime) || bookedOrder(x.id, y.id))
   // a finance-product account runs one balance per bill
   const running = new Map<string, Big>()
   return list.map((m) => {
@@ -623,6 +634,17 @@ export function stockOnHand(db: Db, corpId: string, productId: string, warehouse
 /** 单位成本: the moving weighted average cost of one base unit of a goods in a company set. */
 export function unitCost(db: Db, corpId: string, productId: string): Big {
   return stockBook(db).cost.get(goodsKey(String(corpId), String(productId))) ?? new Big(0)
+}
+
+/**
+ * A stock position as 库存状况 shows it: the quantity (4 places), the 单位成本 at the places the
+ * book keeps it (6), and 库存金额 = the two as shown, to the cent, so that the figures a user reads
+ * agree (a cost cut to the cent would not: 438 × 7.96 is not 438 × 7.958904).
+ */
+export function shownStock(onHand: Big.BigSource, cost: Big): { quantity: Big; cost: Big; money: Big } {
+  const quantity = new Big(onHand).round(4, Big.roundHalfUp)
+  const shown = cost.round(6, Big.roundHalfUp)
+  return { quantity, cost: shown, money: quantity.times(shown).round(2, Big.roundHalfUp) }
 }
 
 /** From now on stock on hand is read from the stock book (`db.stockBalances` answers its positions). */

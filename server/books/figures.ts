@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import type { CashierRecordRow } from '../demo/70-cashier'
-import { accountBalance, goodsKey, openTotals, stockBookAt } from './books'
+import { accountBalance, goodsKey, openTotals, shownStock, stockBookAt } from './books'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 export const dec = (v: unknown): Big => {
@@ -210,18 +210,26 @@ export function stockValueAt(db: Db, corpId: string, day: string, inScope: (prod
   for (const p of book.positions) {
     if (!same(p.corpId, corpId) || !inScope(p.productId)) continue
     const cost = book.cost.get(goodsKey(p.corpId, p.productId)) ?? new Big(0)
-    total = total.plus(new Big(p.stockNumber).times(cost).round(2, Big.roundHalfUp))
+    total = total.plus(shownStock(p.stockNumber, cost).money)
   }
   return total
 }
 
+/** A ratio to three significant figures, and never to fewer than two places: 0.0123, 0.456, 4.87, 12.35. */
+export function readableRatio(r: Big): number {
+  if (r.eq(0)) return 0
+  const lead = r.abs().e
+  const places = Math.min(Math.max(2, 2 - lead), 6)
+  return Number(r.round(places, Big.roundHalfUp))
+}
+
 /**
  * Stock turnover of a period: cost of sales over the average of the stock at its start and at its
- * end; the days are the period's days (360 by year, 30 by month) over that ratio as the reply
- * carries it, so that the two tiles agree.
+ * end; the days are the period's days (360 by year, 30 by month) over the exact ratio, so that a
+ * small ratio shown to a few places does not move them.
  */
 export function turnover(costOfSales: Big, opening: Big, closing: Big, periodDays: number): { ratio: number; days: number } {
   const average = opening.plus(closing).div(2)
-  const ratio = average.gt(0) ? num(costOfSales.div(average)) : 0
-  return { ratio, days: ratio > 0 ? num(new Big(periodDays).div(ratio)) : 0 }
+  if (!average.gt(0) || !costOfSales.gt(0)) return { ratio: 0, days: 0 }
+  return { ratio: readableRatio(costOfSales.div(average)), days: num(average.times(periodDays).div(costOfSales)) }
 }

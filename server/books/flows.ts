@@ -476,8 +476,11 @@ function moveOn(ctx: ServerContext, flow: FlowInstance, from: number): void {
   for (let i = from + 1; i < flow.pathNodeDtos.length; i++) {
     const step = flow.pathNodeDtos[i]
     if (step.type === 'copy') {
-      for (const u of step.userInfoVos) if (!flow.copyTo.some((c) => c.userId === u.userId)) flow.copyTo.push({ userId: u.userId, read: false })
-      if (step.userInfoVos.length) flow.log.push({ type: 'cc', userInfos: [...step.userInfoVos], handleTime: now() })
+      // a copy goes to members of the task's own set only, as a task does: whoever has left the set
+      // since the submission is not copied
+      const members = step.userInfoVos.filter((u) => isMember(ctx.db, flow.corpId, u.userId))
+      for (const u of members) if (!flow.copyTo.some((c) => c.userId === u.userId)) flow.copyTo.push({ userId: u.userId, read: false })
+      if (members.length) flow.log.push({ type: 'cc', userInfos: members, handleTime: now() })
       continue
     }
     if (step.type !== 'approver' || !step.userInfoVos.length) continue

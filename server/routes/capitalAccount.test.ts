@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import dayjs from 'dayjs'
 import Big from 'big.js'
 import { testBackend } from '../testing/testBackend'
 
@@ -36,6 +37,8 @@ describe('capital account list', () => {
 })
 
 describe('movements and detail', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('filters movements by income, type and creation day, and one bill by its id', async () => {
     const bank = accounts().find((a) => a.accountType === '1')!
     const all = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: bank.id, orderByColumn: 'create_time', isAsc: 'desc' })
@@ -59,6 +62,26 @@ describe('movements and detail', () => {
     const billMoves = await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 100, id: product.id, billId: bill.billId })
     expect(billMoves.rows.length).toBeGreaterThan(0)
     expect(backend.db.balanceChanges.filter((m) => m.billId === bill.billId)).toHaveLength(billMoves.total)
+  })
+
+  it('lists movements booked in one second in their booked order, so each balance is the one below it plus its movement', async () => {
+    const bank = accounts().find((a) => a.accountType === '1')!
+    const payable = backend.db.cashierItems.find((i) => i.corpId === mainCorp() && i.side === 'pay' && i.businessType === 'yingfukuan' && new Big(i.inoutBalance).gte(1))!
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const second = dayjs().startOf('minute')
+    vi.setSystemTime(second.toDate())
+    for (const amount of ['0.70', '0.20']) {
+      const body = { ...payable, payWay: 'bank', reduceAmount: amount, happenDate: dayjs().format('YYYY-MM-DD'), billFlag: false, payOrderList: [{ id: payable.id, account: bank.id, reduceAmount: amount, businessAmount: amount }] }
+      expect((await call('PUT', '/app/check/cashier/pay/single', body)).code).toBe(200)
+    }
+    const rows = (await get('/app/check/account/balance/balanceChangeList', { pageNum: 1, pageSize: 500, id: bank.id, isAsc: 'desc' })).rows
+    const stamp = second.format('YYYY-MM-DD HH:mm:ss')
+    expect(rows.filter((r: any) => r.createTime === stamp).map((r: any) => r.amount)).toEqual([0.2, 0.7])
+    expect(rows[0].tmpBalance).toBe((await get('/app/check/account/balance/' + bank.id)).data.accountBalance)
+    for (let i = 0; i + 1 < rows.length; i++) {
+      const below = new Big(rows[i + 1].tmpBalance)
+      expect([rows[i].createTime, rows[i].tmpBalance]).toEqual([rows[i].createTime, (rows[i].drcr === '1' ? below.plus(rows[i].amount) : below.minus(rows[i].amount)).toNumber()])
+    }
   })
 
   it('answers no account of another company set', async () => {

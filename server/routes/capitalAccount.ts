@@ -150,7 +150,10 @@ export default defineRoutes((app, ctx) => {
       const to = text(query.endCreateDate)
       const account = db().capitalAccounts.find((a) => a.corpId === corpId && a.id === id)
       if (!account) return paged([], query)
-      const rows = accountMoves(db(), account)
+      const booked = accountMoves(db(), account)
+      // newest first is the booked order turned round, so each balance reads as the one below it plus its movement
+      if (String(query.isAsc) !== 'asc') booked.reverse()
+      const rows = booked
         .filter(
           (m) =>
             (billId ? m.billId === billId : true) &&
@@ -159,7 +162,6 @@ export default defineRoutes((app, ctx) => {
             (!from || m.createTime.slice(0, 10) >= from) &&
             (!to || m.createTime.slice(0, 10) <= to),
         )
-        .sort((a, b) => (String(query.isAsc) === 'asc' ? 1 : -1) * a.createTime.localeCompare(b.createTime))
         .map((m) => ({
           contactUnitName: m.contactUnitName,
           businessType: m.businessType,

@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { buildApp, type LocalBackend } from '../start/app'
 import { accountBalance } from '../books/books'
 import { demoSession, approveFlow } from '../testing/testSession'
-import { brokenDashboardIdentities } from '../testing/dashboardIdentities'
+import { brokenDashboardIdentities, daysOffRatio } from '../testing/dashboardIdentities'
 
 let app: LocalBackend
 let token: string
@@ -343,8 +343,7 @@ describe('commodity analysis', () => {
     for (const q of ['filterDateType=1&filterDate=2026-01-01', 'filterDateType=2&filterDate=2026-05-01']) {
       const d = await analysis(q)
       expect(d.inventoryTurnoverRatio).toBeGreaterThan(0)
-      const days = q.includes('=1&') ? 360 : 30
-      expect(d.inventoryTurnoverDays).toBe(Number(new Big(days).div(d.inventoryTurnoverRatio).toFixed(2)))
+      expect(daysOffRatio(q, d.inventoryTurnoverRatio, d.inventoryTurnoverDays, q.includes('=1&') ? 360 : 30)).toBeNull()
     }
   })
 })

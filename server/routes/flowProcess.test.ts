@@ -111,6 +111,8 @@ describe('submission', () => {
       [steps.map((s) => (s.id === 'n1' ? { ...s, userInfoVos: [{ userId: branchOnly.userId }] } : s)), order(), /不属于当前账套/],
       [choose(steps, 'n1', 'clerk', 'wangfang'), order(), /只能选择一人/],
       [choose(sales, 'n2', 'chenjie'), { ...order(), salesmanDept: salesDept() }, /不在候选范围/],
+      // a copy step takes members of the set only, as an approver step does
+      [choose(choose(sales, 'n2', 'clerk'), 'c2', 'newcomer'), { ...order(), salesmanDept: salesDept() }, /“抄送人”中有不属于当前账套的人员/],
       // steps asked for another department than the one submitted
       [choose(sales, 'n2', 'clerk'), order(), /审批流程已变化/],
     ]
@@ -151,6 +153,19 @@ describe('submission', () => {
     expect(flow.status).toBe('completed')
     expect(flow.copyTo).toEqual([{ userId: user('liuyang').userId, read: false }])
     expect(flow.log.map((n) => n.type)).toEqual(['start', 'completed', 'cc'])
+  })
+
+  it('copies no one who is no longer a member of the task\'s set when the flow reaches the copy step', async () => {
+    const steps = choose(await stepsFor('testOrder', {}), 'n1', 'clerk')
+    expect(await call('POST', '/flow/process/submit', { key: 'testOrder', buinessData: order(), pathNodeDtos: steps })).toMatchObject({ code: 200 })
+    const flow = app.ctx.db.flows.at(-1)!
+    // the finance copy leaves the set while the approver still thinks it over
+    const corpId = app.ctx.db.corps[0].corpId
+    app.ctx.db.members = app.ctx.db.members.filter((m) => !(m.userId === user('liuyang').userId && m.corpId === corpId))
+    expect(advanceFlow(app.ctx, flow, { taskId: flow.pending[0].taskId, userId: user('clerk').userId, action: 'completed' })).toMatchObject({ ok: true })
+    expect(flow.status).toBe('completed')
+    expect(flow.copyTo).toEqual([])
+    expect(flow.log.map((n) => n.type)).toEqual(['start', 'completed'])
   })
 
   it('saves without a flow when approval is off, and hands the document to its kind', async () => {

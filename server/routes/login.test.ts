@@ -63,6 +63,20 @@ describe('password sign-in', () => {
   })
 })
 
+describe('password change', () => {
+  it("ends the user's other sessions and keeps the one that changed it", async () => {
+    const phone = (await login('clerk', 'clerk123')).data.token
+    const laptop = (await login('clerk', 'clerk123')).data.token
+    const other = (await login('admin', 'admin123')).data.token
+    const r = await call('POST', '/app/updatePwd', { oldPassword: 'clerk123', newPassword: 'clerk456' }, phone)
+    expect(r).toEqual({ code: 200, msg: '修改成功' })
+    expect((await call('GET', '/getInfo', undefined, laptop)).code).toBe(401)
+    expect((await call('GET', '/getInfo', undefined, phone)).data.user.userName).toBe('clerk')
+    expect((await call('GET', '/getInfo', undefined, other)).code).toBe(200)
+    expect((await login('clerk', 'clerk456')).code).toBe(200)
+  })
+})
+
 describe('SMS sign-in', () => {
   const sendCode = (phone: unknown, uuid = SMS_UUID) => call('POST', '/app/sms/code', { phone, smsType: 'login', uuid })
 

@@ -2,14 +2,16 @@
 import { timingSafeEqual, createHash } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from './http/context'
 import type { UserRow } from '../demo/00-core'
-import { MOBILE, bearer, endSession, openSession, signInFailed, signInSucceeded, signInWait } from './http/sessions'
+import { MOBILE, bearer, endOtherSessions, endSession, openSession, signInFailed, signInSucceeded, signInWait } from './http/sessions'
 
-/** a code is good for five minutes and a few tries */
+/** a code is good for five minutes and a few tries from each client; past many in all it is dropped */
 const CODE_TTL_MS = 5 * 60 * 1000
 const CODE_TRIES = 5
+const CODE_TRIES_IN_ALL = 50
 const RESEND_MS = 60 * 1000
 
-const tries = new WeakMap<object, number>()
+/** wrong tries of a sent code, per client address */
+const tries = new WeakMap<object, Map<string, number>>()
 
 /** A sign-in field as sent: a string as it is, a finite number as its digits, anything else empty. */
 function typed(v: unknown): string {
@@ -77,13 +79,13 @@ export default defineRoutes((app, ctx) => {
     const username = typed(b.username).trim()
     const password = typed(b.password)
     if (!username || !password) return fail('用户不存在/密码错误')
-    // a name that waits is refused before its password is looked at, right or wrong
-    const wait = signInWait(ctx, username)
+    // a client that waits for this name is refused before its password is looked at, right or wrong
+    const wait = signInWait(ctx, 'password', username, req.ip)
     if (wait) return fail(wait)
     const user = ctx.db.users.find((u) => u.userName === username)
     // staff rows without a password cannot sign in at all
-    if (!user || !user.password || !sameText(password, user.password)) return fail(signInFailed(ctx, username) ?? '用户不存在/密码错误')
-    signInSucceeded(ctx, username)
+    if (!user || !user.password || !sameText(password, user.password)) return fail(signInFailed(ctx, 'password', username, req.ip) ?? '用户不存在/密码错误')
+    signInSucceeded(ctx, 'password', username, req.ip)
     return ok({ token: openSession(ctx, user.userId) }, '登录成功')
   })
 
@@ -107,23 +109,25 @@ export default defineRoutes((app, ctx) => {
     const phone = typed(b.phone)
     const code = typed(b.smsCode)
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
-    // the user name of the phone waits here as it does on the password tab
-    const owner = ctx.db.users.find((u) => u.phonenumber === phone)
-    const wait = owner && signInWait(ctx, owner.userName)
+    // a client that has guessed codes of this phone waits between tries, on this road only
+    const wait = signInWait(ctx, 'sms', phone, req.ip)
     if (wait) return fail(wait)
     const sent = ctx.db.smsCodes.find((c) => c.phone === phone)
     if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) return fail('验证码已失效，请重新获取')
+    let triesOf = tries.get(sent)
+    if (!triesOf) tries.set(sent, (triesOf = new Map()))
+    // a client that used up its tries of this code cannot use it, and others still can
+    if ((triesOf.get(req.ip) ?? 0) >= CODE_TRIES) return fail('验证码已失效，请重新获取')
     if (!code || !sameText(code, sent.code)) {
-      const n = (tries.get(sent) ?? 0) + 1
-      tries.set(sent, n)
-      if (n >= CODE_TRIES) ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
+      triesOf.set(req.ip, (triesOf.get(req.ip) ?? 0) + 1)
+      if ([...triesOf.values()].reduce((a, b) => a + b, 0) >= CODE_TRIES_IN_ALL) ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
       // a new code every minute must not give unlimited guesses either
-      return fail((owner && signInFailed(ctx, owner.userName)) || '验证码错误')
+      return fail(signInFailed(ctx, 'sms', phone, req.ip) || '验证码错误')
     }
     ctx.db.smsCodes = ctx.db.smsCodes.filter((c) => c !== sent)
     const user = ctx.db.users.find((u) => u.phonenumber === phone)
     if (!user) return fail('该手机号未注册')
-    signInSucceeded(ctx, user.userName)
+    signInSucceeded(ctx, 'sms', phone, req.ip)
     return ok({ token: openSession(ctx, user.userId) }, '登录成功')
   })
 
@@ -162,6 +166,8 @@ export default defineRoutes((app, ctx) => {
     if (!user || !oldPassword || !sameText(oldPassword, user.password)) return fail('修改密码失败，旧密码错误')
     if (newPassword.length < 6 || newPassword.length > 20) return fail('新密码长度须为6到20个字符')
     user.password = newPassword
+    // whoever signed in with the old password is signed out; the session that changed it stays
+    endOtherSessions(ctx, user.userId, s.token)
     return ok(undefined, '修改成功')
   })
 })

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import Big from 'big.js'
 import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend({ withoutApproval: ['tradeWarehouseOrderOtherOut'] })
@@ -54,6 +55,14 @@ describe('other stock movements', () => {
     const out = await submit('6', [{ productId: g.productId, unitId: u.unitId, number: '1' }])
     expect(out.reply.code).toBe(200)
     expect(Number(balance(g.productId).stockNumber)).toBe(before + 2 * Number(u.conversion))
+  })
+
+  it('a stock-in at a price of its own leaves 库存状况 reading 库存金额 = 库存余量 × 单位成本', async () => {
+    const { g } = packed()
+    expect((await submit('5', [{ productId: g.productId, unitId: g.baseUnitId, number: '7', costPrice: '3.33' }])).reply.code).toBe(200)
+    const rows = (await call('GET', `/app/stock/inventory/list?pageNum=1&pageSize=100&searchValue=${encodeURIComponent(g.productCode)}`)).rows
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(r.stockMoney).toBe(Number(new Big(r.surplusQuantity).times(r.amvPrice).round(2, Big.roundHalfUp)))
   })
 
   it.each([

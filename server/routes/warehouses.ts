@@ -1,6 +1,6 @@
 // Warehouses (list, one by id, next code, new warehouse) and stock status: what each goods item has
 // on hand and available per warehouse, with its cost and value. Per active company set.
-import { unitCost } from '../books/books'
+import { shownStock, unitCost } from '../books/books'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { Db } from '../store/db'
@@ -137,7 +137,7 @@ export default defineRoutes((app, ctx) => {
         const available = onHand.minus(held.get(`${b.productId}|${b.warehouseId}`) ?? 0)
         const inAux = (n: Big) => (aux && dec(aux.conversion).gt(0) ? round(n.div(dec(aux.conversion))) : 0)
         // 单位成本: the moving average of the stock-ins at cost
-        const cost = unitCost(db(), String(corpId), b.productId)
+        const shown = shownStock(onHand, unitCost(db(), String(corpId), b.productId))
         return {
           id: `${b.productId}-${b.warehouseId}`,
           productId: g.productId,
@@ -149,8 +149,8 @@ export default defineRoutes((app, ctx) => {
           productCategoryName: g.categoryName,
           warehouseId: b.warehouseId,
           warehouseName: w?.warehouseName ?? '',
-          amvPrice: round(cost, 2),
-          stockMoney: round(onHand.times(cost), 2),
+          amvPrice: Number(shown.cost),
+          stockMoney: Number(shown.money),
           surplusQuantity: round(onHand),
           availableInventory: round(available),
           auxiliarySurplusQuantity: inAux(onHand),

@@ -3,8 +3,11 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync, gunzipSync, brotliDecompressSync } from 'node:zlib'
+import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { buildApp } from './app'
 import { serialize } from '../routes/http/serialize'
+import { demoSession } from '../testing/testSession'
 import { useBackend } from '@/test/backend'
 import { request } from '@/http/request'
 
@@ -23,6 +26,44 @@ describe('local backend frame', () => {
     }
     const unknown = await app.inject({ method: 'GET', url: '/prod-api/nothing/here', headers: { authorization: 'Bearer x' } })
     expect(unknown.json()).toMatchObject({ code: 404 })
+    await app.close()
+  })
+
+  it('marks every API answer nosniff, as it marks the static files', async () => {
+    const app = await buildApp({ staticDir: false })
+    for (const url of ['/prod-api/getInfo', '/prod-api/nothing/here']) {
+      const r = await app.inject({ method: 'GET', url })
+      expect(r.headers['x-content-type-options']).toBe('nosniff')
+    }
+    await app.close()
+  })
+
+  it('answers a body over the size limit with a 413 envelope after reading it, not a closed socket', async () => {
+    const app = await buildApp({ staticDir: false })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    const token = demoSession(app.ctx, 'admin')
+    // 3 MB sent in pieces, as a slow phone sends it: the answer must wait for the last piece
+    const body = Buffer.from(JSON.stringify({ remark: 'x'.repeat(3 * 1024 * 1024) }))
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(
+        { port, host: '127.0.0.1', method: 'POST', path: '/prod-api/system/feedback', headers: { 'content-type': 'application/json', 'content-length': body.length, authorization: 'Bearer ' + token } },
+        (res) => {
+          let text = ''
+          res.on('data', (c) => (text += c)).on('end', () => resolve(text))
+        },
+      )
+      req.on('error', reject)
+      let at = 0
+      const next = () => {
+        if (at >= body.length) return void req.end()
+        const piece = body.subarray(at, (at += 64 * 1024))
+        if (req.write(piece)) setTimeout(next, 1)
+        else req.once('drain', next)
+      }
+      next()
+    })
+    expect(JSON.parse(answer)).toEqual({ code: 413, msg: '请求内容过大，请减少内容后重试' })
     await app.close()
   })
 })

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart'
 import { readdirSync, existsSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { IncomingMessage } from 'node:http'
 import type { Db, Seed } from '../store/db'
 import { Refusal, type ServerContext, type RouteModule, type Session } from '../routes/http/context'
 import { serialize } from '../routes/http/serialize'
@@ -86,12 +87,40 @@ export async function reseed(ctx: ServerContext): Promise<void> {
 /** `routes` lists every route under the prefix and whether its schema is declared. */
 export type LocalBackend = FastifyInstance & { ctx: ServerContext; routes: Attached[] }
 
+const TOO_LARGE = { code: 413, msg: '请求内容过大，请减少内容后重试' }
+/** the most of a refused body that is read to its end, so its sender can read the answer */
+const DRAIN_LIMIT = 32 * 1024 * 1024
+
+/**
+ * Reads what is left of a request body and drops it: an answer sent while the sender is still
+ * writing closes the socket under it, and the sender then sees a broken pipe instead of a reply.
+ */
+function drained(raw: IncomingMessage): Promise<boolean> {
+  const declared = Number(raw.headers['content-length'])
+  if (raw.readableEnded || raw.destroyed || declared > DRAIN_LIMIT) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    let seen = 0
+    const done = (whole: boolean) => {
+      raw.off('data', count).off('end', ended).off('error', failed).off('close', failed)
+      resolve(whole)
+    }
+    const count = (c: Buffer) => {
+      seen += c.length
+      if (seen > DRAIN_LIMIT) done(false)
+    }
+    const ended = () => done(true)
+    const failed = () => done(false)
+    raw.on('data', count).on('end', ended).on('error', failed).on('close', failed)
+    raw.resume()
+  })
+}
+
 /** The refusal of a request that failed before its handler: code 400 and what was wrong. */
 function refusalOf(err: unknown): { code: number; msg: string } | null {
   if (err instanceof Refusal) return { code: 400, msg: err.message }
   // what the framework's errors carry
   const { statusCode: status, code, validation } = (err ?? {}) as { statusCode?: number; code?: string; validation?: SchemaError[] }
-  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { code: 400, msg: '请求内容过大' }
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return TOO_LARGE
   if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') return { code: 400, msg: '文件过大' }
   if (validation) return { code: 400, msg: validationMessage({ validation }) }
   if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 400, msg: '不支持的请求格式' }
@@ -108,16 +137,21 @@ export async function buildApp(opts: BuildOptions = {}): Promise<LocalBackend> {
   const ctx = await createContext(opts.settings, opts.now)
 
   app.setReplySerializer((payload) => serialize(payload))
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler(async (err, req, reply) => {
     const refusal = refusalOf(err)
     if (!refusal) app.log.error(err)
-    reply.code(200).send(refusal ?? { code: 500, msg: '服务器内部错误' })
+    // a body refused for its size is read to its end first, and the connection then stays open;
+    // past the drain limit the socket closes as the framework would close it
+    if (refusal === TOO_LARGE && (await drained(req.raw))) reply.removeHeader('connection')
+    return reply.code(200).send(refusal ?? { code: 500, msg: '服务器内部错误' })
   })
 
   // the app's own files carry its policy; answers of the API and uploaded files have their own
   const csp = cspHeader(opts.staticDir === undefined ? join(here, '..', '..', 'dist') : opts.staticDir, process.env)
   app.addHook('onSend', async (req, reply) => {
     if (!req.url.startsWith(API_PREFIX + '/') && !reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp)
+    // no answer is read as another type than the one it is sent as
+    reply.header('X-Content-Type-Options', 'nosniff')
   })
 
   app.setNotFoundHandler((req, reply) => {

@@ -180,9 +180,8 @@ export const BOOK_IDENTITIES: BookIdentity[] = [
         const k = `${r.productId}|${r.warehouseId}`
         const wrong = differs(`${r.productName}@${r.warehouseName} 库存`, r.surplusQuantity, (want.get(k) ?? new Big(0)).round(4, Big.roundHalfUp))
         if (wrong) return wrong
-        // 单位成本 is shown to the cent: the amount may differ from quantity × the shown cost by what that rounding hides
-        const off = dz(r.stockMoney).minus(dz(r.surplusQuantity).times(dz(r.amvPrice))).abs()
-        if (off.gt(dz(r.surplusQuantity).abs().times('0.005').plus('0.01'))) return `${r.productName}@${r.warehouseName} 库存金额 ${r.stockMoney} ≠ ${r.surplusQuantity} × ${r.amvPrice}`
+        // the figures a user reads agree: 库存金额 = 库存余量 × 单位成本, to the cent
+        if (!dz(r.stockMoney).eq(dz(r.surplusQuantity).times(dz(r.amvPrice)).round(2, Big.roundHalfUp))) return `${r.productName}@${r.warehouseName} 库存金额 ${r.stockMoney} ≠ ${r.surplusQuantity} × ${r.amvPrice}`
       }
       // the pickers read the same stock
       const shown = new Set(rows.map((r: any) => r.productId))

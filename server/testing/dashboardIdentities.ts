@@ -21,6 +21,20 @@ const all = (path: string) => path + (path.includes('?') ? '&' : '?') + 'pageNum
 const RECEIPTS = ['yingshoukuan', 'yushoukuan', 'yufutuikuan', 'yingfutuikuan', 'shoukuantibao']
 const PAYMENTS = ['yingfukuan', 'yufukuan', 'yushoutuikuan', 'yingshoutuikuan', 'fukuanshenqing']
 
+/**
+ * The days lie between the period's days over the largest and the smallest ratio that rounds to
+ * the one shown (the days are worked from the exact ratio), give or take their own last place.
+ */
+export function daysOffRatio(what: string, ratio: number, days: number, periodDays: number): string | null {
+  const r = new Big(ratio)
+  if (r.eq(0)) return differs('存货周转天数 ' + what, days, 0)
+  const places = Math.max(0, r.toString().split('.')[1]?.length ?? 0, 2)
+  const half = new Big(5).times(new Big(10).pow(-(places + 1)))
+  const low = new Big(periodDays).div(r.plus(half)).minus('0.005')
+  const high = new Big(periodDays).div(r.minus(half)).plus('0.005')
+  return new Big(days).gte(low) && new Big(days).lte(high) ? null : `存货周转天数 ${what}: ${days} not ${periodDays} / ${ratio}`
+}
+
 export const DASHBOARD_IDENTITIES: Identity[] = [
   {
     name: 'header = the cashier records of trade kinds',
@@ -94,15 +108,14 @@ export const DASHBOARD_IDENTITIES: Identity[] = [
     },
   },
   {
-    name: '存货周转天数 = the period days / 存货周转率',
+    name: '存货周转天数 = the period days / 存货周转率, the ratio as exact as its places',
     async check(get, today) {
       for (const [q, days] of [
         [`filterDateType=1&filterDate=${dayjs(today).format('YYYY')}-01-01`, 360],
         [`filterDateType=2&filterDate=${dayjs(today).format('YYYY-MM')}-01`, 30],
       ] as const) {
         const d = (await get('/app/statistics/commodity/analysis/getInfo?' + q)).data
-        const want = d.inventoryTurnoverRatio > 0 ? new Big(days).div(d.inventoryTurnoverRatio).round(2, Big.roundHalfUp) : new Big(0)
-        const wrong = differs('存货周转天数 ' + q, d.inventoryTurnoverDays, want)
+        const wrong = daysOffRatio(q, d.inventoryTurnoverRatio, d.inventoryTurnoverDays, days)
         if (wrong) return wrong
       }
       return null

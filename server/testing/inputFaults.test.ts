@@ -24,7 +24,8 @@ const corp = (i: number) => db().corps[i].corpId
 const ofCorp = (list: any[], i: number) => list.filter((x) => String(x.corpId) === String(corp(i)))
 /** a refusal names what is wrong; it is never the internal error */
 const refused = (r: any) => {
-  expect(r.code === 400 || r.code === 500).toBe(true)
+  // 413: a body over its route's size limit
+  expect([400, 413, 500]).toContain(r.code)
   expect(r.msg).toBeTruthy()
   expect(r.msg).not.toMatch(/服务器内部错误/)
 }
@@ -39,7 +40,7 @@ describe('big figures', () => {
   ] as const)('%s %s answers a refusal at once, not an internal error', async (method, url, body) => {
     const started = Date.now()
     const r = await call(method, url, body)
-    expect(r.code).toBe(400)
+    expect([400, 413]).toContain(r.code)
     expect(r.msg).not.toMatch(/服务器内部错误/)
     expect(Date.now() - started).toBeLessThan(1000)
   })
@@ -167,7 +168,7 @@ describe('wrong types and unlimited text', () => {
   ])('refuses %s with an object or text where a name, phone or code belongs', async (_name, url, body) => {
     const text = JSON.stringify(db())
     const r = await call('POST', url, body)
-    expect(r.code).toBe(400)
+    expect([400, 413]).toContain(r.code)
     expect(JSON.stringify(db()).includes('[object Object]')).toBe(text.includes('[object Object]'))
   })
 

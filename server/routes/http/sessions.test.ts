@@ -21,10 +21,6 @@ afterEach(() => app.close())
 const call = apiCaller(() => app)
 const login = (username: string, password: string) =>
   call('POST', '/app/login', { username, password, client: 'App', uuid: LOGIN_UUID, cid: '' })
-const smsLogin = async (phone: string, smsCode: string) => {
-  await call('POST', '/app/sms/code', { phone, smsType: 'login', uuid: SMS_UUID })
-  return call('POST', '/app/sms/login', { phone, smsCode, client: 'App' })
-}
 
 describe('sessions', () => {
   it('end after the idle time, and each use starts the idle time again', async () => {
@@ -76,36 +72,62 @@ describe('sessions', () => {
 })
 
 describe('sign-in throttle', () => {
-  const WAIT = { code: 500, msg: '密码错误次数过多，请10分钟后再试' }
+  // the client address of a request, as the socket gives it
+  const from = (address: string) => ({
+    login: (username: string, password: string) =>
+      app.inject({ method: 'POST', url: '/prod-api/app/login', remoteAddress: address, payload: { username, password, client: 'App', uuid: LOGIN_UUID, cid: '' } }).then((r) => r.json()),
+    sms: (phone: string, smsCode: string) =>
+      app.inject({ method: 'POST', url: '/prod-api/app/sms/login', remoteAddress: address, payload: { phone, smsCode, client: 'App' } }).then((r) => r.json()),
+  })
+  const attacker = from('203.0.113.9')
+  const user = from('198.51.100.7')
+  const WRONG = '用户不存在/密码错误'
+  const waits = (msg: string) => /^密码错误次数过多，请\d+(秒|分钟)后再试$/.test(msg)
 
-  it('after five wrong passwords refuses even the right one with the wait, then lets it in', async () => {
-    for (let i = 0; i < 4; i++) expect((await login('admin', 'nope' + i)).msg).toBe('用户不存在/密码错误')
-    expect(await login('admin', 'nope5')).toEqual(WAIT)
-    expect(await login('admin', 'admin123')).toEqual(WAIT)
-    // the SMS road of the same user waits too
-    expect(await smsLogin('13800000001', '0123')).toEqual(WAIT)
-    // other user names are not held up
-    expect((await login('clerk', 'clerk123')).code).toBe(200)
-    clock += 9 * MINUTE + 30 * 1000
-    expect(await login('admin', 'admin123')).toEqual({ code: 500, msg: '密码错误次数过多，请30秒后再试' })
-    clock += 31 * 1000
-    const ok = await login('admin', 'admin123')
+  it("an attacker's 50 wrong tries from one client do not stop the right password from another, and the attacker's own tries slow down", async () => {
+    const answers: string[] = []
+    const waitsSeen: number[] = []
+    for (let i = 0; i < 50; i++) {
+      // the attacker waits out each wait and tries again
+      clock += waitsSeen.at(-1) ?? 0
+      const r = await attacker.login('admin', 'guess' + i)
+      answers.push(r.msg)
+      const m = /请(\d+)(秒|分钟)后再试/.exec(r.msg)
+      if (m) waitsSeen.push(Number(m[1]) * (m[2] === '秒' ? 1000 : MINUTE))
+      expect(r.code).toBe(500)
+    }
+    // four plain refusals, then a wait after each wrong try, never shorter than the one before, up to ten minutes
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill(WRONG))
+    expect(answers.slice(4).every(waits)).toBe(true)
+    expect(waitsSeen[0]).toBe(1000)
+    for (let i = 1; i < waitsSeen.length; i++) expect(waitsSeen[i]).toBeGreaterThanOrEqual(waitsSeen[i - 1])
+    expect(waitsSeen.at(-1)).toBe(10 * MINUTE)
+    // while the attacker waits, even the right password from the attacker's client is not looked at
+    expect(waits((await attacker.login('admin', 'admin123')).msg)).toBe(true)
+    // the user, from another client, signs in at once, with a password and with a code
+    const ok = await user.login('admin', 'admin123')
     expect(ok.code).toBe(200)
     expect((await call('GET', '/getInfo', undefined, ok.data.token)).data.user.userName).toBe('admin')
+    await call('POST', '/app/sms/code', { phone: '13800000001', smsType: 'login', uuid: SMS_UUID })
+    expect((await user.sms('13800000001', '0123')).code).toBe(200)
   })
 
-  it('counts per user name, unknown names alike, and a success clears the count', async () => {
-    for (let i = 0; i < 4; i++) await login('admin', 'bad')
-    expect((await login('admin', 'admin123')).code).toBe(200)
-    for (let i = 0; i < 4; i++) await login('admin', 'bad')
-    expect((await login('admin', 'bad')).msg).toBe(WAIT.msg)
-    for (let i = 0; i < 4; i++) await login('nobody', 'x')
-    expect((await login('nobody', 'x')).msg).toBe(WAIT.msg)
-  })
+  it('keeps the password and SMS roads apart, and a success clears the count of its own client only', async () => {
+    await call('POST', '/app/sms/code', { phone: '13800000001', smsType: 'login', uuid: SMS_UUID })
+    for (let i = 0; i < 4; i++) expect((await attacker.sms('13800000001', '9999')).msg).toBe('验证码错误')
+    expect((await attacker.sms('13800000001', '9999')).msg).toBe('验证码错误次数过多，请1秒后再试')
+    // the code is still good for the user, and wrong codes never hold up the password road
+    expect((await user.sms('13800000001', '0123')).code).toBe(200)
+    expect((await attacker.login('admin', 'admin123')).code).toBe(200)
 
-  it('counts wrong SMS codes against the user of the phone', async () => {
-    for (let i = 0; i < 4; i++) expect((await smsLogin('13800000001', '9999')).msg).toBe('验证码错误')
-    expect((await smsLogin('13800000001', '9999')).msg).toBe(WAIT.msg)
-    expect(await login('admin', 'admin123')).toEqual(WAIT)
+    for (let i = 0; i < 4; i++) await attacker.login('clerk', 'bad')
+    for (let i = 0; i < 4; i++) await user.login('clerk', 'bad')
+    expect((await user.login('clerk', 'clerk123')).code).toBe(200)
+    // the user's success forgets the user's count, not the attacker's
+    expect(waits((await attacker.login('clerk', 'bad')).msg)).toBe(true)
+    expect((await user.login('clerk', 'bad')).msg).toBe(WRONG)
+    // unknown names are counted alike, so the answers do not tell which names exist
+    for (let i = 0; i < 4; i++) await attacker.login('nobody', 'x')
+    expect(waits((await attacker.login('nobody', 'x')).msg)).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
-// Bearer-token sessions: opened at sign-in, ended by sign-out or after an idle time, and the
-// throttle of sign-in after wrong passwords. Time comes from the context's clock, so tests can
+// Bearer-token sessions: opened at sign-in, ended by sign-out, a password change or after an idle
+// time, and the throttle of sign-in after wrong passwords or codes. Time comes from the context's clock, so tests can
 // move it.
 import { randomBytes } from 'node:crypto'
 import type { ServerContext, Session } from './context'
@@ -38,7 +38,11 @@ export function sessionSettings(ctx: ServerContext): SessionSettings {
         ) * MINUTE,
       maxFailures: Math.floor(
         positive(
-          ctx.setting('SIGNIN_MAX_FAILURES', '5', 'Wrong passwords for one user name before sign-in waits'),
+          ctx.setting(
+            'SIGNIN_MAX_FAILURES',
+            '5',
+            'Wrong tries of one user name from one address before that address waits between tries',
+          ),
           5,
         ),
       ),
@@ -47,7 +51,7 @@ export function sessionSettings(ctx: ServerContext): SessionSettings {
           ctx.setting(
             'SIGNIN_LOCK_MINUTES',
             '10',
-            'Minutes a user name waits after too many wrong passwords',
+            'Longest wait in minutes between wrong sign-in tries of one user name from one address',
           ),
           10,
         ) * MINUTE,
@@ -96,10 +100,18 @@ export function bearer(header: unknown): string {
 }
 
 // ---- sign-in throttle ---------------------------------------------------------------------------
+// Wrong tries are counted per road (password or SMS code), user name and client address together:
+// after a few, that client waits before its next try of that name, longer after each wrong one. A
+// client that has not failed is never held up, so nobody can lock another user out by failing on
+// purpose, and the SMS road does not hold up the password road.
+
+/** the two roads into a session; each counts its own wrong tries */
+export type SignInRoad = 'password' | 'sms'
 
 interface Failures {
   count: number
-  lockedUntil: number
+  /** no try of this key is looked at before this time */
+  waitUntil: number
   last: number
 }
 
@@ -111,36 +123,48 @@ function table(ctx: ServerContext): Map<string, Failures> {
   return t
 }
 
+function keyOf(road: SignInRoad, userName: string, address: string): string {
+  return JSON.stringify([road, userName, address])
+}
+
 function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000)
   return seconds < 60 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`
 }
 
-/** The refusal while a user name waits, or null when it may try. */
-export function signInWait(ctx: ServerContext, userName: string): string | null {
-  const f = table(ctx).get(userName)
-  const left = f ? f.lockedUntil - ctx.now() : 0
-  return left > 0 ? `密码错误次数过多，请${waitText(left)}后再试` : null
+const WAIT_WHAT: Record<SignInRoad, string> = { password: '密码', sms: '验证码' }
+/** the first wait, doubled after each further wrong try up to the longest wait */
+const FIRST_WAIT_MS = 1000
+
+/** The refusal while this client waits before its next try of a user name, or null when it may try. */
+export function signInWait(ctx: ServerContext, road: SignInRoad, userName: string, address: string): string | null {
+  const f = table(ctx).get(keyOf(road, userName, address))
+  const left = f ? f.waitUntil - ctx.now() : 0
+  return left > 0 ? `${WAIT_WHAT[road]}错误次数过多，请${waitText(left)}后再试` : null
 }
 
-/** Counts a wrong password (or code) for a user name; answers the wait message once it locks. */
-export function signInFailed(ctx: ServerContext, userName: string): string | null {
+/** Counts a wrong try of this client for a user name; answers the wait message once it must wait. */
+export function signInFailed(ctx: ServerContext, road: SignInRoad, userName: string, address: string): string | null {
   const { maxFailures, lockMs } = sessionSettings(ctx)
   const t = table(ctx)
   const now = ctx.now()
-  // names typed once and never again do not pile up
-  if (t.size > 10000) for (const [k, f] of t) if (f.lockedUntil < now && now - f.last > lockMs) t.delete(k)
-  const f = t.get(userName) ?? { count: 0, lockedUntil: 0, last: now }
+  // keys tried once and never again do not pile up
+  if (t.size > 10000) for (const [k, f] of t) if (f.waitUntil < now && now - f.last > lockMs) t.delete(k)
+  const key = keyOf(road, userName, address)
+  const f = t.get(key) ?? { count: 0, waitUntil: 0, last: now }
   f.count += 1
   f.last = now
-  if (f.count >= maxFailures) {
-    f.count = 0
-    f.lockedUntil = now + lockMs
-  }
-  t.set(userName, f)
-  return signInWait(ctx, userName)
+  const over = f.count - maxFailures
+  if (over >= 0) f.waitUntil = now + Math.min(lockMs, FIRST_WAIT_MS * 2 ** Math.min(over, 30))
+  t.set(key, f)
+  return signInWait(ctx, road, userName, address)
 }
 
-export function signInSucceeded(ctx: ServerContext, userName: string): void {
-  table(ctx).delete(userName)
+export function signInSucceeded(ctx: ServerContext, road: SignInRoad, userName: string, address: string): void {
+  table(ctx).delete(keyOf(road, userName, address))
+}
+
+/** Ends every session of a user but the one given (a password change). */
+export function endOtherSessions(ctx: ServerContext, userId: string, keep: string): void {
+  for (const [t, s] of ctx.sessions) if (String(s.userId) === String(userId) && t !== keep) ctx.sessions.delete(t)
 }

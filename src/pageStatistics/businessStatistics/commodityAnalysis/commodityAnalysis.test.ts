@@ -5,6 +5,7 @@ import { setTransport } from '@/platform/http'
 import { settle } from '@/test/settle'
 import Page from './index.vue'
 import CategoryTree from './components/categoryTree.vue'
+import CompanyOverview from './components/companyOverview.vue'
 import { mountPage } from '@/test/mountPage'
 
 const backend = useSignedIn('admin')
@@ -42,6 +43,18 @@ describe('commodity analysis page', () => {
     await settle(2)
     expect(w.find('[data-testid="period-select"]').text()).toBe(String(year))
     expect(asked).toHaveLength(5)
+  })
+})
+
+describe('overview tiles', () => {
+  it.each([
+    [0.0122, '0.0122'],
+    [4.8, '4.80'],
+    [1234.56, '1,234.56'],
+  ])('shows a turnover of %s as %s, beside its days in money form', (ratio, shown) => {
+    const w = mount(CompanyOverview, { props: { details: { inventoryTurnoverRatio: ratio, inventoryTurnoverDays: 29470.27 } } })
+    expect(w.find('[data-field="inventoryTurnoverRatio"] [data-testid="overview-value"]').text()).toBe(shown)
+    expect(w.find('[data-field="inventoryTurnoverDays"] [data-testid="overview-value"]').text()).toBe('29,470.27')
   })
 })
 

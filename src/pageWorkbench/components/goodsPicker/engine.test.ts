@@ -2,8 +2,9 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { setTransport, type Transport } from '@/platform/http'
 import { parseWithLongIds } from '@shared/longIds'
+import { showToast } from '@/platform/feedback'
 import { useGoodsPicker, type GoodsPicker } from './engine'
-import { PICKER_VARIANTS } from './variants'
+import { PICKER_VARIANTS, type PickerMember } from './variants'
 import { parseLines } from './lines'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -137,5 +138,39 @@ describe('the marks of the cart', () => {
     expect(p.marks.value).toEqual({ 1: '存在商品数量未填写' })
     p.setField(1, 'number', '2')
     expect(p.marks.value).toEqual({})
+  })
+})
+
+describe('the marks of the cart state each line\'s first problem as it is now', () => {
+  // the members that check stock
+  it.each<PickerMember>(['saleOrder', 'saleContract', 'otherStockOut'])('%s', async (member) => {
+    const w = (backend.ctx.db as any).warehouses.find((x: any) => x.warehouseName === '滨江总仓')
+    const p = useGoodsPicker(PICKER_VARIANTS[member])
+    p.open({ warehouseId: String(w.id), isTax: '1', invoiceType: '1' })
+    await vi.waitFor(() => expect(p.goods.value.length).toBeGreaterThan(1))
+    const stocked = p.goods.value.filter((g) => Number(g.stockNumber) >= 2 * Number(g.conversion)).slice(0, 2)
+    expect(stocked).toHaveLength(2)
+    for (const g of stocked) p.addGoods(g)
+    await vi.waitFor(() => expect(p.pending.value).toBe(false), { timeout: 2000 })
+    const [first, second] = p.cart.value
+    const over = String(Number(first.stockNumber) + 1)
+    p.setField(1, 'number', '2')
+    p.confirm() // opens the cart
+    p.confirm()
+    expect(p.marks.value).toEqual({ 0: '存在商品数量未填写' })
+
+    // typed after the failed confirm: the mark follows what the line breaks now
+    p.setField(0, 'number', over)
+    expect(p.marks.value).toEqual({ 0: '数量不能大于可用库存' })
+    p.setField(0, 'number', '1')
+    expect(p.marks.value).toEqual({})
+    p.setField(0, 'number', over)
+    p.setField(1, 'number', '')
+
+    // the confirm that stops at the stock total marks every line first
+    p.confirm()
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: `${first.productName}的数量合计大于可用库存，请重新输入`, icon: 'none' })
+    expect(p.marks.value).toEqual({ 0: '数量不能大于可用库存', 1: '存在商品数量未填写' })
+    expect(second.number).toBe('')
   })
 })

@@ -93,7 +93,19 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   const pending = ref(false)
   const cart = ref<Line[]>([])
   const totals = shallowRef<Line>(emptyTotals())
-  const marks = ref<Record<number, string>>({})
+  // the lines a failed confirm has marked; each mark reads the line's first problem as it is now
+  const marked = shallowRef<ReadonlySet<number>>(new Set())
+  const marks = computed<Record<number, string>>((before) => {
+    const next: Record<number, string> = {}
+    for (const i of marked.value) {
+      const l = cart.value[i]
+      const m = l && quantityRule(l, variant)
+      if (m) next[i] = m
+    }
+    // the same marks keep the same record, so a keystroke that changes none redraws nothing
+    const same = before && Object.keys(before).length === Object.keys(next).length && Object.entries(next).every(([i, m]) => before[Number(i)] === m)
+    return same ? before : next
+  })
   const popups = ref({ category: false, cart: false, unit: false, tax: false })
   const unitIndex = ref(-1)
 
@@ -330,7 +342,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     const next = insertIntoCart(cart.value, rec)
     for (const l of next) for (const f of variant.addZeroes) l[f] = 0
     cart.value = next
-    marks.value = {}
+    marked.value = new Set()
     if (variant.addSchedules) schedule()
     else if (variant.calc === 'cost') runCost()
   }
@@ -338,12 +350,6 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   function setField(i: number, field: string, value: unknown) {
     const l = cart.value[i]
     if (l) l[field] = value
-    // a line's mark goes as soon as the line is valid, not at the next confirm
-    if (l && marks.value[i] && !quantityRule(l, variant)) {
-      const next = { ...marks.value }
-      delete next[i]
-      marks.value = next
-    }
     if (variant.applyOn === 'input' && isEditField(field)) editLine(i, field)
   }
 
@@ -404,7 +410,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   function deleteLine(i: number) {
     cart.value = cart.value.filter((_, k) => k !== i)
-    marks.value = {}
+    marked.value = new Set()
     if (variant.deleteRecalc) void sendCalc()
     else if (variant.calc === 'cost') runCost()
   }
@@ -423,7 +429,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       return
     }
     cart.value = []
-    marks.value = {}
+    marked.value = new Set()
     debounce.cancel()
     latest.drop()
     baseDebounce.cancel()
@@ -458,6 +464,8 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       popups.value.cart = true
       return
     }
+    // every line is marked with its problem, whichever check below stops this confirm
+    marked.value = new Set(cart.value.keys())
     if (variant.stockChecks) {
       const over = overStockRun(cart.value)
       if (over) {
@@ -472,18 +480,9 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       }
       return
     }
-    const next: Record<number, string> = {}
-    let first: string | null = null
-    cart.value.forEach((l, i) => {
-      const m = quantityRule(l, variant)
-      if (m) {
-        next[i] = m
-        first ??= m
-      }
-    })
-    marks.value = next
-    if (first) {
-      showToast({ title: first, icon: 'none' })
+    const first = cart.value.findIndex((_, i) => marks.value[i])
+    if (first >= 0) {
+      showToast({ title: marks.value[first], icon: 'none' })
       return
     }
     handBack()

@@ -2,8 +2,7 @@
 // channel has already told the user why (a toast with the server's message or the network fault),
 // and the form stays usable as it was.
 import type { Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
-import { useSubmitOnce } from '@/utils/submitOnce'
+import { postChecked, useSubmitOnce } from '@/utils/submitOnce'
 
 /** The rejection handler of such a request: the user has been told, and nothing is to be undone. */
 export function toldByChannel(): void {}
@@ -20,24 +19,7 @@ export function fillList<T>(reply: Promise<{ data?: unknown }>, into: Ref<T[]>):
  */
 export function useDeskPost() {
   const lock = useSubmitOnce()
-  async function post(
-    problem: () => string,
-    send: () => Promise<{ msg?: string }>,
-    done: string,
-    sent?: () => void,
-  ): Promise<void> {
-    if (lock.busy.value) return
-    const why = problem()
-    if (why) return showToast({ title: why, icon: 'none' })
-    if (!lock.begin()) return
-    try {
-      const env = await send()
-      sent?.()
-      showToast({ title: env.msg || done, icon: 'none' })
-      lock.succeed()
-    } catch {
-      lock.release()
-    }
-  }
+  const post = (problem: () => string, send: () => Promise<{ msg?: string }>, done: string, sent?: () => void) =>
+    postChecked(lock, { check: () => problem() || null, send, done, sent })
   return { busy: lock.busy, post }
 }
