@@ -656,7 +656,7 @@ export function unifyStock(db: Db): void {
 // ---- reimbursements ------------------------------------------------------------------------------
 
 /** The number the pay desk knows a reimbursement by. */
-export const reimbursementNo = (r: Pick<ReimbursementRow, 'id'>) => 'BX' + r.id
+export const reimbursementNo = (r: Pick<ReimbursementRow, 'serialNo'>) => r.serialNo
 
 const isReimbursementItem = (it: CashierItemRow, r: Pick<ReimbursementRow, 'id'>) => it.businessType === 'baoxiaofu' && it.extra.reimbursementId === r.id
 
