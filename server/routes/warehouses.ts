@@ -6,7 +6,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { Db } from '../store/db'
 import type { WarehouseRow } from '../demo/20-reference'
 import { descendantCategoryIds } from '../books/goods'
-import { syncStockOrders } from '../books/stock'
+import { syncChanged } from '../books/stock'
 import { NO_CORP } from '../books/counterparts'
 import { now } from '../books/flows'
 import { inCorp } from '../books/corpScope'
@@ -116,7 +116,7 @@ export default defineRoutes((app, ctx) => {
   })
 
   app.get('/app/stock/inventory/list', inCorp(async (req, corpId) => {
-    syncStockOrders(db(), ctx.newId)
+    syncChanged(db(), ctx.newId)
     const q = (req.query ?? {}) as Q
     const search = text(q.searchValue).toLowerCase()
     const cats = text(q.productCategoryIds)
