@@ -111,7 +111,7 @@ export async function decodeFigures(rounds: number): Promise<Row[]> {
         unit: 'ms',
         ours: f.ours,
         floor: f.plain,
-        budget: c.worst ? undefined : { ratio: 1.4 },
+        budget: c.worst ? (c.size === MiB ? { ratio: 1.6 } : undefined) : { ratio: 1.3 },
         note: fallback ? 'takes the fallback road' : 'fast road',
       })
     }

@@ -92,6 +92,9 @@ test('an approver finds what waits, pages it, and follows a notice into the othe
   await expect(detail.getByTestId('row-state')).toHaveText('未读')
   await expect(detail.getByTestId('row-push')).toHaveText('APP推送')
   await expect(detail.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
+  // the body's picture cannot load: it is not shown as a broken one
+  await expect(detail.getByTestId('row-content').locator('img')).toHaveCount(1)
+  await expect(detail.getByTestId('row-content').locator('img')).toBeHidden()
   await detail.getByText('点此查看付款明细').click()
   await shot(page, 'notice-detail')
 

@@ -327,6 +327,10 @@ describe('the books', () => {
       const op = db().dealingOperations.find((o) => o.against?.length)!
       op.against = []
     }],
+    ['an approval written past the book-keeping', 'sales book', () => {
+      const o = db().businessOrders.find((x) => x.type === '1' && x.approvalState !== 'completed')!
+      Object.defineProperty(o, 'approvalState', { value: 'completed', writable: true, enumerable: true, configurable: true })
+    }],
   ])('catch %s', async (_what, name, corrupt) => {
     await reseed(app.ctx)
     tok = demoSession(app.ctx, 'admin', 0)

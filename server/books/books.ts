@@ -548,7 +548,8 @@ function lineCost(doc: Record<string, any>, l: Record<string, any>): Big | null 
   const p = priced.find((x) => same(x.productId, l.productId) && same(x.unitId, l.unitId)) ?? priced.find((x) => same(x.productId, l.productId))
   if (!p) return null
   const conversion = dz(p.conversion ?? l.conversion ?? 1)
-  const price = text(p.costPrice) ? dz(p.costPrice) : text(p.discountLaterUnitPrice) ? dz(p.discountLaterUnitPrice) : dz(p.unitPrice)
+  // an other stock-in comes in at its cost price; a purchase at what it was bought for, whatever else its lines carry
+  const price = doc.orderType === '5' && text(p.costPrice) ? dz(p.costPrice) : text(p.discountLaterUnitPrice) ? dz(p.discountLaterUnitPrice) : dz(p.unitPrice)
   return conversion.gt(0) ? price.div(conversion) : price
 }
 
@@ -655,7 +656,7 @@ export function unifyStock(db: Db): void {
 // ---- reimbursements ------------------------------------------------------------------------------
 
 /** The number the pay desk knows a reimbursement by. */
-export const reimbursementNo = (r: Pick<ReimbursementRow, 'id'>) => 'BX' + r.id
+export const reimbursementNo = (r: Pick<ReimbursementRow, 'serialNo'>) => r.serialNo
 
 const isReimbursementItem = (it: CashierItemRow, r: Pick<ReimbursementRow, 'id'>) => it.businessType === 'baoxiaofu' && it.extra.reimbursementId === r.id
 

@@ -38,8 +38,8 @@ export function validDay(v: unknown): boolean {
 }
 
 /** The next serial of a prefix: prefix, today, a running number of three digits. */
-export function nextSerial(db: Db, prefix: string): string {
-  const key = prefix + dayjs().format('YYYYMMDD')
+export function nextSerial(db: Db, prefix: string, day: dayjs.ConfigType = undefined): string {
+  const key = prefix + dayjs(day).format('YYYYMMDD')
   db.cashierSerials[key] = (db.cashierSerials[key] ?? 0) + 1
   return key + String(db.cashierSerials[key]).padStart(3, '0')
 }

@@ -1,71 +1,19 @@
-// The dashboard's and the statistics' figures, worked out from the documents of one company set
-// each time they are asked for. Only approved documents count: an order, a stock document or a
-// reimbursement still in approval moves no figure until its approval completes.
+// The dashboard's and the statistics' figures of one company set: sales read from the days of the
+// sales book (salesBook.ts), the rest worked out from the documents when asked for. Only approved
+// documents count: an order, a stock document or a reimbursement still in approval moves no
+// figure until its approval completes.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
 import type { CashierRecordRow } from '../demo/70-cashier'
 import { accountBalance, goodsKey, openTotals, shownStock, stockBookAt } from './books'
+import { daysSold, dec } from './salesBook'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-export const dec = (v: unknown): Big => {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
+export { dec }
 /** A figure as the replies carry it: a number of two decimals. */
 export const num = (b: Big) => Number(b.round(2, Big.roundHalfUp).toFixed(2))
 const sum = (list: Big[]) => list.reduce((a, b) => a.plus(b), new Big(0))
-
-/** Business orders of the company set whose approval is complete: "1" sales, "3" sales returns (a stopped shipment still sold). */
-export function approvedOrders(db: Db, corpId: string, type: '1' | '3' = '1'): BusinessOrderRow[] {
-  return (db.businessOrders ?? []).filter((o) => same(o.corpId, corpId) && String(o.type) === type && o.approvalState === 'completed')
-}
-
-export interface SoldLine {
-  productId: string
-  productName: string
-  unitName: string
-  day: string
-  /** sales amount, tax included */
-  amount: Big
-  tax: Big
-  /** in the line's unit */
-  number: Big
-  /** in the goods' base unit */
-  baseNumber: Big
-}
-
-/** Every goods line of the approved sales orders (or sales returns), dated by its order. */
-export function soldLines(db: Db, corpId: string, type: '1' | '3' = '1'): SoldLine[] {
-  const out: SoldLine[] = []
-  for (const o of approvedOrders(db, corpId, type)) {
-    let lines: any[] = []
-    try {
-      const v = JSON.parse(o.commodityDetails || '[]')
-      if (Array.isArray(v)) lines = v
-    } catch {
-      lines = []
-    }
-    for (const l of lines) {
-      const number = dec(l.number)
-      out.push({
-        productId: String(l.productId),
-        productName: String(l.productName ?? ''),
-        unitName: String(l.unitName ?? ''),
-        day: String(o.happenDate).slice(0, 10),
-        amount: dec(l.priceRateAmount),
-        tax: dec(l.productTaxMoney),
-        number,
-        baseNumber: l.baseUnitNumber !== undefined && l.baseUnitNumber !== null ? dec(l.baseUnitNumber) : number.times(dec(l.conversion ?? 1)),
-      })
-    }
-  }
-  return out
-}
 
 // ---- periods ----
 
@@ -108,9 +56,9 @@ function bucketed<T>(buckets: Bucket[], items: T[], dayOf: (t: T) => string, val
   return sums
 }
 
-/** Sales (tax included) of the approved sales orders per category of the period. */
+/** Sales (tax included) of the approved sales orders per category of the period, from the days the sales book keeps. */
 export function salesTrend(db: Db, corpId: string, buckets: Bucket[]): Big[] {
-  return bucketed(buckets, soldLines(db, corpId), (l) => l.day, (l) => l.amount)
+  return buckets.map((b) => sum(daysSold(db, corpId, b).map((d) => d.amount)))
 }
 
 export const EXPENSE_KINDS = ['销售费用', '管理费用', '财务费用'] as const

@@ -63,8 +63,15 @@ export function stockOf(db: Db, productId: string, warehouseId: string | null): 
     .reduce((sum, b) => Number(new Big(sum).plus(b.stockNumber)), 0)
 }
 
-/** A goods record as the trade goods pickers read it. */
-export function pickerGoods(db: Db, g: SalesGoods, warehouseId: string | null) {
+/**
+ * A goods record as the trade goods pickers read it. `costPrice` is the goods' 单位成本 (`cost`, of
+ * one base unit; the catalogue's cost price while nothing is in stock) for one of the unit its line
+ * starts in, so that an other stock-in taken as it starts does not move the cost.
+ */
+export function pickerGoods(db: Db, g: SalesGoods, warehouseId: string | null, cost: Big) {
+  const raw = (db.goods ?? []).find((x) => s(x.productId ?? x.id) === g.productId)
+  const perBase = cost.gt(0) ? cost : new Big(Number(raw?.costPrice) || 0)
+  const start = g.units.find((u) => u.unitId === g.defaultSaleUnit)
   return {
     productId: g.productId,
     productName: g.productName,
@@ -72,6 +79,7 @@ export function pickerGoods(db: Db, g: SalesGoods, warehouseId: string | null) {
     productModel: g.productModel,
     productCategoryId: g.categoryId,
     stockNumber: stockOf(db, g.productId, warehouseId),
+    costPrice: Number(perBase.times(start?.conversion || '1').round(6, Big.roundHalfUp)),
     defaultSaleUnit: g.defaultSaleUnit,
     defaultPrice: g.defaultPrice,
     discount: g.discount,

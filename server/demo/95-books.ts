@@ -8,6 +8,7 @@ import { DEALING_KINDS, itemFigures, raiseSettlementItem, stockBook, syncItem, u
 import type { CashierRecordRow } from './70-cashier'
 import type { CapitalAccountRow } from './72-finance'
 import type { SettlementRow } from './55-settlements'
+import { soldBooks } from '../books/salesBook'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -165,5 +166,8 @@ export default defineSeed({
       const no = s(it.extra?.businessOrderNo)
       if (no && !it.extra.settlementId && !numbers.has(`${it.corpId}|${no}`)) it.extra = { ...it.extra, businessOrderNo: null }
     }
+
+    // the sales book is made with the seeds, so that no first request waits for it
+    soldBooks(db)
   },
 })

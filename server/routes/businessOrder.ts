@@ -1,6 +1,6 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
-import { orderWithBooks } from '../books/books'
+import { orderWithBooks, unitCost } from '../books/books'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext, Session } from './http/context'
@@ -243,7 +243,7 @@ export default defineRoutes((app, ctx) => {
       const all = descendantCategoryIds(ctx.db, cats)
       if (!all.has('__all__')) goods = goods.filter((g) => all.has(String(g.categoryId)))
     }
-    const rows = goods.map((g) => pickerGoods(ctx.db, g, text(q.warehouseId) || null))
+    const rows = goods.map((g) => pickerGoods(ctx.db, g, text(q.warehouseId) || null, unitCost(ctx.db, text(corpId), g.productId)))
     return paged(rows, q)
   })
 

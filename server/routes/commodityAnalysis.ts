@@ -5,8 +5,9 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from './http/context'
 import { categoryAndBelow } from '../books/catalogue'
-import { num, soldLines, stockValueAt, turnover } from '../books/figures'
+import { num, stockValueAt, turnover } from '../books/figures'
 import { unitCost } from '../books/books'
+import { daysSold, type GoodsSold } from '../books/salesBook'
 import { same } from '@/values'
 
 type Q = Record<string, unknown>
@@ -14,6 +15,8 @@ type Q = Record<string, unknown>
 interface Acc {
   lable: string
   unit: string
+  /** the collection place of the order the names come from */
+  first: number
   sales: Big
   salesExTax: Big
   cost: Big
@@ -40,8 +43,9 @@ export default defineRoutes((app, ctx) => {
       .map((x) => x.trim())
       .filter(Boolean)
     const cats = categoryAndBelow(ctx.db, s.corpId, ids)
-    const goods = ctx.db.goods.filter((g) => !g.corpId || same(g.corpId, s.corpId))
-    const goodsOf = (productId: string) => goods.find((g) => same(g.productId, productId))
+    const goods = new Map<string, (typeof ctx.db.goods)[number]>()
+    for (const g of ctx.db.goods) if ((!g.corpId || same(g.corpId, s.corpId)) && !goods.has(String(g.productId))) goods.set(String(g.productId), g)
+    const goodsOf = (productId: string) => goods.get(String(productId))
     const inScope = (productId: string) => {
       if (!cats) return true
       const g = goodsOf(productId)
@@ -51,36 +55,44 @@ export default defineRoutes((app, ctx) => {
     const from = start.format('YYYY-MM-DD')
     const to = end.format('YYYY-MM-DD')
     const today = dayjs(ctx.now()).format('YYYY-MM-DD')
-    const inPeriod = (day: string) => day >= from && day <= to
     const byGoods = new Map<string, Acc>()
     const byCategory = new Map<string, { lable: string; sales: Big }>()
     const byMonth = new Map<string, Big>()
     let total = new Big(0)
-    const accOf = (productId: string, lable: string, unit: string) => {
-      let a = byGoods.get(productId)
-      if (!a) byGoods.set(productId, (a = { lable, unit, sales: new Big(0), salesExTax: new Big(0), cost: new Big(0), volume: new Big(0), sold: new Big(0), returned: new Big(0) }))
+    // named after the goods' first line of the period in the orders' collection
+    const accOf = (l: GoodsSold) => {
+      let a = byGoods.get(l.productId)
+      if (!a) byGoods.set(l.productId, (a = { lable: l.productName, unit: l.unitName, first: l.first, sales: new Big(0), salesExTax: new Big(0), cost: new Big(0), volume: new Big(0), sold: new Big(0), returned: new Big(0) }))
+      else if (l.first < a.first) Object.assign(a, { lable: l.productName, unit: l.unitName, first: l.first })
       return a
     }
-    for (const l of soldLines(ctx.db, s.corpId)) {
-      if (!inPeriod(l.day) || !inScope(l.productId)) continue
-      const g = goodsOf(l.productId)
-      const a = accOf(l.productId, l.productName, l.unitName)
-      a.sales = a.sales.plus(l.amount)
-      a.salesExTax = a.salesExTax.plus(l.amount.minus(l.tax))
-      a.cost = a.cost.plus(l.baseNumber.times(unitCost(ctx.db, s.corpId!, l.productId)))
-      a.volume = a.volume.plus(l.number)
-      a.sold = a.sold.plus(l.baseNumber)
-      const ck = String(g?.categoryId ?? '')
-      const c = byCategory.get(ck) ?? { lable: g?.categoryName || '未分类', sales: new Big(0) }
-      c.sales = c.sales.plus(l.amount)
-      byCategory.set(ck, c)
-      const mk = l.day.slice(0, 7)
-      byMonth.set(mk, (byMonth.get(mk) ?? new Big(0)).plus(l.amount))
-      total = total.plus(l.amount)
+    // each goods' cost of sales at its 单位成本, asked once a request
+    const costOf = new Map<string, Big>()
+    const costAt = (productId: string) => costOf.get(productId) ?? costOf.set(productId, unitCost(ctx.db, s.corpId!, productId)).get(productId)!
+    for (const d of daysSold(ctx.db, s.corpId, { from, to })) {
+      for (const l of d.goods.values()) {
+        if (!inScope(l.productId)) continue
+        const g = goodsOf(l.productId)
+        const a = accOf(l)
+        a.sales = a.sales.plus(l.amount)
+        a.salesExTax = a.salesExTax.plus(l.amount.minus(l.tax))
+        a.cost = a.cost.plus(l.baseNumber.times(costAt(l.productId)))
+        a.volume = a.volume.plus(l.number)
+        a.sold = a.sold.plus(l.baseNumber)
+        const ck = String(g?.categoryId ?? '')
+        const c = byCategory.get(ck) ?? { lable: g?.categoryName || '未分类', sales: new Big(0) }
+        c.sales = c.sales.plus(l.amount)
+        byCategory.set(ck, c)
+        const mk = d.day.slice(0, 7)
+        byMonth.set(mk, (byMonth.get(mk) ?? new Big(0)).plus(l.amount))
+        total = total.plus(l.amount)
+      }
     }
-    for (const l of soldLines(ctx.db, s.corpId, '3')) {
-      const a = byGoods.get(l.productId)
-      if (a && inPeriod(l.day)) a.returned = a.returned.plus(l.baseNumber)
+    for (const d of daysSold(ctx.db, s.corpId, { from, to }, '3')) {
+      for (const l of d.goods.values()) {
+        const a = byGoods.get(l.productId)
+        if (a) a.returned = a.returned.plus(l.baseNumber)
+      }
     }
     const rows = [...byGoods.values()]
     const sum = (f: (a: Acc) => Big) => rows.reduce((x, a) => x.plus(f(a)), new Big(0))

@@ -156,6 +156,37 @@ describe('a document in approval', () => {
     expect(after.top.gt(before.top) || after.top.eq(before.top)).toBe(true)
   })
 
+  it('the sales figures read the lines of the orders approved since, not every order again', async () => {
+    const sales = () =>
+      Promise.all([
+        get('/app/bi/goods/sellSort'),
+        ...[1, 2, 3, 4, 5].map(salesTrend),
+        ...['income', 'cost', 'profit'].map((f) => get(`/bi/briefing/${f}?startDate=2026-01-01&endDate=${TODAY}`)),
+        analysis('filterDateType=1&filterDate=2026-01-01'),
+      ])
+    const first = await sales()
+    // every read of an order's lines from here on is counted
+    const read = new Map<object, number>()
+    for (const o of db().businessOrders) {
+      const d = Object.getOwnPropertyDescriptor(o, 'commodityDetails')!
+      let value = d.value
+      Object.defineProperty(o, 'commodityDetails', {
+        configurable: true,
+        enumerable: true,
+        get: () => (read.set(o, (read.get(o) ?? 0) + 1), d.get ? d.get() : value),
+        set: (v) => (d.set ? d.set(v) : (value = v)),
+      })
+    }
+    expect(await sales()).toEqual(first)
+    expect(read.size).toBe(0)
+    const sale = await submitSale(TODAY)
+    await approveFlow(app, sale.id)
+    const after = await sales()
+    expect(after[1].option.value).not.toEqual(first[1].option.value)
+    const order = db().businessOrders.find((o) => o.id === sale.id)!
+    expect([...read.keys()].filter((o) => o !== order)).toEqual([])
+  })
+
   it('a reimbursement counts among the expenses once its approval completes', async () => {
     approvalOn('reimbursement')
     const leaf = db().subjects.find((s) => s.corpId === corpId() && s.subjectCode.startsWith('6601') && s.subjectCode.length > 4)!

@@ -1,5 +1,5 @@
-// Dashboard API: the home tab's figures, worked out from the company set's documents on every
-// request (server/lib/figures.ts), and each user's frequently used functions.
+// Dashboard API: the home tab's figures, from the company set's documents (server/books/figures.ts;
+// sales from the days of the sales book), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
@@ -16,10 +16,10 @@ import {
   num,
   periodBuckets,
   salesTrend,
-  soldLines,
   tradeMoney,
 } from '../books/figures'
 import { unitCost } from '../books/books'
+import { daysSold, goodsSold } from '../books/salesBook'
 import { inCorp } from '../books/corpScope'
 import { same } from '@/values'
 
@@ -73,15 +73,11 @@ export default defineRoutes((app, ctx) => {
     })
   }))
 
-  const topGoods = (corpId: string) => {
-    const by = new Map<string, { lable: string; value: Big }>()
-    for (const l of soldLines(db(), corpId)) {
-      const e = by.get(l.productId) ?? { lable: l.productName, value: new Big(0) }
-      e.value = e.value.plus(l.amount)
-      by.set(l.productId, e)
-    }
-    return [...by.values()].sort((a, b) => b.value.cmp(a.value)).slice(0, 5).map((e) => ({ lable: e.lable, value: num(e.value) }))
-  }
+  const topGoods = (corpId: string) =>
+    [...goodsSold(db(), corpId).values()]
+      .sort((a, b) => b.amount.cmp(a.amount))
+      .slice(0, 5)
+      .map((g) => ({ lable: g.productName, value: num(g.amount) }))
   const sellSort = inCorp(async (req, corpId) => {
     const rows = topGoods(corpId)
     return paged(rows)
@@ -124,9 +120,12 @@ export default defineRoutes((app, ctx) => {
     if (!range) return fail('统计日期不正确')
     return ok({ value: num(figure(corpId, range)) })
   })
-  const sold = (corpId: string, r: { from: string; to: string }) => soldLines(db(), corpId).filter((l) => l.day >= r.from && l.day <= r.to)
-  const income = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.amount.minus(l.tax)))
-  const cost = (corpId: string, r: { from: string; to: string }) => total(sold(corpId, r).map((l) => l.baseNumber.times(unitCost(db(), corpId, l.productId))))
+  const income = (corpId: string, r: { from: string; to: string }) => total(daysSold(db(), corpId, r).map((d) => d.amount.minus(d.tax)))
+  const cost = (corpId: string, r: { from: string; to: string }) => {
+    const costOf = new Map<string, Big>()
+    const at = (productId: string) => costOf.get(productId) ?? costOf.set(productId, unitCost(db(), corpId, productId)).get(productId)!
+    return total(daysSold(db(), corpId, r).flatMap((d) => [...d.goods.values()].map((g) => g.baseNumber.times(at(g.productId)))))
+  }
   const spent = (corpId: string, r: { from: string; to: string }) => total(expenseTrend(db(), corpId, [{ label: '', ...r }]).flat())
   app.get('/bi/briefing/income', briefing(income))
   app.get('/bi/briefing/cost', briefing(cost))

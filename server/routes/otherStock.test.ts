@@ -52,9 +52,36 @@ describe('other stock movements', () => {
     const doc = db().warehouseOrders.find((d: any) => d.oddNumbers === inn.no)
     expect(doc).toMatchObject({ type: '2', orderType: '5', approvalState: 'completed', numberTotal: '3', stockId: null })
     expect(Number(balance(g.productId).stockNumber)).toBe(before + 3 * Number(u.conversion))
-    const out = await submit('6', [{ productId: g.productId, unitId: u.unitId, number: '1' }])
+    const out = await submit('6', [{ productId: g.productId, unitId: u.unitId, number: '1', costPrice: '2.5' }])
     expect(out.reply.code).toBe(200)
     expect(Number(balance(g.productId).stockNumber)).toBe(before + 2 * Number(u.conversion))
+  })
+
+  it('the goods query answers each goods with its 单位成本 for the unit its line starts in; a stock-in taken so keeps the cost', async () => {
+    const rows = (await call('GET', `/app/trade/commodity/contract/commodity?pageNum=1&pageSize=100&warehouseId=${wh().id}`)).rows
+    const cost = async (productId: string) => (await call('GET', '/app/stock/inventory/list?pageNum=1&pageSize=100')).rows.find((r: any) => r.productId === productId).amvPrice
+    const boxed = db().goods.find((x: any) => x.corpId === corpId() && x.defaultSaleUnit !== x.baseUnitId)
+    for (const g of [boxed, packed().g]) {
+      const row = rows.find((r: any) => r.productId === g.productId)
+      const per = g.units.find((u: any) => u.unitId === g.defaultSaleUnit).conversion
+      const before = await cost(g.productId)
+      expect(row.costPrice).toBe(Number(new Big(before).times(per).round(6)))
+      expect((await submit('5', [{ productId: g.productId, unitId: g.defaultSaleUnit, number: '5', costPrice: row.costPrice }])).reply.code).toBe(200)
+      expect(new Big(await cost(g.productId)).minus(before).abs().lte('0.000001')).toBe(true)
+    }
+  })
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+    ['unreadable', 'abc'],
+  ])('refuses a line whose 单价 is %s, and the cost stays', async (_n, costPrice) => {
+    const { g } = packed()
+    const before = db().stockBalances.filter((b: any) => b.productId === g.productId).map((b: any) => b.stockNumber)
+    const { no, reply } = await submit('5', [{ productId: g.productId, unitId: g.baseUnitId, number: '3', costPrice }])
+    expect(reply.msg).toBe('存在商品单价未填写')
+    expect(db().warehouseOrders.some((d: any) => d.oddNumbers === no)).toBe(false)
+    expect(db().stockBalances.filter((b: any) => b.productId === g.productId).map((b: any) => b.stockNumber)).toEqual(before)
   })
 
   it('a stock-in at a price of its own leaves 库存状况 reading 库存金额 = 库存余量 × 单位成本', async () => {
@@ -83,8 +110,8 @@ describe('other stock movements', () => {
     const have = Number(balance(g.productId)?.stockNumber ?? 0)
     const half = Math.floor(have / 2) + 1
     const { reply } = await submit('6', [
-      { productId: g.productId, unitId: g.baseUnitId, number: String(half) },
-      { productId: g.productId, unitId: g.baseUnitId, number: String(half) },
+      { productId: g.productId, unitId: g.baseUnitId, number: String(half), costPrice: '7.8' },
+      { productId: g.productId, unitId: g.baseUnitId, number: String(half), costPrice: '7.8' },
     ])
     expect(reply.msg).toBe(g.productName + '的数量合计大于可用库存，请重新输入')
     expect(Number(balance(g.productId).stockNumber)).toBe(have)

@@ -192,8 +192,10 @@ function saveOther(db: Db, data: Record<string, unknown>, session: Session, ctx:
     if (!(db.goods ?? []).some((g) => same(g.productId, l.productId) && (!g.corpId || same(g.corpId, corpId)))) throw new Error('商品不存在')
     const unitProblem = lineGoodsProblem(db, corpId, l)
     if (unitProblem) throw new Error(unitProblem)
+    // a stock-in at a price of nothing would drag the goods' cost down
+    const cost = quantity(l.costPrice)
+    if (!cost) throw new Error('存在商品单价未填写')
     const line = catalogueLine(db, l, n)
-    const cost = quantity(l.costPrice) ?? new Big(0)
     lines.push(line)
     priced.push({ ...line, number: Number(n), costPrice: Number(cost), costPriceTotal: Number(n.times(cost)), remarks: text(l.remarks).slice(0, 300), incomeAndExpenseType: '62' })
     base.set(line.productId, (base.get(line.productId) ?? new Big(0)).plus(n.times(quantity(line.conversion) ?? 1)))

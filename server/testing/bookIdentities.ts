@@ -6,6 +6,7 @@ import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { Get } from './dashboardIdentities'
 import { reimbursementNo } from '../books/books'
+import { daysSold, goodsSold, linesOfOrder, soldBooks, soldKey, type GoodsSold, type SoldKind, type SoldLine } from '../books/salesBook'
 
 export interface BookIdentity {
   name: string
@@ -46,7 +47,66 @@ const SETTLED: Record<string, [string, string, string, string]> = {
   yingfukuan: ['shouldPaymentAmount', 'paymentedAmount', 'shouldPaymentBalance', 'paymentOrderList'],
 }
 
+type Walked = Omit<GoodsSold, 'productId' | 'first'>
+
+function walkInto(map: Map<string, Walked>, l: SoldLine): void {
+  const g = map.get(l.productId) ?? { productName: l.productName, unitName: l.unitName, amount: new Big(0), tax: new Big(0), number: new Big(0), baseNumber: new Big(0), lines: 0 }
+  map.set(l.productId, { ...g, amount: g.amount.plus(l.amount), tax: g.tax.plus(l.tax), number: g.number.plus(l.number), baseNumber: g.baseNumber.plus(l.baseNumber), lines: g.lines + 1 })
+}
+
+function goodsDiffer(at: string, kept: ReadonlyMap<string, GoodsSold>, walked: Map<string, Walked>): string | null {
+  if ([...kept.keys()].sort().join() !== [...walked.keys()].sort().join()) return `${at}: goods ${[...kept.keys()].join()} ≠ ${[...walked.keys()].join()}`
+  for (const [id, w] of walked) {
+    const k = kept.get(id)!
+    for (const f of ['amount', 'tax', 'number', 'baseNumber'] as const) if (!k[f].eq(w[f])) return `${at} ${id} ${f}: kept ${k[f].toFixed()} ≠ walked ${w[f].toFixed()}`
+    if (k.lines !== w.lines || k.productName !== w.productName || k.unitName !== w.unitName) return `${at} ${id}: kept ${k.lines} lines of ${k.productName}, walked ${w.lines} of ${w.productName}`
+  }
+  return null
+}
+
+/** Where the sales book kept by day differs from a fresh walk of every approved order's lines; null when it agrees. */
+export function salesBookDrift(db: Db): string | null {
+  const walked = new Map<string, { days: Map<string, Map<string, Walked>>; goods: Map<string, Walked> }>()
+  for (const o of db.businessOrders ?? []) {
+    const key = soldKey(o)
+    if (!key) continue
+    for (const l of linesOfOrder(o)) {
+      let b = walked.get(key)
+      if (!b) walked.set(key, (b = { days: new Map(), goods: new Map() }))
+      let d = b.days.get(l.day)
+      if (!d) b.days.set(l.day, (d = new Map()))
+      walkInto(d, l)
+      walkInto(b.goods, l)
+    }
+  }
+  const kept = soldBooks(db).sort().join()
+  if (kept !== [...walked.keys()].sort().join()) return `books kept ${kept}, walked ${[...walked.keys()].join()}`
+  for (const [key, w] of walked) {
+    const [corpId, kind] = key.split('|') as [string, SoldKind]
+    const days = daysSold(db, corpId, { from: '', to: '\uffff' }, kind)
+    const want = [...w.days.keys()].sort()
+    if (days.map((d) => d.day).join() !== want.join()) return `${key} days: kept ${days.map((d) => d.day).join()}, walked ${want.join()}`
+    for (const d of days) {
+      const goods = w.days.get(d.day)!
+      const amount = [...goods.values()].reduce((a, g) => a.plus(g.amount), new Big(0))
+      const tax = [...goods.values()].reduce((a, g) => a.plus(g.tax), new Big(0))
+      if (!d.amount.eq(amount) || !d.tax.eq(tax)) return `${key} ${d.day}: kept ${d.amount.toFixed()} (tax ${d.tax.toFixed()}), walked ${amount.toFixed()} (tax ${tax.toFixed()})`
+      const wrong = goodsDiffer(`${key} ${d.day}`, d.goods, goods)
+      if (wrong) return wrong
+    }
+    const wrong = goodsDiffer(key, goodsSold(db, corpId, kind), w.goods)
+    if (wrong) return wrong
+  }
+  return null
+}
+
 export const BOOK_IDENTITIES: BookIdentity[] = [
+  {
+    name: 'sales book kept by day = the approved orders, walked afresh',
+    async check(_get, db) {
+      return salesBookDrift(db)
+    },
+  },
   {
     name: "order money = the cashier records against its settlements, each opening its record",
     async check(get) {

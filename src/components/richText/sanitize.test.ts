@@ -106,4 +106,17 @@ describe('SafeHtml', () => {
     expect(w.find('b').text()).toBe('新')
     expect((window as any).__hit).toBeUndefined()
   })
+
+  it('hides a picture that cannot load, without running a handler of the body', async () => {
+    const w = mount(SafeHtml, {
+      props: { html: '<p>正文</p><img src="data:image/png;base64,AAAA" onerror="window.__broken=1"><img src="/static/a.png">' },
+      attachTo: document.body,
+    })
+    const [broken, fine] = w.findAll('img').map((i) => i.element as HTMLImageElement)
+    broken.dispatchEvent(new Event('error'))
+    expect(broken.hidden).toBe(true)
+    expect(fine.hidden).toBe(false)
+    expect((window as any).__broken).toBeUndefined()
+    w.unmount()
+  })
 })

@@ -1,7 +1,9 @@
 // Frequently used functions: the entries of the list and the module groups, their icons, and the
 // edits of the settings page (add, remove, save body).
 import { fileDetails } from '@/api/dictFile'
-import { gridEntryOf, tileImage, urlPermitted } from '@/pages/workbench/grid'
+import { checkPattern } from '@/api/common'
+import { useStore } from '@/store'
+import { gridEntryOf, tileImage, urlPermitted, type TradePatterns } from '@/pages/workbench/grid'
 
 export interface FunctionEntry {
   dictLable: string
@@ -56,11 +58,28 @@ export function entryPicture(e: { url?: unknown; icon?: unknown }): string {
 }
 
 /**
- * The list and the groups of a configuration reply, with only the entries the workbench would show
- * for these permissions; each entry's `sort` is its place among the shown entries of its group.
+ * The trade patterns of the active company set: those of the set's configuration when the store holds
+ * the active set's, else asked. null when they cannot be had (the channel has said why).
  */
-export function permittedConfig(d: { commonlyConfigList?: unknown; moduleConfigList?: unknown }, permissions: unknown) {
-  const ok = (e: any) => e && typeof e === 'object' && urlPermitted(e.url, permissions)
+export function activePatterns(): Promise<TradePatterns | null> {
+  const store = useStore()
+  const cfg = store.store_config
+  const active = store.store_corpId
+  if (cfg && cfg.corpId != null && active != null && active !== '' && String(cfg.corpId) === String(active) && 'tradeSalePattern' in cfg)
+    return Promise.resolve({ tradeSalePattern: cfg.tradeSalePattern, tradeBuyPattern: cfg.tradeBuyPattern })
+  return checkPattern().then(
+    (res) => res.data ?? {},
+    () => null,
+  )
+}
+
+/**
+ * The list and the groups of a configuration reply, with only the entries the workbench of the active
+ * set would show for these permissions and trade patterns; each entry's `sort` is its place among the
+ * shown entries of its group.
+ */
+export function permittedConfig(d: { commonlyConfigList?: unknown; moduleConfigList?: unknown }, permissions: unknown, patterns?: TradePatterns | null) {
+  const ok = (e: any) => e && typeof e === 'object' && urlPermitted(e.url, permissions, patterns)
   const groups: ModuleGroup[] = (Array.isArray(d.moduleConfigList) ? d.moduleConfigList : []).map((g: any) => ({
     ...g,
     configList: (Array.isArray(g?.configList) ? g.configList : []).filter(ok).map((e: FunctionEntry, i: number) => ({ ...e, sort: i + 1 })),

@@ -55,7 +55,7 @@ export function useMessageList(src: MessageListSources) {
     resetQuery,
     filterGroups: () => [],
     pageSize: PAGE_SIZE,
-    anyChipMarks: true,
+    filterMark: 'anyChip',
     choose(q, opt) {
       if (FILTER_FIELDS.has(opt.type)) q[opt.type] = opt.value === '' || opt.value === undefined ? null : opt.value
     },

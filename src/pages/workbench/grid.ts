@@ -127,11 +127,14 @@ export function gridEntryOf(url: unknown): GridEntry | undefined {
 
 /**
  * Whether a shortcut to `url` may be offered: the workbench entry of the same page must be one the
- * session's permissions show (a page the grid does not hold names no permission).
+ * workbench shows for these permissions and trade patterns (a page the grid does not hold names no
+ * permission). Patterns not known hide nothing, as on the workbench when they cannot be had.
  */
-export function urlPermitted(url: unknown, permissions: unknown): boolean {
-  const c = gridEntryOf(url)
-  return !c || !c.permissions || asList(permissions).includes(c.permissions)
+export function urlPermitted(url: unknown, permissions: unknown, patterns?: TradePatterns | null): boolean {
+  const grid = markGridByPermissions(workbenchGrid(), permissions)
+  if (patterns) applyPatternRules(grid, patterns)
+  for (const g of grid) for (const c of g.children) if (c.pageUrl === url) return !c.permissions || c.show
+  return true
 }
 
 function entryOf(grid: GridGroup[], title: string, name: string): GridEntry | undefined {

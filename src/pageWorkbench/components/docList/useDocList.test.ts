@@ -70,6 +70,22 @@ describe('document list state', () => {
     expect(list.searchList.value.map((g) => g.selectIndex)).toEqual([0, 0])
   })
 
+  // each chip in turn, and whether 筛选 shows green after it
+  it.each([
+    ['notAll', [true, false, true]],
+    ['anyChip', [true, true, true]],
+    ['never', [false, false, false]],
+  ] as const)('with the filter mark setting %s, a chip, 全部 and a custom date mark the filter as the setting says', (filterMark, marks) => {
+    const list = useDocList({ firstQuery, filterGroups: groups, fetch: async () => null, filterMark })
+    const seen = [{ type: 'state', value: '2' }, { type: 'state', value: '0' }, { type: 'searchStartDate', value: '2026-12-01' }].map((chip) => {
+      list.selectTab(chip)
+      return list.filterActive.value
+    })
+    expect(seen).toEqual(marks)
+    // the chips are written whatever the mark shows
+    expect(list.query).toMatchObject({ state: '0', searchStartDate: '2026-12-01' })
+  })
+
   it('a failed page is marked and 重试 asks for that same page; an overtaken failure marks nothing', async () => {
     const asked: number[] = []
     let answer: () => Promise<DocPage | null> = async () => ({ rows: [{ oddNumbers: 'A1' }, { oddNumbers: 'A2' }], total: 5 })

@@ -38,8 +38,11 @@ export interface DocListOptions<G extends { selectIndex: number }> {
   loadingToast?: string
   /** Writes a chip of the sheet into the query; by default its value under its type. */
   choose?: (query: Row, opt: Row) => void
-  /** Every chip marks the filter as used, 全部 too; by default 全部 ("0") takes the mark off. */
-  anyChipMarks?: boolean
+  /**
+   * What marks the filter as used (shows 筛选 green): by default a chip other than 全部 ("0") or a
+   * custom date, with 全部 taking the mark off; `anyChip` every chip, 全部 too; `never` nothing.
+   */
+  filterMark?: 'notAll' | 'anyChip' | 'never'
   /** The text a search commits to `searched`, from what is typed; as typed by default. */
   searchValue?: (typed: string) => string | null
   /** A clear with nothing searched asks for nothing, and a box emptied by hand is a clear. */
@@ -158,7 +161,8 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
     if (!opt || typeof opt.type !== 'string') return
     if (opts.choose) opts.choose(query, opt)
     else query[opt.type] = opt.value
-    if (opts.anyChipMarks) filterActive.value = true
+    if (opts.filterMark === 'never') return
+    if (opts.filterMark === 'anyChip') filterActive.value = true
     else if (opt.type === 'searchStartDate' || opt.type === 'searchEndDate') {
       if (opt.value) filterActive.value = true
     } else filterActive.value = opt.value !== '0'

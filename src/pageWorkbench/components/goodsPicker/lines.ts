@@ -58,6 +58,8 @@ export function withRecordDefaults(rec: Line, units: UnitOption[], variant: Pick
     r.unitPrice = empty(r.defaultPrice) ? 0 : r.defaultPrice
   }
   if (variant.recordExtras) Object.assign(r, variant.recordExtras)
+  // the cost a stock line starts at is no business of a trade document's line
+  if (variant.calc !== 'cost') delete r.costPrice
   const unit = units.find((u) => String(u.value) === String(r.defaultSaleUnit))
   r.defaultSaleName = unit ? unit.label : ''
   r.unitName = r.defaultSaleName
@@ -166,6 +168,8 @@ export function quantityRule(line: Line, variant: PickerVariant): string | null 
   const stock = variant.stockChecks ? stockOf(line) : null
   if (stock !== null && stock.lt(baseQuantity(line))) return '数量不能大于可用库存'
   if (!isPositiveQuantity(line.number)) return '存在商品数量未填写'
+  // a stock line is taken at its cost price: none would take the goods in at nothing
+  if (variant.calc === 'cost' && (empty(line.costPrice) || !Number.isFinite(Number(line.costPrice)))) return '存在商品单价未填写'
   return null
 }
 

@@ -35,7 +35,7 @@ export function useCashierList(chips: FilterChip[], fetch: (tab: number, query: 
     firstQuery: (tab) => firstParams(TAB_FLAGS[tab]),
     filterGroups: () => filterGroups(chips),
     pageSize: PAGE_SIZE,
-    anyChipMarks: true,
+    filterMark: 'anyChip',
     tab: (tab, query) => (query.payFlag = TAB_FLAGS[tab]),
     fetch: (pageNum): Promise<DocPage> =>
       fetch(list.current.value, { ...list.query, pageNum, pageSize: PAGE_SIZE, searchValue: list.searched.value }),

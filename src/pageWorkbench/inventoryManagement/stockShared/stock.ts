@@ -134,6 +134,20 @@ export function optionLabel(list: { value: unknown; label: string }[] | null | u
   return (list ?? []).find((o) => sameId(o.value, id))?.label ?? ''
 }
 
+/**
+ * 库存余量 of a line: the warehouse's stock is counted in the goods' base unit, so it is written
+ * with that unit's name, never beside the line's own unit alone. The stock-in side shows "-" for
+ * none; the stock-out side shows nothing before the figure is in.
+ */
+export function surplusText(line: StockLine, side: Side, units: Choice[] | null | undefined): string {
+  const v = line.surplusStockNumber
+  const none = v === undefined || v === null || v === ''
+  if (side === 'in' && (none || Number(v) === 0)) return '-'
+  if (none) return ''
+  const unit = line.surplusunitName ? String(line.surplusunitName) : optionLabel(units, line.baseUnitId)
+  return String(v) + unit
+}
+
 /** The number type of a new stock document, by order type. */
 export const NUMBER_TYPES: Record<string, string> = { '1': 'XSCK', '2': 'CGRK', '3': 'XSTHRK', '4': 'CGTHCK' }
 

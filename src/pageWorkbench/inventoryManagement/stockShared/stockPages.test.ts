@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import InPicker from '../storageTicket/components/details/select-detail.vue'
 import OutPicker from '../outTicket/add/selectGoods.vue'
+import ReturnOutPicker from '@/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/selectGoods.vue'
 import InList from '../storageTicket/index.vue'
 import OutList from '../outTicket/index/index.vue'
 import InDetail from '../storageTicket/components/details/detail.vue'
@@ -82,6 +83,26 @@ describe('line pickers', () => {
     expect((cards[0].find('input').element as HTMLInputElement).value).toBe('3')
     // the stock of the list shown reached the chosen line
     expect(cards[0].find('[data-testid="surplus"]').text()).not.toBe('')
+  })
+})
+
+describe('库存余量 of the line pickers', () => {
+  // the stock is counted in base units: a line in boxes must not read its base count as boxes
+  it.each([
+    ['stock-in', InPicker, IN_PICK, '2'],
+    ['return stock-out', ReturnOutPicker, '/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/selectGoods', '4'],
+  ])('%s shows the stock with the base unit', async (_name, component, route, orderType) => {
+    const order = db().stockOrders.find((o) => o.orderType === orderType && o.approvalState === 'draft')!
+    expect(order).toBeTruthy()
+    await open(component, route, { id: order.id, warehouseId: order.warehouseId, item: '[]' }, { changeOrderInfos: vi.fn() })
+    const shown = w!.findAll('[data-testid="surplus"]').map((c) => c.text())
+    const expected = order.orderInfos.map((l) => {
+      const goods = db().goods.find((g) => g.productId === l.productId)!
+      const stock = db().stockBalances.filter((b) => b.productId === l.productId && b.warehouseId === order.warehouseId).reduce((a, b) => a + Number(b.stockNumber), 0)
+      const base = goods.units.find((u) => u.unitId === goods.baseUnitId)!.unitName
+      return orderType === '2' && stock === 0 ? '-' : `${stock}${base}`
+    })
+    expect(shown).toEqual(expected)
   })
 })
 

@@ -10,6 +10,7 @@ import { RECORD_TABS } from '@/pageWorkbench/components/detailTabs/tabs'
 import List from './index.vue'
 import Details from './details/details.vue'
 import Form from './add/add.vue'
+import WxBottomSearch from '@/components/wxBottomSearch/index.vue'
 
 const { answeringOk, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', answeringOk('navigateTo', 'navigateBack'))
@@ -49,6 +50,22 @@ describe('purchase contract list', () => {
     expect(w.findAll('.contract-card').length).toBe(buys().length)
     await card.find('.contract-card__top').trigger('click')
     expect(urls().at(-1)).toBe(`/pageWorkbench/purchasingManagement/buyContract/details/details?oddNumbers=${c.oddNumbers}&settlementNumber=${c.settlementNumber}`)
+    w.unmount()
+  })
+
+  it('keeps 筛选 plain whatever the sheet chooses, while the choice still filters the list', async () => {
+    const w = await open(List, '/pageWorkbench/purchasingManagement/buyContract/index', {})
+    const sheet = w.findComponent(WxBottomSearch)
+    sheet.vm.$emit('selectTab', { type: 'contractStateChoice', value: '2' })
+    sheet.vm.$emit('selectTab', { type: 'searchStartDate', value: '2000-01-01' })
+    sheet.vm.$emit('sureBtn')
+    await settle(5)
+    const filter = w.find('[data-test="filter"]')
+    expect(filter.classes()).not.toContain('on')
+    expect(filter.find('img').attributes('src')).toBe('static/image/message/select.svg')
+    const running = buys().filter((x: any) => x.contractState === 'unExecution' && x.approvalState === 'completed')
+    expect(w.findAll('.contract-card').length).toBe(running.length)
+    expect(running.length).toBeLessThan(buys().length)
     w.unmount()
   })
 })

@@ -151,6 +151,8 @@ export interface SideDef {
   passSettlementNumber: boolean
   /** the form needs a warehouse before the goods picker opens */
   pickerNeedsWarehouse: boolean
+  /** what shows the list's 筛选 green (the purchase list's stays plain whatever is chosen) */
+  filterMark: 'notAll' | 'never'
 }
 
 export const SIDES: Record<Side, SideDef> = {
@@ -171,6 +173,7 @@ export const SIDES: Record<Side, SideDef> = {
     construction: true,
     passSettlementNumber: false,
     pickerNeedsWarehouse: true,
+    filterMark: 'notAll',
   },
   buy: {
     base: '/pageWorkbench/purchasingManagement/buyContract',
@@ -188,5 +191,6 @@ export const SIDES: Record<Side, SideDef> = {
     construction: false,
     passSettlementNumber: true,
     pickerNeedsWarehouse: false,
+    filterMark: 'never',
   },
 }

@@ -88,4 +88,38 @@ describe('the home tab’s 工作台 card', () => {
     expect(none.find('[data-testid="fu-room"]').exists()).toBe(false)
     none.unmount()
   })
+
+  it('offers only what the workbench of the active set shows, trade patterns included, also after a switch', async () => {
+    backend.signIn('admin', 0)
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    const [main, branch] = backend.ctx.db.corps
+    // the branch set moves no goods through stock documents and settles nothing on either side
+    expect([branch.tradeSalePattern, branch.tradeBuyPattern]).toEqual(['3', '3'])
+    const chosen = ['销售单', '收入结算', '支出结算', '入库单', '出库单', '仓库']
+    const codes = chosen.map((label) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!.dictValue)
+    for (const corp of [main, branch]) {
+      const c = backend.ctx.db.homeConfigs.find((x) => x.userId === admin.userId && x.corpId === corp.corpId)
+      if (c) c.codes = [...codes]
+      else backend.ctx.db.homeConfigs.push({ id: corp.corpId + '9', userId: admin.userId, corpId: corp.corpId, codes: [...codes] })
+    }
+    const store = useStore()
+    store.setStoreField('store_permissions', [...admin.permissions])
+    store.setStoreField('store_corpId', main.corpId)
+    const w = mount(Card, { attachTo: document.body })
+    await settle()
+    expect(tiles(w).map((t: any) => t.attributes('data-name'))).toEqual(chosen)
+
+    // the card stays while the server and the store move to the branch set
+    backend.signIn('admin', 1)
+    store.setStoreField('store_corpId', branch.corpId)
+    await settle()
+    expect(tiles(w).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '仓库'])
+    w.unmount()
+
+    // opened afresh in the branch set
+    const again = mount(Card, { attachTo: document.body })
+    await settle()
+    expect(tiles(again).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '仓库'])
+    again.unmount()
+  })
 })

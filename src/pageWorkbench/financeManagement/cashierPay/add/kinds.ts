@@ -42,253 +42,235 @@ const nulls = (...names: string[]) => Object.fromEntries(names.map((n) => [n, nu
 const req = (message: string): FieldRule[] => [{ required: true, message }]
 const rulesOf = (pairs: [string, string][]): Rules => Object.fromEntries(pairs.map(([f, m]) => [f, req(m)]))
 
+type EmptyMaker = (happenDate: string, u: CorpUser) => Line
+
+const EMPTY_RECORDS: Record<string, EmptyMaker> = {
+  advancePayment: (happenDate) => ({
+    businessType: 'yufukuan',
+    businessTypeName: '预付款',
+    happenDate,
+    ...nulls(
+      'subjectId',
+      'advencePaymentId',
+      'contactUnit',
+      'remark',
+      'attachment',
+      'advancePaymentAmount',
+      'customerName',
+      'subjectIdName',
+    ),
+  }),
+  advanceReceiveRefund: (happenDate) => ({
+    businessType: 'yushoutuikuan',
+    agreementSignFlag: '0',
+    checkCashierList: [],
+    addRefundOrderList: [],
+    happenDate,
+    ...nulls('contactUnit', 'arrivalDate', 'attachment', 'remark', 'businessAmount'),
+  }),
+  shortLoanOut: (happenDate) => ({
+    direction: 'jiefang',
+    settleWay: '4',
+    yearDays: '360',
+    happenDate,
+    ...nulls(
+      'contactUnit',
+      'lastPayInterestTime',
+      'thisPayInterestTime',
+      'shoudPayInterest',
+      'amount',
+      'yearlyInterestRate',
+      'monthlyInterestAmout',
+      'monthlyInterestTotal',
+      'settledFlag',
+      'settledTime',
+      'remark',
+      'createBy',
+      'createTime',
+      'updateTime',
+      'updateBy',
+      'delFlag',
+      'source',
+      'payAccount',
+      'monthDuration',
+      'dayDuration',
+      'serialNo',
+      'subjectId',
+      'attachment',
+      'subjectIdName',
+    ),
+  }),
+  fixedAsset: (happenDate) => ({
+    beginUseDate: happenDate,
+    taxFlag: '1',
+    invoiceType: '1',
+    happenDate,
+    ...nulls(
+      'id',
+      'companyId',
+      'assetName',
+      'assetPreAmount',
+      'useDeptId',
+      'useDuration',
+      'abstractContent',
+      'assetNo',
+      'createBy',
+      'createTime',
+      'updateTime',
+      'updateBy',
+      'delFlag',
+      'payAccount',
+      'residualRate',
+      'recordDuration',
+      'useUserId',
+      'monthDepreciationAmount',
+      'beginHaveDepreciationAmount',
+      'beginDepreciationMonths',
+      'attachment',
+      'refSubjectId',
+      'taxRate',
+      'taxAmount',
+      'applyAmount',
+      'name',
+      'amountTotal',
+      'useDeptName',
+      'userName',
+      'assetNameLabel',
+      'recordDurationMonth',
+    ),
+  }),
+  payOther: (happenDate, u) => ({
+    corpId: u.corpId ?? null,
+    businessType: 'fuqita',
+    instanceStatus: '',
+    businessTypeName: '长期股权投资',
+    applyUserId: u.userId ?? null,
+    applyUserName: u.userName ?? null,
+    companyName: u.corpName ?? null,
+    happenDate,
+    ...nulls(
+      'contactUnit',
+      'subjectId',
+      'attachment',
+      'remark',
+      'inoutTotal',
+      'subjectIdName',
+      'customerName',
+    ),
+  }),
+  otherCost: (happenDate) => ({
+    businessType: 'qitazhichu',
+    instanceStatus: '',
+    businessTypeName: '其他支出',
+    happenDate,
+    ...nulls(
+      'id',
+      'contactUnit',
+      'subjectId',
+      'attachment',
+      'remark',
+      'inoutTotal',
+      'costTypeId',
+      'applyCause',
+      'costTypeName',
+    ),
+  }),
+  spare: (happenDate, u) => ({
+    applyDate: happenDate,
+    applyUserName: u.nickName ?? null,
+    bankNo: '',
+    companyName: u.corpName ?? null,
+    corpId: u.corpId ?? null,
+    deptId: u.deptId ?? null,
+    deptName: u.deptName ?? null,
+    happenDate,
+    ...nulls('applyTime', 'bankName', 'branchName', 'enclosure', 'estimateTime', 'money', 'name', 'remarks'),
+  }),
+  retentionMoney: (happenDate, u) => ({
+    applyDate: happenDate,
+    applyUserId: u.userId ?? null,
+    applyUserName: u.nickName ?? null,
+    applyDeptId: u.deptId ?? null,
+    applyDeptName: u.deptName ?? null,
+    applyType: '1',
+    happenDate,
+    receiveAccountInfoObj: {},
+    ...nulls('applyAmount', 'applyCause', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
+  }),
+  taxApply: (happenDate, u) => ({
+    applyAmount: 0,
+    applyUserId: u.userId ?? null,
+    applyUserName: u.nickName ?? null,
+    applyDeptId: u.deptId ?? null,
+    applyDeptName: u.deptName ?? null,
+    happenDate,
+    receiveAccountInfoObj: {},
+    detailedList: [
+      {
+        feeType: null,
+        feeTypeList: [],
+        noTaxAmount: null,
+        taxAmount: null,
+        taxRate: 100,
+        subjectIdName: null,
+      },
+    ],
+    ...nulls('applyCause', 'applyType', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
+  }),
+  salaryApply: (happenDate, u) => ({
+    applyDate: happenDate,
+    happenDate,
+    applyUserId: u.userId ?? null,
+    applyUserName: u.nickName ?? null,
+    applyDetailList: [
+      {
+        applyCause: null,
+        attachment: null,
+        feeTypeList: [],
+        payableSalary: null,
+        personalAccumulationFund: null,
+        personalSocialInsurance: null,
+        personalTax: null,
+        realSalary: 0,
+        unitAccumulationFund: null,
+        unitSocialInsurance: null,
+      },
+    ],
+    ...nulls(
+      'belongMonth',
+      'payableSalary',
+      'personalAccumulationFund',
+      'personalSocialInsurance',
+      'personalTax',
+      'realSalary',
+      'unitAccumulationFund',
+      'unitSocialInsurance',
+    ),
+  }),
+  otherShouldReceive: (happenDate) => ({
+    status: '0',
+    happenDate,
+    ...nulls('subjectId', 'contactUnit', 'otherShouldReceiveAmount', 'attachment', 'remark'),
+  }),
+  otherShouldPayKeepAccounts: (happenDate) => ({
+    businessType: 'qitayingfukuan',
+    businessTypeName: '其他应付(下账)',
+    happenAmount: 0,
+    happenDate,
+    otherKeepAccountsOptionVos: [],
+    ...nulls('attachment', 'contactUnit', 'customerName', 'remark'),
+  }),
+}
+// a deposit of the receipt side: the same record without its apply day
+EMPTY_RECORDS.earnestMoney = (happenDate, u) => {
+  const { applyDate: _, ...r } = EMPTY_RECORDS.retentionMoney(happenDate, u)
+  return r
+}
+
 /** The empty record of a kind. */
 export function emptyRecord(key: string, u: CorpUser = {}): Line {
-  const happenDate = today()
-  switch (key) {
-    case 'advancePayment':
-      return {
-        businessType: 'yufukuan',
-        businessTypeName: '预付款',
-        happenDate,
-        ...nulls(
-          'subjectId',
-          'advencePaymentId',
-          'contactUnit',
-          'remark',
-          'attachment',
-          'advancePaymentAmount',
-          'customerName',
-          'subjectIdName',
-        ),
-      }
-    case 'advanceReceiveRefund':
-      return {
-        businessType: 'yushoutuikuan',
-        agreementSignFlag: '0',
-        checkCashierList: [],
-        addRefundOrderList: [],
-        happenDate,
-        ...nulls('contactUnit', 'arrivalDate', 'attachment', 'remark', 'businessAmount'),
-      }
-    case 'shortLoanOut':
-      return {
-        direction: 'jiefang',
-        settleWay: '4',
-        yearDays: '360',
-        happenDate,
-        ...nulls(
-          'contactUnit',
-          'lastPayInterestTime',
-          'thisPayInterestTime',
-          'shoudPayInterest',
-          'amount',
-          'yearlyInterestRate',
-          'monthlyInterestAmout',
-          'monthlyInterestTotal',
-          'settledFlag',
-          'settledTime',
-          'remark',
-          'createBy',
-          'createTime',
-          'updateTime',
-          'updateBy',
-          'delFlag',
-          'source',
-          'payAccount',
-          'monthDuration',
-          'dayDuration',
-          'serialNo',
-          'subjectId',
-          'attachment',
-          'subjectIdName',
-        ),
-      }
-    case 'fixedAsset':
-      return {
-        beginUseDate: happenDate,
-        taxFlag: '1',
-        invoiceType: '1',
-        happenDate,
-        ...nulls(
-          'id',
-          'companyId',
-          'assetName',
-          'assetPreAmount',
-          'useDeptId',
-          'useDuration',
-          'abstractContent',
-          'assetNo',
-          'createBy',
-          'createTime',
-          'updateTime',
-          'updateBy',
-          'delFlag',
-          'payAccount',
-          'residualRate',
-          'recordDuration',
-          'useUserId',
-          'monthDepreciationAmount',
-          'beginHaveDepreciationAmount',
-          'beginDepreciationMonths',
-          'attachment',
-          'refSubjectId',
-          'taxRate',
-          'taxAmount',
-          'applyAmount',
-          'name',
-          'amountTotal',
-          'useDeptName',
-          'userName',
-          'assetNameLabel',
-          'recordDurationMonth',
-        ),
-      }
-    case 'payOther':
-      return {
-        corpId: u.corpId ?? null,
-        businessType: 'fuqita',
-        instanceStatus: '',
-        businessTypeName: '长期股权投资',
-        applyUserId: u.userId ?? null,
-        applyUserName: u.userName ?? null,
-        companyName: u.corpName ?? null,
-        happenDate,
-        ...nulls(
-          'contactUnit',
-          'subjectId',
-          'attachment',
-          'remark',
-          'inoutTotal',
-          'subjectIdName',
-          'customerName',
-        ),
-      }
-    case 'otherCost':
-      return {
-        businessType: 'qitazhichu',
-        instanceStatus: '',
-        businessTypeName: '其他支出',
-        happenDate,
-        ...nulls(
-          'id',
-          'contactUnit',
-          'subjectId',
-          'attachment',
-          'remark',
-          'inoutTotal',
-          'costTypeId',
-          'applyCause',
-          'costTypeName',
-        ),
-      }
-    case 'spare':
-      return {
-        applyDate: happenDate,
-        applyUserName: u.nickName ?? null,
-        bankNo: '',
-        companyName: u.corpName ?? null,
-        corpId: u.corpId ?? null,
-        deptId: u.deptId ?? null,
-        deptName: u.deptName ?? null,
-        happenDate,
-        ...nulls(
-          'applyTime',
-          'bankName',
-          'branchName',
-          'enclosure',
-          'estimateTime',
-          'money',
-          'name',
-          'remarks',
-        ),
-      }
-    case 'retentionMoney':
-    case 'earnestMoney': {
-      const r: Line = {
-        applyDate: happenDate,
-        applyUserId: u.userId ?? null,
-        applyUserName: u.nickName ?? null,
-        applyDeptId: u.deptId ?? null,
-        applyDeptName: u.deptName ?? null,
-        applyType: '1',
-        happenDate,
-        receiveAccountInfoObj: {},
-        ...nulls('applyAmount', 'applyCause', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
-      }
-      if (key === 'earnestMoney') delete r.applyDate
-      return r
-    }
-    case 'taxApply':
-      return {
-        applyAmount: 0,
-        applyUserId: u.userId ?? null,
-        applyUserName: u.nickName ?? null,
-        applyDeptId: u.deptId ?? null,
-        applyDeptName: u.deptName ?? null,
-        happenDate,
-        receiveAccountInfoObj: {},
-        detailedList: [
-          {
-            feeType: null,
-            feeTypeList: [],
-            noTaxAmount: null,
-            taxAmount: null,
-            taxRate: 100,
-            subjectIdName: null,
-          },
-        ],
-        ...nulls('applyCause', 'applyType', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
-      }
-    case 'salaryApply':
-      return {
-        applyDate: happenDate,
-        happenDate,
-        applyUserId: u.userId ?? null,
-        applyUserName: u.nickName ?? null,
-        applyDetailList: [
-          {
-            applyCause: null,
-            attachment: null,
-            feeTypeList: [],
-            payableSalary: null,
-            personalAccumulationFund: null,
-            personalSocialInsurance: null,
-            personalTax: null,
-            realSalary: 0,
-            unitAccumulationFund: null,
-            unitSocialInsurance: null,
-          },
-        ],
-        ...nulls(
-          'belongMonth',
-          'payableSalary',
-          'personalAccumulationFund',
-          'personalSocialInsurance',
-          'personalTax',
-          'realSalary',
-          'unitAccumulationFund',
-          'unitSocialInsurance',
-        ),
-      }
-    case 'otherShouldReceive':
-      return {
-        status: '0',
-        happenDate,
-        ...nulls('subjectId', 'contactUnit', 'otherShouldReceiveAmount', 'attachment', 'remark'),
-      }
-    case 'otherShouldPayKeepAccounts':
-      return {
-        businessType: 'qitayingfukuan',
-        businessTypeName: '其他应付(下账)',
-        happenAmount: 0,
-        happenDate,
-        otherKeepAccountsOptionVos: [],
-        ...nulls('attachment', 'contactUnit', 'customerName', 'remark'),
-      }
-    default:
-      return { happenDate }
-  }
+  const make = EMPTY_RECORDS[key]
+  return make ? make(today(), u) : { happenDate: today() }
 }
 
 /** The rules of a kind (line rules are added by `lineRules`). */

@@ -13,6 +13,7 @@ import { useGoodsPicker } from '@/pageWorkbench/components/goodsPicker/engine'
 import { PICKER_VARIANTS } from '@/pageWorkbench/components/goodsPicker/variants'
 import StockIn from './orderAdd.vue'
 import StockOut from '../../outTicket/add/ortherAdd.vue'
+import { unitCost } from '../../../../../server/books/books'
 
 const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', answeringOk('navigateTo'))
@@ -167,5 +168,33 @@ describe('other stock pickers and the stock on hand', () => {
       expect(p.marks.value).toEqual({})
       expect(state.stack).toHaveLength(1)
     }
+  })
+})
+
+describe('other stock pickers and the cost price', () => {
+  it.each(['otherStockIn', 'otherStockOut'] as const)('%s: a line starts at the goods\' 单位成本 for its unit, and an empty 单价 is refused', async (member) => {
+    state.stack.push(createPageEntry('/pageWorkbench/inventoryManagement/storageTicket/add/orderAdd', {}), createPageEntry(PICKER_VARIANTS[member].route, {}))
+    const corp = db().corps[0].corpId
+    const p = useGoodsPicker(PICKER_VARIANTS[member])
+    p.open({ warehouseId: String(useStore().store_warehouse[0].value) })
+    await settle(6)
+    // a goods sold by the box: its line starts in boxes
+    const g = db().goods.find((x: any) => x.corpId === corp && x.defaultSaleUnit !== x.baseUnitId)
+    const box = g.units.find((u: any) => u.unitId === g.defaultSaleUnit)
+    const row = p.goods.value.find((x) => String(x.productId) === String(g.productId))!
+    p.addGoods(row)
+    const cost = unitCost(db(), corp, g.productId)
+    expect(cost.gt(0)).toBe(true)
+    expect(Number(p.cart.value[0].costPrice)).toBe(Number(cost.times(box.conversion).round(6)))
+    // a tenth of a box, within what the warehouse holds
+    p.setField(0, 'number', '0.1')
+    p.setField(0, 'costPrice', '')
+    p.confirm()
+    p.confirm()
+    expect(toasts()).toContain('存在商品单价未填写')
+    expect(state.stack).toHaveLength(2)
+    p.setField(0, 'costPrice', '95')
+    p.confirm()
+    expect(state.stack).toHaveLength(1)
   })
 })

@@ -2,7 +2,7 @@
 // and date sheet, a loading toast on page 1, and on every show `onShown` then page 1 again.
 import { onShow } from '@/platform/page'
 import type { Envelope } from '@/http/request'
-import { useDocList, type DocPage } from '@/pageWorkbench/components/docList/useDocList'
+import { useDocList, type DocListOptions, type DocPage } from '@/pageWorkbench/components/docList/useDocList'
 import { applyStateChoice, stateFilterGroups, type Rec } from '../contract'
 
 export const PAGE_SIZE = 10
@@ -13,6 +13,8 @@ export interface ContractListOptions {
   resetQuery?: () => Rec
   request: (q: Rec) => Promise<Envelope>
   voided: 'cancel' | 'reject'
+  /** what shows 筛选 green; the list engine's default when absent */
+  filterMark?: DocListOptions<{ selectIndex: number }>['filterMark']
   /** runs on every show, before the reload */
   onShown?: () => void
 }
@@ -24,6 +26,7 @@ export function useContractList(o: ContractListOptions) {
     filterGroups: stateFilterGroups,
     pageSize: PAGE_SIZE,
     loadingToast: '加载中',
+    filterMark: o.filterMark,
     choose(query, opt) {
       if (opt.type === 'contractStateChoice') applyStateChoice(query, String(opt.value), o.voided)
       else query[opt.type] = opt.value

@@ -74,4 +74,16 @@ describe('常用设置', () => {
     expect(navigation.navigateBack).toHaveBeenCalledTimes(2)
     expect(await configCodes()).toEqual(['01', '06', '11', '15', '16', '17'])
   })
+
+  it('in the branch set offers only what that set’s workbench shows', async () => {
+    backend.signIn('admin', 1)
+    const w = await open()
+    expect(labels(w, 'list-tile')).toEqual(['销售单', '采购单', '出纳付款', '出纳收款', '往来账款'])
+    const groupTiles = w.findAll('[data-testid="group"]').map((g: any) => [g.find('.more__title').text(), g.findAll('[data-testid="group-tile"]').map((t: any) => t.attributes('data-name'))])
+    expect(Object.fromEntries(groupTiles)).toMatchObject({
+      销售管理: ['销售单', '销售退货', '客户管理', '销售合同'],
+      采购管理: ['采购单', '采购合同', '采购退货', '供应商'],
+      库存管理: ['仓库', '库存状况'],
+    })
+  })
 })
