@@ -98,7 +98,8 @@ export function wholeLinesProblem(db: Db, corpId: string, data: Record<string, u
       if (!given(line.number)) return '存在商品数量未填写'
       const n = figure(line.number)
       if (!n || n.lt(0)) return '商品数量不正确'
-      for (const k of PRICE_FIELDS) if (given(line[k]) && !figure(line[k])?.gte(0)) return figure(line[k]) ? '单价不能为负数' : '单价不正确'
+      // a price that cannot be read is as good as none
+      for (const k of PRICE_FIELDS) if (given(line[k]) && !figure(line[k])?.gte(0)) return figure(line[k]) ? '单价不能为负数' : '存在商品单价未填写'
       for (const k of AMOUNT_FIELDS) if (given(line[k]) && !figure(line[k])?.gte(0)) return figure(line[k]) ? '金额不能为负数' : '金额不正确'
     }
   }
