@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import { setTransport } from '@/platform/http'
-import { money } from '@/values'
+import { money } from '@shared/values'
 import Home from './index.vue'
 
 const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
