@@ -28,7 +28,7 @@ import { processInfoKey } from '@/api/flowProcess'
 import { showToast } from '@/platform/feedback'
 import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
 /** The inputs of a document form, as this behaviour reads them: by field name. */
 export type Fields = Record<string, unknown>

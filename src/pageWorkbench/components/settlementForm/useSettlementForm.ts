@@ -14,7 +14,7 @@ import { getUser, type Option } from '@/static/js/utils'
 import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import type { SettlementKind } from './kinds'
 import { chooseDocument, countedLines, type StockOption } from './settlement'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
 export function useSettlementForm(kind: SettlementKind) {
   const docRule = '请选择关联' + kind.docWord + '单'
