@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { workbenchGrid } from '../shared/grid'
 
 // the grid as the last company-set change stored it (every entry on: the page marks it itself)
 const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }

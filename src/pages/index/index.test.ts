@@ -8,7 +8,7 @@ import { PAGE_KEY } from '@/platform/page'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
-import { money } from '@/values'
+import { money } from '@shared/values'
 import Home from './index.vue'
 
 const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))

@@ -33,7 +33,7 @@ import {
   costTotals,
   parseLines,
 } from './lines'
-import { createLatest, dec } from '@/values'
+import { createLatest, dec } from '@shared/values'
 
 export const PAGE_SIZE = 100
 

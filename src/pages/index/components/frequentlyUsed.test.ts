@@ -5,7 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
+import { tileImage, workbenchGrid } from '@shared/grid'
 import Card from './frequentlyUsed.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
