@@ -12,7 +12,7 @@ import type { AppliedRow } from '../demo/74-pay-receive-applied'
 import type { WarehouseOrderRow } from '../demo/52-warehouse-orders'
 import type { GoodsRow } from '../demo/20-reference'
 import { defineFeed, defineIndex } from '../store/listIndex'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
 export const dz = (v: unknown): Big => {

@@ -13,7 +13,7 @@ import { defineIndex, passing } from '../store/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
 import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 
 type Q = Record<string, any>
