@@ -13,7 +13,7 @@ import { parseLinesText } from '../books/goods'
 import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../demo/60-contracts'
 import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../demo/61-buy-contracts'
 import { nextNumber } from '../store/numbering'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 import { defineIndex, passing } from '../store/listIndex'
 
