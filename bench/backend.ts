@@ -181,7 +181,7 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
   }
 }
 
-export async function backendFigures(runs: number): Promise<Figure[]> {
+export async function backendFigures({ runs }: { runs: number }): Promise<Figure[]> {
   const demo = await measure({}, runs)
   const bulk = await measure({ DEMO_BULK: BULK }, runs)
   const orders = Number(BULK.split(',')[1] ?? 0).toLocaleString('en')
@@ -204,5 +204,5 @@ export async function backendFigures(runs: number): Promise<Figure[]> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
-  printTable(await backendFigures(runs))
+  printTable(await backendFigures({ runs }))
 }

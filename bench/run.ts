@@ -12,7 +12,6 @@ import { lighthouseFigures } from './lighthouse'
 import { pickerFigures, listFigures, LIST_ROWS } from './browser'
 import { phoneFigures } from './actions'
 import { listThroughputFigures } from './listThroughput'
-import { backendFigures } from './backend'
 
 // BENCH_RUNS below 5 only for trying a module out: the table wants at least 5
 const RUNS = Math.max(process.env.BENCH_TRY ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5))
@@ -39,7 +38,6 @@ const modules: BenchModule[] = [
   { name: 'list', run: ({ browser, served, runs }) => listFigures(browser, served.app.url, runs) },
   { name: 'picker', run: ({ browser, served, runs }) => pickerFigures(browser, served.app.url, served.floorUrl, Math.max(runs, 12)) },
   { name: 'list-throughput', run: ({ runs }) => listThroughputFigures(runs) },
-  { name: 'backend', run: ({ runs }) => backendFigures(runs) },
   { name: 'lighthouse', run: ({ served, runs }) => lighthouseFigures(served.app.url, served.floorUrl, runs) },
   // the backend's own rows, where a module of them stands beside this one
   {

@@ -9,6 +9,9 @@ import type { SettlementRow } from '../demo/55-settlements'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from '../demo/72-finance'
 import type { AppliedRow } from '../demo/74-pay-receive-applied'
+import type { WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import type { GoodsRow } from '../demo/20-reference'
+import { defineFeed } from '../store/listIndex'
 import { same, text } from '@/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
@@ -525,12 +528,24 @@ interface StockBook {
 
 const stockMemo = new WeakMap<Db, { key: string; book: StockBook }>()
 
-/** What changes the stock book: the stock documents and their states, and the goods' opening stock. */
+// what changes the stock book: a stock document recorded or its approval changed, goods added or
+// given another opening stock; each change since the last look counts the book's version up
+const stockDocChanges = defineFeed<WarehouseOrderRow>(['approvalState'])
+const openingChanges = defineFeed<GoodsRow>(['stockInitial'])
+const stockVersions = new WeakMap<Db, number>()
+
 function stockKey(db: Db): string {
-  let k = ''
-  for (const d of db.warehouseOrders ?? []) k += d.approvalState === 'completed' ? 'c' : '-'
-  for (const g of db.goods ?? []) for (const d of g.stockInitial?.details ?? []) k += `|${d.id}:${d.initialNumber}:${d.initialCost}`
-  return k
+  let v = stockVersions.get(db) ?? 0
+  // both feeds are asked every time, so that neither keeps a change for later
+  const docs = stockDocChanges.take(db.warehouseOrders ?? []).length
+  const openings = openingChanges.take(db.goods ?? []).length
+  if (docs || openings) stockVersions.set(db, ++v)
+  return String(v)
+}
+
+/** Tells the stock book that opening stock was changed in place (details edited, not replaced). */
+export function openingStockEdited(db: Db): void {
+  stockVersions.set(db, (stockVersions.get(db) ?? 0) + 1)
 }
 
 /** The key of a goods of a company set in the stock book's cost and value maps. */

@@ -11,7 +11,7 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../books/entries'
 import { defineIndex, passing } from '../store/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
-import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../books/orders'
+import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@/values'
 import { inDayFilter } from '../books/dates'
@@ -24,10 +24,8 @@ const newestFirst = (a: BusinessOrderRow, b: BusinessOrderRow) => b.createTime.l
 const ordersByCorpType = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type), newestFirst)
 const ordersByState = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type) + '|' + o.approvalState, newestFirst, ['approvalState'])
 
-const ordersByNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + o.oddNumbers)
-
 function orderOfNumber(ctx: ServerContext, corpId: string | null, oddNumbers: string): BusinessOrderRow | undefined {
-  return ordersByNumber.rows(ctx.db.businessOrders, String(corpId) + '|' + oddNumbers)[0]
+  return orderOfSetNumber(ctx.db, corpId, oddNumbers)
 }
 
 function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow): boolean {
@@ -78,7 +76,7 @@ function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, 
   const corpId = String(session.corpId)
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成销售单号')
-  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售单号已存在，请重新生成')
+  if (orderOfSetNumber(db, corpId, odd)) refuse('销售单号已存在，请重新生成')
   // every id the order names is one of the company set's own
   const customer = text(data.customer)
   const cust = ownRecord(db.customers, corpId, customer)
@@ -127,7 +125,7 @@ function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, 
 }
 
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
-  return db.businessOrders.find((o) => o.id === flow.businessId)
+  return orderOfId(db, flow.businessId)
 }
 
 const log = logByLastHand(SALE_ORDER_KEY)
