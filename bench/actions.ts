@@ -86,7 +86,9 @@ async function session(page: Page, url: string): Promise<Run> {
   await net.quiet(500)
 
   const cards = page.locator(`${LIST} .card`)
-  a['open a sales order detail from its list'] = (await measure(page, () => tap(cards.nth(0)), [{ selector: `${DETAIL} .head__no` }])).interaction
+  a['open a sales order detail from its list'] = (
+    await traced(page, 'detail', () => measure(page, () => tap(cards.nth(0)), [{ selector: `${DETAIL} .head__no` }]), 30)
+  ).interaction
   await net.quiet(500)
   const outTab = page.locator(DETAIL).getByRole('tab', { name: '出库' })
   a['switch its tab'] = (await measure(page, () => tap(outTab))).interaction
@@ -117,7 +119,9 @@ async function session(page: Page, url: string): Promise<Run> {
   const inbox = page.locator(`${INBOX} [data-testid="approve-card"]`)
   await inbox.first().waitFor()
   await net.quiet(500)
-  a['open an approval detail'] = (await measure(page, () => tap(inbox.first()), [{ selector: `${APPROVAL} [data-testid="heading"]` }])).interaction
+  a['open an approval detail'] = (
+    await traced(page, 'approval', () => measure(page, () => tap(inbox.first()), [{ selector: `${APPROVAL} [data-testid="heading"]` }]), 30)
+  ).interaction
   await net.quiet(500)
   await back(page, APPROVAL)
   await gone(page, APPROVAL)

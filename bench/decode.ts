@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import ts from 'typescript'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
-import { parseWithLongIds, candidates, quoteLongIds } from '../src/http/longIds'
+import { parseWithLongIds, candidates, quoteLongIds } from '../shared/longIds'
 import type { Figure as Row } from './table'
 
 const MiB = 1024 * 1024
@@ -76,7 +76,7 @@ function sideBySide(text: string, decode: (t: string) => unknown, rounds: number
 
 /** The decoder's module as a classic script: its functions become the page's globals. */
 function decoderScript(): string {
-  const source = readFileSync(new URL('../src/http/longIds.ts', import.meta.url), 'utf8')
+  const source = readFileSync(new URL('../shared/longIds.ts', import.meta.url), 'utf8')
   const js = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
   }).outputText

@@ -12,7 +12,7 @@ import type { CashierItemRow, CashierRecordRow, CashierSide } from '../demo/70-c
 import type { SubjectRow } from '../demo/20-reference'
 import { defineIndex, passing } from '../store/listIndex'
 import { inDayFilter } from './dates'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 export type Q = Record<string, any>
 

@@ -6,7 +6,7 @@ import { fail, Refusal, sessionOf } from '../routes/http/context'
 import type { Envelope } from '../routes/http/context'
 import { NO_CORP } from './counterparts'
 import Big from 'big.js'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const inCorp =
   (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>

@@ -12,7 +12,7 @@ import { num } from './calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
 import { ordersOfNumber } from './orders'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 
 type Row = Record<string, any>

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { now } from './flows'
 import type { Db } from '../store/db'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import { defineIndex } from '../store/listIndex'
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { DashboardFiguresRow } from '../demo/80-dashboard'
 import { DEFAULT_HOME_CODES } from '../demo/80-dashboard'
-import { urlPermitted } from '@/pages/workbench/grid'
+import { urlPermitted } from '@shared/grid'
 import {
   EXPENSE_KINDS,
   currentAccountTotals,
@@ -21,7 +21,7 @@ import {
 import { unitCost } from '../books/books'
 import { daysSold, goodsSold } from '../books/salesBook'
 import { inCorp } from '../books/corpScope'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 type Q = Record<string, unknown>
 const NO_CORP = '请先选择账套'

@@ -15,7 +15,7 @@ import { inDayFilter } from '../books/dates'
 import type { CashierItemRow } from '../demo/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../demo/74-pay-receive-applied'
 import { dec, dz, keepApplication, live, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../books/applied'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Q = Record<string, any>
 

@@ -11,7 +11,7 @@ import { cmpNum, parseLinesText, type GoodsLine } from '../books/goods'
 import { detailGoods, logByLastHand, orderCard, refuse, refusedAndRevoked } from '../books/orderHelpers'
 import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 

@@ -15,7 +15,7 @@ import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { nothingMovedYet, orderOfId } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'

@@ -12,7 +12,7 @@ import type { ServerContext } from './http/context'
 import type { ReimbursementLine, ReimbursementRow } from '../demo/72-finance'
 import { dateRange } from '../books/dates'
 import { nextSerial } from '../books/cashier'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 type Q = Record<string, any>
 

@@ -29,7 +29,7 @@ import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bo
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { keepSubmitted, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 type Row = Record<string, any>
 

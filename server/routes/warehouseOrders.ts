@@ -14,7 +14,7 @@ import { ORDER_TYPES, syncChanged, stockLineOf } from '../books/stock'
 import { parseLinesText, type GoodsLine } from '../books/goods'
 import { defineIndex, passing } from '../store/listIndex'
 import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../books/orderHelpers'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 import { orderOfNumber } from '../books/orders'
 

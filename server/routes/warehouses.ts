@@ -12,7 +12,7 @@ import { syncChanged } from '../books/stock'
 import { NO_CORP } from '../books/counterparts'
 import { now } from '../books/flows'
 import { inCorp } from '../books/corpScope'
-import { dec, sameText, text } from '@/values'
+import { dec, sameText, text } from '@shared/values'
 
 type Q = Record<string, unknown>
 

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { login, smsCode, smsLogin, getUserInfo, changeCorp, type UserInfo } from '@/api/login'
 import type { Ack } from '@/http/request'
-import { isRecord } from '@/values/record'
+import { isRecord } from '@shared/values/record'
 import { useStore } from '@/store'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'

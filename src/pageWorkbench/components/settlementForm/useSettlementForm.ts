@@ -1,12 +1,12 @@
 // State and actions of a settlement form, driven by the settings of its kind.
 import { computed, reactive, ref } from 'vue'
 import { recordOf, useDetailLoad } from '@/pageWorkbench/components/docDetail/useDetailLoad'
-import { useLaunchForm } from '@/components/launchForm/useLaunchForm'
+import { useLaunchForm, switchTitle } from '@/components/launchForm/useLaunchForm'
 import { useFlowSubmit, type LaunchRunner } from '@/components/launchForm/useFlowSubmit'
 import { onLoad } from '@/platform/page'
 import { callPageBeneath, navigateBack, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { checkApproval, getDepartment, principalUser } from '@/api/common'
+import { getDepartment, principalUser } from '@/api/common'
 import { getAccountList } from '@/api/businessOrder'
 import { expenditureCompute, getProductList } from '@/api/settlementOrder'
 import { addProcess } from '@/api/flowProcess'
@@ -14,7 +14,7 @@ import { getUser, type Option } from '@/static/js/utils'
 import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import type { SettlementKind } from './kinds'
 import { chooseDocument, countedLines, type StockOption } from './settlement'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
 export function useSettlementForm(kind: SettlementKind) {
   const docRule = '请选择关联' + kind.docWord + '单'
@@ -25,7 +25,6 @@ export function useSettlementForm(kind: SettlementKind) {
   // the settled document's number as the seed reports it: the page beneath is reloaded with it
   let parentNo = ''
   const seeded = ref(false)
-  const approvalOn = ref<boolean | null>(null)
   const stockOptions = ref<StockOption[]>([])
   const users = ref<Option[]>([])
   const depts = ref<Option[]>([])
@@ -42,7 +41,8 @@ export function useSettlementForm(kind: SettlementKind) {
   const docTurn = createLatest()
   const numberTurn = createLatest()
 
-  const title = computed(() => (approvalOn.value === null && kind.titleWaits ? '' : approvalOn.value ? kind.titles[0] : kind.titles[1]))
+  // the bar follows the launch form's switch (blank while it is asked, where the kind says so)
+  const title = computed(() => (launch.switchState.value === 'waiting' && kind.titleWaits ? '' : switchTitle(launch.switchState.value, kind.titles)))
   const partnerName = computed(() => getUser(form.customer, partners.value) || '-')
   const salesmanName = computed(() => getUser(form.salesmanId, users.value))
   const deptName = computed(() => (kind.rows.deptBlankWhenMissing && form.salesmanDept === undefined ? '' : getUser(form.salesmanDept, depts.value) || '-'))
@@ -107,11 +107,6 @@ export function useSettlementForm(kind: SettlementKind) {
       .then((env) => (depts.value = Array.isArray(env.data) ? env.data : []))
       .catch(() => {
         // the channel has shown the message; 部门 shows "-"
-      })
-    checkApproval({ key: kind.processKey })
-      .then((env) => (approvalOn.value = env.data === true))
-      .catch(() => {
-        // the channel has shown the message; the bar stays as it was before the answer
       })
     void seedLoad.load()
   })
