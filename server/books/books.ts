@@ -11,7 +11,7 @@ import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, Reimbursem
 import type { AppliedRow } from '../demo/74-pay-receive-applied'
 import type { WarehouseOrderRow } from '../demo/52-warehouse-orders'
 import type { GoodsRow } from '../demo/20-reference'
-import { defineFeed } from '../store/listIndex'
+import { defineFeed, defineIndex } from '../store/listIndex'
 import { same, text } from '@shared/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
@@ -318,8 +318,11 @@ export function openTotals(db: Db, corpId: string, businessType: string): { tota
 // ---- money against orders and settlements ----------------------------------------------------------
 
 /** The approved settlements of an order (sales, purchase or return). */
+const settlementsByOrder = defineIndex<SettlementRow>((s) => String(s.corpId) + '|' + String(s.parentOddNumbers))
+
 export function orderSettlements(db: Db, o: Pick<BusinessOrderRow, 'corpId' | 'oddNumbers'>): SettlementRow[] {
-  return ((db.settlementOrders ?? []) as SettlementRow[]).filter((s) => same(s.corpId, o.corpId) && s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
+  if (o.corpId === undefined || o.corpId === null) return []
+  return settlementsByOrder.rows((db.settlementOrders ?? []) as SettlementRow[], String(o.corpId) + '|' + String(o.oddNumbers)).filter((s) => s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
 }
 
 export interface MoneyRecordVo {
@@ -355,10 +358,14 @@ export function settlementMoney(db: Db, st: SettlementRow, alloc = allocations(d
   return { happenMoney: r2(got.times(sign)), balance: r2(settled.minus(got.times(sign))), moneyRecordVos: vos }
 }
 
-/** Figures of an order that follow its settlements and the money moved against them. */
-export function orderMoney(db: Db, o: BusinessOrderRow) {
-  const alloc = allocations(db)
+/**
+ * Figures of an order that follow its settlements and the money moved against them; `moves` gives
+ * the cashier's allocations, asked for only when the order has a settlement (a list shares one).
+ */
+export function orderMoney(db: Db, o: BusinessOrderRow, moves: () => Allocation[] = () => allocations(db)) {
   const sts = orderSettlements(db, o)
+  if (!sts.length) return { settlementNumber: 0, settlementMoney: 0, confirmMoney: 0, denyMoney: 0, moneyNumber: 0, moneyRecordVos: [] as MoneyRecordVo[], settlementRecord: [] }
+  const alloc = moves()
   let settledNumber = new Big(0)
   let settled = new Big(0)
   let got = new Big(0)
@@ -395,8 +402,8 @@ export function settlementWithBooks<T extends SettlementRow>(db: Db, st: T): T {
 }
 
 /** An order with every figure that other documents make worked out from them. */
-export function orderWithBooks<T extends BusinessOrderRow>(db: Db, o: T): T {
-  const m = orderMoney(db, o)
+export function orderWithBooks<T extends BusinessOrderRow>(db: Db, o: T, moves?: () => Allocation[]): T {
+  const m = orderMoney(db, o, moves)
   const settlementSign = o.approvalState === 'completed' && new Big(m.settlementNumber).lt(dz(o.confirmNumber)) ? '2' : '1'
   return { ...o, ...m, settlementSign }
 }
