@@ -108,7 +108,10 @@ describe('LaunchForm with approval off', () => {
   it('reads "保 存", shows no editor and saves with an empty step list and unnumbered lines', async () => {
     const post = vi.fn(addProcess)
     addPlain()
-    await host('testPlainRecord', post, { commodityDetails: [{ productId: 'p1' }, { productId: 'p2' }] })
+    // the backend keeps only whole lines of goods of the active set
+    const [g1, g2] = db().goods.filter((g) => String(g.corpId) === String(db().corps[0].corpId))
+    const lines = [{ productId: g1.productId, number: '1' }, { productId: g2.productId, number: '2' }]
+    await host('testPlainRecord', post, { commodityDetails: lines })
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     wrapper!.vm.form.customerName = '客户甲'
@@ -117,7 +120,7 @@ describe('LaunchForm with approval off', () => {
     const record = post.mock.calls[0][0]
     expect(record.pathNodeDtos).toEqual([])
     expect(record.key).toBe('testPlainRecord')
-    expect(record.buinessData.commodityDetails).toEqual([{ productId: 'p1' }, { productId: 'p2' }])
+    expect(record.buinessData.commodityDetails).toEqual(lines)
     expect(db().flowDocuments.some((d) => d.processKey === 'testPlainRecord' && d.buinessData.customerName === '客户甲')).toBe(true)
     expect(lastToast()).toBe('保存成功')
     await new Promise((r) => setTimeout(r, 520))
@@ -142,7 +145,9 @@ describe('LaunchForm in change mode', () => {
     const post = vi.fn(updateBusinessData)
     // the backend keeps only goods of the contract's own set
     const goods = db().goods.find((g) => String(g.corpId) === String(contract.corpId))!
-    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: goods.productId }] }, true)
+    // the detail answers when the contract was last written, and the edit sends it back
+    const read = { ...JSON.parse(JSON.stringify(contract)), updateTime: contract.updateTime ?? contract.createTime }
+    await host('tradeSaleContract', post, { ...read, contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: goods.productId, number: '1' }] }, true)
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     await tap()
