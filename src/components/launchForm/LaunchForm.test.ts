@@ -39,6 +39,11 @@ let wrapper: VueWrapper<any> | undefined
 
 const db = () => backend.ctx.db
 const user = (name: string) => db().users.find((u) => u.userName === name)!
+/** the first `n` goods of the set the test is signed in to */
+const ownGoods = (n: number) => {
+  const corpId = String(db().members.find((m) => m.userId === user('admin').userId)!.corpId)
+  return db().goods.filter((g) => String(g.corpId) === corpId).slice(0, n)
+}
 const lastToast = () => toasts().at(-1)
 
 /** A process of the tests that no document kind takes and no setting puts under approval. */
@@ -108,9 +113,8 @@ describe('LaunchForm with approval off', () => {
   it('reads "保 存", shows no editor and saves with an empty step list and unnumbered lines', async () => {
     const post = vi.fn(addProcess)
     addPlain()
-    // the backend keeps only whole lines of goods of the active set
-    const [g1, g2] = db().goods.filter((g) => String(g.corpId) === String(db().corps[0].corpId))
-    const lines = [{ productId: g1.productId, number: '1' }, { productId: g2.productId, number: '2' }]
+    // whole lines of two goods of the signed-in set, as a picker hands them back
+    const lines = ownGoods(2).map((g) => ({ productId: g.productId, unitId: g.units?.[0]?.unitId, number: 1 }))
     await host('testPlainRecord', post, { commodityDetails: lines })
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
@@ -139,15 +143,14 @@ describe('LaunchForm with approval off', () => {
 
 describe('LaunchForm in change mode', () => {
   it('in change mode saves an edited contract without steps although its key needs approval', async () => {
-    // a contract in force, as the contract form loads it
+    // a contract in force, as the contract form loads it (with the update time its detail answers)
     const contract = db().contracts.find((c) => c.contractState === 'unExecution')!
     const flowsBefore = db().flows.length
     const post = vi.fn(updateBusinessData)
     // the backend keeps only goods of the contract's own set
     const goods = db().goods.find((g) => String(g.corpId) === String(contract.corpId))!
-    // the detail answers when the contract was last written, and the edit sends it back
-    const read = { ...JSON.parse(JSON.stringify(contract)), updateTime: contract.updateTime ?? contract.createTime }
-    await host('tradeSaleContract', post, { ...read, contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: goods.productId, number: '1' }] }, true)
+    const line = { productId: goods.productId, unitId: goods.units?.[0]?.unitId, number: 2 }
+    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), updateTime: contract.updateTime ?? contract.createTime, contractName: '合同乙', customerName: '客户乙', commodityDetails: [line] }, true)
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     await tap()
