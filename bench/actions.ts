@@ -66,8 +66,10 @@ async function session(page: Page, url: string): Promise<Run> {
   const a: Run['actions'] = {}
   await slowCpu(page)
   // the home tab, HTTP cache empty (a new context)
-  await page.goto(`${url}/#${HOME}`)
-  await net.quiet()
+  await traced(page, 'home load', async () => {
+    await page.goto(`${url}/#${HOME}`)
+    await net.quiet()
+  })
   const home = net.records.slice()
   const firstPaint = await tasksAfterFirstPaint(page)
   const refStart = await page.evaluate((ref) => {

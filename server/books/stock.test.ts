@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { StockOrderRow } from '../demo/52-warehouse-orders'
+import type { StockOrderRow } from '../records/stock'
 import { heldBack } from './stock'
 import { takeFromStockOrder } from './orderHelpers'
 
