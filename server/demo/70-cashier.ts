@@ -174,6 +174,8 @@ export function cashierSeeds(
       extra: {},
       ...p,
     }
+    // an item is made no later than the day it happened, before any money moves on it
+    if (!p.createTime && row.happenDate && row.happenDate + ' 09:00:00' < row.createTime) row.createTime = row.happenDate + ' 09:00:00'
     into.push(row)
     return row
   }
@@ -375,6 +377,8 @@ export default defineSeed({
       serialNo: 'CGRK20261214004',
       relPayReceiveApplyNo: 'FKSQ20261215001',
       businessType: 'fukuanshenqing',
+      // what the request pays: a payable
+      sonBusinessType: '应付款',
       ...who(dongyue),
       inoutTotal: '4500.00',
       happenDate: day(6),
