@@ -174,8 +174,8 @@ export function cashierSeeds(
       extra: {},
       ...p,
     }
-    // an item is made no later than the day it happened, before any money moves on it
-    if (!p.createTime && row.happenDate && row.happenDate + ' 09:00:00' < row.createTime) row.createTime = row.happenDate + ' 09:00:00'
+    // an item is made by the end of the day it happened, before any money moves on it
+    if (!p.createTime && row.happenDate && row.happenDate + ' 18:00:00' < row.createTime) row.createTime = row.happenDate + ' 18:00:00'
     into.push(row)
     return row
   }
