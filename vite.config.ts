@@ -68,7 +68,12 @@ const isTabPageOfEntry = (file: string, host: string) => /^assets\/index-/.test(
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   server: { port: 5173, proxy: { '/prod-api': 'http://localhost:8080' } },
   build: {
     target: 'es2022',

@@ -15,6 +15,10 @@ const LOAD_MS = Number(process.env.BENCH_LOAD_S ?? 30) * 1000
 const CONNECTIONS = 10
 /** the load stops after this many requests even if its time is not up */
 const LOAD_CAP = 400_000
+/** a request of the load is given up after this long, as a load tool or a phone gives up; the backend still answers it in turn */
+const GIVE_UP_MS = 2000
+/** how long the plain request after the load may wait */
+const AFTER_MS = 180_000
 
 export const DASHBOARD = ['/app/bi/inout/getInfo', '/app/bi/goods/sellSort', '/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=3', '/app/bi/situation/expenditure?searchTimeKind=3']
 const ORDER_LIST = '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed'
@@ -65,7 +69,7 @@ interface Answer {
 }
 
 /** One request on the host's kept-alive connections; `path` under the API unless it starts with "/__". */
-function send(h: Host, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
+function send(h: Host, method: 'GET' | 'POST', path: string, body?: unknown, timeout = 120_000): Promise<Answer> {
   const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body))
   return new Promise((resolve, reject) => {
     const t0 = performance.now()
@@ -77,7 +81,7 @@ function send(h: Host, method: 'GET' | 'POST', path: string, body?: unknown): Pr
         path: path.startsWith('/__') ? path : '/prod-api' + path,
         agent: h.agent,
         headers: { authorization: 'Bearer ' + h.token, ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}) },
-        timeout: 120_000,
+        timeout,
       },
       (res) => {
         const chunks: Buffer[] = []
@@ -101,8 +105,8 @@ function send(h: Host, method: 'GET' | 'POST', path: string, body?: unknown): Pr
   })
 }
 
-async function ok(h: Host, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const a = await send(h, method, path, body)
+async function ok(h: Host, method: 'GET' | 'POST', path: string, body?: unknown, timeout?: number): Promise<Answer> {
+  const a = await send(h, method, path, body, timeout)
   if (a.body?.code !== 200) throw new Error(`${path}: ${a.body?.code} ${a.body?.msg}`)
   return a
 }
@@ -114,19 +118,21 @@ const dashboard = async (h: Host) => {
 }
 
 /** A sales order submitted as the app submits it; the number is asked for first and not timed. */
-async function save(h: Host): Promise<number> {
-  const no = (await ok(h, 'GET', '/app/business/order/generateNumber?type=XHD')).body.msg
+async function save(h: Host, timeout?: number): Promise<number> {
+  const no = (await ok(h, 'GET', '/app/business/order/generateNumber?type=XHD', undefined, timeout)).body.msg
   const body = { ...h.saleOrder, buinessData: { ...h.saleOrder.buinessData, oddNumbers: no, happenDate: dayjs().format('YYYY-MM-DD') } }
-  return (await ok(h, 'POST', '/flow/process/submit', body)).ms
+  return (await ok(h, 'POST', '/flow/process/submit', body, timeout)).ms
 }
 
 async function firstOrderNumber(h: Host): Promise<string> {
   return String((await ok(h, 'GET', ORDER_LIST)).body.rows?.[0]?.oddNumbers)
 }
 
+type Request = (h: Host, timeout?: number) => Promise<number>
+
 /** The requests of the mix, one of each in a cycle: the home tab, a list page, a detail, a plain one, a save. */
-function mix(odd: string): ((h: Host) => Promise<number>)[] {
-  const get = (p: string) => async (h: Host) => (await ok(h, 'GET', p)).ms
+function mix(odd: string): Request[] {
+  const get = (p: string) => async (h: Host, timeout?: number) => (await ok(h, 'GET', p, undefined, timeout)).ms
   return [...DASHBOARD.map(get), get(ORDER_LIST), get('/app/business/order/oddnumber/' + odd), get(PLAIN), save]
 }
 
@@ -144,6 +150,7 @@ interface SizeFigures {
   p99: number
   loadHeld: number
   requests: number
+  gaveUp: number
   after: number
 }
 
@@ -156,7 +163,8 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
     for (let i = 0; i < 3; i++) for (const r of cycle) await r(h)
     const dash: number[] = []
     const saves: number[] = []
-    for (let i = 0; i < runs; i++) {
+    // cheap rows: more samples, so that one collection of the heap does not make the median
+    for (let i = 0; i < Math.max(runs * 4, 20); i++) {
       dash.push(await dashboard(h))
       saves.push(await save(h))
     }
@@ -166,22 +174,31 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
 
     // the load: each connection walks the cycle from its own place
     const latencies: number[] = []
+    let gaveUp = 0
     const end = performance.now() + LOAD_MS
     await Promise.all(
       Array.from({ length: CONNECTIONS }, async (_, c) => {
-        for (let i = c; performance.now() < end && latencies.length < LOAD_CAP; i++) latencies.push(await cycle[i % cycle.length](h))
+        for (let i = c; performance.now() < end && latencies.length < LOAD_CAP; i++) {
+          try {
+            latencies.push(await cycle[i % cycle.length](h, GIVE_UP_MS))
+          } catch {
+            // given up: it counts at the time waited
+            gaveUp++
+            latencies.push(GIVE_UP_MS)
+          }
+        }
       }),
     )
-    const after = (await ok(h, 'GET', PLAIN)).ms
+    const after = (await ok(h, 'GET', PLAIN, undefined, AFTER_MS)).ms
     const loadHeld = await heldMs(h)
-    return { dashboard: dash, save: saves, held, p99: quantile(latencies, 0.99), loadHeld, requests: latencies.length, after }
+    return { dashboard: dash, save: saves, held, p99: quantile(latencies, 0.99), loadHeld, requests: latencies.length, gaveUp, after }
   } finally {
     h.agent.destroy()
     h.stop()
   }
 }
 
-export async function backendFigures(runs: number): Promise<Figure[]> {
+export async function backendFigures({ runs }: { runs: number }): Promise<Figure[]> {
   const demo = await measure({}, runs)
   const bulk = await measure({ DEMO_BULK: BULK }, runs)
   const orders = Number(BULK.split(',')[1] ?? 0).toLocaleString('en')
@@ -196,7 +213,7 @@ export async function backendFigures(runs: number): Promise<Figure[]> {
       ours: [bulk.p99],
       floor: [demo.p99],
       budget: { max: 100 },
-      note: `${bulk.requests} requests (demo ${demo.requests}); thread held at most ${bulk.loadHeld.toFixed(0)} ms`,
+      note: `${bulk.requests} requests, ${bulk.gaveUp} given up after ${GIVE_UP_MS / 1000} s (demo ${demo.requests}, ${demo.gaveUp}); thread held at most ${bulk.loadHeld.toFixed(0)} ms`,
     },
     { name: `a plain request right after the load, ${orders} orders (floor: demo data)`, unit: 'ms', ours: [bulk.after], floor: [demo.after], budget: { max: 50 } },
   ]
@@ -204,5 +221,5 @@ export async function backendFigures(runs: number): Promise<Figure[]> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
-  printTable(await backendFigures(runs))
+  printTable(await backendFigures({ runs }))
 }

@@ -1,41 +1,18 @@
-// Browser figures of `npm run bench`, each beside its floor where one exists: the first tap on a
-// workbench tile against the floor's tap-to-toast, the goods picker edited in a full cart and the
-// sales order list scrolled through many pages (both at 4× CPU), in Chromium against the local
-// backend with bulk demo data.
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { signInAs } from '../e2e/session'
+// Browser figures of `npm run bench` at 4× CPU with touch: the goods picker edited in a full cart
+// beside the floor's same edit, and the sales order list scrolled through many pages, in Chromium
+// against the local backend with bulk demo data.
+import type { Browser, Page } from '@playwright/test'
 import type { Figure } from './table'
 import { traced } from './trace'
+import { newPhone as newPage, slowCpu, CPU_SLOWDOWN } from './phone'
 
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
 const ADD = '/pageWorkbench/salesManagement/salesTicket/add/add'
 const PICK = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
 export const LIST_ROWS = 200
 const CART_LINES = 50
-const CPU_SLOWDOWN = 4
-
-const ctxOpts = {
-  ...devices['iPhone 13'],
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-}
-
-async function newPage(browser: Browser, url?: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext(ctxOpts)
-  // the bench's own functions run in the page; tsx names them through a helper the page lacks
-  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f)' })
-  const page = await ctx.newPage()
-  page.setDefaultTimeout(20_000)
-  if (url) await signInAs(page, url, 'admin', 'admin123', 0)
-  return { ctx, page }
-}
-
-async function slowCpu(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
+/** a steady swipe */
+const SCROLL_PX_PER_FRAME = 30
 
 async function until(ok: () => Promise<boolean>, timeout = 10_000) {
   const end = Date.now() + timeout
@@ -55,80 +32,6 @@ async function openWorkbenchEntry(page: Page, url: string) {
   await openWorkbench(page, url)
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).click()
   await page.locator(`[data-page="${LIST}"] .card`).first().waitFor()
-}
-
-/** Time from a click (dispatched in the page) to the frame after each of `selectors` appears. */
-async function tapToPaint(page: Page, target: string, selectors: string[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ target, selectors }) => {
-      const el = document.querySelector<HTMLElement>(target)
-      if (!el) throw new Error('nothing to tap: ' + target)
-      // the frame that draws it: its callbacks, then style, layout and paint before the next task
-      const painted = () =>
-        new Promise<number>((r) =>
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel()
-            ch.port1.onmessage = () => r(performance.now())
-            ch.port2.postMessage(0)
-          }),
-        )
-      const t0 = performance.now()
-      const waits = selectors.map(
-        (selector) =>
-          new Promise<number>((resolve, reject) => {
-            const seen = () => document.querySelector(selector)
-            const mo = new MutationObserver(() => {
-              if (!seen()) return
-              mo.disconnect()
-              void painted().then(resolve)
-            })
-            mo.observe(document.body, { subtree: true, childList: true })
-            setTimeout(() => reject(new Error('never painted: ' + selector)), 10_000)
-          }),
-      )
-      el.click()
-      return (await Promise.all(waits)).map((t) => t - t0)
-    },
-    { target, selectors },
-  )
-}
-
-export async function tapFigures(browser: Browser, url: string, floorUrl: string, runs: number): Promise<Figure[]> {
-  const ours: number[] = []
-  const rows: number[] = []
-  const floor: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const a = await newPage(browser, url)
-    await openWorkbench(a.page, url)
-    // as a person would: the tab stands a moment before the first tap
-    await a.page.waitForLoadState('networkidle')
-    await a.page.waitForTimeout(1500)
-    const tile = await a.page.evaluate(() => {
-      const tiles = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')]
-      const i = tiles.findIndex((t) => t.textContent?.includes('销售单'))
-      if (i >= 0) tiles[i].setAttribute('data-bench-tile', '')
-      return i
-    })
-    if (tile < 0) throw new Error('no 销售单 tile')
-    const [page, list] = await traced(a.page, 'tile tap', () =>
-      tapToPaint(a.page, '[data-bench-tile]', [`[data-page="${LIST}"] .van-nav-bar`, `[data-page="${LIST}"] .card`]), 4)
-    ours.push(page)
-    rows.push(list)
-    await a.ctx.close()
-
-    const f = await newPage(browser)
-    await f.page.goto(floorUrl + '/')
-    await f.page.locator('input[name="username"]').fill('admin')
-    await f.page.locator('input[name="password"]').fill('admin123')
-    await f.page.waitForLoadState('networkidle')
-    await f.page.waitForTimeout(500)
-    floor.push((await tapToPaint(f.page, 'button[type="submit"]', ['.van-toast']))[0])
-    await f.ctx.close()
-  }
-  return [
-    { name: 'first tap on a tile to its page painted (floor: tap to toast)', unit: 'ms', ours, floor, budget: { ratio: 2 } },
-    { name: 'first tap on a tile to its first rows painted', unit: 'ms', ours: rows, floor, note: 'the list asks the backend first' },
-  ]
 }
 
 /** Longest event of each interaction from now on (Event Timing, 16 ms resolution at best). */
@@ -164,7 +67,7 @@ async function edit(page: Page, selector: string, value: string): Promise<number
   await input.scrollIntoViewIfNeeded()
   await page.waitForTimeout(100)
   await longestInteraction(page)
-  await input.click()
+  await input.tap()
   await page.keyboard.press('Control+A')
   await page.keyboard.type(value, { delay: 30 })
   await page.keyboard.press('Tab')
@@ -232,7 +135,7 @@ export async function pickerFigures(browser: Browser, url: string, floorUrl: str
       unit: 'ms',
       ours,
       floor,
-      budget: { max: 50, worst: true },
+      budget: { ratio: 1.3 },
     },
   ]
 }
@@ -276,7 +179,7 @@ export async function listFigures(browser: Browser, url: string, runs: number): 
       await openWorkbenchEntry(page, url)
       await page.waitForTimeout(300)
       await slowCpu(page, CPU_SLOWDOWN)
-      const r = await traced(page, 'list scroll', () => scrollList(page, 60))
+      const r = await traced(page, 'list scroll', () => scrollList(page, SCROLL_PX_PER_FRAME))
       rows = r.rows
       finished &&= r.finished
       longest.push(Math.max(0, ...r.long))

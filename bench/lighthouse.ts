@@ -1,6 +1,7 @@
 // Lighthouse mobile (its default simulated throttling) from the project's own devDependencies,
 // driving the machine's Chromium: the sign-in page of the app and of the floor on a first visit,
-// then the home tab signed in (the session seeded once in the browser's profile and kept).
+// then the home tab signed in (the session seeded once in the browser's profile and kept), with the
+// HTTP cache emptied before each run; a warm-cache run is reported apart.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -20,6 +21,7 @@ interface Audit {
   tasks: string[]
   fcp: number
   tti: number
+  cls: number
 }
 
 /** `fresh`: the origin's storage is cleared first, as on a first visit. */
@@ -44,7 +46,21 @@ async function audit(port: number, url: string, fresh: boolean): Promise<Audit> 
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
     fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
     tti: lhr.audits['interactive']?.numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue ?? NaN,
     tasks: ((lhr.audits['long-tasks']?.details as any)?.items ?? []).map((t: any) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`),
+  }
+}
+
+/** Empties the browser's HTTP cache and nothing else: the stored session stays. */
+async function emptyCache(port: number) {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await cdp.contexts()[0].newPage()
+    const s = await page.context().newCDPSession(page)
+    await s.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await cdp.close()
   }
 }
 
@@ -80,8 +96,14 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
     await cdp.close()
     if (!token) throw new Error('the session was not kept in the profile')
 
+    // the home tab with the HTTP cache emptied before every run (the session kept), then once warm
     const home: Audit[] = []
-    for (let i = 0; i < runs; i++) home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
+    for (let i = 0; i < runs; i++) {
+      await emptyCache(chrome.port)
+      home.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
+    }
+    const warm: Audit[] = []
+    for (let i = 0; i < runs; i++) warm.push(await audit(chrome.port, `${appUrl}/#/pages/index/index`, false))
     if (process.env.BENCH_LONG_TASKS) {
       for (const [what, xs] of [['sign-in', signIn], ['home tab', home]] as const) {
         const mid = [...xs].sort((a, b) => a.tbt - b.tbt)[xs.length >> 1]
@@ -89,14 +111,17 @@ export async function lighthouseFigures(appUrl: string, floorUrl: string, runs: 
         for (const t of mid.tasks) console.log('    ' + t)
       }
     }
-    const pick = (xs: Audit[], k: 'score' | 'lcp' | 'tbt') => xs.map((a) => a[k])
+    const pick = (xs: Audit[], k: 'score' | 'lcp' | 'tbt' | 'cls') => xs.map((a) => a[k])
     return [
-      { name: 'Lighthouse sign-in LCP', unit: 'ms', ours: pick(signIn, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.5 } },
+      { name: 'Lighthouse sign-in LCP', unit: 'ms', ours: pick(signIn, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.2 } },
       { name: 'Lighthouse sign-in score', unit: '', ours: pick(signIn, 'score'), floor: pick(floor, 'score'), budget: { min: 97 } },
       { name: 'Lighthouse sign-in TBT', unit: 'ms', ours: pick(signIn, 'tbt'), floor: pick(floor, 'tbt') },
-      { name: 'Lighthouse home tab TBT (floor: sign-in)', unit: 'ms', ours: pick(home, 'tbt'), floor: pick(floor, 'tbt'), budget: { ratio: 1.5 } },
-      { name: 'Lighthouse home tab score', unit: '', ours: pick(home, 'score'), floor: pick(floor, 'score') },
-      { name: 'Lighthouse home tab LCP', unit: 'ms', ours: pick(home, 'lcp'), floor: pick(floor, 'lcp') },
+      { name: 'Lighthouse home tab, cache empty: LCP (floor: sign-in)', unit: 'ms', ours: pick(home, 'lcp'), floor: pick(floor, 'lcp'), budget: { ratio: 1.3 } },
+      { name: 'Lighthouse home tab, cache empty: TBT (floor: sign-in)', unit: 'ms', ours: pick(home, 'tbt'), floor: pick(floor, 'tbt'), budget: { ratio: 1.5 } },
+      { name: 'Lighthouse home tab, cache empty: CLS', unit: '', ours: pick(home, 'cls'), budget: { max: 0, worst: true } },
+      { name: 'Lighthouse home tab, cache empty: score', unit: '', ours: pick(home, 'score'), floor: pick(floor, 'score') },
+      { name: 'Lighthouse home tab, warm cache: LCP (apart, no budget)', unit: 'ms', ours: pick(warm, 'lcp'), floor: pick(floor, 'lcp') },
+      { name: 'Lighthouse home tab, warm cache: TBT (apart, no budget)', unit: 'ms', ours: pick(warm, 'tbt'), floor: pick(floor, 'tbt') },
     ]
   } finally {
     chrome.kill()

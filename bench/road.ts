@@ -48,9 +48,9 @@ export async function roadFigures(browser: Browser, appUrl: string, floorUrl: st
   }
   const kb = (rs: Road[], k: 'gzip' | 'wire') => rs.map((r) => r[k] / 1024)
   return [
-    { name: 'sign-in JS fetched, gzip', unit: 'KB', ours: kb(ours, 'gzip'), floor: kb(floor, 'gzip'), budget: { ratio: 1.6 } },
+    { name: 'sign-in JS fetched, gzip', unit: 'KB', ours: kb(ours, 'gzip'), floor: kb(floor, 'gzip'), budget: { ratio: 1.3 } },
     { name: 'sign-in JS over the wire', unit: 'KB', ours: kb(ours, 'wire'), floor: kb(floor, 'wire'), note: 'as served, headers included' },
-    { name: 'sign-in JS requests', unit: '', ours: ours.map((r) => r.requests), floor: floor.map((r) => r.requests) },
+    { name: 'sign-in JS requests', unit: '', ours: ours.map((r) => r.requests), floor: floor.map((r) => r.requests), budget: { max: 4 } },
   ]
 }
 

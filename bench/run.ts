@@ -1,6 +1,7 @@
 // npm run bench: every figure side by side with its floor in one run, in Chromium, then one table
 // of figure, floor, ratio and budget (min / median / max over BENCH_RUNS runs, at least 5). It
 // prints only; nothing here passes or fails a build. A module is one entry of `modules`.
+import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
 import { buildBoth, serveBoth, type Served } from './serve'
@@ -8,13 +9,14 @@ import { printTable, type Figure } from './table'
 import { decodeFigures } from './decode'
 import { roadFigures, servedFigures } from './road'
 import { lighthouseFigures } from './lighthouse'
-import { tapFigures, pickerFigures, listFigures, LIST_ROWS } from './browser'
+import { pickerFigures, listFigures, LIST_ROWS } from './browser'
+import { phoneFigures } from './actions'
 import { listThroughputFigures } from './listThroughput'
-import { backendFigures } from './backend'
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
+// BENCH_RUNS below 5 only for trying a module out: the table wants at least 5
+const RUNS = Math.max(process.env.BENCH_TRY ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5))
 /** the whole run stops by itself after this long, printing what it has */
-const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 900) * 1000
+const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_S ?? 1500) * 1000
 /** BENCH_ONLY=road,picker runs only those modules */
 const ONLY = process.env.BENCH_ONLY?.split(',').filter(Boolean)
 
@@ -32,12 +34,21 @@ export interface BenchModule {
 const modules: BenchModule[] = [
   { name: 'decode', run: () => decodeFigures(40) },
   { name: 'road', run: ({ browser, served, runs }) => roadFigures(browser, served.app.url, served.floorUrl, runs) },
-  { name: 'tap', run: ({ browser, served, runs }) => tapFigures(browser, served.app.url, served.floorUrl, runs) },
+  { name: 'phone', run: ({ browser, served, runs }) => phoneFigures(browser, served.app.url, served.floorUrl, runs) },
   { name: 'list', run: ({ browser, served, runs }) => listFigures(browser, served.app.url, runs) },
   { name: 'picker', run: ({ browser, served, runs }) => pickerFigures(browser, served.app.url, served.floorUrl, Math.max(runs, 12)) },
   { name: 'list-throughput', run: ({ runs }) => listThroughputFigures(runs) },
-  { name: 'backend', run: ({ runs }) => backendFigures(runs) },
   { name: 'lighthouse', run: ({ served, runs }) => lighthouseFigures(served.app.url, served.floorUrl, runs) },
+  // the backend's own rows, where a module of them stands beside this one
+  {
+    name: 'backend',
+    async run(env) {
+      const path = new URL('./backend.ts', import.meta.url)
+      if (!existsSync(path)) return []
+      const mod = (await import(path.href)) as { backendFigures(env: BenchEnv): Promise<Figure[]> }
+      return mod.backendFigures(env)
+    },
+  },
 ]
 
 const figures: Figure[] = []

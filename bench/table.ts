@@ -9,6 +9,8 @@ export interface Budget {
   min?: number
   /** the budget holds for the worst sample, not the median */
   worst?: boolean
+  /** besides: no single sample over this (figure's unit) */
+  ceiling?: number
 }
 
 export interface Figure {
@@ -28,7 +30,7 @@ export const median = (xs: number[]) => {
 
 function fmt(v: number, unit: string): string {
   if (!Number.isFinite(v)) return '-'
-  const digits = Math.abs(v) >= 100 ? 0 : Math.abs(v) >= 10 ? 1 : 2
+  const digits = Math.abs(v) >= 100 ? 0 : Math.abs(v) >= 10 ? 1 : v !== 0 && Math.abs(v) < 0.1 ? 3 : 2
   return v.toFixed(digits) + (unit ? ' ' + unit : '')
 }
 
@@ -60,6 +62,10 @@ export function verdict(f: Figure): { ratio: number; text: string; met: boolean 
   if (b.min !== undefined) {
     parts.push(`≥ ${fmt(b.min, f.unit)}`)
     met &&= ours >= b.min
+  }
+  if (b.ceiling !== undefined) {
+    parts.push(`none over ${fmt(b.ceiling, f.unit)}`)
+    met &&= Math.max(...f.ours) <= b.ceiling
   }
   if (worst) parts.push('worst run')
   return { ratio, text: parts.join(', '), met: Number.isFinite(ours) ? met : false }

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAs } from './session'
-import { parseWithLongIds } from '../src/http/longIds'
+import { parseWithLongIds } from '../shared/longIds'
 
 const DETAIL = '[data-page="/pageMessage/details/details"]'
 const ACTION = '[data-page="/pageMessage/details/approvalPage"]'

@@ -5,7 +5,7 @@
 import { test, expect } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { workbenchGrid } from '../shared/grid'
 
 const BAD_REPLY = '服务器响应异常，请稍后重试'
 

@@ -54,6 +54,18 @@ test('the home tab shows the company set, its figures and cards; a period choice
   expect(errors).toEqual([])
 })
 
+test('in the branch set the 工作台 card offers no tile that set’s workbench hides', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 1)
+  await page.goto('./')
+  const card = home(page).getByTestId('frequently-used')
+  await expect(card.locator('.fu__name')).toHaveText(['销售单', '采购单', '出纳付款', '出纳收款', '往来账款'])
+  await tab(page, '工作台').click()
+  const bench = page.locator('[data-page="/pages/workbench/workbench"]')
+  await expect(bench.getByText('仓库', { exact: true })).toBeVisible()
+  await expect(bench.getByText('入库单', { exact: true })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
 test('the first-use guide walks the five tabs and ends on the closing card of the home tab', async ({ page, backend, errors }) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, { guideCurrent: '' })
   await page.goto('./')

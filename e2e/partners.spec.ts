@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { workbenchGrid } from '../shared/grid'
 
 const storedGrid = {
   workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })),

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAs } from './session'
-import { parseWithLongIds } from '../src/http/longIds'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { parseWithLongIds } from '../shared/longIds'
+import { workbenchGrid } from '../shared/grid'
 
 const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)

@@ -2,8 +2,8 @@
 // company-set pages leave it, so a browser test can start signed in at "./#/pages/index/index".
 import type { Page } from '@playwright/test'
 import { seedStorage } from './fixtures'
-import { parseWithLongIds } from '../src/http/longIds'
-import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups } from '../src/pages/workbench/grid'
+import { parseWithLongIds } from '../shared/longIds'
+import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups } from '../shared/grid'
 
 // the backend's default; a run that sets LOGIN_UUID sets it for both sides
 const LOGIN_UUID = process.env.LOGIN_UUID ?? 'b7470a327813133f999a64ff176a2ec2'

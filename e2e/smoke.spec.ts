@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import type { Page, Response } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { workbenchGrid } from '../shared/grid'
 import { rapidAddMenu } from '../src/pageWorkbench/components/rapid-add-button/menu'
 
 const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }

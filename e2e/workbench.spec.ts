@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { signInAs } from './session'
-import { workbenchGrid } from '../src/pages/workbench/grid'
+import { workbenchGrid } from '../shared/grid'
 
 // the grid as the last company-set change stored it (every entry on: the page marks it itself)
 const storedGrid = { workGrid: workbenchGrid().map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, show: true })) })) }
@@ -112,5 +112,39 @@ test('an image chosen in the uploader is sent with the session and served back a
   await form.locator('.file-upload input[type="file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') })
   await expect(page.getByText('不支持的文件类型：notes.txt')).toBeVisible()
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test('a tile’s page is drawn a frame after the tap, under a veil until then, with the workbench on screen meanwhile', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  const tile = wb.getByRole('button', { name: '销售单' })
+  await tile.waitFor()
+  // the tile's screen has come (the workbench fetches the screens of the tiles in sight)
+  await page.waitForLoadState('networkidle')
+  const seen = await page.evaluate(async () => {
+    const LIST = '[data-page="/pageWorkbench/salesManagement/salesTicket/index"]'
+    const WB = '[data-page="/pages/workbench/workbench"]'
+    const state = () => {
+      const list = document.querySelector<HTMLElement>(LIST)
+      const wbHost = document.querySelector<HTMLElement>(WB)!
+      return {
+        listDrawn: !!list?.firstElementChild,
+        listSeen: !!list && list.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
+        workbenchSeen: wbHost.checkVisibility(),
+      }
+    }
+    const tileEl = [...document.querySelectorAll<HTMLElement>(`${WB} .workbench__tile`)].find((t) => t.textContent?.includes('销售单'))!
+    tileEl.click()
+    // the tap's own task, with the renders it queued
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    const inTap = state()
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await new Promise<void>((r) => requestAnimationFrame(() => r()))
+    return { inTap, after: state() }
+  })
+  expect(seen.inTap).toEqual({ listDrawn: false, listSeen: false, workbenchSeen: true })
+  expect(seen.after).toEqual({ listDrawn: true, listSeen: true, workbenchSeen: false })
+  await expect(page.locator('[data-page="/pageWorkbench/salesManagement/salesTicket/index"] .card').first()).toBeVisible()
   expect(errors).toEqual([])
 })

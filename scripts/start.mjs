@@ -9,6 +9,7 @@ function run(cmd, args) {
 
 if (!existsSync('node_modules/.bin/vite')) run('npm', ['install', '--no-audit', '--no-fund'])
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
-const child = spawn('npx', ['tsx', 'server/start/main.ts'], { stdio: 'inherit' })
+// node itself, not a wrapper that ends at Ctrl-C before the server has closed
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], { stdio: 'inherit' })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
 child.on('exit', (code) => process.exit(code ?? 0))

@@ -11,7 +11,7 @@ import type { AppliedRow } from '../demo/74-pay-receive-applied'
 import { NO_CORP } from './counterparts'
 import { defineIndex } from '../store/listIndex'
 import { nextCounted } from '../store/numbering'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const DAY = /^\d{4}-\d{2}-\d{2}$/
 

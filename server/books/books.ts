@@ -9,7 +9,10 @@ import type { SettlementRow } from '../demo/55-settlements'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from '../demo/72-finance'
 import type { AppliedRow } from '../demo/74-pay-receive-applied'
-import { same, text } from '@/values'
+import type { WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import type { GoodsRow } from '../demo/20-reference'
+import { defineFeed, defineIndex } from '../store/listIndex'
+import { same, text } from '@shared/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
 export const dz = (v: unknown): Big => {
@@ -315,8 +318,11 @@ export function openTotals(db: Db, corpId: string, businessType: string): { tota
 // ---- money against orders and settlements ----------------------------------------------------------
 
 /** The approved settlements of an order (sales, purchase or return). */
+const settlementsByOrder = defineIndex<SettlementRow>((s) => String(s.corpId) + '|' + String(s.parentOddNumbers))
+
 export function orderSettlements(db: Db, o: Pick<BusinessOrderRow, 'corpId' | 'oddNumbers'>): SettlementRow[] {
-  return ((db.settlementOrders ?? []) as SettlementRow[]).filter((s) => same(s.corpId, o.corpId) && s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
+  if (o.corpId === undefined || o.corpId === null) return []
+  return settlementsByOrder.rows((db.settlementOrders ?? []) as SettlementRow[], String(o.corpId) + '|' + String(o.oddNumbers)).filter((s) => s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
 }
 
 export interface MoneyRecordVo {
@@ -352,10 +358,14 @@ export function settlementMoney(db: Db, st: SettlementRow, alloc = allocations(d
   return { happenMoney: r2(got.times(sign)), balance: r2(settled.minus(got.times(sign))), moneyRecordVos: vos }
 }
 
-/** Figures of an order that follow its settlements and the money moved against them. */
-export function orderMoney(db: Db, o: BusinessOrderRow) {
-  const alloc = allocations(db)
+/**
+ * Figures of an order that follow its settlements and the money moved against them; `moves` gives
+ * the cashier's allocations, asked for only when the order has a settlement (a list shares one).
+ */
+export function orderMoney(db: Db, o: BusinessOrderRow, moves: () => Allocation[] = () => allocations(db)) {
   const sts = orderSettlements(db, o)
+  if (!sts.length) return { settlementNumber: 0, settlementMoney: 0, confirmMoney: 0, denyMoney: 0, moneyNumber: 0, moneyRecordVos: [] as MoneyRecordVo[], settlementRecord: [] }
+  const alloc = moves()
   let settledNumber = new Big(0)
   let settled = new Big(0)
   let got = new Big(0)
@@ -392,8 +402,8 @@ export function settlementWithBooks<T extends SettlementRow>(db: Db, st: T): T {
 }
 
 /** An order with every figure that other documents make worked out from them. */
-export function orderWithBooks<T extends BusinessOrderRow>(db: Db, o: T): T {
-  const m = orderMoney(db, o)
+export function orderWithBooks<T extends BusinessOrderRow>(db: Db, o: T, moves?: () => Allocation[]): T {
+  const m = orderMoney(db, o, moves)
   const settlementSign = o.approvalState === 'completed' && new Big(m.settlementNumber).lt(dz(o.confirmNumber)) ? '2' : '1'
   return { ...o, ...m, settlementSign }
 }
@@ -525,12 +535,24 @@ interface StockBook {
 
 const stockMemo = new WeakMap<Db, { key: string; book: StockBook }>()
 
-/** What changes the stock book: the stock documents and their states, and the goods' opening stock. */
+// what changes the stock book: a stock document recorded or its approval changed, goods added or
+// given another opening stock; each change since the last look counts the book's version up
+const stockDocChanges = defineFeed<WarehouseOrderRow>(['approvalState'])
+const openingChanges = defineFeed<GoodsRow>(['stockInitial'])
+const stockVersions = new WeakMap<Db, number>()
+
 function stockKey(db: Db): string {
-  let k = ''
-  for (const d of db.warehouseOrders ?? []) k += d.approvalState === 'completed' ? 'c' : '-'
-  for (const g of db.goods ?? []) for (const d of g.stockInitial?.details ?? []) k += `|${d.id}:${d.initialNumber}:${d.initialCost}`
-  return k
+  let v = stockVersions.get(db) ?? 0
+  // both feeds are asked every time, so that neither keeps a change for later
+  const docs = stockDocChanges.take(db.warehouseOrders ?? []).length
+  const openings = openingChanges.take(db.goods ?? []).length
+  if (docs || openings) stockVersions.set(db, ++v)
+  return String(v)
+}
+
+/** Tells the stock book that opening stock was changed in place (details edited, not replaced). */
+export function openingStockEdited(db: Db): void {
+  stockVersions.set(db, (stockVersions.get(db) ?? 0) + 1)
 }
 
 /** The key of a goods of a company set in the stock book's cost and value maps. */
@@ -656,7 +678,7 @@ export function unifyStock(db: Db): void {
 // ---- reimbursements ------------------------------------------------------------------------------
 
 /** The number the pay desk knows a reimbursement by. */
-export const reimbursementNo = (r: Pick<ReimbursementRow, 'id'>) => 'BX' + r.id
+export const reimbursementNo = (r: Pick<ReimbursementRow, 'serialNo'>) => r.serialNo
 
 const isReimbursementItem = (it: CashierItemRow, r: Pick<ReimbursementRow, 'id'>) => it.businessType === 'baoxiaofu' && it.extra.reimbursementId === r.id
 

@@ -12,7 +12,7 @@ import type { CashierItemRow, CashierRecordRow, CashierSide } from '../demo/70-c
 import type { SubjectRow } from '../demo/20-reference'
 import { defineIndex, passing } from '../store/listIndex'
 import { inDayFilter } from './dates'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 export type Q = Record<string, any>
 
@@ -38,8 +38,8 @@ export function validDay(v: unknown): boolean {
 }
 
 /** The next serial of a prefix: prefix, today, a running number of three digits. */
-export function nextSerial(db: Db, prefix: string): string {
-  const key = prefix + dayjs().format('YYYYMMDD')
+export function nextSerial(db: Db, prefix: string, day: dayjs.ConfigType = undefined): string {
+  const key = prefix + dayjs(day).format('YYYYMMDD')
   db.cashierSerials[key] = (db.cashierSerials[key] ?? 0) + 1
   return key + String(db.cashierSerials[key]).padStart(3, '0')
 }

@@ -11,7 +11,7 @@ import { heldAdvances } from './books'
 import { accountingCounterparts } from './counterparts'
 import type { CashierApplicationRow, CashierItemRow, CashierSide, CostTypeRow } from '../demo/70-cashier'
 import { dec, dz, validDay, nextSerial } from './cashier'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Row = Record<string, any>
 

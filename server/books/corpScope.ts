@@ -5,7 +5,8 @@ import type { Db } from '../store/db'
 import { fail, Refusal, sessionOf } from '../routes/http/context'
 import type { Envelope } from '../routes/http/context'
 import { NO_CORP } from './counterparts'
-import { text } from '@/values'
+import Big from 'big.js'
+import { text } from '@shared/values'
 
 export const inCorp =
   (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
@@ -50,6 +51,57 @@ export function lineGoodsProblem(db: Db, corpId: string, l: Record<string, unkno
   for (const k of ['unitId', 'baseUnitId']) {
     const v = l[k] === undefined || l[k] === null ? '' : String(l[k]).trim()
     if (v && !(g.units ?? []).some((u) => String(u.unitId) === v)) return '单位不属于该商品'
+  }
+  return ''
+}
+
+/** the fields of a document that carry goods lines (a list, or a JSON text of one) */
+const LINE_FIELDS = ['commodityDetails', 'orderInfos', 'productVos']
+/** figures of a line that are prices or amounts: when given, never negative */
+const PRICE_FIELDS = ['unitPrice', 'costPrice', 'taxUnitPrice', 'discountLaterUnitPrice', 'priceForeign']
+const AMOUNT_FIELDS = ['amount', 'priceRateAmount', 'productTaxMoney', 'discountLaterAmount', 'amountForeign']
+
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** a figure as sent: a plain decimal (a JSON number or its text), or null */
+function figure(v: unknown): Big | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : null
+  return typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? new Big(v.trim()) : null
+}
+
+/**
+ * Why the goods lines of a document cannot be kept, whatever its kind ('' when they can): every
+ * line is a record naming goods of the company set and, when it names one, a unit of those goods;
+ * it has a quantity that is a figure and not negative (a line of 0 is one the document leaves out),
+ * and no price or amount below 0. Every save that carries goods lines goes through this one check
+ * before its kind's own.
+ */
+export function wholeLinesProblem(db: Db, corpId: string, data: Record<string, unknown>): string {
+  for (const field of LINE_FIELDS) {
+    let lines = data[field]
+    if (!given(lines)) continue
+    if (typeof lines === 'string') {
+      try {
+        lines = JSON.parse(lines)
+      } catch {
+        return '商品明细格式不正确'
+      }
+    }
+    if (!Array.isArray(lines)) return '商品明细格式不正确'
+    for (const l of lines) {
+      if (!l || typeof l !== 'object' || Array.isArray(l)) return '商品明细格式不正确'
+      const line = l as Record<string, unknown>
+      const problem = lineGoodsProblem(db, corpId, line)
+      if (problem) return problem
+      if (!given(line.number)) return '存在商品数量未填写'
+      const n = figure(line.number)
+      if (!n || n.lt(0)) return '商品数量不正确'
+      // a price that cannot be read is as good as none
+      for (const k of PRICE_FIELDS) if (given(line[k]) && !figure(line[k])?.gte(0)) return figure(line[k]) ? '单价不能为负数' : '存在商品单价未填写'
+      for (const k of AMOUNT_FIELDS) if (given(line[k]) && !figure(line[k])?.gte(0)) return figure(line[k]) ? '金额不能为负数' : '金额不正确'
+    }
   }
   return ''
 }

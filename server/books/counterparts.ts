@@ -2,7 +2,7 @@
 // configuration. Shared by every route file that checks what a request names.
 import type { Db } from '../store/db'
 import type { CounterpartRow, ConfigRow } from '../demo/20-reference'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 /** The refusal of a request that needs a company set before one is chosen. */
 export const NO_CORP = '请先选择账套'

@@ -21,7 +21,7 @@
 // set (`db.flowSettings`) are seeded in data/30-flows.ts; a later seed may push more.
 import type { Db } from '../store/db'
 import { Refusal, type ServerContext, type Session } from '../routes/http/context'
-import { staffProblem } from './corpScope'
+import { staffProblem, wholeLinesProblem } from './corpScope'
 
 // ---- types ------------------------------------------------------------------------------------
 
@@ -387,10 +387,12 @@ export function startFlow(ctx: ServerContext, session: Session, body: unknown): 
   if (!corpId) return { error: '请先选择账套' }
   const def = processDef(db, sub.key)
   if (!def) return { error: '流程不存在' }
-  // the salesman and department of any document are the set's own, whatever its kind does with
-  // them; checked before the route, which a department may choose
+  // the salesman and department of any document are the set's own, and its goods lines are whole,
+  // whatever its kind does with them; checked before the route, which a department may choose
   const staff = staffProblem(db, corpId, sub.buinessData)
   if (staff) return { error: staff, code: 400 }
+  const lines = wholeLinesProblem(db, corpId, sub.buinessData)
+  if (lines) return { error: lines }
   const on = approvalOn(db, corpId, sub.key)
   let steps: PathNode[] = []
   if (on) {
@@ -454,6 +456,8 @@ export function updateDocument(ctx: ServerContext, session: Session, body: unkno
   if (!processDef(ctx.db, sub.key)) return { error: '流程不存在' }
   const staff = staffProblem(ctx.db, String(session.corpId), sub.buinessData)
   if (staff) return { error: staff, code: 400 }
+  const lines = wholeLinesProblem(ctx.db, String(session.corpId), sub.buinessData)
+  if (lines) return { error: lines }
   const kind = kinds.get(sub.key)
   try {
     if (kind?.update) return { ok: true, businessId: kind.update(ctx.db, sub.buinessData, session, ctx) }

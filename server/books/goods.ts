@@ -134,6 +134,8 @@ export function parseLinesText(v: unknown): GoodsLine[] {
 }
 
 export function cmpNum(a: unknown, b: unknown): number {
+  // two finite numbers compare as their exact decimals do, without making them
+  if (typeof a === 'number' && typeof b === 'number' && Number.isFinite(a) && Number.isFinite(b)) return a < b ? -1 : a > b ? 1 : 0
   const x = new Big(Number.isFinite(Number(a)) && s(a) !== '' ? s(a) : '0')
   const y = new Big(Number.isFinite(Number(b)) && s(b) !== '' ? s(b) : '0')
   return x.cmp(y)

@@ -11,7 +11,8 @@ import { ORDER_TYPES, pricedLine, stockLineOf } from './stock'
 import { num } from './calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
-import { text } from '@/values'
+import { ordersOfNumber } from './orders'
+import { text } from '@shared/values'
 
 
 type Row = Record<string, any>
@@ -195,7 +196,7 @@ export function freshStockNumber(db: Db, corpId: string, data: Row): string {
   if (!oddNumbers || oddNumbers.length > 40) refuse('单号不能为空')
   const taken =
     (db.warehouseOrders ?? []).some((d) => text(d.corpId) === corpId && d.oddNumbers === oddNumbers) ||
-    (db.businessOrders ?? []).some((o) => text(o.corpId) === corpId && o.oddNumbers === oddNumbers)
+    ordersOfNumber(db, corpId, oddNumbers).length > 0
   if (taken) refuse('单号已存在，请重新生成')
   return oddNumbers
 }

@@ -3,8 +3,27 @@
 import Big from 'big.js'
 import { now } from './flows'
 import type { Db } from '../store/db'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import type { BusinessOrderRow } from '../demo/50-sales'
+import { defineIndex } from '../store/listIndex'
+
+const byNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.oddNumbers))
+const byId = defineIndex<BusinessOrderRow>((o) => String(o.id))
+
+/** The business orders of a company set under a number, of every kind, in the order they were kept. */
+export function ordersOfNumber(db: Db, corpId: unknown, oddNumbers: unknown): readonly BusinessOrderRow[] {
+  return byNumber.rows(db.businessOrders ?? [], String(corpId) + '|' + String(oddNumbers))
+}
+
+/** The business order of a company set under a number, of one kind. */
+export function orderOfNumber(db: Db, corpId: unknown, oddNumbers: unknown, type?: string): BusinessOrderRow | undefined {
+  return ordersOfNumber(db, corpId, oddNumbers).find((o) => type === undefined || String(o.type) === type)
+}
+
+/** The business order of an id, of one kind when given. */
+export function orderOfId(db: Db, id: unknown, type?: string): BusinessOrderRow | undefined {
+  return byId.rows(db.businessOrders ?? [], String(id)).find((o) => type === undefined || String(o.type) === type)
+}
 
 /** A new document's progress: nothing moved, settled or paid yet, in approval. */
 export const nothingMovedYet = (totalNumber: number) => ({

@@ -9,6 +9,7 @@ import type { BusinessOrderRow } from '../demo/50-sales'
 import { UNSETTLED } from '../demo/56-sales-returns'
 import { parseLinesText } from './goods'
 import { raiseStockOrder } from './stock'
+import { orderOfNumber, ordersOfNumber } from './orders'
 
 type Row = Record<string, any>
 
@@ -58,7 +59,7 @@ const settledState = (d: Row) => d.approvalState === undefined || d.approvalStat
 export const liveReturn = (o: Row) => !['reject', 'revocation', 'cancel'].includes(s(o.approvalState))
 
 export function saleOrder(db: Db, corpId: string, oddNumbers: string): BusinessOrderRow | undefined {
-  return (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && String(o.type) === '1' && o.oddNumbers === oddNumbers)
+  return orderOfNumber(db, corpId, oddNumbers, '1')
 }
 
 /** Stock-out documents of a sales order, as option records. */
@@ -80,7 +81,7 @@ export function settlementsOf(db: Db, corpId: string, doc: Row, withPending = fa
     if (s(x.settlementType) && s(x.settlementType) !== '1') continue
     if (same(x.parentStockNumber, doc.id) || same(x.parentStockId, doc.oddNumbers)) out.set(s(x.oddNumbers), x)
   }
-  const order = (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && o.oddNumbers === s(doc.parentOddNumbers))
+  const order = orderOfNumber(db, corpId, s(doc.parentOddNumbers))
   for (const r of (order?.settlementRecord ?? []) as Row[]) {
     if (same(r.parentStockNumber, doc.id) && !out.has(s(r.oddNumbers))) out.set(s(r.oddNumbers), r)
   }
@@ -163,7 +164,7 @@ export function raiseReturnStockOrder(db: Db, r: BusinessOrderRow, moved: number
 const goodsKey = (l: Row) => s(l.productId) + '|' + s(l.unitId)
 
 export function buyOrder(db: Db, corpId: string, oddNumbers: string): BusinessOrderRow | undefined {
-  return (db.businessOrders ?? []).find((o) => same(o.corpId, corpId) && String(o.type) === '2' && o.oddNumbers === oddNumbers)
+  return orderOfNumber(db, corpId, oddNumbers, '2')
 }
 
 /** Whether a stock document is the stock-in of a purchase order (its returns are purchase returns). */
@@ -238,7 +239,7 @@ function refuse(msg: string): never {
 export function checkedReturn(db: Db, corpId: string, data: Row, side: ReturnSide) {
   const odd = s(data.oddNumbers)
   if (!odd) refuse('请生成' + side.number)
-  if ((db.businessOrders ?? []).some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse(side.number + '已存在，请重新生成')
+  if (ordersOfNumber(db, corpId, odd).length) refuse(side.number + '已存在，请重新生成')
   const counterpart = s(data.customer)
   const cust = ((db.customers as Row[] | undefined) ?? []).find((c) => String(c.id) === counterpart && (!c.corpId || String(c.corpId) === corpId))
   if (!counterpart || !cust) refuse('请选择' + side.counterpart)

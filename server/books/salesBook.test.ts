@@ -38,7 +38,7 @@ const linesText = (lines: Line[] | 'not json') =>
       )
 
 const opArb = fc.oneof(
-  fc.record({ op: fc.constant('record' as const), corp: fc.nat(1), type: fc.constantFrom('1', '2', '3'), state: fc.constantFrom(...STATES), day: fc.nat(DAYS.length - 1), lines: linesArb }),
+  { weight: 4, arbitrary: fc.record({ op: fc.constant('record' as const), corp: fc.nat(1), type: fc.constantFrom('1', '2', '3'), state: fc.constantFrom(...STATES), day: fc.nat(DAYS.length - 1), lines: linesArb }) },
   fc.record({ op: fc.constant('state' as const), i: fc.nat(), state: fc.constantFrom(...STATES) }),
   fc.record({ op: fc.constant('redate' as const), i: fc.nat(), day: fc.nat(DAYS.length - 1) }),
   fc.record({ op: fc.constant('relines' as const), i: fc.nat(), lines: linesArb }),
@@ -49,7 +49,7 @@ const opArb = fc.oneof(
 describe('the sales book', () => {
   it('equals a fresh walk of the approved orders after any sequence of changes', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(opArb, fc.boolean()), { maxLength: 40 }), (steps) => {
+      fc.property(fc.array(fc.tuple(opArb, fc.boolean()), { maxLength: 60, size: 'max' }), (steps) => {
         const db = { businessOrders: [] as BusinessOrderRow[] } as unknown as Db
         const orders = () => db.businessOrders
         for (const [step, look] of steps) {
@@ -68,7 +68,7 @@ describe('the sales book', () => {
         }
         expect(salesBookDrift(db)).toBeNull()
       }),
-      { numRuns: 300, seed: 4021 },
+      { numRuns: 200, seed: 4021 },
     )
   })
 

@@ -210,6 +210,32 @@ export function daysSold(db: Db, corpId: string, range: { from: string; to: stri
   return out
 }
 
+/**
+ * What each goods sold over a range: the book's own totals when the range holds every day it has,
+ * else the range's days added up.
+ */
+export function goodsSoldIn(db: Db, corpId: string, range: { from: string; to: string }, kind: SoldKind = '1'): ReadonlyMap<string, GoodsSold> {
+  const b = bookOf(db, corpId, kind)
+  if (!b.days.length || (range.from <= b.days[0] && range.to >= b.days[b.days.length - 1])) return b.goods
+  const out = new Map<string, GoodsSold>()
+  for (const d of daysSold(db, corpId, range, kind)) {
+    for (const g of d.goods.values()) {
+      const a = out.get(g.productId)
+      if (!a) out.set(g.productId, { ...g })
+      else
+        Object.assign(a, {
+          amount: a.amount.plus(g.amount),
+          tax: a.tax.plus(g.tax),
+          number: a.number.plus(g.number),
+          baseNumber: a.baseNumber.plus(g.baseNumber),
+          lines: a.lines + g.lines,
+          ...(g.first < a.first ? { productName: g.productName, unitName: g.unitName, first: g.first } : {}),
+        })
+    }
+  }
+  return out
+}
+
 /** What each goods ever sold (or was returned), in the order the goods were first booked. */
 export function goodsSold(db: Db, corpId: string, kind: SoldKind = '1'): ReadonlyMap<string, GoodsSold> {
   return bookOf(db, corpId, kind).goods

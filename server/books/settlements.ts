@@ -10,6 +10,7 @@ import type { SettlementRow } from '../demo/55-settlements'
 import { parseLinesText } from './goods'
 import { calcDocument, num, placesOf } from './calculation'
 import { nextNumber } from '../store/numbering'
+import { orderOfNumber } from './orders'
 import { goodsLinesProblem, type Staff } from './corpScope'
 import { lineKey, linesWithinLeft, logFlowStep, refuse, refusedAndRevoked, settleOrder } from './orderHelpers'
 
@@ -98,7 +99,7 @@ export function approvedOrder(type: string, name: string) {
 /** The approved return of the type that the form names, as a settlement's parent. */
 export function approvedReturn(type: string, name: string, hold?: (r: BusinessOrderRow) => string) {
   return (db: Db, corpId: string, data: Row): BusinessOrderRow => {
-    const r = (db.businessOrders ?? []).find((o) => String(o.corpId) === corpId && String(o.type) === type && o.oddNumbers === text(data.parentOddNumbers))
+    const r = orderOfNumber(db, corpId, text(data.parentOddNumbers), type)
     if (!r || r.approvalState !== 'completed') refuse(name + '不存在')
     const why = hold?.(r)
     if (why) refuse(why)

@@ -5,7 +5,8 @@ import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../demo/50-sales'
 import { parseLinesText, type GoodsLine } from './goods'
-import type { StockLine, StockOrderRow } from '../demo/52-warehouse-orders'
+import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import { defineFeed, defineIndex } from '../store/listIndex'
 
 export const ORDER_TYPES: Record<string, { type: string; name: string; numberType: string }> = {
   '1': { type: '1', name: '销售出库', numberType: 'XSCK' },
@@ -123,16 +124,20 @@ export function raiseStockOrder(
   return row
 }
 
+const docsByNumber = defineIndex<WarehouseOrderRow>((d) => s(d.corpId) + '|' + s(d.oddNumbers))
+const stockOrdersById = defineIndex<StockOrderRow>((x) => s(x.id))
+
 /** The stock-out documents of a seeded sales order, or stock-in documents of a purchase order. */
 function documentsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string) {
   db.warehouseOrders ??= []
+  if (!o.stockRecord?.length) return
   const orderType = String(o.type) === '2' ? '2' : '1'
   const kind = ORDER_TYPES[orderType]
   const lines = parseLinesText(o.commodityDetails)
   let before = new Big(0)
-  for (const rec of o.stockRecord ?? []) {
+  for (const rec of o.stockRecord) {
     const no = s(rec.oddNumbers)
-    if (!no || db.warehouseOrders.some((d) => d.corpId === o.corpId && d.oddNumbers === no)) continue
+    if (!no || docsByNumber.has(db.warehouseOrders, s(o.corpId) + '|' + no)) continue
     const moved = dec(rec.numberTotal)
     const parts = splitMoved(lines, before.plus(moved))
     const prev = splitMoved(lines, before)
@@ -178,15 +183,15 @@ function documentsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string) {
  * order gets one, and every stock record an order lists gets its document. Orders approved while
  * the backend runs, and seeds that come later, are picked up this way.
  */
-export function syncStockOrders(db: Db, newId: () => string): void {
+export function syncStockOrders(db: Db, newId: () => string, orders: readonly BusinessOrderRow[] = db.businessOrders ?? []): void {
   db.stockOrders ??= []
   db.warehouseOrders ??= []
-  for (const o of db.businessOrders ?? []) {
+  for (const o of orders) {
     if (o.approvalState !== 'completed') continue
     const type = String(o.type)
     if (type !== '1' && type !== '2') continue
     documentsOfOrder(db, o, newId)
-    if (o.stockId && !db.stockOrders.some((x) => x.id === o.stockId)) {
+    if (o.stockId && !stockOrdersById.has(db.stockOrders, s(o.stockId))) {
       raiseStockOrder(db, o.stockId, {
         corpId: o.corpId,
         orderType: type,
@@ -203,4 +208,20 @@ export function syncStockOrders(db: Db, newId: () => string): void {
       })
     }
   }
+}
+
+/** sales and purchase orders approved, given their stock order or stock records since last looked */
+const orderChanges = defineFeed<BusinessOrderRow>(['approvalState', 'stockId', 'stockRecord'])
+const synced = new WeakMap<Db, { stock: unknown; docs: unknown }>()
+
+/**
+ * Raises the stock orders and documents of the orders changed since the last call; all orders are
+ * walked only when the stock collections were replaced since.
+ */
+export function syncChanged(db: Db, newId: () => string): void {
+  const changed = orderChanges.take(db.businessOrders ?? [])
+  const seen = synced.get(db)
+  if (seen && seen.stock === db.stockOrders && seen.docs === db.warehouseOrders) syncStockOrders(db, newId, changed)
+  else syncStockOrders(db, newId)
+  synced.set(db, { stock: db.stockOrders, docs: db.warehouseOrders })
 }

@@ -27,6 +27,8 @@ export interface ContractChange {
 declare module './50-sales' {
   interface ContractRow {
     isChange?: string
+    /** when its fields were last written (an edit sends it back); the create time until then */
+    updateTime?: string
     salesmanId?: string | null
     salesmanDept?: string | null
     salesmanDeptName?: string | null

@@ -8,6 +8,7 @@ import type { Db } from '../store/db'
 import type { SubjectRow } from './20-reference'
 import type { CashierItemRow, CashierSide } from './70-cashier'
 import { raiseReimbursementItem, syncItem } from '../books/books'
+import { nextSerial } from '../books/cashier'
 
 export interface CapitalAccountRow {
   id: string
@@ -117,6 +118,8 @@ export interface ReimbursementLine {
 
 export interface ReimbursementRow {
   id: string
+  /** the document's number, dated by the day it was made (BX + day + running number) */
+  serialNo: string
   corpId: string
   createBy: string
   applyUserName: string
@@ -500,6 +503,7 @@ export default defineSeed({
       const total = lines.reduce((s, l) => s.plus(l.totalAmount ?? '0'), new Big(0))
       const r: ReimbursementRow = {
         id: newId(),
+        serialNo: nextSerial(db, 'BX', day(ago)),
         corpId: mainCorp.corpId,
         createBy: u.userId,
         applyUserName: u.nickName,

@@ -4,11 +4,12 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-import { DEALING_KINDS, itemFigures, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
+import { DEALING_KINDS, itemFigures, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
 import type { CashierRecordRow } from './70-cashier'
 import type { CapitalAccountRow } from './72-finance'
 import type { SettlementRow } from './55-settlements'
 import { soldBooks } from '../books/salesBook'
+import { syncChanged } from '../books/stock'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -72,6 +73,7 @@ function openingCoversTheDocuments(db: Db): void {
     d.initialNumber = n.toString()
     d.initialMoney = n.times(dz(d.initialCost)).toFixed(2)
   }
+  openingStockEdited(db)
 }
 
 export default defineSeed({
@@ -168,7 +170,9 @@ export default defineSeed({
       if (no && !it.extra.settlementId && !numbers.has(`${it.corpId}|${no}`)) it.extra = { ...it.extra, businessOrderNo: null }
     }
 
-    // the sales book is made with the seeds, so that no first request waits for it
+    // the sales book and the stock documents of the orders are made with the seeds, so that no
+    // first request waits for them
     soldBooks(db)
+    syncChanged(db, newId)
   },
 })

@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { buildApp, type LocalBackend } from '../start/app'
+import { countReads } from '../testing/reads'
+import { approveFlow } from '../testing/testSession'
 
 let app: LocalBackend
 let token = 't'
@@ -76,6 +78,22 @@ describe('submitting a sales order', () => {
 
   it('refuses an order without goods', async () => {
     expect((await post('/flow/process/submit', await order([])))).toMatchObject({ msg: '请添加商品' })
+  })
+
+  it('is kept and approved without reading the numbers and ids of every order kept before', async () => {
+    const db = app.ctx.db as any
+    const [p1] = db.goods.filter((g: any) => g.corpId === db.corps[0].corpId).map((g: any) => g.productId)
+    const line = [{ productId: p1, number: 1, priceRateAmount: 9 }]
+    expect((await post('/flow/process/submit', await order(line))).code).toBe(200)
+    const body = await order(line)
+    const kept = [...db.businessOrders]
+    const numbers = countReads(kept, 'oddNumbers')
+    const ids = countReads(kept, 'id')
+    expect((await post('/flow/process/submit', body)).code).toBe(200)
+    await approveFlow(app, db.businessOrders.at(-1).id)
+    expect(db.businessOrders.at(-1)).toMatchObject({ oddNumbers: body.buinessData.oddNumbers, approvalState: 'completed' })
+    // the newest order kept before is the one the list order places the new one after
+    expect([...numbers.readers(), ...ids.readers()].filter((o) => o !== kept.at(-1))).toEqual([])
   })
 
   it('waits for the approver, then is listed with its log', async () => {

@@ -1,6 +1,6 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
-import { orderWithBooks, unitCost } from '../books/books'
+import { allocations, orderMoney, orderWithBooks, unitCost, type Allocation } from '../books/books'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext, Session } from './http/context'
@@ -11,9 +11,9 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../books/entries'
 import { defineIndex, passing } from '../store/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
-import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../books/orders'
+import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 
 type Q = Record<string, any>
@@ -24,13 +24,12 @@ const newestFirst = (a: BusinessOrderRow, b: BusinessOrderRow) => b.createTime.l
 const ordersByCorpType = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type), newestFirst)
 const ordersByState = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type) + '|' + o.approvalState, newestFirst, ['approvalState'])
 
-const ordersByNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + o.oddNumbers)
-
 function orderOfNumber(ctx: ServerContext, corpId: string | null, oddNumbers: string): BusinessOrderRow | undefined {
-  return ordersByNumber.rows(ctx.db.businessOrders, String(corpId) + '|' + oddNumbers)[0]
+  return orderOfSetNumber(ctx.db, corpId, oddNumbers)
 }
 
-function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow): boolean {
+/** Whether an order is at the progress asked for; money and settlement read the figures of its books. */
+function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow, books: () => Pick<BusinessOrderRow, 'moneyNumber' | 'settlementNumber'>): boolean {
   if (!code || code === '0') return true
   const t = o.totalNumber
   if (field === 'warehousing') {
@@ -41,7 +40,8 @@ function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string,
     if (code === '2') return cmpNum(c, 0) > 0 && cmpNum(c, t) < 0
     return cmpNum(c, t) >= 0 && cmpNum(t, 0) > 0
   }
-  const v = field === 'money' ? o.moneyNumber : o.settlementNumber
+  const m = books()
+  const v = field === 'money' ? m.moneyNumber : m.settlementNumber
   if (code === '1') return cmpNum(v, 0) === 0
   if (code === '2') return cmpNum(v, 0) > 0 && cmpNum(v, t) < 0
   return cmpNum(v, t) >= 0 && cmpNum(t, 0) > 0
@@ -78,7 +78,7 @@ function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, 
   const corpId = String(session.corpId)
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成销售单号')
-  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('销售单号已存在，请重新生成')
+  if (orderOfSetNumber(db, corpId, odd)) refuse('销售单号已存在，请重新生成')
   // every id the order names is one of the company set's own
   const customer = text(data.customer)
   const cust = ownRecord(db.customers, corpId, customer)
@@ -127,7 +127,7 @@ function saveSaleOrder(db: Db, data: Record<string, unknown>, session: Session, 
 }
 
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
-  return db.businessOrders.find((o) => o.id === flow.businessId)
+  return orderOfId(db, flow.businessId)
 }
 
 const log = logByLastHand(SALE_ORDER_KEY)
@@ -170,6 +170,9 @@ export default defineRoutes((app, ctx) => {
   app.get('/app/business/order/list', async (req) => {
     const q = req.query as Q
     const { corpId } = sessionOf(req)
+    // the cashier's allocations, worked out once for the whole list when an order needs them
+    let alloc: Allocation[] | undefined
+    const moves = () => (alloc ??= allocations(ctx.db))
     const type = text(q.type) || '1'
     const state = text(q.approvalState)
     const states = ([] as unknown[]).concat(q.approvalStates ?? q['approvalStates[]'] ?? []).map(text).filter(Boolean)
@@ -181,13 +184,13 @@ export default defineRoutes((app, ctx) => {
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
       // progress follows the documents: stock moved, settled, money received or paid
-      if (code && code !== '0') tests.push((o) => progressOk(field, code, orderWithBooks(ctx.db, o)))
+      if (code && code !== '0') tests.push((o) => progressOk(field, code, o, () => orderMoney(ctx.db, o, moves)))
     }
     // the set's orders of the type (in one approval state when asked), newest first, from the index
     const key = String(corpId) + '|' + type
     const group = !states.length && state ? ordersByState.rows(ctx.db.businessOrders, key + '|' + state) : ordersByCorpType.rows(ctx.db.businessOrders, key)
     const rows = passing(group, tests)
-    return paged(rows, q, (o) => listRow(orderWithBooks(ctx.db, o)))
+    return paged(rows, q, (o) => listRow(orderWithBooks(ctx.db, o, moves)))
   })
 
   app.get('/app/business/order/oddnumber/:oddNumbers', async (req) => {

@@ -9,7 +9,7 @@ import { inCorp } from '../books/corpScope'
 import type { Db } from '../store/db'
 import { accountBalance, accountMoves } from '../books/books'
 import type { CapitalAccountRow, CapitalBillRow } from '../demo/72-finance'
-import { dec, num, same, text } from '@/values'
+import { dec, num, same, text } from '@shared/values'
 
 type Q = Record<string, any>
 

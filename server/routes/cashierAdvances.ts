@@ -5,7 +5,7 @@ import type { ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import { heldAdvances } from '../books/books'
 import { deskItem, detailOf, dz, num, paramsOf as p, queryOf as q } from '../books/cashier'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

@@ -7,7 +7,7 @@ import { defineRoutes, ok, fail } from './http/context'
 import type { ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import { bodyOf as body, dec, nextSerial, num, queryOf as q, validDay } from '../books/cashier'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { registerCashierApplications } from '../books/cashierApplications'
 
 export default defineRoutes((app, ctx: ServerContext) => {

@@ -5,7 +5,7 @@ import type { Envelope, ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import type { CashierSide } from '../demo/70-cashier'
 import { deskItem, detailOf, listItems, listRecords, paramsOf as p, queryOf as q, recordView } from '../books/cashier'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

@@ -7,7 +7,7 @@ import type { ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import type { CashierItemRow } from '../demo/70-cashier'
 import { detailOf, dz, itemView, num, paramsOf as p } from '../books/cashier'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

@@ -7,7 +7,7 @@ import type { ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import { accountingCounterparts } from '../books/counterparts'
 import { dec, deskItem, dz, nextSerial, num, paramsOf as p, queryOf as q, subjectOptions, subjectTree, SUBJECT_SETS } from '../books/cashier'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

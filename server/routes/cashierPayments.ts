@@ -7,7 +7,7 @@ import type { ServerContext } from './http/context'
 import { inCorp } from '../books/corpScope'
 import type { CashierItemRow, HeldBillRow } from '../demo/70-cashier'
 import { bodyOf as body, dec, deskItem, dz, payCheck, settle, validDay, type Q } from '../books/cashier'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {
   const db = () => ctx.db

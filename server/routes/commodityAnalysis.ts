@@ -8,7 +8,7 @@ import { categoryAndBelow } from '../books/catalogue'
 import { num, stockValueAt, turnover } from '../books/figures'
 import { unitCost } from '../books/books'
 import { daysSold, type GoodsSold } from '../books/salesBook'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 type Q = Record<string, unknown>
 

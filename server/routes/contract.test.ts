@@ -172,13 +172,37 @@ describe('submissions through the flow', () => {
     const edit = { key: 'tradeSaleContract', pathNodeDtos: [], buinessData: { ...rec, contractName: '改过的名称', subType: 'update', commodityDetails: JSON.parse(rec.commodityDetails) } }
     expect((await call('PUT', '/flow/process/updateBusinessData', edit)).code).toBe(200)
     expect(c.contractName).toBe('改过的名称')
-    const change = { ...edit, buinessData: { ...edit.buinessData, deliveryAddr: '宁波', subType: 'change', changeWhy: '客户要求' } }
+    // the change page reads the contract afresh
+    const reread = (await call('GET', '/trade/contract/number/' + c.oddNumbers)).data
+    const change = { ...edit, buinessData: { ...edit.buinessData, updateTime: reread.updateTime, deliveryAddr: '宁波', subType: 'change', changeWhy: '客户要求' } }
     expect((await call('POST', '/flow/process/submit', change)).code).toBe(200)
     expect(c.deliveryAddr).toBe('宁波')
     const changes = (await call('GET', `/trade/contract/getinfo/${c.oddNumbers}/changeRecord`)).data.changeRecord
     expect(changes[0]).toMatchObject({ changeWhy: '客户要求', changeDetailed: { newContract: { deliveryAddr: '宁波' } } })
     const noWhy = { ...change, buinessData: { ...change.buinessData, changeWhy: '' } }
     expect((await call('POST', '/flow/process/submit', noWhy)).msg).toBe('请输入变更原因')
+  })
+
+  it('refuses the second of two edits made from one read, keeping the first; an edit from a fresh read goes through', async () => {
+    backend.db.flowSettings.forEach((s: any) => s.processKey === 'tradeSaleContract' && (s.approval = false))
+    const c = inForce()
+    const rec = (await call('GET', '/trade/contract/number/' + c.oddNumbers)).data
+    expect(rec.updateTime).toBeTruthy()
+    const edit = (fields: Record<string, unknown>, read = rec) => ({
+      key: 'tradeSaleContract',
+      pathNodeDtos: [],
+      buinessData: { ...read, subType: 'update', ...fields, commodityDetails: JSON.parse(read.commodityDetails) },
+    })
+    // two phones opened the same contract; both save within the same second
+    expect(await call('PUT', '/flow/process/updateBusinessData', edit({ contractName: '甲改的名称' }))).toMatchObject({ code: 200 })
+    expect(await call('PUT', '/flow/process/updateBusinessData', edit({ contractName: '乙改的名称', deliveryAddr: '温州' }))).toEqual({ code: 500, msg: '单据已被修改，请刷新后重试' })
+    expect(c.contractName).toBe('甲改的名称')
+    expect(c.deliveryAddr).not.toBe('温州')
+    // a change sent from the stale read is refused too
+    expect((await call('POST', '/flow/process/submit', edit({ deliveryAddr: '温州', subType: 'change', changeWhy: '客户要求' }))).msg).toBe('单据已被修改，请刷新后重试')
+    const fresh = (await call('GET', '/trade/contract/number/' + c.oddNumbers)).data
+    expect(await call('PUT', '/flow/process/updateBusinessData', edit({ deliveryAddr: '温州' }, fresh))).toMatchObject({ code: 200 })
+    expect([c.contractName, c.deliveryAddr]).toEqual(['甲改的名称', '温州'])
   })
 
   it('a construction application needs a node of the chosen contract and starts it once approved', async () => {

@@ -2,6 +2,7 @@
 // construction nodes, steps and applications, progress feedback, the follow flag, close and reopen.
 // Contracts and construction applications are submitted through the shared flow model.
 import Big from 'big.js'
+import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext, Session } from './http/context'
 import type { Db } from '../store/db'
@@ -12,7 +13,7 @@ import { parseLinesText } from '../books/goods'
 import { SALE_CONTRACT_KEY, BUILD_PROCESS_KEY, CONTRACT_LOG_TYPE, type ContractNode, type BuildApplicationRow } from '../demo/60-contracts'
 import { BUY_CONTRACT_KEY, BUY_CONTRACT_LOG_TYPE } from '../demo/61-buy-contracts'
 import { nextNumber } from '../store/numbering'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 import { defineIndex, passing } from '../store/listIndex'
 
@@ -105,7 +106,25 @@ function listRow(c: ContractRow, userId: string) {
 /** The record as the detail shows it: the tab lists come from their own endpoint. */
 function recordOf(c: ContractRow): Record<string, unknown> {
   const { stockRecordVos: _s, settlementRecord: _r, tradeContractSettlementPaymentPlanVos: _p, changeRecord: _c, attentionUserIds: _a, corpId: _k, ...rest } = c
-  return { ...JSON.parse(JSON.stringify(rest)), contractType: c.type }
+  return { ...JSON.parse(JSON.stringify(rest)), contractType: c.type, updateTime: versionOf(c) }
+}
+
+/** when the contract's fields were last written; an edit sends back the one it read */
+function versionOf(c: ContractRow): string {
+  return c.updateTime ?? c.createTime ?? ''
+}
+
+/** Refuses an edit or change made on a read older than the contract's last write. */
+function sameVersion(c: ContractRow, data: Record<string, unknown>): void {
+  if (text(data.updateTime) !== versionOf(c)) throw new Error('单据已被修改，请刷新后重试')
+}
+
+/** Marks a write: a time later than the one before, so two writes in one second still differ. */
+function written(c: ContractRow): void {
+  const before = versionOf(c)
+  let t = now()
+  if (t <= before) t = dayjs(before).add(1, 'second').format('YYYY-MM-DD HH:mm:ss')
+  c.updateTime = t
 }
 
 function userName(db: Db, userId: string): string {
@@ -206,6 +225,7 @@ function applyChange(db: Db, flow: FlowInstance, newId: () => string) {
   for (const k of Object.keys(newContract)) oldContract[k] = c[k] ?? null
   Object.assign(c, fields, { isChange: '1' })
   c.waitSettlementMoney = Number(money(c.amount).minus(money(c.settlementMoney)))
+  written(c)
   ;(c.changeRecord ??= []).unshift({ id: flow.id, createTime: now(), changeWhy: text(data.changeWhy), changeDetailed: { oldContract, newContract } })
 }
 
@@ -231,6 +251,7 @@ export default defineRoutes((app, ctx: ServerContext) => {
           if (!target || target.type !== kind) throw new Error('合同不存在')
           if (target.contractState !== 'unExecution') throw new Error('只有执行中的合同可以变更')
           required(data, 'changeWhy', '请输入变更原因')
+          sameVersion(target, data)
           // the change waits for approval; the contract stays as it is until then
           return target.id
         }
@@ -270,9 +291,12 @@ export default defineRoutes((app, ctx: ServerContext) => {
         const c = contractOf(db, session.corpId, text(data.oddNumbers)) ?? contractsOf(db, session.corpId).find((x) => x.id === text(data.id))
         if (!c || c.type !== kind) throw new Error('合同不存在')
         if (c.contractState !== 'unExecution') throw new Error('只有执行中的合同可以编辑')
+        // an edit of what another save has changed since it was read would undo that save
+        sameVersion(c, data)
         const fields = contractFields(db, String(session.corpId), data, ctx.newId, kind)
         Object.assign(c, fields)
         c.waitSettlementMoney = Number(money(c.amount).minus(money(c.settlementMoney)))
+        written(c)
         logEntry(db, c, session.userId, 'update', '编辑合同')
         return c.id
       },

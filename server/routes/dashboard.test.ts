@@ -4,6 +4,7 @@ import { buildApp, type LocalBackend } from '../start/app'
 import { accountBalance } from '../books/books'
 import { demoSession, approveFlow } from '../testing/testSession'
 import { brokenDashboardIdentities, daysOffRatio } from '../testing/dashboardIdentities'
+import { countReads } from '../testing/reads'
 
 let app: LocalBackend
 let token: string
@@ -165,26 +166,15 @@ describe('a document in approval', () => {
         analysis('filterDateType=1&filterDate=2026-01-01'),
       ])
     const first = await sales()
-    // every read of an order's lines from here on is counted
-    const read = new Map<object, number>()
-    for (const o of db().businessOrders) {
-      const d = Object.getOwnPropertyDescriptor(o, 'commodityDetails')!
-      let value = d.value
-      Object.defineProperty(o, 'commodityDetails', {
-        configurable: true,
-        enumerable: true,
-        get: () => (read.set(o, (read.get(o) ?? 0) + 1), d.get ? d.get() : value),
-        set: (v) => (d.set ? d.set(v) : (value = v)),
-      })
-    }
+    const lines = countReads(db().businessOrders, 'commodityDetails')
     expect(await sales()).toEqual(first)
-    expect(read.size).toBe(0)
+    expect(lines.readers()).toEqual([])
     const sale = await submitSale(TODAY)
     await approveFlow(app, sale.id)
     const after = await sales()
     expect(after[1].option.value).not.toEqual(first[1].option.value)
     const order = db().businessOrders.find((o) => o.id === sale.id)!
-    expect([...read.keys()].filter((o) => o !== order)).toEqual([])
+    expect(lines.readers().filter((o) => o !== order)).toEqual([])
   })
 
   it('a reimbursement counts among the expenses once its approval completes', async () => {

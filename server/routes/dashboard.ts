@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { DashboardFiguresRow } from '../demo/80-dashboard'
 import { DEFAULT_HOME_CODES } from '../demo/80-dashboard'
-import { urlPermitted } from '@/pages/workbench/grid'
+import { urlPermitted } from '@shared/grid'
 import {
   EXPENSE_KINDS,
   currentAccountTotals,
@@ -19,9 +19,9 @@ import {
   tradeMoney,
 } from '../books/figures'
 import { unitCost } from '../books/books'
-import { daysSold, goodsSold } from '../books/salesBook'
+import { goodsSold, goodsSoldIn } from '../books/salesBook'
 import { inCorp } from '../books/corpScope'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 type Q = Record<string, unknown>
 const NO_CORP = '请先选择账套'
@@ -120,12 +120,9 @@ export default defineRoutes((app, ctx) => {
     if (!range) return fail('统计日期不正确')
     return ok({ value: num(figure(corpId, range)) })
   })
-  const income = (corpId: string, r: { from: string; to: string }) => total(daysSold(db(), corpId, r).map((d) => d.amount.minus(d.tax)))
-  const cost = (corpId: string, r: { from: string; to: string }) => {
-    const costOf = new Map<string, Big>()
-    const at = (productId: string) => costOf.get(productId) ?? costOf.set(productId, unitCost(db(), corpId, productId)).get(productId)!
-    return total(daysSold(db(), corpId, r).flatMap((d) => [...d.goods.values()].map((g) => g.baseNumber.times(at(g.productId)))))
-  }
+  const goods = (corpId: string, r: { from: string; to: string }) => [...goodsSoldIn(db(), corpId, r).values()]
+  const income = (corpId: string, r: { from: string; to: string }) => total(goods(corpId, r).map((g) => g.amount.minus(g.tax)))
+  const cost = (corpId: string, r: { from: string; to: string }) => total(goods(corpId, r).map((g) => g.baseNumber.times(unitCost(db(), corpId, g.productId))))
   const spent = (corpId: string, r: { from: string; to: string }) => total(expenseTrend(db(), corpId, [{ label: '', ...r }]).flat())
   app.get('/bi/briefing/income', briefing(income))
   app.get('/bi/briefing/cost', briefing(cost))

@@ -10,7 +10,7 @@ import type { Db } from '../store/db'
 import type { DealingItemRow } from '../demo/72-finance'
 import { dateRange } from '../books/dates'
 import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books/books'
-import { dec, num, text } from '@/values'
+import { dec, num, text } from '@shared/values'
 
 type Q = Record<string, any>
 

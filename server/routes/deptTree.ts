@@ -1,6 +1,6 @@
 // The department tree of the active company set with its users, for the user picker. Given the
 // `taskId` of one of the user's open tasks, it is the tree of that task's set without the user: the
-// people a transfer of the task can go to.
+// people a transfer of the task can go to. `corpName` names the set whose tree it is.
 import { defineRoutes, fail, sessionOf } from './http/context'
 import { flowOfTask } from '../books/flows'
 import type { DeptRow } from '../demo/00-core'
@@ -68,6 +68,7 @@ export default defineRoutes((app, ctx) => {
       const node = build(r)
       if (node) data.push(...node.children)
     }
-    return { code: 200, msg: '查询成功', data, rows, total: rows.length }
+    const corpName = db.corps.find((c) => String(c.corpId) === String(corpId))?.corpName ?? ''
+    return { code: 200, msg: '查询成功', data, rows, total: rows.length, corpName }
   })
 })

@@ -86,7 +86,8 @@ describe('approval switch and process info', () => {
 })
 
 describe('submission', () => {
-  const order = () => ({ salesmanDept: rootDept(), oddNumbers: 'XHD-T1', commodityDetails: [{ productId: '1', indexId: 1 }] })
+  const goods0 = () => app.ctx.db.goods.find((g) => String(g.corpId) === String(app.ctx.db.corps[0].corpId))!.productId
+  const order = () => ({ salesmanDept: rootDept(), oddNumbers: 'XHD-T1', commodityDetails: [{ productId: goods0(), number: 1, indexId: 1 }] })
 
   it.each<[string, () => unknown, number, string | RegExp]>([
     ['a body that is no record', () => 'x', 400, '不支持的请求格式'],

@@ -9,7 +9,7 @@ import type { CategoryRow, GoodsRow, GoodsUnitRow, OpeningStockRow } from '../de
 import { NO_CORP, matches } from '../books/counterparts'
 import { categoryAndBelow } from '../books/catalogue'
 import { nextNumber } from '../store/numbering'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Q = Record<string, any>
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

@@ -6,7 +6,7 @@ import { defineRoutes, ok, fail, paged } from './http/context'
 import type { ServerContext } from './http/context'
 import { accountingCounterparts, configOf, counterpartsOf, matches, userOptions } from '../books/counterparts'
 import { inCorp } from '../books/corpScope'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Q = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { parseWithLongIds } from '@/http/longIds'
+import { parseWithLongIds } from '@shared/longIds'
 import { dateRange } from '../books/dates'
 import { startFlow } from '../books/flows'
 import { testBackend } from '../testing/testBackend'

@@ -8,7 +8,7 @@ import { inCorp } from '../books/corpScope'
 import type { Db } from '../store/db'
 import type { OperatingCostRow } from '../demo/72-finance'
 import { dateRange } from '../books/dates'
-import { num, text } from '@/values'
+import { num, text } from '@shared/values'
 
 type Q = Record<string, any>
 

@@ -6,7 +6,7 @@ import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext } from './http/context'
 import type { Db } from '../store/db'
 import type { CounterpartRow } from '../demo/20-reference'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Q = Record<string, unknown>
 

@@ -15,7 +15,7 @@ import { inDayFilter } from '../books/dates'
 import type { CashierItemRow } from '../demo/70-cashier'
 import type { AppliedDocRow, AppliedEntryRow, AppliedRow } from '../demo/74-pay-receive-applied'
 import { dec, dz, keepApplication, live, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../books/applied'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 type Q = Record<string, any>
 
@@ -126,9 +126,11 @@ function waitingRows(db: Db, corpId: string, q: Q) {
   return paged(rows, q)
 }
 
+// the card's figures account for each other: 总金额 = 已付 + 已申请 + 可申请
 function waitingRow(db: Db, it: CashierItemRow) {
   const asked = requested(db, it.id)
-  const open = dz(it.inoutBalance).abs().minus(asked)
+  const unpaid = dz(it.inoutBalance).abs()
+  const open = unpaid.minus(asked)
   const user = db.users.find((u) => same(u.userId, it.createBy))
   return {
     businessId: it.id,
@@ -140,6 +142,8 @@ function waitingRow(db: Db, it: CashierItemRow) {
     customerName: it.contactUnitName,
     applyUser: user?.nickName ?? '',
     totalAmount: num(it.inoutTotal),
+    // paid at the desk or through a request
+    paymentedAmount: num(dz(it.inoutTotal).abs().minus(unpaid)),
     payApplyAmount: num(asked),
     canApplyBalance: num(open.lt(0) ? 0 : open),
     happenDate: it.happenDate,

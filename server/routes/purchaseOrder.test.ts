@@ -21,6 +21,13 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
+/** the id of the set's goods a test line names by its place ("p1" the first) */
+function goodsNamed(lines: string): string {
+  const db = app.ctx.db
+  const goods = db.goods.filter((g) => String(g.corpId) === String(db.corps[0].corpId))
+  return lines.replace(/"p(\d)"/g, (_m, i) => JSON.stringify(String(goods[Number(i) - 1].productId)))
+}
+
 async function order(more: Record<string, unknown> = {}) {
   const db = app.ctx.db as any
   const corpId = db.corps[0].corpId
@@ -38,11 +45,14 @@ async function order(more: Record<string, unknown> = {}) {
       happenDate: '2026-12-01',
       invoiceType: 1,
       isTax: '1',
-      commodityDetails: JSON.stringify([
-        { productId: 'p1', number: 3, priceRateAmount: 100.1, productTaxMoney: 11.52 },
-        { productId: 'p2', number: 0.2, priceRateAmount: 0.2, productTaxMoney: 0.02 },
-      ]),
+      commodityDetails: goodsNamed(
+        JSON.stringify([
+          { productId: 'p1', number: 3, priceRateAmount: 100.1, productTaxMoney: 11.52 },
+          { productId: 'p2', number: 0.2, priceRateAmount: 0.2, productTaxMoney: 0.02 },
+        ]),
+      ),
       ...more,
+      ...(typeof more.commodityDetails === 'string' ? { commodityDetails: goodsNamed(more.commodityDetails) } : {}),
     },
     pathNodeDtos: [{ id: 'n1', userInfoVos: [{ userId: db.users.find((u: any) => u.userName === 'admin').userId }] }],
   }

@@ -9,9 +9,9 @@ import { registerDocumentKind, now, type AssembleEntry, type FlowInstance } from
 import { type BusinessOrderRow } from '../demo/50-sales'
 import { cmpNum, parseLinesText, type GoodsLine } from '../books/goods'
 import { detailGoods, logByLastHand, orderCard, refuse, refusedAndRevoked } from '../books/orderHelpers'
-import { keepSubmitted, newOrderRecords, nothingMovedYet } from '../books/orders'
+import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const BUY_ORDER_KEY = 'tradeBusinessBuy'
 
@@ -31,7 +31,7 @@ function saveBuyOrder(db: Db, data: Record<string, unknown>, session: Session, c
   const corpId = String(session.corpId)
   const odd = text(data.oddNumbers)
   if (!odd) refuse('请生成采购单号')
-  if (db.businessOrders.some((o) => String(o.corpId) === corpId && o.oddNumbers === odd)) refuse('采购单号已存在，请重新生成')
+  if (orderOfNumber(db, corpId, odd)) refuse('采购单号已存在，请重新生成')
   const supplier = db.customers.find(
     (c) => String(c.corpId) === corpId && String(c.id) === text(data.customer) && String(c.supplementaryId) === '2',
   )
@@ -76,7 +76,7 @@ function saveBuyOrder(db: Db, data: Record<string, unknown>, session: Session, c
 }
 
 function orderOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
-  return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '2')
+  return orderOfId(db, flow.businessId, '2')
 }
 
 const log = logByLastHand(BUY_ORDER_KEY)

@@ -13,7 +13,7 @@ import { BUY_SETTLEMENT_KEY } from '../demo/59-purchase-docs'
 import { assembleEntry, checkedDay, detailGoods } from '../books/orderHelpers'
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../books/settlements'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 type Q = Record<string, any>
 const same = (a: unknown, b: unknown) => String(a) === String(b)

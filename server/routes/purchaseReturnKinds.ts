@@ -13,9 +13,9 @@ import { calcDocument } from '../books/calculation'
 import { configOf } from '../books/counterparts'
 import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
-import { nothingMovedYet } from '../books/orders'
+import { nothingMovedYet, orderOfId } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 export const BUY_RETURN_OUT_KEY = 'tradeWarehouseOrderReturnOut'
 const OUT_KEY = 'tradeWarehouseOrderOut'
@@ -74,7 +74,7 @@ function log(db: Db, businessType: string, businessNumber: string, corpId: strin
   db.orderRecords.push({ businessType, businessNumber, userId, type, title, handleTime: now(), comment, corpId })
 }
 
-const returnOfFlow = (db: Db, flow: FlowInstance) => (db.businessOrders ?? []).find((o) => o.id === flow.businessId && String(o.type) === '4')
+const returnOfFlow = (db: Db, flow: FlowInstance) => orderOfId(db, flow.businessId, '4')
 const logReturn = (db: Db, r: BusinessOrderRow, flow: FlowInstance, type: string, title: string) => logFlowStep(db, BUY_RETURN_KEY, r, flow, type, title)
 
 registerDocumentKind(BUY_RETURN_KEY, {

@@ -10,7 +10,7 @@ import type { Db } from '../store/db'
 import { counterpartsOf } from '../books/counterparts'
 import { dec, dz, keepApplication, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../books/applied'
 import type { AppliedRow, SettlementRelationRow } from '../demo/74-pay-receive-applied'
-import { same, text } from '@/values'
+import { same, text } from '@shared/values'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {
   '1': { name: '销售收款', supplementaryId: '1', settlementType: '1', side: '1' },

@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest'
+import Big from 'big.js'
+import dayjs from 'dayjs'
 import { demoSession, approveFlow } from '../testing/testSession'
 import { testBackend } from '../testing/testBackend'
 
@@ -84,7 +86,7 @@ describe('submission through the approval flow', () => {
     expect(env.code).toBe(200)
     const kept = backend.db.reimbursements[backend.db.reimbursements.length - 1]
     const listed = async () => (await get('/app/reimbursement/list', { pageNum: 1, pageSize: 50, payFlag: '0' })).rows.find((r: any) => r.id === kept.id)
-    const toPay = async () => (await get('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 500, payFlag: 0 })).rows.find((r: any) => r.businessType === 'baoxiaofu' && r.contactUnitName === kept.applyUserName && r.serialNo === 'BX' + kept.id)
+    const toPay = async () => (await get('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 500, payFlag: 0 })).rows.find((r: any) => r.businessType === 'baoxiaofu' && r.contactUnitName === kept.applyUserName && r.serialNo === kept.serialNo)
     expect(await toPay()).toBeUndefined()
     await approveFlow(backend.app, kept.id)
     expect((await listed()).payFlag).toBe('1')
@@ -107,6 +109,28 @@ describe('submission through the approval flow', () => {
     d = (await get('/app/reimbursement/' + kept.id)).data
     expect(d.detailed.map((l: any) => [l.payFlag, l.inoutReduce])).toEqual([['1', 113], ['1', 50]])
     expect(await toPay()).toBeUndefined()
+  })
+
+  it('is numbered by its day, and part paid at the desk its 付款申请 card shows what was paid, applied for and is left', async () => {
+    expect((await call('POST', '/flow/process/submit', submission([line(), line({ money: '50', isTax: '0', taxRate: '0.00' })]))).code).toBe(200)
+    const kept = backend.db.reimbursements[backend.db.reimbursements.length - 1]
+    expect(kept.serialNo).toMatch(new RegExp('^BX' + dayjs().format('YYYYMMDD') + '\\d{3}$'))
+    await approveFlow(backend.app, kept.id)
+    const item = (await get('/app/check/cashier/pay/list', { pageNum: 1, pageSize: 500, payFlag: 0 })).rows.find((r: any) => r.serialNo === kept.serialNo)
+    const lines = (await get(`/check/account/common/relDetail/baoxiaofu/${item.serialNo}`)).data
+    const account = backend.db.cashAccounts.find((a) => a.corpId === mainCorp())!
+    const paid = { ...item, happenDate: dayjs().format('YYYY-MM-DD'), payWay: 'bank', relBusinessDetailOptions: lines.map((l: any) => ({ ...l, reduceAmount: '120.00' })), reduceAmount: '120.00', account: account.id, accountName: account.accountBank }
+    expect((await call('PUT', '/check/cashier/payapply/pay', paid)).code).toBe(200)
+    const waiting = (await get('/app/pay/appply/relation/list', { pageNum: 1, pageSize: 500, type: 'pay', searchType: '1', approvalState: 'completed' })).rows
+    expect(waiting.find((r: any) => r.businessNo === kept.serialNo)).toMatchObject({ totalAmount: 163, paymentedAmount: 120, payApplyAmount: 0, canApplyBalance: 43 })
+    // every card adds up, whatever it is
+    for (const r of waiting) expect([r.businessNo, new Big(r.paymentedAmount).plus(r.payApplyAmount).plus(r.canApplyBalance).toNumber()]).toEqual([r.businessNo, Math.abs(r.totalAmount)])
+  })
+
+  it('the seeded reimbursements carry numbers dated by the day they were made', () => {
+    const rows = backend.db.reimbursements
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(r.serialNo).toMatch(new RegExp('^BX' + r.createTime.slice(0, 10).replace(/-/g, '') + '\\d{3}$'))
   })
 
   it.each([

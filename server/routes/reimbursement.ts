@@ -11,7 +11,8 @@ import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books
 import type { ServerContext } from './http/context'
 import type { ReimbursementLine, ReimbursementRow } from '../demo/72-finance'
 import { dateRange } from '../books/dates'
-import { text } from '@/values'
+import { nextSerial } from '../books/cashier'
+import { text } from '@shared/values'
 
 type Q = Record<string, any>
 
@@ -137,6 +138,7 @@ registerDocumentKind(REIMBURSEMENT_KEY, {
     const id = ctx.newId()
     db.reimbursements.push({
       id,
+      serialNo: nextSerial(db, 'BX'),
       corpId,
       createBy: session.userId,
       applyUserName: user?.nickName ?? '',

@@ -27,9 +27,9 @@ import { type StockOrderRow, type WarehouseOrderRow } from '../demo/52-warehouse
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../demo/56-sales-returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
-import { keepSubmitted, nothingMovedYet } from '../books/orders'
+import { keepSubmitted, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 
 type Row = Record<string, any>
 
@@ -81,7 +81,7 @@ export function saveReturn(db: Db, data: Row, session: Session, ctx: ServerConte
 }
 
 function returnOfFlow(db: Db, flow: FlowInstance): BusinessOrderRow | undefined {
-  return db.businessOrders.find((o) => o.id === flow.businessId && String(o.type) === '3')
+  return orderOfId(db, flow.businessId, '3')
 }
 
 function logOutcome(db: Db, r: BusinessOrderRow, flow: FlowInstance, type: string, title: string) {
@@ -135,7 +135,7 @@ function returnStockOrder(db: Db, corpId: string, id: string): StockOrderRow | u
 }
 
 function returnOfStockOrder(db: Db, order: { corpId: string; parentOddNumbers: string }): BusinessOrderRow | undefined {
-  return db.businessOrders.find((o) => String(o.corpId) === String(order.corpId) && String(o.type) === '3' && o.oddNumbers === order.parentOddNumbers)
+  return orderOfNumber(db, order.corpId, order.parentOddNumbers, '3')
 }
 
 /** Keeps a submitted return stock-in; checks it against what the return's stock order still awaits. */

@@ -15,7 +15,7 @@ import { linesToSettle, settlementRows as settlements } from '../books/settlemen
 import { approvedOrder, registerSettlementKind, type SettlementKind } from '../books/settlements'
 import { chosenStaff } from '../books/corpScope'
 import { inCorp } from '../books/corpScope'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 
 type Row = Record<string, any>

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { defineRoutes, ok } from './http/context'
 import { inCorp } from '../books/corpScope'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 const PATH = '/stock/inventory/info'
 const ids = (v: unknown) =>

@@ -4,6 +4,14 @@ import { demoSession } from '../testing/testSession'
 import { testBackend } from '../testing/testBackend'
 
 const backend = testBackend()
+
+/** the line with goods of the set that are not on the order in its place, in their base unit */
+function otherGoodsLine(l: any, order: any) {
+  const on = new Set(order.orderInfos.map((x: any) => String(x.productId)))
+  const g = backend.db.goods.find((x) => String(x.corpId) === String(backend.db.corps[0].corpId) && !on.has(String(x.productId)))!
+  const unit = String(g.units![0].unitId)
+  return { ...l, productId: String(g.productId), unitId: unit, baseUnitId: unit }
+}
 const { call } = backend
 
 const pendingOut = () => call('GET', '/app/warehouse/order/list?pageNum=1&pageSize=50&type=1&approvalState=draft&filterOtherFlag=true')
@@ -154,13 +162,14 @@ describe('recording a stock-out', () => {
     ['more than is pending', (l: any) => [{ ...l, number: new Big(l.number).plus(1).toString() }], '出库数量不能大于待出库数量'],
     ['no line above 0', (l: any) => [{ ...l, number: '0' }], '请选择商品'],
     ['a negative quantity', (l: any) => [{ ...l, number: '-1' }], '商品数量不正确'],
-    ['goods not on the order', (l: any) => [{ ...l, productId: '1234567890123456789' }], '商品不在订单中'],
+    ['goods not on the order', (l: any, order: any) => [otherGoodsLine(l, order)], '商品不在订单中'],
+    ['goods that do not exist', (l: any) => [{ ...l, productId: '1234567890123456789' }], '商品不存在或不属于当前账套'],
   ])('refuses %s and changes nothing', async (_name, lines, msg) => {
     const db = backend.db
     const row = (await pendingOut()).rows.find((r: any) => r.orderType === '1' && db.businessOrders.find((o) => o.oddNumbers === r.parentOddNumbers)?.draft === '0')
     const order = (await call('GET', '/app/warehouse/order/' + row.id)).data
     const docs = db.warehouseOrders.length
-    const res = await submitOut(order, lines(order.orderInfos[0]))
+    const res = await submitOut(order, lines(order.orderInfos[0], order))
     expect(res).toMatchObject({ code: 500, msg })
     expect(db.warehouseOrders.length).toBe(docs)
   })

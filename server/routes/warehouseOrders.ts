@@ -10,13 +10,13 @@ import type { Session } from './http/context'
 import { registerDocumentKind, now, type AssembleEntry, type DocumentKind, type FlowInstance } from '../books/flows'
 import { nextNumber } from '../store/numbering'
 import { type StockLine, type StockOrderRow, type WarehouseOrderRow } from '../demo/52-warehouse-orders'
-import type { BusinessOrderRow } from '../demo/50-sales'
-import { ORDER_TYPES, syncStockOrders, stockLineOf } from '../books/stock'
+import { ORDER_TYPES, syncChanged, stockLineOf } from '../books/stock'
 import { parseLinesText, type GoodsLine } from '../books/goods'
-import { defineFeed, defineIndex, passing } from '../store/listIndex'
+import { defineIndex, passing } from '../store/listIndex'
 import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../books/orderHelpers'
-import { text } from '@/values'
+import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
+import { orderOfNumber } from '../books/orders'
 
 type Q = Record<string, unknown>
 const same = (a: unknown, b: unknown) => text(a) === text(b)
@@ -50,9 +50,7 @@ function orderOf(db: Db, corpId: string, id: string): StockOrderRow | undefined 
 }
 
 function sourceOf(db: Db, corpId: string, order: { parentOddNumbers: string; orderType: string }) {
-  return (db.businessOrders ?? []).find(
-    (o) => same(o.corpId, corpId) && same(o.oddNumbers, order.parentOddNumbers) && same(o.type, order.orderType),
-  )
+  return orderOfNumber(db, corpId, text(order.parentOddNumbers), text(order.orderType))
 }
 
 /** Keeps a submitted stock-in or stock-out; checks it against what its stock order still holds. */
@@ -288,18 +286,6 @@ function doneRow(d: WarehouseOrderRow) {
   }
 }
 
-/** sales and purchase orders approved, given their stock order or stock records since last looked */
-const orderChanges = defineFeed<BusinessOrderRow>(['approvalState', 'stockId', 'stockRecord'])
-const synced = new WeakMap<Db, { stock: unknown; docs: unknown }>()
-
-/** Raises stock orders and documents of the orders changed since; a walk of them all only then. */
-function syncChanged(db: Db, newId: () => string): void {
-  const changed = orderChanges.take(db.businessOrders ?? []).length > 0
-  const seen = synced.get(db)
-  if (!changed && seen && seen.stock === db.stockOrders && seen.docs === db.warehouseOrders) return
-  syncStockOrders(db, newId)
-  synced.set(db, { stock: db.stockOrders, docs: db.warehouseOrders })
-}
 
 export default defineRoutes((app, ctx) => {
   const db = () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import Big from 'big.js'
 import { testBackend } from '../testing/testBackend'
+import { countReads } from '../testing/reads'
 
 const backend = testBackend()
 const { call } = backend
@@ -58,6 +59,14 @@ describe('stock status', () => {
       .reduce((a, l) => a.plus(new Big(l.number).times(l.conversion)), new Big(0))
     expect(new Big(row.availableInventory).eq(new Big(bal.stockNumber).minus(held))).toBe(true)
     expect(new Big(row.stockMoney).eq(new Big(bal.stockNumber).times(g.costPrice).round(2))).toBe(true)
+  })
+
+  it('reads the stock book again only after a stock document changed, not every document per request', async () => {
+    const list = () => call('GET', '/app/stock/inventory/list?pageNum=1&pageSize=500')
+    const first = await list()
+    const states = countReads(backend.db.warehouseOrders, 'approvalState')
+    expect(await list()).toEqual(first)
+    expect(states.readers()).toEqual([])
   })
 
   it('filters by category, with "全部分类" for all', async () => {

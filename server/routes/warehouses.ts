@@ -5,12 +5,14 @@ import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { Db } from '../store/db'
 import type { WarehouseRow } from '../demo/20-reference'
+import type { StockOrderRow } from '../demo/52-warehouse-orders'
+import { defineIndex } from '../store/listIndex'
 import { descendantCategoryIds } from '../books/goods'
-import { syncStockOrders } from '../books/stock'
+import { syncChanged } from '../books/stock'
 import { NO_CORP } from '../books/counterparts'
 import { now } from '../books/flows'
 import { inCorp } from '../books/corpScope'
-import { dec, sameText, text } from '@/values'
+import { dec, sameText, text } from '@shared/values'
 
 type Q = Record<string, unknown>
 
@@ -37,10 +39,12 @@ function nextCode(db: Db, corpId: string): string {
 
 
 /** Base units of each goods held back by stock-outs still to ship, per warehouse. */
+const stockOrdersByState = defineIndex<StockOrderRow>((o) => text(o.corpId) + '|' + o.type + '|' + o.approvalState, undefined, ['approvalState'])
+
 function reserved(db: Db, corpId: string): Map<string, Big> {
   const out = new Map<string, Big>()
-  for (const o of db.stockOrders ?? []) {
-    if (!sameText(o.corpId, corpId) || o.type !== '1' || o.approvalState !== 'draft') continue
+  // the stock-out orders still waiting, not every stock order kept
+  for (const o of stockOrdersByState.rows(db.stockOrders ?? [], text(corpId) + '|1|draft')) {
     for (const l of o.orderInfos) {
       const k = `${l.productId}|${o.warehouseId}`
       out.set(k, (out.get(k) ?? new Big(0)).plus(dec(l.number).times(dec(l.conversion || '1'))))
@@ -116,7 +120,7 @@ export default defineRoutes((app, ctx) => {
   })
 
   app.get('/app/stock/inventory/list', inCorp(async (req, corpId) => {
-    syncStockOrders(db(), ctx.newId)
+    syncChanged(db(), ctx.newId)
     const q = (req.query ?? {}) as Q
     const search = text(q.searchValue).toLowerCase()
     const cats = text(q.productCategoryIds)

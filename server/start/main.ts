@@ -18,3 +18,21 @@ for (const [name, { value, about }] of s) {
   if (about) console.log(`  ${about}: ${value}   (setting ${name})`)
 }
 console.log('')
+
+// Ctrl-C (to the whole group, so maybe twice) or a stop: what is in flight is answered, then the
+// app's close removes the upload folder; a stop that hangs ends after a while all the same
+let stopping = false
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return
+    stopping = true
+    setTimeout(() => process.exit(1), 10_000).unref()
+    app.close().then(
+      () => process.exit(0),
+      (e) => {
+        console.error(e)
+        process.exit(1)
+      },
+    )
+  })
+}

@@ -1,10 +1,11 @@
 // Uploaded bytes live on disk, in a folder of this backend instance under the system's temp folder,
-// removed when the server stops. A request streams its one file there; memory holds no more than
+// removed when the server stops; a later start removes the folders of runs that died. A request streams its one file there; memory holds no more than
 // the stream's buffers. Stored names are random: nothing the sender says becomes part of a path.
 import {
   mkdtempSync,
   rmSync,
   readdirSync,
+  statSync,
   createReadStream,
   createWriteStream,
   type ReadStream,
@@ -48,6 +49,43 @@ export function uploadLimits(setting: ServerContext['setting']): UploadLimits {
   }
 }
 
+/** an instance's folder is named by the process that made it, so a later start can tell it was left */
+const FOLDER_PREFIX = 'chengling-uploads-'
+const FOLDER = /^chengling-uploads-(?:(\d+)-)?[\w]+$/
+/** folders of a build that did not name its process are taken as left once a day old */
+const UNNAMED_LEFT_MS = 24 * 60 * 60 * 1000
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    // a process of another user still runs
+    return (e as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** Removes the upload folders of runs that died without removing their own. */
+export function removeLeftFolders(root = tmpdir()): void {
+  let names: string[]
+  try {
+    names = readdirSync(root)
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const m = FOLDER.exec(name)
+    if (!m) continue
+    const path = join(root, name)
+    try {
+      const left = m[1] ? !alive(Number(m[1])) : Date.now() - statSync(path).mtimeMs > UNNAMED_LEFT_MS
+      if (left) rmSync(path, { recursive: true, force: true })
+    } catch {
+      // another start removed it first, or it is not ours to remove
+    }
+  }
+}
+
 export class UploadStore {
   readonly dir: string
   /** size and owner of each stored file */
@@ -56,7 +94,8 @@ export class UploadStore {
   private total = 0
 
   constructor(readonly limits: UploadLimits) {
-    this.dir = mkdtempSync(join(tmpdir(), 'chengling-uploads-'))
+    removeLeftFolders()
+    this.dir = mkdtempSync(join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`))
   }
 
   private pathOf(name: string): string {

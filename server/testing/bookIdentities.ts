@@ -6,7 +6,7 @@ import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { Get } from './dashboardIdentities'
 import { reimbursementNo } from '../books/books'
-import { daysSold, goodsSold, linesOfOrder, soldBooks, soldKey, type GoodsSold, type SoldKind, type SoldLine } from '../books/salesBook'
+import { daysSold, goodsSold, goodsSoldIn, linesOfOrder, soldBooks, soldKey, type GoodsSold, type SoldKind, type SoldLine } from '../books/salesBook'
 
 export interface BookIdentity {
   name: string
@@ -66,13 +66,14 @@ function goodsDiffer(at: string, kept: ReadonlyMap<string, GoodsSold>, walked: M
 
 /** Where the sales book kept by day differs from a fresh walk of every approved order's lines; null when it agrees. */
 export function salesBookDrift(db: Db): string | null {
-  const walked = new Map<string, { days: Map<string, Map<string, Walked>>; goods: Map<string, Walked> }>()
+  const walked = new Map<string, { days: Map<string, Map<string, Walked>>; goods: Map<string, Walked>; lines: SoldLine[] }>()
   for (const o of db.businessOrders ?? []) {
     const key = soldKey(o)
     if (!key) continue
     for (const l of linesOfOrder(o)) {
       let b = walked.get(key)
-      if (!b) walked.set(key, (b = { days: new Map(), goods: new Map() }))
+      if (!b) walked.set(key, (b = { days: new Map(), goods: new Map(), lines: [] }))
+      b.lines.push(l)
       let d = b.days.get(l.day)
       if (!d) b.days.set(l.day, (d = new Map()))
       walkInto(d, l)
@@ -96,6 +97,14 @@ export function salesBookDrift(db: Db): string | null {
     }
     const wrong = goodsDiffer(key, goodsSold(db, corpId, kind), w.goods)
     if (wrong) return wrong
+    // ranges that leave out days at either end or both, and one around them all
+    const [second, last] = [want[1] ?? '', want[want.length - 2] ?? '']
+    for (const range of [{ from: second, to: last }, { from: '', to: last }, { from: second, to: '\uffff' }, { from: '', to: '\uffff' }]) {
+      const inRange = new Map<string, Walked>()
+      for (const l of w.lines) if (l.day >= range.from && l.day <= range.to) walkInto(inRange, l)
+      const wrong = goodsDiffer(`${key} ${range.from}…${range.to}`, goodsSoldIn(db, corpId, range, kind), inRange)
+      if (wrong) return wrong
+    }
   }
   return null
 }

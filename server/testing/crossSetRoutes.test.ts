@@ -94,6 +94,8 @@ interface Case {
   refs: string[]
   /** ids the route does not read at all: taken, but the other set's id is not kept */
   ignored?: string[]
+  /** an edit of a record read before: sent again, it is read afresh */
+  reread?: boolean
 }
 
 const clerk = () => userNamed('clerk')
@@ -118,6 +120,8 @@ const contractEdited = (name: string, type: 'buy' | 'sale', key: string, more: s
   method: 'PUT' as const,
   path: '/flow/process/updateBusinessData',
   valid: (n: number) => contractEdit(type, key, n),
+  // an edit goes out from a fresh read: the one before it may have been taken
+  reread: true,
   // the contract edited is the one its number names; its creator and watchers are not edited
   ignored: data(['id', 'createBy', 'userIds[0]', 'userIds[1]']),
   refs: data([
@@ -418,7 +422,7 @@ describe('saves outside the flow route, across company sets', () => {
       // taken, the other set's record must be neither named by what was kept nor changed
       const kept = now.split(other).length > was.split(other).length || JSON.stringify(copy) !== record
       outcome[show(p)] = r.code === 200 ? (kept ? 'kept' : 'ignored') : now === was ? 'refused' : 'refused, data changed'
-      const again = await send(body)
+      const again = await send(c.reread ? await c.valid(++n) : body)
       expect(again.code, `${show(p)}: the valid body is still taken: ${again.msg}`).toBe(200)
     }
     const want = Object.fromEntries([...c.refs.map((p) => [p, 'refused']), ...(c.ignored ?? []).map((p) => [p, 'ignored'])])

@@ -223,3 +223,82 @@ describe('the salesman and department of a document are the set’s own', () => 
     expect(ok.code, ok.msg).toBe(200)
   })
 })
+
+/**
+ * Every save that carries goods lines, with the field that carries them. Each recorded body, with
+ * its first line made unsound in one way at a time, is refused before anything is kept; the body
+ * as it stands is then accepted. A body sent without lines gets one line of the set's first goods.
+ */
+const LINED: Record<string, string> = {
+  tradeBusinessOrderSale: 'commodityDetails',
+  tradeBusinessBuy: 'commodityDetails',
+  tradeBusinessOrderSaleRevert: 'commodityDetails',
+  tradeBusinessBuyRevert: 'commodityDetails',
+  saleSettlement: 'commodityDetails',
+  buySettlement: 'commodityDetails',
+  saleRevertSettlement: 'commodityDetails',
+  tradeSaleContract: 'commodityDetails',
+  tradeBuyContract: 'commodityDetails',
+  tradeWarehouseOrderOut: 'orderInfos',
+  tradeWarehouseOrderPut: 'orderInfos',
+  tradeWarehouseOrderReturnPut: 'orderInfos',
+  tradeWarehouseOrderReturnOut: 'orderInfos',
+  tradeWarehouseOrderOtherOut: 'productVos',
+}
+
+const without = (l: Record<string, unknown>, k: string) => Object.fromEntries(Object.entries(l).filter(([x]) => x !== k))
+const BAD_LINES: [string, (l: Record<string, unknown>, home: string) => Record<string, unknown>, RegExp][] = [
+  ["goods of the other set", (l, home) => ({ ...l, productId: String((db().goods as any[]).find((g) => g.corpId !== home).productId) }), /商品不存在或不属于当前账套/],
+  ['goods that do not exist', (l) => ({ ...l, productId: '1870000000000000000' }), /商品不存在或不属于当前账套/],
+  ['no goods', (l) => without(l, 'productId'), /商品不存在或不属于当前账套/],
+  ['a unit of no goods of the set', (l) => ({ ...l, unitId: '1870000000000000001' }), /单位不属于该商品/],
+  ['no quantity', (l) => without(l, 'number'), /存在商品数量未填写/],
+  ['a negative quantity', (l) => ({ ...l, number: '-1' }), /商品数量不正确/],
+  ['a quantity that is no figure', (l) => ({ ...l, number: 'abc' }), /商品数量不正确|number/],
+  // the schema of a list may refuse these first, naming the field
+  ['a negative price', (l) => ({ ...l, unitPrice: '-1', costPrice: '-1' }), /(单价|unitPrice|costPrice)不能为负数/],
+  ['a negative amount', (l) => ({ ...l, priceRateAmount: '-1' }), /(金额|priceRateAmount)不能为负数/],
+]
+
+describe('every save that carries goods lines checks each line whole', () => {
+  beforeAll(async () => {
+    await app.close()
+    app = await buildApp({ staticDir: false })
+  })
+
+  it.each(Object.entries(LINED))('%s (%s)', async (key, field) => {
+    const resolvable = RECORDED[key].filter((r) => {
+      try {
+        return resolve(r.body) && true
+      } catch (e) {
+        if (e instanceof Unresolved) return false
+        throw e
+      }
+    })
+    const rec = resolvable.find((r) => r.body.buinessData[field]) ?? resolvable[0]
+    const home = corpOf(rec.corp)
+    const body = resolve(rec.body)
+    for (const s of db().flowSettings as any[]) if (s.processKey === key && s.corpId === home) s.approval = rec.approval
+    const token = openSession(app.ctx, resolve(rec.user), home)
+    const fresh = numbering(body.buinessData, home)
+    const sent = body.buinessData[field]
+    const asText = typeof sent === 'string'
+    let lines: Record<string, unknown>[] = (asText ? JSON.parse(sent) : sent) ?? []
+    if (!lines.length) {
+      const goods = (db().goods as any[]).find((g) => g.corpId === home)
+      lines = [{ productId: String(goods.productId), number: '1', unitPrice: '10', priceRateAmount: '10' }]
+    }
+    const submit = (ls: Record<string, unknown>[]) =>
+      call('POST', '/flow/process/submit', token, { ...body, buinessData: fresh({ ...body.buinessData, [field]: asText ? JSON.stringify(ls) : ls }) })
+
+    const kept: string[] = []
+    for (const [what, bad, msg] of BAD_LINES) {
+      const before = state()
+      const r = await submit([bad(lines[0], home), ...lines.slice(1)])
+      if (r.code === 200 || !msg.test(r.msg) || state() !== before) kept.push(`${what}: ${r.code} ${r.msg}${state() !== before ? ', kept' : ''}`)
+    }
+    expect(kept).toEqual([])
+    const ok = await submit(lines)
+    expect(ok.code, ok.msg).toBe(200)
+  })
+})

@@ -136,7 +136,7 @@ describe('approval kinds without their own checks', () => {
       buinessData: { orderType: '5', type: '2', oddNumbers: 'QTRK-T1', warehouseId: ofCorp(db().warehouses, 0)[0].id, productVos: [{ productId: goods.productId, number: -50 }] },
       pathNodeDtos: [],
     })
-    expect(stockIn).toMatchObject({ code: 500, msg: '存在商品数量未填写' })
+    expect(stockIn).toMatchObject({ code: 500, msg: '商品数量不正确' })
     expect(db().flowDocuments.length + db().warehouseOrders.length + db().cashierApplications.length).toBe(kept)
     // a sound deposit is kept by its kind
     expect((await call('POST', '/flow/process/submit', retention('3000.45'))).code).toBe(200)

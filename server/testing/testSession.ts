@@ -1,6 +1,6 @@
 // A signed-in session for a demo user, made directly in the backend (tests only).
 import { expect } from 'vitest'
-import { parseWithLongIds } from '@/http/longIds'
+import { parseWithLongIds } from '@shared/longIds'
 import type { ServerContext } from '../routes/http/context'
 import { openSession } from '../routes/http/sessions'
 import { documentKind, registerDocumentKind, now, type FlowInstance } from '../books/flows'

@@ -71,10 +71,13 @@ export interface PartnerDetail extends PartnerRow {
   invoiceInfos: PartnerInvoice[]
 }
 
-/** `data`: department tree of the active company set; `rows`: the users whose name matches `nickName`. */
+/**
+ * `data`: department tree of the active company set (of the task's set, given a `taskId`); `rows`: the
+ * users whose name matches `nickName`; `corpName`: the set whose tree it is.
+ */
 export const selectTreeUser = (data?: { nickName?: string | null; taskId?: string }) =>
   request('/app/trade/customer/supplier/selectTreeUser', 'GET', data) as Promise<
-    Reply<DeptTreeNode[]> & PageReply<TreeUser>
+    Reply<DeptTreeNode[]> & PageReply<TreeUser> & { corpName?: string }
   >
 
 /** One page of partners of one kind. */

@@ -15,6 +15,8 @@ export interface WaitingItem {
   customerName: string
   applyUser: string
   totalAmount: number
+  /** paid so far, at the desk or through a request */
+  paymentedAmount: number
   payApplyAmount: number
   canApplyBalance: number
   happenDate: string | null

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { quoteLongIds, parseWithLongIds } from './longIds'
+import { quoteLongIds, parseWithLongIds } from '@shared/longIds'
 import { request, buildHeaders, buildQuery } from './request'
 import { setTransport } from '@/platform/http'
 import { setStorageSync, getStorageSync } from '@/platform/storage'

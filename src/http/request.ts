@@ -5,7 +5,7 @@ import { getActivePinia } from 'pinia'
 import { useStore, clearUserData } from '@/store'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { parseWithLongIds } from './longIds'
+import { parseWithLongIds } from '@shared/longIds'
 import { servers, SERVER_IN_USE } from './servers'
 
 export { servers }

@@ -5,7 +5,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { httpRequest, NETWORK_TIMEOUT } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
-import { isRecord } from '@/values'
+import { isRecord } from '@shared/values'
 
 export interface PushSettings {
   /** REST address of the service, e.g. "https://host" (calls go to it + "/v2/" + appId) */

@@ -1,7 +1,9 @@
 // Screens are found by route: route "/a/b/c" is the file src/a/b/c.vue, each its own lazy chunk.
 // The table of all of them, with the chunks each one needs, is a chunk of its own: only the
 // screens of the first load (start, sign-in, the tabs) are listed here, in the entry.
+import { onMounted } from 'vue'
 import { globalsReady } from '@/app/globals'
+import { whenIdle } from '@/platform/idle'
 import { loadRouteTable } from '@/platform/navigation'
 
 export type PageLoader = () => Promise<unknown>
@@ -65,4 +67,10 @@ export function loadedPage(path: string): unknown {
 export function prefetchPages(paths: string[]): void {
   loadRouteTable().catch(() => undefined)
   for (const p of paths) loadPage(p)().catch(() => undefined)
+}
+
+/** The pages a screen's cards open, fetched once it has mounted and the page is quiet: a tap on a
+ * card then draws its page a frame later instead of showing an empty one while it loads. */
+export function usePrefetch(paths: string[]): void {
+  onMounted(() => whenIdle(() => prefetchPages(paths)))
 }

@@ -5,8 +5,8 @@ import { reactive, toRefs } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/common'
 import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/login'
-import type { GridGroup } from '@/pages/workbench/grid'
-import { isRecord } from '@/values/record'
+import type { GridGroup } from '@shared/grid'
+import { isRecord } from '@shared/values/record'
 
 export const LIFE_DATA = 'lifeData'
 

@@ -1,6 +1,6 @@
 // Geometry and texts of the small SVG charts: smoothed paths, the value axis, tooltip formats.
 import Big from 'big.js'
-import { money } from '@/values'
+import { money } from '@shared/values'
 
 export type Point = [number, number]
 

@@ -39,6 +39,11 @@ let wrapper: VueWrapper<any> | undefined
 
 const db = () => backend.ctx.db
 const user = (name: string) => db().users.find((u) => u.userName === name)!
+/** the first `n` goods of the set the test is signed in to */
+const ownGoods = (n: number) => {
+  const corpId = String(db().members.find((m) => m.userId === user('admin').userId)!.corpId)
+  return db().goods.filter((g) => String(g.corpId) === corpId).slice(0, n)
+}
 const lastToast = () => toasts().at(-1)
 
 /** A process of the tests that no document kind takes and no setting puts under approval. */
@@ -108,7 +113,9 @@ describe('LaunchForm with approval off', () => {
   it('reads "保 存", shows no editor and saves with an empty step list and unnumbered lines', async () => {
     const post = vi.fn(addProcess)
     addPlain()
-    await host('testPlainRecord', post, { commodityDetails: [{ productId: 'p1' }, { productId: 'p2' }] })
+    // whole lines of two goods of the signed-in set, as a picker hands them back
+    const lines = ownGoods(2).map((g) => ({ productId: g.productId, unitId: g.units?.[0]?.unitId, number: 1 }))
+    await host('testPlainRecord', post, { commodityDetails: lines })
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     wrapper!.vm.form.customerName = '客户甲'
@@ -117,7 +124,7 @@ describe('LaunchForm with approval off', () => {
     const record = post.mock.calls[0][0]
     expect(record.pathNodeDtos).toEqual([])
     expect(record.key).toBe('testPlainRecord')
-    expect(record.buinessData.commodityDetails).toEqual([{ productId: 'p1' }, { productId: 'p2' }])
+    expect(record.buinessData.commodityDetails).toEqual(lines)
     expect(db().flowDocuments.some((d) => d.processKey === 'testPlainRecord' && d.buinessData.customerName === '客户甲')).toBe(true)
     expect(lastToast()).toBe('保存成功')
     await new Promise((r) => setTimeout(r, 520))
@@ -136,13 +143,14 @@ describe('LaunchForm with approval off', () => {
 
 describe('LaunchForm in change mode', () => {
   it('in change mode saves an edited contract without steps although its key needs approval', async () => {
-    // a contract in force, as the contract form loads it
+    // a contract in force, as the contract form loads it (with the update time its detail answers)
     const contract = db().contracts.find((c) => c.contractState === 'unExecution')!
     const flowsBefore = db().flows.length
     const post = vi.fn(updateBusinessData)
     // the backend keeps only goods of the contract's own set
     const goods = db().goods.find((g) => String(g.corpId) === String(contract.corpId))!
-    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), contractName: '合同乙', customerName: '客户乙', commodityDetails: [{ productId: goods.productId }] }, true)
+    const line = { productId: goods.productId, unitId: goods.units?.[0]?.unitId, number: 2 }
+    await host('tradeSaleContract', post, { ...JSON.parse(JSON.stringify(contract)), updateTime: contract.updateTime ?? contract.createTime, contractName: '合同乙', customerName: '客户乙', commodityDetails: [line] }, true)
     expect(button().text()).toBe('保 存')
     expect(wrapper!.get('[data-test="approval-flow"]').isVisible()).toBe(false)
     await tap()

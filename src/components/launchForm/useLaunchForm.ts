@@ -12,6 +12,7 @@
  * the first failing message is toasted), or `rules` (a table field -> rules, checked in its order, when
  * the page has no van-form), `uploadRef` (optional uploader with `clear()`).
  * Returns `processInfo`, `noCondition`, `approveStepParams`, `approvalShow` (refs), `approvalFailed`,
+ * `switchState` (the LaunchForm's switch, for a title made with `switchTitle`),
  * `processInfoFailed`, `getCheckApproval(key?)`, `getProcessInfo(key?)`, `setApproveStepParams()`,
  * `validate(cb)` (cb({ res, form }) or cb() on failure), `resetForm()` (on the next tick: the form back
  * to its values once the page had loaded - a call before that only takes them -, validation marks
@@ -20,14 +21,14 @@
  * `getCheckApproval(newKey)` and `getProcessInfo(newKey)` itself and re-keys its LaunchForm.
  * The LaunchForm inside the page finds this behaviour by injection (it reads `form`, calls `validate`).
  */
-import { inject, nextTick, onMounted, provide, ref, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref, type WatchStopHandle } from 'vue'
+import { inject, nextTick, onMounted, provide, readonly, ref, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref, type WatchStopHandle } from 'vue'
 import type { FormInstance } from 'vant'
 import { checkApproval } from '@/api/common'
 import { processInfoKey } from '@/api/flowProcess'
 import { showToast } from '@/platform/feedback'
 import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
 /** The inputs of a document form, as this behaviour reads them: by field name. */
 export type Fields = Record<string, unknown>
@@ -55,6 +56,20 @@ export interface ProcessInfo {
 
 export type ValidateCallback = (result?: { res: unknown; form: Fields }) => void
 
+/** The launch form's approval switch: asked ('waiting'), known ('on', 'off') or not had ('failed'). */
+export type SwitchState = 'waiting' | 'on' | 'off' | 'failed'
+
+/**
+ * The bar title of a form named after its approval switch ("申请…" with approval, the other name
+ * without): it follows the switch once that is known, and reads the document's plain name (the
+ * first title without "申请") while the switch is asked or could not be had.
+ */
+export function switchTitle(state: SwitchState, titles: readonly [apply: string, create: string]): string {
+  if (state === 'on') return titles[0]
+  if (state === 'off') return titles[1]
+  return titles[0].replace(/^申请/, '')
+}
+
 /** What LaunchForm needs of its page. */
 export interface LaunchHost {
   form: Fields
@@ -64,6 +79,8 @@ export interface LaunchHost {
   processInfo: Ref<ProcessInfo | null>
   processInfoFailed: Ref<boolean>
   getProcessInfo(key?: string): Promise<void>
+  /** written by the LaunchForm inside the page: its switch as the button reads it */
+  switchState: Ref<SwitchState>
 }
 
 export const LAUNCH_HOST: InjectionKey<LaunchHost> = Symbol('launchHost')
@@ -117,6 +134,7 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
   const approveStepParams = ref<Fields | null>(null)
   const approvalShow = ref(false)
   const approvalFailed = ref(false)
+  const switchState = ref<SwitchState>('waiting')
 
   const infoSeq = createLatest()
   const checkSeq = createLatest()
@@ -226,7 +244,7 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
     })
   }
 
-  provide(LAUNCH_HOST, { form, noCondition, approveStepParams, validate, processInfo, processInfoFailed, getProcessInfo })
+  provide(LAUNCH_HOST, { form, noCondition, approveStepParams, validate, processInfo, processInfoFailed, getProcessInfo, switchState })
 
   onMounted(() => {
     void getCheckApproval()
@@ -240,6 +258,8 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
     approveStepParams,
     approvalShow,
     approvalFailed,
+    /** the switch of the LaunchForm inside the page (what its button and the bar title follow) */
+    switchState: readonly(switchState),
     getCheckApproval,
     getProcessInfo,
     watchConditionFields,

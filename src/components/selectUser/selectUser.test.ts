@@ -36,6 +36,12 @@ describe('selectUser', () => {
     const names = backend.ctx.db.members.filter((m) => m.corpId === branch.corpId && m.userId !== adminId).map((m) => m.nickName)
     expect([...rowTitles(w)].sort()).toEqual([...names].sort())
     expect(rowTitles(w)).not.toContain('陈杰')
+    // headed by the task's set, not by the one that is open
+    expect(crumbs(w)).toEqual([branch.corpName])
+    await w.find('.su__dept').trigger('click')
+    await w.findAll('.su__crumb')[0].trigger('click')
+    await flushPromises()
+    expect(crumbs(w)).toEqual([branch.corpName])
   })
 
   it('searches, walks into a department, and the company-set crumb brings back the whole tree', async () => {

@@ -20,7 +20,7 @@ import {
   type PathNode,
 } from '@/api/common'
 import { showLoading, hideLoading } from '@/platform/feedback'
-import { createLatest, isRecord, sameFilled } from '@/values'
+import { createLatest, isRecord, sameFilled } from '@shared/values'
 
 // ---- types --------------------------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ringOf, scaleSeries, tooltipKey, barHeightOf } from './dashboard'
-import { money } from '@/values'
+import { money } from '@shared/values'
 
 const legend = (due: unknown, settled: unknown) => [{ value: due }, { value: 0 }, { value: settled }]
 

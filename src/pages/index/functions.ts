@@ -3,7 +3,7 @@
 import { fileDetails } from '@/api/dictFile'
 import { checkPattern } from '@/api/common'
 import { useStore } from '@/store'
-import { gridEntryOf, tileImage, urlPermitted, type TradePatterns } from '@/pages/workbench/grid'
+import { gridEntryOf, tileImage, urlPermitted, type TradePatterns } from '@shared/grid'
 
 export interface FunctionEntry {
   dictLable: string

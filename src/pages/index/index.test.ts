@@ -8,7 +8,8 @@ import { PAGE_KEY } from '@/platform/page'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
-import { money } from '@/values'
+import { setTransport } from '@/platform/http'
+import { money } from '@shared/values'
 import Home from './index.vue'
 
 const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
@@ -71,6 +72,33 @@ describe('home tab', () => {
     expect(w.findAll('[data-testid="top5-row"]')).toHaveLength(5)
     expect(w.findAll('.fu__tile').length).toBeGreaterThan(0)
     expect(w.find('[data-testid="corp-name"]').text()).toBe(backend.ctx.db.corps[0].corpName)
+    w.unmount()
+  })
+
+  it('asks for each card’s figures once on its first show and once on each later show', async () => {
+    setStorageSync('guideCurrent', 'end')
+    const sent: string[] = []
+    setTransport((o) => {
+      sent.push(o.url.split('/prod-api')[1]?.split('?')[0] ?? o.url)
+      return backend.forward(o)
+    })
+    const e = createPageEntry('/pages/index/index')
+    state.stack.push(e)
+    const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: e }, stubs: { 'rapid-add-button': true } }, attachTo: document.body })
+    pageMounted(e)
+    await settle(8)
+    const count = () => {
+      const n: Record<string, number> = {}
+      for (const path of ['/app/bi/inout/getInfo', '/app/bi/inout/trendList', '/app/bi/situation/expenditure', '/app/bi/goods/sellSort'])
+        n[path] = sent.filter((u) => u === path).length
+      return n
+    }
+    // the header and the receivables card each read the overview
+    const once = { '/app/bi/inout/getInfo': 2, '/app/bi/inout/trendList': 1, '/app/bi/situation/expenditure': 1, '/app/bi/goods/sellSort': 1 }
+    expect(count()).toEqual(once)
+    e.hooks.show.forEach((f) => f())
+    await settle(8)
+    expect(count()).toEqual(Object.fromEntries(Object.entries(once).map(([k, v]) => [k, 2 * v])))
     w.unmount()
   })
 

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { login, smsCode, smsLogin, getUserInfo, changeCorp, type UserInfo } from '@/api/login'
 import type { Ack } from '@/http/request'
-import { isRecord } from '@/values/record'
+import { isRecord } from '@shared/values/record'
 import { useStore } from '@/store'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'
@@ -34,19 +34,40 @@ export interface LoginForm {
   cid: string
 }
 
-export function useSignIn() {
+/** What the page shows and the user fills in. */
+export function signInState() {
   const store = useStore()
   const loginForm = reactive<LoginForm>({ username: '', password: '', phoneNo: '', validCode: '', cid: '' })
   const current = ref(0)
   const agreementShow = ref<string[]>([])
   const passwordCheck = ref<string[]>([])
   const showPassword = ref(false)
-  const client = 'App'
   const cid = ref('')
   const model = ref('')
   const submitting = ref(false)
   const countdown = useCountdown(60)
 
+  return {
+    store,
+    loginForm,
+    current,
+    agreementShow,
+    passwordCheck,
+    showPassword,
+    cid,
+    model,
+    submitting,
+    countdown,
+  }
+}
+
+export type SignInState = ReturnType<typeof signInState>
+
+const client = 'App'
+
+/** The tabs, the consent step and what the device remembers between visits. */
+export function consent(s: SignInState) {
+  const { loginForm, current, agreementShow, passwordCheck, cid, model } = s
   function changeTab(i: number) {
     if (current.value === i) return
     current.value = i
@@ -91,13 +112,12 @@ export function useSignIn() {
     cid.value = c ? String(c) : ''
   }
 
-  function skipUser() {
-    navigateTo({ url: '/pages/login/UserProvate/agreement' })
-  }
-  function skipPrivate() {
-    navigateTo({ url: '/pages/login/UserProvate/privacy' })
-  }
+  return { changeTab, getAppInfo, agreementChanged, pageLoad, pageShow }
+}
 
+/** Where a signed-in user goes: the token kept, the user loaded, the remembered set restored or chosen. */
+export function afterSignIn(s: SignInState) {
+  const { store, loginForm, passwordCheck } = s
   function storeToken(token: string) {
     setStorageSync('token', token)
     store.setStoreField('store_token', token)
@@ -161,6 +181,13 @@ export function useSignIn() {
     }
   }
 
+  return { storeToken, corpGone, setInfo, rememberForm }
+}
+
+/** The requests of both sign-ins and of the SMS code. */
+export function signInRequests(s: SignInState, next: ReturnType<typeof afterSignIn>) {
+  const { store, loginForm, agreementShow, cid, submitting, countdown } = s
+  const { storeToken, corpGone, setInfo, rememberForm } = next
   /** One sign-in at a time, and only once the agreement is ticked; the indicator shows while it runs. */
   async function signingIn(run: () => Promise<void>) {
     if (!agreementShow.value.length) {
@@ -271,6 +298,23 @@ export function useSignIn() {
     countdown.start()
   }
 
+  return { passwordSubmit, codeSubmit, getCode }
+}
+
+export function useSignIn() {
+  const s = signInState()
+  const { changeTab, getAppInfo, agreementChanged, pageLoad, pageShow } = consent(s)
+  const next = afterSignIn(s)
+  const { passwordSubmit, codeSubmit, getCode } = signInRequests(s, next)
+  const { loginForm, current, agreementShow, passwordCheck, showPassword, cid, model, countdown } = s
+
+  function skipUser() {
+    navigateTo({ url: '/pages/login/UserProvate/agreement' })
+  }
+  function skipPrivate() {
+    navigateTo({ url: '/pages/login/UserProvate/privacy' })
+  }
+
   return {
     loginForm,
     current,
@@ -290,6 +334,6 @@ export function useSignIn() {
     passwordSubmit,
     codeSubmit,
     getCode,
-    setInfo,
+    setInfo: next.setInfo,
   }
 }

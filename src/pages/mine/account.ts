@@ -1,6 +1,6 @@
 // What the mine tab and the account pages share: the header's fall-backs and the account refresh.
 import { getUserInfo, logout, type UserInfo } from '@/api/login'
-import { isRecord } from '@/values'
+import { isRecord } from '@shared/values'
 import { getBaseUrl } from '@/http/request'
 import { reLaunch } from '@/platform/navigation'
 import { useStore } from '@/store'

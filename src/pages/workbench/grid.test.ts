@@ -8,7 +8,7 @@ import {
   visibleGroups,
   type GridGroup,
   type TradePatterns,
-} from './grid'
+} from '@shared/grid'
 import { markRapidAdd, rapidAddMenu } from '@/pageWorkbench/components/rapid-add-button/menu'
 
 const every = workbenchGrid().flatMap((g) => g.children.map((c) => c.permissions))

@@ -3,7 +3,7 @@ import { useSignedIn } from '@/test/session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { gridFilter } from './gridFilter'
-import type { GridGroup } from './grid'
+import type { GridGroup } from '@shared/grid'
 
 const backend = useSignedIn(null)
 

@@ -3,7 +3,7 @@
 import { getUserMenus, checkPattern } from '@/api/common'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups, WORK_GRID_KEY, type GridGroup } from './grid'
+import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups, WORK_GRID_KEY, type GridGroup } from '@shared/grid'
 
 async function getUserMenusList(): Promise<string[]> {
   const res = await getUserMenus()

@@ -5,7 +5,6 @@ import dayjs from 'dayjs'
 import { ecb } from '@noble/ciphers/aes.js'
 import {
   Dec,
-  toDec,
   YEAR_DAYS,
   HUNDRED_THOUSAND,
   calculateYearRate as yearRate,
@@ -107,26 +106,7 @@ export function commonFormatDate(date: string | number | Date | null | undefined
   return d.isValid() ? d.format('YYYY-MM-DD') : undefined
 }
 
-export interface MoneyOptions {
-  symbol?: string
-  decimal?: number
-  pacer?: string
-}
-
-/** Money for display: symbol, fixed places rounded half up, thousands separators. */
-export function fmoney(amount: number | string | null | undefined, options: MoneyOptions = {}): string {
-  const symbol = options.symbol ?? '￥'
-  const places =
-    Number.isInteger(options.decimal) && (options.decimal as number) >= 0 ? (options.decimal as number) : 2
-  const pacer = options.pacer ?? ','
-  const v =
-    (amount ? toDec(typeof amount === 'string' ? amount.replace(/,/g, '') : amount) : null) ?? new Dec(0)
-  const fixed = v.abs().round(places, Big.roundHalfUp).toFixed(places)
-  const [i, f] = fixed.split('.')
-  const grouped = i.replace(/(\d)(?=(\d{3})+$)/g, '$1' + pacer)
-  const negative = v.lt(0) && !new Dec(fixed).eq(0)
-  return (negative ? '-' : '') + symbol + grouped + (f !== undefined ? '.' + f : '')
-}
+export { fmoney, type MoneyOptions } from '@shared/values/money'
 
 /** 13800001234 -> 138****1234; anything else unchanged. */
 export function formatTel(tel: string): string {

@@ -1,7 +1,7 @@
 // The commodity analysis query: period by year or month, the category choice, and the rows of the
 // cards built from a reply.
 import { topFive, shareText, type TopRow } from '@/components/charts/topFive'
-import { money } from '@/values'
+import { money } from '@shared/values'
 
 export interface AnalysisQuery {
   filterDateType: number

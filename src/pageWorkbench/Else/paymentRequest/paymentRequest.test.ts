@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import Big from 'big.js'
 import { useSignedIn } from '@/test/session'
 import { mountOnStack, mountPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
@@ -89,6 +90,20 @@ describe('payment request list', () => {
     const item = backend.ctx.db.cashierItems.find((i) => i.serialNo === 'CGRK20261210003')!
     expect(noDay.text()).toContain(item.createTime.slice(0, 10))
     expect(w.find('[data-test="add"]').text()).toBe('申请')
+  })
+
+  it('a waiting card part paid reads its 总金额 as 已付 + 已申请 + 可申请', async () => {
+    const db = backend.ctx.db
+    const paid = db.cashierItems.find(
+      (i) => i.corpId === db.corps[0].corpId && i.side === 'pay' && i.businessType !== 'fukuanshenqing' && new Big(i.inoutReduce).gt(0) && !new Big(i.inoutBalance).eq(0),
+    )!
+    const w = await open()
+    await toEnd()
+    const card = w.findAll('[data-test="collected"]').find((c) => c.find('.no').text() === paid.serialNo)!
+    const rows = Object.fromEntries(card.findAll('.row').map((r) => [r.find('.k').text(), r.find('.v').text()]))
+    const shown = Object.fromEntries(['总金额', '已付金额', '已申请金额', '可申请金额'].map((k) => [k, new Big((rows[k] ?? 'NaN').replace(/,/g, ''))]))
+    expect(shown['已付金额'].toFixed(2)).toBe(new Big(paid.inoutTotal).abs().minus(new Big(paid.inoutBalance).abs()).toFixed(2))
+    expect(shown['已付金额'].plus(shown['已申请金额']).plus(shown['可申请金额']).toFixed(2)).toBe(shown['总金额'].toFixed(2))
   })
 
   it('sends the chosen kind with its data source and day, and a reset clears them without loading', async () => {

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { getJournalProcess as orderJournal } from '@/api/businessOrder'
 import { getJournalProcess as settlementJournal } from '@/api/settlementOrder'
-import { dec, money, orDash, shown } from '@/values'
+import { dec, money, orDash, shown } from '@shared/values'
 
 export type HostKind = 'order' | 'settlement' | 'return' | 'contract' | 'purchaseOrder' | 'buyContract'
 export type Rec = Record<string, any>

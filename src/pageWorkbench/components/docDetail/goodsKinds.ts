@@ -5,7 +5,7 @@ import { getPurchaseDetail } from '@/api/businessOrder'
 import { getDetail } from '@/api/settlementOrder'
 import { abs } from '@/pageWorkbench/components/detailTabs/tabs'
 import type { Line } from '@/pageWorkbench/components/goodsPicker/lines'
-import { money, orDash, shown } from '@/values'
+import { money, orDash, shown } from '@shared/values'
 
 /** What a row reads besides the line: the trade word of its labels, unit names, foreign currency. */
 export interface RowContext {

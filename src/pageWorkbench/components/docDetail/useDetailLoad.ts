@@ -3,7 +3,7 @@
 // page shows, and a failed request never hands a blank record to the page.
 import { ref, type Ref } from 'vue'
 import { failureText } from '@/http/request'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 import { onLoad } from '@/platform/page'
 
 export type DetailState = 'loading' | 'ready' | 'failed'

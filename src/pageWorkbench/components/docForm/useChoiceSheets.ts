@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { hideLoading } from '@/platform/feedback'
 import { customerList } from '@/api/goodsCatalogue'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 import type { Counterpart, CorpUser } from '@/pageWorkbench/salesManagement/components/tradeForm'
 
 /**

@@ -4,7 +4,7 @@
 // its settings (the options below) and draws its cards.
 import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 import type { PagedList } from './pagedList'
 
 type Row = Record<string, any>

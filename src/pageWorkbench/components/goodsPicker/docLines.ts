@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { type Line } from './lines'
 import type { DocInputField } from './variants'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 
 export type PickerField = DocInputField
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { setTransport, type Transport } from '@/platform/http'
-import { parseWithLongIds } from '@/http/longIds'
+import { parseWithLongIds } from '@shared/longIds'
 import { showToast } from '@/platform/feedback'
 import { useGoodsPicker, type GoodsPicker } from './engine'
 import { PICKER_VARIANTS, type PickerMember } from './variants'

@@ -33,7 +33,7 @@ import {
   costTotals,
   parseLines,
 } from './lines'
-import { createLatest, dec } from '@/values'
+import { createLatest, dec } from '@shared/values'
 
 export const PAGE_SIZE = 100
 
@@ -65,7 +65,8 @@ interface PageBeneath {
 }
 
 /** A document's goods lines as the picker works on them (copies; anything but a list gives none). */
-const linesOf = (list: readonly object[] | null | undefined): Line[] => (Array.isArray(list) ? list.map((l) => ({ ...l })) : [])
+const linesOf = (list: readonly object[] | null | undefined): Line[] =>
+  Array.isArray(list) ? list.map((l) => ({ ...l })) : []
 
 /** Whether the exchange-rate settings have foreign currency open for sales. */
 function saleRatesOpen(settings: unknown): boolean {
@@ -76,7 +77,8 @@ function saleRatesOpen(settings: unknown): boolean {
   })
 }
 
-export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = {}) {
+/** What the picker shows and edits. */
+function pickerState(variant: PickerVariant) {
   const isTax = ref('1')
   const invoiceType = ref<string>('')
   const warehouseId = ref<string>('')
@@ -103,21 +105,53 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       if (m) next[i] = m
     }
     // the same marks keep the same record, so a keystroke that changes none redraws nothing
-    const same = before && Object.keys(before).length === Object.keys(next).length && Object.entries(next).every(([i, m]) => before[Number(i)] === m)
+    const same =
+      before &&
+      Object.keys(before).length === Object.keys(next).length &&
+      Object.entries(next).every(([i, m]) => before[Number(i)] === m)
     return same ? before : next
   })
   const popups = ref({ category: false, cart: false, unit: false, tax: false })
   const unitIndex = ref(-1)
 
+  const unitLabel = (id: unknown) => units.value.find((u) => String(u.value) === String(id))?.label ?? ''
+
+  return {
+    isTax,
+    invoiceType,
+    warehouseId,
+    customer,
+    searchValue,
+    checkedCats,
+    confirmedCats,
+    categoryFilter,
+    selectorText,
+    units,
+    tree,
+    goods,
+    foreign,
+    pending,
+    cart,
+    totals,
+    marked,
+    marks,
+    popups,
+    unitIndex,
+    unitLabel,
+  }
+}
+
+type PickerState = ReturnType<typeof pickerState>
+
+/** The goods-line calculation of the cart: on the backend, on the device or at cost. */
+function cartCalculation(variant: PickerVariant, options: PickerOptions, s: PickerState) {
+  const { isTax, invoiceType, pending, cart, totals, popups } = s
+
   const latest = createLatest()
   const debounce = createDebounce()
   const baseDebounce = createDebounce()
   const baseLatest = createLatest()
-  // per line: only the answer for the unit chosen last counts
-  const convTurns = new WeakMap<Line, ReturnType<typeof createLatest>>()
   let loadingShown = false
-
-  const unitLabel = (id: unknown) => units.value.find((u) => String(u.value) === String(id))?.label ?? ''
 
   function endPending() {
     pending.value = false
@@ -162,7 +196,15 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     cart.value.forEach((l, i) => {
       const r = lines[i]
       if (!r) return
-      for (const f of ['amount', 'unitPrice', 'baseUnitNumber', 'priceRateAmount', 'discountLaterAmount', 'discountLaterUnitPrice']) l[f] = r[f]
+      for (const f of [
+        'amount',
+        'unitPrice',
+        'baseUnitNumber',
+        'priceRateAmount',
+        'discountLaterAmount',
+        'discountLaterUnitPrice',
+      ])
+        l[f] = r[f]
     })
     totals.value = { ...out }
     popups.value.tax = false
@@ -225,6 +267,50 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     debounce(() => void sendCalc(), variant.scheduleMs)
   }
 
+  /** The indicator of a confirm that waits for the calculation (once, until it ends). */
+  function showCalculating() {
+    if (loadingShown) return
+    loadingShown = true
+    showLoading({ title: '计算中' })
+  }
+
+  return {
+    latest,
+    debounce,
+    baseDebounce,
+    baseLatest,
+    endPending,
+    sendCalc,
+    runDevice,
+    runCost,
+    schedule,
+    showCalculating,
+  }
+}
+
+type CartCalculation = ReturnType<typeof cartCalculation>
+
+/** The goods on offer: the first load, search and categories. */
+function goodsOnOffer(variant: PickerVariant, s: PickerState, calc: CartCalculation) {
+  const {
+    isTax,
+    invoiceType,
+    warehouseId,
+    customer,
+    searchValue,
+    checkedCats,
+    confirmedCats,
+    categoryFilter,
+    selectorText,
+    units,
+    tree,
+    goods,
+    foreign,
+    cart,
+    popups,
+  } = s
+  const { sendCalc } = calc
+
   // ---- loading ----
 
   // a list that was asked for before the latest search or filter is not the one on screen
@@ -232,7 +318,11 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
 
   async function loadGoods() {
     const mine = goodsTurn.take()
-    const q: Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE, searchValue: searchValue.value || undefined }
+    const q: Record<string, unknown> = {
+      pageNum: 1,
+      pageSize: PAGE_SIZE,
+      searchValue: searchValue.value || undefined,
+    }
     if (variant.useWarehouse) q.warehouseId = warehouseId.value || undefined
     if (variant.useCustomer) q.customer = customer.value || undefined
     if (categoryFilter.value) q.productCategoryIds = categoryFilter.value
@@ -328,9 +418,22 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     popups.value.category = false
     confirmedCats.value = checkedCats.value.map((c) => c.value)
     const first = checkedCats.value[0]
-    selectorText.value = !first || first.label === '全部分类' ? '全部分类' : checkedCats.value.map((c) => c.label).join('、')
+    selectorText.value =
+      !first || first.label === '全部分类' ? '全部分类' : checkedCats.value.map((c) => c.label).join('、')
     return reloadGoods()
   }
+
+  return { loadGoods, open, search, clearSearch, setChecked, confirmCategories }
+}
+
+/** The lines of the cart: adding, editing, units, the tax switch and clearing. */
+function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation) {
+  const { isTax, pending, cart, totals, marked, popups, unitIndex } = s
+  const { latest, debounce, baseDebounce, baseLatest, endPending, sendCalc, runDevice, runCost, schedule } =
+    calc
+
+  // per line: only the answer for the unit chosen last counts
+  const convTurns = new WeakMap<Line, ReturnType<typeof createLatest>>()
 
   // ---- the cart ----
 
@@ -439,13 +542,21 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     if (variant.clearRecalc) void sendCalc()
   }
 
+  return { addGoods, setField, editLine, openUnit, chooseUnit, confirmTax, deleteLine, clearAll }
+}
+
+/** 确定: the checks of the cart, then the hand-back to the form beneath. */
+function confirmation(variant: PickerVariant, s: PickerState, calc: CartCalculation) {
+  const { isTax, pending, cart, totals, marked, marks, popups } = s
+
   // ---- confirm and hand-back ----
 
   function handBack() {
     const pages = getCurrentPages()
     const beneath = pages[pages.length - 2]?.$vm as PageBeneath | undefined
     if (typeof beneath?.update === 'function') beneath.update()
-    if (variant.handBack === 'checkProductList') beneath?.checkProductList?.(cart.value.map((l) => ({ ...l })))
+    if (variant.handBack === 'checkProductList')
+      beneath?.checkProductList?.(cart.value.map((l) => ({ ...l })))
     else {
       const result: Line = { ...totals.value }
       if (variant.handBackLinesAsList) result.commodityDetails = cart.value.map((l) => ({ ...l }))
@@ -474,10 +585,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
       }
     }
     if (pending.value) {
-      if (!loadingShown) {
-        loadingShown = true
-        showLoading({ title: '计算中' })
-      }
+      calc.showCalculating()
       return
     }
     const first = cart.value.findIndex((_, i) => marks.value[i])
@@ -488,6 +596,46 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     handBack()
   }
 
+  return { confirm }
+}
+
+export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = {}) {
+  const s = pickerState(variant)
+  const calc = cartCalculation(variant, options, s)
+  const { loadGoods, open, search, clearSearch, setChecked, confirmCategories } = goodsOnOffer(
+    variant,
+    s,
+    calc,
+  )
+  const { addGoods, setField, editLine, openUnit, chooseUnit, confirmTax, deleteLine, clearAll } = cartEdits(
+    variant,
+    s,
+    calc,
+  )
+  const { confirm } = confirmation(variant, s, calc)
+  const { schedule, sendCalc } = calc
+  const {
+    isTax,
+    invoiceType,
+    warehouseId,
+    customer,
+    searchValue,
+    checkedCats,
+    confirmedCats,
+    categoryFilter,
+    selectorText,
+    units,
+    tree,
+    goods,
+    foreign,
+    pending,
+    cart,
+    totals,
+    marks,
+    popups,
+    unitIndex,
+    unitLabel,
+  } = s
   const cartCount = computed(() => cart.value.length)
 
   return {
@@ -533,7 +681,17 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   }
 }
 
-const EDIT_FIELDS = new Set(['number', 'unitPrice', 'amount', 'discount', 'rate', 'exRate', 'priceForeign', 'amountForeign', 'costPrice'])
+const EDIT_FIELDS = new Set([
+  'number',
+  'unitPrice',
+  'amount',
+  'discount',
+  'rate',
+  'exRate',
+  'priceForeign',
+  'amountForeign',
+  'costPrice',
+])
 function isEditField(f: string): f is EditField {
   return EDIT_FIELDS.has(f)
 }
@@ -566,24 +724,18 @@ export interface DocPickerQuery {
   formData?: string
 }
 
-/** State and actions of a return or settlement goods picker, driven by the settings of its member. */
-export function useDocPicker(
+/** The calculation of a document picker's lines: on load, as typed, on leaving a field or on any change. */
+function docCalculation(
   variant: DocPickerVariant,
-  places: { number: () => number | undefined; price: () => number | undefined; money?: () => number | undefined },
+  s: {
+    lines: Ref<Line[]>
+    totals: Ref<Line | null>
+    isTax: Ref<string>
+    invoiceType: Ref<string>
+    discountMoney: Ref<unknown>
+  },
 ) {
-  const lines = ref<Line[]>([])
-  const units = shallowRef<UnitOption[]>([])
-  const totals: Ref<Line | null> = ref(variant.emptyTotals ? { ...variant.emptyTotals } : null)
-  const isTax = ref('')
-  const invoiceType = ref('')
-  const discountMoney = ref<unknown>(0)
-  const foreign = ref(false)
-  const loading = ref(true)
-  let warehouseId: unknown = null
-  // the document's own total quantity, handed back beside the lines
-  let documentTotal = 0
-  let leaving = false
-
+  const { lines, totals, isTax, invoiceType, discountMoney } = s
   const latest = createLatest()
   const debounce = createDebounce()
   let queued = false
@@ -594,7 +746,12 @@ export function useDocPicker(
     debounce.cancel()
     const shown = lines.value
     const ticket = latest.take()
-    const body = variant.calc.body({ lines: shown, isTax: isTax.value, invoiceType: invoiceType.value, discountMoney: discountMoney.value })
+    const body = variant.calc.body({
+      lines: shown,
+      isTax: isTax.value,
+      invoiceType: invoiceType.value,
+      discountMoney: discountMoney.value,
+    })
     const call = variant.calc.service === 'trade' ? purchaseAndsaleCal(body) : expenditureCompute(body)
     const run = call
       .then((env) => {
@@ -625,26 +782,90 @@ export function useDocPicker(
 
   if (variant.calc.on.includes('change')) watch(lines, () => ask('change'), { deep: true })
 
-  /** The lines handed in, when they are shown in place of the document's own; else null. */
-  function earlierShown(loaded: Line[], earlier: Line[]): Line[] | null {
-    if (variant.start === 'earlier' && earlier.length) return earlier
-    if (variant.start === 'earlierOnGoods' && loaded.length && earlier.length) return earlier
-    return null
+  /** What is on screen, calculated: a queued calculation goes now, one on its way is waited for. */
+  async function settle() {
+    if (queued) await send()
+    else if (inFlight) await inFlight
   }
 
+  return { ask, settle, cancel: () => debounce.cancel() }
+}
+
+/** The lines handed in, when they are shown in place of the document's own; else null. */
+function earlierShown(variant: DocPickerVariant, loaded: Line[], earlier: Line[]): Line[] | null {
+  if (variant.start === 'earlier' && earlier.length) return earlier
+  if (variant.start === 'earlierOnGoods' && loaded.length && earlier.length) return earlier
+  return null
+}
+
+/** The totals of the form beneath (`formData`, JSON text) once it counts a quantity; else null. */
+function totalsOfForm(formData: string | undefined): Line | null {
+  if (!formData) return null
+  try {
+    const f = JSON.parse(formData) ?? {}
+    const n = f.totalNumber
+    if (n === undefined || n === null || n === '' || n === 0 || n === '0') return null
+    return {
+      totalNumber: f.totalNumber,
+      totalMoney: f.totalMoney,
+      taxMoney: f.taxMoney,
+      amountForeignTotal: f.amountForeignTotal,
+    }
+  } catch {
+    // no usable form: the totals line waits for the first calculation
+    return null
+  }
+}
+
+/** State and actions of a return or settlement goods picker, driven by the settings of its member. */
+export function useDocPicker(
+  variant: DocPickerVariant,
+  places: {
+    number: () => number | undefined
+    price: () => number | undefined
+    money?: () => number | undefined
+  },
+) {
+  const lines = ref<Line[]>([])
+  const units = shallowRef<UnitOption[]>([])
+  const totals: Ref<Line | null> = ref(variant.emptyTotals ? { ...variant.emptyTotals } : null)
+  const isTax = ref('')
+  const invoiceType = ref('')
+  const discountMoney = ref<unknown>(0)
+  const foreign = ref(false)
+  const loading = ref(true)
+  let warehouseId: unknown = null
+  // the document's own total quantity, handed back beside the lines
+  let documentTotal = 0
+  let leaving = false
+
+  const { ask, settle, cancel } = docCalculation(variant, {
+    lines,
+    totals,
+    isTax,
+    invoiceType,
+    discountMoney,
+  })
+
   function showLines(loaded: Line[], earlier: Line[]) {
-    const kept = earlierShown(loaded, earlier)
-    lines.value = variant.start === 'byPosition' ? mergeEarlier(loaded, earlier) : (kept ?? loaded.map((l) => ({ ...l })))
+    const kept = earlierShown(variant, loaded, earlier)
+    lines.value =
+      variant.start === 'byPosition' ? mergeEarlier(loaded, earlier) : (kept ?? loaded.map((l) => ({ ...l })))
     // a picture goes to the line shown at its place when it comes
     const still = (shown: Line | undefined) => !!shown
     if (variant.pictures === 'document') attachPictures(lines, { lines: loaded, still })
     else if (variant.pictures === 'shown') attachPictures(lines, { still })
-    else if (variant.pictures === 'freshOnly' && !kept) attachPictures(lines, { still: (shown, asked) => shown === asked })
+    else if (variant.pictures === 'freshOnly' && !kept)
+      attachPictures(lines, { still: (shown, asked) => shown === asked })
   }
 
   async function loadDocument(q: DocPickerQuery): Promise<Line[]> {
     if (variant.source === 'returnable') {
-      const env = await getCommodityInformation({ id: q.id, isSettlement: q.isSettlement, settlementNo: q.settlementNo })
+      const env = await getCommodityInformation({
+        id: q.id,
+        isSettlement: q.isSettlement,
+        settlementNo: q.settlementNo,
+      })
       warehouseId = env.data?.warehouseId
       return linesOf(env.data?.commodityDetailedVos)
     }
@@ -657,15 +878,8 @@ export function useDocPicker(
     invoiceType.value = q.invoiceType ?? ''
     discountMoney.value = q.discountMoney !== undefined && q.discountMoney !== '' ? q.discountMoney : 0
     const earlier = variant.start === 'document' ? [] : linesOfQuery(q.item)
-    if (q.formData) {
-      try {
-        const f = JSON.parse(q.formData) ?? {}
-        const n = f.totalNumber
-        if (!(n === undefined || n === null || n === '' || n === 0 || n === '0')) totals.value = { totalNumber: f.totalNumber, totalMoney: f.totalMoney, taxMoney: f.taxMoney, amountForeignTotal: f.amountForeignTotal }
-      } catch {
-        // no usable form: the totals line waits for the first calculation
-      }
-    }
+    const handed = totalsOfForm(q.formData)
+    if (handed) totals.value = handed
     getUnit()
       .then((env) => (units.value = Array.isArray(env.rows) ? (env.rows as UnitOption[]) : []))
       .catch(() => {
@@ -694,7 +908,12 @@ export function useDocPicker(
 
   function type(line: Line, field: DocInputField, text: string) {
     // amounts are money, which the backend keeps to two places whatever the set's quantities take
-    const p = field === 'unitPrice' ? places.price() : field === 'amount' || field === 'amountForeign' ? (places.money?.() ?? 2) : places.number()
+    const p =
+      field === 'unitPrice'
+        ? places.price()
+        : field === 'amount' || field === 'amountForeign'
+          ? (places.money?.() ?? 2)
+          : places.number()
     variant.typed?.(line, field)
     line[field] = format(text, 'plusNum', p ?? variant.placesDefault)
     ask('input')
@@ -708,7 +927,8 @@ export function useDocPicker(
   function handBackArgs(): unknown[] {
     if (variant.handBack === 'returnTotals') return [totals.value, isTax.value, warehouseId]
     if (variant.handBack === 'allLines') return [lines.value, documentTotal]
-    if (variant.handBack === 'keptLinesDiscount') return [keptLines(lines.value), documentTotal, discountMoney.value]
+    if (variant.handBack === 'keptLinesDiscount')
+      return [keptLines(lines.value), documentTotal, discountMoney.value]
     return [keptLines(lines.value), documentTotal]
   }
 
@@ -720,16 +940,29 @@ export function useDocPicker(
     }
     if (variant.confirm.priced) {
       // the goods go back with the prices of what is on screen now
-      if (queued) await send()
-      else if (inFlight) await inFlight
-      if (dec(totals.value?.totalNumber).eq(0)) return void showToast({ title: '请输入退货数量', icon: 'none' })
+      await settle()
+      if (dec(totals.value?.totalNumber).eq(0))
+        return void showToast({ title: '请输入退货数量', icon: 'none' })
     }
     if (variant.confirm.once) leaving = true
     callPageBeneath('checkProductHandle', ...handBackArgs())
     void navigateBack()
   }
 
-  return { variant, lines, units, totals, isTax, foreign, loading, open, type, leave, confirm, cancel: () => debounce.cancel() }
+  return {
+    variant,
+    lines,
+    units,
+    totals,
+    isTax,
+    foreign,
+    loading,
+    open,
+    type,
+    leave,
+    confirm,
+    cancel,
+  }
 }
 
 export type DocPicker = ReturnType<typeof useDocPicker>

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { toRaw } from 'vue'
 import type { EditField, PickerVariant } from './variants'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 
 /** A unit of the company set, as the unit list answers it. */
 export interface UnitOption {

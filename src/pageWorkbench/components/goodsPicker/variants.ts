@@ -1,6 +1,6 @@
 import { calcPayload, totalsText, zeroDependents } from './docLines'
 import type { Line } from './lines'
-import { shown } from '@/values'
+import { shown } from '@shared/values'
 
 // The trade goods pickers are one screen with six members; each member is a row of settings here,
 // read by the shared engine and screen. Only the differences between members live in this table.

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { selectTreeUser } from '@/api/customerSupplier'
 import { principalUser } from '@/api/common'
 import type { PartnerForm } from './partner'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
 export interface TreeNode {
   id: string

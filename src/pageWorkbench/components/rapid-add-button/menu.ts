@@ -1,5 +1,5 @@
 // The quick-create menu: one new-record form per entry, shown by the session's exact rights.
-import { markByPermissions } from '@/pages/workbench/grid'
+import { markByPermissions } from '@shared/grid'
 
 export interface RapidAddEntry {
   name: string

@@ -24,7 +24,7 @@ export interface SettlementKind {
   processKey: string
   /** bar titles with and without approval */
   titles: [apply: string, create: string]
-  /** until the approval answer the bar is blank (else it reads the second title) */
+  /** until the approval answer the bar is blank (else it reads the document's plain name) */
   titleWaits: boolean
   emptyForm: () => Form
   /** the form made from the seed (the settled document) and the number it was asked with */

@@ -1,7 +1,7 @@
 // Rules of a settlement form's record shared by every kind: choosing a stock document and counting
 // its lines.
 import { type Line } from '@/pageWorkbench/components/goodsPicker/lines'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 
 /** A stock document of the order still to settle, as the settlement's sheet offers it. */
 export interface StockOption {

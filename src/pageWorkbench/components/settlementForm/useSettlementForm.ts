@@ -1,12 +1,12 @@
 // State and actions of a settlement form, driven by the settings of its kind.
 import { computed, reactive, ref } from 'vue'
 import { recordOf, useDetailLoad } from '@/pageWorkbench/components/docDetail/useDetailLoad'
-import { useLaunchForm } from '@/components/launchForm/useLaunchForm'
+import { useLaunchForm, switchTitle } from '@/components/launchForm/useLaunchForm'
 import { useFlowSubmit, type LaunchRunner } from '@/components/launchForm/useFlowSubmit'
 import { onLoad } from '@/platform/page'
 import { callPageBeneath, navigateBack, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { checkApproval, getDepartment, principalUser } from '@/api/common'
+import { getDepartment, principalUser } from '@/api/common'
 import { getAccountList } from '@/api/businessOrder'
 import { expenditureCompute, getProductList } from '@/api/settlementOrder'
 import { addProcess } from '@/api/flowProcess'
@@ -14,18 +14,21 @@ import { getUser, type Option } from '@/static/js/utils'
 import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
 import type { SettlementKind } from './kinds'
 import { chooseDocument, countedLines, type StockOption } from './settlement'
-import { createLatest } from '@/values'
+import { createLatest } from '@shared/values'
 
-export function useSettlementForm(kind: SettlementKind) {
+/** What the form holds and shows. */
+export function settlementState(kind: SettlementKind) {
   const docRule = '请选择关联' + kind.docWord + '单'
   const form = reactive<Record<string, any>>(kind.emptyForm())
-  const launch = useLaunchForm(kind.processKey, { form, rules: { parentStockId: [{ required: true, message: docRule }] } })
+  const launch = useLaunchForm(kind.processKey, {
+    form,
+    rules: { parentStockId: [{ required: true, message: docRule }] },
+  })
 
-  let queryNo = ''
-  // the settled document's number as the seed reports it: the page beneath is reloaded with it
-  let parentNo = ''
+  // the query's document number, and the settled document's number as the seed reports it (the
+  // page beneath is reloaded with it)
+  const numbers = { query: '', parent: '' }
   const seeded = ref(false)
-  const approvalOn = ref<boolean | null>(null)
   const stockOptions = ref<StockOption[]>([])
   const users = ref<Option[]>([])
   const depts = ref<Option[]>([])
@@ -35,29 +38,65 @@ export function useSettlementForm(kind: SettlementKind) {
   const calculating = ref(false)
   const docError = ref('')
   // where the sales picker starts next time: the lines of the last hand-back, once calculated
-  let lastHandBack: Line[] = []
+  const handBack = { last: [] as Line[] }
 
   // replies that belong to an earlier state of the form are dropped
   const calcTurn = createLatest()
   const docTurn = createLatest()
   const numberTurn = createLatest()
 
-  const title = computed(() => (approvalOn.value === null && kind.titleWaits ? '' : approvalOn.value ? kind.titles[0] : kind.titles[1]))
+  // the bar follows the launch form's switch (blank while it is asked, where the kind says so)
+  const title = computed(() =>
+    launch.switchState.value === 'waiting' && kind.titleWaits
+      ? ''
+      : switchTitle(launch.switchState.value, kind.titles),
+  )
   const partnerName = computed(() => getUser(form.customer, partners.value) || '-')
   const salesmanName = computed(() => getUser(form.salesmanId, users.value))
-  const deptName = computed(() => (kind.rows.deptBlankWhenMissing && form.salesmanDept === undefined ? '' : getUser(form.salesmanDept, depts.value) || '-'))
+  const deptName = computed(() =>
+    kind.rows.deptBlankWhenMissing && form.salesmanDept === undefined
+      ? ''
+      : getUser(form.salesmanDept, depts.value) || '-',
+  )
   const invoiceChoice = computed(() => kind.invoiceChoice(form.invoiceType))
-  const money = computed(() => (form.totalMoney === undefined || form.totalMoney === null ? '' : String(form.totalMoney)))
+  const money = computed(() =>
+    form.totalMoney === undefined || form.totalMoney === null ? '' : String(form.totalMoney),
+  )
   const goodsText = computed(() => kind.goodsText(count.value))
 
-  const { submitDisabled, submit } = useFlowSubmit((record) => addProcess(record), {
-    onSuccess() {
-      // the detail beneath loads the settled document again
-      callPageBeneath('checkParentOddNumbers', parentNo)
-      void navigateBack()
-    },
-  })
+  return {
+    docRule,
+    form,
+    launch,
+    numbers,
+    seeded,
+    stockOptions,
+    users,
+    depts,
+    partners,
+    count,
+    sheetShow,
+    calculating,
+    docError,
+    handBack,
+    calcTurn,
+    docTurn,
+    numberTurn,
+    title,
+    partnerName,
+    salesmanName,
+    deptName,
+    invoiceChoice,
+    money,
+    goodsText,
+  }
+}
 
+export type SettlementState = ReturnType<typeof settlementState>
+
+/** The form's lookups and its seed from the settled document, asked for when the page loads. */
+export function settlementLoading(kind: SettlementKind, s: SettlementState) {
+  const { form, numbers, seeded, stockOptions, users, depts, partners, numberTurn } = s
   function loadPartners() {
     kind
       .partners()
@@ -82,12 +121,14 @@ export function useSettlementForm(kind: SettlementKind) {
 
   // the form is seeded from its source document: it shows once that is in, or says why it is not
   const seedLoad = useDetailLoad(
-    async () => recordOf(await getAccountList(queryNo)),
+    async () => recordOf(await getAccountList(numbers.query)),
     (seed) => {
       for (const k of Object.keys(form)) delete form[k]
-      Object.assign(form, kind.seedForm(seed, queryNo))
-      parentNo = String(seed.oddNumbers ?? queryNo)
-      stockOptions.value = Array.isArray(seed.stockNumberOptionSettlement) ? seed.stockNumberOptionSettlement : []
+      Object.assign(form, kind.seedForm(seed, numbers.query))
+      numbers.parent = String(seed.oddNumbers ?? numbers.query)
+      stockOptions.value = Array.isArray(seed.stockNumberOptionSettlement)
+        ? seed.stockNumberOptionSettlement
+        : []
       seeded.value = true
       newNumber()
       if (kind.partnersAfterSeed) loadPartners()
@@ -95,7 +136,7 @@ export function useSettlementForm(kind: SettlementKind) {
   )
 
   onLoad((query) => {
-    queryNo = query.oddNumbers ?? ''
+    numbers.query = query.oddNumbers ?? ''
     loadPartners()
     if (kind.numberBeforeSeed) newNumber()
     principalUser()
@@ -108,14 +149,15 @@ export function useSettlementForm(kind: SettlementKind) {
       .catch(() => {
         // the channel has shown the message; 部门 shows "-"
       })
-    checkApproval({ key: kind.processKey })
-      .then((env) => (approvalOn.value = env.data === true))
-      .catch(() => {
-        // the channel has shown the message; the bar stays as it was before the answer
-      })
     void seedLoad.load()
   })
 
+  return { seedLoad, newNumber }
+}
+
+/** The goods and totals: the settled document's lines, the goods page's hand-back, the calculation. */
+export function settlementGoods(kind: SettlementKind, s: SettlementState) {
+  const { docRule, form, count, sheetShow, calculating, docError, handBack, calcTurn, docTurn } = s
   const counted = (lines: Line[]) => (kind.count === 'lines' ? lines.length : countedLines(lines).length)
 
   /**
@@ -123,7 +165,12 @@ export function useSettlementForm(kind: SettlementKind) {
    * a failed one leaves lines, count and totals as they were together.
    */
   function calculate(lines: Line[], opts: { fromDocument?: boolean; discountMoney?: unknown } = {}) {
-    const before = { commodityDetails: form.commodityDetails, settlementType: form.settlementType, discountMoney: form.discountMoney, count: count.value }
+    const before = {
+      commodityDetails: form.commodityDetails,
+      settlementType: form.settlementType,
+      discountMoney: form.discountMoney,
+      count: count.value,
+    }
     const t = calcTurn.take()
     form.commodityDetails = JSON.stringify(lines)
     const type = kind.settlementType.always ?? (opts.fromDocument ? kind.settlementType.document : undefined)
@@ -142,7 +189,7 @@ export function useSettlementForm(kind: SettlementKind) {
         form.totalNumber = data.totalNumber
         if (kind.foreignTotal) form.amountForeignTotal = data.amountForeignTotal
         if (kind.count === 'lines') count.value = reply.length
-        if (!opts.fromDocument) lastHandBack = reply
+        if (!opts.fromDocument) handBack.last = reply
       })
       .catch(() => {
         // the channel has shown the message
@@ -164,7 +211,7 @@ export function useSettlementForm(kind: SettlementKind) {
       form.parentStockId = o.oddNumbers
     } else if (chooseDocument(form, o)) {
       count.value = 0
-      lastHandBack = []
+      handBack.last = []
       calcTurn.drop()
       calculating.value = false
     }
@@ -192,13 +239,27 @@ export function useSettlementForm(kind: SettlementKind) {
       showToast({ title: docRule, icon: 'none' })
       return
     }
-    navigateTo({ url: kind.goodsUrl(form, lastHandBack) })
+    navigateTo({ url: kind.goodsUrl(form, handBack.last) })
   }
 
   /** The goods page's hand-back: its lines, the document's total quantity (unused) and, on sales, the discount. */
   function checkProductHandle(lines: Line[], _totalNumber?: unknown, discountMoney?: unknown) {
     calculate(Array.isArray(lines) ? lines : [], { discountMoney: discountMoney ?? 0 })
   }
+
+  return { pickDocument, openGoods, checkProductHandle }
+}
+
+/** The check before launching, and the launch. */
+export function settlementSubmit(kind: SettlementKind, s: SettlementState) {
+  const { docRule, form, launch, numbers, calculating, docError } = s
+  const { submitDisabled, submit } = useFlowSubmit((record) => addProcess(record), {
+    onSuccess() {
+      // the detail beneath loads the settled document again
+      callPageBeneath('checkParentOddNumbers', numbers.parent)
+      void navigateBack()
+    },
+  })
 
   function handleSubmit(run: LaunchRunner, done: () => void) {
     if (calculating.value) {
@@ -216,6 +277,29 @@ export function useSettlementForm(kind: SettlementKind) {
       void submit(run, done)
     })
   }
+
+  return { submitDisabled, handleSubmit }
+}
+
+export function useSettlementForm(kind: SettlementKind) {
+  const s = settlementState(kind)
+  const { seedLoad, newNumber } = settlementLoading(kind, s)
+  const { pickDocument, openGoods, checkProductHandle } = settlementGoods(kind, s)
+  const { submitDisabled, handleSubmit } = settlementSubmit(kind, s)
+  const {
+    form,
+    launch,
+    title,
+    partnerName,
+    salesmanName,
+    deptName,
+    invoiceChoice,
+    money,
+    goodsText,
+    stockOptions,
+    sheetShow,
+    docError,
+  } = s
 
   return {
     kind,

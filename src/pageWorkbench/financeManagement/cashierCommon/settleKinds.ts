@@ -35,7 +35,7 @@ import {
   sameAmount,
   typeReceiveAmount,
 } from '../cashierProceeds/add/receiveForm'
-import { same } from '@/values'
+import { same } from '@shared/values'
 
 export type SettleMember = 'payable' | 'payRefund' | 'receivable' | 'receiveRefund'
 export type SettleForm = PayForm

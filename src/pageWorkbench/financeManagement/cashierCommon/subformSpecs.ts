@@ -17,7 +17,7 @@ import {
   type SubjectOption,
 } from '@/api/cashier'
 import { getDefaultSubjectId, getDefaultSubjectName } from '@/static/js/utils'
-import { same, type Latest } from '@/values'
+import { same, type Latest } from '@shared/values'
 import { toldByChannel } from './requests'
 import {
   MEMBERS,

@@ -2,7 +2,7 @@
 // share (quantities are exact decimals; ids are compared as texts).
 import Big from 'big.js'
 import type { Ref } from 'vue'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 
 export type Side = 'in' | 'out'
 

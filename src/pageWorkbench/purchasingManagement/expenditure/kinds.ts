@@ -3,7 +3,7 @@
 import { getJournalProcess } from '@/api/settlementOrder'
 import { abs, minus, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
 import { absMoney } from '@/pageWorkbench/salesManagement/revenueOutturn/kinds'
-import { money, shown } from '@/values'
+import { money, shown } from '@shared/values'
 
 export { absMoney, translateStock, type FilterGroup } from '@/pageWorkbench/salesManagement/revenueOutturn/kinds'
 

@@ -1,7 +1,7 @@
 // Sales order progress: the filter groups of the list by trade pattern, the progress badges of a
 // card or header, and the entries of the detail's "更多" menu.
 import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 

@@ -5,7 +5,8 @@ import * as feedback from '@/platform/feedback'
 import { useStore } from '@/store'
 import { settle } from '@/test/settle'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import { tileImage, workbenchGrid } from '@/pages/workbench/grid'
+import { tileImage, workbenchGrid } from '@shared/grid'
+import { setTransport } from '@/platform/http'
 import Card from './frequentlyUsed.vue'
 
 const { stubbed } = await vi.hoisted(() => import('@/test/mocks'))
@@ -121,5 +122,29 @@ describe('the home tab’s 工作台 card', () => {
     await settle()
     expect(tiles(again).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '仓库'])
     again.unmount()
+  })
+
+  it('looks each picture up once, however many of its shortcuts share it', async () => {
+    backend.signIn('admin')
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    const entry = (label: string) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!
+    const chosen = ['销售单', '销售退货', '往来账款']
+    backend.ctx.db.homeConfigs[0].codes = chosen.map((l) => entry(l).dictValue)
+    // the two sales shortcuts share their module's picture
+    expect(entry('销售单').icon).toBe(entry('销售退货').icon)
+    useStore().setStoreField('store_permissions', [...admin.permissions])
+    const asked: string[] = []
+    setTransport((o) => {
+      if (o.url.includes('/system/file/resource/')) asked.push(o.url.split('/system/file/resource/')[1])
+      return backend.forward(o)
+    })
+    const w = mount(Card, { attachTo: document.body })
+    await settle(10)
+    expect(asked.sort()).toEqual([entry('销售单').icon, entry('往来账款').icon].map(String).sort())
+    const icons = (w.vm as any).list.map((e: any) => e.icon)
+    expect(icons[0]).toMatch(/^(https?:|\/)/)
+    expect(icons[1]).toBe(icons[0])
+    expect(icons[2]).toMatch(/^(https?:|\/)/)
+    w.unmount()
   })
 })

@@ -1,7 +1,7 @@
 // The switch of the active company set: the server first, then the grid and the account, then the
 // caller's landing page. The company-set page lands on the home tab; the notice detail on its target.
 import { changeCorp, getUserInfo, type UserInfo } from '@/api/login'
-import { isRecord } from '@/values'
+import { isRecord } from '@shared/values'
 import { useStore, allCorps, type CorpRecord } from '@/store'
 import { showLoading, hideLoading, showModal } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'

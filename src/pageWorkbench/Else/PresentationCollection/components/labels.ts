@@ -3,7 +3,7 @@ import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/c
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { byNumber, isZero, rowOf as payRow } from '@/pageWorkbench/Else/paymentRequest/components/finance'
 import { kindGroups } from '@/pageWorkbench/Else/paymentRequest/components/labels'
-import { orDash } from '@/values'
+import { orDash } from '@shared/values'
 
 type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }

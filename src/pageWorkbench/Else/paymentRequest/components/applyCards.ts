@@ -58,6 +58,8 @@ export const APPLY_CARDS = {
     rows: [
       ['业务类型', typeWithSon],
       ['总金额', (r) => listMoney(r.totalAmount)],
+      // what was paid, so that 总金额 reads as 已付 + 已申请 + 可申请
+      ['已付金额', (r) => listMoney(r.paymentedAmount)],
       ['已申请金额', (r) => listMoney(r.payApplyAmount)],
       ['可申请金额', (r) => listMoney(r.canApplyBalance)],
       ['实际发生日期', day],

@@ -21,8 +21,6 @@ export interface ApplyListOptions {
   fetch: (page: number, query: Row) => Promise<{ rows?: unknown; total?: unknown }>
   /** The page's own paging keys, written into the query before each request. */
   pageKeys: Row
-  /** After a page was taken. */
-  taken?: () => void
 }
 
 export function useApplyList(opts: ApplyListOptions) {
@@ -31,11 +29,13 @@ export function useApplyList(opts: ApplyListOptions) {
     firstQuery: opts.freshQuery,
     filterGroups: opts.filterGroups,
     pageSize: PAGE_SIZE,
+    // any chip, 全部 too, marks the filter as used
+    filterMark: 'anyChip',
+    choose: applyChoice,
     fetch: async (page, current) => {
       Object.assign(list.query, { pageNum: page, pageSize: PAGE_SIZE, ...opts.pageKeys, searchValue: list.searchText.value })
       const env = await opts.fetch(page, { ...list.query })
       if (!current()) return null
-      opts.taken?.()
       return { rows: Array.isArray(env.rows) ? (env.rows as Row[]) : [], total: env.total }
     },
   })
@@ -48,13 +48,7 @@ export function useApplyList(opts: ApplyListOptions) {
     list.reload()
   })
 
-  // any chip marks the filter as used
-  function selectTab(opt: Row) {
-    list.filterActive.value = true
-    applyChoice(list.query, opt)
-  }
-
-  return { ...list, checkApprovalShow, selectTab }
+  return { ...list, checkApprovalShow }
 }
 
 /** Opens the write-down of a settled other payable or receivable, once its detail is there. */

@@ -2,7 +2,7 @@
 // their labels and formatters, the record sections and the bank card.
 import dayjs from 'dayjs'
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
-import { orDash } from '@/values'
+import { orDash } from '@shared/values'
 import { recordDay } from '@/pageWorkbench/financeManagement/components/recordDay'
 
 type Row = Record<string, unknown>

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import Big from 'big.js'
 import { abs, dec, gt, positive, sum, typeRowAmount } from '../../cashierCommon/money'
-import { same } from '@/values'
+import { same } from '@shared/values'
 import { isTicked as ticked, linesOf, type Line, type PickRow } from '../../cashierCommon/lines'
 import { bankLine, buildPayForm, itemKeys, switchWay, type PayForm, type PayWay } from './payForm'
 

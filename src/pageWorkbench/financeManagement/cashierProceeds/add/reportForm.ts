@@ -1,7 +1,7 @@
 // Confirming a receipt report: the confirmation sent once the money has arrived, and the names the
 // page shows for the report's accounts.
 import dayjs from 'dayjs'
-import { sameFilled } from '@/values'
+import { sameFilled } from '@shared/values'
 
 type Rec = Record<string, unknown>
 

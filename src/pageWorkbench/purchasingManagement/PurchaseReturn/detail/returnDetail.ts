@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { getJournalProcess } from '@/api/businessOrder'
 import { abs, minus, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
-import { money, shown as raw } from '@/values'
+import { money, shown as raw } from '@shared/values'
 
 export interface MenuEntry {
   name: '出库' | '结算' | '停止发货' | '允许发货'

@@ -2,7 +2,7 @@
 // contracts) as one table: a row per kind says which option lists it needs and which cells it
 // shows in its two groups (the document, then who entered it and when).
 import { getUser, type Option } from '@/static/js/utils'
-import { orDash, shown } from '@/values'
+import { orDash, shown } from '@shared/values'
 import { parseLines } from '@/pageWorkbench/components/goodsPicker/lines'
 import { linkRows } from '@/pageWorkbench/salesManagement/revenueOutturn/kinds'
 import { optionLabel } from '@/pageWorkbench/salesManagement/salesContract/contract'

@@ -1,11 +1,42 @@
 // Settings of the contract screens' lists on the list engine: searched by contract name, the state
-// and date sheet, a loading toast on page 1, and on every show `onShown` then page 1 again.
-import { onShow } from '@/platform/page'
+// and date sheet, a loading toast on page 1, and on every show `onShown` then page 1 again. The
+// system back, like the bar's arrow, goes to the workbench.
+import { onBackPress, onShow } from '@/platform/page'
+import { switchTab } from '@/platform/navigation'
 import type { Envelope } from '@/http/request'
 import { useDocList, type DocListOptions, type DocPage } from '@/pageWorkbench/components/docList/useDocList'
 import { applyStateChoice, stateFilterGroups, type Rec } from '../contract'
 
+import './contractCard.css'
+
 export const PAGE_SIZE = 10
+
+/** The first query of a contract list: by signing date, newest first, nothing chosen. */
+export function contractQuery(more: Rec = {}): Rec {
+  return {
+    pageSize: PAGE_SIZE,
+    type: 1,
+    isAsc: 'desc',
+    ...more,
+    orderByColumn: 'signDate',
+    contractName: '',
+    searchDateType: '',
+    searchStartDate: '',
+    searchEndDate: '',
+    approvalState: '',
+    approvalStates: [],
+    warehousingProgress: '',
+    moneyProgress: '',
+    settlementProgress: '',
+  }
+}
+
+/** What 重置 puts back on a contract list: its first query without the approval state. */
+export function contractResetQuery(more: Rec = {}): Rec {
+  const q = contractQuery(more)
+  delete q.approvalState
+  return q
+}
 
 export interface ContractListOptions {
   firstQuery: () => Rec
@@ -37,6 +68,10 @@ export function useContractList(o: ContractListOptions) {
   onShow(() => {
     o.onShown?.()
     list.reload()
+  })
+  onBackPress(() => {
+    void switchTab({ url: '/pages/workbench/workbench' })
+    return true
   })
 
   return list

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/lines'
-import { dec } from '@/values'
+import { dec } from '@shared/values'
 import type { Amount, CorpUser, GoodsTotals, Id } from '../../components/tradeForm'
 
 export type { CorpUser }
@@ -88,5 +88,5 @@ export function salePickerQuery(form: ReturnForm): Record<string, string> | null
   }
 }
 
-export { dec } from '@/values'
+export { dec } from '@shared/values'
 export { calcPayload, mergeEarlier, quantityError, totalsText } from '@/pageWorkbench/components/goodsPicker/docLines'

@@ -2,7 +2,7 @@
 // that they are exact (big.js) and testable on their own.
 import Big from 'big.js'
 import format from '@/static/js/format'
-import { same } from '@/values'
+import { same } from '@shared/values'
 import type { Depreciation } from '@/api/cashier'
 import { dec, gt, positive, sum } from '../../../cashierCommon/money'
 

@@ -38,8 +38,11 @@ const popupCell = async (text: string) => {
 
 describe('new purchase order page', () => {
   it('titles itself by the approval switch and asks a GHD number; "自动生成" asks a new one', async () => {
+    // opened without the list's flag (the quick-create grid): the form's own switch names it
+    const setting = db().flowSettings.find((s: any) => s.corpId === corpId() && s.processKey === 'tradeBusinessBuy')
+    setting.approval = false
     const w = await openForm({})
-    expect(w.text()).toContain('新建采购单')
+    expect(w.find('.van-nav-bar__title').text()).toBe('新建采购单')
     const first = value(w, '采购单号')
     expect(first).toMatch(/^GHD\d{12}$/)
     await field(w, '采购单号').find('.regen').trigger('click')

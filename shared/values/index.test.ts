@@ -14,7 +14,7 @@ import {
   sameText,
   shown,
   text,
-} from '@/values'
+} from '@shared/values'
 
 describe('text', () => {
   it.each([

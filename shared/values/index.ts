@@ -1,9 +1,9 @@
 // The small value helpers the app and the local backend share: reading a value as text, comparing
 // ids, reading exact decimals, showing money, and keeping only the newest reply. Each name has one
 // meaning; where callers need another meaning it has another name. Nothing here touches the
-// browser or the server, so both sides import it as '@/values'.
+// browser or the server, so both sides import it as '@shared/values'.
 import Big from 'big.js'
-import { fmoney } from '@/static/js/utils'
+import { fmoney } from './money'
 
 // ---- text ----------------------------------------------------------------------------------------
 

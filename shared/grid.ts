@@ -1,5 +1,5 @@
 // The workbench grid: five groups of feature tiles, and the marks that decide which of them show.
-import { isRecord } from '@/values'
+import { isRecord } from './values'
 
 export interface GridEntry {
   name: string

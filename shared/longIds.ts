@@ -116,8 +116,18 @@ const CLOSING = Array.from({ length: 10 }, (_, d) => `${d}"`)
  */
 let opened = false
 
-function quoteEdge(edge: string): string {
+/** Whether the quote at `q` is escaped: an odd run of backslashes before it. */
+function escaped(text: string, q: number): boolean {
+  let b = q - 1
+  while (text.charCodeAt(b) === 92) b--
+  return (q - 1 - b) % 2 === 1
+}
+
+function quoteEdge(edge: string, at: number, text: string): string {
   if (edge === ':') {
+    // after an escaped quote the colon stands inside a text (a quoted JSON text in a remark): left
+    // as it is, such a reply stays on this road instead of failing over to the slow one
+    if (text.charCodeAt(at - 2) === 92 && text.charCodeAt(at - 1) === 34 && escaped(text, at - 1)) return edge
     opened = true
     return ':"'
   }
@@ -126,16 +136,17 @@ function quoteEdge(edge: string): string {
   return CLOSING[edge.charCodeAt(0) - 48]
 }
 
-/** Every candidate quoted, strings not minded. */
+/** Every candidate quoted, strings not minded but for a colon after an escaped quote. */
 export function quoteAll(text: string, edges = EDGES): string {
   opened = false
   return text.replace(edges, quoteEdge)
 }
 
 /**
- * Decodes a reply with its long ids as texts. The fast road quotes every candidate at once; one
- * inside a string would leave a digit right after a closed string, which no valid JSON has, so a
- * failed parse falls back to the road that minds strings.
+ * Decodes a reply with its long ids as texts. The fast road quotes every candidate at once (but one
+ * right after an escaped quote, which can only stand inside a string); one inside a string would
+ * leave a digit right after a closed string, which no valid JSON has, so a failed parse falls back
+ * to the road that minds strings.
  */
 export function parseWithLongIds<T = unknown>(text: string): T {
   const quoted = quoteAll(text)

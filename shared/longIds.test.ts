@@ -142,6 +142,12 @@ describe('long-id decoding agrees with a plain reading of the rule', () => {
     // a colon after anything but a quote or white space stands inside a text
     expect(candidates('["备注:123456789012345678,"]')).toEqual([])
   })
+
+  it('leaves a colon after an escaped quote to its text on the fast road, which then parses at once', () => {
+    const t = '{"remark":"引用\\"单号\\":123456789012345678901,见附件","id":123456789012345678901,"k\\\\":123456789012345678901}'
+    expect(JSON.parse(quoteAll(t))).toEqual({ remark: '引用"单号":123456789012345678901,见附件', id: '123456789012345678901', 'k\\': '123456789012345678901' })
+    expect(parseWithLongIds(t)).toStrictEqual(reference(t))
+  })
 })
 
 describe('long-id decoding of large replies', () => {

@@ -1,0 +1,86 @@
+// @vitest-environment node
+// The server as `npm start` runs it, stopped the two ways a user stops it.
+import { describe, it, expect, afterEach } from 'vitest'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, mkdirSync, writeFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
+let temp = ''
+let child: ChildProcess | undefined
+
+afterEach(() => {
+  if (child?.exitCode === null) child.kill('SIGKILL')
+  if (temp) rmSync(temp, { recursive: true, force: true })
+})
+
+/** Starts the server with a temp folder of the test's own; `command` is how it is started. */
+async function start(command: string[], detached: boolean): Promise<string> {
+  temp = mkdtempSync(join(tmpdir(), 'stop-test-'))
+  child = spawn(command[0], command.slice(1), {
+    env: { ...process.env, PORT: '0', TEST_RESET: '1', TMPDIR: temp },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached,
+  })
+  const port = await new Promise<number>((resolve, reject) => {
+    let buf = ''
+    child!.stdout!.on('data', (d) => {
+      buf += d
+      const m = /LISTENING (\d+)/.exec(buf)
+      if (m) resolve(Number(m[1]))
+    })
+    child!.on('exit', (c) => reject(new Error('server exited ' + c)))
+    setTimeout(() => reject(new Error('server did not start')), 100_000).unref()
+  })
+  child.stdout!.resume()
+  return `http://127.0.0.1:${port}/prod-api`
+}
+
+async function upload(api: string): Promise<void> {
+  const login = await fetch(api + '/app/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin123', client: 'App', uuid: LOGIN_UUID }),
+  }).then((r) => r.json())
+  const form = new FormData()
+  form.append('file', new Blob(['hello']), 'note.txt')
+  const r = await fetch(api + '/system/file/upload', { method: 'POST', body: form, headers: { authorization: 'Bearer ' + login.data.token } }).then((x) => x.text())
+  expect(r).toMatch(/"code":200/)
+}
+
+const folders = () => readdirSync(temp).filter((n) => n.startsWith('chengling-uploads-'))
+const exited = () => new Promise<number | null>((resolve) => (child!.exitCode !== null ? resolve(child!.exitCode) : child!.once('exit', (c) => resolve(c))))
+
+describe('stopping the server', () => {
+  it('removes the upload folder after Ctrl-C to the group of the start command, and folders of runs that died at start', { timeout: 120_000 }, async () => {
+    // a run that died: its process is gone, its folder stayed
+    const dead = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']).stdout.toString()
+    // as `npm start` runs it: build, then the server under the start script, in a group of their own
+    const api = await start([process.execPath, 'scripts/start.mjs'], true)
+    await upload(api)
+    const [own] = folders()
+    expect(readdirSync(join(temp, own))).toHaveLength(1)
+    mkdirSync(join(temp, `chengling-uploads-${dead}-left`))
+    writeFileSync(join(temp, `chengling-uploads-${dead}-left`, 'f'), 'x')
+    // Ctrl-C in a terminal signals the whole foreground group
+    process.kill(-child!.pid!, 'SIGINT')
+    expect(await exited()).toBe(0)
+    expect(existsSync(join(temp, own))).toBe(false)
+
+    await start([process.execPath, '--import', 'tsx', 'server/start/main.ts'], true)
+    expect(folders().filter((n) => n.includes(`-${dead}-`))).toEqual([])
+    expect(folders()).toHaveLength(1)
+    process.kill(-child!.pid!, 'SIGINT')
+    await exited()
+  })
+
+  it('removes the upload folder after SIGTERM', async () => {
+    const api = await start([process.execPath, '--import', 'tsx', 'server/start/main.ts'], false)
+    await upload(api)
+    expect(folders()).toHaveLength(1)
+    child!.kill('SIGTERM')
+    expect(await exited()).toBe(0)
+    expect(folders()).toEqual([])
+  })
+})
