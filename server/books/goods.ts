@@ -3,8 +3,8 @@
 // Also the priced line of a seeded document, worked as the calculation service does.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { UnitEntry, SalesGoods } from '../demo/50-sales'
-import type { GoodsRow } from '../demo/20-reference'
+import type { UnitEntry, SalesGoods } from '../records/sales'
+import type { GoodsRow } from '../records/reference'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

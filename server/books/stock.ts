@@ -3,9 +3,9 @@
 // documents in step with it.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText, type GoodsLine } from './goods'
-import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../records/stock'
 import { defineFeed, defineIndex } from '../store/listIndex'
 
 export const ORDER_TYPES: Record<string, { type: string; name: string; numberType: string }> = {

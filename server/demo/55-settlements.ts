@@ -4,54 +4,12 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
-import { type BusinessOrderRow, type DocumentParty } from './50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
-
-export const SETTLEMENT_KEY = 'saleSettlement'
-
-/** A settlement order as the list, the detail and the goods page read it. */
-export interface SettlementRow extends DocumentParty {
-  id: string
-  corpId: string
-  /** 1 sales side */
-  type: string
-  oddNumbers: string
-  /** "1" settlement of delivered goods, "3" of returned goods */
-  settlementType: string
-  /** the sales order (or sales return) settled */
-  parentOddNumbers: string
-  /** id of the stock document settled */
-  parentStockNumber: string
-  /** number of the stock document settled */
-  parentStockId: string
-  stockNumberOptionSettlement: { value: string; label: string }[]
-  happenDate: string
-  invoiceType: string
-  isTax: string
-  commodityDetails: string
-  totalNumber: number
-  totalMoney: number
-  taxMoney: number
-  amountForeignTotal: number
-  discountMoney: number
-  settlementMoney: number
-  /** money collected (or refunded) so far */
-  happenMoney: number
-  /** money still to collect (or refund) */
-  balance: number
-  moneyRecordVos: Record<string, unknown>[]
-  remark: string | null
-  enclosure: string | null
-  /** "active" in approval, then "completed", "reject" or "revocation" */
-  approvalState: string
-  revocationBusinessType: string
-  createBy: string
-  createTime: string
-  [k: string]: unknown
-}
+import { SETTLEMENT_KEY } from '../records/settlements'
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
-import type { BusinessOrderRow } from './50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'

@@ -6,15 +6,12 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-import { type BusinessOrderRow } from './50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import { pricedLine, stockLineOf } from '../books/stock'
 import { raiseReturnStockOrder } from '../books/returns'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
-
-export const BUY_SETTLEMENT_KEY = 'buySettlement'
-export const BUY_RETURN_KEY = 'tradeBusinessBuyRevert'
-export const BUY_RETURN_SETTLEMENT_KEY = 'buyRevertSettlement'
+import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -2,16 +2,15 @@
 // on hand and available per warehouse, with its cost and value. Per active company set.
 import { shownStock, unitCost } from '../books/books'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'
-import type { WarehouseRow } from '../demo/20-reference'
-import type { StockOrderRow } from '../demo/52-warehouse-orders'
+import type { WarehouseRow } from '../records/reference'
+import type { StockOrderRow } from '../records/stock'
 import { defineIndex } from '../store/listIndex'
 import { descendantCategoryIds } from '../books/goods'
 import { syncChanged } from '../books/stock'
 import { NO_CORP } from '../books/counterparts'
 import { now } from '../books/flows'
-import { inCorp } from '../books/corpScope'
 import { dec, sameText, text } from '@shared/values'
 
 type Q = Record<string, unknown>

@@ -12,7 +12,8 @@ const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTime
 describe('a detail page’s tabs', () => {
   it('move the bar at the tap and build the chosen tab after that frame, the last one shown until then', async () => {
     const w = mount(DetailTabs, {
-      props: { host: 'order', record: { oddNumbers: 'XS-1' }, active: 0, 'onUpdate:active': (i: number) => w.setProps({ active: i }) },
+      // the tab chosen is the component's own while no page binds it
+      props: { host: 'order', record: { oddNumbers: 'XS-1' } },
       slots: { basic: () => h('p', { class: 'basic-body' }, '基本信息') },
       attachTo: document.body,
     })
