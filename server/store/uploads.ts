@@ -17,8 +17,7 @@ import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
-import type { ServerContext } from '../routes/http/context'
-import type { UploadedFileRow } from '../demo/25-files'
+import type { UploadedFileRow } from '../records/files'
 
 const MB = 1024 * 1024
 const STORED = /^[0-9a-f]{32}$/
@@ -37,7 +36,7 @@ function positive(text: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export function uploadLimits(setting: ServerContext['setting']): UploadLimits {
+export function uploadLimits(setting: (name: string, fallback: string, about?: string) => string): UploadLimits {
   return {
     fileBytes: Math.floor(positive(setting('UPLOAD_MAX_MB', '20', 'Largest upload in MB'), 20) * MB),
     filesPerUser: Math.floor(
@@ -191,7 +190,7 @@ export type Received = { fileName: string; stored: string; size: number }
  * `accept` judges the cleaned name before any byte is written. Answers the refusal as text.
  */
 export async function receiveUpload(
-  ctx: ServerContext,
+  ctx: { uploads: UploadStore },
   req: FastifyRequest,
   owner: string,
   opts: {

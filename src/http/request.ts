@@ -5,6 +5,7 @@ import { getActivePinia } from 'pinia'
 import { useStore, clearUserData } from '@/store'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
+import { keepFormDrafts } from '@/utils/formDraft'
 import { parseWithLongIds } from '@shared/longIds'
 import { servers, SERVER_IN_USE } from './servers'
 
@@ -89,6 +90,8 @@ let signingOut = false
 export function sessionExpired(): void {
   if (signingOut) return
   signingOut = true
+  // what the open forms hold waits for the same user's next sign-in
+  keepFormDrafts()
   if (getActivePinia()) useStore().clearAll()
   else clearUserData()
   showToast({ title: '请先登录', icon: 'none' })

@@ -28,6 +28,7 @@ import { processInfoKey } from '@/api/flowProcess'
 import { showToast } from '@/platform/feedback'
 import { onReady } from '@/platform/page'
 import { deepCopy } from './submission'
+import { useFormDraft } from '@/utils/formDraft'
 import { createLatest } from '@shared/values'
 
 /** The inputs of a document form, as this behaviour reads them: by field name. */
@@ -127,6 +128,8 @@ export function useLaunchForm(processKey: MaybeRefOrGetter<string>, options: Lau
   onReady(() => {
     initial ??= deepCopy(form)
   })
+  // a session that ends under the form keeps what was typed for the same user's return
+  useFormDraft(form)
 
   const processInfo = ref<ProcessInfo | null>(null)
   const processInfoFailed = ref(false)

@@ -1,5 +1,6 @@
 // What the mine tab and the account pages share: the header's fall-backs and the account refresh.
 import { getUserInfo, logout, type UserInfo } from '@/api/login'
+import { discardFormDrafts } from '@/utils/formDraft'
 import { isRecord } from '@shared/values'
 import { getBaseUrl } from '@/http/request'
 import { reLaunch } from '@/platform/navigation'
@@ -48,6 +49,7 @@ export async function refreshAccount(): Promise<void> {
 export function signOut(): void {
   // the phone signs out whatever the server answers; the request is quiet, so nothing to say
   void logout().catch(() => {})
+  discardFormDrafts()
   useStore().clearAll()
   reLaunch({ url: LOGIN })
 }

@@ -134,3 +134,19 @@ export function takeContract(form: OrderForm, data: Partial<Contract>, warehouse
   form.receivePaymentPlanInfo = data.receivePaymentPlanInfo
   form.taxMoney = 0
 }
+
+export const PICKER_ROUTE = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
+
+/** The goods picker's address, or the message that stops it from opening. */
+export function pickerUrl(form: OrderForm): { url?: string; refuse?: string } {
+  if (form.invoiceType === null || form.invoiceType === undefined || (form.invoiceType as unknown) === '') return { refuse: '请选择发票类型' }
+  if (!form.warehouseId) return { refuse: '请选择仓库' }
+  const query: [string, unknown][] = [
+    ['invoiceType', form.invoiceType],
+    ['warehouseId', form.warehouseId],
+    ['item', JSON.stringify(form.commodityDetails ?? [])],
+    ['isTax', form.isTax],
+  ]
+  if (form.customer) query.push(['customer', form.customer])
+  return { url: PICKER_ROUTE + '?' + query.map(([k, v]) => k + '=' + encodeURIComponent(String(v))).join('&') }
+}
