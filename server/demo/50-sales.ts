@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import type { CounterpartRow, WarehouseRow } from '../records/reference'
 import type { BusinessOrderRow } from '../records/sales'
@@ -35,7 +35,8 @@ export default defineSeed({
           if (!raw || !Number(raw.costPrice)) return
           raw.stockInitial ??= { isModify: '1', initialCost: null, details: [] }
           if ((raw.stockInitial.details ?? []).some((d) => s(d.id) === s(w.id))) return
-          const n = ((gi * 37 + wi * 53) % 180) + 20
+          // a few weeks of sales: a trading company restocks every month
+          const n = ((gi * 37 + wi * 53) % 40) + 15
           const cost = new Big(raw.costPrice ?? 0)
           raw.stockInitial.details.push({ id: s(w.id), warehouseName: s(w.warehouseName), initialNumber: String(n), initialCost: cost.toString(), initialMoney: cost.times(n).toFixed(2) })
         })
@@ -67,7 +68,8 @@ export default defineSeed({
       ago: number
       cust: number
       wh: number
-      lines: [number, number, number][]
+      /** goods and quantity, at the goods' own price */
+      lines: [number, number][]
       shipped: number
       settled: number
       paid: number
@@ -76,20 +78,20 @@ export default defineSeed({
       remark?: string
     }
     const plans: Plan[] = [
-      { ago: 1, cust: 0, wh: 0, lines: [[0, 10, 128], [1, 5, 86.5]], shipped: 0, settled: 0, paid: 0, remark: '月底前送达' },
-      { ago: 3, cust: 1, wh: 0, lines: [[2, 20, 45]], shipped: 12, settled: 12, paid: 0 },
-      { ago: 6, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[1, 8, 86.5], [3 % goods.length, 4, 260]], shipped: 12, settled: 12, paid: 12 },
-      { ago: 12, cust: 0, wh: 0, lines: [[0, 6, 128]], shipped: 2, settled: 2, paid: 2, draft: '1' },
-      { ago: 25, cust: 1 % customers.length, wh: 0, lines: [[4 % goods.length, 30, 12.8]], shipped: 30, settled: 30, paid: 15 },
-      { ago: 40, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[2, 15, 45]], shipped: 0, settled: 0, paid: 0, state: 'active' },
+      { ago: 1, cust: 0, wh: 0, lines: [[0, 10], [1, 5]], shipped: 0, settled: 0, paid: 0, remark: '月底前送达' },
+      { ago: 3, cust: 1, wh: 0, lines: [[2, 20]], shipped: 12, settled: 12, paid: 0 },
+      { ago: 6, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[1, 8], [3 % goods.length, 4]], shipped: 12, settled: 12, paid: 12 },
+      { ago: 12, cust: 0, wh: 0, lines: [[0, 6]], shipped: 2, settled: 2, paid: 2, draft: '1' },
+      { ago: 25, cust: 1 % customers.length, wh: 0, lines: [[4 % goods.length, 30]], shipped: 30, settled: 30, paid: 15 },
+      { ago: 40, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[2, 15]], shipped: 0, settled: 0, paid: 0, state: 'active' },
     ]
 
     for (const p of plans) {
       const c = customers[p.cust % customers.length]
       const w = whs[p.wh % whs.length]
-      const lines = p.lines.map(([gi, n, price]) => {
+      const lines = p.lines.map(([gi, n]) => {
         const g = goods[gi % goods.length]
-        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+        return seedLine(g, n, ownPrice(db, g, 'sale'), Number(g.rate ?? 13) || 13)
       })
       const total = lines.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))
       const totalNumber = lines.reduce((a, l) => a + l.number, 0)
@@ -135,11 +137,11 @@ export default defineSeed({
     }
 
     // two contracts in force for the first customer, one for the second
-    const contract = (ci: number, name: string, wh: WarehouseRow, lines: [number, number, number][], ago: number) => {
+    const contract = (ci: number, name: string, wh: WarehouseRow, lines: [number, number][], ago: number) => {
       const c = customers[ci % customers.length]
-      const ls = lines.map(([gi, n, price]) => {
+      const ls = lines.map(([gi, n]) => {
         const g = goods[gi % goods.length]
-        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+        return seedLine(g, n, ownPrice(db, g, 'sale'), Number(g.rate ?? 13) || 13)
       })
       const date = day(ago)
       db.contracts.push({
@@ -162,8 +164,8 @@ export default defineSeed({
         signDate: date,
       })
     }
-    contract(0, '年度供货合同', whs[1 % whs.length], [[1, 20, 80], [2, 10, 42]], 60)
-    contract(0, '门店补货协议', whs[0], [[0, 4, 120]], 30)
-    contract(1, '项目配套合同', whs[0], [[3 % goods.length, 2, 250]], 45)
+    contract(0, '年度供货合同', whs[1 % whs.length], [[1, 20], [2, 10]], 60)
+    contract(0, '门店补货协议', whs[0], [[0, 4]], 30)
+    contract(1, '项目配套合同', whs[0], [[3 % goods.length, 2]], 45)
   },
 })

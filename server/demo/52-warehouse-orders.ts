@@ -5,7 +5,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'
 
@@ -28,17 +28,18 @@ export default defineSeed({
       const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
       let seq = 0
       const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(800 + ++seq).padStart(4, '0')}`
-      const plans: { ago: number; sup: number; wh: number; lines: [number, number, number][]; stocked: number }[] = [
-        { ago: 2, sup: 0, wh: 0, lines: [[0, 40, 96], [2, 60, 32]], stocked: 0 },
-        { ago: 9, sup: 1, wh: 1, lines: [[1, 30, 64]], stocked: 18 },
-        { ago: 20, sup: 0, wh: 0, lines: [[3, 10, 210]], stocked: 10 },
+      // goods and quantity, at the goods' purchase price
+      const plans: { ago: number; sup: number; wh: number; lines: [number, number][]; stocked: number }[] = [
+        { ago: 2, sup: 0, wh: 0, lines: [[0, 40], [2, 60]], stocked: 0 },
+        { ago: 9, sup: 1, wh: 1, lines: [[1, 30]], stocked: 18 },
+        { ago: 20, sup: 0, wh: 0, lines: [[3, 10]], stocked: 10 },
       ]
       for (const p of plans) {
         const sup = suppliers[p.sup % suppliers.length]
         const w = whs[p.wh % whs.length]
-        const lines = p.lines.map(([gi, n, price]) => {
+        const lines = p.lines.map(([gi, n]) => {
           const g = goods[gi % goods.length]
-          return seedLine(g, n, price, Number(g.purchaseRate ?? 13) || 13)
+          return seedLine(g, n, ownPrice(db, g, 'buy'), Number(g.purchaseRate ?? 13) || 13)
         })
         const totalNumber = lines.reduce((a, l) => a + l.number, 0)
         const total = lines.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))

@@ -68,6 +68,8 @@ export function cashierSeeds(
       extra: {},
       ...p,
     }
+    // an item is made by the end of the day it happened, before any money moves on it
+    if (!p.createTime && row.happenDate && row.happenDate + ' 18:00:00' < row.createTime) row.createTime = row.happenDate + ' 18:00:00'
     into.push(row)
     return row
   }
@@ -269,6 +271,8 @@ export default defineSeed({
       serialNo: 'CGRK20261214004',
       relPayReceiveApplyNo: 'FKSQ20261215001',
       businessType: 'fukuanshenqing',
+      // what the request pays: a payable
+      sonBusinessType: '应付款',
       ...who(dongyue),
       inoutTotal: '4500.00',
       happenDate: day(6),

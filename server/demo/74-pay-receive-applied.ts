@@ -62,6 +62,7 @@ export default defineSeed({
         receiveApplyNo: 'FKSQ20261215001',
         businessId: partly.id,
         businessType: 'yingfukuan',
+        sonBusinessType: fksq.sonBusinessType,
         contactUnit: partly.contactUnit,
         customerName: partly.contactUnitName,
         amount: '4500.00',

@@ -121,7 +121,8 @@ export default defineSeed({
           attachment: null,
           createBy: admin.userId,
           createByName: admin.nickName,
-          createTime: `${day} 14:20:00`,
+          // made the day it happened, after the item it moves
+          createTime: `${day} 14:20:00` < item.createTime ? item.createTime : `${day} 14:20:00`,
         }
         db.cashierRecords.push(rec)
       }
