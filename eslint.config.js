@@ -62,6 +62,12 @@ export default [
   },
   ...SERVER_LAYERS.map(layerRule),
   {
+    // a backend function fits on a screen or two; the demo's seed tables are data
+    files: ['server/**/*.ts'],
+    ignores: ['server/demo/**', '**/*.test.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
+  {
     // what the app and the backend share imports neither
     files: ['shared/**/*.ts'],
     rules: {
