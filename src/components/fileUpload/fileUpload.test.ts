@@ -52,6 +52,17 @@ describe('fileUpload against the local backend', () => {
     expect(vi.mocked(http.uploadFile).mock.calls[0][0].header).toEqual({ Authorization: 'Bearer ' + token })
   })
 
+  it('gives back what it uploaded when its form goes unsaved, and keeps what it was handed', async () => {
+    const given = await seeded('given.png')
+    const w = mount(FileUpload, { props: { value: given } })
+    await settle()
+    await choose(w, png('left.png'))
+    expect(backend.ctx.db.files.map((f) => f.fileName).sort()).toEqual(['given.png', 'left.png'])
+    w.unmount()
+    await settle()
+    expect(backend.ctx.db.files.map((f) => f.fileName)).toEqual(['given.png'])
+  })
+
   it('sends the token it is given instead of the stored one', async () => {
     const other = backend.signIn('clerk')
     backend.signIn('admin')
