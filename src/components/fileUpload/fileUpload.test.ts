@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
@@ -16,6 +16,8 @@ vi.mock('@/platform/imagePreview', () => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/http', mocking({ stub: ['openExternal'], spy: ['uploadFile'] }))
 
 const backend = useSignedIn(null)
+// each uploader goes while the backend is up: going, it gives back what it sent
+enableAutoUnmount(afterEach)
 let token: string
 beforeEach(async () => {
   vi.mocked(feedback.showToast).mockClear()
