@@ -23,6 +23,17 @@ const AFTER_MS = 180_000
 export const DASHBOARD = ['/app/bi/inout/getInfo', '/app/bi/goods/sellSort', '/app/bi/inout/trendList?kind=jinxiaocun&searchTimeKind=3', '/app/bi/situation/expenditure?searchTimeKind=3']
 const ORDER_LIST = '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed'
 const PLAIN = '/app/global/config/check?key=tradeBusinessOrderSale'
+const YEAR = new Date().getFullYear()
+/** asked alone besides the mix, for the longest hold: the other figures and lists that read the orders and the stock */
+const ALONE = [
+  '/bi/briefing/profit',
+  `/bi/briefing/cost?startDate=${YEAR}-01-01&endDate=${YEAR}-12-31`,
+  `/app/statistics/commodity/analysis/getInfo?filterDateType=1&filterDate=${YEAR}-01-01`,
+  '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&moneyProgress=2',
+  '/app/business/order/list?pageNum=2&pageSize=10&type=1&searchValue=XHD',
+  '/app/warehouse/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed',
+  '/app/stock/inventory/list?pageNum=1&pageSize=10',
+]
 
 interface Host {
   child: ChildProcess
@@ -168,8 +179,10 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
       dash.push(await dashboard(h))
       saves.push(await save(h))
     }
+    const alone = ALONE.map((p) => async (x: Host) => (await ok(x, 'GET', p)).ms)
+    for (const r of alone) await r(h)
     await heldMs(h)
-    for (let i = 0; i < runs; i++) for (const r of cycle) await r(h)
+    for (let i = 0; i < runs; i++) for (const r of [...cycle, ...alone]) await r(h)
     const held = await heldMs(h)
 
     // the load: each connection walks the cycle from its own place

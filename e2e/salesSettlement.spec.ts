@@ -21,7 +21,7 @@ test('a salesperson settles a shipped order; once approved the settlement is lis
   let page = salesPage
   const missing: string[] = []
   page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
-  await signInAs(page, backend.url, 'clerk', 'clerk123', 0, storedGrid)
+  const clerk = await signInAs(page, backend.url, 'clerk', 'clerk123', 0, storedGrid)
   await page.goto('./')
   await page.getByRole('tab', { name: '工作台' }).click()
   await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).click()
@@ -52,7 +52,9 @@ test('a salesperson settles a shipped order; once approved the settlement is lis
   await pop.locator('.van-cell').first().click()
   await expect(form.getByLabel('关联出库单')).toHaveValue(/^XSCK\d{12}$/)
   await expect(form.getByLabel('商品信息')).toHaveValue('共2种商品')
-  await expect(form.getByLabel('结算金额')).toHaveValue('1135')
+  // the document holds the whole order: it settles at the order's total
+  const whole = (await api(backend.url, '/app/business/order/oddnumber/' + orderNo, clerk.token)).data.totalMoney
+  await expect(form.getByLabel('结算金额')).toHaveValue(String(whole))
   await expect(pop).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('settlement-form.png') })
 

@@ -96,9 +96,11 @@ export function quoteLongIds(text: string): string {
 export function edgeFinder(lookBehind: boolean): RegExp {
   const colon = ':(?=\\d{18,}[,}\\] \\n\\r\\t])'
   const runEnd = '\\d(?=[,}\\] \\n\\r\\t])'
+  // not after an escaped quote (an odd run of backslashes before it): that colon is in a text
+  const inText = '(?<!(?:^|[^\\\\])(?:\\\\\\\\)*\\\\":)'
   if (lookBehind) {
     try {
-      return new RegExp(`${colon}|${runEnd}(?<=\\d{18})`, 'g')
+      return new RegExp(`${colon}${inText}|${runEnd}(?<=\\d{18})`, 'g')
     } catch {
       // an older engine: the plain form below
     }
@@ -116,18 +118,8 @@ const CLOSING = Array.from({ length: 10 }, (_, d) => `${d}"`)
  */
 let opened = false
 
-/** Whether the quote at `q` is escaped: an odd run of backslashes before it. */
-function escaped(text: string, q: number): boolean {
-  let b = q - 1
-  while (text.charCodeAt(b) === 92) b--
-  return (q - 1 - b) % 2 === 1
-}
-
-function quoteEdge(edge: string, at: number, text: string): string {
+function quoteEdge(edge: string): string {
   if (edge === ':') {
-    // after an escaped quote the colon stands inside a text (a quoted JSON text in a remark): left
-    // as it is, such a reply stays on this road instead of failing over to the slow one
-    if (text.charCodeAt(at - 2) === 92 && text.charCodeAt(at - 1) === 34 && escaped(text, at - 1)) return edge
     opened = true
     return ':"'
   }
@@ -136,10 +128,28 @@ function quoteEdge(edge: string, at: number, text: string): string {
   return CLOSING[edge.charCodeAt(0) - 48]
 }
 
-/** Every candidate quoted, strings not minded but for a colon after an escaped quote. */
+/** Whether the quote at `q` is escaped: an odd run of backslashes before it. */
+function escaped(text: string, q: number): boolean {
+  let b = q - 1
+  while (text.charCodeAt(b) === 92) b--
+  return (q - 1 - b) % 2 === 1
+}
+
+/** The same for an engine without look-behind: the colon after an escaped quote is found here. */
+function quoteEdgeLooking(edge: string, at: number, text: string): string {
+  if (edge === ':' && text.charCodeAt(at - 1) === 34 && escaped(text, at - 1)) return edge
+  return quoteEdge(edge)
+}
+
+/**
+ * Every candidate quoted, strings not minded but for a colon after an escaped quote: that one stands
+ * in a text (a quoted JSON text in a remark), and left as it is such a reply stays on this road
+ * instead of failing over to the slow one.
+ */
 export function quoteAll(text: string, edges = EDGES): string {
   opened = false
-  return text.replace(edges, quoteEdge)
+  // a replacer that takes only the match keeps the engine's quicker call
+  return edges.source.includes('(?<!') ? text.replace(edges, quoteEdge) : text.replace(edges, quoteEdgeLooking)
 }
 
 /**

@@ -352,5 +352,6 @@ describe('the books', () => {
       }),
       { numRuns: 6, seed: Number(process.env.BOOKS_SEED ?? 1327), endOnFailure: true, examples: [[WHOLE_CYCLE]] },
     )
-  }, 60_000)
+    // every step checks a year of seeded documents
+  }, 120_000)
 })

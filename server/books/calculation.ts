@@ -1,7 +1,7 @@
 // Goods lines of orders and settlements worked out in exact decimals: amounts, discounts, tax
 // included or added, foreign currency, and the totals of a document.
 import Big from 'big.js'
-import { Refusal } from '../routes/http/context'
+import { Refusal } from './refusal'
 import type { Db } from '../store/db'
 import { configOf } from './counterparts'
 

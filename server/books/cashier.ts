@@ -4,12 +4,11 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { paged } from '../routes/http/context'
-import type { Envelope, ServerContext } from '../routes/http/context'
+import type { ServerContext } from '../store/context'
 import type { Db } from '../store/db'
 import { syncAfterRecord } from './books'
-import type { CashierItemRow, CashierRecordRow, CashierSide } from '../demo/70-cashier'
-import type { SubjectRow } from '../demo/20-reference'
+import type { CashierItemRow, CashierRecordRow, CashierSide } from '../records/cashier'
+import type { SubjectRow } from '../records/reference'
 import { defineIndex, passing } from '../store/listIndex'
 import { inDayFilter } from './dates'
 import { same, text } from '@shared/values'
@@ -171,7 +170,7 @@ function searchTest(q: Q, fields: (row: any) => unknown[]): ((row: any) => boole
 }
 
 /** The items of one desk: settled or open (`payFlag`), by type, counterpart, search and day. */
-export function listItems(db: Db, corpId: string, side: CashierSide, q: Q): Envelope {
+export function deskItems(db: Db, corpId: string, side: CashierSide, q: Q): readonly CashierItemRow[] {
   const flag = text(q.payFlag)
   const type = text(q.businessType)
   const tests: ((it: CashierItemRow) => boolean)[] = []
@@ -181,17 +180,17 @@ export function listItems(db: Db, corpId: string, side: CashierSide, q: Q): Enve
   if (text(q.contactUnit)) tests.push((it) => same(it.contactUnit, q.contactUnit))
   tests.push(...searchTest(q, (it: CashierItemRow) => [it.contactUnitName, it.serialNo, it.relPayReceiveApplyNo]))
   if (text(q.searchDateType)) tests.push((it) => inDayFilter(dateOf(it), q))
-  return paged(passing(itemsOfDesk(db.cashierItems, corpId + '|' + side, q), tests), q, itemView)
+  return passing(itemsOfDesk(db.cashierItems, corpId + '|' + side, q), tests)
 }
 
 /** The records of payments ("fukuan") or receipts ("shoukuan"): by type, search and day. */
-export function listRecords(db: Db, corpId: string, operateType: 'fukuan' | 'shoukuan', q: Q): Envelope {
+export function deskRecords(db: Db, corpId: string, operateType: 'fukuan' | 'shoukuan', q: Q): readonly CashierRecordRow[] {
   const type = text(q.businessType)
   const tests: ((r: CashierRecordRow) => boolean)[] = []
   if (type) tests.push((r) => r.businessType === type)
   tests.push(...searchTest(q, (r: CashierRecordRow) => [r.contactUnitName, r.serialNo]))
   if (text(q.searchDateType)) tests.push((r) => inDayFilter(r.happenDate, q))
-  return paged(passing(recordsOfDesk(db.cashierRecords, corpId + '|' + operateType, q), tests), q, recordView)
+  return passing(recordsOfDesk(db.cashierRecords, corpId + '|' + operateType, q), tests)
 }
 
 // ---- settling ---------------------------------------------------------------------------------

@@ -6,10 +6,11 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { Db } from '../store/db'
-import { registerDocumentKind, type FlowInstance } from './flows'
+import { registerDocumentKind } from './flows'
+import type { FlowInstance } from '../records/flows'
 import { heldAdvances } from './books'
 import { accountingCounterparts } from './counterparts'
-import type { CashierApplicationRow, CashierItemRow, CashierSide, CostTypeRow } from '../demo/70-cashier'
+import type { CashierApplicationRow, CashierItemRow, CashierSide, CostTypeRow } from '../records/cashier'
 import { dec, dz, validDay, nextSerial } from './cashier'
 import { same, text } from '@shared/values'
 

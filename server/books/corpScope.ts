@@ -1,19 +1,9 @@
-// A handler that works inside the session's company set: without a chosen set it is refused with
-// the usual message before it runs.
-import type { FastifyRequest } from 'fastify'
+// What keeps a document inside its company set: the set's own records, its members and staff, and
+// goods lines of its own goods.
 import type { Db } from '../store/db'
-import { fail, Refusal, sessionOf } from '../routes/http/context'
-import type { Envelope } from '../routes/http/context'
-import { NO_CORP } from './counterparts'
+import { Refusal } from './refusal'
 import Big from 'big.js'
 import { text } from '@shared/values'
-
-export const inCorp =
-  (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
-  async (req: FastifyRequest): Promise<Envelope> => {
-    const s = sessionOf(req)
-    return s.corpId ? fn(req, String(s.corpId), s.userId) : fail(NO_CORP)
-  }
 
 /** The record of the company set whose id (in one of `keys`) is `id`; never one of another set. */
 export function ownRecord<T extends { corpId?: unknown }>(list: readonly T[] | undefined, corpId: string, id: unknown, keys: string[] = ['id']): T | undefined {

@@ -1,7 +1,7 @@
 // Who and what a company set's forms name: its users, counterparts of every kind and its
 // configuration. Shared by every route file that checks what a request names.
 import type { Db } from '../store/db'
-import type { CounterpartRow, ConfigRow } from '../demo/20-reference'
+import type { CounterpartRow, ConfigRow } from '../records/reference'
 import { same, text } from '@shared/values'
 
 /** The refusal of a request that needs a company set before one is chosen. */

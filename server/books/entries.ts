@@ -1,6 +1,6 @@
 // Display entries of an approval detail: the builders of one entry by its kind, and the entries of
 // a sales order.
-import type { AssembleEntry } from './flows'
+import type { AssembleEntry } from '../records/flows'
 
 type Row = Record<string, any>
 

@@ -5,7 +5,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { Db } from '../store/db'
-import type { CashierRecordRow } from '../demo/70-cashier'
+import type { CashierRecordRow } from '../records/cashier'
 import { accountBalance, goodsKey, openTotals, shownStock, stockBookAt } from './books'
 import { daysSold, dec } from './salesBook'
 

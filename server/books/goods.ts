@@ -3,8 +3,8 @@
 // Also the priced line of a seeded document, worked as the calculation service does.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { UnitEntry, SalesGoods } from '../demo/50-sales'
-import type { GoodsRow } from '../demo/20-reference'
+import type { UnitEntry, SalesGoods } from '../records/sales'
+import type { GoodsRow } from '../records/reference'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -163,6 +163,18 @@ export function orderRecordRows(db: Db, businessType: string, businessNumber: st
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** Prices include tax: the seeded lines work out as the calculation service does for isTax "1". */
+/**
+ * The goods' own price of one of the unit its lines start in: to sell, the unit's price in the
+ * catalogue (else the goods' price times the unit's size); to buy, its purchase price times that size.
+ */
+export function ownPrice(db: Db, g: SalesGoods, side: 'sale' | 'buy'): number {
+  const unit = g.units.find((u) => u.unitId === g.defaultSaleUnit)
+  const size = new Big(unit?.conversion || '1')
+  if (side === 'sale') return Number(unit?.unitPrice) || Number(new Big(Number(g.defaultPrice) || 0).times(size))
+  const raw = (db.goods ?? []).find((x) => s(x.productId ?? x.id) === g.productId)
+  return Number(new Big(Number(raw?.defaultBuyPrice) || 0).times(size).round(2, Big.roundHalfUp))
+}
+
 export function seedLine(g: SalesGoods, number: number, unitPrice: number, rate: number, discount = 100) {
   const amount = new Big(number).times(unitPrice)
   const unit = g.units.find((u) => u.unitId === g.defaultSaleUnit)

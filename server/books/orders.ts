@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { now } from './flows'
 import type { Db } from '../store/db'
 import { text } from '@shared/values'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { defineIndex } from '../store/listIndex'
 
 const byNumber = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.oddNumbers))

@@ -4,7 +4,7 @@
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { daysSold, goodsSold } from './salesBook'
 import { salesBookDrift } from '../testing/bookIdentities'
 

@@ -6,7 +6,7 @@
 // own.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { defineFeed } from '../store/listIndex'
 
 /** An exact decimal of a figure; what is missing or unreadable counts as 0. */

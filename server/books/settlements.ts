@@ -2,11 +2,12 @@
 // settlement documents of the approval flows (of orders and of returns, on either side) as one
 // engine with a row of settings a kind.
 import Big from 'big.js'
-import type { Session } from '../routes/http/context'
+import type { Session } from '../store/context'
 import type { Db } from '../store/db'
-import { now, registerDocumentKind, type AssembleEntry, type FlowInstance } from './flows'
-import type { BusinessOrderRow } from '../demo/50-sales'
-import type { SettlementRow } from '../demo/55-settlements'
+import { now, registerDocumentKind } from './flows'
+import type { AssembleEntry, FlowInstance } from '../records/flows'
+import type { BusinessOrderRow } from '../records/sales'
+import type { SettlementRow } from '../records/settlements'
 import { parseLinesText } from './goods'
 import { calcDocument, num, placesOf } from './calculation'
 import { nextNumber } from '../store/numbering'

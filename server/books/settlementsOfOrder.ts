@@ -2,10 +2,10 @@
 // settled.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from './goods'
 import { dec, splitMoved, pricedLine } from './stock'
-import { SETTLEMENT_KEY, type SettlementRow } from '../demo/55-settlements'
+import { SETTLEMENT_KEY, type SettlementRow } from '../records/settlements'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -3,10 +3,11 @@
 // documents in step with it.
 import Big from 'big.js'
 import type { Db } from '../store/db'
-import type { BusinessOrderRow } from '../demo/50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText, type GoodsLine } from './goods'
-import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../demo/52-warehouse-orders'
+import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../records/stock'
 import { defineFeed, defineIndex } from '../store/listIndex'
+import { dec as decimal, text } from '@shared/values'
 
 export const ORDER_TYPES: Record<string, { type: string; name: string; numberType: string }> = {
   '1': { type: '1', name: '销售出库', numberType: 'XSCK' },
@@ -224,4 +225,58 @@ export function syncChanged(db: Db, newId: () => string): void {
   if (seen && seen.stock === db.stockOrders && seen.docs === db.warehouseOrders) syncStockOrders(db, newId, changed)
   else syncStockOrders(db, newId)
   synced.set(db, { stock: db.stockOrders, docs: db.warehouseOrders })
+}
+
+// ---- what the waiting stock-outs hold back ----------------------------------------------------------
+
+interface HeldShare {
+  corpId: string
+  parts: [string, Big][]
+}
+
+interface HeldBook {
+  orders: readonly StockOrderRow[]
+  seen: number
+  last: StockOrderRow | undefined
+  byCorp: Map<string, Map<string, Big>>
+  shares: WeakMap<StockOrderRow, HeldShare>
+}
+
+const heldChanges = defineFeed<StockOrderRow>(['approvalState', 'orderInfos'])
+const heldBooks = new WeakMap<Db, HeldBook>()
+
+function heldShare(o: StockOrderRow): HeldShare | null {
+  if (o.type !== '1' || o.approvalState !== 'draft') return null
+  return { corpId: text(o.corpId), parts: o.orderInfos.map((l) => [`${l.productId}|${o.warehouseId}`, decimal(l.number).times(decimal(l.conversion || '1'))]) }
+}
+
+function bookHeld(b: HeldBook, share: HeldShare, sign: 1 | -1): void {
+  let m = b.byCorp.get(share.corpId)
+  if (!m) b.byCorp.set(share.corpId, (m = new Map()))
+  for (const [k, n] of share.parts) m.set(k, sign > 0 ? (m.get(k) ?? new Big(0)).plus(n) : m.get(k)!.minus(n))
+}
+
+/**
+ * Base units of each goods held back by the stock-out orders still to ship, by goods and
+ * warehouse ("productId|warehouseId"): each order's share is taken out and booked again when its
+ * state or lines change, and the whole is made again when the collection is replaced or shrinks.
+ */
+export function heldBack(db: Db, corpId: string): ReadonlyMap<string, Big> {
+  const all = db.stockOrders ?? []
+  let b = heldBooks.get(db)
+  if (!b || b.orders !== all || all.length < b.seen || (b.seen > 0 && all[b.seen - 1] !== b.last)) {
+    heldBooks.set(db, (b = { orders: all, seen: 0, last: undefined, byCorp: new Map(), shares: new WeakMap() }))
+  }
+  for (const o of heldChanges.take(all)) {
+    const was = b.shares.get(o)
+    if (was) bookHeld(b, was, -1)
+    const now = heldShare(o)
+    if (now) {
+      b.shares.set(o, now)
+      bookHeld(b, now, 1)
+    } else b.shares.delete(o)
+  }
+  b.seen = all.length
+  b.last = all[all.length - 1]
+  return b.byCorp.get(text(corpId)) ?? new Map()
 }

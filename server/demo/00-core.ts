@@ -1,55 +1,6 @@
 // The demo company: two company sets, their departments, the users and their memberships.
 import { defineSeed } from '../store/db'
-
-export interface CorpRow {
-  corpId: string
-  corpName: string
-  beginMonth: string
-  createTime: string
-  lesseeExpireTime: string
-  lesseeExpireDays: number
-  tradeSalePattern: string
-  tradeBuyPattern: string
-}
-
-export interface DeptRow {
-  deptId: string
-  parentId: string
-  deptName: string
-  corpId: string
-  orderNum: number
-}
-
-export interface UserRow {
-  userId: string
-  userName: string
-  nickName: string
-  email: string
-  phonenumber: string
-  sex: string
-  avatar: string
-  password: string
-  roles: string[]
-  permissions: string[]
-  createTime: string
-}
-
-export interface MemberRow {
-  userId: string
-  corpId: string
-  deptId: string
-  nickName: string
-  roleNames: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    corps: CorpRow[]
-    depts: DeptRow[]
-    users: UserRow[]
-    members: MemberRow[]
-  }
-}
+import type { MemberRow, UserRow, DeptRow, CorpRow } from '../records/core'
 
 /** Every permission string the app grants entries by. */
 export const ALL_PERMISSIONS = [

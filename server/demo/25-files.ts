@@ -2,29 +2,6 @@
 // demo administrator (the core seed grants the list rights only).
 import { defineSeed } from '../store/db'
 
-export interface UploadedFileRow {
-  fileUid: string
-  fileName: string
-  /** the secret part of the file's address: "/files/<key>" */
-  key: string
-  contentType: string
-  size: number
-  /** the file in the upload store */
-  stored?: string
-  /** the bytes of a built-in picture of the demo data */
-  bytes?: Buffer
-  userId: string
-  /** the company set it was sent in; null for files that every set may read */
-  corpId: string | null
-  createTime: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    files: UploadedFileRow[]
-  }
-}
-
 /** The rights of the quick-create menu. */
 export const ADD_PERMISSIONS = [
   'business:sale:order:add',

@@ -1,7 +1,7 @@
 // Approval processes of the demo company: titles, condition fields, step routes, and which process
 // keys go through approval in which company set. Instances start empty; submissions fill them.
 import { defineSeed } from '../store/db'
-import type { ProcessDef, StepSpec, FlowSetting } from '../books/flows'
+import type { ProcessDef, StepSpec, FlowSetting } from '../records/flows'
 
 const chosen = (id = 'n1', extra: Partial<StepSpec> = {}): StepSpec => ({
   id,

@@ -1,47 +1,8 @@
 // What waits on the message tab at start: approval items of several business types in both company
 // sets (as flow instances), and notices of three types, one of them with hostile markup in its body.
 import { defineSeed } from '../store/db'
-import type { FlowInstance, FlowUser, PathNode, SummaryEntry, AssembleEntry, FlowStatus } from '../books/flows'
-
-export interface NoticeRow {
-  id: string
-  /** who receives it */
-  userId: string
-  corpId: string
-  /** the notice type's key */
-  type: string
-  templateId: string
-  title: string
-  pushMode: string
-  /** "0" unread, "1" read */
-  state: string
-  createTime: string
-  /** JSON text: { content (HTML), summary [{ key, label, value }], businessId } */
-  content: string
-}
-
-export interface NoticeTypeRow {
-  typeKey: string
-  name: string
-}
-
-export interface DictRow {
-  dictValue: string
-  dictLabel: string
-  dictSort: number
-  listClass?: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    notices: NoticeRow[]
-    noticeTypes: NoticeTypeRow[]
-    noticeStatusDict: DictRow[]
-    noticeTypeDict: DictRow[]
-    /** flow events that already have their notice (task, copy, end), so none is sent twice */
-    noticeKeys: Set<string>
-  }
-}
+import type { FlowInstance, FlowUser, PathNode, SummaryEntry, AssembleEntry, FlowStatus } from '../records/flows'
+import type { NoticeRow } from '../records/messages'
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 

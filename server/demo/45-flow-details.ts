@@ -4,7 +4,7 @@
 // not carry are added as flows started by the administrator and waiting for staff, so the counts of
 // the administrator's and the clerk's lists stay as they are.
 import { defineSeed, type Db } from '../store/db'
-import type { AssembleEntry, FlowInstance, FlowLogNode, FlowUser, PathNode } from '../books/flows'
+import type { AssembleEntry, FlowInstance, FlowLogNode, FlowUser, PathNode } from '../records/flows'
 import { entry, sel, money, date, text, obj, saleOrderEntries } from '../books/entries'
 
 type Row = Record<string, any>

@@ -3,150 +3,11 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import type { CounterpartRow, WarehouseRow } from './20-reference'
-
-export interface StockBalanceRow {
-  corpId: string
-  productId: string
-  warehouseId: string
-  /** quantity in the goods' base unit */
-  stockNumber: number
-}
-
-export interface OrderRecordRow {
-  businessType: string
-  businessNumber: string
-  userId: string
-  type: string
-  title: string
-  handleTime: string
-  comment: string
-  /** company set of the document; numbers repeat across company sets */
-  corpId?: string
-}
-
-/** The counterpart of a business document and the salesman (or buyer) who handles it. */
-export interface DocumentParty {
-  customer: string
-  customerName: string
-  salesmanId: string
-  salesmanName: string
-  salesmanDept: string
-  salesmanDeptName: string
-}
-
-export interface BusinessOrderRow extends DocumentParty {
-  id: string
-  corpId: string
-  /** 1 sales order */
-  type: string
-  oddNumbers: string
-  reason: string | null
-  customerType: string
-  warehouseId: string
-  warehouseName: string
-  projectId: string | null
-  projectName: string | null
-  happenDate: string
-  invoiceType: number
-  isTax: string
-  commodityDetails: string
-  totalNumber: number
-  totalMoney: number
-  taxMoney: number
-  amountForeignTotal: number
-  settlementMoney: number
-  confirmMoney: number
-  confirmNumber: number
-  denyNumber: number
-  denyMoney: number
-  returnMoney: number
-  settlementNumber: number
-  moneyNumber: number
-  draft: string
-  approvalState: string
-  contacts: string | null
-  address: string | null
-  contractNumber: string | null
-  contractName: string | null
-  remark: string | null
-  enclosure: string | null
-  sign: string
-  createBy: string
-  createTime: string
-  stockId: string | null
-  settlementSign: string
-  checkSettleResult: string
-  revocationBusinessType: string
-  stockRecord: Record<string, unknown>[]
-  settlementRecord: Record<string, unknown>[]
-  moneyRecordVos: Record<string, unknown>[]
-  returnRecord: Record<string, unknown>[]
-  stockNumberOptionSettlement: { value: string; label: string; oddNumbers: string }[]
-  receivePaymentPlanInfo?: unknown
-  [k: string]: unknown
-}
-
-export interface ContractRow {
-  id: string
-  corpId: string
-  type: string
-  oddNumbers: string
-  contractName: string
-  customer: string
-  customerName: string
-  warehouseId: string
-  invoiceType: number
-  isTax: string
-  numberTotal: number
-  amount: number
-  commodityDetails: string
-  receivePaymentPlanInfo: { cycle: string; receivePaymentPlan: unknown[] }
-  approvalState: string
-  contractState: string
-  signDate: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    stockBalances: StockBalanceRow[]
-    businessOrders: BusinessOrderRow[]
-    orderRecords: OrderRecordRow[]
-    contracts: ContractRow[]
-  }
-}
-
-export const SALE_ORDER_KEY = 'tradeBusinessOrderSale'
-
-// ---- the goods as the forms read them (lib/goods.ts reads the catalogue into these) ----
-
-export interface UnitEntry {
-  unitId: string
-  unitName: string
-  /** how many base units one of this unit makes */
-  conversion: string
-  unitPrice: number | string | null
-  discount: number | string | null
-}
-
-export interface SalesGoods {
-  productId: string
-  corpId: string | null
-  productName: string
-  productCode: string
-  productModel: string
-  categoryId: string | null
-  baseUnitId: string
-  defaultSaleUnit: string
-  defaultPrice: number | string | null
-  discount: number | string | null
-  rate: number | string | null
-  purchaseRate: number | string | null
-  url: string
-  units: UnitEntry[]
-}
+import type { CounterpartRow, WarehouseRow } from '../records/reference'
+import type { BusinessOrderRow } from '../records/sales'
+import { SALE_ORDER_KEY } from '../records/sales'
 
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
@@ -174,7 +35,8 @@ export default defineSeed({
           if (!raw || !Number(raw.costPrice)) return
           raw.stockInitial ??= { isModify: '1', initialCost: null, details: [] }
           if ((raw.stockInitial.details ?? []).some((d) => s(d.id) === s(w.id))) return
-          const n = ((gi * 37 + wi * 53) % 180) + 20
+          // a few weeks of sales: a trading company restocks every month
+          const n = ((gi * 37 + wi * 53) % 40) + 15
           const cost = new Big(raw.costPrice ?? 0)
           raw.stockInitial.details.push({ id: s(w.id), warehouseName: s(w.warehouseName), initialNumber: String(n), initialCost: cost.toString(), initialMoney: cost.times(n).toFixed(2) })
         })
@@ -206,7 +68,8 @@ export default defineSeed({
       ago: number
       cust: number
       wh: number
-      lines: [number, number, number][]
+      /** goods and quantity, at the goods' own price */
+      lines: [number, number][]
       shipped: number
       settled: number
       paid: number
@@ -215,20 +78,20 @@ export default defineSeed({
       remark?: string
     }
     const plans: Plan[] = [
-      { ago: 1, cust: 0, wh: 0, lines: [[0, 10, 128], [1, 5, 86.5]], shipped: 0, settled: 0, paid: 0, remark: '月底前送达' },
-      { ago: 3, cust: 1, wh: 0, lines: [[2, 20, 45]], shipped: 12, settled: 12, paid: 0 },
-      { ago: 6, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[1, 8, 86.5], [3 % goods.length, 4, 260]], shipped: 12, settled: 12, paid: 12 },
-      { ago: 12, cust: 0, wh: 0, lines: [[0, 6, 128]], shipped: 2, settled: 2, paid: 2, draft: '1' },
-      { ago: 25, cust: 1 % customers.length, wh: 0, lines: [[4 % goods.length, 30, 12.8]], shipped: 30, settled: 30, paid: 15 },
-      { ago: 40, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[2, 15, 45]], shipped: 0, settled: 0, paid: 0, state: 'active' },
+      { ago: 1, cust: 0, wh: 0, lines: [[0, 10], [1, 5]], shipped: 0, settled: 0, paid: 0, remark: '月底前送达' },
+      { ago: 3, cust: 1, wh: 0, lines: [[2, 20]], shipped: 12, settled: 12, paid: 0 },
+      { ago: 6, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[1, 8], [3 % goods.length, 4]], shipped: 12, settled: 12, paid: 12 },
+      { ago: 12, cust: 0, wh: 0, lines: [[0, 6]], shipped: 2, settled: 2, paid: 2, draft: '1' },
+      { ago: 25, cust: 1 % customers.length, wh: 0, lines: [[4 % goods.length, 30]], shipped: 30, settled: 30, paid: 15 },
+      { ago: 40, cust: 2 % customers.length, wh: 1 % whs.length, lines: [[2, 15]], shipped: 0, settled: 0, paid: 0, state: 'active' },
     ]
 
     for (const p of plans) {
       const c = customers[p.cust % customers.length]
       const w = whs[p.wh % whs.length]
-      const lines = p.lines.map(([gi, n, price]) => {
+      const lines = p.lines.map(([gi, n]) => {
         const g = goods[gi % goods.length]
-        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+        return seedLine(g, n, ownPrice(db, g, 'sale'), Number(g.rate ?? 13) || 13)
       })
       const total = lines.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))
       const totalNumber = lines.reduce((a, l) => a + l.number, 0)
@@ -274,11 +137,11 @@ export default defineSeed({
     }
 
     // two contracts in force for the first customer, one for the second
-    const contract = (ci: number, name: string, wh: WarehouseRow, lines: [number, number, number][], ago: number) => {
+    const contract = (ci: number, name: string, wh: WarehouseRow, lines: [number, number][], ago: number) => {
       const c = customers[ci % customers.length]
-      const ls = lines.map(([gi, n, price]) => {
+      const ls = lines.map(([gi, n]) => {
         const g = goods[gi % goods.length]
-        return seedLine(g, n, price, Number(g.rate ?? 13) || 13)
+        return seedLine(g, n, ownPrice(db, g, 'sale'), Number(g.rate ?? 13) || 13)
       })
       const date = day(ago)
       db.contracts.push({
@@ -301,8 +164,8 @@ export default defineSeed({
         signDate: date,
       })
     }
-    contract(0, '年度供货合同', whs[1 % whs.length], [[1, 20, 80], [2, 10, 42]], 60)
-    contract(0, '门店补货协议', whs[0], [[0, 4, 120]], 30)
-    contract(1, '项目配套合同', whs[0], [[3 % goods.length, 2, 250]], 45)
+    contract(0, '年度供货合同', whs[1 % whs.length], [[1, 20], [2, 10]], 60)
+    contract(0, '门店补货协议', whs[0], [[0, 4]], 30)
+    contract(1, '项目配套合同', whs[0], [[3 % goods.length, 2]], 45)
   },
 })

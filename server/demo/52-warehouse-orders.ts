@@ -5,92 +5,9 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'
-
-/** One goods line of a stock order or a stock document. */
-export interface StockLine {
-  productId: string
-  productName: string
-  productCode: string
-  productModel: string
-  /** file id of the goods picture, or '' */
-  productPic: string
-  unitId: string
-  unitName: string
-  baseUnitId: string
-  /** base units in one `unitId`, as text */
-  conversion: string
-  commodityType: string
-  /** "1" goods, "2" package */
-  productType: string
-  children: StockLine[]
-  /** pending order: still to move; document: moved */
-  number: string
-  [k: string]: unknown
-}
-
-/** What stock orders and stock documents both hold: the source, the counterpart and the lines. */
-interface StockHead {
-  id: string
-  corpId: string
-  /** "1" out, "2" in */
-  type: string
-  /** "1" sales, "2" purchase, "3" sales return, "4" purchase return (others: the other stock kinds) */
-  orderType: string
-  businessName: string
-  parentOddNumbers: string
-  settlementNumber: string | number | null
-  customer: string
-  customerName: string
-  salesmanId: string
-  warehouseId: string
-  happenDate: string
-  approvalState: string
-  orderInfos: StockLine[]
-  numberTotal: string
-  createTime: string
-}
-
-/** A stock order: the goods of one source document still to move. */
-export interface StockOrderRow extends StockHead {
-  oddNumbers: string | null
-  /** "draft" while anything is left to move, "completed" after */
-  approvalState: string
-  /** the lines still to move */
-  orderInfos: StockLine[]
-  /** everything the order asked to move, in the lines' units */
-  numberTotal: string
-  /** what has been moved so far */
-  confirmNumber: string
-}
-
-/** A stock document: one recorded stock-out or stock-in. */
-export interface WarehouseOrderRow extends StockHead {
-  oddNumbers: string
-  /** id of the stock order it was recorded against */
-  stockId: string | null
-  /** "active" while in approval, then "completed", "reject" or "revocation" */
-  approvalState: string
-  /** the moved lines as JSON text, as the detail pages read them */
-  product: string
-  /** the source's priced goods lines for the moved quantities, as JSON text (settlements read it) */
-  commodityDetails: string
-  invoiceType: number | null
-  isTax: string | null
-  remarks: string
-  enclosure: string
-  createBy: string
-  [k: string]: unknown
-}
-
-declare module '../store/db' {
-  interface Db {
-    stockOrders: StockOrderRow[]
-    warehouseOrders: WarehouseOrderRow[]
-  }
-}
 
 export default defineSeed({
   order: 52,
@@ -111,17 +28,18 @@ export default defineSeed({
       const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
       let seq = 0
       const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(800 + ++seq).padStart(4, '0')}`
-      const plans: { ago: number; sup: number; wh: number; lines: [number, number, number][]; stocked: number }[] = [
-        { ago: 2, sup: 0, wh: 0, lines: [[0, 40, 96], [2, 60, 32]], stocked: 0 },
-        { ago: 9, sup: 1, wh: 1, lines: [[1, 30, 64]], stocked: 18 },
-        { ago: 20, sup: 0, wh: 0, lines: [[3, 10, 210]], stocked: 10 },
+      // goods and quantity, at the goods' purchase price
+      const plans: { ago: number; sup: number; wh: number; lines: [number, number][]; stocked: number }[] = [
+        { ago: 2, sup: 0, wh: 0, lines: [[0, 40], [2, 60]], stocked: 0 },
+        { ago: 9, sup: 1, wh: 1, lines: [[1, 30]], stocked: 18 },
+        { ago: 20, sup: 0, wh: 0, lines: [[3, 10]], stocked: 10 },
       ]
       for (const p of plans) {
         const sup = suppliers[p.sup % suppliers.length]
         const w = whs[p.wh % whs.length]
-        const lines = p.lines.map(([gi, n, price]) => {
+        const lines = p.lines.map(([gi, n]) => {
           const g = goods[gi % goods.length]
-          return seedLine(g, n, price, Number(g.purchaseRate ?? 13) || 13)
+          return seedLine(g, n, ownPrice(db, g, 'buy'), Number(g.purchaseRate ?? 13) || 13)
         })
         const totalNumber = lines.reduce((a, l) => a + l.number, 0)
         const total = lines.reduce((a, l) => a.plus(l.priceRateAmount), new Big(0))

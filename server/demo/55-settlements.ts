@@ -3,57 +3,29 @@
 // One more approved order, wholly shipped and not yet settled, gives the settlement form work.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineSeed } from '../store/db'
-import { type BusinessOrderRow, type DocumentParty } from './50-sales'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { defineSeed, type Db } from '../store/db'
+import type { BusinessOrderRow } from '../records/sales'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
-
-export const SETTLEMENT_KEY = 'saleSettlement'
-
-/** A settlement order as the list, the detail and the goods page read it. */
-export interface SettlementRow extends DocumentParty {
-  id: string
-  corpId: string
-  /** 1 sales side */
-  type: string
-  oddNumbers: string
-  /** "1" settlement of delivered goods, "3" of returned goods */
-  settlementType: string
-  /** the sales order (or sales return) settled */
-  parentOddNumbers: string
-  /** id of the stock document settled */
-  parentStockNumber: string
-  /** number of the stock document settled */
-  parentStockId: string
-  stockNumberOptionSettlement: { value: string; label: string }[]
-  happenDate: string
-  invoiceType: string
-  isTax: string
-  commodityDetails: string
-  totalNumber: number
-  totalMoney: number
-  taxMoney: number
-  amountForeignTotal: number
-  discountMoney: number
-  settlementMoney: number
-  /** money collected (or refunded) so far */
-  happenMoney: number
-  /** money still to collect (or refund) */
-  balance: number
-  moneyRecordVos: Record<string, unknown>[]
-  remark: string | null
-  enclosure: string | null
-  /** "active" in approval, then "completed", "reject" or "revocation" */
-  approvalState: string
-  revocationBusinessType: string
-  createBy: string
-  createTime: string
-  [k: string]: unknown
-}
+import { SETTLEMENT_KEY } from '../records/settlements'
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+/** The settlements a seeded sales order lists, with their logs. */
+export function keepSaleSettlements(db: Db, o: BusinessOrderRow, newId: () => string): void {
+  const admin = db.users?.find((u) => u.roles.includes('admin'))
+  for (const st of settlementsOfOrder(db, o, newId)) {
+    db.settlementOrders.push(st)
+    db.orderRecords.push(
+      { businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
+      ...(admin
+        ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
+        : []),
+    )
+  }
+}
 
 export default defineSeed({
   order: 55,
@@ -75,7 +47,7 @@ export default defineSeed({
       const dept = db.depts.find((d) => d.deptId === member?.deptId)
       const date = dayjs().subtract(4, 'day').format('YYYY-MM-DD')
       const shipDate = dayjs().subtract(2, 'day').format('YYYY-MM-DD')
-      const lines = [seedLine(goods[1], 10, 86.5, Number(goods[1].rate ?? 13) || 13), seedLine(goods[2], 6, 45, Number(goods[2].rate ?? 13) || 13)]
+      const lines = [1, 2].map((gi, k) => seedLine(goods[gi], [10, 6][k], ownPrice(db, goods[gi], 'sale'), Number(goods[gi].rate ?? 13) || 13))
       const total = sumOf(lines, 'priceRateAmount')
       const totalNumber = Number(sumOf(lines, 'number'))
       const odd = `XHD${date.replace(/-/g, '')}0961`
@@ -109,17 +81,6 @@ export default defineSeed({
       syncStockOrders(db, newId)
     }
 
-    for (const o of db.businessOrders) {
-      if (String(o.type) !== '1') continue
-      for (const st of settlementsOfOrder(db, o, newId)) {
-        db.settlementOrders.push(st)
-        db.orderRecords.push(
-          { businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
-          ...(admin
-            ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
-            : []),
-        )
-      }
-    }
+    for (const o of db.businessOrders) if (String(o.type) === '1') keepSaleSettlements(db, o, newId)
   },
 })

@@ -4,15 +4,10 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { type BusinessOrderRow } from './50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { ORDER_TYPES, pricedLine, stockLineOf } from '../books/stock'
 import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, raiseReturnStockOrder } from '../books/returns'
-
-export const RETURN_KEY = 'tradeBusinessOrderSaleRevert'
-export const RETURN_STOCK_IN_KEY = 'tradeWarehouseOrderReturnPut'
-export const RETURN_SETTLEMENT_KEY = 'saleRevertSettlement'
-/** "未结算商品": the goods of a stock-out document that no settlement covers yet */
-export const UNSETTLED = '未结算商品'
+import { RETURN_SETTLEMENT_KEY, RETURN_KEY } from '../records/returns'
 
 // ---- seeded returns ----
 

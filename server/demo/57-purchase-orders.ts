@@ -3,13 +3,26 @@
 // every seeded purchase order.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineSeed } from '../store/db'
-import { goodsOfCorp, seedLine } from '../books/goods'
+import { defineSeed, type Db } from '../store/db'
+import type { BusinessOrderRow } from '../records/sales'
+import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 import { syncStockOrders } from '../books/stock'
 
 const BUY_KEY = 'tradeBusinessBuy'
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+
+/** The log of a seeded purchase order that has none yet: submitted, then approved. */
+export function keepBuyLog(db: Db, o: BusinessOrderRow): void {
+  if (db.orderRecords.some((r) => r.businessType === BUY_KEY && r.businessNumber === o.oddNumbers)) return
+  const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
+  const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
+  const at = String(o.createTime ?? `${o.happenDate} 08:40:00`)
+  db.orderRecords.push(
+    { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: String(o.createBy ?? buyer.userId), type: 'start', title: '提交申请', handleTime: at, comment: '', corpId: o.corpId },
+    { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: at.slice(0, 11) + '10:30:00', comment: '同意', corpId: o.corpId },
+  )
+}
 
 export default defineSeed({
   order: 57,
@@ -32,7 +45,7 @@ export default defineSeed({
       const sup = suppliers[suppliers.length > 1 ? 1 : 0]
       const w = whs[0]
       const g = goods[goods.length > 4 ? 4 : 0]
-      const line = seedLine(g, 25, 48, Number(g.purchaseRate ?? 13) || 13)
+      const line = seedLine(g, 25, ownPrice(db, g, 'buy'), Number(g.purchaseRate ?? 13) || 13)
       const total = new Big(line.priceRateAmount)
       const date = day(32)
       const stamp = date.replace(/-/g, '')
@@ -67,14 +80,6 @@ export default defineSeed({
     }
 
     // the log of every seeded purchase order that has none yet: submitted, then approved
-    for (const o of db.businessOrders) {
-      if (String(o.type) !== '2' || o.corpId !== main.corpId) continue
-      if (db.orderRecords.some((r) => r.businessType === BUY_KEY && r.businessNumber === o.oddNumbers)) continue
-      const at = String(o.createTime ?? `${o.happenDate} 08:40:00`)
-      db.orderRecords.push(
-        { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: String(o.createBy ?? buyer.userId), type: 'start', title: '提交申请', handleTime: at, comment: '', corpId: main.corpId },
-        { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: at.slice(0, 11) + '10:30:00', comment: '同意', corpId: main.corpId },
-      )
-    }
+    for (const o of db.businessOrders) if (String(o.type) === '2' && o.corpId === main.corpId) keepBuyLog(db, o)
   },
 })

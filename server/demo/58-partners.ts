@@ -2,39 +2,7 @@
 // and a few more bank accounts. The partners themselves are seeded with the reference data.
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-
-export interface PartnerInvoiceRow {
-  id: string
-  customerId: string
-  invoiceTitle: string
-  taxNo: string
-  address: string
-  phone: string
-  openBank: string
-  accountNo: string
-  /** "1" the partner's default title */
-  defaultAccount: string
-}
-
-declare module './20-reference' {
-  interface CounterpartRow {
-    phoneNumber?: string | null
-    belongtoUserId?: string | null
-    belongtoUserName?: string | null
-    belongtoDeptId?: string | null
-    belongtoDeptName?: string | null
-    consignee?: string | null
-    consigneePhone?: string | null
-    consigneeAddress?: string | null
-    createBy?: string | null
-  }
-}
-
-declare module '../store/db' {
-  interface Db {
-    partnerInvoices: PartnerInvoiceRow[]
-  }
-}
+import type { PartnerInvoiceRow } from '../records/partners'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 

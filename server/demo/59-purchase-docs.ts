@@ -6,15 +6,12 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-import { type BusinessOrderRow } from './50-sales'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import { pricedLine, stockLineOf } from '../books/stock'
 import { raiseReturnStockOrder } from '../books/returns'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
-
-export const BUY_SETTLEMENT_KEY = 'buySettlement'
-export const BUY_RETURN_KEY = 'tradeBusinessBuyRevert'
-export const BUY_RETURN_SETTLEMENT_KEY = 'buyRevertSettlement'
+import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -158,27 +155,30 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   return r
 }
 
+/** The settlements a seeded purchase order lists, with their logs; made once. */
+export function keepBuySettlements(db: Db, o: BusinessOrderRow, newId: () => string): void {
+  const approver = db.users?.find((u) => u.userName === 'liuyang') ?? db.users?.find((u) => u.roles.includes('admin'))
+  for (const row of settlementsOfOrder(db, o, newId)) {
+    if (db.settlementOrders.some((x) => x.corpId === row.corpId && x.oddNumbers === row.oddNumbers)) continue
+    // settlement orders of the purchase side are of type 2
+    const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
+    db.settlementOrders.push(st)
+    db.orderRecords.push(
+      { businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
+      ...(approver
+        ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
+        : []),
+    )
+  }
+}
+
 export default defineSeed({
   order: 59,
   seed(db, { newId }) {
     db.settlementOrders ??= []
     db.orderRecords ??= []
     const approver = db.users?.find((u) => u.userName === 'liuyang') ?? db.users?.find((u) => u.roles.includes('admin'))
-    for (const o of db.businessOrders ?? []) {
-      if (String(o.type) !== '2') continue
-      for (const row of settlementsOfOrder(db, o, newId)) {
-        if (db.settlementOrders.some((x) => x.corpId === row.corpId && x.oddNumbers === row.oddNumbers)) continue
-        // settlement orders of the purchase side are of type 2
-        const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
-        db.settlementOrders.push(st)
-        db.orderRecords.push(
-          { businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
-          ...(approver
-            ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
-            : []),
-        )
-      }
-    }
+    for (const o of db.businessOrders ?? []) if (String(o.type) === '2') keepBuySettlements(db, o, newId)
 
     // purchase returns of the paid order and of an order taken into stock
     const main = db.corps?.[0]

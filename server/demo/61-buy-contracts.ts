@@ -4,10 +4,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
 import { goodsOfCorp, seedLine } from '../books/goods'
-
-export const BUY_CONTRACT_KEY = 'tradeBuyContract'
-/** business type of the purchase contracts' operation log */
-export const BUY_CONTRACT_LOG_TYPE = 'tradeContractBuy'
+import { BUY_CONTRACT_LOG_TYPE } from '../records/contracts'
 
 export default defineSeed({
   order: 61,

@@ -2,7 +2,8 @@
 // receipt pages treat differently, and the records of the money already taken in.
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { cashierSeeds, deskAdmin, type CashierItemRow } from './70-cashier'
+import { cashierSeeds, deskAdmin } from './70-cashier'
+import type { CashierItemRow } from '../records/cashier'
 
 // the backend's own names of the business types of the seeded records
 const NAMES: Record<string, string> = {

@@ -4,84 +4,9 @@
 // Amounts are exact decimal texts.
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import { cashierSeeds, deskAdmin, type CashierItemRow } from './70-cashier'
-
-export interface AppliedDocRow {
-  /** the finance item written off */
-  businessId: string
-  businessOrderNo: string
-  happenAmount: string
-}
-
-export interface AppliedEntryRow {
-  contactUnit: string | null
-  customerName: string
-  businessType: string
-  businessOrderNo: string
-  happenDate: string | null
-  oppositeAccount: string | null
-  remark: string | null
-  enclosure: string | null
-  details: AppliedDocRow[]
-}
-
-export interface SettlementRelationRow {
-  id: string
-  settlementNumbers: string
-  settlementAmount: string
-  happenAmount: string
-  happenAmountBalance: string
-}
-
-export interface AppliedRow {
-  id: string
-  corpId: string
-  type: 'pay' | 'receive'
-  /** "auto" from the items of the desks, "manual" from the stand-alone forms */
-  source: 'auto' | 'manual'
-  receiveApplyNo: string
-  businessId: string | null
-  businessType: string
-  sonBusinessType: string | null
-  dataSource: string | null
-  contactUnit: string | null
-  customerName: string
-  applyUser: string
-  amount: string
-  /** paid or received so far, when no cashier item carries it */
-  settled: string
-  happenDate: string | null
-  payDate: string | null
-  createTime: string
-  approvalState: 'active' | 'completed' | 'reject' | 'revocation'
-  entries: AppliedEntryRow[]
-  settlements: SettlementRelationRow[]
-  /** the cashier item raised on approval */
-  cashierItemId: string | null
-  /** the stand-alone forms' own fields */
-  form: Record<string, any>
-}
-
-export interface WriteDownRow {
-  id: string
-  corpId: string
-  businessId: string
-  businessType: string
-  dataSource: string | null
-  happenAmount: string
-  createTime: string
-  createBy: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    applied: AppliedRow[]
-    /** finance items settled before the desks' own records begin: only their write-downs remain open */
-    appliedItems: CashierItemRow[]
-    writeDowns: WriteDownRow[]
-    appliedSerials: Record<string, number>
-  }
-}
+import { cashierSeeds, deskAdmin } from './70-cashier'
+import type { CashierItemRow } from '../records/cashier'
+import type { AppliedRow } from '../records/applied'
 
 export default defineSeed({
   order: 74,
@@ -137,6 +62,7 @@ export default defineSeed({
         receiveApplyNo: 'FKSQ20261215001',
         businessId: partly.id,
         businessType: 'yingfukuan',
+        sonBusinessType: fksq.sonBusinessType,
         contactUnit: partly.contactUnit,
         customerName: partly.contactUnitName,
         amount: '4500.00',

@@ -4,41 +4,8 @@
 import { deflateSync } from 'node:zlib'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import type { UploadedFileRow } from './25-files'
-
-export interface HomeFunctionRow {
-  dictValue: string
-  dictLable: string
-  /** file id of the icon picture */
-  icon: string
-  url: string
-  /** "1" sales, "2" purchasing, "3" stock, "4" finance, "5" other */
-  module: string
-  /** 1-based place in its module */
-  sort: number
-}
-
-export interface HomeConfigRow {
-  id: string
-  userId: string
-  corpId: string
-  /** chosen codes, in the user's order */
-  codes: string[]
-}
-
-export interface DashboardFiguresRow {
-  corpId: string
-  invoiceAmount: string
-  receiveInvoiceAmount: string
-}
-
-declare module '../store/db' {
-  interface Db {
-    homeFunctions: HomeFunctionRow[]
-    homeConfigs: HomeConfigRow[]
-    dashboardFigures: DashboardFiguresRow[]
-  }
-}
+import type { UploadedFileRow } from '../records/files'
+import { DEFAULT_HOME_CODES } from '../records/dashboard'
 
 // ---- a small PNG writer for the icon files (a filled disc on a transparent square) ----
 
@@ -126,9 +93,6 @@ const CATALOGUE: [string, string, string][] = [
   ['5', '收款提报', '/pageWorkbench/Else/PresentationCollection/index'],
   ['5', '付款申请', '/pageWorkbench/Else/paymentRequest/index'],
 ]
-
-/** The codes a new user starts with. */
-export const DEFAULT_HOME_CODES = ['01', '06', '11', '15', '16', '17']
 
 export default defineSeed({
   order: 80,

@@ -4,8 +4,8 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
-import type { GoodsRow } from './20-reference'
-import { SALE_ORDER_KEY, type BusinessOrderRow } from './50-sales'
+import type { GoodsRow } from '../records/reference'
+import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
 

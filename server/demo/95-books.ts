@@ -5,9 +5,9 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
 import { DEALING_KINDS, itemFigures, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
-import type { CashierRecordRow } from './70-cashier'
-import type { CapitalAccountRow } from './72-finance'
-import type { SettlementRow } from './55-settlements'
+import type { CashierRecordRow } from '../records/cashier'
+import type { CapitalAccountRow } from '../records/finance'
+import type { SettlementRow } from '../records/settlements'
 import { soldBooks } from '../books/salesBook'
 import { syncChanged } from '../books/stock'
 
@@ -121,7 +121,8 @@ export default defineSeed({
           attachment: null,
           createBy: admin.userId,
           createByName: admin.nickName,
-          createTime: `${day} 14:20:00`,
+          // made the day it happened, after the item it moves
+          createTime: `${day} 14:20:00` < item.createTime ? item.createTime : `${day} 14:20:00`,
         }
         db.cashierRecords.push(rec)
       }

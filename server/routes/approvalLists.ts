@@ -4,7 +4,8 @@
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { Db } from '../store/db'
 import { dateRange } from '../books/dates'
-import { pendingFor, handledBy, startedBy, copiedTo, listRow, flowUser, type FlowInstance } from '../books/flows'
+import { pendingFor, handledBy, startedBy, copiedTo, listRow, flowUser } from '../books/flows'
+import type { FlowInstance } from '../records/flows'
 
 type Query = Record<string, unknown>
 

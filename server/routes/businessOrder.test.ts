@@ -26,11 +26,15 @@ describe('business order list', () => {
     expect(approved.length).toBeGreaterThanOrEqual(5)
     const all = await get('/app/business/order/list?type=1&approvalState=completed&pageNum=1&pageSize=10')
     expect(all.total).toBe(approved.length)
-    const q = (extra: string) => get('/app/business/order/list?type=1&approvalState=completed&pageNum=1&pageSize=10&' + extra).then((r) => r.rows.length)
-    expect(await q('warehousingProgress=1')).toBe(1)
-    expect(await q('warehousingProgress=4')).toBe(1)
-    expect(await q('moneyProgress=3')).toBe(1)
-    expect(await q('settlementProgress=3')).toBe(2)
+    const q = (extra: string) => get('/app/business/order/list?type=1&approvalState=completed&pageNum=1&pageSize=10&' + extra).then((r) => [r.total, r.rows.length])
+    // the orders the seeds made wholly shipped, settled or paid, as the documents make them
+    const whole = (field: string) => approved.filter((o: any) => o.totalNumber > 0 && o[field] === o.totalNumber).length
+    const page = (n: number) => [n, Math.min(n, 10)]
+    expect(await q('warehousingProgress=1')).toEqual(page(1))
+    expect(await q('warehousingProgress=4')).toEqual(page(1))
+    expect(whole('moneyNumber')).toBeGreaterThan(1)
+    expect(await q('moneyProgress=3')).toEqual(page(whole('moneyNumber')))
+    expect(await q('settlementProgress=3')).toEqual(page(whole('settlementNumber')))
     const page2 = await get('/app/business/order/list?type=1&approvalState=completed&searchValue=xhd&pageNum=2&pageSize=2')
     const xhd = approved.filter((o: any) => /xhd/i.test(o.oddNumbers)).length
     expect([page2.total, page2.rows.length]).toEqual([xhd, Math.min(2, Math.max(0, xhd - 2))])

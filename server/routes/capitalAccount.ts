@@ -4,11 +4,10 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
-import { inCorp } from '../books/corpScope'
+import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'
 import { accountBalance, accountMoves } from '../books/books'
-import type { CapitalAccountRow, CapitalBillRow } from '../demo/72-finance'
+import type { CapitalAccountRow, CapitalBillRow } from '../records/finance'
 import { dec, num, same, text } from '@shared/values'
 
 type Q = Record<string, any>

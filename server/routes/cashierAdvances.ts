@@ -1,8 +1,7 @@
 // What advances, refunds and write-downs are made against: the advances of a counterpart that still
 // hold money, the advances a refund gives back, and the open other receivables and payables.
-import { defineRoutes, ok, fail, paged } from './http/context'
+import { defineRoutes, ok, fail, paged, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
 import { heldAdvances } from '../books/books'
 import { deskItem, detailOf, dz, num, paramsOf as p, queryOf as q } from '../books/cashier'
 import { same, text } from '@shared/values'

@@ -3,9 +3,8 @@
 // asset number and the depreciation of an asset. Other costs and income go through those pages.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail } from './http/context'
+import { defineRoutes, ok, fail, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
 import { bodyOf as body, dec, nextSerial, num, queryOf as q, validDay } from '../books/cashier'
 import { text } from '@shared/values'
 import { registerCashierApplications } from '../books/cashierApplications'

@@ -1,10 +1,10 @@
 // The two cashier desks: the items each has to pay or receive, the records of what was paid or
 // received, one record, and an item's detail as the desk and the payment request open it.
-import { defineRoutes, ok, fail } from './http/context'
+import { defineRoutes, ok, fail, inCorp } from './http/context'
 import type { Envelope, ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
-import type { CashierSide } from '../demo/70-cashier'
-import { deskItem, detailOf, listItems, listRecords, paramsOf as p, queryOf as q, recordView } from '../books/cashier'
+import type { CashierSide } from '../records/cashier'
+import { deskItem, detailOf, paramsOf as p, queryOf as q, recordView } from '../books/cashier'
+import { listItems, listRecords } from './http/cashierLists'
 import { same } from '@shared/values'
 
 export default defineRoutes((app, ctx: ServerContext) => {

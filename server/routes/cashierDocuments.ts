@@ -2,10 +2,9 @@
 // receipt report, and salary reports, tax applications and reimbursements with their open lines
 // and the records against them.
 import Big from 'big.js'
-import { defineRoutes, ok, fail } from './http/context'
+import { defineRoutes, ok, fail, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
-import type { CashierItemRow } from '../demo/70-cashier'
+import type { CashierItemRow } from '../records/cashier'
 import { detailOf, dz, itemView, num, paramsOf as p } from '../books/cashier'
 import { same } from '@shared/values'
 

@@ -2,9 +2,8 @@
 // subject trees and options, cost categories, counterparts, people by department, whether an item
 // may be settled now, serials and the tax of an amount.
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged } from './http/context'
+import { defineRoutes, ok, fail, paged, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
 import { accountingCounterparts } from '../books/counterparts'
 import { dec, deskItem, dz, nextSerial, num, paramsOf as p, queryOf as q, subjectOptions, subjectTree, SUBJECT_SETS } from '../books/cashier'
 import { same, text } from '@shared/values'

@@ -2,10 +2,9 @@
 // an account or as a bill, and the payment requests, receipt reports, salary reports, tax
 // applications and reimbursements paid or received through the cashier. Exact decimals throughout.
 import Big from 'big.js'
-import { defineRoutes, ok, fail } from './http/context'
+import { defineRoutes, ok, fail, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
-import type { CashierItemRow, HeldBillRow } from '../demo/70-cashier'
+import type { CashierItemRow, HeldBillRow } from '../records/cashier'
 import { bodyOf as body, dec, deskItem, dz, payCheck, settle, validDay, type Q } from '../books/cashier'
 import { same, text } from '@shared/values'
 

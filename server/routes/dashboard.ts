@@ -2,9 +2,9 @@
 // sales from the days of the sales book), and each user's frequently used functions.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
-import type { DashboardFiguresRow } from '../demo/80-dashboard'
-import { DEFAULT_HOME_CODES } from '../demo/80-dashboard'
+import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
+import type { DashboardFiguresRow } from '../records/dashboard'
+import { DEFAULT_HOME_CODES } from '../records/dashboard'
 import { urlPermitted } from '@shared/grid'
 import {
   EXPENSE_KINDS,
@@ -20,7 +20,6 @@ import {
 } from '../books/figures'
 import { unitCost } from '../books/books'
 import { goodsSold, goodsSoldIn } from '../books/salesBook'
-import { inCorp } from '../books/corpScope'
 import { same } from '@shared/values'
 
 type Q = Record<string, unknown>

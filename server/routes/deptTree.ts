@@ -3,7 +3,7 @@
 // people a transfer of the task can go to. `corpName` names the set whose tree it is.
 import { defineRoutes, fail, sessionOf } from './http/context'
 import { flowOfTask } from '../books/flows'
-import type { DeptRow } from '../demo/00-core'
+import type { DeptRow } from '../records/core'
 
 interface TreeNode {
   id: string

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteShorthandOptions } from 'fastify'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from './http/context'
-import type { UploadedFileRow } from '../demo/25-files'
+import type { UploadedFileRow } from '../records/files'
 import { extensionOf, publicRecord, receiveUpload, reclaimUnclaimed } from '../store/uploads'
 
 const IMAGE_TYPES: Record<string, string> = {

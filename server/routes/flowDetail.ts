@@ -2,7 +2,8 @@
 // buttons), its record, and agree / refuse / transfer / revoke. The model lives in ../flows.
 import { defineRoutes, ok, fail, sessionOf } from './http/context'
 import type { Db } from '../store/db'
-import { findFlow, canSee, detailFor, logFor, advanceFlow, transferTask, revokeFlow, type FlowInstance } from '../books/flows'
+import { findFlow, canSee, detailFor, logFor, advanceFlow, transferTask, revokeFlow } from '../books/flows'
+import type { FlowInstance } from '../records/flows'
 
 type Body = Record<string, unknown>
 

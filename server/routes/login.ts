@@ -1,7 +1,7 @@
 // Sign-in: password and SMS code, the user's information, the switch of the active company set.
 import { timingSafeEqual, createHash } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext, type Session } from './http/context'
-import type { UserRow } from '../demo/00-core'
+import type { UserRow } from '../records/core'
 import { MOBILE, bearer, endOtherSessions, endSession, openSession, signInFailed, signInSucceeded, signInWait } from './http/sessions'
 
 /** a code is good for five minutes and a few tries from each client; past many in all it is dropped */

@@ -2,10 +2,9 @@
 // their bank accounts, cash and bank accounts, accounting subjects, dictionaries, and the company
 // set's configuration with its precisions and trade patterns. All per active company set.
 import type { FastifyRequest } from 'fastify'
-import { defineRoutes, ok, fail, paged } from './http/context'
+import { defineRoutes, ok, fail, paged, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
 import { accountingCounterparts, configOf, counterpartsOf, matches, userOptions } from '../books/counterparts'
-import { inCorp } from '../books/corpScope'
 import { same, text } from '@shared/values'
 
 type Q = Record<string, unknown>

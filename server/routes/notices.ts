@@ -3,8 +3,9 @@
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { Db } from '../store/db'
 import type { ServerContext } from './http/context'
-import { flowUser, type FlowInstance } from '../books/flows'
-import type { NoticeRow } from '../demo/40-messages'
+import { flowUser } from '../books/flows'
+import type { FlowInstance } from '../records/flows'
+import type { NoticeRow } from '../records/messages'
 
 type Query = Record<string, unknown>
 

@@ -3,10 +3,9 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail, sessionOf } from './http/context'
-import { inCorp } from '../books/corpScope'
+import { defineRoutes, ok, fail, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'
-import type { OperatingCostRow } from '../demo/72-finance'
+import type { OperatingCostRow } from '../records/finance'
 import { dateRange } from '../books/dates'
 import { num, text } from '@shared/values'
 

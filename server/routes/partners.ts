@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext } from './http/context'
 import type { Db } from '../store/db'
-import type { CounterpartRow } from '../demo/20-reference'
+import type { CounterpartRow } from '../records/reference'
 import { same, text } from '@shared/values'
 
 type Q = Record<string, unknown>

@@ -2,8 +2,8 @@
 // another sign-in.
 import { randomBytes } from 'node:crypto'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type ServerContext } from './http/context'
-import type { StoredFileRow } from '../demo/10-accounts'
-import type { UploadedFileRow } from '../demo/25-files'
+import type { StoredFileRow } from '../records/accounts'
+import type { UploadedFileRow } from '../records/files'
 import { extensionOf, publicRecord, receiveUpload } from '../store/uploads'
 import { MOBILE } from './http/sessions'
 

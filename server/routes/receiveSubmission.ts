@@ -3,13 +3,12 @@
 import Big from 'big.js'
 import { settlementWithBooks } from '../books/books'
 import dayjs from 'dayjs'
-import { defineRoutes, ok, fail } from './http/context'
+import { defineRoutes, ok, fail, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
-import { inCorp } from '../books/corpScope'
 import type { Db } from '../store/db'
 import { counterpartsOf } from '../books/counterparts'
 import { dec, dz, keepApplication, nextNumber, num, registerAppliedKind, settlementOpen, validDay } from '../books/applied'
-import type { AppliedRow, SettlementRelationRow } from '../demo/74-pay-receive-applied'
+import type { AppliedRow, SettlementRelationRow } from '../records/applied'
 import { same, text } from '@shared/values'
 
 const KINDS: Record<string, { name: string; supplementaryId: string; settlementType: string; side: string }> = {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { testBackend } from '../testing/testBackend'
-import { UNSETTLED } from '../demo/56-sales-returns'
+import { UNSETTLED } from '../records/returns'
 import { docLines } from '../books/returns'
 
 const backend = testBackend()

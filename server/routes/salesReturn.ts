@@ -6,8 +6,9 @@ import Big from 'big.js'
 import { defineRoutes } from './http/context'
 import type { ServerContext, Session } from './http/context'
 import type { Db } from '../store/db'
-import { registerDocumentKind, onFlowEvent, now, type FlowInstance } from '../books/flows'
-import { type BusinessOrderRow } from '../demo/50-sales'
+import { registerDocumentKind, onFlowEvent, now } from '../books/flows'
+import type { FlowInstance } from '../records/flows'
+import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import {
   assembleEntry,
@@ -22,9 +23,9 @@ import {
   stockDocumentKind,
   takeFromStockOrder,
 } from '../books/orderHelpers'
-import type { SettlementRow } from '../demo/55-settlements'
-import { type StockOrderRow, type WarehouseOrderRow } from '../demo/52-warehouse-orders'
-import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../demo/56-sales-returns'
+import type { SettlementRow } from '../records/settlements'
+import type { StockOrderRow, WarehouseOrderRow } from '../records/stock'
+import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../records/returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { keepSubmitted, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'

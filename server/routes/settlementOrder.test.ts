@@ -10,6 +10,8 @@ const db = () => backend.db as any
 const userId = (name: string) => db().users.find((u: any) => u.userName === name).userId
 /** The demo order shipped in full and not settled yet. */
 const openOrder = () => db().businessOrders.find((o: any) => o.type === '1' && o.settlementSign === '2' && o.settlementNumber === 0 && o.confirmNumber > 0)
+/** The unit prices of an order's lines, as it was priced. */
+const pricesOf = (o: any): number[] => JSON.parse(o.commodityDetails).map((l: any) => l.unitPrice)
 
 async function seedOf(tok: string, orderNo: string) {
   return (await call('GET', '/business/order/order/return/' + orderNo, tok)).data
@@ -21,7 +23,7 @@ const settlementBody = (seed: any, option: any, lines: any[], more: Record<strin
 describe('seeded settlements', () => {
   it('lists the approved settlements the demo orders record, with their money and receipts', async () => {
     const tok = demoSession(backend.app.ctx, 'admin')
-    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&settlementType=1', tok)
+    const list = await call('GET', '/app/settlement/order/list?pageNum=1&pageSize=100&type=1&approvalState=completed&settlementType=1', tok)
     const recorded = db().businessOrders.flatMap((o: any) => (o.type === '1' ? o.settlementRecord : []))
     expect(list.total).toBe(recorded.length)
     expect(list.rows.map((r: any) => r.oddNumbers).sort()).toEqual(recorded.map((r: any) => r.oddNumbers).sort())
@@ -83,7 +85,8 @@ describe('settling a stock-out document', () => {
     expect(left.map((l: any) => l.number)).toEqual([6, 6])
     // the backend's own totals, not the form's
     const kept = db().settlementOrders.find((s: any) => s.oddNumbers === 'XSJS-T-1')
-    expect(kept).toMatchObject({ approvalState: 'active', totalNumber: 4, totalMoney: 346, settlementMoney: 346, balance: 346 })
+    const four = 4 * pricesOf(order)[0]
+    expect(kept).toMatchObject({ approvalState: 'active', totalNumber: 4, totalMoney: four, settlementMoney: four, balance: four })
     expect(JSON.parse(kept.commodityDetails)).toHaveLength(1)
   })
 
@@ -101,16 +104,18 @@ describe('settling a stock-out document', () => {
     const flow = db().flows.find((f: any) => f.processKey === 'saleSettlement' && f.buinessData.oddNumbers === 'XSJS-T-2')
     // the approver reads the settlement as kept, its stock document named from the form's options
     const entries = Object.fromEntries(flow.buinessAssembleData.map((e: any) => [e.label, e.value]))
-    expect(entries).toMatchObject({ 结算单号: 'XSJS-T-2', 客户: order.customer, 出库单号: option.value, 结算金额: 1125, 已收金额: 0, 结算状态: '1125' })
+    // 10 and 6 at the order's prices, less the discount of 10
+    const [p0, p1] = pricesOf(order)
+    const whole = 10 * p0 + 6 * p1
+    expect(entries).toMatchObject({ 结算单号: 'XSJS-T-2', 客户: order.customer, 出库单号: option.value, 结算金额: whole - 10, 已收金额: 0, 结算状态: String(whole - 10) })
     expect(entries['商品信息']).toHaveLength(2)
     expect(flow.buinessData.stockNumberOptionSettlement).toEqual(seed.stockNumberOptionSettlement)
     const r = advanceFlow(backend.app.ctx, flow, { taskId: flow.pending[0].taskId, userId: userId('admin'), action: 'completed' })
     expect(r).toMatchObject({ ok: true })
     const row = (await listed()).rows[0]
-    // 10 x 86.5 + 6 x 45, less the discount of 10
-    expect(row).toMatchObject({ totalNumber: 16, totalMoney: 1135, settlementMoney: 1125, happenMoney: 0, balance: 1125, parentOddNumbers: order.oddNumbers })
+    expect(row).toMatchObject({ totalNumber: 16, totalMoney: whole, settlementMoney: whole - 10, happenMoney: 0, balance: whole - 10, parentOddNumbers: order.oddNumbers })
     const after = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers, tok)).data
-    expect(after).toMatchObject({ settlementNumber: 16, settlementMoney: 1125, settlementSign: '1' })
+    expect(after).toMatchObject({ settlementNumber: 16, settlementMoney: whole - 10, settlementSign: '1' })
     expect(after.settlementRecord.map((x: any) => x.oddNumbers)).toEqual(['XSJS-T-2'])
     expect((await seedOf(tok, order.oddNumbers)).stockNumberOptionSettlement).toEqual([])
     const log = await call('GET', '/app/order/record/number/?businessType=saleSettlement&businessNumber=XSJS-T-2', tok)
@@ -126,10 +131,10 @@ describe('settling a stock-out document', () => {
     const goods = (await call('GET', '/app/warehouse/order/settlement/' + option.value, tok)).data.commodityDetailedVos
     const body = { ...settlementBody(seed, option, [{ ...goods[1], number: 2 }], { oddNumbers: 'XSJS-T-3' }), pathNodeDtos: [] }
     expect((await call('POST', '/flow/process/submit', tok, body)).code).toBe(200)
-    expect(db().settlementOrders.find((s: any) => s.oddNumbers === 'XSJS-T-3')).toMatchObject({ approvalState: 'completed', totalMoney: 90 })
+    expect(db().settlementOrders.find((s: any) => s.oddNumbers === 'XSJS-T-3')).toMatchObject({ approvalState: 'completed', totalMoney: 2 * pricesOf(order)[1] })
     const after = (await call('GET', '/app/business/order/oddnumber/' + order.oddNumbers, tok)).data
     // 2 of 16 settled: the order still offers the rest
-    expect(after).toMatchObject({ settlementNumber: 2, settlementMoney: 90, settlementSign: '2' })
+    expect(after).toMatchObject({ settlementNumber: 2, settlementMoney: 2 * pricesOf(order)[1], settlementSign: '2' })
     const left = (await call('GET', '/app/warehouse/order/settlement/' + option.value, tok)).data.commodityDetailedVos
     expect(left.map((l: any) => l.number)).toEqual([10, 4])
   })

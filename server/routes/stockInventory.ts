@@ -1,8 +1,7 @@
 // Stock quantities of goods in a warehouse, in the goods' base unit (the stock seed keeps them in
 // `db.stockBalances`). Registered only when no other group answers the path already.
 import Big from 'big.js'
-import { defineRoutes, ok } from './http/context'
-import { inCorp } from '../books/corpScope'
+import { defineRoutes, ok, inCorp } from './http/context'
 import { same } from '@shared/values'
 
 const PATH = '/stock/inventory/info'

@@ -2,16 +2,13 @@
 // on hand and available per warehouse, with its cost and value. Per active company set.
 import { shownStock, unitCost } from '../books/books'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'
-import type { WarehouseRow } from '../demo/20-reference'
-import type { StockOrderRow } from '../demo/52-warehouse-orders'
-import { defineIndex } from '../store/listIndex'
+import type { WarehouseRow } from '../records/reference'
 import { descendantCategoryIds } from '../books/goods'
-import { syncChanged } from '../books/stock'
+import { heldBack, syncChanged } from '../books/stock'
 import { NO_CORP } from '../books/counterparts'
 import { now } from '../books/flows'
-import { inCorp } from '../books/corpScope'
 import { dec, sameText, text } from '@shared/values'
 
 type Q = Record<string, unknown>
@@ -38,20 +35,6 @@ function nextCode(db: Db, corpId: string): string {
 }
 
 
-/** Base units of each goods held back by stock-outs still to ship, per warehouse. */
-const stockOrdersByState = defineIndex<StockOrderRow>((o) => text(o.corpId) + '|' + o.type + '|' + o.approvalState, undefined, ['approvalState'])
-
-function reserved(db: Db, corpId: string): Map<string, Big> {
-  const out = new Map<string, Big>()
-  // the stock-out orders still waiting, not every stock order kept
-  for (const o of stockOrdersByState.rows(db.stockOrders ?? [], text(corpId) + '|1|draft')) {
-    for (const l of o.orderInfos) {
-      const k = `${l.productId}|${o.warehouseId}`
-      out.set(k, (out.get(k) ?? new Big(0)).plus(dec(l.number).times(dec(l.conversion || '1'))))
-    }
-  }
-  return out
-}
 
 const round = (b: Big, places = 4) => Number(b.round(places, Big.roundHalfUp))
 
@@ -128,7 +111,7 @@ export default defineRoutes((app, ctx) => {
       .map((x) => x.trim())
       .filter(Boolean)
     const inCats = cats.length ? descendantCategoryIds(db(), cats) : null
-    const held = reserved(db(), String(corpId))
+    const held = heldBack(db(), String(corpId))
     const goods = new Map(db().goods.filter((g) => sameText(g.corpId, corpId)).map((g) => [g.productId, g]))
     const rows = (db().stockBalances ?? [])
       .filter((b) => sameText(b.corpId, corpId) && goods.has(b.productId))

@@ -17,8 +17,8 @@ import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
-import type { ServerContext } from '../routes/http/context'
-import type { UploadedFileRow } from '../demo/25-files'
+import type { UploadedFileRow } from '../records/files'
+import type { ServerContext } from './context'
 
 const MB = 1024 * 1024
 const STORED = /^[0-9a-f]{32}$/
@@ -39,7 +39,7 @@ function positive(text: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export function uploadLimits(setting: ServerContext['setting']): UploadLimits {
+export function uploadLimits(setting: (name: string, fallback: string, about?: string) => string): UploadLimits {
   return {
     fileBytes: Math.floor(positive(setting('UPLOAD_MAX_MB', '20', 'Largest upload in MB'), 20) * MB),
     filesPerUser: Math.floor(
@@ -206,7 +206,7 @@ export type Received = { fileName: string; stored: string; size: number }
  * `accept` judges the cleaned name before any byte is written. Answers the refusal as text.
  */
 export async function receiveUpload(
-  ctx: ServerContext,
+  ctx: Sweepable,
   req: FastifyRequest,
   owner: string,
   opts: {
@@ -284,7 +284,10 @@ export function publicRecord(f: UploadedFileRow) {
 const FILE_TABLES = new Set(['files', 'avatars', 'smsCodes'])
 const LONG_ID = /\d{18,}/g
 const SWEEP_EVERY_MS = 60_000
-const lastSweep = new WeakMap<ServerContext, number>()
+const lastSweep = new WeakMap<object, number>()
+
+/** what the sweep reads of a backend: its uploads, the data that may refer to them, its clock */
+type Sweepable = Pick<ServerContext, 'uploads' | 'db' | 'now'>
 
 function unclaimedText(ms: number): string {
   const minutes = Math.max(1, Math.round(ms / 60_000))
@@ -292,7 +295,7 @@ function unclaimedText(ms: number): string {
 }
 
 /** Every long id named anywhere in the documents, records and flows (texts searched whole). */
-function namedIds(ctx: ServerContext): Set<string> {
+function namedIds(ctx: Sweepable): Set<string> {
   const seen = new Set<string>()
   const walk = (v: unknown): void => {
     if (typeof v === 'string') {
@@ -313,7 +316,7 @@ function namedIds(ctx: ServerContext): Set<string> {
  * once a minute unless forced or given files to release. Answers how many went.
  */
 export async function reclaimUnclaimed(
-  ctx: ServerContext,
+  ctx: Sweepable,
   opts: { force?: boolean; owner?: string; release?: string[] } = {},
 ): Promise<number> {
   const now = ctx.now()

@@ -3,10 +3,11 @@ import { expect } from 'vitest'
 import { parseWithLongIds } from '@shared/longIds'
 import type { ServerContext } from '../routes/http/context'
 import { openSession } from '../routes/http/sessions'
-import { documentKind, registerDocumentKind, now, type FlowInstance } from '../books/flows'
+import { documentKind, registerDocumentKind, now } from '../books/flows'
+import type { FlowInstance } from '../records/flows'
 import { raiseSettlementItem, syncAfterRecord } from '../books/books'
-import type { CashierRecordRow } from '../demo/70-cashier'
-import type { SettlementRow } from '../demo/55-settlements'
+import type { CashierRecordRow } from '../records/cashier'
+import type { SettlementRow } from '../records/settlements'
 
 export function demoSession(ctx: ServerContext, userName: string, corpIndex = 0): string {
   const db = ctx.db

@@ -1,16 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Db } from '../../store/db'
-import type { UploadStore } from '../../store/uploads'
+import type { ServerContext, Session } from '../../store/context'
 
-export interface Session {
-  token: string
-  userId: string
-  /** the active company set, null until one is chosen */
-  corpId: string | null
-  /** when the session was last used (ms of the context's clock) */
-  lastSeen?: number
-  [k: string]: unknown
-}
+export type { ServerContext, Session }
+export { Refusal } from '../../books/refusal'
+import { NO_CORP } from '../../books/counterparts'
 
 export interface Envelope {
   code: number
@@ -19,22 +12,6 @@ export interface Envelope {
   rows?: unknown[]
   total?: number
   [k: string]: unknown
-}
-
-export interface ServerContext {
-  db: Db
-  /** the signed-in sessions, by bearer token */
-  sessions: Map<string, Session>
-  /** a fresh id of 19 digits, as text (it goes out as a bare JSON number) */
-  newId(): string
-  /** a run-time setting: the environment variable `name`, else the fallback */
-  setting(name: string, fallback: string, about?: string): string
-  /** uploaded bytes, on disk */
-  uploads: UploadStore
-  /** the time now in ms (Date.now unless a test moves it) */
-  now(): number
-  /** the settings read so far, for the start-up banner */
-  settingsUsed: Map<string, { value: string; about?: string }>
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
@@ -46,12 +23,6 @@ export function defineRoutes(fn: RouteModule): RouteModule {
 export function ok(data?: unknown, msg = '操作成功'): Envelope {
   return data === undefined ? { code: 200, msg } : { code: 200, msg, data }
 }
-
-/**
- * Thrown where a handler meets input it cannot work with (a figure too long to compute): the
- * request is refused with its message, as a schema refusal is.
- */
-export class Refusal extends Error {}
 
 export function fail(msg: string, code = 500): Envelope {
   return { code, msg }
@@ -78,6 +49,17 @@ declare module 'fastify' {
     public?: boolean
   }
 }
+
+/**
+ * A handler that works inside the session's company set: without a chosen set it is refused with
+ * the usual message before it runs.
+ */
+export const inCorp =
+  (fn: (req: FastifyRequest, corpId: string, userId: string) => Envelope | Promise<Envelope>) =>
+  async (req: FastifyRequest): Promise<Envelope> => {
+    const s = sessionOf(req)
+    return s.corpId ? fn(req, String(s.corpId), s.userId) : fail(NO_CORP)
+  }
 
 /** The session of a protected request (the auth hook has checked it). */
 export function sessionOf(req: FastifyRequest): Session {

@@ -107,3 +107,30 @@ export function useLeaderChoice(form: LeaderFields) {
     form.salesmanDeptName = u.deptName
   }
 }
+
+/** Fields of the project and the department a form keeps. */
+export interface PlaceFields {
+  projectId?: unknown
+  projectName?: unknown
+  salesmanDept?: unknown
+  salesmanDeptName?: unknown
+}
+
+/**
+ * The project and department choices of a trade form: each takes the option onto the form and
+ * closes the sheet, the project once the tap has shown, the department at once.
+ */
+export function usePlaceChoices(form: PlaceFields, sheet: { close: () => void; later: (fn: () => void) => void }) {
+  return {
+    pickProject(p: { value: unknown; label: string }) {
+      form.projectId = p.value
+      form.projectName = p.label
+      sheet.later(sheet.close)
+    },
+    pickDept(d: { value: unknown; label: string }) {
+      form.salesmanDept = d.value
+      form.salesmanDeptName = d.label
+      sheet.close()
+    },
+  }
+}

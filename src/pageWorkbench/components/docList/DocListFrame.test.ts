@@ -1,8 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import * as navigation from '@/platform/navigation'
 import DocListFrame from './DocListFrame.vue'
 import { useDocList } from './useDocList'
+
+const { answeringOk } = await vi.hoisted(() => import('@/test/mocks'))
+vi.mock('@/platform/navigation', answeringOk('switchTab', 'navigateBack'))
 
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ oddNumbers: `XS${from + i}`, totalMoney: String(from + i) }))
 
@@ -113,5 +117,36 @@ describe('a page added at the bottom', () => {
     await nextTick()
     for (let i = 0; i < 20 && frames.length; i++) await frame()
     expect(shown()).toEqual(odd(rowsOf(0, 30)))
+  })
+})
+
+describe('the frame of a list page', () => {
+  it('draws the settings it is given: the tabs once a page has come, each card in its wrapper, and the workbench behind the arrow', async () => {
+    const list = useDocList({ firstQuery: () => ({}), filterGroups: () => [], fetch: async () => ({ rows: [{ id: 'a1' }, { id: 'a2' }], total: 2 }) })
+    const opened: unknown[] = []
+    const w = mount(DocListFrame, {
+      props: { list, title: '入库单', back: 'workbench', tabs: ['待入库', '已入库'], cardClass: 'contract-card', cardTest: 'cost', rowKey: 'id', onOpen: (r: unknown) => opened.push(r) },
+      slots: { card: ({ row }: { row: any }) => h('span', row.id) },
+      global: { stubs: { WxBottomSearch: true, VanSearch: true, VanEmpty: true } },
+    })
+    expect(w.findAll('.van-tab')).toHaveLength(0)
+    await list.loadPage(1)
+    await nextTick()
+    const tabs = w.findAll('.van-tab')
+    expect(tabs.map((t) => t.text())).toEqual(['待入库', '已入库'])
+    await tabs[1].trigger('click')
+    expect(w.emitted('tab')).toEqual([[1]])
+
+    const cards = w.findAll('[data-test="cost"]')
+    expect(cards.map((c) => [c.classes('contract-card'), c.text()])).toEqual([
+      [true, 'a1'],
+      [true, 'a2'],
+    ])
+    await cards[1].trigger('click')
+    expect(opened).toEqual([{ id: 'a2' }])
+
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/workbench/workbench' })
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -18,6 +18,11 @@ export interface FilterGroup<V = string> {
 
 export const chipOptions = <V = string>(type: string, list: [string, V][]): FilterOption<V>[] => list.map(([name, value]) => ({ name, value, type }))
 
+/** A progress group of a list: 全部 first, then the steps valued "1", "2", … in order. */
+export function progressGroup(lable: string, type: string, steps: string[]): FilterGroup {
+  return { lable, selectIndex: 0, show: true, item: chipOptions(type, [['全部', '0'], ...steps.map((s, i): [string, string] => [s, String(i + 1)])]) }
+}
+
 /** The date group of a list: all, today, this week, this month, or a custom range. */
 export function dateGroup(lable: string): FilterGroup {
   return {

@@ -10,6 +10,7 @@ import { settle } from '@/test/settle'
 import { toasts } from '@/test/feedback'
 import OutAdd from '../outTicket/add/add.vue'
 import InAdd from '../storageTicket/components/details/add-stock.vue'
+import SaleReturnIn from '@/pageWorkbench/salesManagement/salesReturn/addWarehouse/addWarehouse.vue'
 
 const { spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', stubbed('navigateTo', 'navigateBack'))
@@ -112,5 +113,27 @@ describe('stock entry', () => {
     expect(sent.buinessData.productVos).toEqual([])
     expect(sent.buinessData.orderInfos.map((l: any) => l.number)).toEqual(before)
     expect(sent.buinessData.totalWarehousingNumber).toBe(total)
+  })
+
+  it("a sales return's stock-in is opened by its stock order, names the customer and the return, and saves the pending lines under the return's key", async () => {
+    const order = backend.ctx.db.stockOrders.find((o) => o.orderType === '3' && o.approvalState === 'draft')!
+    const beneath = { checkParentOddNumbers: vi.fn() }
+    const below = { path: '/pageWorkbench/salesManagement/salesReturn/detail/detail', vm: beneath }
+    ;({ w, vm: page } = mountOnStack(SaleReturnIn, '/pageWorkbench/salesManagement/salesReturn/addWarehouse/addWarehouse', { stockId: order.id }, { keepVm: true, beneath: below }))
+    await settle()
+    expect(field('入库单号')!.value).toMatch(/^XSTHRK\d{12}$/)
+    expect(field('客户名称')!.value).toBe(order.customerName)
+    expect(field('销售退货单')!.value).toBe(order.parentOddNumbers)
+    expect(field('入库明细')!.value).toBe(`共${order.orderInfos.length}种入库商品`)
+    const pending = order.orderInfos.map((l) => l.number)
+    await w!.find('[data-testid="lines"]').trigger('click')
+    const url = (vi.mocked(navigation.navigateTo).mock.calls.at(-1)![0] as { url: string }).url
+    expect(url).toMatch(/^\/pageWorkbench\/salesManagement\/salesReturn\/addWarehouse\/selectCommodity\?stockId=/)
+    await w!.find('[data-test="launch-submit"]').trigger('click')
+    await settle()
+    const sent = vi.mocked(flowApi.addProcess).mock.calls[0][0] as any
+    expect(sent.key).toBe('tradeWarehouseOrderReturnPut')
+    expect(sent.buinessData.orderInfos.map((l: any) => l.number)).toEqual(pending)
+    expect(beneath.checkParentOddNumbers).toHaveBeenCalledWith(order.parentOddNumbers)
   })
 })

@@ -182,6 +182,53 @@ export const SIDE_TEXT = {
   },
 } as const
 
+export type ReturnStockMember = 'buyReturnOut' | 'saleReturnIn'
+
+/** A return's own stock page: the common entry and line picker with the return's settings. */
+export interface ReturnStock {
+  side: Side
+  processKey: string
+  /** the query parameter naming the stock order, on the entry and on its line picker */
+  idParam: 'id' | 'stockId'
+  picker: string
+  labels: { counterpart: string; source: string }
+  /** the entry asks for lines handed back by the picker (this message), not the stock order's own */
+  emptyMessage?: string
+  /** the date is the one rule (this message), chosen from the date popup; the lines row is optional */
+  dateRule?: string
+  /** the stock order's attachments are not shown: the entry's are its own */
+  ownFilesOnly?: boolean
+  /** the line picker draws the return pages' roomy cards, with the stock figure as it comes ("0" for none) */
+  roomyLines?: boolean
+}
+
+export const RETURN_STOCK: Record<ReturnStockMember, ReturnStock> = {
+  buyReturnOut: {
+    side: 'out',
+    processKey: 'tradeWarehouseOrderReturnOut',
+    idParam: 'id',
+    picker: '/pageWorkbench/purchasingManagement/PurchaseReturn/addWarehouse/selectGoods',
+    labels: { counterpart: '供应商', source: '采购退货单' },
+    emptyMessage: '请选择出库明细',
+  },
+  saleReturnIn: {
+    side: 'in',
+    processKey: 'tradeWarehouseOrderReturnPut',
+    idParam: 'stockId',
+    picker: '/pageWorkbench/salesManagement/salesReturn/addWarehouse/selectCommodity',
+    labels: { counterpart: '客户名称', source: '销售退货单' },
+    dateRule: '请选择入库日期',
+    ownFilesOnly: true,
+    roomyLines: true,
+  },
+}
+
+/** The settings of a stock page told its side, or the member of a return it serves. */
+export function stockPage(props: { side?: Side; member?: ReturnStockMember }): { side: Side; r: Partial<ReturnStock> } {
+  const r: Partial<ReturnStock> = props.member ? RETURN_STOCK[props.member] : {}
+  return { side: r.side ?? props.side ?? 'in', r }
+}
+
 /** Names of the order types on pending rows, per list. */
 export const PENDING_TYPE_NAMES: Record<Side, Record<string, string>> = {
   in: { '2': '采购入库', '3': '销售退货入库' },

@@ -2,21 +2,16 @@
 // (stock-out, settlement, refund), which also follow the shipping flag.
 import Big from 'big.js'
 import type { Badge, FilterGroup, ReturnFigures } from '@/pageWorkbench/salesManagement/salesReturn/progress'
-import { chipOptions, dateGroup } from '@/pageWorkbench/components/docList/filters'
+import { dateGroup, progressGroup } from '@/pageWorkbench/components/docList/filters'
 
 export type { Badge, ReturnFigures }
 
 /** The four filter groups, always all offered. */
 export function filterGroups(): FilterGroup[] {
   return [
-    {
-      lable: '出库进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('warehousingProgress', [['全部', '0'], ['待出库', '1'], ['部分出库', '2'], ['已出库', '3'], ['停止发货', '4']]),
-    },
-    { lable: '结算进度', selectIndex: 0, show: true, item: chipOptions('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
-    { lable: '退款进度', selectIndex: 0, show: true, item: chipOptions('moneyProgress', [['全部', '0'], ['待回款', '1'], ['部分回款', '2'], ['已回款', '3']]) },
+    progressGroup('出库进度', 'warehousingProgress', ['待出库', '部分出库', '已出库', '停止发货']),
+    progressGroup('结算进度', 'settlementProgress', ['待结算', '部分结算', '已结算']),
+    progressGroup('退款进度', 'moneyProgress', ['待回款', '部分回款', '已回款']),
     dateGroup('退货日期'),
   ]
 }

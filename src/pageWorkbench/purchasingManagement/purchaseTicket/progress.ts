@@ -1,46 +1,19 @@
 // Purchase order progress: the list's filter groups by trade pattern, the progress badges of a card
 // or of the detail header, and the entries of the detail's "更多" menu.
 import Big from 'big.js'
-import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+
+import type { Badge, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
+export type { Badge, BadgeColor, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
 
 /** The list's four filter groups, all shown at first. */
 export function filterGroups(): FilterGroup[] {
   return [
-    {
-      lable: '入库进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('warehousingProgress', [
-        ['全部', '0'],
-        ['待入库', '1'],
-        ['部分入库', '2'],
-        ['已入库', '3'],
-      ]),
-    },
-    {
-      lable: '结算进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('settlementProgress', [
-        ['全部', '0'],
-        ['待结算', '1'],
-        ['部分结算', '2'],
-        ['已结算', '3'],
-      ]),
-    },
-    {
-      lable: '付款进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('moneyProgress', [
-        ['全部', '0'],
-        ['待付款', '1'],
-        ['部分付款', '2'],
-        ['已付款', '3'],
-      ]),
-    },
+    progressGroup('入库进度', 'warehousingProgress', ['待入库', '部分入库', '已入库']),
+    progressGroup('结算进度', 'settlementProgress', ['待结算', '部分结算', '已结算']),
+    progressGroup('付款进度', 'moneyProgress', ['待付款', '部分付款', '已付款']),
     dateGroup('采购日期'),
   ]
 }
@@ -91,20 +64,6 @@ export function blocksOf(pattern: unknown): { stock: boolean; settle: boolean } 
   }
 }
 
-export type BadgeColor = 'red' | 'yellow' | 'green'
-export interface Badge {
-  text: string
-  color: BadgeColor
-}
-
-export interface ProgressFields {
-  totalNumber?: unknown
-  confirmNumber?: unknown
-  settlementNumber?: unknown
-  moneyNumber?: unknown
-  settlementMoney?: unknown
-}
-
 function num(v: unknown): Big {
   if (v === undefined || v === null || v === '') return new Big(0)
   try {
@@ -143,17 +102,6 @@ export function progressBadges(o: ProgressFields, header = false): { stock: Badg
   if (T.eq(M) || (T.eq(S) && smZero)) money.push({ text: '已付款', color: 'green' })
 
   return { stock, settle, money }
-}
-
-export interface MenuEntry {
-  name: string
-  icon: string
-  show: boolean
-}
-
-export interface OrderMenuRecord extends ProgressFields {
-  stockId?: unknown
-  settlementSign?: unknown
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''

@@ -1,16 +1,16 @@
 // Sales return progress: the list's filter groups, the badges of a card or header (stock-in,
 // settlement, refund), and the entries of the detail's "更多" menu.
 import Big from 'big.js'
-import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
 /** The four filter groups, always all shown. */
 export function filterGroups(): FilterGroup[] {
   return [
-    { lable: '入库进度', selectIndex: 0, show: true, item: chipOptions('warehousingProgress', [['全部', '0'], ['待入库', '1'], ['部分入库', '2'], ['已入库', '3']]) },
-    { lable: '结算进度', selectIndex: 0, show: true, item: chipOptions('settlementProgress', [['全部', '0'], ['待结算', '1'], ['部分结算', '2'], ['已结算', '3']]) },
-    { lable: '退款进度', selectIndex: 0, show: true, item: chipOptions('moneyProgress', [['全部', '0'], ['待退款', '1'], ['部分退款', '2'], ['已退款', '3']]) },
+    progressGroup('入库进度', 'warehousingProgress', ['待入库', '部分入库', '已入库']),
+    progressGroup('结算进度', 'settlementProgress', ['待结算', '部分结算', '已结算']),
+    progressGroup('退款进度', 'moneyProgress', ['待退款', '部分退款', '已退款']),
     dateGroup('退货日期'),
   ]
 }

@@ -1,47 +1,19 @@
 // Sales order progress: the filter groups of the list by trade pattern, the progress badges of a
 // card or header, and the entries of the detail's "更多" menu.
-import { chipOptions, dateGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 import { dec } from '@shared/values'
 
+import type { Badge, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
+
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
+export type { Badge, BadgeColor, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
 
 /** The list's filter groups, all shown; `applyPattern` hides what the pattern does not offer. */
 export function filterGroups(): FilterGroup[] {
   return [
-    {
-      lable: '出库进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('warehousingProgress', [
-        ['全部', '0'],
-        ['待出库', '1'],
-        ['部分出库', '2'],
-        ['已出库', '3'],
-        ['停止发货', '4'],
-      ]),
-    },
-    {
-      lable: '收款进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('moneyProgress', [
-        ['全部', '0'],
-        ['待收款', '1'],
-        ['部分收款', '2'],
-        ['已收款', '3'],
-      ]),
-    },
-    {
-      lable: '结算进度',
-      selectIndex: 0,
-      show: true,
-      item: chipOptions('settlementProgress', [
-        ['全部', '0'],
-        ['待结算', '1'],
-        ['部分结算', '2'],
-        ['已结算', '3'],
-      ]),
-    },
+    progressGroup('出库进度', 'warehousingProgress', ['待出库', '部分出库', '已出库', '停止发货']),
+    progressGroup('收款进度', 'moneyProgress', ['待收款', '部分收款', '已收款']),
+    progressGroup('结算进度', 'settlementProgress', ['待结算', '部分结算', '已结算']),
     dateGroup('销售日期'),
   ]
 }
@@ -79,21 +51,6 @@ export function applyPattern(groups: FilterGroup[], pattern: unknown): FilterGro
   return groups
 }
 
-export type BadgeColor = 'red' | 'yellow' | 'green'
-export interface Badge {
-  text: string
-  color: BadgeColor
-}
-
-export interface ProgressFields {
-  totalNumber?: unknown
-  confirmNumber?: unknown
-  settlementNumber?: unknown
-  moneyNumber?: unknown
-  settlementMoney?: unknown
-  draft?: unknown
-}
-
 /** The three badge columns, in the order 出库进度, 结算进度, 收款进度. */
 export function progressBadges(o: ProgressFields, settledOverride?: unknown): { out: Badge[]; settle: Badge[]; money: Badge[] } {
   const T = dec(o.totalNumber)
@@ -125,17 +82,6 @@ export function progressBadges(o: ProgressFields, settledOverride?: unknown): { 
   if (M.eq(T) || (D === '0' && S.eq(T) && smZero) || (D === '1' && C.eq(M))) money.push({ text: '已收款', color: 'green' })
 
   return { out, settle, money }
-}
-
-export interface MenuEntry {
-  name: string
-  icon: string
-  show: boolean
-}
-
-export interface OrderMenuRecord extends ProgressFields {
-  stockId?: unknown
-  settlementSign?: unknown
 }
 
 /** The four entries of the detail menu, offered or withdrawn for the record and pattern. */

@@ -65,7 +65,8 @@ describe('settlement form', () => {
     await chooseFirstDocument(w)
     expect(field(w, '关联出库单').value).toBe(o.stockRecord[0].oddNumbers)
     expect(field(w, '商品信息').value).toBe('共2种商品')
-    expect(field(w, '结算金额').value).toBe('1135')
+    // the document holds the whole order
+    expect(field(w, '结算金额').value).toBe(String(o.totalMoney))
 
     field(w, '商品信息').click()
     const url = (vi.mocked(navigation.navigateTo).mock.calls[0][0] as { url: string }).url
@@ -73,7 +74,7 @@ describe('settlement form', () => {
     expect(q.get('parentStockNumber')).toBe(o.stockNumberOptionSettlement[0].value)
     // the picker starts from the document until a hand-back
     expect(JSON.parse(q.get('item')!)).toEqual([])
-    expect(JSON.parse(q.get('formData')!).totalMoney).toBe(1135)
+    expect(JSON.parse(q.get('formData')!).totalMoney).toBe(o.totalMoney)
 
     const lines = JSON.parse(JSON.stringify(vm.form.commodityDetails))
     lines[0].number = 3
@@ -81,18 +82,20 @@ describe('settlement form', () => {
     vm.checkProductHandle(lines, 16, 0)
     await settle()
     expect(field(w, '商品信息').value).toBe('共1种商品')
-    expect(field(w, '结算金额').value).toBe('259.5')
+    const three = 3 * JSON.parse(o.commodityDetails)[0].unitPrice
+    expect(field(w, '结算金额').value).toBe(String(three))
     field(w, '商品信息').click()
     const again = new URLSearchParams((vi.mocked(navigation.navigateTo).mock.calls[1][0] as { url: string }).url.split('?')[1])
     expect(JSON.parse(again.get('item')!).map((l: any) => [l.number, l.priceRateAmount])).toEqual([
-      [3, 259.5],
+      [3, three],
       [0, 0],
     ])
     w.unmount()
   })
 
   it('a failed calculation leaves lines, count and totals as they were', async () => {
-    const w = await open(openOrder().oddNumbers)
+    const o = openOrder()
+    const w = await open(o.oddNumbers)
     await chooseFirstDocument(w)
     const form = vm.form
     const before = JSON.stringify(form.commodityDetails)
@@ -100,7 +103,7 @@ describe('settlement form', () => {
     vm.checkProductHandle([5, 6], 0, 0)
     await settle()
     expect(field(w, '商品信息').value).toBe('共2种商品')
-    expect(field(w, '结算金额').value).toBe('1135')
+    expect(field(w, '结算金额').value).toBe(String(o.totalMoney))
     expect(JSON.stringify(form.commodityDetails)).toBe(before)
     w.unmount()
   })

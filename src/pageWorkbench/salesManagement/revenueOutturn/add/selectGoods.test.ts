@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import Big from 'big.js'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
@@ -33,6 +34,8 @@ beforeEach(async () => {
 })
 
 const db = () => backend.ctx.db as any
+/** What the open document's second line comes to, at the order's price. */
+const secondLine = () => JSON.parse(db().businessOrders.find((x: any) => x.type === '1' && x.settlementSign === '2' && x.settlementNumber === 0 && x.confirmNumber > 0).commodityDetails)[1].priceRateAmount
 const openDocId = () => {
   const o = db().businessOrders.find((x: any) => x.type === '1' && x.settlementSign === '2' && x.settlementNumber === 0 && x.confirmNumber > 0)
   return String(o.stockNumberOptionSettlement[0].value)
@@ -74,7 +77,10 @@ describe('settlement goods picker', () => {
     held[0].release()
     await settle()
     expect((input(w, 'amount-0').element as HTMLInputElement).value).toBe('905')
-    expect(w.find('[data-testid="picker-totals"]').text()).toBe('合计数量16,合计金额1175,税额135.18,')
+    // 10 at 90.50 and the second line as the document has it, each line's tax included at 13%
+    const tax = (v: Big.BigSource) => new Big(v).times(13).div(113).round(2, Big.roundHalfUp)
+    const sum = new Big(905).plus(secondLine())
+    expect(w.find('[data-testid="picker-totals"]').text()).toBe(`合计数量16,合计金额${sum},税额${tax(905).plus(tax(secondLine()))},`)
 
     holdCalculations = false
     await type(w, 'number-1', '')
@@ -113,7 +119,7 @@ describe('settlement goods picker', () => {
     held[0].release()
     await settle()
     expect((input(w, 'amount-0').element as HTMLInputElement).value).toBe('500')
-    expect(w.find('[data-testid="picker-totals"]').text()).toContain('合计金额770')
+    expect(w.find('[data-testid="picker-totals"]').text()).toContain(`合计金额${500 + secondLine()}`)
   })
 
   it('starts from the lines handed back before, and the totals the form had', async () => {

@@ -1,9 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
-import type { Db } from '../store/db'
-import type { CashierItemRow, CashierRecordRow } from '../demo/70-cashier'
-import { itemView, listItems, listRecords, recordView } from './cashier'
-import { inDayFilter } from './dates'
+import type { Db } from '../../store/db'
+import type { CashierItemRow, CashierRecordRow } from '../../records/cashier'
+import { itemView, recordView } from '../../books/cashier'
+import { inDayFilter } from '../../books/dates'
+import { listItems, listRecords } from './cashierLists'
 
 // The lists as a full filter and sort of every row would answer them: the reference the indexed
 // lists must agree with, page for page.

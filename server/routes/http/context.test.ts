@@ -1,7 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import type { FastifyRequest } from 'fastify'
-import { ok } from '../routes/http/context'
-import { inCorp } from './corpScope'
+import { inCorp, ok } from './context'
 
 const req = (session: Record<string, unknown>) => ({ session }) as unknown as FastifyRequest
 

@@ -1,0 +1,4 @@
+// The kinds of purchase settlements and returns.
+export const BUY_SETTLEMENT_KEY = 'buySettlement'
+export const BUY_RETURN_KEY = 'tradeBusinessBuyRevert'
+export const BUY_RETURN_SETTLEMENT_KEY = 'buyRevertSettlement'
