@@ -1,6 +1,6 @@
 // Purchase return progress: the list's filter groups and the badges of a card or header
 // (stock-out, settlement, refund), which also follow the shipping flag.
-import Big from 'big.js'
+import { decOrNull as num } from '@shared/values'
 import type { Badge, FilterGroup, ReturnFigures } from '@/pageWorkbench/salesManagement/salesReturn/progress'
 import { dateGroup, progressGroup } from '@/pageWorkbench/components/docList/filters'
 
@@ -16,15 +16,6 @@ export function filterGroups(): FilterGroup[] {
   ]
 }
 
-/** A quantity as an exact decimal; null when missing or unreadable (then no comparison holds). */
-function num(v: unknown): Big | null {
-  if (v === undefined || v === null || String(v).trim() === '') return null
-  try {
-    return new Big(String(v).trim())
-  } catch {
-    return null
-  }
-}
 const cmp = (a: unknown, b: unknown, test: (c: number) => boolean) => {
   const x = num(a)
   const y = num(b)

@@ -1,6 +1,7 @@
 // Purchase order progress: the list's filter groups by trade pattern, the progress badges of a card
 // or of the detail header, and the entries of the detail's "更多" menu.
 import Big from 'big.js'
+import { dec as num } from '@shared/values'
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
 import type { Badge, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
@@ -61,15 +62,6 @@ export function blocksOf(pattern: unknown): { stock: boolean; settle: boolean } 
       return { stock: false, settle: false }
     default:
       return { stock: false, settle: true }
-  }
-}
-
-function num(v: unknown): Big {
-  if (v === undefined || v === null || v === '') return new Big(0)
-  try {
-    return new Big(String(v))
-  } catch {
-    return new Big(0)
   }
 }
 

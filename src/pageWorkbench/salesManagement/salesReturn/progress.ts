@@ -1,6 +1,6 @@
 // Sales return progress: the list's filter groups, the badges of a card or header (stock-in,
 // settlement, refund), and the entries of the detail's "更多" menu.
-import Big from 'big.js'
+import { decOrNull as num } from '@shared/values'
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
@@ -13,18 +13,6 @@ export function filterGroups(): FilterGroup[] {
     progressGroup('退款进度', 'moneyProgress', ['待退款', '部分退款', '已退款']),
     dateGroup('退货日期'),
   ]
-}
-
-/** A figure as an exact decimal; null when missing or not a number (then no comparison holds). */
-function num(v: unknown): Big | null {
-  if (v === undefined || v === null) return null
-  const t = String(v).trim()
-  if (!t) return null
-  try {
-    return new Big(t)
-  } catch {
-    return null
-  }
 }
 
 /** 0 as a number or written as text */

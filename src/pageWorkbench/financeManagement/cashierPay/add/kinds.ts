@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { dec, sum } from '../../cashierCommon/money'
 import { fieldOf, type Line } from '../../cashierCommon/lines'
+import { salaryLine, taxLine } from './components/subformLogic'
 
 export interface KindEntry {
   name: string
@@ -205,16 +206,7 @@ const EMPTY_RECORDS: Record<string, EmptyMaker> = {
     applyDeptName: u.deptName ?? null,
     happenDate,
     receiveAccountInfoObj: {},
-    detailedList: [
-      {
-        feeType: null,
-        feeTypeList: [],
-        noTaxAmount: null,
-        taxAmount: null,
-        taxRate: 100,
-        subjectIdName: null,
-      },
-    ],
+    detailedList: [taxLine()],
     ...nulls('applyCause', 'applyType', 'attachment', 'contactUnit', 'instanceStatus', 'customerName'),
   }),
   salaryApply: (happenDate, u) => ({
@@ -222,20 +214,7 @@ const EMPTY_RECORDS: Record<string, EmptyMaker> = {
     happenDate,
     applyUserId: u.userId ?? null,
     applyUserName: u.nickName ?? null,
-    applyDetailList: [
-      {
-        applyCause: null,
-        attachment: null,
-        feeTypeList: [],
-        payableSalary: null,
-        personalAccumulationFund: null,
-        personalSocialInsurance: null,
-        personalTax: null,
-        realSalary: 0,
-        unitAccumulationFund: null,
-        unitSocialInsurance: null,
-      },
-    ],
+    applyDetailList: [salaryLine()],
     ...nulls(
       'belongMonth',
       'payableSalary',

@@ -1,9 +1,8 @@
 // The purchase return detail apart from its screen: the "更多" menu as the record and the trade
 // pattern decide it, and the record tabs (stock-out, settlement, refund) and the log.
-import Big from 'big.js'
 import { getJournalProcess } from '@/api/businessOrder'
 import { abs, minus, type HostDef, type RecordTabDef, type Rec } from '@/pageWorkbench/components/detailTabs/tabs'
-import { money, shown as raw } from '@shared/values'
+import { money, shown as raw, decOrNull as num } from '@shared/values'
 
 export interface MenuEntry {
   name: '出库' | '结算' | '停止发货' | '允许发货'
@@ -21,14 +20,6 @@ export function closedMenu(): MenuEntry[] {
   ]
 }
 
-function num(v: unknown): Big | null {
-  if (v === undefined || v === null || String(v).trim() === '') return null
-  try {
-    return new Big(String(v).trim())
-  } catch {
-    return null
-  }
-}
 const cmp = (a: unknown, b: unknown) => {
   const x = num(a)
   const y = num(b)
