@@ -18,7 +18,7 @@ import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import type { UploadedFileRow } from '../records/files'
-import type { ServerContext } from './context'
+import type { Db } from './db'
 
 const MB = 1024 * 1024
 const STORED = /^[0-9a-f]{32}$/
@@ -287,7 +287,7 @@ const SWEEP_EVERY_MS = 60_000
 const lastSweep = new WeakMap<object, number>()
 
 /** what the sweep reads of a backend: its uploads, the data that may refer to them, its clock */
-type Sweepable = Pick<ServerContext, 'uploads' | 'db' | 'now'>
+type Sweepable = { uploads: UploadStore; db: Db; now(): number }
 
 function unclaimedText(ms: number): string {
   const minutes = Math.max(1, Math.round(ms / 60_000))
