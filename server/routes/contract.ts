@@ -1,6 +1,7 @@
 // Contract endpoints: list, numbers, record and its tabs, options for pickers and the order form,
 // construction nodes, steps and applications, progress feedback, the follow flag, close and reopen.
 // Contracts and construction applications are submitted through the shared flow model.
+import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
@@ -241,6 +242,13 @@ function logEntry(db: Db, c: ContractRow, userId: string, type: string, title: s
 }
 
 export default defineRoutes((app, ctx: ServerContext) => {
+  registerContractKinds(ctx)
+  contractReadRoutes(app, ctx)
+  contractProgressRoutes(app, ctx)
+})
+
+/** Sales and purchase contracts and their build process as document kinds of the approval flow. */
+function registerContractKinds(ctx: ServerContext): void {
   // sales and purchase contracts go through one model, each under its own process key and kind
   const contractKind = (processKey: string, kind: 'sale' | 'buy') =>
     registerDocumentKind(processKey, {
@@ -370,7 +378,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
       if (a) a.approvalState = 'revocation'
     },
   })
+}
 
+/** The contract list, numbers, details and options. */
+function contractReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const corp = (s: Session) => s.corpId
 
   app.get('/trade/contract/list', async (req) => {
@@ -462,7 +473,10 @@ export default defineRoutes((app, ctx: ServerContext) => {
     const rows = nodes.map((n) => ({ value: n.id, label: n.nodeName, currentNode: purpose === 'applyBuild' ? applied.has(n.id) : n.status === 'completed' }))
     return paged(rows)
   })
+}
 
+/** Progress feedback, attention, the build process and a contract's state. */
+function contractProgressRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put('/trade/contract/contractRateOfProgressFeedback', async (req) => {
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Q
     const s = sessionOf(req)
@@ -582,4 +596,4 @@ export default defineRoutes((app, ctx: ServerContext) => {
     logEntry(ctx.db, c, s.userId, state === 'completed' ? 'completed' : 'start', state === 'completed' ? '完结合同' : '开启合同')
     return ok(undefined, '操作成功')
   })
-})
+}

@@ -1,5 +1,7 @@
 // Dashboard API: the home tab's figures, from the company set's documents (server/books/figures.ts;
 // sales from the days of the sales book), and each user's frequently used functions.
+import type { ServerContext } from './http/context'
+import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
@@ -45,6 +47,12 @@ function dayRange(q: Q): { from: string; to: string } | null {
 }
 
 export default defineRoutes((app, ctx) => {
+  figureRoutes(app, ctx)
+  homeRoutes(app, ctx)
+})
+
+/** The dashboard's and the briefings' figures, worked out from the books of the session's company set. */
+function figureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = () => ctx.db
   // what no document of this app records (invoices) stays a figure of the seed
   const seeded = (corpId: string): DashboardFiguresRow | undefined => db().dashboardFigures.find((f) => same(f.corpId, corpId))
@@ -138,6 +146,11 @@ export default defineRoutes((app, ctx) => {
   app.get('/bi/inout/payment', inCorp(async (req, corpId) => {
     return ok({ value: num(moneyTotal(tradeMoney(db(), corpId, 'pay'))) })
   }))
+}
+
+/** The first-visit check and the home page's frequently used functions. */
+function homeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = () => ctx.db
   app.get('/app/checkNewUser', async (req) => {
     const s = sessionOf(req)
     const known = db().homeConfigs.some((c) => same(c.userId, s.userId))
@@ -192,4 +205,4 @@ export default defineRoutes((app, ctx) => {
     c.codes = [...new Set(codes)]
     return ok(undefined, '保存成功')
   })
-})
+}

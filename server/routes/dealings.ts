@@ -1,6 +1,8 @@
 // Current accounts: receivables, payables, advances and other items with the receipts, payments
 // and write-offs booked on them; sums per counterpart; write-off of one item against documents of
 // the same counterpart. Amounts are worked in exact decimals; only the active company set answers.
+import type { ServerContext } from './http/context'
+import type { FastifyInstance } from 'fastify'
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import dayjs from 'dayjs'
@@ -134,6 +136,12 @@ function matching(db: Db, corpId: string, q: Q) {
 }
 
 export default defineRoutes((app, ctx) => {
+  dealingReadRoutes(app, ctx)
+  dealingWriteRoutes(app, ctx)
+})
+
+/** The current accounts' items, operations and write-off options. */
+function dealingReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = () => ctx.db
   const q = (req: FastifyRequest) => (req.query ?? {}) as Q
   const p = (req: FastifyRequest) => req.params as Record<string, string>
@@ -215,7 +223,13 @@ export default defineRoutes((app, ctx) => {
       return ok(docs)
     }),
   )
+}
 
+/** Writing items off against each other, and one item with its operations. */
+function dealingWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = () => ctx.db
+  const p = (req: FastifyRequest) => req.params as Record<string, string>
+  const findItem = (corpId: string, id: string) => dealingItems(db()).find((x) => x.corpId === corpId && x.id === id)
   app.put(
     '/app/check/cashier/writeoff',
     inCorp((req, corpId) => {
@@ -292,4 +306,4 @@ export default defineRoutes((app, ctx) => {
       })
     }),
   )
-})
+}

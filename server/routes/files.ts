@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { RouteShorthandOptions } from 'fastify'
 import { defineRoutes, ok, fail, sessionOf, PUBLIC, type Reply, type ServerContext } from './http/context'
 import type { UploadedFileRow } from '../records/files'
-import { extensionOf, publicRecord, receiveUpload } from '../store/uploads'
+import { extensionOf, publicRecord, receiveUpload, reclaimUnclaimed } from '../store/uploads'
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -71,6 +71,17 @@ export default defineRoutes((app, ctx) => {
     }
     ctx.db.files.push(row)
     return ok(publicRecord(row), '上传成功')
+  })
+
+  // a form left unsaved gives back what it uploaded; what a document took stays
+  app.post('/system/file/release', async (req) => {
+    const session = sessionOf(req)
+    const ids = String((req.body as { ids?: unknown } | null)?.ids ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    const released = ids.length ? await reclaimUnclaimed(ctx, { owner: String(session.userId), release: ids }) : 0
+    return ok({ released }, '操作成功')
   })
 
   app.get('/system/file/resource/:ids', async (req) => {

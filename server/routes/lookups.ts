@@ -1,6 +1,7 @@
 // Lookups every form stands on: users, departments, warehouses, units, projects, counterparts and
 // their bank accounts, cash and bank accounts, accounting subjects, dictionaries, and the company
 // set's configuration with its precisions and trade patterns. All per active company set.
+import type { FastifyInstance } from 'fastify'
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, ok, fail, paged, inCorp } from './http/context'
 import type { ServerContext } from './http/context'
@@ -12,6 +13,12 @@ type Q = Record<string, unknown>
 const query = (req: FastifyRequest) => (req.query ?? {}) as Q
 
 export default defineRoutes((app, ctx: ServerContext) => {
+  peopleAndPlaceRoutes(app, ctx)
+  counterpartAndSettingRoutes(app, ctx)
+})
+
+/** Options of the set's users, departments, warehouses, units and projects. */
+function peopleAndPlaceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = () => ctx.db
 
   app.get('/system/select/vl/user', inCorp(async (req, corpId) => {
@@ -71,7 +78,11 @@ export default defineRoutes((app, ctx: ServerContext) => {
       .map((p) => ({ value: p.id, label: p.projectName, projectCode: p.projectCode }))
     return paged(rows)
   }))
+}
 
+/** Counterparts and their accounts, cash accounts, subjects, dictionaries and the set's settings. */
+function counterpartAndSettingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = () => ctx.db
   // counterparts as option records, for the whole set or one class
   const counterpartOptions = inCorp(async (req, corpId) => {
     const rows = counterpartsOf(db(), corpId, query(req).supplementaryId).map((c) => ({
@@ -167,4 +178,4 @@ export default defineRoutes((app, ctx: ServerContext) => {
   app.get('/check/subjectBeginData/getWhetherCarryForwardByCurrentCorp', inCorp(async (req, corpId) => {
     return ok(configOf(db(), corpId)?.carryForward ?? '0')
   }))
-})
+}

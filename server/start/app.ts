@@ -68,7 +68,7 @@ export async function createContext(overrides: Record<string, string> = {}, now:
     uploads: undefined as unknown as UploadStore,
   }
   sessionSettings(ctx)
-  ctx.uploads = new UploadStore(uploadLimits(ctx.setting))
+  ctx.uploads = new UploadStore(uploadLimits(ctx.setting), now)
   await reseed(ctx)
   return ctx
 }

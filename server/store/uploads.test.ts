@@ -106,7 +106,7 @@ describe('uploads on disk', () => {
     expect((await send(a, token, [['3.txt', '3']], '/prod-api/system/file/scan/upload')).code).toBe(200)
     expect(await send(a, token, [['4.txt', '4']])).toEqual({
       code: 500,
-      msg: '上传文件已达2个的上限，请删除后再试',
+      msg: '上传文件已达2个的上限，未用于单据的文件在上传1小时后释放，请稍后再试',
     })
     expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(2)
     // another user has a quota of their own
@@ -135,5 +135,50 @@ describe('uploads on disk', () => {
     })
     expect(res.json()).toEqual({ code: 500, msg: '文件格式不正确，请上传图片' })
     expect(readdirSync(a.ctx.uploads.dir)).toEqual([])
+  })
+})
+
+describe('uploads no document took', () => {
+  let clock = 0
+  async function startAt(settings: Record<string, string> = {}) {
+    clock = Date.UTC(2026, 11, 1, 9)
+    app = await buildApp({ staticDir: false, settings, now: () => clock })
+    return { app, token: demoSession(app.ctx, 'admin') }
+  }
+  // ids go out as bare numbers: read them from the records
+  const uid = (a: LocalBackend, name: string) => a.ctx.db.files.find((f) => f.fileName === name)!.fileUid
+  const feedback = (a: LocalBackend, token: string, enclosure: string) =>
+    a.inject({ method: 'POST', url: '/prod-api/system/feedback', headers: { authorization: 'Bearer ' + token }, payload: { feedbackContent: '附图', enclosure } }).then((r) => r.json())
+
+  it('are given back an hour after their upload, so a user at the limit can go on; what a document took stays', async () => {
+    const { app: a, token } = await startAt({ UPLOAD_MAX_FILES_PER_USER: '2' })
+    const kept = (await send(a, token, [['kept.txt', 'k']])).data
+    const loose = (await send(a, token, [['loose.txt', 'l']])).data
+    expect((await feedback(a, token, uid(a, 'kept.txt'))).code).toBe(200)
+    // the message says when room comes back, not to delete what cannot be deleted
+    expect(await send(a, token, [['third.txt', '3']])).toEqual({ code: 500, msg: '上传文件已达2个的上限，未用于单据的文件在上传1小时后释放，请稍后再试' })
+    clock += 61 * 60 * 1000
+    expect((await send(a, token, [['third.txt', '3']])).code).toBe(200)
+    const names = a.ctx.db.files.map((f) => f.fileName)
+    expect(names).toContain('kept.txt')
+    expect(names).not.toContain('loose.txt')
+    expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(2)
+    expect((await a.inject({ url: '/prod-api' + loose.url })).statusCode).toBe(404)
+    expect((await a.inject({ url: '/prod-api' + kept.url })).body).toBe('k')
+  })
+
+  it('are given back at once when the form that sent them is left unsaved, only the sender\'s and only untaken', async () => {
+    const { app: a, token } = await startAt()
+    await send(a, token, [['left.txt', 'x']])
+    await send(a, token, [['taken.txt', 'y']])
+    await send(a, demoSession(a.ctx, 'clerk'), [['clerk.txt', 'z']])
+    expect((await feedback(a, token, uid(a, 'taken.txt'))).code).toBe(200)
+    const ids = ['left.txt', 'taken.txt', 'clerk.txt'].map((n) => uid(a, n)).join(',')
+    const r = await a.inject({ method: 'POST', url: '/prod-api/system/file/release', headers: { authorization: 'Bearer ' + token }, payload: { ids } })
+    expect(r.json()).toMatchObject({ code: 200, data: { released: 1 } })
+    const names = a.ctx.db.files.map((f) => f.fileName)
+    expect(names).toEqual(expect.arrayContaining(['clerk.txt', 'taken.txt']))
+    expect(names).not.toContain('left.txt')
+    expect(readdirSync(a.ctx.uploads.dir)).toHaveLength(2)
   })
 })

@@ -18,6 +18,7 @@ import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import type { UploadedFileRow } from '../records/files'
+import type { Db } from './db'
 
 const MB = 1024 * 1024
 const STORED = /^[0-9a-f]{32}$/
@@ -29,6 +30,8 @@ export interface UploadLimits {
   filesPerUser: number
   /** bytes of all files of the instance */
   totalBytes: number
+  /** ms after which an upload no record refers to is removed */
+  unclaimedMs: number
 }
 
 function positive(text: string, fallback: number): number {
@@ -45,6 +48,11 @@ export function uploadLimits(setting: (name: string, fallback: string, about?: s
     totalBytes: Math.floor(
       positive(setting('UPLOAD_MAX_TOTAL_MB', '2048', 'Disk space of all uploads in MB'), 2048) * MB,
     ),
+    unclaimedMs:
+      positive(
+        setting('UPLOAD_UNCLAIMED_MINUTES', '60', 'Minutes an upload no document refers to is kept'),
+        60,
+      ) * 60_000,
   }
 }
 
@@ -87,12 +95,15 @@ export function removeLeftFolders(root = tmpdir()): void {
 
 export class UploadStore {
   readonly dir: string
-  /** size and owner of each stored file */
-  private files = new Map<string, { size: number; owner: string }>()
+  /** size, owner and time of upload of each stored file */
+  private files = new Map<string, { size: number; owner: string; at: number }>()
   private perOwner = new Map<string, number>()
   private total = 0
 
-  constructor(readonly limits: UploadLimits) {
+  constructor(
+    readonly limits: UploadLimits,
+    private readonly now: () => number = Date.now,
+  ) {
     removeLeftFolders()
     this.dir = mkdtempSync(join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`))
   }
@@ -123,7 +134,7 @@ export class UploadStore {
       await unlink(path).catch(() => {})
       throw e
     }
-    this.files.set(stored, { size, owner })
+    this.files.set(stored, { size, owner, at: this.now() })
     this.perOwner.set(owner, this.filesOf(owner) + 1)
     this.total += size
     return { stored, size }
@@ -143,6 +154,11 @@ export class UploadStore {
     } finally {
       await fh.close()
     }
+  }
+
+  /** When a stored file came in (ms of the store's clock); undefined for one it does not hold. */
+  uploadedAt(stored: string): number | undefined {
+    return this.files.get(stored)?.at
   }
 
   async remove(stored: string): Promise<void> {
@@ -190,7 +206,7 @@ export type Received = { fileName: string; stored: string; size: number }
  * `accept` judges the cleaned name before any byte is written. Answers the refusal as text.
  */
 export async function receiveUpload(
-  ctx: { uploads: UploadStore },
+  ctx: Sweepable,
   req: FastifyRequest,
   owner: string,
   opts: {
@@ -218,9 +234,11 @@ export async function receiveUpload(
     part.file.resume()
     return opts.notAccepted ?? '不支持的文件类型'
   }
+  // uploads no document took are given back first: at the limit at once, otherwise now and then
+  await reclaimUnclaimed(ctx, { force: store.filesOf(owner) >= store.limits.filesPerUser })
   if (store.filesOf(owner) >= store.limits.filesPerUser) {
     part.file.resume()
-    return `上传文件已达${store.limits.filesPerUser}个的上限，请删除后再试`
+    return `上传文件已达${store.limits.filesPerUser}个的上限，未用于单据的文件在上传${unclaimedText(store.limits.unclaimedMs)}后释放，请稍后再试`
   }
   if (store.totalBytes >= store.limits.totalBytes) {
     part.file.resume()
@@ -258,4 +276,71 @@ export function extensionOf(name: string): string {
 /** What the app is shown of an uploaded file: never where its bytes are kept. */
 export function publicRecord(f: UploadedFileRow) {
   return { fileUid: f.fileUid, fileName: f.fileName, url: `/files/${f.key}/${encodeURIComponent(f.fileName)}`, size: f.size, createTime: f.createTime }
+}
+
+// ---- uploads no document took ---------------------------------------------------------------------
+
+/** the tables that hold uploaded files themselves; everything else may refer to them */
+const FILE_TABLES = new Set(['files', 'avatars', 'smsCodes'])
+const LONG_ID = /\d{18,}/g
+const SWEEP_EVERY_MS = 60_000
+const lastSweep = new WeakMap<object, number>()
+
+/** what the sweep reads of a backend: its uploads, the data that may refer to them, its clock */
+type Sweepable = { uploads: UploadStore; db: Db; now(): number }
+
+function unclaimedText(ms: number): string {
+  const minutes = Math.max(1, Math.round(ms / 60_000))
+  return minutes % 60 === 0 ? `${minutes / 60}小时` : `${minutes}分钟`
+}
+
+/** Every long id named anywhere in the documents, records and flows (texts searched whole). */
+function namedIds(ctx: Sweepable): Set<string> {
+  const seen = new Set<string>()
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      for (const m of v.match(LONG_ID) ?? []) seen.add(m)
+    } else if (Array.isArray(v)) {
+      for (const x of v) walk(x)
+    } else if (v && typeof v === 'object' && !Buffer.isBuffer(v)) {
+      for (const x of Object.values(v)) walk(x)
+    }
+  }
+  for (const [table, rows] of Object.entries(ctx.db)) if (!FILE_TABLES.has(table)) walk(rows)
+  return seen
+}
+
+/**
+ * Removes uploads that no document, record or flow refers to: those uploaded longer ago than the
+ * kept time, and at once those of `owner` named in `release` (a form left unsaved). Runs at most
+ * once a minute unless forced or given files to release. Answers how many went.
+ */
+export async function reclaimUnclaimed(
+  ctx: Sweepable,
+  opts: { force?: boolean; owner?: string; release?: string[] } = {},
+): Promise<number> {
+  const now = ctx.now()
+  const asked = new Set(opts.release ?? [])
+  if (!opts.force && !asked.size && now - (lastSweep.get(ctx) ?? 0) < SWEEP_EVERY_MS) return 0
+  lastSweep.set(ctx, now)
+  const store = ctx.uploads
+  const named = namedIds(ctx)
+  const due = (row: { fileUid: string; userId: string; stored?: string }) => {
+    if (!row.stored || named.has(String(row.fileUid))) return false
+    if (asked.has(String(row.fileUid)) && String(row.userId) === opts.owner) return true
+    const at = store.uploadedAt(row.stored)
+    return at !== undefined && now - at >= store.limits.unclaimedMs
+  }
+  const db = ctx.db as { files?: UploadedFileRow[]; avatars?: { fileUid: string; userId: string; stored?: string }[] }
+  let gone = 0
+  for (const table of ['files', 'avatars'] as const) {
+    const rows = (db[table] ?? []) as { fileUid: string; userId: string; stored?: string }[]
+    for (let i = rows.length - 1; i >= 0; i--) {
+      if (!due(rows[i])) continue
+      const [row] = rows.splice(i, 1)
+      await store.remove(row.stored!)
+      gone++
+    }
+  }
+  return gone
 }

@@ -1,9 +1,10 @@
 // Common lookup API: option lists, counterparts and their accounts, dictionaries, the company set's
 // configuration and trade patterns, the approval-setting check, flow details and task actions.
 import { requestAck, requestData, requestPage, type Query } from '@/http/request'
+import type { CashAccount, CompanyConfig, DictItem, Id, TradePatterns } from './sessionTypes'
 
-/** An id as it travels: long ids arrive as text, short ones may come as numbers. */
-export type Id = string | number
+export type { CashAccount, CompanyConfig, DictItem, Id, TradePatterns }
+
 const seg = (id: Id) => encodeURIComponent(String(id))
 
 // ---- what the routes answer ----
@@ -22,22 +23,6 @@ export type CounterpartAccount = Option & { bankName: string; accountName: strin
 /** An accounting subject below a named parent. */
 export type SubjectOption = Option & { subjectCode: string; subjectName: string; parentId: Id }
 
-/** A dictionary entry: the stored value and its label. */
-export type DictItem = { dictValue: string; dictLabel: string; dictSort?: number; listClass?: string }
-
-/** A cash or bank account of the set. */
-export type CashAccount = {
-  id: Id
-  accountBank: string
-  accountName: string
-  accountNumber: string
-  /** "1" cash, "2" bank */
-  accountType: string
-  subjectId: Id
-  balance: string
-  status: string
-}
-
 /** A counterpart as the paged lookup lists it. */
 export type Counterpart = {
   id: Id
@@ -45,19 +30,6 @@ export type Counterpart = {
   customerCode?: string
   supplementaryId?: string
   [k: string]: unknown
-}
-
-/** The trade patterns of the set: how sales and purchases move goods. */
-export type TradePatterns = { tradeSalePattern: string; tradeBuyPattern: string }
-
-/** The set's configuration: decimals of numbers, prices and money, and its trade patterns. */
-export type CompanyConfig = Partial<TradePatterns> & {
-  corpId?: Id
-  numberAccuracy?: number
-  moneyAccuracy?: number
-  inputPriceAccuracy?: number
-  inputPrice?: number
-  inputMoney?: number
 }
 
 /** The tenant's seats and company sets. */

@@ -1,6 +1,6 @@
 // Dictionary and file API: users for the approver picker, dictionaries by type, the file records
 // behind attachment ids.
-import { requestData, getBaseUrl, type Query } from '@/http/request'
+import { requestAck, requestData, getBaseUrl, type Query } from '@/http/request'
 import type { DictItem, Id, UserOption } from './common'
 
 /** A stored file as the service describes it; `url` is relative to the backend as it comes. */
@@ -34,6 +34,9 @@ export async function fileDetails(ids: Id): Promise<FileRecord[]> {
   for (const f of env.data) if (f && typeof f.url === 'string') f.url = base + f.url
   return env.data
 }
+
+/** Gives back uploads a form made and left unsaved; the backend keeps any a document took. Quiet: nobody waits on it. */
+export const releaseFiles = (ids: string) => requestAck('/system/file/release', 'POST', { ids }, { quiet: true })
 
 /** Uploads go through the platform's multipart upload; this plain post is kept for the group's shape. */
 export const uploadFile = (data: Query) => requestData<FileRecord>('/system/file/upload', 'POST', data)

@@ -2,6 +2,7 @@
 // switch of the active company set.
 import { requestAck, requestData } from '@/http/request'
 import type { Id } from './common'
+import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from './sessionTypes'
 
 // Fixed request identifiers the service expects; the build may set others.
 export const LOGIN_UUID: string = import.meta.env.VITE_LOGIN_UUID || 'b7470a327813133f999a64ff176a2ec2'
@@ -14,43 +15,7 @@ export interface LoginBody {
   cid: string
 }
 
-/** A company set of the user. */
-export type CorpRecord = {
-  corpId: Id
-  corpName: string
-  beginMonth?: string
-  createTime?: string
-  lesseeExpireTime?: string
-  lesseeExpireDays?: number
-  tradeSalePattern?: string
-  tradeBuyPattern?: string
-}
-
-/** The signed-in user's own record (no password). */
-export type UserRecord = {
-  userId?: Id
-  userName?: string
-  nickName?: string
-  email?: string
-  phonenumber?: string
-  sex?: string
-  avatar?: string
-  createTime?: string
-}
-
-/** The user as a member of the active set. */
-export type CorpUser = {
-  userId?: Id
-  userName?: string
-  nickName?: string
-  deptId?: Id
-  deptName?: string
-  corpId?: Id
-  corpName?: string
-  roleNames?: string
-}
-
-export type CorpClassify = { classifyId: string; classifyName: string }
+export type { CorpClassify, CorpRecord, CorpUser, UserRecord }
 
 /** What "/getInfo" answers: the user, the membership of the active set (null before one is chosen), rights and sets. */
 export type UserInfo = {

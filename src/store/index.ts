@@ -3,8 +3,8 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/common'
-import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/login'
+import type { CashAccount, CompanyConfig, DictItem, Id } from '@/api/sessionTypes'
+import type { CorpClassify, CorpRecord, CorpUser, UserRecord } from '@/api/sessionTypes'
 import type { GridGroup } from '@shared/grid'
 import { isRecord } from '@shared/values/record'
 

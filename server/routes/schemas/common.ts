@@ -40,6 +40,7 @@ export default defineSchemas({
   'POST /system/file/scan/upload': UPLOAD,
   'POST /system/file/upload': UPLOAD,
   'GET /system/file/resource/:ids': NONE,
+  'POST /system/file/release': { body: body('ids', 'ids') },
   'GET /files/:key/:name': NONE,
   // notices
   'GET /notice/my/news/unread/app/type/count': NONE,

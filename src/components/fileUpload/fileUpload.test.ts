@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useSignedIn } from '@/test/session'
 import * as feedback from '@/platform/feedback'
@@ -16,6 +16,8 @@ vi.mock('@/platform/imagePreview', () => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/http', mocking({ stub: ['openExternal'], spy: ['uploadFile'] }))
 
 const backend = useSignedIn(null)
+// each uploader goes while the backend is up: going, it gives back what it sent
+enableAutoUnmount(afterEach)
 let token: string
 beforeEach(async () => {
   vi.mocked(feedback.showToast).mockClear()
@@ -50,6 +52,17 @@ describe('fileUpload against the local backend', () => {
     expect(ids).toMatch(/^\d{19}$/)
     expect(backend.ctx.db.files.map((f) => f.fileName)).toEqual(['scan.png'])
     expect(vi.mocked(http.uploadFile).mock.calls[0][0].header).toEqual({ Authorization: 'Bearer ' + token })
+  })
+
+  it('gives back what it uploaded when its form goes unsaved, and keeps what it was handed', async () => {
+    const given = await seeded('given.png')
+    const w = mount(FileUpload, { props: { value: given } })
+    await settle()
+    await choose(w, png('left.png'))
+    expect(backend.ctx.db.files.map((f) => f.fileName).sort()).toEqual(['given.png', 'left.png'])
+    w.unmount()
+    await settle()
+    expect(backend.ctx.db.files.map((f) => f.fileName)).toEqual(['given.png'])
   })
 
   it('sends the token it is given instead of the stored one', async () => {

@@ -3,8 +3,10 @@
 // Quantities are compared as exact decimals.
 import Big from 'big.js'
 import { type Line } from './lines'
-import type { DocInputField } from './variants'
 import { dec } from '@shared/values'
+
+/** A figure of a document line the user types. */
+export type DocInputField = 'number' | 'unitPrice' | 'amount' | 'exRate' | 'priceForeign' | 'amountForeign'
 
 export type PickerField = DocInputField
 

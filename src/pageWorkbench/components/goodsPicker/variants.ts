@@ -1,4 +1,4 @@
-import { calcPayload, totalsText, zeroDependents } from './docLines'
+import { calcPayload, totalsText, zeroDependents, type DocInputField } from './docLines'
 import type { Line } from './lines'
 import { shown } from '@shared/values'
 
@@ -275,7 +275,7 @@ export const PICKER_VARIANTS: Record<PickerMember, PickerVariant> = {
 export type DocPickerMember = 'saleReturn' | 'buyReturn' | 'saleSettlement' | 'buySettlement' | 'returnSettlement'
 
 /** A line field the user can type into. */
-export type DocInputField = 'number' | 'unitPrice' | 'amount' | 'exRate' | 'priceForeign' | 'amountForeign'
+export type { DocInputField }
 
 /** What the calculation is sent: the screen's state at that moment. */
 export interface DocCalcState {

@@ -1,6 +1,6 @@
 // The stand-alone receipt report form: its fresh record, the picker's query by business type, and
 // the exact sums of the chosen documents.
-import type { SettleRequestRecord } from '@/pageWorkbench/Else/paymentRequest/components/settleRequest'
+import type { SettleRequestRecord } from '@/pageWorkbench/Else/paymentRequest/components/settleForm'
 
 export { docsTotal } from '@/pageWorkbench/Else/paymentRequest/components/apply'
 

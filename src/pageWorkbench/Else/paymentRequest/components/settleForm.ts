@@ -6,6 +6,30 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { accountCustomer } from '@/api/common'
 
+
+/** A chosen settlement document, as the picker hands it back. */
+export type PickedDoc = Record<string, unknown>
+
+/** The record both forms keep and send; each kind's fresh record names only the fields it sends. */
+export interface SettleRequestRecord extends SettleFields {
+  settlementTypeName: string
+  tradeReceiveAndPayApplySettlementRelations: PickedDoc[]
+  date: string
+  remark: string
+  enclosure: string
+  /** payment requests */
+  applyAmount?: string | number
+  payApplyNumbers?: string
+  payDate?: string
+  /** receipt reports */
+  submissionAmount?: string | number
+  submissionNumbers?: string
+  receiveAccount?: Key
+  receiveAccountName?: string
+  receiptDate?: string
+  [field: string]: unknown
+}
+
 type Key = string | number
 
 /** A counterpart or one of its accounts, as the choice sheets list them. */

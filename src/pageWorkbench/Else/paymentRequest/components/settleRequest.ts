@@ -5,32 +5,9 @@ import { generateNumber as payNumber, type NumberReply } from '@/api/payApply'
 import { generateNumber as reportNumber } from '@/api/receiveSubmission'
 import { plainMoney } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import { freshReport, recordTail } from '@/pageWorkbench/Else/PresentationCollection/components/report'
-import type { SettleFields } from './settleForm'
+import type { PickedDoc, SettleRequestRecord } from './settleForm'
 
-type Key = string | number
-
-/** A chosen settlement document, as the picker hands it back. */
-export type PickedDoc = Record<string, unknown>
-
-/** The record both forms keep and send; each kind's fresh record names only the fields it sends. */
-export interface SettleRequestRecord extends SettleFields {
-  settlementTypeName: string
-  tradeReceiveAndPayApplySettlementRelations: PickedDoc[]
-  date: string
-  remark: string
-  enclosure: string
-  /** payment requests */
-  applyAmount?: string | number
-  payApplyNumbers?: string
-  payDate?: string
-  /** receipt reports */
-  submissionAmount?: string | number
-  submissionNumbers?: string
-  receiveAccount?: Key
-  receiveAccountName?: string
-  receiptDate?: string
-  [field: string]: unknown
-}
+export type { PickedDoc, SettleRequestRecord }
 
 export interface Choice {
   value: string
