@@ -5,14 +5,9 @@ import { selectTreeUser } from '@/api/customerSupplier'
 import { principalUser } from '@/api/common'
 import type { PartnerForm } from './partner'
 import { createLatest } from '@shared/values'
+import { splitLevel, type TreeNode } from '@/components/selectUser/userTree'
 
-export interface TreeNode {
-  id: string
-  label: string
-  type: string
-  userCount?: number
-  children?: TreeNode[]
-}
+export type { TreeNode }
 
 export interface FlatUser {
   userId: string
@@ -49,9 +44,7 @@ export function useOwnerPicker(corpName: () => string) {
   const seq = createLatest()
 
   function split(nodes: TreeNode[] | undefined) {
-    const list = Array.isArray(nodes) ? nodes : []
-    state.depts = list.filter((n) => n.type === 'dept')
-    state.users = list.filter((n) => n.type !== 'dept')
+    Object.assign(state, splitLevel(nodes))
   }
 
   async function loadTree(nickName?: string) {
