@@ -138,6 +138,23 @@ const arr = (v: unknown): Rec[] => (Array.isArray(v) ? v : [])
 const t = (...parts: (string | TitlePart)[]): TitlePart[] => parts.map((p) => (typeof p === 'string' ? { text: p } : p))
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
+/** The lines of a stock document in a record tab: its number, quantity and warehouse. */
+const stockLines =
+  (word: '入库' | '出库') =>
+  (e: Rec): [string, string][] => [
+    [word + '单', shown(e.oddNumbers)],
+    [word + '数量', shown(e.numberTotal)],
+    [word + '仓库', shown(e.warehouseName)],
+  ]
+/** The lines of an order in a contract's record tab: its number, quantity and amount. */
+const orderLines =
+  (word: '销售' | '采购') =>
+  (e: Rec): [string, string][] => [
+    [word + '单', shown(e.oddNumbers)],
+    [word + '数量', shown(e.totalNumber)],
+    [word + '金额', shown(e.totalMoney)],
+  ]
+
 function optionLabel(options: unknown, key: unknown): string {
   const hit = arr(options).find((o) => String(o.value) === String(key ?? ''))
   return hit ? orDash(hit.label ?? hit.oddNumbers) : '-'
@@ -169,11 +186,7 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     list: (r) => arr(r.stockRecord),
     title: (r, n) => t('共', String(n), '笔出库，已出库', shown(r.confirmNumber), '，待出库', shown(r.denyNumber)),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
-    lines: (e) => [
-      ['出库单', shown(e.oddNumbers)],
-      ['出库数量', shown(e.numberTotal)],
-      ['出库仓库', shown(e.warehouseName)],
-    ],
+    lines: stockLines('出库'),
     open: (e) => STOCK_OUT_DETAIL + q(e.oddNumbers),
   },
   'order:settleAccounts': orderSettle,
@@ -218,11 +231,7 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     list: (r) => arr(r.stockRecord),
     title: (r, n) => t('共', String(n), '笔入库，已入库', shown(r.confirmNumber), '，待入库', shown(r.denyNumber)),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: '' }),
-    lines: (e) => [
-      ['入库单', shown(e.oddNumbers)],
-      ['入库数量', shown(e.numberTotal)],
-      ['入库仓库', shown(e.warehouseName)],
-    ],
+    lines: stockLines('入库'),
     open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
   },
   'return:settleAccounts': {
@@ -253,22 +262,14 @@ export const RECORD_TABS: Record<string, RecordTabDef> = {
     list: (r) => arr(r.orderRecord),
     title: (_r, n) => t('共', String(n), '笔销售单'),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: ({ '2': '采购入库', '3': '销售退货入库' } as Record<string, string>)[String(e.orderType ?? '')] ?? '' }),
-    lines: (e) => [
-      ['销售单', shown(e.oddNumbers)],
-      ['销售数量', shown(e.totalNumber)],
-      ['销售金额', shown(e.totalMoney)],
-    ],
+    lines: orderLines('销售'),
     open: (e) => (startsXT(e.oddNumbers) ? RETURN_DETAIL : ORDER_DETAIL) + q(e.oddNumbers),
   },
   'contract:outputWarehouse': {
     list: (r) => arr(r.stockRecordVos),
     title: (_r, n) => t('共', String(n), '笔出库'),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: label(STOCK_TYPE, e.orderType) }),
-    lines: (e) => [
-      ['出库单', shown(e.oddNumbers)],
-      ['出库数量', shown(e.numberTotal)],
-      ['出库仓库', shown(e.warehouseName)],
-    ],
+    lines: stockLines('出库'),
     open: (e) => (startsXT(e.oddNumbers) ? STOCK_IN_DETAIL : STOCK_OUT_DETAIL) + q(e.oddNumbers),
   },
   'contract:settleAccounts': {
@@ -294,11 +295,7 @@ Object.assign(RECORD_TABS, {
     list: (r) => arr(r.stockRecord),
     title: (r, n) => t('共', String(n), '笔出入库，已入库', shown(r.confirmNumber), '，待入库', shown(r.denyNumber)),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
-    lines: (e) => [
-      ['入库单', shown(e.oddNumbers)],
-      ['入库数量', shown(e.numberTotal)],
-      ['入库仓库', shown(e.warehouseName)],
-    ],
+    lines: stockLines('入库'),
     open: (e) => STOCK_IN_DETAIL + q(e.oddNumbers),
   },
   'purchaseOrder:settleAccounts': {
@@ -347,22 +344,14 @@ Object.assign(RECORD_TABS, {
     list: (r) => arr(r.orderRecord),
     title: (_r, n) => t('共', String(n), '笔采购单'),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
-    lines: (e) => [
-      ['采购单', shown(e.oddNumbers)],
-      ['采购数量', shown(e.totalNumber)],
-      ['采购金额', shown(e.totalMoney)],
-    ],
+    lines: orderLines('采购'),
     open: (e) => (startsCGTH(e.oddNumbers) ? BUY_RETURN_DETAIL : BUY_ORDER_DETAIL) + q(e.oddNumbers),
   },
   'buyContract:outputWarehouse': {
     list: (r) => arr(r.stockRecordVos),
     title: (_r, n) => t('共', String(n), '笔出入库'),
     entryTitle: (e) => ({ date: shown(e.happenDate), type: label(BUY_STOCK_TYPE, e.orderType) }),
-    lines: (e) => [
-      ['入库单', shown(e.oddNumbers)],
-      ['入库数量', shown(e.numberTotal)],
-      ['入库仓库', shown(e.warehouseName)],
-    ],
+    lines: stockLines('入库'),
     open: (e) => (startsCGTH(e.oddNumbers) ? STOCK_OUT_DETAIL : STOCK_IN_DETAIL) + q(e.oddNumbers),
   },
   'buyContract:settleAccounts': {
