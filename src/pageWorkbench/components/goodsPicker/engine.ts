@@ -614,53 +614,14 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
   )
   const { confirm } = confirmation(variant, s, calc)
   const { schedule, sendCalc } = calc
-  const {
-    isTax,
-    invoiceType,
-    warehouseId,
-    customer,
-    searchValue,
-    checkedCats,
-    confirmedCats,
-    categoryFilter,
-    selectorText,
-    units,
-    tree,
-    goods,
-    foreign,
-    pending,
-    cart,
-    totals,
-    marks,
-    popups,
-    unitIndex,
-    unitLabel,
-  } = s
-  const cartCount = computed(() => cart.value.length)
+  // the pages read all of the state but the marked lines, which they see through `marks`
+  const { marked: _marked, ...state } = s
+  const cartCount = computed(() => state.cart.value.length)
 
   return {
     variant,
-    isTax,
-    invoiceType,
-    warehouseId,
-    customer,
-    searchValue,
-    checkedCats,
-    confirmedCats,
-    categoryFilter,
-    selectorText,
-    units,
-    tree,
-    goods,
-    foreign,
-    pending,
-    cart,
+    ...state,
     cartCount,
-    totals,
-    marks,
-    popups,
-    unitIndex,
-    unitLabel,
     open,
     loadGoods,
     search,
