@@ -2,7 +2,7 @@
 // what can be returned, what leaving an input clears, how a reply comes back, what is handed on.
 // Quantities are compared as exact decimals.
 import Big from 'big.js'
-import { type Line } from './lines'
+import type { Line } from './lineTypes'
 import { dec } from '@shared/values'
 
 /** A figure of a document line the user types. */

@@ -1,5 +1,5 @@
 import { calcPayload, totalsText, zeroDependents, type DocInputField } from './docLines'
-import type { Line } from './lines'
+import type { Line } from './lineTypes'
 import { shown } from '@shared/values'
 
 // The trade goods pickers are one screen with six members; each member is a row of settings here,
