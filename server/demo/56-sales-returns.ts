@@ -195,7 +195,7 @@ export default defineSeed({
           commodityDetails: JSON.stringify(settled),
           totalNumber: p.settled,
           totalMoney: settledMoney,
-          taxMoney: settled[0].productTaxMoney,
+          taxMoney: Number(settled[0].productTaxMoney),
           amountForeignTotal: 0,
           discountMoney: 0,
           settlementMoney: settledMoney,

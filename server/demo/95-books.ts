@@ -86,7 +86,7 @@ export default defineSeed({
     unifyStock(db)
     openingCoversTheDocuments(db)
 
-    const settlements = (db.settlementOrders ?? []) as SettlementRow[]
+    const settlements = db.settlementOrders ?? []
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
     for (const st of settlements) {
       if (st.approvalState !== 'completed') continue

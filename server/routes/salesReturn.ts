@@ -220,7 +220,7 @@ const RETURN_SETTLEMENT: SettlementKind = {
 }
 
 registerSettlementKind(RETURN_SETTLEMENT, {
-  find: (db, flow) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3'),
+  find: (db, flow) => (db.settlementOrders ?? []).find((x) => x.id === flow.businessId && x.settlementType === '3'),
   counterpart: '客户',
 })
 
