@@ -248,26 +248,13 @@ export const submitReceive = (data: Query) =>
 // ---- records and item details (the four item details nest the record in data.data) ----
 export const payRecordDetails = (id: Key) =>
   requestData<CashierRecord>('/app/check/cashier/pay/record/' + seg(id), 'GET')
-export const payDetails = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/check/cashier/pay/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const receiveDetails = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/check/cashier/receive/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const payDetailsFinance = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/pay/appply/relation/pay/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const receiveDetailsFinance = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/pay/appply/relation/receive/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
+/** an item's detail under `base`, by its business type and id */
+const itemDetail = (base: string) => (businessType: string, id: Key) =>
+  requestData<{ data: CashierItemDetail }>(base + seg(businessType) + '/' + seg(id), 'GET')
+export const payDetails = itemDetail('/app/check/cashier/pay/')
+export const receiveDetails = itemDetail('/app/check/cashier/receive/')
+export const payDetailsFinance = itemDetail('/app/pay/appply/relation/pay/')
+export const receiveDetailsFinance = itemDetail('/app/pay/appply/relation/receive/')
 
 // ---- accounting lookups ----
 export const commonBank = () => requestData<CashAccount[]>('/check/account/common/getCashAccountList', 'GET')
