@@ -10,6 +10,7 @@ import { seededHead, seededOrderState } from '../books/orders'
 import { moveOrderGoods } from '../books/stockMoves'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
 import { SETTLEMENT_KEY } from '../records/settlements'
+import { keepSettlement } from '../books/settlements'
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
@@ -17,9 +18,8 @@ const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 export function keepSaleSettlements(db: Db, o: BusinessOrderRow, newId: () => string): void {
   const admin = db.users?.find((u) => u.roles.includes('admin'))
   for (const st of settlementsOfOrder(db, o, newId)) {
-    db.settlementOrders.push(st)
+    keepSettlement(db, st, st.createBy, st.createTime)
     db.orderRecords.push(
-      { businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
       ...(admin
         ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
         : []),

@@ -7,6 +7,7 @@ import { defineSeed, type Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { ORDER_TYPES, pricedLine, stockLineOf } from '../books/stock'
 import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, raiseReturnStockOrder, bookOnOrder } from '../books/returns'
+import { keepSettlement } from '../books/settlements'
 import { applyReturnStockIn, keepApprovedDocument, type GoodsMove } from '../books/stockMoves'
 import type { GoodsLine } from '../books/goods'
 import type { WarehouseOrderRow } from '../records/stock'
@@ -148,7 +149,7 @@ export default defineSeed({
       if (p.stockedIn) keepApprovedDocument(db, returnStockIn(db, r, line, { id: stockInId, oddNumbers: stockInNo, happenDate: stockInDay, number: p.stockedIn }), applyReturnStockIn)
       if (settleNo && stockInId) {
         const settled = [pricedLine(line, new Big(p.settled))]
-        settlementDocs(db).push({
+        keepSettlement(db, {
           id: newId(),
           corpId,
           type: '1',
@@ -183,8 +184,7 @@ export default defineSeed({
           revocationBusinessType: RETURN_SETTLEMENT_KEY,
           createBy: seller.userId,
           createTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`,
-        })
-        db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: settleNo, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`, comment: '', corpId })
+        }, seller.userId, `${day(Math.max(p.ago - 2, 0))} 16:30:00`)
       }
       // approved, it counts on its order as an approval books it
       if (state === 'completed') bookOnOrder(o, r)

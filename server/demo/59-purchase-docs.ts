@@ -13,6 +13,7 @@ import { bookOnOrder, raiseReturnStockOrder } from '../books/returns'
 import { keepApprovedDocument } from '../books/stockMoves'
 import { PAID_BUY } from './57-purchase-orders'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
+import { keepSettlement } from '../books/settlements'
 import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
@@ -119,7 +120,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   }
   if (p.settled > 0) {
     const settledLines = [pricedLine(src, new Big(p.settled))]
-    db.settlementOrders.push({
+    keepSettlement(db, {
       id: newId(),
       corpId: r.corpId,
       type: '2',
@@ -154,7 +155,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
       revocationBusinessType: BUY_RETURN_SETTLEMENT_KEY,
       createBy: r.salesmanId,
       createTime: `${p.happenDate} 16:00:00`,
-    })
+    }, r.salesmanId, `${p.happenDate} 16:00:00`)
   }
   return r
 }
@@ -166,9 +167,8 @@ export function keepBuySettlements(db: Db, o: BusinessOrderRow, newId: () => str
     if (db.settlementOrders.some((x) => x.corpId === row.corpId && x.oddNumbers === row.oddNumbers)) continue
     // settlement orders of the purchase side are of type 2
     const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
-    db.settlementOrders.push(st)
+    keepSettlement(db, st, st.createBy, st.createTime)
     db.orderRecords.push(
-      { businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
       ...(approver
         ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
         : []),
@@ -204,7 +204,6 @@ export default defineSeed({
       // the log of the return's settlement, submitted and approved
       for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
         db.orderRecords.push(
-          { businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
           ...(approver
             ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
             : []),
