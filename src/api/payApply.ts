@@ -128,15 +128,3 @@ export const appliedId = (key: Key) => requestData<PayRequestRecord>('/receive/p
 export const otherShouldDownAccountDetail = (businessType: string, businessId: Key) =>
   requestData<WriteDownRecord>('/check/otherShouldDownAccount/info/' + seg(businessType) + '/' + seg(businessId), 'GET')
 export const otherShouldDownAccountAdd = (form: Query) => requestData<undefined>('/check/otherShouldDownAccount', 'POST', form)
-
-export default {
-  receiveAllDetail,
-  payList,
-  payAppliedList,
-  payDetail,
-  generateNumber,
-  settlementOrdersList,
-  appliedId,
-  otherShouldDownAccountDetail,
-  otherShouldDownAccountAdd,
-}
