@@ -7,6 +7,7 @@ import type { Db } from '../store/db'
 import { lineGoodsProblem } from './corpScope'
 import type { BusinessOrderRow } from '../records/sales'
 import { UNSETTLED } from '../records/returns'
+import type { SettlementRow } from '../records/settlements'
 import { parseLinesText } from './goods'
 import { raiseStockOrder } from './stock'
 import { orderOfNumber, ordersOfNumber } from './orders'
@@ -35,7 +36,7 @@ export function stockDocs(db: Db): Row[] {
 }
 
 /** Settlement orders, whichever seed or endpoint put them there. */
-export function settlementDocs(db: Db): Row[] {
+export function settlementDocs(db: Db): SettlementRow[] {
   db.settlementOrders ??= []
   return db.settlementOrders
 }
@@ -291,6 +292,18 @@ export function returnLinks(key: string, order: BusinessOrderRow, doc: Row, kind
     returnRecord: [],
     stockNumberOptionSettlement: [],
   }
+}
+
+/**
+ * An approved return: the goods it takes back wait on a stock order under `stockId` (none when
+ * they moved at once), and it counts on its order.
+ */
+export function approveReturn(db: Db, r: BusinessOrderRow, stockId: string | null): void {
+  r.approvalState = 'completed'
+  r.stockId = stockId
+  if (stockId) raiseReturnStockOrder(db, r)
+  const order = orderOfNumber(db, r.corpId, s(r.parentOddNumbers), r.type === '3' ? '1' : '2')
+  if (order) bookOnOrder(order, r)
 }
 
 /** An approved return counts on its order: listed, and its amount in what was returned. */

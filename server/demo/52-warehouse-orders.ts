@@ -7,13 +7,15 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { keepSeededOrder } from '../books/stockMoves'
+import { BUY_ORDER_KEY } from '../records/purchases'
+import type { BusinessOrderRow } from '../records/sales'
 
 export default defineSeed({
   order: 52,
   seed(db, { newId }) {
-    db.stockOrders = []
-    db.warehouseOrders = []
+    db.stockOrders ??= []
+    db.warehouseOrders ??= []
     db.businessOrders ??= []
 
     // purchase orders of the main company set: one wholly in stock, one in part, one still to come
@@ -22,7 +24,8 @@ export default defineSeed({
     const goods = main ? goodsOfCorp(db, main.corpId) : []
     const whs = (db.warehouses ?? []).filter((w) => w.corpId === main?.corpId)
     const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
-    if (main && suppliers.length && goods.length && whs.length && buyer) {
+    const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
+    if (main && suppliers.length && goods.length && whs.length && buyer && approver) {
       const member = db.members.find((m) => m.userId === buyer.userId && m.corpId === main.corpId)
       const dept = db.depts.find((d) => d.deptId === member?.deptId)
       const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
@@ -48,29 +51,33 @@ export default defineSeed({
         const odd = no('GHD', date)
         const stockNo = p.stocked ? no('CGRK', day(Math.max(p.ago - 1, 0))) : ''
         const stockDocId = newId()
-        db.businessOrders.push({
-          ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
+        const id = newId()
+        const stockId = p.stocked < totalNumber ? newId() : null
+        const o: BusinessOrderRow = {
+          ...seededHead({ id, corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
           commodityDetails: JSON.stringify(lines),
           totalNumber,
           totalMoney: Number(total.round(2, Big.roundHalfUp)),
           taxMoney: Number(tax.round(2, Big.roundHalfUp)),
-          ...seededOrderState({ totalNumber, moved: p.stocked, partner: sup, by: buyer }),
+          ...seededOrderState({ totalNumber, partner: sup, by: buyer }),
           createTime: `${date} 08:40:00`,
-          stockId: p.stocked < totalNumber ? newId() : null,
-          settlementSign: p.stocked > 0 ? '2' : '1',
+          stockId: null,
+          settlementSign: '1',
           checkSettleResult: '',
-          revocationBusinessType: 'tradeBusinessBuy',
-          stockRecord: stockNo
-            ? [{ oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), orderType: '2', numberTotal: p.stocked, warehouseName: w.warehouseName }]
-            : [],
+          revocationBusinessType: BUY_ORDER_KEY,
+          stockRecord: [],
           settlementRecord: [],
           moneyRecordVos: [],
           returnRecord: [],
-          stockNumberOptionSettlement: stockNo ? [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }] : [],
+          stockNumberOptionSettlement: [],
+        }
+        keepSeededOrder(db, BUY_ORDER_KEY, o, {
+          submitted: { userId: buyer.userId, at: o.createTime },
+          approved: { userId: approver.userId, at: `${date} 10:30:00`, comment: '同意' },
+          stockId,
+          moves: stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.stocked }] : [],
         })
       }
     }
-
-    syncStockOrders(db, newId)
   },
 })

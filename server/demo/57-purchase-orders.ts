@@ -3,26 +3,21 @@
 // every seeded purchase order.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineSeed, type Db } from '../store/db'
+import { defineSeed } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { keepSeededOrder } from '../books/stockMoves'
+import { BUY_ORDER_KEY } from '../records/purchases'
 
-const BUY_KEY = 'tradeBusinessBuy'
-const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
+const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
 
-/** The log of a seeded purchase order that has none yet: submitted, then approved. */
-export function keepBuyLog(db: Db, o: BusinessOrderRow): void {
-  if (db.orderRecords.some((r) => r.businessType === BUY_KEY && r.businessNumber === o.oddNumbers)) return
-  const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
-  const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
-  const at = String(o.createTime ?? `${o.happenDate} 08:40:00`)
-  db.orderRecords.push(
-    { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: String(o.createBy ?? buyer.userId), type: 'start', title: '提交申请', handleTime: at, comment: '', corpId: o.corpId },
-    { businessType: BUY_KEY, businessNumber: o.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: at.slice(0, 11) + '10:30:00', comment: '同意', corpId: o.corpId },
-  )
+/** The purchase order taken in, settled and paid, and its return (made with the purchase returns). */
+export const PAID_BUY = {
+  oddNumbers: () => `GHD${day(32).replace(/-/g, '')}0901`,
+  returned: () => ({ oddNumbers: `CGTH${day(20).replace(/-/g, '')}0901`, happenDate: day(20) }),
 }
+const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 export default defineSeed({
   order: 57,
@@ -37,7 +32,6 @@ export default defineSeed({
     const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
     const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
     if (!buyer || !approver) return
-    const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
 
     if (suppliers.length && goods.length && whs.length) {
       const member = db.members.find((m) => m.userId === buyer.userId && m.corpId === main.corpId)
@@ -48,38 +42,35 @@ export default defineSeed({
       const line = seedLine(g, 25, ownPrice(db, g, 'buy'), Number(g.purchaseRate ?? 13) || 13)
       const total = new Big(line.priceRateAmount)
       const date = day(32)
-      const stamp = date.replace(/-/g, '')
-      const odd = `GHD${stamp}0901`
+      const odd = PAID_BUY.oddNumbers()
       const stockNo = `CGRK${day(31).replace(/-/g, '')}0901`
       const settleNo = `CGJS${day(30).replace(/-/g, '')}0901`
       const payNo = `FK${day(28).replace(/-/g, '')}0901`
-      const returnNo = `CGTH${day(20).replace(/-/g, '')}0901`
       const stockDocId = newId()
-      const returned = new Big(line.unitPrice).times(2)
-      db.businessOrders.push({
+      const o: BusinessOrderRow = {
         ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date, invoiceType: 2 }),
         commodityDetails: JSON.stringify([line]),
         totalNumber: line.number,
         totalMoney: r2(total),
         taxMoney: r2(new Big(line.productTaxMoney)),
-        ...seededOrderState({ totalNumber: line.number, moved: line.number, settled: line.number, paid: line.number, settledMoney: r2(total), paidMoney: r2(total), returnMoney: r2(returned), partner: null, remark: '月底前到货', by: buyer }),
+        ...seededOrderState({ totalNumber: line.number, settled: line.number, paid: line.number, settledMoney: r2(total), paidMoney: r2(total), partner: null, remark: '月底前到货', by: buyer }),
         createTime: `${date} 09:15:00`,
         instanceId: newId(),
         stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
-        revocationBusinessType: BUY_KEY,
-        stockRecord: [{ oddNumbers: stockNo, happenDate: day(31), orderType: '2', numberTotal: line.number, warehouseName: w.warehouseName }],
+        revocationBusinessType: BUY_ORDER_KEY,
+        stockRecord: [],
         settlementRecord: [{ oddNumbers: settleNo, happenDate: day(30), settlementType: '1', settlementMoney: r2(total), parentStockNumber: stockDocId }],
         moneyRecordVos: [{ id: newId(), creditNumber: payNo, handleDate: day(28), settlementType: '1', money: r2(total), oddNumbers: settleNo }],
-        returnRecord: [{ oddNumbers: returnNo, happenDate: day(20), totalMoney: r2(returned) }],
-        stockNumberOptionSettlement: [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }],
+        returnRecord: [],
+        stockNumberOptionSettlement: [],
+      }
+      keepSeededOrder(db, BUY_ORDER_KEY, o, {
+        submitted: { userId: buyer.userId, at: o.createTime },
+        approved: { userId: approver.userId, at: `${date} 10:30:00`, comment: '同意' },
+        moves: [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(31), number: line.number }],
       })
-      // its stock-in document, made the way the stock seed makes the others
-      syncStockOrders(db, newId)
     }
-
-    // the log of every seeded purchase order that has none yet: submitted, then approved
-    for (const o of db.businessOrders) if (String(o.type) === '2' && o.corpId === main.corpId) keepBuyLog(db, o)
   },
 })

@@ -9,8 +9,12 @@ import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import { pricedLine, stockLineOf } from '../books/stock'
-import { raiseReturnStockOrder } from '../books/returns'
+import { approveReturn } from '../books/returns'
+import { keepSubmitted, logStep } from '../books/orders'
+import { keepApprovedDocument } from '../books/stockMoves'
+import { PAID_BUY } from './57-purchase-orders'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
+import { keepSettlement } from '../books/settlements'
 import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
@@ -28,7 +32,7 @@ interface ReturnPlan {
 }
 
 /** A purchase return of an order's first goods line, with its stock-out, settlement and refund as planned. */
-function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRow {
+function seedReturn(db: Db, p: ReturnPlan, approver: { userId: string } | undefined, newId: () => string): BusinessOrderRow {
   const src = parseLinesText(p.order.commodityDetails)[0]
   const line = pricedLine(src, new Big(p.number))
   const lines = [line]
@@ -40,6 +44,9 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   const settleNo = `CGTKJS${stamp}0912`
   const outDocId = newId()
   const id = newId()
+  const instanceId = newId()
+  // goods still to leave wait on a stock-out order of the return
+  const stockId = p.out < p.number ? newId() : null
   const settledMoney = r2(unit.times(p.settled))
   const refundedMoney = r2(unit.times(p.refunded))
   const r: BusinessOrderRow = {
@@ -54,14 +61,14 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     taxMoney: r2(sumOf(lines, 'productTaxMoney')),
     settlementMoney: settledMoney,
     confirmMoney: refundedMoney,
-    confirmNumber: p.out,
-    denyNumber: p.number - p.out,
+    confirmNumber: 0,
+    denyNumber: p.number,
     denyMoney: r2(new Big(settledMoney).minus(refundedMoney)),
     returnMoney: 0,
     settlementNumber: p.settled,
     moneyNumber: p.refunded,
     draft: '0',
-    approvalState: 'completed',
+    approvalState: 'active',
     parentOddNumbers: p.order.oddNumbers,
     parentStockOddNumbers: s(stockIn?.label),
     parentStockNumber: s(stockIn?.value),
@@ -69,30 +76,33 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     remark: '供应商同意退货',
     enclosure: null,
     createTime: `${p.happenDate} 10:05:00`,
-    instanceId: newId(),
-    // goods still to leave wait on a stock-out order of the return
-    stockId: p.out < p.number ? newId() : null,
+    instanceId,
+    stockId: null,
     checkSettleResult: '',
     revocationBusinessType: BUY_RETURN_KEY,
-    stockRecord: p.out > 0 ? [{ oddNumbers: outNo, happenDate: p.happenDate, orderType: '4', numberTotal: p.out, warehouseName: p.order.warehouseName }] : [],
+    stockRecord: [],
     settlementRecord: p.settled > 0 ? [{ oddNumbers: settleNo, happenDate: p.happenDate, settlementType: '3', settlementMoney: settledMoney, parentStockNumber: outDocId }] : [],
     moneyRecordVos: p.refunded > 0 ? [{ id: newId(), creditNumber: `SK${stamp}0913`, handleDate: p.happenDate, settlementType: '3', money: refundedMoney, oddNumbers: settleNo }] : [],
     returnRecord: [],
-    stockNumberOption: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
-    stockNumberOptionSettlement: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
+    stockNumberOption: [],
+    stockNumberOptionSettlement: [],
   }
-  if (r.stockId) raiseReturnStockOrder(db, r, p.out)
+  // submitted and approved as the return's flow does it: a stock-out order waits for the goods still
+  // to leave, and the return counts on its order; what left went through the stock-out's own book-keeping
+  keepSubmitted(db, r, BUY_RETURN_KEY, r.createBy, r.createTime)
+  approveReturn(db, r, stockId)
+  if (approver) logStep(db, BUY_RETURN_KEY, r, { userId: approver.userId, type: 'completed', title: '审批', at: r.createTime.slice(0, 11) + '11:20:00', comment: '同意' })
   if (p.out > 0) {
     const moved = pricedLine(src, new Big(p.out))
     const stockLines = [stockLineOf(db, src, p.out)]
-    db.warehouseOrders.push({
+    keepApprovedDocument(db, {
       id: outDocId,
       corpId: r.corpId,
       oddNumbers: outNo,
       type: '1',
       orderType: '4',
       businessName: '采购退货出库',
-      stockId: null,
+      stockId: r.stockId,
       parentOddNumbers: r.oddNumbers,
       settlementNumber: null,
       customer: r.customer,
@@ -115,7 +125,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   }
   if (p.settled > 0) {
     const settledLines = [pricedLine(src, new Big(p.settled))]
-    db.settlementOrders.push({
+    keepSettlement(db, {
       id: newId(),
       corpId: r.corpId,
       type: '2',
@@ -150,7 +160,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
       revocationBusinessType: BUY_RETURN_SETTLEMENT_KEY,
       createBy: r.salesmanId,
       createTime: `${p.happenDate} 16:00:00`,
-    })
+    }, r.salesmanId, `${p.happenDate} 16:00:00`)
   }
   return r
 }
@@ -162,9 +172,8 @@ export function keepBuySettlements(db: Db, o: BusinessOrderRow, newId: () => str
     if (db.settlementOrders.some((x) => x.corpId === row.corpId && x.oddNumbers === row.oddNumbers)) continue
     // settlement orders of the purchase side are of type 2
     const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
-    db.settlementOrders.push(st)
+    keepSettlement(db, st, st.createBy, st.createTime)
     db.orderRecords.push(
-      { businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
       ...(approver
         ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
         : []),
@@ -183,12 +192,12 @@ export default defineSeed({
     // purchase returns of the paid order and of an order taken into stock
     const main = db.corps?.[0]
     const buys = (db.businessOrders ?? []).filter((o) => o.corpId === main?.corpId && String(o.type) === '2' && o.approvalState === 'completed')
-    const paid = buys.find((o) => (o.returnRecord ?? []).length > 0 && (o.stockNumberOptionSettlement ?? []).length > 0)
+    const paid = buys.find((o) => o.oddNumbers === PAID_BUY.oddNumbers() && (o.stockNumberOptionSettlement ?? []).length > 0)
     const stocked = buys.find((o) => o !== paid && Number(o.confirmNumber) > 1 && (o.stockNumberOptionSettlement ?? []).length > 0)
     const plans: ReturnPlan[] = []
     if (paid) {
-      const rec = paid.returnRecord[0]
-      plans.push({ order: paid, oddNumbers: s(rec.oddNumbers), happenDate: s(rec.happenDate), number: 2, out: 2, settled: 2, refunded: 1 })
+      const rec = PAID_BUY.returned()
+      plans.push({ order: paid, oddNumbers: rec.oddNumbers, happenDate: rec.happenDate, number: 2, out: 2, settled: 2, refunded: 1 })
     }
     if (stocked) {
       const day = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
@@ -196,23 +205,14 @@ export default defineSeed({
     }
     for (const p of plans) {
       if (db.businessOrders.some((o) => o.corpId === p.order.corpId && o.oddNumbers === p.oddNumbers)) continue
-      const r = seedReturn(db, p, newId)
-      db.businessOrders.push(r)
+      const r = seedReturn(db, p, approver, newId)
       // the log of the return's settlement, submitted and approved
       for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
         db.orderRecords.push(
-          { businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
           ...(approver
             ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
             : []),
         )
-      if (!paid || p.order !== paid) p.order.returnRecord = [...(p.order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
-      db.orderRecords.push(
-        { businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: r.createBy, type: 'start', title: '提交申请', handleTime: r.createTime, comment: '', corpId: r.corpId },
-        ...(approver
-          ? [{ businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: r.createTime.slice(0, 11) + '11:20:00', comment: '同意', corpId: r.corpId }]
-          : []),
-      )
     }
   },
 })

@@ -4,10 +4,9 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-import { DEALING_KINDS, itemFigures, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
+import { DEALING_KINDS, itemFigures, keepCashierRecord, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
 import type { CashierRecordRow } from '../records/cashier'
 import type { CapitalAccountRow } from '../records/finance'
-import type { SettlementRow } from '../records/settlements'
 import { soldBooks } from '../books/salesBook'
 import { syncChanged } from '../books/stock'
 
@@ -86,7 +85,7 @@ export default defineSeed({
     unifyStock(db)
     openingCoversTheDocuments(db)
 
-    const settlements = (db.settlementOrders ?? []) as SettlementRow[]
+    const settlements = db.settlementOrders ?? []
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
     for (const st of settlements) {
       if (st.approvalState !== 'completed') continue
@@ -124,9 +123,8 @@ export default defineSeed({
           // made the day it happened, after the item it moves
           createTime: `${day} 14:20:00` < item.createTime ? item.createTime : `${day} 14:20:00`,
         }
-        db.cashierRecords.push(rec)
+        keepCashierRecord(db, rec)
       }
-      syncItem(db, item)
     }
 
     // every current-account item stands as its records make it; money a seed lists as received or
@@ -139,7 +137,7 @@ export default defineSeed({
         const pay = it.side === 'pay'
         const bank = db.capitalAccounts.find((a) => a.corpId === it.corpId && a.accountType === '1')
         const day = it.happenDate || it.createTime.slice(0, 10)
-        db.cashierRecords.push({
+        keepCashierRecord(db, {
           id: newId(),
           corpId: it.corpId,
           itemId: it.id,
@@ -173,6 +171,6 @@ export default defineSeed({
     // the sales book and the stock documents of the orders are made with the seeds, so that no
     // first request waits for them
     soldBooks(db)
-    syncChanged(db, newId)
+    syncChanged(db)
   },
 })

@@ -21,12 +21,11 @@ import {
   stillToMove,
   stockDocument,
   stockDocumentKind,
-  takeFromStockOrder,
 } from '../books/orderHelpers'
-import type { SettlementRow } from '../records/settlements'
-import type { StockOrderRow, WarehouseOrderRow } from '../records/stock'
+import { applyReturnStockIn } from '../books/stockMoves'
+import type { StockOrderRow } from '../records/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../records/returns'
-import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
+import { dec, r2, liveReturn, SALES_RETURN, approveReturn, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { keepSubmitted, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
@@ -97,13 +96,9 @@ registerDocumentKind(RETURN_KEY, {
   onApproved(db, flow, ctx) {
     const r = returnOfFlow(db, flow)
     if (!r || !liveReturn(r)) return
-    r.approvalState = 'completed'
-    // the goods are now awaited: a stock-in order stands ready for them
-    r.stockId = ctx.newId()
-    raiseReturnStockOrder(db, r)
+    // the goods are now awaited: a stock-in order stands ready for them, and the return counts on its order
+    approveReturn(db, r, ctx.newId())
     logOutcome(db, r, flow, 'completed', '审批')
-    const order = saleOrder(db, r.corpId, String(r.parentOddNumbers ?? ''))
-    if (order) bookOnOrder(order, r)
   },
   ...refusedAndRevoked(returnOfFlow, logOutcome),
   assemble(db, flow) {
@@ -162,23 +157,6 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
   return doc.id
 }
 
-/** An approved stock-in takes the goods into stock and moves the return's stock-in progress. */
-function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
-  // the goods are in stock from now on: the stock book reads the approved document
-  doc.approvalState = 'completed'
-  const order = (db.stockOrders ?? []).find((o) => o.id === doc.stockId)
-  if (order) takeFromStockOrder(order, doc.orderInfos, doc.numberTotal)
-  const r = returnOfStockOrder(db, doc)
-  if (!r) return
-  r.confirmNumber = Number(dec(r.confirmNumber).plus(doc.numberTotal))
-  r.denyNumber = Number(dec(r.totalNumber).minus(r.confirmNumber))
-  const warehouseName = (db.warehouses ?? []).find((w) => String(w.id) === String(doc.warehouseId))?.warehouseName ?? r.warehouseName
-  r.stockRecord = [...(r.stockRecord ?? []), { oddNumbers: doc.oddNumbers, happenDate: doc.happenDate, orderType: '3', numberTotal: Number(doc.numberTotal), warehouseName }]
-  r.stockNumberOption = [...((r.stockNumberOption as Row[] | undefined) ?? []), { value: doc.id, label: doc.oddNumbers }]
-  // nothing left to take in: no stock-in is waiting any more
-  if (order?.approvalState === 'completed') r.stockId = null
-}
-
 const stockInOfFlow = (db: Db, flow: FlowInstance) => (db.warehouseOrders ?? []).find((d) => d.id === flow.businessId && d.orderType === '3')
 
 /** What the approver reads of a return stock-in. */
@@ -220,7 +198,7 @@ const RETURN_SETTLEMENT: SettlementKind = {
 }
 
 registerSettlementKind(RETURN_SETTLEMENT, {
-  find: (db, flow) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3'),
+  find: (db, flow) => (db.settlementOrders ?? []).find((x) => x.id === flow.businessId && x.settlementType === '3'),
   counterpart: '客户',
 })
 

@@ -2,6 +2,7 @@
 // settlement, refund), and the entries of the detail's "更多" menu.
 import { decOrNull as num } from '@shared/values'
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { badgeColumns } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
@@ -90,7 +91,12 @@ export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns 
   return { stock, settle, refund }
 }
 
-export interface MenuEntry {
+/** The badge columns of a card or header. */
+export const returnColumns = (r: ReturnFigures | undefined, pattern: unknown) =>
+  badgeColumns({ stock: '入库进度', settle: '结算进度', refund: '退款进度' }, returnBadges(r ?? {}, pattern))
+
+// a type, not an interface, so that the menu popup's open entry type takes it
+export type MenuEntry = {
   name: string
   icon: string
   show: boolean
