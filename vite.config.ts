@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components/types'
+import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
@@ -67,7 +67,7 @@ function contentSecurity(): Plugin[] {
  * Vant's controls imported each from its own folder rather than from the library's index: the
  * chunk plan below follows imports, and the index imports every control there is.
  */
-export function vantByFolder(): ComponentResolver {
+export function vantByFolder(): ComponentResolverObject {
   const vant = VantResolver()
   return {
     type: 'component',
