@@ -322,7 +322,7 @@ const settlementsByOrder = defineIndex<SettlementRow>((s) => String(s.corpId) + 
 
 export function orderSettlements(db: Db, o: Pick<BusinessOrderRow, 'corpId' | 'oddNumbers'>): SettlementRow[] {
   if (o.corpId === undefined || o.corpId === null) return []
-  return settlementsByOrder.rows((db.settlementOrders ?? []) as SettlementRow[], String(o.corpId) + '|' + String(o.oddNumbers)).filter((s) => s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
+  return settlementsByOrder.rows(db.settlementOrders ?? [], String(o.corpId) + '|' + String(o.oddNumbers)).filter((s) => s.parentOddNumbers === o.oddNumbers && s.approvalState === 'completed')
 }
 
 export interface MoneyRecordVo {

@@ -7,6 +7,7 @@ import type { Db } from '../store/db'
 import { lineGoodsProblem } from './corpScope'
 import type { BusinessOrderRow } from '../records/sales'
 import { UNSETTLED } from '../records/returns'
+import type { SettlementRow } from '../records/settlements'
 import { parseLinesText } from './goods'
 import { raiseStockOrder } from './stock'
 import { orderOfNumber, ordersOfNumber } from './orders'
@@ -35,7 +36,7 @@ export function stockDocs(db: Db): Row[] {
 }
 
 /** Settlement orders, whichever seed or endpoint put them there. */
-export function settlementDocs(db: Db): Row[] {
+export function settlementDocs(db: Db): SettlementRow[] {
   db.settlementOrders ??= []
   return db.settlementOrders
 }

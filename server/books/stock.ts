@@ -1,11 +1,11 @@
 // Stock orders and stock documents: the kinds of stock order, a goods line as stock moves it, the
-// stock order raised for an approved order, and keeping every approved order's stock order and
-// documents in step with it.
+// stock order raised for an approved order, and keeping every approved order's stock order in step
+// with it.
 import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText, type GoodsLine } from './goods'
-import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../records/stock'
+import type { StockLine, StockOrderRow } from '../records/stock'
 import { defineFeed, defineIndex } from '../store/listIndex'
 import { dec as decimal, text } from '@shared/values'
 
@@ -125,106 +125,53 @@ export function raiseStockOrder(
   return row
 }
 
-const docsByNumber = defineIndex<WarehouseOrderRow>((d) => s(d.corpId) + '|' + s(d.oddNumbers))
 const stockOrdersById = defineIndex<StockOrderRow>((x) => s(x.id))
 
-/** The stock-out documents of a seeded sales order, or stock-in documents of a purchase order. */
-function documentsOfOrder(db: Db, o: BusinessOrderRow, newId: () => string) {
-  db.warehouseOrders ??= []
-  if (!o.stockRecord?.length) return
-  const orderType = String(o.type) === '2' ? '2' : '1'
-  const kind = ORDER_TYPES[orderType]
-  const lines = parseLinesText(o.commodityDetails)
-  let before = new Big(0)
-  for (const rec of o.stockRecord) {
-    const no = s(rec.oddNumbers)
-    if (!no || docsByNumber.has(db.warehouseOrders, s(o.corpId) + '|' + no)) continue
-    const moved = dec(rec.numberTotal)
-    const parts = splitMoved(lines, before.plus(moved))
-    const prev = splitMoved(lines, before)
-    const movedLines = parts
-      .map((p, i) => ({ line: p.line, n: p.done.minus(prev[i].done) }))
-      .filter((p) => p.n.gt(0))
-    before = before.plus(moved)
-    const option = (o.stockNumberOptionSettlement ?? []).find((x) => x.label === no || x.oddNumbers === no)
-    const stockLines = movedLines.map((p) => stockLineOf(db, p.line, p.n))
-    const happenDate = s(rec.happenDate) || o.happenDate
-    db.warehouseOrders.push({
-      id: option ? s(option.value) : newId(),
-      corpId: o.corpId,
-      oddNumbers: no,
-      type: kind.type,
-      orderType,
-      businessName: kind.name,
-      stockId: o.stockId,
-      parentOddNumbers: o.oddNumbers,
-      settlementNumber: o.settlementNumber ?? null,
-      customer: o.customer,
-      customerName: o.customerName,
-      salesmanId: o.salesmanId,
-      warehouseId: o.warehouseId,
-      happenDate,
-      approvalState: 'completed',
-      orderInfos: stockLines,
-      product: JSON.stringify(stockLines),
-      numberTotal: sum(stockLines).toString(),
-      commodityDetails: JSON.stringify(movedLines.map((p) => pricedLine(p.line, p.n))),
-      invoiceType: o.invoiceType ?? null,
-      isTax: o.isTax ?? null,
-      remarks: '',
-      enclosure: '',
-      createBy: o.createBy,
-      createTime: `${happenDate} 14:20:00`,
-    })
-  }
+/** The stock order an approved sales or purchase order waits on, under its `stockId`: what is still to move of its goods. */
+export function raiseOrderStockOrder(db: Db, o: BusinessOrderRow): StockOrderRow {
+  return raiseStockOrder(db, String(o.stockId), {
+    corpId: o.corpId,
+    orderType: String(o.type),
+    oddNumbers: o.oddNumbers,
+    settlementNumber: o.settlementNumber,
+    customer: o.customer,
+    customerName: o.customerName,
+    salesmanId: o.salesmanId,
+    warehouseId: o.warehouseId,
+    happenDate: o.happenDate,
+    lines: parseLinesText(o.commodityDetails),
+    moved: o.confirmNumber ?? 0,
+    createTime: o.createTime,
+  })
 }
 
 /**
- * Brings the stock collections up to the orders: an approved order with a `stockId` and no stock
- * order gets one, and every stock record an order lists gets its document. Orders approved while
- * the backend runs, and seeds that come later, are picked up this way.
+ * Brings the stock orders up to the orders: an approved order with a `stockId` and no stock order
+ * gets one. Orders approved while the backend runs are picked up this way.
  */
-export function syncStockOrders(db: Db, newId: () => string, orders: readonly BusinessOrderRow[] = db.businessOrders ?? []): void {
+export function syncStockOrders(db: Db, orders: readonly BusinessOrderRow[] = db.businessOrders ?? []): void {
   db.stockOrders ??= []
-  db.warehouseOrders ??= []
   for (const o of orders) {
     if (o.approvalState !== 'completed') continue
     const type = String(o.type)
     if (type !== '1' && type !== '2') continue
-    documentsOfOrder(db, o, newId)
-    if (o.stockId && !stockOrdersById.has(db.stockOrders, s(o.stockId))) {
-      raiseStockOrder(db, o.stockId, {
-        corpId: o.corpId,
-        orderType: type,
-        oddNumbers: o.oddNumbers,
-        settlementNumber: o.settlementNumber,
-        customer: o.customer,
-        customerName: o.customerName,
-        salesmanId: o.salesmanId,
-        warehouseId: o.warehouseId,
-        happenDate: o.happenDate,
-        lines: parseLinesText(o.commodityDetails),
-        moved: o.confirmNumber ?? 0,
-        createTime: o.createTime,
-      })
-    }
+    if (o.stockId && !stockOrdersById.has(db.stockOrders, s(o.stockId))) raiseOrderStockOrder(db, o)
   }
 }
 
-/** sales and purchase orders approved, given their stock order or stock records since last looked */
-const orderChanges = defineFeed<BusinessOrderRow>(['approvalState', 'stockId', 'stockRecord'])
-const synced = new WeakMap<Db, { stock: unknown; docs: unknown }>()
+/** sales and purchase orders approved, or given their stock order, since last looked */
+const orderChanges = defineFeed<BusinessOrderRow>(['approvalState', 'stockId'])
+const synced = new WeakMap<Db, unknown>()
 
 /**
- * Raises the stock orders and documents of the orders changed since the last call; all orders are
- * walked only when the stock collections were replaced since.
+ * Raises the stock orders of the orders changed since the last call; all orders are walked only
+ * when the stock orders were replaced since.
  */
-export function syncChanged(db: Db, newId: () => string): void {
+export function syncChanged(db: Db): void {
   const changed = orderChanges.take(db.businessOrders ?? [])
-  const seen = synced.get(db)
-  if (seen && seen.stock === db.stockOrders && seen.docs === db.warehouseOrders) syncStockOrders(db, newId, changed)
-  else syncStockOrders(db, newId)
-  synced.set(db, { stock: db.stockOrders, docs: db.warehouseOrders })
+  if (synced.get(db) === db.stockOrders) syncStockOrders(db, changed)
+  else syncStockOrders(db)
+  synced.set(db, db.stockOrders)
 }
 
 // ---- what the waiting stock-outs hold back ----------------------------------------------------------

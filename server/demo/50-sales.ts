@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
+import { moveOrderGoods } from '../books/stockMoves'
 import type { CounterpartRow, WarehouseRow } from '../records/reference'
 import type { BusinessOrderRow } from '../records/sales'
 import { SALE_ORDER_KEY } from '../records/sales'
@@ -18,6 +19,8 @@ export default defineSeed({
     db.businessOrders = []
     db.orderRecords = []
     db.contracts = []
+    db.stockOrders = []
+    db.warehouseOrders = []
 
     const corps = db.corps ?? []
     const warehouses = db.warehouses ?? []
@@ -62,7 +65,6 @@ export default defineSeed({
     const no = (prefix: string, d: string) => `${prefix}${d.replace(/-/g, '')}${String(900 + ++seq).padStart(4, '0')}`
     const custName = (c: CounterpartRow) => s(c.customerName)
     const whId = (w: WarehouseRow) => s(w.id)
-    const whName = (w: WarehouseRow) => s(w.warehouseName)
 
     interface Plan {
       ago: number
@@ -111,15 +113,13 @@ export default defineSeed({
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: p.shipped, settled: p.settled, paid: p.paid, settledMoney, paidMoney, draft: p.draft, approvalState: state, partner: c, remark: p.remark, by: seller }),
+        ...seededOrderState({ totalNumber, moved: 0, settled: p.settled, paid: p.paid, settledMoney, paidMoney, draft: p.draft, approvalState: state, partner: c, remark: p.remark, by: seller }),
         createTime: at(p.ago, '09:30'),
         stockId: state === 'completed' && p.shipped < totalNumber ? newId() : null,
-        settlementSign: state === 'completed' && p.settled < p.shipped ? '2' : '1',
+        settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: SALE_ORDER_KEY,
-        stockRecord: stockNo
-          ? [{ oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), orderType: '1', numberTotal: p.shipped, warehouseName: whName(w) }]
-          : [],
+        stockRecord: [],
         settlementRecord: settleNo
           ? [{ oddNumbers: settleNo, happenDate: day(Math.max(p.ago - 2, 0)), settlementType: '1', settlementMoney: settledMoney, parentStockNumber: stockDocId }]
           : [],
@@ -127,9 +127,11 @@ export default defineSeed({
           ? [{ id: newId(), handleDate: day(Math.max(p.ago - 3, 0)), settlementType: '1', creditNumber: no('SK', day(Math.max(p.ago - 3, 0))), money: paidMoney, oddNumbers: settleNo, remark: '' }]
           : [],
         returnRecord: [],
-        stockNumberOptionSettlement: stockNo ? [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }] : [],
+        stockNumberOptionSettlement: [],
       }
       db.businessOrders.push(o)
+      // what it shipped, through the stock-out's own book-keeping
+      if (state === 'completed') moveOrderGoods(db, o, stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.shipped }] : [])
       db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: at(p.ago, '09:30'), comment: '', corpId: main.corpId })
       if (state === 'completed') {
         db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: at(p.ago, '10:05'), comment: '同意', corpId: main.corpId })

@@ -7,13 +7,14 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { moveOrderGoods } from '../books/stockMoves'
+import type { BusinessOrderRow } from '../records/sales'
 
 export default defineSeed({
   order: 52,
   seed(db, { newId }) {
-    db.stockOrders = []
-    db.warehouseOrders = []
+    db.stockOrders ??= []
+    db.warehouseOrders ??= []
     db.businessOrders ??= []
 
     // purchase orders of the main company set: one wholly in stock, one in part, one still to come
@@ -48,29 +49,28 @@ export default defineSeed({
         const odd = no('GHD', date)
         const stockNo = p.stocked ? no('CGRK', day(Math.max(p.ago - 1, 0))) : ''
         const stockDocId = newId()
-        db.businessOrders.push({
+        const o: BusinessOrderRow = {
           ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
           commodityDetails: JSON.stringify(lines),
           totalNumber,
           totalMoney: Number(total.round(2, Big.roundHalfUp)),
           taxMoney: Number(tax.round(2, Big.roundHalfUp)),
-          ...seededOrderState({ totalNumber, moved: p.stocked, partner: sup, by: buyer }),
+          ...seededOrderState({ totalNumber, moved: 0, partner: sup, by: buyer }),
           createTime: `${date} 08:40:00`,
           stockId: p.stocked < totalNumber ? newId() : null,
-          settlementSign: p.stocked > 0 ? '2' : '1',
+          settlementSign: '1',
           checkSettleResult: '',
           revocationBusinessType: 'tradeBusinessBuy',
-          stockRecord: stockNo
-            ? [{ oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), orderType: '2', numberTotal: p.stocked, warehouseName: w.warehouseName }]
-            : [],
+          stockRecord: [],
           settlementRecord: [],
           moneyRecordVos: [],
           returnRecord: [],
-          stockNumberOptionSettlement: stockNo ? [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }] : [],
-        })
+          stockNumberOptionSettlement: [],
+        }
+        db.businessOrders.push(o)
+        // what it took in, through the stock-in's own book-keeping
+        moveOrderGoods(db, o, stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.stocked }] : [])
       }
     }
-
-    syncStockOrders(db, newId)
   },
 })

@@ -7,7 +7,7 @@ import { defineSeed, type Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { moveOrderGoods } from '../books/stockMoves'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
 import { SETTLEMENT_KEY } from '../records/settlements'
 
@@ -60,25 +60,25 @@ export default defineSeed({
         totalNumber,
         totalMoney: money(total),
         taxMoney: money(sumOf(lines, 'productTaxMoney')),
-        ...seededOrderState({ totalNumber, moved: totalNumber, partner: c, remark: '分两批送货', by: seller }),
+        ...seededOrderState({ totalNumber, moved: 0, partner: c, remark: '分两批送货', by: seller }),
         createTime: `${date} 09:10:00`,
         stockId: null,
-        settlementSign: '2',
+        settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: 'tradeBusinessOrderSale',
-        stockRecord: [{ oddNumbers: stockNo, happenDate: shipDate, orderType: '1', numberTotal: totalNumber, warehouseName: wh.warehouseName }],
+        stockRecord: [],
         settlementRecord: [],
         moneyRecordVos: [],
         returnRecord: [],
-        stockNumberOptionSettlement: [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }],
+        stockNumberOptionSettlement: [],
       }
       db.businessOrders.push(o)
       db.orderRecords.push(
         { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 09:10:00`, comment: '', corpId: main.corpId },
         { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 10:20:00`, comment: '同意', corpId: main.corpId },
       )
-      // its stock-out document, made the way the stock seed makes the others
-      syncStockOrders(db, newId)
+      // its stock-out, through the stock-out's own book-keeping
+      moveOrderGoods(db, o, [{ id: stockDocId, oddNumbers: stockNo, happenDate: shipDate, number: totalNumber }])
     }
 
     for (const o of db.businessOrders) if (String(o.type) === '1') keepSaleSettlements(db, o, newId)

@@ -1,12 +1,15 @@
 // Sales returns: business orders of type 3 raised against a sales order, one of its stock-out
 // documents and one of that document's settlements (or its unsettled goods). How the return chain
-// reads stock documents and settlements is in lib/returns.ts.
+// reads stock documents and settlements is in books/returns.ts.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineSeed } from '../store/db'
+import { defineSeed, type Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { ORDER_TYPES, pricedLine, stockLineOf } from '../books/stock'
-import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, raiseReturnStockOrder } from '../books/returns'
+import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, raiseReturnStockOrder, bookOnOrder } from '../books/returns'
+import { applyReturnStockIn, keepApprovedDocument, type GoodsMove } from '../books/stockMoves'
+import type { GoodsLine } from '../books/goods'
+import type { WarehouseOrderRow } from '../records/stock'
 import { RETURN_SETTLEMENT_KEY, RETURN_KEY } from '../records/returns'
 
 // ---- seeded returns ----
@@ -81,37 +84,9 @@ export default defineSeed({
       const date = day(p.ago)
       const odd = no('XSTH', date)
       const state = p.state ?? 'completed'
-      const inLines = p.stockedIn ? [stockLineOf(db, line, p.stockedIn)] : []
-      const stockIn: Row | null = p.stockedIn
-        ? {
-            id: newId(),
-            corpId,
-            oddNumbers: no('XSTHRK', day(Math.max(p.ago - 1, 0))),
-            type: ORDER_TYPES['3'].type,
-            orderType: '3',
-            businessName: ORDER_TYPES['3'].name,
-            stockId: null,
-            parentOddNumbers: odd,
-            settlementNumber: null,
-            customer: o.customer,
-            customerName: o.customerName,
-            salesmanId: seller.userId,
-            warehouseId: o.warehouseId,
-            happenDate: day(Math.max(p.ago - 1, 0)),
-            approvalState: 'completed',
-            orderInfos: inLines,
-            product: JSON.stringify(inLines),
-            numberTotal: String(p.stockedIn),
-            commodityDetails: JSON.stringify([pricedLine(line, new Big(p.stockedIn))]),
-            invoiceType: o.invoiceType,
-            isTax: o.isTax,
-            remarks: '',
-            enclosure: '',
-            createBy: seller.userId,
-            createTime: `${day(Math.max(p.ago - 1, 0))} 16:00:00`,
-          }
-        : null
-      if (stockIn) docs.push(stockIn)
+      const stockInId = p.stockedIn ? newId() : ''
+      const stockInDay = day(Math.max(p.ago - 1, 0))
+      const stockInNo = p.stockedIn ? no('XSTHRK', stockInDay) : ''
       const settledMoney = r2(per.times(p.settled))
       const refundedMoney = r2(per.times(p.refunded))
       const settleNo = p.settled ? no('XSTKJS', day(Math.max(p.ago - 2, 0))) : ''
@@ -133,8 +108,8 @@ export default defineSeed({
         amountForeignTotal: 0,
         settlementMoney: settledMoney,
         confirmMoney: refundedMoney,
-        confirmNumber: p.stockedIn,
-        denyNumber: p.number - p.stockedIn,
+        confirmNumber: 0,
+        denyNumber: p.number,
         denyMoney: r2(new Big(settledMoney).minus(refundedMoney)),
         returnMoney: 0,
         settlementNumber: p.settled,
@@ -156,12 +131,10 @@ export default defineSeed({
         parentStockOddNumbers: s(doc.oddNumbers),
         isSettlement: 1,
         settlementNo: s(settlement.oddNumbers),
-        stockRecord: stockIn
-          ? [{ oddNumbers: stockIn.oddNumbers, happenDate: stockIn.happenDate, orderType: '3', numberTotal: p.stockedIn, warehouseName: o.warehouseName }]
-          : [],
-        stockNumberOption: stockIn ? [{ value: stockIn.id, label: stockIn.oddNumbers }] : [],
+        stockRecord: [],
+        stockNumberOption: [],
         settlementRecord: settleNo
-          ? [{ oddNumbers: settleNo, happenDate: day(Math.max(p.ago - 2, 0)), settlementType: '3', settlementMoney: settledMoney, parentStockNumber: stockIn?.id }]
+          ? [{ oddNumbers: settleNo, happenDate: day(Math.max(p.ago - 2, 0)), settlementType: '3', settlementMoney: settledMoney, parentStockNumber: stockInId || undefined }]
           : [],
         moneyRecordVos: p.refunded
           ? [{ id: newId(), handleDate: day(Math.max(p.ago - 3, 0)), settlementType: '3', creditNumber: no('FK', day(Math.max(p.ago - 3, 0))), money: refundedMoney, oddNumbers: settleNo, remark: '' }]
@@ -170,8 +143,10 @@ export default defineSeed({
         stockNumberOptionSettlement: [],
       }
       db.businessOrders.push(r)
-      if (r.stockId) raiseReturnStockOrder(db, r, p.stockedIn)
-      if (settleNo && stockIn) {
+      // approved: a stock-in order waits for what is still to come, and what came went through the stock-in's own book-keeping
+      if (r.stockId) raiseReturnStockOrder(db, r)
+      if (p.stockedIn) keepApprovedDocument(db, returnStockIn(db, r, line, { id: stockInId, oddNumbers: stockInNo, happenDate: stockInDay, number: p.stockedIn }), applyReturnStockIn)
+      if (settleNo && stockInId) {
         const settled = [pricedLine(line, new Big(p.settled))]
         settlementDocs(db).push({
           id: newId(),
@@ -180,9 +155,9 @@ export default defineSeed({
           oddNumbers: settleNo,
           settlementType: '3',
           parentOddNumbers: odd,
-          parentStockNumber: stockIn.id,
-          parentStockId: stockIn.oddNumbers,
-          stockNumberOptionSettlement: [{ value: stockIn.id, label: stockIn.oddNumbers }],
+          parentStockNumber: stockInId,
+          parentStockId: stockInNo,
+          stockNumberOptionSettlement: [{ value: stockInId, label: stockInNo }],
           customer: o.customer,
           customerName: o.customerName,
           salesmanId: seller.userId,
@@ -195,7 +170,7 @@ export default defineSeed({
           commodityDetails: JSON.stringify(settled),
           totalNumber: p.settled,
           totalMoney: settledMoney,
-          taxMoney: settled[0].productTaxMoney,
+          taxMoney: Number(settled[0].productTaxMoney),
           amountForeignTotal: 0,
           discountMoney: 0,
           settlementMoney: settledMoney,
@@ -211,10 +186,8 @@ export default defineSeed({
         })
         db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: settleNo, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`, comment: '', corpId })
       }
-      if (state === 'completed') {
-        o.returnRecord = [...(o.returnRecord ?? []), { oddNumbers: odd, happenDate: date, totalMoney: r.totalMoney }]
-        o.returnMoney = r2(dec(o.returnMoney).plus(r.totalMoney))
-      }
+      // approved, it counts on its order as an approval books it
+      if (state === 'completed') bookOnOrder(o, r)
       db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 14:20:00`, comment: '', corpId })
       if (state === 'completed') {
         db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 15:02:00`, comment: '同意退货', corpId })
@@ -223,3 +196,35 @@ export default defineSeed({
   },
 })
 
+
+/** The stock-in of a return's goods, as the return's stock-in form sends it: its one line, priced as the return prices it. */
+function returnStockIn(db: Db, r: BusinessOrderRow, line: GoodsLine, move: GoodsMove): WarehouseOrderRow {
+  const lines = [stockLineOf(db, line, move.number)]
+  return {
+    id: move.id,
+    corpId: r.corpId,
+    oddNumbers: move.oddNumbers,
+    type: ORDER_TYPES['3'].type,
+    orderType: '3',
+    businessName: ORDER_TYPES['3'].name,
+    stockId: r.stockId,
+    parentOddNumbers: r.oddNumbers,
+    settlementNumber: null,
+    customer: r.customer,
+    customerName: r.customerName,
+    salesmanId: r.salesmanId,
+    warehouseId: r.warehouseId,
+    happenDate: move.happenDate,
+    approvalState: 'completed',
+    orderInfos: lines,
+    product: JSON.stringify(lines),
+    numberTotal: String(move.number),
+    commodityDetails: JSON.stringify([pricedLine(line, new Big(move.number))]),
+    invoiceType: r.invoiceType,
+    isTax: r.isTax,
+    remarks: '',
+    enclosure: '',
+    createBy: r.salesmanId,
+    createTime: `${move.happenDate} 16:00:00`,
+  }
+}

@@ -7,9 +7,16 @@ import { defineSeed, type Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { moveOrderGoods } from '../books/stockMoves'
 
 const BUY_KEY = 'tradeBusinessBuy'
+const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
+
+/** The purchase order taken in, settled and paid, and its return (made with the purchase returns). */
+export const PAID_BUY = {
+  oddNumbers: () => `GHD${day(32).replace(/-/g, '')}0901`,
+  returned: () => ({ oddNumbers: `CGTH${day(20).replace(/-/g, '')}0901`, happenDate: day(20) }),
+}
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
 /** The log of a seeded purchase order that has none yet: submitted, then approved. */
@@ -37,7 +44,6 @@ export default defineSeed({
     const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
     const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
     if (!buyer || !approver) return
-    const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
 
     if (suppliers.length && goods.length && whs.length) {
       const member = db.members.find((m) => m.userId === buyer.userId && m.corpId === main.corpId)
@@ -48,35 +54,33 @@ export default defineSeed({
       const line = seedLine(g, 25, ownPrice(db, g, 'buy'), Number(g.purchaseRate ?? 13) || 13)
       const total = new Big(line.priceRateAmount)
       const date = day(32)
-      const stamp = date.replace(/-/g, '')
-      const odd = `GHD${stamp}0901`
+      const odd = PAID_BUY.oddNumbers()
       const stockNo = `CGRK${day(31).replace(/-/g, '')}0901`
       const settleNo = `CGJS${day(30).replace(/-/g, '')}0901`
       const payNo = `FK${day(28).replace(/-/g, '')}0901`
-      const returnNo = `CGTH${day(20).replace(/-/g, '')}0901`
       const stockDocId = newId()
-      const returned = new Big(line.unitPrice).times(2)
-      db.businessOrders.push({
+      const o: BusinessOrderRow = {
         ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date, invoiceType: 2 }),
         commodityDetails: JSON.stringify([line]),
         totalNumber: line.number,
         totalMoney: r2(total),
         taxMoney: r2(new Big(line.productTaxMoney)),
-        ...seededOrderState({ totalNumber: line.number, moved: line.number, settled: line.number, paid: line.number, settledMoney: r2(total), paidMoney: r2(total), returnMoney: r2(returned), partner: null, remark: '月底前到货', by: buyer }),
+        ...seededOrderState({ totalNumber: line.number, moved: 0, settled: line.number, paid: line.number, settledMoney: r2(total), paidMoney: r2(total), partner: null, remark: '月底前到货', by: buyer }),
         createTime: `${date} 09:15:00`,
         instanceId: newId(),
         stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: BUY_KEY,
-        stockRecord: [{ oddNumbers: stockNo, happenDate: day(31), orderType: '2', numberTotal: line.number, warehouseName: w.warehouseName }],
+        stockRecord: [],
         settlementRecord: [{ oddNumbers: settleNo, happenDate: day(30), settlementType: '1', settlementMoney: r2(total), parentStockNumber: stockDocId }],
         moneyRecordVos: [{ id: newId(), creditNumber: payNo, handleDate: day(28), settlementType: '1', money: r2(total), oddNumbers: settleNo }],
-        returnRecord: [{ oddNumbers: returnNo, happenDate: day(20), totalMoney: r2(returned) }],
-        stockNumberOptionSettlement: [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }],
-      })
-      // its stock-in document, made the way the stock seed makes the others
-      syncStockOrders(db, newId)
+        returnRecord: [],
+        stockNumberOptionSettlement: [],
+      }
+      db.businessOrders.push(o)
+      // its stock-in, through the stock-in's own book-keeping
+      moveOrderGoods(db, o, [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(31), number: line.number }])
     }
 
     // the log of every seeded purchase order that has none yet: submitted, then approved

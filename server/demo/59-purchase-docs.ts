@@ -9,7 +9,9 @@ import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import { pricedLine, stockLineOf } from '../books/stock'
-import { raiseReturnStockOrder } from '../books/returns'
+import { bookOnOrder, raiseReturnStockOrder } from '../books/returns'
+import { keepApprovedDocument } from '../books/stockMoves'
+import { PAID_BUY } from './57-purchase-orders'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
 import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
@@ -54,8 +56,8 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     taxMoney: r2(sumOf(lines, 'productTaxMoney')),
     settlementMoney: settledMoney,
     confirmMoney: refundedMoney,
-    confirmNumber: p.out,
-    denyNumber: p.number - p.out,
+    confirmNumber: 0,
+    denyNumber: p.number,
     denyMoney: r2(new Big(settledMoney).minus(refundedMoney)),
     returnMoney: 0,
     settlementNumber: p.settled,
@@ -74,25 +76,27 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     stockId: p.out < p.number ? newId() : null,
     checkSettleResult: '',
     revocationBusinessType: BUY_RETURN_KEY,
-    stockRecord: p.out > 0 ? [{ oddNumbers: outNo, happenDate: p.happenDate, orderType: '4', numberTotal: p.out, warehouseName: p.order.warehouseName }] : [],
+    stockRecord: [],
     settlementRecord: p.settled > 0 ? [{ oddNumbers: settleNo, happenDate: p.happenDate, settlementType: '3', settlementMoney: settledMoney, parentStockNumber: outDocId }] : [],
     moneyRecordVos: p.refunded > 0 ? [{ id: newId(), creditNumber: `SK${stamp}0913`, handleDate: p.happenDate, settlementType: '3', money: refundedMoney, oddNumbers: settleNo }] : [],
     returnRecord: [],
-    stockNumberOption: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
-    stockNumberOptionSettlement: p.out > 0 ? [{ value: outDocId, label: outNo, oddNumbers: outNo }] : [],
+    stockNumberOption: [],
+    stockNumberOptionSettlement: [],
   }
-  if (r.stockId) raiseReturnStockOrder(db, r, p.out)
+  db.businessOrders.push(r)
+  // approved: a stock-out order waits for the goods still to leave, and what left went through the stock-out's own book-keeping
+  if (r.stockId) raiseReturnStockOrder(db, r)
   if (p.out > 0) {
     const moved = pricedLine(src, new Big(p.out))
     const stockLines = [stockLineOf(db, src, p.out)]
-    db.warehouseOrders.push({
+    keepApprovedDocument(db, {
       id: outDocId,
       corpId: r.corpId,
       oddNumbers: outNo,
       type: '1',
       orderType: '4',
       businessName: '采购退货出库',
-      stockId: null,
+      stockId: r.stockId,
       parentOddNumbers: r.oddNumbers,
       settlementNumber: null,
       customer: r.customer,
@@ -183,12 +187,12 @@ export default defineSeed({
     // purchase returns of the paid order and of an order taken into stock
     const main = db.corps?.[0]
     const buys = (db.businessOrders ?? []).filter((o) => o.corpId === main?.corpId && String(o.type) === '2' && o.approvalState === 'completed')
-    const paid = buys.find((o) => (o.returnRecord ?? []).length > 0 && (o.stockNumberOptionSettlement ?? []).length > 0)
+    const paid = buys.find((o) => o.oddNumbers === PAID_BUY.oddNumbers() && (o.stockNumberOptionSettlement ?? []).length > 0)
     const stocked = buys.find((o) => o !== paid && Number(o.confirmNumber) > 1 && (o.stockNumberOptionSettlement ?? []).length > 0)
     const plans: ReturnPlan[] = []
     if (paid) {
-      const rec = paid.returnRecord[0]
-      plans.push({ order: paid, oddNumbers: s(rec.oddNumbers), happenDate: s(rec.happenDate), number: 2, out: 2, settled: 2, refunded: 1 })
+      const rec = PAID_BUY.returned()
+      plans.push({ order: paid, oddNumbers: rec.oddNumbers, happenDate: rec.happenDate, number: 2, out: 2, settled: 2, refunded: 1 })
     }
     if (stocked) {
       const day = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
@@ -197,7 +201,6 @@ export default defineSeed({
     for (const p of plans) {
       if (db.businessOrders.some((o) => o.corpId === p.order.corpId && o.oddNumbers === p.oddNumbers)) continue
       const r = seedReturn(db, p, newId)
-      db.businessOrders.push(r)
       // the log of the return's settlement, submitted and approved
       for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
         db.orderRecords.push(
@@ -206,7 +209,8 @@ export default defineSeed({
             ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
             : []),
         )
-      if (!paid || p.order !== paid) p.order.returnRecord = [...(p.order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]
+      // approved, it counts on its order as an approval books it
+      bookOnOrder(p.order, r)
       db.orderRecords.push(
         { businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: r.createBy, type: 'start', title: '提交申请', handleTime: r.createTime, comment: '', corpId: r.corpId },
         ...(approver

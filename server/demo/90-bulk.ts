@@ -8,6 +8,7 @@ import type { GoodsRow } from '../records/reference'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
+import { moveOrderGoods } from '../books/stockMoves'
 
 const MODELS = ['DN15', 'DN20', 'DN25', 'DN32', 'DN40', 'DN50', '2.5mm²', '4mm²', '86型', '20kg']
 const NAMES = ['镀锌管', '铜球阀', '弯头', '直接', '护套线', '插座', '开关', '防水涂料', '密封胶', '膨胀螺栓']
@@ -116,23 +117,13 @@ export default defineSeed({
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: shipped, settled, paid, settledMoney, paidMoney, partner: c, by: seller }),
+        ...seededOrderState({ totalNumber, moved: 0, settled, paid, settledMoney, paidMoney, partner: c, by: seller }),
         createTime: at,
         stockId: shipped < totalNumber ? newId() : null,
-        settlementSign: settled < shipped ? '2' : '1',
+        settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: SALE_ORDER_KEY,
-        stockRecord: shipped
-          ? [
-              {
-                oddNumbers: `XSCK${odd.slice(3)}`,
-                happenDate: date,
-                orderType: '1',
-                numberTotal: shipped,
-                warehouseName: w.warehouseName,
-              },
-            ]
-          : [],
+        stockRecord: [],
         settlementRecord: settled
           ? [
               {
@@ -158,11 +149,11 @@ export default defineSeed({
             ]
           : [],
         returnRecord: [],
-        stockNumberOptionSettlement: shipped
-          ? [{ value: stockDocId, label: `XSCK${odd.slice(3)}`, oddNumbers: `XSCK${odd.slice(3)}` }]
-          : [],
+        stockNumberOptionSettlement: [],
       }
       db.businessOrders.push(o)
+      // what it shipped, through the stock-out's own book-keeping
+      moveOrderGoods(db, o, shipped ? [{ id: stockDocId, oddNumbers: `XSCK${odd.slice(3)}`, happenDate: date, number: shipped }] : [])
       db.orderRecords.push({
         businessType: SALE_ORDER_KEY,
         businessNumber: odd,

@@ -9,7 +9,7 @@ import { defineSeed } from '../store/db'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { syncStockOrders } from '../books/stock'
+import { moveOrderGoods } from '../books/stockMoves'
 import { keepSaleSettlements } from './55-settlements'
 import { keepBuyLog } from './57-purchase-orders'
 import { keepBuySettlements } from './59-purchase-docs'
@@ -71,20 +71,22 @@ export default defineSeed({
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: totalNumber, settled: totalNumber, paid: totalNumber, settledMoney: r2(total), paidMoney: r2(total), partner, by }),
+        ...seededOrderState({ totalNumber, moved: 0, settled: totalNumber, paid: totalNumber, settledMoney: r2(total), paidMoney: r2(total), partner, by }),
         createTime: `${date} 09:20:00`,
         stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: type === '2' ? 'tradeBusinessBuy' : SALE_ORDER_KEY,
-        stockRecord: [{ oddNumbers: stockNo, happenDate: moved, orderType: type, numberTotal: totalNumber, warehouseName: w.warehouseName }],
+        stockRecord: [],
         settlementRecord: [{ oddNumbers: settleNo, happenDate: settled, settlementType: '1', settlementMoney: r2(total), parentStockNumber: stockDocId }],
         moneyRecordVos: [{ id: newId(), handleDate: paid, settlementType: '1', creditNumber: no(type === '2' ? 'FK' : 'SK', paid, seq), money: r2(total), oddNumbers: settleNo, remark: '' }],
         returnRecord: [],
-        stockNumberOptionSettlement: [{ value: stockDocId, label: stockNo, oddNumbers: stockNo }],
+        stockNumberOptionSettlement: [],
       }
       db.businessOrders.push(o)
       made.push(o)
+      // taken out of or into stock, through the stock document's own book-keeping
+      moveOrderGoods(db, o, [{ id: stockDocId, oddNumbers: stockNo, happenDate: moved, number: totalNumber }])
       if (type === '1') {
         db.orderRecords.push(
           { businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: o.createTime, comment: '', corpId: main.corpId },
@@ -92,7 +94,6 @@ export default defineSeed({
         )
       }
     }
-    syncStockOrders(db, newId)
     for (const o of made) {
       if (o.type === '1') keepSaleSettlements(db, o, newId)
       else {

@@ -7,7 +7,6 @@ import type { Db } from '../store/db'
 import { DEALING_KINDS, itemFigures, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
 import type { CashierRecordRow } from '../records/cashier'
 import type { CapitalAccountRow } from '../records/finance'
-import type { SettlementRow } from '../records/settlements'
 import { soldBooks } from '../books/salesBook'
 import { syncChanged } from '../books/stock'
 
@@ -86,7 +85,7 @@ export default defineSeed({
     unifyStock(db)
     openingCoversTheDocuments(db)
 
-    const settlements = (db.settlementOrders ?? []) as SettlementRow[]
+    const settlements = db.settlementOrders ?? []
     const admin = db.users.find((u) => u.userName === 'admin') ?? db.users[0]
     for (const st of settlements) {
       if (st.approvalState !== 'completed') continue
@@ -173,6 +172,6 @@ export default defineSeed({
     // the sales book and the stock documents of the orders are made with the seeds, so that no
     // first request waits for them
     soldBooks(db)
-    syncChanged(db, newId)
+    syncChanged(db)
   },
 })

@@ -40,5 +40,4 @@ export interface SettlementRow extends DocumentParty {
   revocationBusinessType: string
   createBy: string
   createTime: string
-  [k: string]: unknown
 }

@@ -21,10 +21,9 @@ import {
   stillToMove,
   stockDocument,
   stockDocumentKind,
-  takeFromStockOrder,
 } from '../books/orderHelpers'
-import type { SettlementRow } from '../records/settlements'
-import type { StockOrderRow, WarehouseOrderRow } from '../records/stock'
+import { applyReturnStockIn } from '../books/stockMoves'
+import type { StockOrderRow } from '../records/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../records/returns'
 import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
@@ -162,23 +161,6 @@ export function saveReturnStockIn(db: Db, data: Row, session: Session, ctx: Serv
   return doc.id
 }
 
-/** An approved stock-in takes the goods into stock and moves the return's stock-in progress. */
-function applyReturnStockIn(db: Db, doc: WarehouseOrderRow): void {
-  // the goods are in stock from now on: the stock book reads the approved document
-  doc.approvalState = 'completed'
-  const order = (db.stockOrders ?? []).find((o) => o.id === doc.stockId)
-  if (order) takeFromStockOrder(order, doc.orderInfos, doc.numberTotal)
-  const r = returnOfStockOrder(db, doc)
-  if (!r) return
-  r.confirmNumber = Number(dec(r.confirmNumber).plus(doc.numberTotal))
-  r.denyNumber = Number(dec(r.totalNumber).minus(r.confirmNumber))
-  const warehouseName = (db.warehouses ?? []).find((w) => String(w.id) === String(doc.warehouseId))?.warehouseName ?? r.warehouseName
-  r.stockRecord = [...(r.stockRecord ?? []), { oddNumbers: doc.oddNumbers, happenDate: doc.happenDate, orderType: '3', numberTotal: Number(doc.numberTotal), warehouseName }]
-  r.stockNumberOption = [...((r.stockNumberOption as Row[] | undefined) ?? []), { value: doc.id, label: doc.oddNumbers }]
-  // nothing left to take in: no stock-in is waiting any more
-  if (order?.approvalState === 'completed') r.stockId = null
-}
-
 const stockInOfFlow = (db: Db, flow: FlowInstance) => (db.warehouseOrders ?? []).find((d) => d.id === flow.businessId && d.orderType === '3')
 
 /** What the approver reads of a return stock-in. */
@@ -220,7 +202,7 @@ const RETURN_SETTLEMENT: SettlementKind = {
 }
 
 registerSettlementKind(RETURN_SETTLEMENT, {
-  find: (db, flow) => ((db.settlementOrders ?? []) as SettlementRow[]).find((x) => x.id === flow.businessId && x.settlementType === '3'),
+  find: (db, flow) => (db.settlementOrders ?? []).find((x) => x.id === flow.businessId && x.settlementType === '3'),
   counterpart: '客户',
 })
 

@@ -12,9 +12,10 @@ import type { AssembleEntry, FlowInstance } from '../records/flows'
 import { nextNumber } from '../store/numbering'
 import type { StockLine, StockOrderRow, WarehouseOrderRow } from '../records/stock'
 import { ORDER_TYPES, syncChanged, stockLineOf } from '../books/stock'
+import { applyStockDocument } from '../books/stockMoves'
 import { parseLinesText, type GoodsLine } from '../books/goods'
 import { defineIndex, passing } from '../store/listIndex'
-import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity, takeFromStockOrder } from '../books/orderHelpers'
+import { enclosureOf, freshStockNumber, sentStockLines, stillToMove, stockDocument, stockDocumentKind, stockQuantity as quantity } from '../books/orderHelpers'
 import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
 import { orderOfNumber } from '../books/orders'
@@ -57,7 +58,7 @@ function sourceOf(db: Db, corpId: string, order: { parentOddNumbers: string; ord
 /** Keeps a submitted stock-in or stock-out; checks it against what its stock order still holds. */
 function saveDocument(processKey: string) {
   return (db: Db, data: Record<string, unknown>, session: Session, ctx: { newId(): string }): string => {
-    syncChanged(db, ctx.newId)
+    syncChanged(db)
     const corpId = text(session.corpId)
     const rule = KEY_TYPES[processKey]
     const id = text(data.id)
@@ -87,39 +88,6 @@ function docOf(db: Db, flow: FlowInstance): WarehouseOrderRow | undefined {
   return db.warehouseOrders.find((d) => d.id === flow.businessId)
 }
 
-/** An approved document moves the goods: stock, its stock order, the source order's progress. */
-function applyDocument(db: Db, doc: WarehouseOrderRow): void {
-  doc.approvalState = 'completed'
-  const order = db.stockOrders.find((o) => o.id === doc.stockId)
-  // stock on hand and its cost are read from the approved documents (the stock book)
-  if (order) takeFromStockOrder(order, doc.orderInfos, doc.orderInfos.reduce((a, l) => a.plus(l.number), new Big(0)))
-  const source = sourceOf(db, doc.corpId, doc)
-  if (source) {
-    source.confirmNumber = Number(new Big(source.confirmNumber ?? 0).plus(doc.numberTotal))
-    source.denyNumber = Number(new Big(source.totalNumber ?? 0).minus(source.confirmNumber))
-    source.stockRecord = [
-      ...(source.stockRecord ?? []),
-      {
-        oddNumbers: doc.oddNumbers,
-        happenDate: doc.happenDate,
-        orderType: doc.orderType,
-        numberTotal: Number(doc.numberTotal),
-        warehouseName: db.warehouses.find((w) => same(w.id, doc.warehouseId))?.warehouseName ?? '',
-      },
-    ]
-    source.stockNumberOptionSettlement = [
-      ...(source.stockNumberOptionSettlement ?? []),
-      { value: doc.id, label: doc.oddNumbers, oddNumbers: doc.oddNumbers },
-    ]
-    if (new Big(source.settlementNumber ?? 0).lt(source.confirmNumber)) source.settlementSign = '2'
-    // a return keeps its own list of stock documents, and waits for no stock-in once all is in
-    if (source.type === '3' || source.type === '4') {
-      source.stockNumberOption = [...((source.stockNumberOption as unknown[] | undefined) ?? []), { value: doc.id, label: doc.oddNumbers }]
-      if (order?.approvalState === 'completed') source.stockId = null
-    }
-  }
-}
-
 /** What the approver reads: the document, names from the app's lists, the lines behind one row. */
 function entries(db: Db, flow: FlowInstance): AssembleEntry[] {
   const d = docOf(db, flow)
@@ -140,7 +108,7 @@ function entries(db: Db, flow: FlowInstance): AssembleEntry[] {
 }
 
 /** A stock document kind: approval moves the goods. */
-const stockKind = (save: DocumentKind['save']) => stockDocumentKind(docOf, save, applyDocument, entries)
+const stockKind = (save: DocumentKind['save']) => stockDocumentKind(docOf, save, applyStockDocument, entries)
 
 for (const processKey of [OUT_KEY, PUT_KEY]) registerDocumentKind(processKey, stockKind(saveDocument(processKey)))
 
@@ -290,7 +258,7 @@ function doneRow(d: WarehouseOrderRow) {
 
 export default defineRoutes((app, ctx) => {
   const db = () => {
-    syncChanged(ctx.db, ctx.newId)
+    syncChanged(ctx.db)
     return ctx.db
   }
 

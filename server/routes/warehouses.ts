@@ -103,7 +103,7 @@ export default defineRoutes((app, ctx) => {
   })
 
   app.get('/app/stock/inventory/list', inCorp(async (req, corpId) => {
-    syncChanged(db(), ctx.newId)
+    syncChanged(db())
     const q = (req.query ?? {}) as Q
     const search = text(q.searchValue).toLowerCase()
     const cats = text(q.productCategoryIds)

@@ -42,6 +42,7 @@ import type {
   ReimbursementRow,
 } from '../records/finance'
 import type { AppliedRow, WriteDownRow } from '../records/applied'
+import type { SettlementRow } from '../records/settlements'
 import type { DashboardFiguresRow, HomeConfigRow, HomeFunctionRow } from '../records/dashboard'
 export interface Db {
   corps: CorpRow[]
@@ -66,7 +67,7 @@ export interface Db {
   configs: ConfigRow[]
   /** last number handed out per company set and number kind */
   numberSeq: Record<string, number>
-  settlementOrders: any[]
+  settlementOrders: SettlementRow[]
   files: UploadedFileRow[]
   flows: FlowInstance[]
   flowDocuments: FlowDocument[]

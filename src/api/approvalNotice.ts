@@ -67,16 +67,3 @@ export const sysNoticeType = (data?: Query) =>
   requestData<DictItem[]>('/system/dict/data/type/sys_notice_type', 'GET', data)
 /** Marks one notice read; its id goes as a query member. */
 export const noticeSign = (data: { id: Id }) => requestAck('/notice/my/news/sign/App', 'GET', data)
-
-export default {
-  waitApprove,
-  finishApprove,
-  startedApprove,
-  copyApprove,
-  selectUnreadType,
-  listNews,
-  getNews,
-  sysNoticeStatus,
-  sysNoticeType,
-  noticeSign,
-}

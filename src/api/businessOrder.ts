@@ -157,14 +157,3 @@ export const purchaseAndsaleCal = (data: Query) => requestData<CalcResult>('/app
 export const getAccountList = (oddNumbers: string, data?: Query) =>
   requestData<OrderToSettle>('/business/order/order/return/' + seg(oddNumbers), 'GET', data)
 export const tradePurchaseTicket = (data: FlowPost) => requestData<Said>('/flow/process/submit', 'POST', data)
-
-export default {
-  getOrdersList,
-  getPurchaseDetail,
-  getJournalProcess,
-  purchaseNumber,
-  getProduct,
-  purchaseAndsaleCal,
-  getAccountList,
-  tradePurchaseTicket,
-}

@@ -100,15 +100,3 @@ export const financeBusinessType = () => requestData<DictItem[]>('/system/dict/d
 /** "1" once the company set's opening figures are carried forward */
 export const whetherCarryForwardByCurrentCorp = () =>
   requestData<string>('/check/subjectBeginData/getWhetherCarryForwardByCurrentCorp', 'GET')
-
-export default {
-  balanceList,
-  balanceDetail,
-  balanceChangeList,
-  assetSubjectList,
-  addBalance,
-  bankList,
-  checkBillType,
-  financeBusinessType,
-  whetherCarryForwardByCurrentCorp,
-}

@@ -248,26 +248,13 @@ export const submitReceive = (data: Query) =>
 // ---- records and item details (the four item details nest the record in data.data) ----
 export const payRecordDetails = (id: Key) =>
   requestData<CashierRecord>('/app/check/cashier/pay/record/' + seg(id), 'GET')
-export const payDetails = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/check/cashier/pay/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const receiveDetails = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/check/cashier/receive/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const payDetailsFinance = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/pay/appply/relation/pay/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
-export const receiveDetailsFinance = (businessType: string, id: Key) =>
-  requestData<{ data: CashierItemDetail }>(
-    '/app/pay/appply/relation/receive/' + seg(businessType) + '/' + seg(id),
-    'GET',
-  )
+/** an item's detail under `base`, by its business type and id */
+const itemDetail = (base: string) => (businessType: string, id: Key) =>
+  requestData<{ data: CashierItemDetail }>(base + seg(businessType) + '/' + seg(id), 'GET')
+export const payDetails = itemDetail('/app/check/cashier/pay/')
+export const receiveDetails = itemDetail('/app/check/cashier/receive/')
+export const payDetailsFinance = itemDetail('/app/pay/appply/relation/pay/')
+export const receiveDetailsFinance = itemDetail('/app/pay/appply/relation/receive/')
 
 // ---- accounting lookups ----
 export const commonBank = () => requestData<CashAccount[]>('/check/account/common/getCashAccountList', 'GET')
@@ -350,56 +337,3 @@ export const beginDepreciation = (data: Query) =>
   requestData<Depreciation>('/app/check/account/fixedasset/getBeginDepreciation', 'PUT', data)
 export const otherCost = (data?: Query) => requestData<Done>('/app/check/otherCost', 'POST', data)
 export const otherCostIncome = (data?: Query) => requestData<Done>('/app/check/otherIncome', 'POST', data)
-
-export default {
-  payList,
-  receiveList,
-  payRecordList,
-  receiveRecordDetails,
-  receiveRecordList,
-  submitPay,
-  submitReceive,
-  payRecordDetails,
-  payDetails,
-  receiveDetails,
-  payDetailsFinance,
-  receiveDetailsFinance,
-  commonBank,
-  bankList,
-  billStockList,
-  receiveSubject,
-  subjectList,
-  commonSubject,
-  subjectListChildren,
-  subjectOptionsFuqita,
-  subjectOptionsShouqita,
-  costtype,
-  checkContactUnits,
-  accountingSupplementary,
-  userAndDeptList,
-  supportPay,
-  supportReceive,
-  generateOrderNo,
-  calculateTaxAmount,
-  receiveOptions,
-  paymentOptions,
-  getRefundRelationOptions,
-  otherShouldKeepAccounts,
-  otherShouldDownAccount,
-  payDetail,
-  payApply,
-  receiveDetail,
-  receiveApply,
-  commonRelDetail,
-  payapplyPay,
-  receivereportReceive,
-  taxApplyDetails,
-  salaryApplyDetails,
-  reimbursementDetails,
-  reimbursementreceiveDetails,
-  nextSettleDate,
-  nextAssetNo,
-  beginDepreciation,
-  otherCost,
-  otherCostIncome,
-}

@@ -30,5 +30,3 @@ export type AnalysisQuery = { filterDateType: number | string; filterDate: strin
 
 export const getCommodityList = (params: AnalysisQuery) =>
   requestData<CommodityAnalysis>('/app/statistics/commodity/analysis/getInfo', 'GET', params)
-
-export default { getCommodityList }

@@ -146,32 +146,3 @@ export const getSexType = (data?: Query) => requestData<DictItem[]>('/system/dic
 /** The same call as `fetchUserInfoList` of the dictionary and file API; kept for callers of this group. */
 export const fetchUserInfoList = (_ignored?: unknown, data?: Query) =>
   requestData<UserOption[]>('/system/select/vl/user', 'GET', data)
-
-export default {
-  principalUser,
-  getUnit,
-  getWarehouse,
-  getDept,
-  getDepartment,
-  getProject,
-  getFlowDetail,
-  getFlowLog,
-  agreeApproval,
-  assigneeApproval,
-  deleteProcessInstanceApproval,
-  checkApproval,
-  checkPattern,
-  customerList,
-  checkBillType,
-  getConfig,
-  getOnLessee,
-  subjectChildList,
-  customerAndSupplier,
-  cashAccountList,
-  accountCustomer,
-  accountUserOptions,
-  getUserMenus,
-  getContractType,
-  getSexType,
-  fetchUserInfoList,
-}

@@ -5,8 +5,9 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { useBackend, type TestBackend } from '@/test/backend'
 
-const groups = import.meta.glob<{ default: Record<string, (...a: any[]) => Promise<any>> }>(
-  ['./*.ts', '!./*.test.ts', '!./*.samples.ts'],
+// a group's calls are its exported functions (keys.ts holds the path helpers the groups share)
+const groups = import.meta.glob<Record<string, unknown>>(
+  ['./*.ts', '!./*.test.ts', '!./*.samples.ts', '!./keys.ts'],
   {
     eager: true,
   },
@@ -74,8 +75,8 @@ for (const [file, mod] of Object.entries(groupSamples)) {
 }
 
 const calls = Object.entries(groups).flatMap(([file, mod]) =>
-  Object.entries(mod.default ?? {})
-    .filter(([, fn]) => typeof fn === 'function')
+  Object.entries(mod)
+    .filter((e): e is [string, (...a: any[]) => Promise<any>] => typeof e[1] === 'function')
     .map(([name, fn]) => ({ group: file.replace(/^\.\/|\.ts$/g, ''), name, fn })),
 )
 

@@ -147,18 +147,3 @@ export const getContractBuildProcess = (data: Query) => requestPage<BuildApplica
 export const getFeedbackList = (data: Query) => requestPage<ProgressFeedback>('/trade/contract/contractRateOfProgressFeedback/list', 'GET', data)
 export const changeContractStatus = (oddNumbers: string, state: 'completed' | 'unExecution') =>
   requestData<Said>('/trade/contract/status/change/' + seg(oddNumbers) + '/' + seg(state), 'GET')
-
-export default {
-  getContractList,
-  getContractGenerate,
-  getContractDetailByOddNumber,
-  getContractTabDetailByOddNumber,
-  getContractOption,
-  getContractNodeOption,
-  contractRateOfProgressFeedback,
-  updateContractAttention,
-  getContractBuildProcessByProduct,
-  getContractBuildProcess,
-  getFeedbackList,
-  changeContractStatus,
-}

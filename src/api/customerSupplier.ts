@@ -93,5 +93,3 @@ export const supplierDetail = (id: string) =>
 
 /** Creates a customer or a supplier from the partner form; `msg` is the text to show. */
 export const addSupplier = (data: Query) => requestData<undefined>('/app/trade/customer/supplier', 'POST', data)
-
-export default { selectTreeUser, supplierList, supplierDetail, addSupplier }

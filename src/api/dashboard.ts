@@ -69,21 +69,3 @@ export const putFrequentlyUsed = (data: FrequentlyUsedBody) =>
   requestAck('/app/home/commonlyFunction/config', 'PUT', data)
 /** true while the user has no home configuration yet */
 export const checkNewUser = (data?: Query) => requestData<boolean>('/app/checkNewUser', 'GET', data)
-
-export default {
-  briefingProfit,
-  briefingIncome,
-  briefingCost,
-  briefingExpenditure,
-  biSituationCapital,
-  getCommoditylist,
-  inoutReceive,
-  inoutPayment,
-  getSalesTrend,
-  getExpensesTrend,
-  getReceivablePayment,
-  getCommoditySales,
-  getFrequentlyUsed,
-  putFrequentlyUsed,
-  checkNewUser,
-}

@@ -103,14 +103,3 @@ export const commonWriteoffOptions = (writeoffType: string, contactUnit: Key) =>
   requestData<WriteoffOption[]>('/check/account/common/writeoffOptions/' + seg(writeoffType) + '/' + seg(contactUnit), 'GET')
 export const dealingsDetails = (businessType: string, id: Key) =>
   requestData<DealingDetail>('/app/check/dealings/' + seg(businessType) + '/' + seg(id), 'GET')
-
-export default {
-  dealingsList,
-  dealingsByContactUnit,
-  operateList,
-  cashierWriteoff,
-  cashierWriteoffRight,
-  writeoffOptions,
-  commonWriteoffOptions,
-  dealingsDetails,
-}

@@ -40,5 +40,3 @@ export const releaseFiles = (ids: string) => requestAck('/system/file/release', 
 
 /** Uploads go through the platform's multipart upload; this plain post is kept for the group's shape. */
 export const uploadFile = (data: Query) => requestData<FileRecord>('/system/file/upload', 'POST', data)
-
-export default { fetchUserInfoList, dictList, fileUids, fileDetails, uploadFile }

@@ -35,5 +35,3 @@ export const processNode = (key: string, data: Query) =>
 // two slashes, as the service has it
 export const markRead = (data: ReadMark) => requestAck('/flow/app/process//mark/read', 'PUT', data)
 export const addProcess = (data: FlowSubmission) => requestAck('/flow/process/submit', 'POST', data)
-
-export default { processInfoKey, processNode, markRead, addProcess }

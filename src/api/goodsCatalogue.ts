@@ -162,21 +162,3 @@ export const commodityType = (data: Query) => requestData<undefined>('/app/trade
 export const unitGenerateNumber = (data?: Query) =>
   requestData<undefined>('/app/commodity/unit/generateNumber', 'GET', data)
 export const commodityUnit = (data: Query) => requestData<undefined>('/app/commodity/unit', 'POST', data)
-
-export default {
-  goodsList,
-  unitCommodity,
-  commodityDetails,
-  generateNumber,
-  tradeCommodity,
-  tradeStocktype,
-  tradeCommodityType,
-  customerList,
-  warehouseList,
-  listCommodity,
-  calculate,
-  getWhetherCarryForwardByCurrentCorp,
-  commodityType,
-  unitGenerateNumber,
-  commodityUnit,
-}

@@ -45,5 +45,3 @@ export const changeCorp = (corpId: Id) =>
   requestAck('/changeCorp/' + encodeURIComponent(String(corpId)), 'GET')
 /** Ends the session on the server. Quiet: the app signs out whatever the reply. */
 export const logout = () => requestAck('/logout', 'POST', {}, { quiet: true })
-
-export default { login, smsCode, smsLogin, resetPwd, updatePwd, getUserInfo, changeCorp, logout }

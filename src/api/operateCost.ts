@@ -61,5 +61,3 @@ export const operatecostDetails = (data: Query) => requestData<OperatingCostDeta
 export const subjectList = (data: Query) => requestPage<SubjectChild>('/check/account/subject/subjectList/children', 'GET', data)
 export const calculateAmount = (data: Query) => requestData<TaxFigures>('/check/account/common/calculateAmount', 'GET', data)
 export const operatecostFee = (data: Query) => requestData<undefined>('/app/check/operatecost/fee', 'POST', data)
-
-export default { operatecostList, operatecostDetails, subjectList, calculateAmount, operatecostFee }

@@ -3,6 +3,7 @@
 // settlement documents a request is made against, and the write-down of other receivables/payables.
 import { requestData, requestPage, type Query, type Reply } from '@/http/request'
 import { seg, type Key } from './keys'
+import type { CashierItem } from './cashier'
 
 /** A finance item still to pay, with what payment requests have claimed of it. */
 export interface WaitingItem {
@@ -100,23 +101,12 @@ export interface SettlementDoc {
   applyAmount: number
 }
 
-/** An other receivable or payable to write down. */
-export interface WriteDownRecord {
+/** An other receivable or payable to write down: a desk's item with its document and what is left to write down. */
+export interface WriteDownRecord extends Omit<CashierItem, 'id' | 'contactUnit' | 'subjectId' | 'subjectName'> {
   id: Key
-  serialNo: string
-  relPayReceiveApplyNo: string | null
-  businessType: string
-  sonBusinessType: string | null
   contactUnit: Key | null
-  contactUnitName: string
   subjectId: Key | null
   subjectName: string | null
-  inoutTotal: number
-  inoutBalance: number
-  inoutReduce: number
-  happenDate: string | null
-  createTime: string
-  dataSource: string | null
   businessId: Key
   remark: string | null
   attachment: string | null
@@ -138,15 +128,3 @@ export const appliedId = (key: Key) => requestData<PayRequestRecord>('/receive/p
 export const otherShouldDownAccountDetail = (businessType: string, businessId: Key) =>
   requestData<WriteDownRecord>('/check/otherShouldDownAccount/info/' + seg(businessType) + '/' + seg(businessId), 'GET')
 export const otherShouldDownAccountAdd = (form: Query) => requestData<undefined>('/check/otherShouldDownAccount', 'POST', form)
-
-export default {
-  receiveAllDetail,
-  payList,
-  payAppliedList,
-  payDetail,
-  generateNumber,
-  settlementOrdersList,
-  appliedId,
-  otherShouldDownAccountDetail,
-  otherShouldDownAccountAdd,
-}

@@ -15,5 +15,3 @@ export const submitProfile = (data: ProfileBody) => requestAck('/system/user/pro
 export const agreeApproval = (data: FeedbackBody) => requestAck('/system/feedback', 'POST', data)
 
 export const AVATAR_UPLOAD_PATH = '/system/user/profile/avatar'
-
-export default { submitProfile, agreeApproval }

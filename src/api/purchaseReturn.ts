@@ -64,16 +64,3 @@ export const getRelevanceSettlementNo = (stockId: string) =>
   requestData<StockSettlement[]>('/app/warehouse/order/return/' + seg(stockId), 'GET')
 export const getCommodityInformation = (data: Query) =>
   requestData<ReturnableGoods>('/app/warehouse/order/return', 'GET', data)
-
-export default {
-  getListpage,
-  getPurchaseDetail,
-  getJournalProcess,
-  expenditureNumber,
-  getShippingStatus,
-  purchaseReturnNumber,
-  getRelevancePurchase,
-  getRelevanceStorage,
-  getRelevanceSettlementNo,
-  getCommodityInformation,
-}

@@ -33,5 +33,3 @@ export const receiveDetail = (number: Key) =>
 export const generateNumber = (data: Query): Promise<NumberReply> =>
   requestData<undefined>('/app/trade/receive/submission/generateNumber', 'GET', data)
 export const settlementOrdersList = (data: Query) => requestPage<SettlementDoc>('/app/settlement/order/list/pay/receive', 'GET', data)
-
-export default { receiveList, receiveDetail, generateNumber, settlementOrdersList }

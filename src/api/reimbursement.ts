@@ -69,5 +69,3 @@ export const getDetail = (id: Key) => requestData<ReimbursementDetail>('/app/rei
 export const listReimbursement = (data?: Query) => requestData<ExpenseTypeNode[]>('/check/account/subject/oa/list', 'GET', data)
 export const newListReimbursement = () => requestData<ExpenseTypeNode[]>('/check/account/subject/oa/noFixed/list', 'GET')
 export const getTaxMoneyInfo = (data: Query) => requestData<LineTax>('/oa/tax_money/getTaxMoneyInfo', 'GET', data)
-
-export default { getOrdersList, getDetail, listReimbursement, newListReimbursement, getTaxMoneyInfo }

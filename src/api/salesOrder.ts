@@ -33,14 +33,3 @@ export const stockConversion = (data: Query) => requestData<number>('/stock/inve
 export const exchangeRate = (data?: Query) => requestData<ExchangeRateSwitch[]>('/exchange/rate/config', 'GET', data)
 export const stockInventoryNumber = (data: Query) => requestData<StockQuantities>('/stock/inventory/info', 'GET', data)
 export const stockTicket = (data: Query) => requestData<StockQuantities>('/stock/inventory/info', 'GET', data)
-
-export default {
-  businessOrder,
-  saleGenerateNumber,
-  addSaleTicket,
-  updateBusinessData,
-  stockConversion,
-  exchangeRate,
-  stockInventoryNumber,
-  stockTicket,
-}

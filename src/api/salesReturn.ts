@@ -12,5 +12,3 @@ export const getJournalProcess = (data: Query) => requestPage<OrderLogEntry>('/o
 export const revenueNumber = () => requestData<Said>('/app/settlement/order/generateNumber?type=XSTKJS', 'GET')
 /** The next sales return number (in `msg`). */
 export const salesReturnNumber = () => requestData<Said>('/app/business/order/generateNumber?type=XSTH', 'GET')
-
-export default { getListpage, getPurchaseDetail, getJournalProcess, revenueNumber, salesReturnNumber }

@@ -75,14 +75,3 @@ export const getProductList = (stockNumber: string, data?: Query) =>
   requestData<GoodsToSettle>('/app/warehouse/order/settlement/' + seg(stockNumber), 'GET', data)
 export const expenditureCompute = (data: Query) => requestData<SettlementCalc>('/settlement/order/calculate', 'PUT', data)
 export const tradeExpenditureTicket = (data: FlowPost) => requestData<Said>('/flow/process/submit', 'POST', data)
-
-export default {
-  getOrdersList,
-  getDetail,
-  getJournalProcess,
-  expenditureNumber,
-  revenueNumber,
-  getProductList,
-  expenditureCompute,
-  tradeExpenditureTicket,
-}

@@ -122,5 +122,3 @@ export const ortherOddnumber = (kind: '5' | '6') =>
 /** Base quantities of other stock lines: `msg` is the JSON text of the lines with `number` and `conversion`. */
 export const otherCalculate = (data: { commodityDetails: string }) =>
   requestData<undefined>('/app/warehouse/order/other/calculate', 'PUT', data)
-
-export default { waitStock, clientList, getWarehouse, getDetail, stockNumber, getPurchaseDetail, outTicketOrder, tradeStockTicket, ortherOddnumber, otherCalculate }

@@ -33,5 +33,3 @@ export interface StockQuery {
 }
 
 export const stockList = (data: StockQuery) => requestPage<StockStatusRow>('/app/stock/inventory/list', 'GET', data)
-
-export default { stockList }

@@ -37,5 +37,3 @@ export const warehouseDeatil = (id: string) =>
 /** The next free warehouse code, in `msg`. */
 export const generateNumber = () => requestData<undefined>('/app/trade/warehouse/generateNumber', 'GET')
 export const addWarehouse = (data: WarehouseForm) => requestData<undefined>('/app/trade/warehouse', 'POST', data)
-
-export default { warehouseList, warehouseDeatil, generateNumber, addWarehouse }

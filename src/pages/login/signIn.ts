@@ -306,7 +306,6 @@ export function useSignIn() {
   const { changeTab, getAppInfo, agreementChanged, pageLoad, pageShow } = consent(s)
   const next = afterSignIn(s)
   const { passwordSubmit, codeSubmit, getCode } = signInRequests(s, next)
-  const { loginForm, current, agreementShow, passwordCheck, showPassword, cid, model, countdown } = s
 
   function skipUser() {
     navigateTo({ url: '/pages/login/UserProvate/agreement' })
@@ -315,15 +314,9 @@ export function useSignIn() {
     navigateTo({ url: '/pages/login/UserProvate/privacy' })
   }
 
+  // the page's state as one spread, and what it can do
   return {
-    loginForm,
-    current,
-    agreementShow,
-    passwordCheck,
-    showPassword,
-    cid,
-    model,
-    countdown,
+    ...s,
     changeTab,
     agreementChanged,
     getAppInfo,

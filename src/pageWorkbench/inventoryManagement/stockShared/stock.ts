@@ -1,7 +1,6 @@
 // The stock-in and stock-out pages are twins: their texts side by side, and the line rules they
 // share (quantities are exact decimals; ids are compared as texts).
 import Big from 'big.js'
-import type { Ref } from 'vue'
 import { dec } from '@shared/values'
 
 export type Side = 'in' | 'out'
@@ -36,18 +35,7 @@ export interface Choice {
   label: string
 }
 
-/**
- * Fills a list of the page from a reply's `rows` (or `data`) once it is in. A failed request
- * leaves the list as it was: the request channel has already shown the user why.
- */
-export function fillList<T>(into: Ref<T[]>, reply: Promise<{ rows?: unknown; data?: unknown }>, from: 'rows' | 'data' = 'rows'): void {
-  reply
-    .then((env) => {
-      const got = env[from]
-      into.value = Array.isArray(got) ? (got as T[]) : []
-    })
-    .catch(() => {})
-}
+export { fillList } from '@/app/fillList'
 
 
 export const sameId = (a: unknown, b: unknown) =>

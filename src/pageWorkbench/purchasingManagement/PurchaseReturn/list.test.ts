@@ -58,7 +58,7 @@ describe('purchase return list', () => {
     expect([...numbers(w)].sort()).toEqual(returns().map((o: any) => o.oddNumbers).sort())
     const done = returns().find((o: any) => o.confirmNumber > 0)
     const card = w.find(`[data-odd="${done.oddNumbers}"]`)
-    expect(card.find('.amounts').text()).toMatch(/^采购退货[\d,]+\.\d{2}结算金额[\d,]+\.\d{2}退货金额[\d,]+\.\d{2}$/)
+    expect(card.find('.card__money').text()).toMatch(/^采购退货[\d,]+\.\d{2}结算金额[\d,]+\.\d{2}退货金额[\d,]+\.\d{2}$/)
     expect(card.findAll('.badge').map((b: any) => b.text())).toEqual(expect.arrayContaining(['已出库', '已结算', '部分退款']))
     expect(card.find('.name').text()).toBe(done.salesmanName)
 

@@ -3,6 +3,7 @@
 import { decOrNull as num } from '@shared/values'
 import type { Badge, FilterGroup, ReturnFigures } from '@/pageWorkbench/salesManagement/salesReturn/progress'
 import { dateGroup, progressGroup } from '@/pageWorkbench/components/docList/filters'
+import { badgeColumns } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { Badge, ReturnFigures }
 
@@ -79,3 +80,7 @@ export function purchaseReturnBadges(r: ReturnFigures & { draft?: unknown }, pat
 
   return { stock, settle, refund }
 }
+
+/** The badge columns of a card or of the detail header (`header`). */
+export const purchaseReturnColumns = (r: ReturnFigures | undefined, pattern: unknown, header = false) =>
+  badgeColumns({ stock: '出库进度', settle: '结算进度', refund: '退款进度' }, purchaseReturnBadges(r ?? {}, pattern, header))

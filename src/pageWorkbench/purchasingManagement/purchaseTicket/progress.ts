@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { dec as num } from '@shared/values'
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 
-import type { Badge, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
+import { badgeColumns, type Badge, type BadgeColumn, type MenuEntry, type OrderMenuRecord, type ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 export type { Badge, BadgeColor, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
@@ -94,6 +94,15 @@ export function progressBadges(o: ProgressFields, header = false): { stock: Badg
   if (T.eq(M) || (T.eq(S) && smZero)) money.push({ text: '已付款', color: 'green' })
 
   return { stock, settle, money }
+}
+
+const CAPS = { stock: '入库进度', settle: '结算进度', money: '付款进度' }
+
+/** The badge columns of a card or of the detail header (`header`), as the trade pattern shows them. */
+export function progressColumns(o: ProgressFields, pattern: unknown, header = false): BadgeColumn[] {
+  const { stock, settle, money } = progressBadges(o, header)
+  const v = blocksOf(pattern)
+  return badgeColumns(CAPS, { stock: v.stock ? stock : null, settle: v.settle ? settle : null, money })
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''

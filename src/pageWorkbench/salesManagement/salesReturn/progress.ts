@@ -2,6 +2,7 @@
 // settlement, refund), and the entries of the detail's "更多" menu.
 import { decOrNull as num } from '@shared/values'
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
+import { badgeColumns } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 
@@ -89,6 +90,10 @@ export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns 
 
   return { stock, settle, refund }
 }
+
+/** The badge columns of a card or header. */
+export const returnColumns = (r: ReturnFigures | undefined, pattern: unknown) =>
+  badgeColumns({ stock: '入库进度', settle: '结算进度', refund: '退款进度' }, returnBadges(r ?? {}, pattern))
 
 export interface MenuEntry {
   name: string

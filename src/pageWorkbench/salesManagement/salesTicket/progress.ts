@@ -3,7 +3,7 @@
 import { dateGroup, progressGroup, type FilterGroup } from '@/pageWorkbench/components/docList/filters'
 import { dec } from '@shared/values'
 
-import type { Badge, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
+import { badgeColumns, type Badge, type BadgeColumn, type MenuEntry, type OrderMenuRecord, type ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
 
 export type { FilterGroup, FilterOption } from '@/pageWorkbench/components/docList/filters'
 export type { Badge, BadgeColor, MenuEntry, OrderMenuRecord, ProgressFields } from '@/pageWorkbench/components/docList/orderProgress'
@@ -82,6 +82,15 @@ export function progressBadges(o: ProgressFields, settledOverride?: unknown): { 
   if (M.eq(T) || (D === '0' && S.eq(T) && smZero) || (D === '1' && C.eq(M))) money.push({ text: '已收款', color: 'green' })
 
   return { out, settle, money }
+}
+
+const CAPS = { out: '出库进度', settle: '结算进度', money: '收款进度' }
+
+/** The badge columns of a card or header, as far as the trade pattern shows them. */
+export function progressColumns(o: ProgressFields, pattern: unknown, settled?: unknown): BadgeColumn[] {
+  const { out, settle, money } = progressBadges(o, settled)
+  const v = patternView(pattern)
+  return badgeColumns(CAPS, { out: v.outColumn ? out : null, settle: v.settleColumn ? settle : null, money })
 }
 
 /** The four entries of the detail menu, offered or withdrawn for the record and pattern. */
