@@ -82,8 +82,8 @@ export function vantByFolder(): ComponentResolverObject {
 
 /**
  * Chunks by the load that needs them, not by which screens share a module: the launch with the
- * sign-in page's shared controls (the page's own code is its chunk), the home tab's first show, and
- * the four tabs made after it. Left to the automatic split, every set of screens sharing a module
+ * sign-in page's shared controls (the page's own code is its chunk), the session (the store and the
+ * request channel), the home tab's first show, and the four tabs made after it. Left to the automatic split, every set of screens sharing a module
  * made a chunk of its own: ten scripts for the sign-in page and 46 for the home tab. A module that
  * one load shares with a later one stays with the first.
  */
@@ -91,6 +91,8 @@ export function firstLoadChunks(root: string) {
   const at = (p: string) => join(root, p)
   const loads: [name: string, roots: string[], own?: string][] = [
     ['app', [at('src/main.ts'), at('src/pages/login/login.vue')], at('src/pages/login/')],
+    // the sign-in page's requests and the session store, which it asks for only with a sign-in
+    ['session', [at('src/store/index.ts'), at('src/api/login.ts')]],
     [
       'home',
       ['src/pages/index/index.vue', 'src/static/js/utils.ts', 'src/static/js/format.ts', 'src/components/install.ts', 'src/platform/views/TabBar.vue', 'src/app/referenceData.ts', 'src/pageWorkbench/components/rapid-add-button/index.vue'].map(at),
@@ -129,6 +131,17 @@ export function firstLoadChunks(root: string) {
   }
 }
 
+/** The plan as the bundler's groups, one a load: an earlier load's group takes a module first. */
+function firstLoadGroups(root: string) {
+  const plan = firstLoadChunks(root)
+  const names = ['app', 'session', 'home', 'tabs']
+  return names.map((load, i) => ({
+    name: (id: string, ctx: Parameters<typeof plan>[1]) => (plan(id, ctx) === load ? load : null),
+    debugName: load,
+    priority: names.length - i,
+  }))
+}
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
@@ -144,7 +157,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: firstLoadChunks(fileURLToPath(new URL('.', import.meta.url))), debugName: 'first loads' }] } },
+      output: { codeSplitting: { groups: firstLoadGroups(fileURLToPath(new URL('.', import.meta.url))) } },
     },
   },
 })
