@@ -167,6 +167,13 @@ export function writeOffShares(db: Db): { op: DealingOperationRow; itemId: strin
   return out
 }
 
+/** Keeps a write-off between current-account items; the item it starts from and every item it uses up follow it. */
+export function keepWriteOff(db: Db, op: DealingOperationRow): void {
+  db.dealingOperations.push(op)
+  const touched = new Set([op.itemId, ...(op.against ?? []).map((a) => a.itemId)])
+  for (const it of db.cashierItems) if (touched.has(it.id)) syncItem(db, it)
+}
+
 /** The advances an approved refund gives back, and how much of each. */
 export function refundShares(db: Db): { refund: CashierItemRow; itemId: string; amount: Big }[] {
   const out: { refund: CashierItemRow; itemId: string; amount: Big }[] = []
@@ -222,6 +229,13 @@ export function syncItem(db: Db, it: CashierItemRow): void {
 export function syncAfterRecord(db: Db, record: CashierRecordRow): void {
   const ids = new Set(allocations(db).filter((x) => x.record === record).map((x) => x.itemId))
   for (const it of db.cashierItems ?? []) if (ids.has(it.id)) syncItem(db, it)
+}
+
+/** Keeps a receipt or payment made at a desk; the item it was made on and every document it paid through follow it. */
+export function keepCashierRecord(db: Db, record: CashierRecordRow): CashierRecordRow {
+  db.cashierRecords.push(record)
+  syncAfterRecord(db, record)
+  return record
 }
 
 /** The current-account items of the books, as the current-account screens read them. */
@@ -711,6 +725,12 @@ export function raiseReimbursementItem(db: Db, r: ReimbursementRow, newId: () =>
     blockedReason: null,
     extra: { reimbursementId: r.id },
   })
+}
+
+/** An approved reimbursement: its lines wait at the pay desk. */
+export function approveReimbursement(db: Db, r: ReimbursementRow, newId: () => string): void {
+  r.approvalState = 'completed'
+  raiseReimbursementItem(db, r, newId)
 }
 
 export interface ReimbursementPaid {

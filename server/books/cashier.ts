@@ -6,7 +6,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { ServerContext } from '../store/context'
 import type { Db } from '../store/db'
-import { syncAfterRecord } from './books'
+import { keepCashierRecord } from './books'
 import type { CashierItemRow, CashierRecordRow, CashierSide } from '../records/cashier'
 import type { SubjectRow } from '../records/reference'
 import { defineIndex, passing } from '../store/listIndex'
@@ -245,10 +245,8 @@ export function settle(db: Db, ctx: ServerContext, s: SettleInput): CashierRecor
     createByName: user?.nickName ?? '',
     createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
   }
-  db.cashierRecords.push(rec)
   // the item's balance, the documents paid through it and the account's balance follow the record
-  syncAfterRecord(db, rec)
-  return rec
+  return keepCashierRecord(db, rec)
 }
 
 /** Checks of a payment shared by the settling endpoints; answers the refusal or null. */

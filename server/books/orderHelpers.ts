@@ -12,7 +12,7 @@ import { ORDER_TYPES, pricedLine, stockLineOf } from './stock'
 import { num } from './calculation'
 import dayjs from 'dayjs'
 import { raiseSettlementItem } from './books'
-import { ordersOfNumber } from './orders'
+import { logStep, ordersOfNumber } from './orders'
 import { text } from '@shared/values'
 
 
@@ -125,13 +125,13 @@ export const logByLastHand =
   (businessType: string) =>
   (db: Db, doc: { oddNumbers: string; corpId: string }, flow: FlowInstance, type: string, title: string): void => {
     const by = lastHandler(flow)
-    if (by) db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: doc.corpId })
+    if (by) logStep(db, businessType, doc, { userId: by.userId, type, title, at: now(), comment: by.comment })
   }
 
 /** Logs a step of a document's flow under its kind, by its last handler (the starter while there is none). */
-export function logFlowStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: any }, flow: FlowInstance, type: string, title: string): void {
+export function logFlowStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: string }, flow: FlowInstance, type: string, title: string): void {
   const by = lastHandler(flow) ?? { userId: flow.startUserId, comment: '' }
-  db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: by.userId, type, title, handleTime: now(), comment: by.comment, corpId: doc.corpId })
+  logStep(db, businessType, doc, { userId: by.userId, type, title, at: now(), comment: by.comment })
 }
 
 /** A quantity of a stock line as an exact decimal; null when it is not a plain non-negative number. */

@@ -62,11 +62,34 @@ export function newOrderRecords(key: string, userId: string, data: Record<string
   }
 }
 
-/** Keeps a submitted document with the first line of its log; answers its id. */
-export function keepSubmitted(db: Db, o: BusinessOrderRow, key: string, userId: string): string {
+/** One step of a document's log under its kind: who took it, when, and what they wrote. */
+export interface LogStep {
+  userId: string
+  type: string
+  title: string
+  at: string
+  comment?: string
+}
+
+/** Logs a step of a document under its kind. */
+export function logStep(db: Db, businessType: string, doc: { oddNumbers: string; corpId: string }, step: LogStep): void {
+  db.orderRecords.push({ businessType, businessNumber: doc.oddNumbers, userId: step.userId, type: step.type, title: step.title, handleTime: step.at, comment: step.comment ?? '', corpId: doc.corpId })
+}
+
+/** Keeps a submitted document with the first line of its log, made `at` (now unless said); answers its id. */
+export function keepSubmitted(db: Db, o: BusinessOrderRow, key: string, userId: string, at: string = now()): string {
   db.businessOrders.push(o)
-  db.orderRecords.push({ businessType: key, businessNumber: o.oddNumbers, userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId: o.corpId })
+  logStep(db, key, o, { userId, type: 'start', title: '提交申请', at })
   return o.id
+}
+
+/**
+ * An approved sales or purchase order: the goods it names wait on a stock order under `stockId`
+ * (raised when the stock pages next look, or at once by the seeds that move its goods).
+ */
+export function approveOrder(o: BusinessOrderRow, stockId: string | null): void {
+  o.approvalState = 'completed'
+  o.stockId = stockId
 }
 
 /**
@@ -113,20 +136,19 @@ export function seededHead(h: {
 }
 
 /**
- * The figures and the rest of a seeded order after its head: `moved` of its goods shipped or taken
- * in, `settled` and `paid` of them settled and paid for the money given; the partner's contact and
- * address (none without a partner), no contract; made by hand by `by`; approved unless it says.
+ * The figures and the rest of a seeded order after its head, as submitted: nothing moved yet (its
+ * stock documents move it), `settled` and `paid` of its goods to be settled and paid for the money
+ * given; the partner's contact and address (none without a partner), no contract; made by hand by
+ * `by`; in approval.
  */
 export function seededOrderState(o: {
   totalNumber: number
-  moved: number
   settled?: number
   paid?: number
   settledMoney?: number
   paidMoney?: number
   returnMoney?: number
   draft?: string
-  approvalState?: string
   partner: { contactPerson?: string | null; address?: string | null } | null
   remark?: string | null
   by: { userId: string }
@@ -137,14 +159,14 @@ export function seededOrderState(o: {
     amountForeignTotal: 0,
     settlementMoney: settledMoney,
     confirmMoney: paidMoney,
-    confirmNumber: o.moved,
-    denyNumber: o.totalNumber - o.moved,
+    confirmNumber: 0,
+    denyNumber: o.totalNumber,
     denyMoney: Number(new Big(settledMoney).minus(paidMoney).round(2, Big.roundHalfUp)),
     returnMoney: o.returnMoney ?? 0,
     settlementNumber: o.settled ?? 0,
     moneyNumber: o.paid ?? 0,
     draft: o.draft ?? '0',
-    approvalState: o.approvalState ?? 'completed',
+    approvalState: 'active',
     contacts: String(o.partner?.contactPerson ?? '') || null,
     address: String(o.partner?.address ?? '') || null,
     contractNumber: null,

@@ -294,6 +294,18 @@ export function returnLinks(key: string, order: BusinessOrderRow, doc: Row, kind
   }
 }
 
+/**
+ * An approved return: the goods it takes back wait on a stock order under `stockId` (none when
+ * they moved at once), and it counts on its order.
+ */
+export function approveReturn(db: Db, r: BusinessOrderRow, stockId: string | null): void {
+  r.approvalState = 'completed'
+  r.stockId = stockId
+  if (stockId) raiseReturnStockOrder(db, r)
+  const order = orderOfNumber(db, r.corpId, s(r.parentOddNumbers), r.type === '3' ? '1' : '2')
+  if (order) bookOnOrder(order, r)
+}
+
 /** An approved return counts on its order: listed, and its amount in what was returned. */
 export function bookOnOrder(order: BusinessOrderRow, r: BusinessOrderRow): void {
   order.returnRecord = [...(order.returnRecord ?? []), { oddNumbers: r.oddNumbers, happenDate: r.happenDate, totalMoney: r.totalMoney }]

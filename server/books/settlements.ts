@@ -22,6 +22,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 /** The settlement records (sales, purchase and their returns). */
 export const settlementRows = (db: Db): SettlementRow[] => (db.settlementOrders ??= [])
 
+/** Keeps a submitted settlement (made `at`, by `userId`) with the first line of its log. */
+export function keepSettlement(db: Db, st: SettlementRow, userId: string, at: string): void {
+  settlementRows(db).push(st)
+  db.orderRecords.push({ businessType: st.revocationBusinessType, businessNumber: st.oddNumbers, userId, type: 'start', title: '提交申请', handleTime: at, comment: '', corpId: st.corpId })
+}
+
 /** States of a settlement whose goods count as settled: in approval or approved. */
 export const HOLDS_GOODS = new Set(['active', 'completed'])
 
@@ -185,8 +191,7 @@ export function saveSettlementOf(kind: SettlementKind) {
       createBy: session.userId,
       createTime: now(),
     } as SettlementRow
-    settlementRows(db).push(row)
-    db.orderRecords.push({ businessType: kind.key, businessNumber: oddNumbers, userId: session.userId, type: 'start', title: '提交申请', handleTime: now(), comment: '', corpId })
+    keepSettlement(db, row, session.userId, now())
     return row.id
   }
 }

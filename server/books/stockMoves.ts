@@ -9,7 +9,7 @@ import type { WarehouseOrderRow } from '../records/stock'
 import { parseLinesText } from './goods'
 import { ORDER_TYPES, dec, pricedLine, raiseOrderStockOrder, splitMoved, stockLineOf } from './stock'
 import { takeFromStockOrder } from './orderHelpers'
-import { orderOfNumber } from './orders'
+import { approveOrder, keepSubmitted, logStep, orderOfNumber } from './orders'
 import { text } from '@shared/values'
 
 const same = (a: unknown, b: unknown) => text(a) === text(b)
@@ -133,4 +133,28 @@ export function moveOrderGoods(db: Db, o: BusinessOrderRow, moves: GoodsMove[]):
     keepApprovedDocument(db, moveDocument(db, o, m, before))
     before = before.plus(m.number)
   }
+}
+
+/** The steps a seeded order went through before the books begin. */
+export interface OrderSteps {
+  /** who submitted it, and when */
+  submitted: { userId: string; at: string }
+  /** who approved it, when and what they wrote; none while it waits */
+  approved?: { userId: string; at: string; comment: string }
+  /** the stock order its goods still to move wait on; none when they all moved */
+  stockId?: string | null
+  /** the goods it moved */
+  moves?: GoodsMove[]
+}
+
+/**
+ * Keeps a seeded sales or purchase order through the steps the app takes: submitted, approved
+ * (its log and its stock order) and each move of its goods approved in turn.
+ */
+export function keepSeededOrder(db: Db, key: string, o: BusinessOrderRow, steps: OrderSteps): void {
+  keepSubmitted(db, o, key, steps.submitted.userId, steps.submitted.at)
+  if (!steps.approved) return
+  approveOrder(o, steps.stockId ?? null)
+  logStep(db, key, o, { ...steps.approved, type: 'completed', title: '审批' })
+  moveOrderGoods(db, o, steps.moves ?? [])
 }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { moveOrderGoods } from '../books/stockMoves'
+import { keepSeededOrder } from '../books/stockMoves'
 import type { CounterpartRow, WarehouseRow } from '../records/reference'
 import type { BusinessOrderRow } from '../records/sales'
 import { SALE_ORDER_KEY } from '../records/sales'
@@ -107,15 +107,17 @@ export default defineSeed({
       const settledMoney = r2(unitAvg.times(p.settled))
       const paidMoney = r2(unitAvg.times(p.paid))
       const stockDocId = newId()
+      const id = newId()
+      const stockId = state === 'completed' && p.shipped < totalNumber ? newId() : null
       const o: BusinessOrderRow = {
-        ...seededHead({ id: newId(), corpId: main.corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
+        ...seededHead({ id, corpId: main.corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: 0, settled: p.settled, paid: p.paid, settledMoney, paidMoney, draft: p.draft, approvalState: state, partner: c, remark: p.remark, by: seller }),
+        ...seededOrderState({ totalNumber, settled: p.settled, paid: p.paid, settledMoney, paidMoney, draft: p.draft, partner: c, remark: p.remark, by: seller }),
         createTime: at(p.ago, '09:30'),
-        stockId: state === 'completed' && p.shipped < totalNumber ? newId() : null,
+        stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: SALE_ORDER_KEY,
@@ -129,13 +131,12 @@ export default defineSeed({
         returnRecord: [],
         stockNumberOptionSettlement: [],
       }
-      db.businessOrders.push(o)
-      // what it shipped, through the stock-out's own book-keeping
-      if (state === 'completed') moveOrderGoods(db, o, stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.shipped }] : [])
-      db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: at(p.ago, '09:30'), comment: '', corpId: main.corpId })
-      if (state === 'completed') {
-        db.orderRecords.push({ businessType: SALE_ORDER_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: at(p.ago, '10:05'), comment: '同意', corpId: main.corpId })
-      }
+      keepSeededOrder(db, SALE_ORDER_KEY, o, {
+        submitted: { userId: seller.userId, at: at(p.ago, '09:30') },
+        approved: state === 'completed' ? { userId: admin.userId, at: at(p.ago, '10:05'), comment: '同意' } : undefined,
+        stockId,
+        moves: stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.shipped }] : [],
+      })
     }
 
     // two contracts in force for the first customer, one for the second

@@ -7,7 +7,8 @@ import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { moveOrderGoods } from '../books/stockMoves'
+import { keepSeededOrder } from '../books/stockMoves'
+import { BUY_ORDER_KEY } from '../records/purchases'
 import type { BusinessOrderRow } from '../records/sales'
 
 export default defineSeed({
@@ -23,7 +24,8 @@ export default defineSeed({
     const goods = main ? goodsOfCorp(db, main.corpId) : []
     const whs = (db.warehouses ?? []).filter((w) => w.corpId === main?.corpId)
     const buyer = db.users?.find((u) => u.userName === 'admin') ?? db.users?.[0]
-    if (main && suppliers.length && goods.length && whs.length && buyer) {
+    const approver = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
+    if (main && suppliers.length && goods.length && whs.length && buyer && approver) {
       const member = db.members.find((m) => m.userId === buyer.userId && m.corpId === main.corpId)
       const dept = db.depts.find((d) => d.deptId === member?.deptId)
       const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
@@ -49,27 +51,32 @@ export default defineSeed({
         const odd = no('GHD', date)
         const stockNo = p.stocked ? no('CGRK', day(Math.max(p.ago - 1, 0))) : ''
         const stockDocId = newId()
+        const id = newId()
+        const stockId = p.stocked < totalNumber ? newId() : null
         const o: BusinessOrderRow = {
-          ...seededHead({ id: newId(), corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
+          ...seededHead({ id, corpId: main.corpId, type: '2', oddNumbers: odd, partner: sup, salesman: buyer, dept, warehouse: w, happenDate: date }),
           commodityDetails: JSON.stringify(lines),
           totalNumber,
           totalMoney: Number(total.round(2, Big.roundHalfUp)),
           taxMoney: Number(tax.round(2, Big.roundHalfUp)),
-          ...seededOrderState({ totalNumber, moved: 0, partner: sup, by: buyer }),
+          ...seededOrderState({ totalNumber, partner: sup, by: buyer }),
           createTime: `${date} 08:40:00`,
-          stockId: p.stocked < totalNumber ? newId() : null,
+          stockId: null,
           settlementSign: '1',
           checkSettleResult: '',
-          revocationBusinessType: 'tradeBusinessBuy',
+          revocationBusinessType: BUY_ORDER_KEY,
           stockRecord: [],
           settlementRecord: [],
           moneyRecordVos: [],
           returnRecord: [],
           stockNumberOptionSettlement: [],
         }
-        db.businessOrders.push(o)
-        // what it took in, through the stock-in's own book-keeping
-        moveOrderGoods(db, o, stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.stocked }] : [])
+        keepSeededOrder(db, BUY_ORDER_KEY, o, {
+          submitted: { userId: buyer.userId, at: o.createTime },
+          approved: { userId: approver.userId, at: `${date} 10:30:00`, comment: '同意' },
+          stockId,
+          moves: stockNo ? [{ id: stockDocId, oddNumbers: stockNo, happenDate: day(Math.max(p.ago - 1, 0)), number: p.stocked }] : [],
+        })
       }
     }
   },

@@ -4,12 +4,13 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
-import type { BusinessOrderRow } from '../records/sales'
+import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { moveOrderGoods } from '../books/stockMoves'
+import { keepSeededOrder } from '../books/stockMoves'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
 import { SETTLEMENT_KEY } from '../records/settlements'
+import { keepSettlement } from '../books/settlements'
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 
@@ -17,9 +18,8 @@ const money = (b: Big) => Number(b.round(2, Big.roundHalfUp))
 export function keepSaleSettlements(db: Db, o: BusinessOrderRow, newId: () => string): void {
   const admin = db.users?.find((u) => u.roles.includes('admin'))
   for (const st of settlementsOfOrder(db, o, newId)) {
-    db.settlementOrders.push(st)
+    keepSettlement(db, st, st.createBy, st.createTime)
     db.orderRecords.push(
-      { businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
       ...(admin
         ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
         : []),
@@ -60,25 +60,23 @@ export default defineSeed({
         totalNumber,
         totalMoney: money(total),
         taxMoney: money(sumOf(lines, 'productTaxMoney')),
-        ...seededOrderState({ totalNumber, moved: 0, partner: c, remark: '分两批送货', by: seller }),
+        ...seededOrderState({ totalNumber, partner: c, remark: '分两批送货', by: seller }),
         createTime: `${date} 09:10:00`,
         stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
-        revocationBusinessType: 'tradeBusinessOrderSale',
+        revocationBusinessType: SALE_ORDER_KEY,
         stockRecord: [],
         settlementRecord: [],
         moneyRecordVos: [],
         returnRecord: [],
         stockNumberOptionSettlement: [],
       }
-      db.businessOrders.push(o)
-      db.orderRecords.push(
-        { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 09:10:00`, comment: '', corpId: main.corpId },
-        { businessType: 'tradeBusinessOrderSale', businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 10:20:00`, comment: '同意', corpId: main.corpId },
-      )
-      // its stock-out, through the stock-out's own book-keeping
-      moveOrderGoods(db, o, [{ id: stockDocId, oddNumbers: stockNo, happenDate: shipDate, number: totalNumber }])
+      keepSeededOrder(db, SALE_ORDER_KEY, o, {
+        submitted: { userId: seller.userId, at: o.createTime },
+        approved: { userId: admin.userId, at: `${date} 10:20:00`, comment: '同意' },
+        moves: [{ id: stockDocId, oddNumbers: stockNo, happenDate: shipDate, number: totalNumber }],
+      })
     }
 
     for (const o of db.businessOrders) if (String(o.type) === '1') keepSaleSettlements(db, o, newId)

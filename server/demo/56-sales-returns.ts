@@ -6,7 +6,9 @@ import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { ORDER_TYPES, pricedLine, stockLineOf } from '../books/stock'
-import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, raiseReturnStockOrder, bookOnOrder } from '../books/returns'
+import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, approveReturn } from '../books/returns'
+import { keepSubmitted, logStep } from '../books/orders'
+import { keepSettlement } from '../books/settlements'
 import { applyReturnStockIn, keepApprovedDocument, type GoodsMove } from '../books/stockMoves'
 import type { GoodsLine } from '../books/goods'
 import type { WarehouseOrderRow } from '../records/stock'
@@ -90,9 +92,11 @@ export default defineSeed({
       const settledMoney = r2(per.times(p.settled))
       const refundedMoney = r2(per.times(p.refunded))
       const settleNo = p.settled ? no('XSTKJS', day(Math.max(p.ago - 2, 0))) : ''
+      const id = newId()
+      const stockId = state === 'completed' && p.stockedIn < p.number ? newId() : null
       const r: BusinessOrderRow = {
         ...o,
-        id: newId(),
+        id,
         type: '3',
         oddNumbers: odd,
         customerType: '2',
@@ -115,14 +119,14 @@ export default defineSeed({
         settlementNumber: p.settled,
         moneyNumber: p.refunded,
         draft: '0',
-        approvalState: state,
+        approvalState: 'active',
         remark: p.remark ?? null,
         enclosure: null,
         sign: '手动新增',
         createBy: seller.userId,
         createTime: `${date} 14:20:00`,
         instanceId: null,
-        stockId: state === 'completed' && p.stockedIn < p.number ? newId() : null,
+        stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: RETURN_KEY,
@@ -142,13 +146,17 @@ export default defineSeed({
         returnRecord: [],
         stockNumberOptionSettlement: [],
       }
-      db.businessOrders.push(r)
-      // approved: a stock-in order waits for what is still to come, and what came went through the stock-in's own book-keeping
-      if (r.stockId) raiseReturnStockOrder(db, r)
+      // submitted and approved as the return's flow does it: a stock-in order waits for what is still
+      // to come, and the return counts on its order; what came went through the stock-in's own book-keeping
+      keepSubmitted(db, r, RETURN_KEY, seller.userId, `${date} 14:20:00`)
+      if (state === 'completed') {
+        approveReturn(db, r, stockId)
+        logStep(db, RETURN_KEY, r, { userId: admin.userId, type: 'completed', title: '审批', at: `${date} 15:02:00`, comment: '同意退货' })
+      }
       if (p.stockedIn) keepApprovedDocument(db, returnStockIn(db, r, line, { id: stockInId, oddNumbers: stockInNo, happenDate: stockInDay, number: p.stockedIn }), applyReturnStockIn)
       if (settleNo && stockInId) {
         const settled = [pricedLine(line, new Big(p.settled))]
-        settlementDocs(db).push({
+        keepSettlement(db, {
           id: newId(),
           corpId,
           type: '1',
@@ -183,14 +191,7 @@ export default defineSeed({
           revocationBusinessType: RETURN_SETTLEMENT_KEY,
           createBy: seller.userId,
           createTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`,
-        })
-        db.orderRecords.push({ businessType: RETURN_SETTLEMENT_KEY, businessNumber: settleNo, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${day(Math.max(p.ago - 2, 0))} 16:30:00`, comment: '', corpId })
-      }
-      // approved, it counts on its order as an approval books it
-      if (state === 'completed') bookOnOrder(o, r)
-      db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: `${date} 14:20:00`, comment: '', corpId })
-      if (state === 'completed') {
-        db.orderRecords.push({ businessType: RETURN_KEY, businessNumber: odd, userId: admin.userId, type: 'completed', title: '审批', handleTime: `${date} 15:02:00`, comment: '同意退货', corpId })
+        }, seller.userId, `${day(Math.max(p.ago - 2, 0))} 16:30:00`)
       }
     }
   },

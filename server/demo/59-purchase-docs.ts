@@ -9,10 +9,12 @@ import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
 import { pricedLine, stockLineOf } from '../books/stock'
-import { bookOnOrder, raiseReturnStockOrder } from '../books/returns'
+import { approveReturn } from '../books/returns'
+import { keepSubmitted, logStep } from '../books/orders'
 import { keepApprovedDocument } from '../books/stockMoves'
 import { PAID_BUY } from './57-purchase-orders'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
+import { keepSettlement } from '../books/settlements'
 import { BUY_RETURN_SETTLEMENT_KEY, BUY_RETURN_KEY, BUY_SETTLEMENT_KEY } from '../records/purchases'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
@@ -30,7 +32,7 @@ interface ReturnPlan {
 }
 
 /** A purchase return of an order's first goods line, with its stock-out, settlement and refund as planned. */
-function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRow {
+function seedReturn(db: Db, p: ReturnPlan, approver: { userId: string } | undefined, newId: () => string): BusinessOrderRow {
   const src = parseLinesText(p.order.commodityDetails)[0]
   const line = pricedLine(src, new Big(p.number))
   const lines = [line]
@@ -42,6 +44,9 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   const settleNo = `CGTKJS${stamp}0912`
   const outDocId = newId()
   const id = newId()
+  const instanceId = newId()
+  // goods still to leave wait on a stock-out order of the return
+  const stockId = p.out < p.number ? newId() : null
   const settledMoney = r2(unit.times(p.settled))
   const refundedMoney = r2(unit.times(p.refunded))
   const r: BusinessOrderRow = {
@@ -63,7 +68,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     settlementNumber: p.settled,
     moneyNumber: p.refunded,
     draft: '0',
-    approvalState: 'completed',
+    approvalState: 'active',
     parentOddNumbers: p.order.oddNumbers,
     parentStockOddNumbers: s(stockIn?.label),
     parentStockNumber: s(stockIn?.value),
@@ -71,9 +76,8 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     remark: '供应商同意退货',
     enclosure: null,
     createTime: `${p.happenDate} 10:05:00`,
-    instanceId: newId(),
-    // goods still to leave wait on a stock-out order of the return
-    stockId: p.out < p.number ? newId() : null,
+    instanceId,
+    stockId: null,
     checkSettleResult: '',
     revocationBusinessType: BUY_RETURN_KEY,
     stockRecord: [],
@@ -83,9 +87,11 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
     stockNumberOption: [],
     stockNumberOptionSettlement: [],
   }
-  db.businessOrders.push(r)
-  // approved: a stock-out order waits for the goods still to leave, and what left went through the stock-out's own book-keeping
-  if (r.stockId) raiseReturnStockOrder(db, r)
+  // submitted and approved as the return's flow does it: a stock-out order waits for the goods still
+  // to leave, and the return counts on its order; what left went through the stock-out's own book-keeping
+  keepSubmitted(db, r, BUY_RETURN_KEY, r.createBy, r.createTime)
+  approveReturn(db, r, stockId)
+  if (approver) logStep(db, BUY_RETURN_KEY, r, { userId: approver.userId, type: 'completed', title: '审批', at: r.createTime.slice(0, 11) + '11:20:00', comment: '同意' })
   if (p.out > 0) {
     const moved = pricedLine(src, new Big(p.out))
     const stockLines = [stockLineOf(db, src, p.out)]
@@ -119,7 +125,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
   }
   if (p.settled > 0) {
     const settledLines = [pricedLine(src, new Big(p.settled))]
-    db.settlementOrders.push({
+    keepSettlement(db, {
       id: newId(),
       corpId: r.corpId,
       type: '2',
@@ -154,7 +160,7 @@ function seedReturn(db: Db, p: ReturnPlan, newId: () => string): BusinessOrderRo
       revocationBusinessType: BUY_RETURN_SETTLEMENT_KEY,
       createBy: r.salesmanId,
       createTime: `${p.happenDate} 16:00:00`,
-    })
+    }, r.salesmanId, `${p.happenDate} 16:00:00`)
   }
   return r
 }
@@ -166,9 +172,8 @@ export function keepBuySettlements(db: Db, o: BusinessOrderRow, newId: () => str
     if (db.settlementOrders.some((x) => x.corpId === row.corpId && x.oddNumbers === row.oddNumbers)) continue
     // settlement orders of the purchase side are of type 2
     const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
-    db.settlementOrders.push(st)
+    keepSettlement(db, st, st.createBy, st.createTime)
     db.orderRecords.push(
-      { businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
       ...(approver
         ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
         : []),
@@ -200,23 +205,14 @@ export default defineSeed({
     }
     for (const p of plans) {
       if (db.businessOrders.some((o) => o.corpId === p.order.corpId && o.oddNumbers === p.oddNumbers)) continue
-      const r = seedReturn(db, p, newId)
+      const r = seedReturn(db, p, approver, newId)
       // the log of the return's settlement, submitted and approved
       for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
         db.orderRecords.push(
-          { businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: st.createBy, type: 'start', title: '提交申请', handleTime: st.createTime, comment: '', corpId: st.corpId },
           ...(approver
             ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
             : []),
         )
-      // approved, it counts on its order as an approval books it
-      bookOnOrder(p.order, r)
-      db.orderRecords.push(
-        { businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: r.createBy, type: 'start', title: '提交申请', handleTime: r.createTime, comment: '', corpId: r.corpId },
-        ...(approver
-          ? [{ businessType: BUY_RETURN_KEY, businessNumber: r.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: r.createTime.slice(0, 11) + '11:20:00', comment: '同意', corpId: r.corpId }]
-          : []),
-      )
     }
   },
 })

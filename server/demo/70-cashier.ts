@@ -6,6 +6,7 @@ import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
 import type { SubjectRow } from '../records/reference'
 import type { FinanceBankRow, CashierItemRow } from '../records/cashier'
+import { keepCashierRecord } from '../books/books'
 
 function subjectsOf(db: Db, corpId: string, newId: () => string) {
   const list = db.subjects.filter((s) => s.corpId === corpId)
@@ -73,8 +74,9 @@ export function cashierSeeds(
     into.push(row)
     return row
   }
+  // the money moved goes through the desk's own book-keeping: the item and what it pays through follow it
   const record = (it: CashierItemRow, amount: string, daysAgo: number, serialNo: string, accountName: string) =>
-    db.cashierRecords.push({
+    keepCashierRecord(db, {
       id: newId(),
       corpId: it.corpId,
       itemId: it.id,

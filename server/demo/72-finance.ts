@@ -7,7 +7,7 @@ import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
 import type { SubjectRow } from '../records/reference'
 import type { CashierItemRow, CashierSide } from '../records/cashier'
-import { raiseReimbursementItem, syncItem } from '../books/books'
+import { approveReimbursement, keepCashierRecord, keepWriteOff } from '../books/books'
 import { nextSerial } from '../books/cashier'
 import type { ReimbursementRow, ReimbursementLine, CapitalBillRow, CapitalAccountRow } from '../records/finance'
 
@@ -253,7 +253,7 @@ export default defineSeed({
       const paid = (it: CashierItemRow | null, prefix: string, amount: string, ago: number) => {
         if (!it) return
         const pay = it.side === 'pay'
-        db.cashierRecords.push({
+        keepCashierRecord(db, {
           id: newId(), corpId, itemId: it.id, operateType: pay ? 'fukuan' : 'shoukuan', businessType: it.businessType, businessTypeName: pay ? '付款' : '收款',
           dataSource: null, contactUnitName: it.contactUnitName, accountId: bank.id, accountName: bank.accountBank, amount, happenDate: day(ago),
           serialNo: serial(prefix, ago), remark: null, attachment: null, createBy: admin.userId, createByName: admin.nickName, createTime: at(ago, '15:40:00'),
@@ -261,7 +261,7 @@ export default defineSeed({
       }
       const writeOff = (it: CashierItemRow | null, against: CashierItemRow | null, code: string, amount: string, ago: number) => {
         if (!it || !against) return
-        db.dealingOperations.push({
+        keepWriteOff(db, {
           id: newId(), corpId, itemId: it.id, contactUnit: it.contactUnit ?? '', businessType: code, amount, serialNo: serial('CX', ago),
           happenDate: day(ago), createTime: at(ago, '15:40:00'), remark: null, against: [{ itemId: against.id, amount }],
         })
@@ -336,7 +336,7 @@ export default defineSeed({
         bankName: bank?.[2] ?? null,
         branchName: bank?.[3] ?? null,
         remark: null,
-        approvalState: 'completed',
+        approvalState: 'active',
         detailed: lines.map(({ paid: _paid, ...l }) => l),
       }
       db.reimbursements.push(r)
@@ -349,11 +349,12 @@ export default defineSeed({
       reimb('zhaolei', 9, [line('660202', 0, '980.00', '1', '宁波送货'), line('660201', 0, '75.20', '0', '快递费')], null)
       reimb('liuyang', 4, [line('660202', 0, '3120.00', '0', '广州展会往返')], ['刘洋', '6228480000123456', '农业银行', '临平支行'])
     }
-    for (const r of db.reimbursements) raiseReimbursementItem(db, r, newId)
+    // approved, so the cashier can pay them
+    for (const r of db.reimbursements) approveReimbursement(db, r, newId)
     const bankAccount = db.cashAccounts.find((a) => a.corpId === mainCorp.corpId && a.accountBank === '工商银行基本户')
     paidOf.forEach(({ r, money }, n) => {
       const it = db.cashierItems.find((x) => x.businessType === 'baoxiaofu' && x.extra.reimbursementId === r.id)!
-      db.cashierRecords.push({
+      keepCashierRecord(db, {
         id: newId(),
         corpId: it.corpId,
         itemId: it.id,
@@ -373,7 +374,6 @@ export default defineSeed({
         createByName: admin.nickName,
         createTime: at(3, '15:10:00'),
       })
-      syncItem(db, it)
     })
   },
 })

@@ -8,7 +8,7 @@ import type { GoodsRow } from '../records/reference'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { moveOrderGoods } from '../books/stockMoves'
+import { keepSeededOrder } from '../books/stockMoves'
 
 const MODELS = ['DN15', 'DN20', 'DN25', 'DN32', 'DN40', 'DN50', '2.5mm²', '4mm²', '86型', '20kg']
 const NAMES = ['镀锌管', '铜球阀', '弯头', '直接', '护套线', '插座', '开关', '防水涂料', '密封胶', '膨胀螺栓']
@@ -110,16 +110,18 @@ export default defineSeed({
       const paidMoney = r2(unitAvg.times(paid))
       const odd = `XHD${date.replace(/-/g, '')}${String(5000 + i).padStart(5, '0')}`
       const stockDocId = newId()
+      const id = newId()
+      const stockId = shipped < totalNumber ? newId() : null
       const at = `${date} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`
       const o: BusinessOrderRow = {
-        ...seededHead({ id: newId(), corpId: corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
+        ...seededHead({ id, corpId: corpId, type: '1', oddNumbers: odd, partner: c, salesman: seller, dept, warehouse: w, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: 0, settled, paid, settledMoney, paidMoney, partner: c, by: seller }),
+        ...seededOrderState({ totalNumber, settled, paid, settledMoney, paidMoney, partner: c, by: seller }),
         createTime: at,
-        stockId: shipped < totalNumber ? newId() : null,
+        stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
         revocationBusinessType: SALE_ORDER_KEY,
@@ -151,28 +153,11 @@ export default defineSeed({
         returnRecord: [],
         stockNumberOptionSettlement: [],
       }
-      db.businessOrders.push(o)
-      // what it shipped, through the stock-out's own book-keeping
-      moveOrderGoods(db, o, shipped ? [{ id: stockDocId, oddNumbers: `XSCK${odd.slice(3)}`, happenDate: date, number: shipped }] : [])
-      db.orderRecords.push({
-        businessType: SALE_ORDER_KEY,
-        businessNumber: odd,
-        userId: seller.userId,
-        type: 'start',
-        title: '提交申请',
-        handleTime: at,
-        comment: '',
-        corpId,
-      })
-      db.orderRecords.push({
-        businessType: SALE_ORDER_KEY,
-        businessNumber: odd,
-        userId: admin.userId,
-        type: 'completed',
-        title: '审批',
-        handleTime: at,
-        comment: '同意',
-        corpId,
+      keepSeededOrder(db, SALE_ORDER_KEY, o, {
+        submitted: { userId: seller.userId, at },
+        approved: { userId: admin.userId, at, comment: '同意' },
+        stockId,
+        moves: shipped ? [{ id: stockDocId, oddNumbers: `XSCK${odd.slice(3)}`, happenDate: date, number: shipped }] : [],
       })
     }
   },

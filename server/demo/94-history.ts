@@ -9,9 +9,9 @@ import { defineSeed } from '../store/db'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
 import { seededHead, seededOrderState } from '../books/orders'
-import { moveOrderGoods } from '../books/stockMoves'
+import { keepSeededOrder } from '../books/stockMoves'
+import { BUY_ORDER_KEY } from '../records/purchases'
 import { keepSaleSettlements } from './55-settlements'
-import { keepBuyLog } from './57-purchase-orders'
 import { keepBuySettlements } from './59-purchase-docs'
 
 const r2 = (b: Big) => Number(b.round(2, Big.roundHalfUp))
@@ -33,7 +33,8 @@ export default defineSeed({
     const seller = db.users?.find((u) => u.userName === 'wangfang')
     const buyer = db.users?.find((u) => u.userName === 'admin')
     const approver = db.users?.find((u) => u.roles.includes('admin'))
-    if (!goods.length || !whs.length || !customers.length || !suppliers.length || !seller || !buyer || !approver) return
+    const buyApprover = db.users?.find((u) => u.userName === 'liuyang') ?? buyer
+    if (!goods.length || !whs.length || !customers.length || !suppliers.length || !seller || !buyer || !approver || !buyApprover) return
     const deptOf = (userId: string) => db.depts.find((d) => d.deptId === db.members.find((m) => m.userId === userId && m.corpId === main.corpId)?.deptId)
     const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
     const no = (prefix: string, d: string, n: number) => `${prefix}${d.replace(/-/g, '')}${String(n).padStart(4, '0')}`
@@ -65,41 +66,33 @@ export default defineSeed({
       const stockNo = no(type === '2' ? 'CGRK' : 'XSCK', moved, seq)
       const settleNo = no(type === '2' ? 'CGJS' : 'XSJS', settled, seq)
       const stockDocId = newId()
+      const key = type === '2' ? BUY_ORDER_KEY : SALE_ORDER_KEY
       const o: BusinessOrderRow = {
         ...seededHead({ id: newId(), corpId: main.corpId, type, oddNumbers: odd, partner, salesman: by, dept: deptOf(by.userId), warehouse: w, happenDate: date }),
         commodityDetails: JSON.stringify(lines),
         totalNumber,
         totalMoney: r2(total),
         taxMoney: r2(tax),
-        ...seededOrderState({ totalNumber, moved: 0, settled: totalNumber, paid: totalNumber, settledMoney: r2(total), paidMoney: r2(total), partner, by }),
+        ...seededOrderState({ totalNumber, settled: totalNumber, paid: totalNumber, settledMoney: r2(total), paidMoney: r2(total), partner, by }),
         createTime: `${date} 09:20:00`,
         stockId: null,
         settlementSign: '1',
         checkSettleResult: '',
-        revocationBusinessType: type === '2' ? 'tradeBusinessBuy' : SALE_ORDER_KEY,
+        revocationBusinessType: key,
         stockRecord: [],
         settlementRecord: [{ oddNumbers: settleNo, happenDate: settled, settlementType: '1', settlementMoney: r2(total), parentStockNumber: stockDocId }],
         moneyRecordVos: [{ id: newId(), handleDate: paid, settlementType: '1', creditNumber: no(type === '2' ? 'FK' : 'SK', paid, seq), money: r2(total), oddNumbers: settleNo, remark: '' }],
         returnRecord: [],
         stockNumberOptionSettlement: [],
       }
-      db.businessOrders.push(o)
+      // a sale is approved by the administrator, a purchase by the purchase approver
+      const approved = type === '2' ? { userId: buyApprover.userId, at: `${date} 10:30:00`, comment: '同意' } : { userId: approver.userId, at: `${date} 10:05:00`, comment: '同意' }
+      keepSeededOrder(db, key, o, { submitted: { userId: by.userId, at: o.createTime }, approved, moves: [{ id: stockDocId, oddNumbers: stockNo, happenDate: moved, number: totalNumber }] })
       made.push(o)
-      // taken out of or into stock, through the stock document's own book-keeping
-      moveOrderGoods(db, o, [{ id: stockDocId, oddNumbers: stockNo, happenDate: moved, number: totalNumber }])
-      if (type === '1') {
-        db.orderRecords.push(
-          { businessType: SALE_ORDER_KEY, businessNumber: odd, userId: seller.userId, type: 'start', title: '提交申请', handleTime: o.createTime, comment: '', corpId: main.corpId },
-          { businessType: SALE_ORDER_KEY, businessNumber: odd, userId: approver.userId, type: 'completed', title: '审批', handleTime: `${date} 10:05:00`, comment: '同意', corpId: main.corpId },
-        )
-      }
     }
     for (const o of made) {
       if (o.type === '1') keepSaleSettlements(db, o, newId)
-      else {
-        keepBuyLog(db, o)
-        keepBuySettlements(db, o, newId)
-      }
+      else keepBuySettlements(db, o, newId)
     }
   },
 })

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
-import { DEALING_KINDS, itemFigures, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
+import { DEALING_KINDS, itemFigures, keepCashierRecord, openingStockEdited, raiseSettlementItem, stockBook, syncItem, unifyAccounts, unifyDealings, unifyStock, dz } from '../books/books'
 import type { CashierRecordRow } from '../records/cashier'
 import type { CapitalAccountRow } from '../records/finance'
 import { soldBooks } from '../books/salesBook'
@@ -123,9 +123,8 @@ export default defineSeed({
           // made the day it happened, after the item it moves
           createTime: `${day} 14:20:00` < item.createTime ? item.createTime : `${day} 14:20:00`,
         }
-        db.cashierRecords.push(rec)
+        keepCashierRecord(db, rec)
       }
-      syncItem(db, item)
     }
 
     // every current-account item stands as its records make it; money a seed lists as received or
@@ -138,7 +137,7 @@ export default defineSeed({
         const pay = it.side === 'pay'
         const bank = db.capitalAccounts.find((a) => a.corpId === it.corpId && a.accountType === '1')
         const day = it.happenDate || it.createTime.slice(0, 10)
-        db.cashierRecords.push({
+        keepCashierRecord(db, {
           id: newId(),
           corpId: it.corpId,
           itemId: it.id,

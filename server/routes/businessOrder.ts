@@ -12,7 +12,7 @@ import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descenda
 import { saleOrderEntries } from '../books/entries'
 import { defineIndex, passing } from '../store/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
-import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
+import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@shared/values'
 import { inDayFilter } from '../books/dates'
@@ -138,9 +138,8 @@ registerDocumentKind(SALE_ORDER_KEY, {
   onApproved(db, flow, ctx) {
     const o = orderOfFlow(db, flow)
     if (!o) return
-    o.approvalState = 'completed'
     // a waiting stock-out order follows the approval
-    o.stockId = ctx.newId()
+    approveOrder(o, ctx.newId())
     log(db, o, flow, 'completed', '审批')
   },
   ...refusedAndRevoked(orderOfFlow, log),

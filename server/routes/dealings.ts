@@ -10,7 +10,7 @@ import { defineRoutes, ok, fail, paged, inCorp } from './http/context'
 import type { Db } from '../store/db'
 import type { DealingItemRow } from '../records/finance'
 import { dateRange } from '../books/dates'
-import { dealingItems, dealingOperations, itemOperations, syncItem } from '../books/books'
+import { dealingItems, dealingOperations, itemOperations, keepWriteOff } from '../books/books'
 import { dec, num, text } from '@shared/values'
 
 type Q = Record<string, any>
@@ -259,7 +259,7 @@ function dealingWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const stamp = dayjs().format('YYYY-MM-DD HH:mm:ss')
       const serialNo = 'CX' + dayjs().format('YYYYMMDDHHmmss') + String(db().dealingOperations.length % 1000).padStart(3, '0')
       // one write-off, recorded on the item it starts from and on every item it uses up
-      db().dealingOperations.push({
+      keepWriteOff(db(), {
         id: ctx.newId(),
         corpId,
         itemId: it.id,
@@ -272,8 +272,6 @@ function dealingWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
         remark: text(b.remark) || null,
         against: plan.map(({ doc, amount }) => ({ itemId: doc.id, amount: amount.toFixed(2) })),
       })
-      const touched = new Set([it.id, ...plan.map((x) => x.doc.id)])
-      for (const c of db().cashierItems) if (touched.has(c.id)) syncItem(db(), c)
       return { code: 200, msg: '冲销成功' }
     }),
   )

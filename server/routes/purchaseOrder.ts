@@ -10,11 +10,11 @@ import type { AssembleEntry, FlowInstance } from '../records/flows'
 import type { BusinessOrderRow } from '../records/sales'
 import { cmpNum, parseLinesText, type GoodsLine } from '../books/goods'
 import { detailGoods, logByLastHand, orderCard, refuse, refusedAndRevoked } from '../books/orderHelpers'
-import { keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
+import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
 import { text } from '@shared/values'
 
-export const BUY_ORDER_KEY = 'tradeBusinessBuy'
+import { BUY_ORDER_KEY } from '../records/purchases'
 
 
 /** Sum of a line field, exactly; a field that is no number counts as 0. */
@@ -87,11 +87,10 @@ registerDocumentKind(BUY_ORDER_KEY, {
   onApproved(db, flow, ctx) {
     const o = orderOfFlow(db, flow)
     if (!o) return
-    o.approvalState = 'completed'
     // an order saved with approval off went through no flow and has no instance
     if (flow.log.some((n) => n.type === 'completed')) o.instanceId = flow.id
     // the stock-in work follows the approval; an order without goods has nothing to take in
-    if (cmpNum(o.totalNumber, 0) > 0) o.stockId = ctx.newId()
+    approveOrder(o, cmpNum(o.totalNumber, 0) > 0 ? ctx.newId() : o.stockId)
     log(db, o, flow, 'completed', '审批')
   },
   ...refusedAndRevoked(orderOfFlow, log),

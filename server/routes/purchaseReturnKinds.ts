@@ -12,7 +12,7 @@ import { BUY_RETURN_KEY, BUY_RETURN_SETTLEMENT_KEY } from '../records/purchases'
 import { assembleEntry as entry, logFlowStep, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { calcDocument } from '../books/calculation'
 import { configOf } from '../books/counterparts'
-import { buyOrder, BUY_RETURN, bookOnOrder, checkedReturn, raiseReturnStockOrder, returnLinks } from '../books/returns'
+import { BUY_RETURN, approveReturn, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, settlementRows, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { nothingMovedYet, orderOfId } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
@@ -83,14 +83,10 @@ registerDocumentKind(BUY_RETURN_KEY, {
   onApproved(db, flow, ctx) {
     const r = returnOfFlow(db, flow)
     if (!r || r.approvalState !== 'active') return
-    r.approvalState = 'completed'
     r.instanceId = flow.id
-    // the goods now wait to leave: a stock-out order stands ready for them
-    r.stockId = ctx.newId()
-    raiseReturnStockOrder(db, r)
+    // the goods now wait to leave: a stock-out order stands ready for them, and the return counts on its order
+    approveReturn(db, r, ctx.newId())
     logReturn(db, r, flow, 'completed', '审批')
-    const order = buyOrder(db, r.corpId, text(r.parentOddNumbers))
-    if (order) bookOnOrder(order, r)
   },
   ...refusedAndRevoked(returnOfFlow, logReturn),
   assemble(db, flow) {

@@ -8,7 +8,7 @@ import { ownRecord } from '../books/corpScope'
 import type { Db } from '../store/db'
 import { registerDocumentKind } from '../books/flows'
 import type { FlowInstance } from '../records/flows'
-import { allocations, raiseReimbursementItem, reimbursementPaid } from '../books/books'
+import { allocations, approveReimbursement, reimbursementPaid } from '../books/books'
 import type { ServerContext } from './http/context'
 import type { ReimbursementLine, ReimbursementRow } from '../records/finance'
 import { dateRange } from '../books/dates'
@@ -97,9 +97,9 @@ function detailView(db: Db, r: ReimbursementRow) {
 
 function setState(db: Db, flow: FlowInstance, state: ReimbursementRow['approvalState'], ctx: ServerContext) {
   const r = db.reimbursements.find((x) => x.id === flow.businessId)
-  if (r) r.approvalState = state
   // approved, its lines wait at the pay desk
-  if (r && state === 'completed') raiseReimbursementItem(db, r, () => ctx.newId())
+  if (r && state === 'completed') approveReimbursement(db, r, () => ctx.newId())
+  else if (r) r.approvalState = state
   // documents kept before this kind was known
   const doc = (db.flowDocuments ?? []).find((d) => d.id === flow.businessId)
   if (doc) doc.approvalState = state

@@ -25,7 +25,7 @@ import {
 import { applyReturnStockIn } from '../books/stockMoves'
 import type { StockOrderRow } from '../records/stock'
 import { RETURN_KEY, RETURN_SETTLEMENT_KEY, RETURN_STOCK_IN_KEY } from '../records/returns'
-import { dec, r2, liveReturn, raiseReturnStockOrder, saleOrder, SALES_RETURN, bookOnOrder, checkedReturn, returnLinks } from '../books/returns'
+import { dec, r2, liveReturn, SALES_RETURN, approveReturn, checkedReturn, returnLinks } from '../books/returns'
 import { approvedReturn, registerSettlementKind, returnDay, returnDocument, returnOptions, type SettlementKind } from '../books/settlements'
 import { keepSubmitted, nothingMovedYet, orderOfId, orderOfNumber } from '../books/orders'
 import { chosenStaff } from '../books/corpScope'
@@ -96,13 +96,9 @@ registerDocumentKind(RETURN_KEY, {
   onApproved(db, flow, ctx) {
     const r = returnOfFlow(db, flow)
     if (!r || !liveReturn(r)) return
-    r.approvalState = 'completed'
-    // the goods are now awaited: a stock-in order stands ready for them
-    r.stockId = ctx.newId()
-    raiseReturnStockOrder(db, r)
+    // the goods are now awaited: a stock-in order stands ready for them, and the return counts on its order
+    approveReturn(db, r, ctx.newId())
     logOutcome(db, r, flow, 'completed', '审批')
-    const order = saleOrder(db, r.corpId, String(r.parentOddNumbers ?? ''))
-    if (order) bookOnOrder(order, r)
   },
   ...refusedAndRevoked(returnOfFlow, logOutcome),
   assemble(db, flow) {

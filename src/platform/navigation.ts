@@ -115,7 +115,8 @@ function decodeQuery(qs: string): Query {
   return q
 }
 
-function safeDecode(s: string): string {
+/** A URI component decoded, or as it stands where it is no valid encoding. */
+export function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s)
   } catch {

@@ -1,11 +1,22 @@
 // Page lifecycle hooks for screens and for the parts inside them.
-import { inject, getCurrentInstance, onUnmounted, proxyRefs, type InjectionKey } from 'vue'
+import { inject, getCurrentInstance, onUnmounted, proxyRefs, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, Query } from './navigation'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
 export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** Set by the page host: false while a page pushed by a tap paints its first frame, true after. */
+export const BODY_DRAWN_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('bodyDrawn')
+const drawnAtOnce = readonly(ref(true))
+
+/** Whether the parts of a page below its first sight (a list's body, a sheet) may be drawn: a page
+ * pushed by a tap paints its bar and search first and the rest in the task after that frame.
+ * True where no host says otherwise. */
+export function usePageBodyDrawn(): Readonly<Ref<boolean>> {
+  return (getCurrentInstance() ? inject(BODY_DRAWN_KEY, undefined) : undefined) ?? drawnAtOnce
 }
 
 /** What the pages above may call on this page (as a screen's own defineExpose would offer): a

@@ -1,13 +1,18 @@
 // The rows a list draws, a page added at the bottom one card a frame: building, laying out and
 // painting a whole page of cards at once is one long task on a slow phone, while one a frame
-// keeps scrolling smooth. A first page, a list replaced or cut short is drawn at once.
+// keeps scrolling smooth. A list replaced or cut short is drawn at once, and so is a first page,
+// unless `firstAtOnce` says how many of it to draw at once (a screenful), the rest following.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 export const CARDS_PER_FRAME = 1
+/** what a phone's screen holds of a list's cards under its bar and search row */
+export const SCREEN_CARDS = 5
 
-export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CARDS_PER_FRAME): ComputedRef<readonly T[]> {
+export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CARDS_PER_FRAME, firstAtOnce = Infinity): ComputedRef<readonly T[]> {
   const count = shallowRef(rows.value.length)
   let frame = 0
+  // no row has come yet
+  let first = rows.value.length === 0
 
   const stop = () => {
     if (frame) cancelAnimationFrame(frame)
@@ -20,6 +25,16 @@ export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CA
   }
 
   watch(rows, (now, before) => {
+    if (first && now.length) {
+      first = false
+      if (now.length > firstAtOnce) {
+        stop()
+        count.value = firstAtOnce
+        // the rest from the frame after the one that paints the screenful
+        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(step)))
+        return
+      }
+    }
     const drawn = Math.min(count.value, before.length)
     let kept = drawn > 0 && now.length > drawn
     for (let i = 0; kept && i < drawn; i++) kept = now[i] === before[i]

@@ -32,7 +32,8 @@ export interface ProgressFields {
   draft?: unknown
 }
 
-export interface MenuEntry {
+// a type, not an interface, so that the menu popup's open entry type takes it
+export type MenuEntry = {
   name: string
   icon: string
   show: boolean

@@ -72,7 +72,8 @@ export const SUBJECT_CODES: Record<string, string> = {
 export const isRetention = (item?: TypedItem | null) =>
   item?.dataSource === 'retentionMoney' || item?.dataSource === 'earnestMoney'
 
-function pick(codes: string[], overrides: Record<string, string> = {}): Record<string, string> {
+/** The labels of some codes, as most pages show them but for the overrides. */
+export function labelsOf(codes: string[], overrides: Record<string, string> = {}): Record<string, string> {
   const out: Record<string, string> = {}
   for (const c of codes) out[c] = overrides[c] ?? BUSINESS_TYPES[c]
   return out
@@ -80,7 +81,7 @@ function pick(codes: string[], overrides: Record<string, string> = {}): Record<s
 
 // the label tables of the payment desk's pages
 // prettier-ignore
-const PAY_TABS = pick(
+const PAY_TABS = labelsOf(
   [
     'yingfukuan', 'yushoukuan', 'duanqijiekuan', 'fukuanshenqing', 'yufukuan', 'yufutuikuan', 'yushoutuikuan', 'yingshoutuikuan',
     'qitayingfukuan', 'qitayingfukuanxiazhang', 'qitayingshoukuan', 'gudingzichan', 'caiwufeiyong', 'guanlifeiyong', 'xiaoshoufeiyong',
@@ -90,7 +91,7 @@ const PAY_TABS = pick(
   { duanqijiekuan: '借款(借出)', qitayingfukuan: '其他应付款(下账)' },
 )
 // prettier-ignore
-const PAY_DETAIL = pick(
+export const PAY_DETAIL = labelsOf(
   [
     'yingfukuan', 'yushoukuan', 'duanqijiekuan', 'fukuanshenqing', 'yufukuan', 'yufutuikuan', 'yushoutuikuan', 'yingshoutuikuan',
     'qitayingshoukuan', 'qitayingfukuan', 'gudingzichan', 'caiwufeiyong', 'guanlifeiyong', 'xiaoshoufeiyong', 'fuxi', 'guihuanbenjin',
@@ -99,7 +100,7 @@ const PAY_DETAIL = pick(
   { duanqijiekuan: '借款(借出)' },
 )
 // prettier-ignore
-const PAYABLE_PAGE = pick(
+const PAYABLE_PAGE = labelsOf(
   [
     'fukuanshenqing', 'yingfukuan', 'yufukuan', 'yushoutuikuan', 'xiaoshoufeiyong', 'guanlifeiyong', 'caiwufeiyong', 'qitayingfukuan',
     'qitayingshoukuan', 'duanqijiekuan', 'yingshoutuikuan', 'gudingzichan', 'fuxi', 'guihuanbenjin', 'fuqita', 'suodeshui',

@@ -95,7 +95,8 @@ export function returnBadges(r: ReturnFigures, pattern: unknown): ReturnColumns 
 export const returnColumns = (r: ReturnFigures | undefined, pattern: unknown) =>
   badgeColumns({ stock: '入库进度', settle: '结算进度', refund: '退款进度' }, returnBadges(r ?? {}, pattern))
 
-export interface MenuEntry {
+// a type, not an interface, so that the menu popup's open entry type takes it
+export type MenuEntry = {
   name: string
   icon: string
   show: boolean

@@ -9,7 +9,8 @@ import { navigateTo } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { getListpage as saleReturns } from '@/api/salesReturn'
 import { getListpage as buyReturns } from '@/api/purchaseReturn'
-import { checkApproval, checkPattern, type TradePatterns } from '@/api/common'
+import { checkApproval, type TradePatterns } from '@/api/common'
+import { useTradePattern } from '@/pageWorkbench/components/docList/tradePattern'
 import { getUser } from '@/static/js/utils'
 import { filterGroups as saleFilters } from './progress'
 import { filterGroups as buyFilters } from '@/pageWorkbench/purchasingManagement/PurchaseReturn/progress'
@@ -84,14 +85,9 @@ export function useReturnList(side: ReturnListSide) {
   })
   const { query, searchText, reload } = list
   const approvalOn = ref(false)
-  const pattern = ref<unknown>(undefined)
+  const pattern = useTradePattern(side.pattern, onShow)
 
   onShow(() => {
-    checkPattern()
-      .then((env) => (pattern.value = env.data?.[side.pattern]))
-      .catch(() => {
-        // the channel has shown the message; the columns of an unknown trade pattern show
-      })
     checkApproval({ key: side.approvalKey })
       .then((env) => (approvalOn.value = env.data === true))
       .catch(() => {

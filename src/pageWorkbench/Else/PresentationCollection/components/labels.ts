@@ -2,29 +2,21 @@
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { byNumber, isZero, rowOf as payRow } from '@/pageWorkbench/Else/paymentRequest/components/finance'
-import { kindGroups } from '@/pageWorkbench/Else/paymentRequest/components/labels'
+import { kindGroups, noFilters } from '@/pageWorkbench/Else/paymentRequest/components/labels'
 import { orDash } from '@shared/values'
+import { labelsOf } from '@/pageWorkbench/financeManagement/cashierCommon/businessTypes'
 
 type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
 
-const CARD: Record<string, string> = {
-  shoukuantibao: '收款提报',
-  yingshoukuan: '应收款',
-  yushoukuan: '预收款',
-  yufutuikuan: '预付款退款',
-  qitayingshoukuan: '其他应收款',
-  duanqijiekuan: '借款',
-  xiaoshoufeiyong: '销售费用',
-  guanlifeiyong: '管理费用',
-  caiwufeiyong: '财务费用',
-  yingfutuikuan: '应付款退款',
-  shouhuibenjin: '收回本金',
-  shouxi: '借款收息',
-  shouqita: '实收资本',
-  qitashouru: '其他收入',
-  baoxiaoshou: '报销',
-}
+// prettier-ignore
+const CARD = labelsOf(
+  [
+    'shoukuantibao', 'yingshoukuan', 'yushoukuan', 'yufutuikuan', 'qitayingshoukuan', 'duanqijiekuan', 'xiaoshoufeiyong', 'guanlifeiyong',
+    'caiwufeiyong', 'yingfutuikuan', 'shouhuibenjin', 'shouxi', 'shouqita', 'qitashouru', 'baoxiaoshou',
+  ],
+  { yufutuikuan: '预付款退款', yingfutuikuan: '应付款退款', shouxi: '借款收息' },
+)
 
 /** The label on a receipt report card. */
 export function formatBusinessType(code: unknown, dataSource: unknown): string {
@@ -58,13 +50,7 @@ export function freshQuery(): Row {
     type: 'receive',
     source: 'auto',
     approvalState: 'completed',
-    businessType: '',
-    dataSource: '',
-    searchDateType: '',
-    searchStartDate: '',
-    searchEndDate: '',
-    receiveStatus: '',
-    settlementType: '',
+    ...noFilters(),
     beginTsDate: '',
     endTsDate: '',
   }

@@ -1,4 +1,5 @@
 // The payment application built from one waiting item, and the exact sums of its documents.
+import { safeDecode } from '@/platform/navigation'
 import { sum } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 
 import type { Option } from './settleForm'
@@ -38,14 +39,6 @@ export function parseQuery<T>(v: unknown, fallback: T): T {
     }
   }
   return fallback
-}
-
-function safeDecode(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 export function documentOf(item: Row): Row {

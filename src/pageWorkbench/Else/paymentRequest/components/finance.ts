@@ -4,37 +4,13 @@ import dayjs from 'dayjs'
 import { listMoney, signedMoney, dec } from '@/pageWorkbench/financeManagement/cashierCommon/money'
 import { orDash } from '@shared/values'
 import { recordDay } from '@/pageWorkbench/financeManagement/components/recordDay'
+import { PAY_DETAIL } from '@/pageWorkbench/financeManagement/cashierCommon/businessTypes'
 
 type Row = Record<string, unknown>
 type Option = { value: unknown; label: string }
 
-export const FINANCE_LABELS: Record<string, string> = {
-  yingfukuan: '应付款',
-  yushoukuan: '预收款',
-  duanqijiekuan: '借款(借出)',
-  fukuanshenqing: '付款申请',
-  yufukuan: '预付款',
-  yufutuikuan: '预付退款',
-  yushoutuikuan: '预收退款',
-  yingshoutuikuan: '应收退款',
-  qitayingshoukuan: '其他应收款',
-  qitayingfukuan: '其他应付款',
-  gudingzichan: '固定资产',
-  caiwufeiyong: '财务费用',
-  guanlifeiyong: '管理费用',
-  xiaoshoufeiyong: '销售费用',
-  fuxi: '应付利息',
-  guihuanbenjin: '归还本金',
-  fuqita: '长期股权投资',
-  suodeshui: '所得税',
-  shuijinjifujia: '税金及附加',
-  zengzhishui: '增值税',
-  zhigongxinchou: '职工薪酬',
-  shebao: '社保',
-  gongjijin: '公积金',
-  geshui: '个税',
-  qitazhichu: '其他支出',
-}
+// a payment request's finance items are named as the payment desk's detail names them
+export const FINANCE_LABELS = PAY_DETAIL
 export const formatBusinessType = (code: unknown) => FINANCE_LABELS[String(code ?? '')] ?? ''
 
 const PAYROLL = ['businessType', 'businessNo', 'inoutTotal', 'inoutReduce', 'inoutBalance', 'attachment']

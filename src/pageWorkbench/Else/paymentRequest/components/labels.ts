@@ -110,11 +110,9 @@ export function filterGroups(): FilterGroup[] {
   ])
 }
 
-export function freshQuery(): Row {
+/** The filter sheet's part of a request or report list's query, cleared. */
+export function noFilters(): Row {
   return {
-    type: 'pay',
-    approvalState: 'completed',
-    searchType: '1',
     businessType: '',
     dataSource: '',
     searchDateType: '',
@@ -123,6 +121,10 @@ export function freshQuery(): Row {
     receiveStatus: '',
     settlementType: '',
   }
+}
+
+export function freshQuery(): Row {
+  return { type: 'pay', approvalState: 'completed', searchType: '1', ...noFilters() }
 }
 
 /** A chip or date of the filter sheet into the query; a 付款类型 chip also decides the data source. */

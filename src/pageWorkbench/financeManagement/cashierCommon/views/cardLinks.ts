@@ -15,6 +15,20 @@ export const cardQuery = (pairs: Record<string, unknown>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
     .join('&')
 
+/** The pages each desk keeps under its own folder, by the same names on both. */
+export function deskPages(base: string) {
+  const record = base + '/details/recordDetails'
+  return {
+    detail: base + '/details/details',
+    record,
+    settle: base + '/add/addCollectMoney',
+    request: base + '/add/paymentAdd',
+    refund: base + '/add/addCollectRefundMoney',
+    /** the detail of one payment or receipt record */
+    recordUrl: (r: CashierItem) => record + '?' + cardQuery({ type: r.businessType, id: r.id }),
+  }
+}
+
 export const FINANCE_DETAIL = '/pageWorkbench/financeManagement/cashierPay/details/finiceOrtherDetail'
 
 /**

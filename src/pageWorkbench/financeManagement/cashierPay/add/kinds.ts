@@ -382,18 +382,26 @@ export const PICKER_COUNTERPART_KINDS = [
   'otherShouldPayKeepAccounts',
 ]
 
-/** Writes what a picker page handed back into the record, by kind. */
-export function takePicked(key: string, form: Line, choice: unknown): void {
-  if (PICKER_COUNTERPART_KINDS.includes(key)) {
-    if (!choice || typeof choice !== 'object') return
-    form.customerName = fieldOf(choice, 'customerName') ?? null
-    form.contactUnit = fieldOf(choice, 'id') ?? null
-  } else if (key === 'advanceReceiveRefund') {
-    const rows = Array.isArray(choice) ? choice : []
-    form.checkCashierList = rows
-    form.addRefundOrderList = rows
+/**
+ * How a desk writes what a picker page handed back into the record, by kind: the counterpart for
+ * the kinds that pick one, the advances refunded for its refund kind.
+ */
+export function pickedTaker(counterpartKinds: string[], refundKind: string) {
+  return function takePicked(key: string, form: Line, choice: unknown): void {
+    if (counterpartKinds.includes(key)) {
+      if (!choice || typeof choice !== 'object') return
+      form.customerName = fieldOf(choice, 'customerName') ?? null
+      form.contactUnit = fieldOf(choice, 'id') ?? null
+    } else if (key === refundKind) {
+      const rows = Array.isArray(choice) ? choice : []
+      form.checkCashierList = rows
+      form.addRefundOrderList = rows
+    }
   }
 }
+
+/** Writes what a picker page handed back into the record, by kind. */
+export const takePicked = pickedTaker(PICKER_COUNTERPART_KINDS, 'advanceReceiveRefund')
 
 /** The other-payable rows handed back, with their exact total. */
 export function takeOrders(key: string, form: Line, rows: unknown): void {

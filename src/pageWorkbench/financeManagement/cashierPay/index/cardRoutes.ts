@@ -2,18 +2,15 @@
 import { commonFormatDate } from '@/static/js/utils'
 import {
   cardQuery as q,
+  deskPages,
   financeDocUrl,
   settleBy,
   type CashierItem,
 } from '../../cashierCommon/views/cardLinks'
 
 export const BASE = '/pageWorkbench/financeManagement/cashierPay'
+const PAGES = deskPages(BASE)
 export const PAYMENT_REQUEST_DETAIL = '/pageWorkbench/Else/paymentRequest/details/details'
-export const PAY_DETAIL = BASE + '/details/details'
-export const RECORD_DETAIL = BASE + '/details/recordDetails'
-export const PAYABLE_PAY = BASE + '/add/addCollectMoney'
-export const REQUEST_PAY = BASE + '/add/paymentAdd'
-export const REFUND_PAY = BASE + '/add/addCollectRefundMoney'
 export const FINANCE_PAY = BASE + '/add/addFiniceOther/addFiniceOther'
 
 const FINANCE_DOCS = ['shuifeishenqing', 'gongzitibao', 'baoxiaofu']
@@ -23,7 +20,7 @@ const financeDoc = (it: CashierItem) => financeDocUrl(it, FINANCE_DOCS, 'qitayin
 export function toPayDetailUrl(it: CashierItem): string {
   if (String(it.relPayReceiveApplyNo ?? '').includes('FKSQ'))
     return PAYMENT_REQUEST_DETAIL + '?' + q({ id: it.relPayReceiveApplyNo })
-  return financeDoc(it) ?? PAY_DETAIL + '?' + q({ type: it.businessType, id: it.id, current: 1 })
+  return financeDoc(it) ?? PAGES.detail + '?' + q({ type: it.businessType, id: it.id, current: 1 })
 }
 
 /** The page a card of the paid tab opens, or null for the codes that open nothing. */
@@ -31,17 +28,15 @@ export function paidDetailUrl(it: CashierItem): string | null {
   const bt = String(it.businessType ?? '')
   if (bt === 'guihuanbenjin' || bt === 'fuxi') return null
   if (bt === 'fukuanshenqing') return PAYMENT_REQUEST_DETAIL + '?' + q({ id: it.serialNo })
-  return financeDoc(it) ?? PAY_DETAIL + '?' + q({ type: bt, id: it.id, current: 2 })
+  return financeDoc(it) ?? PAGES.detail + '?' + q({ type: bt, id: it.id, current: 2 })
 }
 
-export function recordDetailUrl(r: CashierItem): string {
-  return RECORD_DETAIL + '?' + q({ type: r.businessType, id: r.id })
-}
+export const recordDetailUrl = PAGES.recordUrl
 
 /** The settling page of "去付款", with the item; payables are asked first whether they may be paid. */
-export const settleUrl = settleBy(PAYABLE_PAY, 'yingfukuan', {
-  fukuanshenqing: REQUEST_PAY,
-  yushoutuikuan: REFUND_PAY,
+export const settleUrl = settleBy(PAGES.settle, 'yingfukuan', {
+  fukuanshenqing: PAGES.request,
+  yushoutuikuan: PAGES.refund,
   ...Object.fromEntries(FINANCE_DOCS.map((c) => [c, FINANCE_PAY])),
 })
 

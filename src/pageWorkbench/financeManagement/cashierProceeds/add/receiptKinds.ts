@@ -2,10 +2,11 @@
 // receipt's own business type, fields and messages. A kind's key is also its process key.
 import type { FieldRule } from '@/components/launchForm/useLaunchForm'
 import { dec } from '../../cashierCommon/money'
-import { fieldOf, type Line } from '../../cashierCommon/lines'
+import type { Line } from '../../cashierCommon/lines'
 import {
   emptyRecord as payRecord,
   kindRules as payRules,
+  pickedTaker,
   type CorpUser,
   type KindEntry,
   type Rules,
@@ -112,14 +113,4 @@ export function kindRules(key: string): Rules {
 }
 
 /** Writes what a picker page handed back into the record, by kind. */
-export function takePicked(key: string, form: Line, choice: unknown): void {
-  if (PICKER_KINDS.includes(key)) {
-    if (!choice || typeof choice !== 'object') return
-    form.customerName = fieldOf(choice, 'customerName') ?? null
-    form.contactUnit = fieldOf(choice, 'id') ?? null
-  } else if (key === 'advancePaymentRefund') {
-    const rows = Array.isArray(choice) ? choice : []
-    form.checkCashierList = rows
-    form.addRefundOrderList = rows
-  }
-}
+export const takePicked = pickedTaker(PICKER_KINDS, 'advancePaymentRefund')

@@ -2,19 +2,16 @@
 // the payment desk's finance-document pages.
 import {
   cardQuery as q,
+  deskPages,
   financeDocUrl,
   settleBy,
   type CashierItem,
 } from '../../cashierCommon/views/cardLinks'
+import { FINANCE_PAY } from '../../cashierPay/index/cardRoutes'
 
 export const BASE = '/pageWorkbench/financeManagement/cashierProceeds'
+const PAGES = deskPages(BASE)
 export const REPORT_DETAIL = '/pageWorkbench/Else/PresentationCollection/details/details'
-export const FINANCE_PAY = '/pageWorkbench/financeManagement/cashierPay/add/addFiniceOther/addFiniceOther'
-export const RECEIVE_DETAIL = BASE + '/details/details'
-export const RECORD_DETAIL = BASE + '/details/recordDetails'
-export const RECEIVABLE_PAGE = BASE + '/add/addCollectMoney'
-export const REPORT_PAGE = BASE + '/add/paymentAdd'
-export const REFUND_PAGE = BASE + '/add/addCollectRefundMoney'
 
 /** The page a card of the to-receive (current 1) or received (current 2) tab opens, or null. */
 export function detailUrl(it: CashierItem, current: 1 | 2): string | null {
@@ -24,17 +21,15 @@ export function detailUrl(it: CashierItem, current: 1 | 2): string | null {
   if (bt === 'shoukuantibao') return REPORT_DETAIL + '?' + q({ id: it.id })
   return (
     financeDocUrl(it, ['baoxiaoshou'], 'qitayingshoukuanxiazhang') ??
-    RECEIVE_DETAIL + '?' + q({ type: bt, id: it.id, current })
+    PAGES.detail + '?' + q({ type: bt, id: it.id, current })
   )
 }
 
-export function recordUrl(r: CashierItem): string {
-  return RECORD_DETAIL + '?' + q({ type: r.businessType, id: r.id })
-}
+export const recordUrl = PAGES.recordUrl
 
 /** The settling page of "去收款", with the item; receivables are asked first whether they may be received. */
-export const receiveUrl = settleBy(RECEIVABLE_PAGE, 'yingshoukuan', {
-  shoukuantibao: REPORT_PAGE,
-  yufutuikuan: REFUND_PAGE,
+export const receiveUrl = settleBy(PAGES.settle, 'yingshoukuan', {
+  shoukuantibao: PAGES.request,
+  yufutuikuan: PAGES.refund,
   baoxiaoshou: FINANCE_PAY,
 })

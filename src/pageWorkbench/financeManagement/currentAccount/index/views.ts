@@ -1,6 +1,7 @@
 // The kinds and views of the current-account list, the request each pair makes and its labels.
 import type { FilterGroup } from '@/components/wxBottomSearch/index.vue'
 import { dateGroup } from '@/pageWorkbench/components/docList/filters'
+import { labelsOf } from '../../cashierCommon/businessTypes'
 
 export interface Option {
   label: string
@@ -90,14 +91,10 @@ const TYPE_LABELS: Record<string, string> = {
   yingfuchongyufu: '应付冲预付',
   yingfuchongyingshou: '应付冲应收',
   yingshouchongyingfu: '应收冲应付',
-  yingshoukuan: '应收款',
-  yingfukuan: '应付款',
-  yushoutuikuan: '预收退款',
-  yufutuikuan: '预付退款',
-  yingshoutuikuan: '应收退款',
-  yingfutuikuan: '应付退款',
-  qitayingshoukuan: '其他应收款',
-  qitayingfukuan: '其他应付款',
+  // prettier-ignore
+  ...labelsOf([
+    'yingshoukuan', 'yingfukuan', 'yushoutuikuan', 'yufutuikuan', 'yingshoutuikuan', 'yingfutuikuan', 'qitayingshoukuan', 'qitayingfukuan',
+  ]),
 }
 export const businessTypeFormat = (code: unknown) => TYPE_LABELS[String(code ?? '')] ?? '-'
 

@@ -1,0 +1,39 @@
+import { describe, it, expect } from 'vitest'
+import { firstPageAhead } from './firstPageAhead'
+
+describe('a first page asked ahead', () => {
+  const setup = () => {
+    const asked: string[] = []
+    const ahead = firstPageAhead(async (p: { pageNum: number; q: string }) => {
+      asked.push(`${p.pageNum}:${p.q}`)
+      return `reply ${asked.length}`
+    })
+    return { asked, ahead }
+  }
+
+  it.each([
+    ['the same params: the answer asked ahead, once; later loads ask anew', { pageNum: 1, q: '' }, ['reply 1', 'reply 2'], ['1:', '1:']],
+    ['other params (a search typed meanwhile): asked anew', { pageNum: 1, q: 'XHD' }, ['reply 2', 'reply 3'], ['1:', '1:XHD', '1:XHD']],
+  ])('%s', async (_, params, replies, asked) => {
+    const s = setup()
+    const entry = {}
+    s.ahead.ask(entry, { pageNum: 1, q: '' })
+    expect(await s.ahead.fetch(entry, params)).toBe(replies[0])
+    expect(await s.ahead.fetch(entry, params)).toBe(replies[1])
+    expect(s.asked).toEqual(asked)
+  })
+
+  it('belongs to the page it was asked for: another page of the same list asks for its own', async () => {
+    const s = setup()
+    s.ahead.ask({}, { pageNum: 1, q: '' })
+    expect(await s.ahead.fetch({}, { pageNum: 1, q: '' })).toBe('reply 2')
+    expect(await s.ahead.fetch(undefined, { pageNum: 1, q: '' })).toBe('reply 3')
+  })
+
+  it('hands a failed ask to the load that takes it', async () => {
+    const ahead = firstPageAhead(() => Promise.reject(new Error('offline')))
+    const entry = {}
+    ahead.ask(entry, { pageNum: 1 })
+    await expect(ahead.fetch(entry, { pageNum: 1 })).rejects.toThrow('offline')
+  })
+})

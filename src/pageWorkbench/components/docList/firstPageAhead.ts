@@ -1,0 +1,29 @@
+// A list's first page asked as the tap that opens the list lands, while its page is still to be
+// built: the page's first load takes that answer instead of asking again. It is kept per page
+// entry, so a page that never came to load leaves nothing behind for the next one.
+export interface PageAhead<P, R> {
+  /** Asks for the first page of the list that `entry` will show. */
+  ask(entry: object, params: P): void
+  /** The answer asked ahead for `entry`, when it was asked with these params (once); else a new ask. */
+  fetch(entry: object | undefined, params: P): Promise<R>
+}
+
+export function firstPageAhead<P, R>(request: (params: P) => Promise<R>): PageAhead<P, R> {
+  const asked = new WeakMap<object, { key: string; reply: Promise<R> }>()
+  return {
+    ask(entry, params) {
+      const reply = request(params)
+      // a failure is met by the page's own load, which awaits it; none that is left untaken is lost
+      reply.catch(() => undefined)
+      asked.set(entry, { key: JSON.stringify(params), reply })
+    },
+    fetch(entry, params) {
+      const early = entry ? asked.get(entry) : undefined
+      if (early) {
+        asked.delete(entry!)
+        if (early.key === JSON.stringify(params)) return early.reply
+      }
+      return request(params)
+    },
+  }
+}
