@@ -3,7 +3,7 @@
 // against the local backend with bulk demo data.
 import type { Browser, Page } from '@playwright/test'
 import type { Figure } from './table'
-import { traced } from './trace'
+import { traced, tracing } from './trace'
 import { newPhone as newPage, slowCpu, CPU_SLOWDOWN } from './phone'
 
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
@@ -36,18 +36,21 @@ async function openWorkbenchEntry(page: Page, url: string) {
 
 /** Longest event of each interaction from now on (Event Timing, 16 ms resolution at best). */
 async function watchInteractions(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate((detail) => {
     const w = window as any
     w.__events = new Map<number, number>()
+    w.__detail = detail ? [] : undefined
     w.__eventObserver?.disconnect()
     w.__eventObserver = new PerformanceObserver((list) => {
       for (const e of list.getEntries() as any[]) {
         if (!e.interactionId) continue
         w.__events.set(e.interactionId, Math.max(w.__events.get(e.interactionId) ?? 0, e.duration))
+        // BENCH_TRACE: each entry, how long it waited for the thread and how long its handlers ran
+        w.__detail?.push(`${e.name} ${e.duration} (in ${Math.round(e.processingStart - e.startTime)}, run ${Math.round(e.processingEnd - e.processingStart)})`)
       }
     })
     w.__eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: false })
-  })
+  }, tracing)
 }
 
 async function longestInteraction(page: Page): Promise<number> {
@@ -57,6 +60,10 @@ async function longestInteraction(page: Page): Promise<number> {
     const w = window as any
     const v = Math.max(0, ...w.__events.values())
     w.__events.clear()
+    const detail = w.__detail?.splice(0).join('; ')
+    return { v, detail }
+  }).then(({ v, detail }) => {
+    if (detail) console.log(`  events: ${detail}`)
     return v
   })
 }
@@ -104,13 +111,20 @@ export async function pickerFigures(browser: Browser, url: string, floorUrl: str
 
     await slowCpu(page, CPU_SLOWDOWN)
     await watchInteractions(page)
-    for (let k = 0; k < edits + 1; k++) {
-      const line = (k * 7) % lines
-      const field = k % 2 === 0 ? 'number' : 'unitPrice'
-      const value = field === 'number' ? String(1 + (k % 9)) : String(10 + k) + '.5'
-      const d = await edit(page, `.gp-cart input[name="${field}-${line}"]`, value)
-      if (k > 0) ours.push(d) // the first one warms up
-    }
+    await traced(
+      page,
+      'goods picker edits',
+      async () => {
+        for (let k = 0; k < edits + 1; k++) {
+          const line = (k * 7) % lines
+          const field = k % 2 === 0 ? 'number' : 'unitPrice'
+          const value = field === 'number' ? String(1 + (k % 9)) : String(10 + k) + '.5'
+          const d = await edit(page, `.gp-cart input[name="${field}-${line}"]`, value)
+          if (k > 0) ours.push(d) // the first one warms up
+        }
+      },
+      16,
+    )
   } catch (e) {
     console.log(`  goods picker: stopped after ${ours.length} edits (${(e as Error).message.split('\n')[0]})`)
     if (!ours.length) ours = [NaN]

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { defineSeed, type Db } from '../store/db'
 import { SALE_ORDER_KEY, type BusinessOrderRow } from '../records/sales'
 import { goodsOfCorp, ownPrice, seedLine } from '../books/goods'
-import { seededHead, seededOrderState } from '../books/orders'
+import { logStep, seededHead, seededOrderState } from '../books/orders'
 import { keepSeededOrder } from '../books/stockMoves'
 import { sumOf, settlementsOfOrder } from '../books/settlementsOfOrder'
 import { SETTLEMENT_KEY } from '../records/settlements'
@@ -19,11 +19,7 @@ export function keepSaleSettlements(db: Db, o: BusinessOrderRow, newId: () => st
   const admin = db.users?.find((u) => u.roles.includes('admin'))
   for (const st of settlementsOfOrder(db, o, newId)) {
     keepSettlement(db, st, st.createBy, st.createTime)
-    db.orderRecords.push(
-      ...(admin
-        ? [{ businessType: SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: admin.userId, type: 'completed', title: '审批', handleTime: st.createTime.replace('16:10', '17:05'), comment: '同意', corpId: st.corpId }]
-        : []),
-    )
+    if (admin) logStep(db, SETTLEMENT_KEY, st, { userId: admin.userId, type: 'completed', title: '审批', at: st.createTime.replace('16:10', '17:05'), comment: '同意' })
   }
 }
 

@@ -173,11 +173,7 @@ export function keepBuySettlements(db: Db, o: BusinessOrderRow, newId: () => str
     // settlement orders of the purchase side are of type 2
     const st = { ...row, type: '2', revocationBusinessType: BUY_SETTLEMENT_KEY, remark: '按入库数量结算' }
     keepSettlement(db, st, st.createBy, st.createTime)
-    db.orderRecords.push(
-      ...(approver
-        ? [{ businessType: BUY_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:05:00', comment: '同意', corpId: st.corpId }]
-        : []),
-    )
+    if (approver) logStep(db, BUY_SETTLEMENT_KEY, st, { userId: approver.userId, type: 'completed', title: '审批', at: st.createTime.slice(0, 11) + '17:05:00', comment: '同意' })
   }
 }
 
@@ -208,11 +204,7 @@ export default defineSeed({
       const r = seedReturn(db, p, approver, newId)
       // the log of the return's settlement, submitted and approved
       for (const st of db.settlementOrders.filter((x) => x.parentOddNumbers === r.oddNumbers && x.revocationBusinessType === BUY_RETURN_SETTLEMENT_KEY))
-        db.orderRecords.push(
-          ...(approver
-            ? [{ businessType: BUY_RETURN_SETTLEMENT_KEY, businessNumber: st.oddNumbers, userId: approver.userId, type: 'completed', title: '审批', handleTime: st.createTime.slice(0, 11) + '17:30:00', comment: '同意', corpId: st.corpId }]
-            : []),
-        )
+        if (approver) logStep(db, BUY_RETURN_SETTLEMENT_KEY, st, { userId: approver.userId, type: 'completed', title: '审批', at: st.createTime.slice(0, 11) + '17:30:00', comment: '同意' })
     }
   },
 })

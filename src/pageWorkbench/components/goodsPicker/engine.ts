@@ -15,6 +15,7 @@ import { fileDetails } from '@/api/dictFile'
 import { getCommodityInformation } from '@/api/purchaseReturn'
 import { expenditureCompute, getProductList } from '@/api/settlementOrder'
 import { attachPictures } from '@/pageWorkbench/components/docDetail/pictures'
+import { afterPaint } from '@/platform/idle'
 import type { DocInputField, DocPickerVariant, EditField, PickerVariant } from './variants'
 import { keptLines, mergeEarlier, mergeReply, quantityError, totalQuantity } from './docLines'
 import {
@@ -435,9 +436,29 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   // per line: only the answer for the unit chosen last counts
   const convTurns = new WeakMap<Line, ReturnType<typeof createLatest>>()
 
+  // The edit of an input that was left waits for the task after the next frame has painted, so the
+  // tap that left it (on the next field, mostly) is painted first. Whatever else is done to the
+  // cart runs it before.
+  let left: (() => void) | null = null
+  let cancelLeft = () => {}
+
+  function settleLeft() {
+    const run = left
+    left = null
+    cancelLeft()
+    run?.()
+  }
+
+  function leaveField(i: number, field: EditField) {
+    settleLeft()
+    left = () => editLine(i, field)
+    cancelLeft = afterPaint(settleLeft)
+  }
+
   // ---- the cart ----
 
   function addGoods(rec: Line) {
+    settleLeft()
     if (!getStorageSync(variant.firstUseKey)) {
       showToast({ title: '商品已添加至左下角，点击后可批量录入数量、单价', icon: 'none' })
       setStorageSync(variant.firstUseKey, true)
@@ -451,12 +472,14 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   }
 
   function setField(i: number, field: string, value: unknown) {
+    settleLeft()
     const l = cart.value[i]
     if (l) l[field] = value
     if (variant.applyOn === 'input' && isEditField(field)) editLine(i, field)
   }
 
   function editLine(i: number, field: EditField) {
+    settleLeft()
     const l = cart.value[i]
     if (!l) return
     if (variant.stockChecks && overStockOnEdit(l)) {
@@ -470,6 +493,7 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   }
 
   function openUnit(i: number) {
+    settleLeft()
     unitIndex.value = i
     popups.value.unit = true
   }
@@ -507,11 +531,13 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   }
 
   function confirmTax(id: string) {
+    settleLeft()
     isTax.value = id === '2' ? '2' : '1'
     void sendCalc()
   }
 
   function deleteLine(i: number) {
+    settleLeft()
     cart.value = cart.value.filter((_, k) => k !== i)
     marked.value = new Set()
     if (variant.deleteRecalc) void sendCalc()
@@ -519,6 +545,7 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   }
 
   async function clearAll() {
+    settleLeft()
     popups.value.cart = false
     let res: { confirm: boolean }
     try {
@@ -542,11 +569,11 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
     if (variant.clearRecalc) void sendCalc()
   }
 
-  return { addGoods, setField, editLine, openUnit, chooseUnit, confirmTax, deleteLine, clearAll }
+  return { addGoods, setField, editLine, leaveField, settleLeft, openUnit, chooseUnit, confirmTax, deleteLine, clearAll }
 }
 
 /** 确定: the checks of the cart, then the hand-back to the form beneath. */
-function confirmation(variant: PickerVariant, s: PickerState, calc: CartCalculation) {
+function confirmation(variant: PickerVariant, s: PickerState, calc: CartCalculation, settleLeft: () => void) {
   const { isTax, pending, cart, totals, marked, marks, popups } = s
 
   // ---- confirm and hand-back ----
@@ -566,6 +593,7 @@ function confirmation(variant: PickerVariant, s: PickerState, calc: CartCalculat
   }
 
   function confirm() {
+    settleLeft()
     if (!cart.value.length) {
       if (variant.emptyConfirm === 'close') navigateBack()
       else showToast({ title: '请添加商品', icon: 'none' })
@@ -607,12 +635,9 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     s,
     calc,
   )
-  const { addGoods, setField, editLine, openUnit, chooseUnit, confirmTax, deleteLine, clearAll } = cartEdits(
-    variant,
-    s,
-    calc,
-  )
-  const { confirm } = confirmation(variant, s, calc)
+  const { addGoods, setField, editLine, leaveField, settleLeft, openUnit, chooseUnit, confirmTax, deleteLine, clearAll } =
+    cartEdits(variant, s, calc)
+  const { confirm } = confirmation(variant, s, calc, settleLeft)
   const { schedule, sendCalc } = calc
   // the pages read all of the state but the marked lines, which they see through `marks`
   const { marked: _marked, ...state } = s
@@ -631,6 +656,7 @@ export function useGoodsPicker(variant: PickerVariant, options: PickerOptions = 
     addGoods,
     setField,
     editLine,
+    leaveField,
     openUnit,
     chooseUnit,
     confirmTax,

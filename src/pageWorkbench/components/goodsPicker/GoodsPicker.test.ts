@@ -1,0 +1,86 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { config, type VueWrapper } from '@vue/test-utils'
+import { useSignedIn } from '@/test/session'
+import { openPage } from '@/test/mountPage'
+import { settle } from '@/test/settle'
+import { showLoading, showToast } from '@/platform/feedback'
+import SelectGoods from '@/pageWorkbench/salesManagement/salesTicket/add/selectGoods.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const ROUTE = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
+const backend = useSignedIn('admin')
+
+/** What redrew since the last look: the screen, its totals line and each cart card by its line. */
+let redrawn: string[] = []
+const spy = {
+  beforeUpdate(this: { $: { type: { __name?: string } }; $props: { index?: number } }) {
+    const name = this.$.type.__name
+    if (name === 'CartCard') redrawn.push(`card ${this.$props.index}`)
+    else if (name === 'GoodsPicker' || name === 'PickerTotals') redrawn.push(name)
+  },
+}
+beforeEach(() => {
+  redrawn = []
+  config.global.mixins = [spy]
+})
+afterEach(() => {
+  config.global.mixins = []
+})
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const input = (w: VueWrapper, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
+const totals = (w: VueWrapper) => w.find('[data-testid="picker-totals"]').text()
+
+/** The sales order's picker with four goods in its cart, the cart open, every calculation answered. */
+async function cartOfFour() {
+  const wh = (backend.ctx.db as { warehouses: { id: unknown; warehouseName: string }[] }).warehouses.find((x) => x.warehouseName === '滨江总仓')!
+  const { w } = await openPage(SelectGoods, ROUTE, { warehouseId: String(wh.id), isTax: '1', invoiceType: '1', item: '[]' })
+  for (const add of w.findAll('.gp-item__add').slice(0, 4)) await add.trigger('click')
+  await w.find('.gp-bar__ok').trigger('click')
+  await vi.waitFor(() => expect(w.findAll('.cart-card')).toHaveLength(4))
+  // past the calculation's debounce, and its reply
+  await wait(300)
+  await settle()
+  redrawn = []
+  return w
+}
+
+describe('editing a line of the picker\'s cart', () => {
+  it('redraws only that line\'s card as it is typed and left, and the totals line when the calculation answers', async () => {
+    const w = await cartOfFour()
+    const before = totals(w)
+
+    const number = input(w, 'number-1')
+    number.element.value = '3'
+    await number.trigger('input')
+    await settle(1)
+    expect(redrawn).toEqual(['card 1'])
+
+    redrawn = []
+    await input(w, 'unitPrice-1').setValue('12.5')
+    await input(w, 'unitPrice-1').trigger('blur')
+    // the edit of a field left runs once the frame of the tap has painted; the reply follows it
+    await wait(300)
+    await settle()
+    expect(new Set(redrawn)).toEqual(new Set(['card 1', 'PickerTotals']))
+    expect(totals(w)).not.toBe(before)
+    expect(totals(w)).toMatch(/^合计数量\d+,合计金额[\d.]+,税额[\d.]+,$/)
+    // the line's figures came back from the calculation: 3 at 12.5
+    expect(input(w, 'amount-1').element.value).toBe('37.5')
+  })
+
+  it('runs the edit of a field just left before a confirm, which then waits for its calculation', async () => {
+    const w = await cartOfFour()
+    await input(w, 'number-0').setValue('2')
+    await input(w, 'number-0').trigger('blur')
+    vi.mocked(showToast).mockClear()
+    // 确定 in the same task as the blur, before the left field's edit would have run by itself
+    await w.find('.gp-bar__ok').trigger('click')
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '计算中' })
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    await wait(300)
+    await settle()
+    expect(w.findAll('.cart-card .mark').map((m) => m.text())).toEqual(['存在商品数量未填写', '存在商品数量未填写', '存在商品数量未填写'])
+  })
+})
