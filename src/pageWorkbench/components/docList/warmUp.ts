@@ -1,7 +1,8 @@
-// The frame every list page shares (title bar, search row, body, filter sheet, a card's sums and
-// badges), built once out of sight while the workbench stands idle and taken down again: the first
+// The frame every list page shares (title bar with its add button, search row, body, filter sheet,
+// a card's sums and badges), built once out of sight while the workbench stands idle and taken down again: the first
 // list a tile opens then runs code already compiled, instead of compiling it in the task that
-// builds the page after the tap.
+// builds the page after the tap. Its pictures are read then too: an SVG picture is a document of its
+// own, parsed on the page's thread when it arrives.
 import { defineComponent, h, render, type AppContext } from 'vue'
 import { whenIdle } from '@/platform/idle'
 
@@ -14,8 +15,15 @@ export function warmListFrame(context: AppContext | null): void {
   if (warmed) return
   warmed = true
   // the frame's chunks are the lists' own: the workbench does not carry them
-  Promise.all([import('./DocListFrame.vue'), import('./useDocList'), import('./SumRow.vue'), import('./BadgeColumns.vue'), import('./tradeSums')]).then(
-    ([frame, engine, sumRow, badgeColumns, trade]) =>
+  Promise.all([
+    import('./DocListFrame.vue'),
+    import('./useDocList'),
+    import('./SumRow.vue'),
+    import('./BadgeColumns.vue'),
+    import('./tradeSums'),
+    import('./AddButton.vue'),
+  ]).then(
+    ([frame, engine, sumRow, badgeColumns, trade, addButton]) =>
       whenIdle(() => {
         const Warm = defineComponent({
           setup() {
@@ -23,6 +31,7 @@ export function warmListFrame(context: AppContext | null): void {
             list.rows.value = [ROW]
             return () =>
               h(frame.default, { list, title: '-' }, {
+                right: () => h(addButton.default, { label: '-' }),
                 card: ({ row }: { row: Record<string, unknown> }) => [
                   h(sumRow.default, { sums: trade.tradeSums(trade.TRADE_SUMS.saleOrder, row) }),
                   h(badgeColumns.default, { cols: [{ cap: '-', badges: [{ text: '-', color: 'red' }] }] }),
