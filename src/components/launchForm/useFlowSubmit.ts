@@ -8,6 +8,11 @@
  *     submit(run, done)
  *   }
  *
+ * A form checked by its launch rules takes its whole handler from `afterChecks`:
+ *   const { submitDisabled, afterChecks } = useFlowSubmit((record) => addX(record))
+ *   const handleSubmit = afterChecks(launch)              // the rules, then the post
+ *   const handleSubmit = afterChecks(launch, goodsChosen) // the rules, then the form's own check
+ *
  * Options: `onSuccess(reply)` replaces the return to the previous page (forms that refresh the page
  * beneath first); `backDelay` (ms, default 500).
  * `submitDisabled` is true from the tap until the checks fail or the post is refused, and for good once
@@ -18,6 +23,7 @@ import type { Envelope } from '@/http/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useSubmitOnce, LEAVE_DELAY } from '@/utils/submitOnce'
 import type { FlowSubmission } from './submission'
+import type { ValidateCallback } from './useLaunchForm'
 
 /** The first argument of LaunchForm's `submit` event. */
 export type LaunchRunner = (receiver: (record: FlowSubmission) => void | Promise<void>) => Promise<boolean>
@@ -65,5 +71,19 @@ export function useFlowSubmit(post: (record: FlowSubmission) => Promise<Envelope
     }
   }
 
-  return { submitDisabled: lock.busy, submit }
+  /**
+   * The launch form's handler of a form checked by its rules: `launch.validate`, then `also` (the
+   * form's own checks after the rules; false stops, having said why), then the post. A tap while a
+   * post is in flight does nothing.
+   */
+  function afterChecks(launch: { validate(cb: ValidateCallback): void }, also?: () => boolean) {
+    return (run: LaunchRunner, done: () => void) => {
+      if (lock.busy.value) return
+      launch.validate((ok) => {
+        if (ok && (!also || also())) void submit(run, done)
+      })
+    }
+  }
+
+  return { submitDisabled: lock.busy, submit, afterChecks }
 }

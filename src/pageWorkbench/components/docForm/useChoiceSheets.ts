@@ -41,7 +41,7 @@ export function useChoiceSheets<K extends string>(titles: Record<K, string>, onC
   return { show, lists, title, open, close, later }
 }
 
-type Named = Pick<Counterpart, 'id'> & { customerName?: string | null }
+export type Named = Pick<Counterpart, 'id'> & { customerName?: string | null }
 
 /** Partners whose name holds the text; all of them for an empty text. */
 export function partnersNamed<T extends Named>(all: T[], text: string | null | undefined): T[] {
@@ -82,6 +82,8 @@ export function usePartnerChoices<T extends Named>(supplementaryId: 1 | 2, onRel
 
   return { all, shown, search, load, filter, clear }
 }
+
+export type PartnerChoices<T extends Named> = ReturnType<typeof usePartnerChoices<T>>
 
 /** Fields of the responsible person a form keeps. */
 export interface LeaderFields {

@@ -109,7 +109,7 @@ describe('purchase contract form', () => {
     const names = [...document.querySelectorAll('.van-popup .pop-list .van-cell')].map((c) => c.textContent?.trim())
     const suppliers = db().customers.filter((c: any) => c.corpId === db().corps[0].corpId && c.supplementaryId === '2')
     expect(names).toEqual(suppliers.map((s: any) => s.customerName))
-    expect(document.querySelector('.add-customer')?.textContent).toBe('+添加供应商')
+    expect(document.querySelector('.add-partner')?.textContent).toBe('+添加供应商')
     await field(w, '商品信息').trigger('click')
     expect(urls().at(-1)).toMatch(/^\/pageWorkbench\/purchasingManagement\/buyContract\/add\/selectGoods\?invoiceType=1&warehouseId=&item=/)
     // the picker's hand-back reaches the form through the page
