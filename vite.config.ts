@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
@@ -62,12 +63,88 @@ function contentSecurity(): Plugin[] {
   ]
 }
 
-/** A tab page's chunk imported by the entry (the home tab's chunk is named after its index.vue). */
-const isTabPageOfEntry = (file: string, host: string) => /^assets\/index-/.test(host) && /^assets\/(index|workbench|statistics|message|mine)-/.test(file)
+/**
+ * Vant's controls imported each from its own folder rather than from the library's index: the
+ * chunk plan below follows imports, and the index imports every control there is.
+ */
+export function vantByFolder(): ComponentResolverObject {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      // the library's resolver answers at once, with an import or nothing
+      const r = (vant.resolve as (n: string) => ComponentInfo | undefined)(name)
+      if (!r || r.from !== 'vant/es' || typeof r.sideEffects !== 'string') return r
+      return { ...r, from: r.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
+/**
+ * Chunks by the load that needs them, not by which screens share a module: the launch with the
+ * sign-in page's shared controls (the page's own code is its chunk), the session (the store and the
+ * request channel), the home tab's first show, and the four tabs made after it. Left to the automatic split, every set of screens sharing a module
+ * made a chunk of its own: ten scripts for the sign-in page and 46 for the home tab. A module that
+ * one load shares with a later one stays with the first.
+ */
+export function firstLoadChunks(root: string) {
+  const at = (p: string) => join(root, p)
+  const loads: [name: string, roots: string[], own?: string][] = [
+    ['app', [at('src/main.ts'), at('src/pages/login/login.vue')], at('src/pages/login/')],
+    // the sign-in page's requests and the session store, which it asks for only with a sign-in
+    ['session', [at('src/store/index.ts'), at('src/api/login.ts')]],
+    [
+      'home',
+      ['src/pages/index/index.vue', 'src/static/js/utils.ts', 'src/static/js/format.ts', 'src/components/install.ts', 'src/platform/views/TabBar.vue', 'src/app/referenceData.ts', 'src/pageWorkbench/components/rapid-add-button/index.vue'].map(at),
+    ],
+    ['tabs', ['src/pages/workbench/workbench.vue', 'src/pages/statistics/statistics.vue', 'src/pages/mine/mine.vue', 'src/pages/message/message.vue'].map(at)],
+  ]
+  let plan: Map<string, string> | null = null
+  type Info = { importedIds: readonly string[]; importers: readonly string[] } | null
+  const closure = (from: string[], info: (id: string) => Info, stop: Set<string>) => {
+    const seen = new Set<string>()
+    const todo = from.filter((id) => info(id))
+    while (todo.length) {
+      const id = todo.pop()!
+      // a library's index re-exports all of it: what is used is imported by its own path
+      if (seen.has(id) || stop.has(id) || /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
+      seen.add(id)
+      for (const next of info(id)?.importedIds ?? []) todo.push(next)
+    }
+    return seen
+  }
+  return (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
+    if (!plan) {
+      plan = new Map()
+      const info = (m: string) => ctx.getModuleInfo(m)
+      const taken = new Set<string>()
+      for (const [name, roots, own] of loads) {
+        for (const m of closure(roots, info, taken)) {
+          taken.add(m)
+          // a screen's own modules stay its chunk: the group holds what it shares with others
+          const ownOnly = !!own && m.startsWith(own) && (info(m)?.importers ?? []).every((i) => i.startsWith(own))
+          if (!ownOnly) plan.set(m, name)
+        }
+      }
+    }
+    return plan.get(id) ?? null
+  }
+}
+
+/** The plan as the bundler's groups, one a load: an earlier load's group takes a module first. */
+function firstLoadGroups(root: string) {
+  const plan = firstLoadChunks(root)
+  const names = ['app', 'session', 'home', 'tabs']
+  return names.map((load, i) => ({
+    name: (id: string, ctx: Parameters<typeof plan>[1]) => (plan(id, ctx) === load ? load : null),
+    debugName: load,
+    priority: names.length - i,
+  }))
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
+  plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
   resolve: {
     alias: {
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
@@ -79,11 +156,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    modulePreload: {
-      // The tab pages' own imports are left for the browser to find in their modules: a preload
-      // link is a DOM insertion each, made inside the launch's one long task, for chunks the page
-      // names anyway. Their styles stay listed (the list is what loads them).
-      resolveDependencies: (file, deps, { hostId }) => (isTabPageOfEntry(file, hostId) ? [] : deps),
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstLoadGroups(fileURLToPath(new URL('.', import.meta.url))) } },
     },
   },
 })

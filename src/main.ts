@@ -1,11 +1,9 @@
 import { createApp, watch, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import App from './App.vue'
-import { useStore } from './store'
 import { installGlobals } from './app/globals'
 import { getApp } from './app'
 import { launchTarget, tabsToPreload } from './app/launch'
@@ -51,7 +49,7 @@ function afterFirstPage(work: () => void) {
   )
 }
 
-// The launch in steps, each in a task of its own: the modules' evaluation, the app and its store,
+// The launch in steps, each in a task of its own: the modules' evaluation, the app and its globals,
 // the first page's route and the history, the first page's chunks, then the first draw. As one task
 // they blocked a slow phone for well over 50 ms.
 const app = getApp()
@@ -61,10 +59,7 @@ void inSteps([
   // the modules' evaluation is a task of its own
   () => undefined,
   () => {
-    const pinia = createPinia()
     vueApp = createApp(App)
-    vueApp.use(pinia)
-    useStore(pinia)
     installGlobals(vueApp)
     const i18n = createCatalogues()
     vueApp.use(i18n)

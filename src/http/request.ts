@@ -7,9 +7,9 @@ import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { keepFormDrafts } from '@/utils/formDraft'
 import { parseWithLongIds } from '@shared/longIds'
-import { servers, SERVER_IN_USE } from './servers'
+import { servers, baseUrl } from './servers'
 
-export { servers }
+export { servers, baseUrl }
 
 export interface Envelope<T = unknown> {
   code: number | string
@@ -44,9 +44,6 @@ export interface PageReply<R> {
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
-
-/** The backend base address in use (images, files, uploads). */
-export const baseUrl: string = servers[SERVER_IN_USE].baseUrl
 
 let base = baseUrl
 /** Tests point the channel at their own backend. */

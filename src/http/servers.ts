@@ -19,3 +19,6 @@ export const servers: Record<'dev' | 'devSev' | 'prod' | 'zv' | 'ww' | 'wb' | 'c
 }
 
 export const SERVER_IN_USE = 'devSev' as const
+
+/** The backend base address in use (images, files, uploads). */
+export const baseUrl: string = servers[SERVER_IN_USE].baseUrl

@@ -1,4 +1,5 @@
-import { showToast as vantToast, showConfirmDialog, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 
 export interface ToastOptions {
   title: string

@@ -1,5 +1,5 @@
 // Full-screen preview of a list of images, starting at one of them, with an indicator and looping.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 
 export interface PreviewImageOptions {
   urls: string[]

@@ -51,8 +51,11 @@ export function shareText(value: unknown, total: unknown): string {
   return v.div(t).times(100).round(2, Big.roundHalfUp).toFixed(2) + '%'
 }
 
+// small enough to come inside the chart's chunk rather than as four requests of their own
+const medals = import.meta.glob<string>('./medals/*.svg', { eager: true, import: 'default' })
+
 /** The medal picture of a place (1-based); places 4 and 5 share one. */
 export function medalOf(place: number): string {
   const n = Math.min(Math.max(place, 1), 4)
-  return `${import.meta.env.BASE_URL}static/image/pageImages/statistics/medal${n}.svg`
+  return medals[`./medals/medal${n}.svg`]
 }

@@ -1,10 +1,11 @@
 // What the sign-in page does: both sign-ins, the SMS code, the consent step, the remembered form,
 // and where a signed-in user goes next.
 import { reactive, ref } from 'vue'
-import { login, smsCode, smsLogin, getUserInfo, changeCorp, type UserInfo } from '@/api/login'
+import type { UserInfo } from '@/api/login'
 import type { Ack } from '@/http/request'
 import { isRecord } from '@shared/values/record'
-import { useStore } from '@/store'
+import type { SessionStore } from '@/store'
+import { sessionReady } from '@/app/globals'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/navigation'
@@ -26,6 +27,28 @@ export const REMEMBERED_FORM = 'userOrpass'
 /** the indicator of a password sign-in closes this long after the reply */
 export const CLOSE_DELAY = 2000
 
+/** The requests of the page and the session store: they come with the first sign-in or code asked
+ * for, not with the page, which shows without them. */
+export interface Session {
+  api: typeof import('@/api/login')
+  store: SessionStore
+}
+
+function sessionLoader(): () => Promise<Session> {
+  let loading: Promise<Session> | null = null
+  return () =>
+    (loading ??= Promise.all([import('@/api/login'), sessionReady().then(() => import('@/store'))]).then(
+      ([api, store]) => ({ api, store: store.useStore() }),
+      (e) => {
+        loading = null // asked again with the next tap
+        throw e
+      },
+    ))
+}
+
+/** What a tap tells the user when the page's requests could not be fetched. */
+const NO_NETWORK = '网络异常，请检查网络后重试'
+
 export interface LoginForm {
   username: string
   password: string
@@ -36,7 +59,7 @@ export interface LoginForm {
 
 /** What the page shows and the user fills in. */
 export function signInState() {
-  const store = useStore()
+  const session = sessionLoader()
   const loginForm = reactive<LoginForm>({ username: '', password: '', phoneNo: '', validCode: '', cid: '' })
   const current = ref(0)
   const agreementShow = ref<string[]>([])
@@ -48,7 +71,7 @@ export function signInState() {
   const countdown = useCountdown(60)
 
   return {
-    store,
+    session,
     loginForm,
     current,
     agreementShow,
@@ -117,14 +140,15 @@ export function consent(s: SignInState) {
 
 /** Where a signed-in user goes: the token kept, the user loaded, the remembered set restored or chosen. */
 export function afterSignIn(s: SignInState) {
-  const { store, loginForm, passwordCheck } = s
-  function storeToken(token: string) {
+  const { session, loginForm, passwordCheck } = s
+  async function storeToken(token: string) {
     setStorageSync('token', token)
-    store.setStoreField('store_token', token)
+    ;(await session()).store.setStoreField('store_token', token)
   }
 
   /** The remembered set is gone: the user chooses again. */
-  function corpGone() {
+  async function corpGone() {
+    const { store } = await session()
     removeStorageSync('changeUser')
     store.setStoreField('store_corpClassify', null)
     store.setStoreField('store_corp', null)
@@ -134,8 +158,11 @@ export function afterSignIn(s: SignInState) {
   /** Loads the user after a sign-in; a re-entry keeps the restored active set. */
   async function setInfo(reentry: boolean) {
     let env
+    let store: SessionStore
     try {
-      env = await getUserInfo()
+      const got = await session()
+      store = got.store
+      env = await got.api.getUserInfo()
     } catch {
       return
     }
@@ -186,10 +213,10 @@ export function afterSignIn(s: SignInState) {
 
 /** The requests of both sign-ins and of the SMS code. */
 export function signInRequests(s: SignInState, next: ReturnType<typeof afterSignIn>) {
-  const { store, loginForm, agreementShow, cid, submitting, countdown } = s
+  const { session, loginForm, agreementShow, cid, submitting, countdown } = s
   const { storeToken, corpGone, setInfo, rememberForm } = next
   /** One sign-in at a time, and only once the agreement is ticked; the indicator shows while it runs. */
-  async function signingIn(run: () => Promise<void>) {
+  async function signingIn(run: (got: Session) => Promise<void>) {
     if (!agreementShow.value.length) {
       showToast({ title: AGREE_FIRST, icon: 'none' })
       return
@@ -198,17 +225,25 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
     submitting.value = true
     showLoading({ title: '登录中' })
     try {
-      await run()
+      let got: Session
+      try {
+        got = await session()
+      } catch {
+        hideLoading()
+        showToast({ title: NO_NETWORK, icon: 'none' })
+        return
+      }
+      await run(got)
     } finally {
       submitting.value = false
     }
   }
 
   const passwordSubmit = () =>
-    signingIn(async () => {
+    signingIn(async ({ api, store }) => {
       let env
       try {
-        env = await login({
+        env = await api.login({
           username: loginForm.username,
           password: loginForm.password,
           client,
@@ -225,7 +260,7 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
         return
       }
       await rememberForm()
-      storeToken(token)
+      await storeToken(token)
       showToast({ title: '登录成功', icon: 'none' })
       const changeUser = getStorageSync('changeUser')
       const sameUser = loginForm.username !== '' && String(changeUser) === String(loginForm.username)
@@ -233,7 +268,7 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
       if (corpId && sameUser) {
         let msg: string | undefined
         try {
-          msg = (await changeCorp(corpId)).msg
+          msg = (await api.changeCorp(corpId)).msg
         } catch (e) {
           if ((e as Ack | null)?.msg === '账套不存在') return corpGone()
           // the server holds no active set now: choose one again rather than show a stale one
@@ -248,7 +283,7 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
     })
 
   const codeSubmit = () =>
-    signingIn(async () => {
+    signingIn(async ({ api }) => {
       const err = phoneRule(loginForm.phoneNo)
       if (err) {
         hideLoading()
@@ -257,7 +292,7 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
       }
       let env
       try {
-        env = await smsLogin({
+        env = await api.smsLogin({
           phone: loginForm.phoneNo.trim(),
           smsCode: loginForm.validCode,
           client,
@@ -272,7 +307,7 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
         showToast({ title: '验证码错误', icon: 'none' })
         return
       }
-      storeToken(token)
+      await storeToken(token)
       showToast({ title: '登录成功', icon: 'none' })
       await setInfo(false)
     })
@@ -288,8 +323,16 @@ export function signInRequests(s: SignInState, next: ReturnType<typeof afterSign
       return
     }
     showLoading({ title: '正在获取验证码' })
+    let api: Session['api']
     try {
-      await smsCode({ phone: loginForm.phoneNo.trim(), smsType: 'login' })
+      api = (await session()).api
+    } catch {
+      hideLoading()
+      showToast({ title: NO_NETWORK, icon: 'none' })
+      return
+    }
+    try {
+      await api.smsCode({ phone: loginForm.phoneNo.trim(), smsType: 'login' })
     } catch {
       return
     }
