@@ -51,10 +51,10 @@ function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string,
 
 const NOTHING_SETTLED = { moneyNumber: 0, settlementNumber: 0 }
 
-/** The company sets' orders ("corpId|oddNumbers") that have an approved settlement. */
-function settledOrders(db: Db): Set<string> {
+/** The numbers of a company set's orders that have an approved settlement. */
+function settledOrders(db: Db, corpId: unknown): Set<string> {
   const out = new Set<string>()
-  for (const st of db.settlementOrders ?? []) if (st.approvalState === 'completed') out.add(String(st.corpId) + '|' + String(st.parentOddNumbers))
+  for (const st of db.settlementOrders ?? []) if (st.approvalState === 'completed' && String(st.corpId) === String(corpId)) out.add(String(st.parentOddNumbers))
   return out
 }
 
@@ -198,7 +198,7 @@ export default defineRoutes((app, ctx) => {
     }
     // an order with no approved settlement has nothing settled and no money against it
     let settled: Set<string> | undefined
-    const unsettled = (o: BusinessOrderRow) => !(settled ??= settledOrders(ctx.db)).has(String(o.corpId) + '|' + String(o.oddNumbers))
+    const unsettled = (o: BusinessOrderRow) => !(settled ??= settledOrders(ctx.db, corpId)).has(String(o.oddNumbers))
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
       // progress follows the documents: stock moved, settled, money received or paid
