@@ -24,22 +24,30 @@ export const DASHBOARD = ['/app/bi/inout/getInfo', '/app/bi/goods/sellSort', '/a
 const ORDER_LIST = '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed'
 const PLAIN = '/app/global/config/check?key=tradeBusinessOrderSale'
 const YEAR = new Date().getFullYear()
+const STOCK_LIST = '/app/stock/inventory/list?pageNum=1&pageSize=10'
+const ANALYSIS_BY_MONTH = `/app/statistics/commodity/analysis/getInfo?filterDateType=1&filterDate=${YEAR}-01-01`
+const ANALYSIS_OF_MONTH = `/app/statistics/commodity/analysis/getInfo?filterDateType=2&filterDate=${dayjs().format('YYYY-MM')}-01`
 /** asked alone besides the mix, for the longest hold: the other figures and lists that read the orders and the stock */
 const ALONE = [
   '/bi/briefing/profit',
   `/bi/briefing/cost?startDate=${YEAR}-01-01&endDate=${YEAR}-12-31`,
-  `/app/statistics/commodity/analysis/getInfo?filterDateType=1&filterDate=${YEAR}-01-01`,
+  ANALYSIS_BY_MONTH,
   '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&moneyProgress=2',
   '/app/business/order/list?pageNum=2&pageSize=10&type=1&searchValue=XHD',
   '/app/warehouse/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed',
-  '/app/stock/inventory/list?pageNum=1&pageSize=10',
+  STOCK_LIST,
+  '/app/business/order/list?pageNum=1&pageSize=10&type=1&approvalState=completed&searchValue=' + encodeURIComponent('批量'),
+  '/app/business/order/list?pageNum=1&pageSize=10&type=1&settlementSign=1',
 ]
+/** after a stock document changes, asked alone in this order: the next stock read and 商品分析 by month see the change */
+const AFTER_STOCK = [STOCK_LIST, ANALYSIS_BY_MONTH, ANALYSIS_OF_MONTH]
 
 interface Host {
   child: ChildProcess
   port: number
   token: string
   saleOrder: { buinessData: Record<string, unknown> } & Record<string, unknown>
+  otherStockIn: { buinessData: Record<string, unknown> } & Record<string, unknown>
   agent: Agent
   stop(): void
 }
@@ -135,6 +143,13 @@ async function save(h: Host, timeout?: number): Promise<number> {
   return (await ok(h, 'POST', '/flow/process/submit', body, timeout)).ms
 }
 
+/** An other stock-in saved through its route (approved at once); the number is asked for first and not timed. */
+async function saveStockIn(h: Host): Promise<number> {
+  const no = (await ok(h, 'GET', '/app/warehouse/order/other/generateNumber/5')).body.msg
+  const body = { ...h.otherStockIn, buinessData: { ...h.otherStockIn.buinessData, oddNumbers: no, happenDate: dayjs().format('YYYY-MM-DD') } }
+  return (await ok(h, 'POST', '/flow/process/submit', body)).ms
+}
+
 async function firstOrderNumber(h: Host): Promise<string> {
   return String((await ok(h, 'GET', ORDER_LIST)).body.rows?.[0]?.oddNumbers)
 }
@@ -158,6 +173,8 @@ interface SizeFigures {
   dashboard: number[]
   save: number[]
   held: number
+  /** the alone requests that took longest, slowest first */
+  slowest: [string, number][]
   p99: number
   loadHeld: number
   requests: number
@@ -179,8 +196,21 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
       dash.push(await dashboard(h))
       saves.push(await save(h))
     }
-    const alone = ALONE.map((p) => async (x: Host) => (await ok(x, 'GET', p)).ms)
+    // each alone request by its name, with the longest it took
+    const slowest = new Map<string, number>()
+    const timed = (name: string, r: (x: Host) => Promise<number>) => async (x: Host) => {
+      const ms = await r(x)
+      slowest.set(name, Math.max(ms, slowest.get(name) ?? 0))
+      return ms
+    }
+    const get = (p: string) => async (x: Host) => (await ok(x, 'GET', p)).ms
+    const alone = [
+      ...ALONE.map((p) => timed(p, get(p))),
+      timed('other stock-in saved', saveStockIn),
+      ...AFTER_STOCK.map((p) => timed(p + ' after a stock-in', get(p))),
+    ]
     for (const r of alone) await r(h)
+    slowest.clear()
     await heldMs(h)
     for (let i = 0; i < runs; i++) for (const r of [...cycle, ...alone]) await r(h)
     const held = await heldMs(h)
@@ -204,7 +234,8 @@ async function measure(env: Record<string, string>, runs: number): Promise<SizeF
     )
     const after = (await ok(h, 'GET', PLAIN, undefined, AFTER_MS)).ms
     const loadHeld = await heldMs(h)
-    return { dashboard: dash, save: saves, held, p99: quantile(latencies, 0.99), loadHeld, requests: latencies.length, gaveUp, after }
+    const slow = [...slowest].sort((a, b) => b[1] - a[1]).slice(0, 4)
+    return { dashboard: dash, save: saves, held, slowest: slow, p99: quantile(latencies, 0.99), loadHeld, requests: latencies.length, gaveUp, after }
   } finally {
     h.agent.destroy()
     h.stop()
@@ -219,7 +250,14 @@ export async function backendFigures({ runs }: { runs: number }): Promise<Figure
   return [
     { name: `home dashboard, its 4 requests in a row, ${orders} approved sales orders (floor: demo data)`, unit: 'ms', ours: bulk.dashboard, floor: demo.dashboard, budget: { ratio: 3 } },
     { name: `sales order save, ${orders} orders (floor: demo data)`, unit: 'ms', ours: bulk.save, floor: demo.save, budget: { ratio: 2 } },
-    { name: `longest hold of the backend's thread, each request alone, ${orders} orders (floor: demo data)`, unit: 'ms', ours: [bulk.held], floor: [demo.held], budget: { max: 50, worst: true } },
+    {
+      name: `longest hold of the backend's thread, each request alone, ${orders} orders (floor: demo data)`,
+      unit: 'ms',
+      ours: [bulk.held],
+      floor: [demo.held],
+      budget: { max: 50, worst: true },
+      note: 'slowest alone: ' + bulk.slowest.map(([p, ms]) => `${p} ${ms.toFixed(1)} ms`).join('; '),
+    },
     {
       name: `mixed traffic, ${CONNECTIONS} connections for ${s} s, ${orders} orders: p99 (floor: demo data)`,
       unit: 'ms',

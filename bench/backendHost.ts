@@ -1,7 +1,7 @@
 // The local backend as the backend bench drives it: its own process (so the load does not share
 // the thread it measures), the demo data or the bulk data of DEMO_BULK, a signed-in administrator,
 // the body of a sales order save, and the longest time the thread was held, read and reset at
-// /__bench/held.
+// /__bench/held; the body of an other stock-in.
 import { monitorEventLoopDelay } from 'node:perf_hooks'
 import { buildApp } from '../server/start/app'
 import { demoSession } from '../server/testing/testSession'
@@ -40,6 +40,12 @@ const saleOrder = {
     { id: 'c2', userInfoVos: [{ userId: userOf('wangfang').userId }] },
   ],
 }
+// an other stock-in of one of the goods, as its page submits it (saved and approved at once on this set)
+const otherStockIn = {
+  key: 'tradeWarehouseOrderOtherOut',
+  pathNodeDtos: [],
+  buinessData: { type: '2', orderType: '5', warehouseId: saleOrder.buinessData.warehouseId, productVos: [{ productId: a.productId, unitId: a.baseUnitId, number: '1', costPrice: '6.5' }] },
+}
 const { port } = app.server.address() as { port: number }
-console.log('BENCH-HOST ' + JSON.stringify({ port, token: demoSession(app.ctx, 'admin'), saleOrder }))
+console.log('BENCH-HOST ' + JSON.stringify({ port, token: demoSession(app.ctx, 'admin'), saleOrder, otherStockIn }))
 process.once('SIGTERM', () => void app.close().finally(() => process.exit(0)))

@@ -8,6 +8,7 @@ import dayjs from 'dayjs'
 import { buildApp, reseed, type LocalBackend } from '../start/app'
 import { demoSession, approveFlow, apiCaller } from '../testing/testSession'
 import { brokenBookIdentities } from '../testing/bookIdentities'
+import { stockBook } from './stockBook'
 import { brokenDashboardIdentities } from '../testing/dashboardIdentities'
 
 let app: LocalBackend
@@ -330,6 +331,12 @@ describe('the books', () => {
     ['an approval written past the book-keeping', 'sales book', () => {
       const o = db().businessOrders.find((x) => x.type === '1' && x.approvalState !== 'completed')!
       Object.defineProperty(o, 'approvalState', { value: 'completed', writable: true, enumerable: true, configurable: true })
+    }],
+    ['a stock document approved past the book-keeping', 'stock book', () => {
+      const doc = db().warehouseOrders.find((x) => x.approvalState === 'completed' && x.orderInfos?.length)!
+      // the book as the running backend holds it, before the change it does not hear of
+      stockBook(db())
+      Object.defineProperty(doc, 'approvalState', { value: 'draft', writable: true, enumerable: true, configurable: true })
     }],
   ])('catch %s', async (_what, name, corrupt) => {
     await reseed(app.ctx)

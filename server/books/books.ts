@@ -1,6 +1,6 @@
 // The company's books, read from its documents when asked: money against orders and settlements,
-// current-account items and their balances, stock on hand with its moving average cost, and the
-// balances of the capital accounts. Nothing here keeps a total of its own; every figure is a sum
+// current-account items and their balances, and the balances of the capital accounts (stock on hand
+// with its moving average cost is stockBook.ts). Nothing here keeps a total of its own; every figure is a sum
 // over the records that make it, so the screens that show the same figure cannot disagree.
 import Big from 'big.js'
 import type { Db } from '../store/db'
@@ -9,9 +9,7 @@ import type { SettlementRow } from '../records/settlements'
 import type { BusinessOrderRow } from '../records/sales'
 import type { DealingItemRow, DealingOperationRow, CapitalAccountRow, ReimbursementRow } from '../records/finance'
 import type { AppliedRow } from '../records/applied'
-import type { WarehouseOrderRow } from '../records/stock'
-import type { GoodsRow } from '../records/reference'
-import { defineFeed, defineIndex } from '../store/listIndex'
+import { defineIndex } from '../store/listIndex'
 import { same, text } from '@shared/values'
 
 /** An exact decimal of a value; anything that is not a number counts as 0. */
@@ -527,166 +525,6 @@ export function unifyAccounts(db: Db): void {
 /** From now on the current-account items are read from the cashier's items through `dealingItems`. */
 export function unifyDealings(db: Db): void {
   Object.defineProperty(db, 'dealingItems', { get: () => dealingItems(db), set: () => {}, enumerable: true, configurable: true })
-}
-
-// ---- stock ---------------------------------------------------------------------------------------
-
-export interface StockPosition {
-  corpId: string
-  productId: string
-  warehouseId: string
-  /** quantity in the goods' base unit */
-  stockNumber: number
-}
-
-interface StockBook {
-  positions: StockPosition[]
-  /** moving average cost of one base unit, by company set and goods */
-  cost: Map<string, Big>
-  /** value at cost of what is on hand, by company set and goods */
-  value: Map<string, Big>
-}
-
-const stockMemo = new WeakMap<Db, { key: string; book: StockBook }>()
-
-// what changes the stock book: a stock document recorded or its approval changed, goods added or
-// given another opening stock; each change since the last look counts the book's version up
-const stockDocChanges = defineFeed<WarehouseOrderRow>(['approvalState'])
-const openingChanges = defineFeed<GoodsRow>(['stockInitial'])
-const stockVersions = new WeakMap<Db, number>()
-
-function stockKey(db: Db): string {
-  let v = stockVersions.get(db) ?? 0
-  // both feeds are asked every time, so that neither keeps a change for later
-  const docs = stockDocChanges.take(db.warehouseOrders ?? []).length
-  const openings = openingChanges.take(db.goods ?? []).length
-  if (docs || openings) stockVersions.set(db, ++v)
-  return String(v)
-}
-
-/** Tells the stock book that opening stock was changed in place (details edited, not replaced). */
-export function openingStockEdited(db: Db): void {
-  stockVersions.set(db, (stockVersions.get(db) ?? 0) + 1)
-}
-
-/** The key of a goods of a company set in the stock book's cost and value maps. */
-export const goodsKey = (corpId: string, productId: string) => `${corpId}|${productId}`
-
-/** One base unit's cost of a stock-in line: the price it came in at, by the unit it came in. */
-function lineCost(doc: Record<string, any>, l: Record<string, any>): Big | null {
-  let priced: Record<string, any>[] = []
-  try {
-    const x = JSON.parse(String(doc.commodityDetails ?? '[]'))
-    priced = Array.isArray(x) ? x : []
-  } catch {
-    priced = []
-  }
-  const p = priced.find((x) => same(x.productId, l.productId) && same(x.unitId, l.unitId)) ?? priced.find((x) => same(x.productId, l.productId))
-  if (!p) return null
-  const conversion = dz(p.conversion ?? l.conversion ?? 1)
-  // an other stock-in comes in at its cost price; a purchase at what it was bought for, whatever else its lines carry
-  const price = doc.orderType === '5' && text(p.costPrice) ? dz(p.costPrice) : text(p.discountLaterUnitPrice) ? dz(p.discountLaterUnitPrice) : dz(p.unitPrice)
-  return conversion.gt(0) ? price.div(conversion) : price
-}
-
-/**
- * The stock of every company set, replayed from the goods' opening stock and the approved stock
- * documents in the order they were made: stock-ins at cost move the moving average, everything
- * else moves at it.
- */
-export function stockBook(db: Db): StockBook {
-  const key = stockKey(db)
-  const memo = stockMemo.get(db)
-  if (memo && memo.key === key) return memo.book
-  const book = replayStock(db)
-  stockMemo.set(db, { key, book })
-  return book
-}
-
-const datedMemo = new WeakMap<Db, { key: string; byDay: Map<string, StockBook> }>()
-
-/** The stock book as it stood at the end of a day: the replay of the documents dated up to it. */
-export function stockBookAt(db: Db, day: string): StockBook {
-  const key = stockKey(db)
-  let memo = datedMemo.get(db)
-  if (!memo || memo.key !== key) datedMemo.set(db, (memo = { key, byDay: new Map() }))
-  let book = memo.byDay.get(day)
-  if (!book) memo.byDay.set(day, (book = replayStock(db, day)))
-  return book
-}
-
-function replayStock(db: Db, lastDay?: string): StockBook {
-  const qty = new Map<string, Big>()
-  const where = new Map<string, StockPosition>()
-  const cost = new Map<string, Big>()
-  const value = new Map<string, Big>()
-  const onHand = new Map<string, Big>()
-  const move = (corpId: string, productId: string, warehouseId: string, n: Big, unitCost: Big | null) => {
-    const pk = `${corpId}|${productId}|${warehouseId}`
-    if (!where.has(pk)) where.set(pk, { corpId, productId, warehouseId, stockNumber: 0 })
-    qty.set(pk, (qty.get(pk) ?? new Big(0)).plus(n))
-    const gk = goodsKey(corpId, productId)
-    const q0 = onHand.get(gk) ?? new Big(0)
-    const v0 = value.get(gk) ?? new Big(0)
-    const avg = cost.get(gk) ?? unitCost ?? new Big(0)
-    const q1 = q0.plus(n)
-    const v1 = n.gt(0) && unitCost ? v0.plus(n.times(unitCost)) : v0.plus(n.times(avg))
-    onHand.set(gk, q1)
-    value.set(gk, v1)
-    if (q1.gt(0)) cost.set(gk, v1.div(q1).round(6, Big.roundHalfUp))
-    else if (!cost.has(gk)) cost.set(gk, unitCost ?? avg)
-  }
-  const warehouses = new Map((db.warehouses ?? []).map((w) => [String(w.id), w]))
-  for (const g of db.goods ?? []) {
-    for (const d of g.stockInitial?.details ?? []) {
-      const w = warehouses.get(String(d.id))
-      if (!w) continue
-      const c = text(d.initialCost) ? dz(d.initialCost) : text(g.stockInitial?.initialCost) ? dz(g.stockInitial.initialCost) : dz(g.costPrice)
-      move(String(w.corpId), String(g.productId), String(w.id), dz(d.initialNumber), c)
-    }
-  }
-  for (const doc of db.warehouseOrders ?? []) {
-    if (doc.approvalState !== 'completed') continue
-    if (lastDay && String(doc.happenDate).slice(0, 10) > lastDay) continue
-    const sign = doc.type === '1' ? -1 : 1
-    for (const l of doc.orderInfos ?? []) {
-      const n = dz(l.number).times(dz(l.conversion ?? 1).gt(0) ? dz(l.conversion ?? 1) : 1)
-      // returns come back at what they cost; purchases and other stock-ins at their own price
-      const atCost = sign > 0 && doc.orderType !== '3' ? lineCost(doc, l) : null
-      move(String(doc.corpId), String(l.productId), String(doc.warehouseId), n.times(sign), atCost)
-    }
-  }
-  const positions = [...where.entries()].map(([pk, p]) => ({ ...p, stockNumber: Number(qty.get(pk) ?? 0) }))
-  return { positions, cost, value }
-}
-
-/** Stock on hand of one goods, in one warehouse or all of the company set's. */
-export function stockOnHand(db: Db, corpId: string, productId: string, warehouseId?: string | null): Big {
-  return sum(
-    stockBook(db).positions.filter((p) => p.corpId === String(corpId) && p.productId === String(productId) && (!warehouseId || p.warehouseId === String(warehouseId))),
-    (p) => p.stockNumber,
-  )
-}
-
-/** 单位成本: the moving weighted average cost of one base unit of a goods in a company set. */
-export function unitCost(db: Db, corpId: string, productId: string): Big {
-  return stockBook(db).cost.get(goodsKey(String(corpId), String(productId))) ?? new Big(0)
-}
-
-/**
- * A stock position as 库存状况 shows it: the quantity (4 places), the 单位成本 at the places the
- * book keeps it (6), and 库存金额 = the two as shown, to the cent, so that the figures a user reads
- * agree (a cost cut to the cent would not: 438 × 7.96 is not 438 × 7.958904).
- */
-export function shownStock(onHand: Big.BigSource, cost: Big): { quantity: Big; cost: Big; money: Big } {
-  const quantity = new Big(onHand).round(4, Big.roundHalfUp)
-  const shown = cost.round(6, Big.roundHalfUp)
-  return { quantity, cost: shown, money: quantity.times(shown).round(2, Big.roundHalfUp) }
-}
-
-/** From now on stock on hand is read from the stock book (`db.stockBalances` answers its positions). */
-export function unifyStock(db: Db): void {
-  Object.defineProperty(db, 'stockBalances', { get: () => stockBook(db).positions.map((p) => ({ ...p })), set: () => {}, enumerable: true, configurable: true })
 }
 
 // ---- reimbursements ------------------------------------------------------------------------------

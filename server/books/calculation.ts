@@ -166,3 +166,12 @@ export function placesOf(db: Db, corpId: string | null): Places {
   const cfg = corpId ? configOf(db, corpId) : undefined
   return { price: cfg?.inputPrice ?? 2, money: cfg?.inputMoney ?? cfg?.moneyAccuracy ?? 2 }
 }
+
+/** Tax and total of a cost's amount; rates are percent. Tax included: the amount is the total. */
+export function costFigures(taxFlag: string, taxRate: string, amount: string): { taxAmount: string; amountTotal: string } {
+  const a = new Big(amount)
+  const r = new Big(taxRate).div(100)
+  if (taxFlag === '1') return { taxAmount: a.div(r.plus(1)).times(r).round(2, Big.roundHalfUp).toFixed(2), amountTotal: a.toFixed(2) }
+  const tax = a.times(r).round(2, Big.roundHalfUp)
+  return { taxAmount: tax.toFixed(2), amountTotal: a.plus(tax).toFixed(2) }
+}

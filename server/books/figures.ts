@@ -6,7 +6,8 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { Db } from '../store/db'
 import type { CashierRecordRow } from '../records/cashier'
-import { accountBalance, goodsKey, openTotals, shownStock, stockBookAt } from './books'
+import { accountBalance, openTotals } from './books'
+import { shownStock, stockOfDay } from './stockBook'
 import { daysSold, dec } from './salesBook'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -153,13 +154,8 @@ export function capitalRows(db: Db, corpId: string): { name: string; value: Big 
  * each goods in each warehouse at its 单位成本 of that day, to the cent, as 库存状况 lists it.
  */
 export function stockValueAt(db: Db, corpId: string, day: string, inScope: (productId: string) => boolean = () => true): Big {
-  const book = stockBookAt(db, day)
   let total = new Big(0)
-  for (const p of book.positions) {
-    if (!same(p.corpId, corpId) || !inScope(p.productId)) continue
-    const cost = book.cost.get(goodsKey(p.corpId, p.productId)) ?? new Big(0)
-    total = total.plus(shownStock(p.stockNumber, cost).money)
-  }
+  for (const p of stockOfDay(db, corpId, day, inScope)) total = total.plus(shownStock(p.stockNumber, p.cost).money)
   return total
 }
 

@@ -6,7 +6,7 @@ import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import type { WarehouseOrderRow } from '../records/stock'
-import { parseLinesText } from './goods'
+import { parseLinesText, type GoodsLine } from './goods'
 import { ORDER_TYPES, dec, pricedLine, raiseOrderStockOrder, splitMoved, stockLineOf } from './stock'
 import { takeFromStockOrder } from './orderHelpers'
 import { approveOrder, keepSubmitted, logStep, orderOfNumber } from './orders'
@@ -80,18 +80,21 @@ export interface GoodsMove {
 }
 
 /**
- * The stock document of one move of an order's goods: the next `number` of them after `before`
- * already moved, line by line in the order's order, priced as the order prices them.
+ * The stock document, approved, of a move of a document's goods (an order's or a return's, of the
+ * stock order type given): the quantities of its lines moved, priced as the lines price them, made
+ * at `time` o'clock of the move's day; `settlementNumber` as the document names it.
  */
-function moveDocument(db: Db, o: BusinessOrderRow, move: GoodsMove, before: Big): WarehouseOrderRow {
-  const orderType = String(o.type) === '2' ? '2' : '1'
+export function documentOfMove(
+  db: Db,
+  o: BusinessOrderRow,
+  orderType: string,
+  parts: { line: GoodsLine; n: Big }[],
+  move: GoodsMove,
+  time: string,
+  settlementNumber: WarehouseOrderRow['settlementNumber'] = o.settlementNumber ?? null,
+): WarehouseOrderRow {
   const kind = ORDER_TYPES[orderType]
-  const lines = parseLinesText(o.commodityDetails)
-  const prev = splitMoved(lines, before)
-  const moved = splitMoved(lines, before.plus(move.number))
-    .map((p, i) => ({ line: p.line, n: p.done.minus(prev[i].done) }))
-    .filter((p) => p.n.gt(0))
-  const stockLines = moved.map((p) => stockLineOf(db, p.line, p.n))
+  const stockLines = parts.map((p) => stockLineOf(db, p.line, p.n))
   return {
     id: move.id,
     corpId: o.corpId,
@@ -101,7 +104,7 @@ function moveDocument(db: Db, o: BusinessOrderRow, move: GoodsMove, before: Big)
     businessName: kind.name,
     stockId: o.stockId,
     parentOddNumbers: o.oddNumbers,
-    settlementNumber: o.settlementNumber ?? null,
+    settlementNumber,
     customer: o.customer,
     customerName: o.customerName,
     salesmanId: o.salesmanId,
@@ -111,14 +114,23 @@ function moveDocument(db: Db, o: BusinessOrderRow, move: GoodsMove, before: Big)
     orderInfos: stockLines,
     product: JSON.stringify(stockLines),
     numberTotal: stockLines.reduce((a, l) => a.plus(dec(l.number)), new Big(0)).toString(),
-    commodityDetails: JSON.stringify(moved.map((p) => pricedLine(p.line, p.n))),
+    commodityDetails: JSON.stringify(parts.map((p) => pricedLine(p.line, p.n))),
     invoiceType: o.invoiceType ?? null,
     isTax: o.isTax ?? null,
     remarks: '',
     enclosure: '',
     createBy: o.createBy,
-    createTime: `${move.happenDate} 14:20:00`,
+    createTime: `${move.happenDate} ${time}`,
   }
+}
+
+/** The next `number` of an order's goods after `before` already moved, line by line in the order's order. */
+function nextPart(o: BusinessOrderRow, number: number, before: Big) {
+  const lines = parseLinesText(o.commodityDetails)
+  const prev = splitMoved(lines, before)
+  return splitMoved(lines, before.plus(number))
+    .map((p, i) => ({ line: p.line, n: p.done.minus(prev[i].done) }))
+    .filter((p) => p.n.gt(0))
 }
 
 /**
@@ -130,7 +142,7 @@ export function moveOrderGoods(db: Db, o: BusinessOrderRow, moves: GoodsMove[]):
   if (o.stockId) raiseOrderStockOrder(db, o)
   let before = new Big(0)
   for (const m of moves) {
-    keepApprovedDocument(db, moveDocument(db, o, m, before))
+    keepApprovedDocument(db, documentOfMove(db, o, String(o.type) === '2' ? '2' : '1', nextPart(o, m.number, before), m, '14:20:00'))
     before = before.plus(m.number)
   }
 }

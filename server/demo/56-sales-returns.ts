@@ -3,15 +3,13 @@
 // reads stock documents and settlements is in books/returns.ts.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { defineSeed, type Db } from '../store/db'
+import { defineSeed } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
-import { ORDER_TYPES, pricedLine, stockLineOf } from '../books/stock'
+import { pricedLine } from '../books/stock'
 import { dec, r2, stockDocs, settlementDocs, settlementsOf, returnableLines, approveReturn } from '../books/returns'
 import { keepSubmitted, logStep } from '../books/orders'
 import { keepSettlement } from '../books/settlements'
-import { applyReturnStockIn, keepApprovedDocument, type GoodsMove } from '../books/stockMoves'
-import type { GoodsLine } from '../books/goods'
-import type { WarehouseOrderRow } from '../records/stock'
+import { applyReturnStockIn, documentOfMove, keepApprovedDocument } from '../books/stockMoves'
 import { RETURN_SETTLEMENT_KEY, RETURN_KEY } from '../records/returns'
 
 // ---- seeded returns ----
@@ -153,7 +151,7 @@ export default defineSeed({
         approveReturn(db, r, stockId)
         logStep(db, RETURN_KEY, r, { userId: admin.userId, type: 'completed', title: '审批', at: `${date} 15:02:00`, comment: '同意退货' })
       }
-      if (p.stockedIn) keepApprovedDocument(db, returnStockIn(db, r, line, { id: stockInId, oddNumbers: stockInNo, happenDate: stockInDay, number: p.stockedIn }), applyReturnStockIn)
+      if (p.stockedIn) keepApprovedDocument(db, documentOfMove(db, r, '3', [{ line, n: new Big(p.stockedIn) }], { id: stockInId, oddNumbers: stockInNo, happenDate: stockInDay, number: p.stockedIn }, '16:00:00', null), applyReturnStockIn)
       if (settleNo && stockInId) {
         const settled = [pricedLine(line, new Big(p.settled))]
         keepSettlement(db, {
@@ -198,34 +196,3 @@ export default defineSeed({
 })
 
 
-/** The stock-in of a return's goods, as the return's stock-in form sends it: its one line, priced as the return prices it. */
-function returnStockIn(db: Db, r: BusinessOrderRow, line: GoodsLine, move: GoodsMove): WarehouseOrderRow {
-  const lines = [stockLineOf(db, line, move.number)]
-  return {
-    id: move.id,
-    corpId: r.corpId,
-    oddNumbers: move.oddNumbers,
-    type: ORDER_TYPES['3'].type,
-    orderType: '3',
-    businessName: ORDER_TYPES['3'].name,
-    stockId: r.stockId,
-    parentOddNumbers: r.oddNumbers,
-    settlementNumber: null,
-    customer: r.customer,
-    customerName: r.customerName,
-    salesmanId: r.salesmanId,
-    warehouseId: r.warehouseId,
-    happenDate: move.happenDate,
-    approvalState: 'completed',
-    orderInfos: lines,
-    product: JSON.stringify(lines),
-    numberTotal: String(move.number),
-    commodityDetails: JSON.stringify([pricedLine(line, new Big(move.number))]),
-    invoiceType: r.invoiceType,
-    isTax: r.isTax,
-    remarks: '',
-    enclosure: '',
-    createBy: r.salesmanId,
-    createTime: `${move.happenDate} 16:00:00`,
-  }
-}

@@ -8,10 +8,10 @@ import { defineSeed } from '../store/db'
 import type { Db } from '../store/db'
 import type { BusinessOrderRow } from '../records/sales'
 import { parseLinesText } from '../books/goods'
-import { pricedLine, stockLineOf } from '../books/stock'
+import { pricedLine } from '../books/stock'
 import { approveReturn } from '../books/returns'
 import { keepSubmitted, logStep } from '../books/orders'
-import { keepApprovedDocument } from '../books/stockMoves'
+import { documentOfMove, keepApprovedDocument } from '../books/stockMoves'
 import { PAID_BUY } from './57-purchase-orders'
 import { settlementsOfOrder, sumOf } from '../books/settlementsOfOrder'
 import { keepSettlement } from '../books/settlements'
@@ -92,37 +92,7 @@ function seedReturn(db: Db, p: ReturnPlan, approver: { userId: string } | undefi
   keepSubmitted(db, r, BUY_RETURN_KEY, r.createBy, r.createTime)
   approveReturn(db, r, stockId)
   if (approver) logStep(db, BUY_RETURN_KEY, r, { userId: approver.userId, type: 'completed', title: '审批', at: r.createTime.slice(0, 11) + '11:20:00', comment: '同意' })
-  if (p.out > 0) {
-    const moved = pricedLine(src, new Big(p.out))
-    const stockLines = [stockLineOf(db, src, p.out)]
-    keepApprovedDocument(db, {
-      id: outDocId,
-      corpId: r.corpId,
-      oddNumbers: outNo,
-      type: '1',
-      orderType: '4',
-      businessName: '采购退货出库',
-      stockId: r.stockId,
-      parentOddNumbers: r.oddNumbers,
-      settlementNumber: null,
-      customer: r.customer,
-      customerName: r.customerName,
-      salesmanId: r.salesmanId,
-      warehouseId: r.warehouseId,
-      happenDate: p.happenDate,
-      approvalState: 'completed',
-      orderInfos: stockLines,
-      product: JSON.stringify(stockLines),
-      numberTotal: String(p.out),
-      commodityDetails: JSON.stringify([moved]),
-      invoiceType: r.invoiceType ?? null,
-      isTax: r.isTax ?? null,
-      remarks: '',
-      enclosure: '',
-      createBy: r.createBy,
-      createTime: `${p.happenDate} 14:00:00`,
-    })
-  }
+  if (p.out > 0) keepApprovedDocument(db, documentOfMove(db, r, '4', [{ line: src, n: new Big(p.out) }], { id: outDocId, oddNumbers: outNo, happenDate: p.happenDate, number: p.out }, '14:00:00', null))
   if (p.settled > 0) {
     const settledLines = [pricedLine(src, new Big(p.settled))]
     keepSettlement(db, {

@@ -9,6 +9,7 @@ import type { SubjectRow } from '../records/reference'
 import type { CashierItemRow, CashierSide } from '../records/cashier'
 import { approveReimbursement, keepCashierRecord, keepWriteOff } from '../books/books'
 import { nextSerial } from '../books/cashier'
+import { costFigures } from '../books/calculation'
 import type { ReimbursementRow, ReimbursementLine, CapitalBillRow, CapitalAccountRow } from '../records/finance'
 
 function subjectAdder(db: Db, corpId: string, newId: () => string) {
@@ -168,9 +169,8 @@ export default defineSeed({
         const leaf = subjectsUnder(top)[pick]
         if (!leaf) return
         const taxFlag = taxRate === '0' ? '0' : '1'
-        // tax-inclusive amounts: tax = amount / (1 + rate) * rate
-        const a = new Big(amount)
-        const tax = taxFlag === '1' ? a.div(new Big(1).plus(new Big(taxRate).div(100))).times(new Big(taxRate).div(100)).round(2) : new Big(0)
+        // the tax and total as the cost form has them worked (the amounts include the tax)
+        const figures = costFigures(taxFlag, taxRate, amount)
         const who = people[ago % people.length] ?? admin
         db.operatingCosts.push({
           refFeeId: newId(),
@@ -178,14 +178,14 @@ export default defineSeed({
           feeKind,
           feeType: leaf.id,
           feeTypeName: leaf.subjectName,
-          amount: a.toFixed(2),
+          amount: new Big(amount).toFixed(2),
           redFlag,
           invoiceType: taxFlag === '1' ? '1' : '2',
           taxFlag,
           taxRate,
-          taxAmount: tax.toFixed(2),
-          amountTotal: a.toFixed(2),
-          inoutReduce: payFlag === '1' ? a.toFixed(2) : '0.00',
+          taxAmount: figures.taxAmount,
+          amountTotal: figures.amountTotal,
+          inoutReduce: payFlag === '1' ? figures.amountTotal : '0.00',
           payFlag,
           happenDate: day(ago),
           createTime: at(ago, '14:20:00'),

@@ -7,7 +7,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import { buildApp, type LocalBackend } from '../start/app'
 import { demoSession, apiCaller } from '../testing/testSession'
-import { unitCost } from '../books/books'
+import { unitCost } from '../books/stockBook'
 import { stockValueAt } from '../books/figures'
 import { linesOfOrder } from '../books/salesBook'
 

@@ -1,6 +1,7 @@
 // Business orders (sales side): the list with its progress filters, the order by number, the
 // shipping switch, the operation log, goods with their stock for the pickers and unit conversions.
-import { allocations, orderMoney, orderWithBooks, unitCost, type Allocation } from '../books/books'
+import { allocations, orderMoney, orderWithBooks, type Allocation } from '../books/books'
+import { unitCost } from '../books/stockBook'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
 import type { ServerContext, Session } from './http/context'

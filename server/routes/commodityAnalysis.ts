@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { defineRoutes, ok, fail, sessionOf } from './http/context'
 import { categoryAndBelow } from '../books/catalogue'
 import { num, stockValueAt, turnover } from '../books/figures'
-import { unitCost } from '../books/books'
+import { unitCost } from '../books/stockBook'
 import { daysSold, type GoodsSold } from '../books/salesBook'
 import { same } from '@shared/values'
 

@@ -20,7 +20,7 @@ import {
   salesTrend,
   tradeMoney,
 } from '../books/figures'
-import { unitCost } from '../books/books'
+import { unitCost } from '../books/stockBook'
 import { goodsSold, goodsSoldIn } from '../books/salesBook'
 import { same } from '@shared/values'
 

@@ -7,6 +7,7 @@ import { defineRoutes, ok, fail, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'
 import type { OperatingCostRow } from '../records/finance'
 import { dateRange } from '../books/dates'
+import { costFigures } from '../books/calculation'
 import { num, text } from '@shared/values'
 
 type Q = Record<string, any>
@@ -15,15 +16,6 @@ const MONEY = /^\d{1,10}(\.\d{1,2})?$/
 const RATE = /^\d{1,3}(\.\d{1,2})?$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const FEE_KINDS: Record<string, string> = { '1': '销售费用', '2': '管理费用', '3': '财务费用' }
-
-/** Tax and total of an amount; rates are percent. Tax included: the amount is the total. */
-export function calculate(taxFlag: string, taxRate: string, amount: string): { taxAmount: string; amountTotal: string } {
-  const a = new Big(amount)
-  const r = new Big(taxRate).div(100)
-  if (taxFlag === '1') return { taxAmount: a.div(r.plus(1)).times(r).round(2, Big.roundHalfUp).toFixed(2), amountTotal: a.toFixed(2) }
-  const tax = a.times(r).round(2, Big.roundHalfUp)
-  return { taxAmount: tax.toFixed(2), amountTotal: a.plus(tax).toFixed(2) }
-}
 
 /** The leaf subject under the fee kind's subject, or null. */
 function feeTypeOf(db: Db, corpId: string, feeKind: string, id: string) {
@@ -112,7 +104,7 @@ export default defineRoutes((app, ctx) => {
       if (!['0', '1'].includes(text(taxFlag))) return fail('请选择是否含税')
       if (!RATE.test(text(taxRate)) || new Big(text(taxRate)).gt(100)) return fail('税率不正确')
       if (!MONEY.test(text(assetPreAmount))) return fail('金额不正确')
-      const r = calculate(text(taxFlag), text(taxRate), text(assetPreAmount))
+      const r = costFigures(text(taxFlag), text(taxRate), text(assetPreAmount))
       return ok({ taxAmount: Number(r.taxAmount), amountTotal: Number(r.amountTotal) })
     }),
   )
@@ -138,7 +130,7 @@ export default defineRoutes((app, ctx) => {
       const user = db().users.find((u) => u.userId === session.userId)
       const applicant = db().users.find((u) => u.userId === text(b.applyUserId))!
       // tax and total are worked here from the amount, so a figure the form had not refreshed is not kept
-      const figures = calculate(taxFlag, rate, text(b.amount))
+      const figures = costFigures(taxFlag, rate, text(b.amount))
       db().operatingCosts.push({
         refFeeId: ctx.newId(),
         corpId,

@@ -1,6 +1,6 @@
 // Warehouses (list, one by id, next code, new warehouse) and stock status: what each goods item has
 // on hand and available per warehouse, with its cost and value. Per active company set.
-import { shownStock, unitCost } from '../books/books'
+import { shownStock, unitCost } from '../books/stockBook'
 import Big from 'big.js'
 import { defineRoutes, ok, fail, paged, sessionOf, inCorp } from './http/context'
 import type { Db } from '../store/db'

@@ -6,6 +6,7 @@ import Big from 'big.js'
 import type { Db } from '../store/db'
 import type { Get } from './dashboardIdentities'
 import { reimbursementNo } from '../books/books'
+import { stockBookDrift } from './stockReplay'
 import { daysSold, goodsSold, goodsSoldIn, linesOfOrder, soldBooks, soldKey, type GoodsSold, type SoldKind, type SoldLine } from '../books/salesBook'
 
 export interface BookIdentity {
@@ -114,6 +115,12 @@ export const BOOK_IDENTITIES: BookIdentity[] = [
     name: 'sales book kept by day = the approved orders, walked afresh',
     async check(_get, db) {
       return salesBookDrift(db)
+    },
+  },
+  {
+    name: 'stock book kept goods by goods = the stock documents, replayed afresh',
+    async check(_get, db) {
+      return stockBookDrift(db)
     },
   },
   {

@@ -10,16 +10,7 @@ export interface CategoryNode {
 
 export const ALL_CATEGORIES = '全部分类'
 
-/** Every node with its depth, parents before their children. */
-export function flattenTree<N extends { children?: N[] }>(nodes: readonly N[] | null | undefined, depth = 0): { node: N; depth: number }[] {
-  const out: { node: N; depth: number }[] = []
-  const list: readonly N[] = Array.isArray(nodes) ? nodes : []
-  for (const n of list) {
-    out.push({ node: n, depth })
-    out.push(...flattenTree<N>(n.children, depth + 1))
-  }
-  return out
-}
+export { flattenTree } from '@/components/treeRows/flattenTree'
 
 /** The tree of a reply: null when it holds no node, so that the tree shown stays. */
 export function replyTree(rows: unknown): CategoryNode[] | null {

@@ -13,7 +13,7 @@ import { useGoodsPicker } from '@/pageWorkbench/components/goodsPicker/engine'
 import { PICKER_VARIANTS } from '@/pageWorkbench/components/goodsPicker/variants'
 import StockIn from './orderAdd.vue'
 import StockOut from '../../outTicket/add/ortherAdd.vue'
-import { unitCost } from '../../../../../server/books/books'
+import { unitCost } from '../../../../../server/books/stockBook'
 
 const { answeringOk, spied, stubbed } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform/navigation', answeringOk('navigateTo'))
