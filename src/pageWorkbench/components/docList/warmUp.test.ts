@@ -53,4 +53,15 @@ describe('the list frame built ahead', () => {
     expect(idle).toHaveLength(0)
     expect(seen.built).toBe(1)
   })
+
+  it('is not built once the page it was asked for has been left: the list opened meanwhile compiled it', async () => {
+    vi.resetModules()
+    const { warmListFrame: warm } = await import('./warmUp')
+    const before = seen.built
+    let shown = true
+    warm(null, () => shown)
+    shown = false
+    await runIdle()
+    expect(seen.built).toBe(before)
+  })
 })

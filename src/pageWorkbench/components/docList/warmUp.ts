@@ -11,7 +11,9 @@ let warmed = false
 /** A row with what a trade card shows; its figures are never on screen. */
 const ROW = { oddNumbers: '-', totalMoney: '1.00', settlementMoney: '0', confirmMoney: '0' }
 
-export function warmListFrame(context: AppContext | null): void {
+/** `wanted`: whether it is still worth it when the page is idle (the workbench still shows: once a
+ * list has opened, its code is compiled, and a build now would only hold up that list). */
+export function warmListFrame(context: AppContext | null, wanted: () => boolean = () => true): void {
   if (warmed) return
   warmed = true
   // the frame's chunks are the lists' own: the workbench does not carry them
@@ -25,6 +27,7 @@ export function warmListFrame(context: AppContext | null): void {
   ]).then(
     ([frame, engine, sumRow, badgeColumns, trade, addButton]) =>
       whenIdle(() => {
+        if (!wanted()) return
         const Warm = defineComponent({
           setup() {
             const list = engine.useDocList({ firstQuery: () => ({}), filterGroups: () => [], fetch: async () => null })

@@ -5,10 +5,12 @@ import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { showLoading, showToast } from '@/platform/feedback'
 import SelectGoods from '@/pageWorkbench/salesManagement/salesTicket/add/selectGoods.vue'
+import StockInGoods from '@/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const ROUTE = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
+const STOCK_IN = '/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd'
 const backend = useSignedIn('admin')
 
 /** What redrew since the last look: the screen, its totals line and each cart card by its line. */
@@ -32,10 +34,10 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const input = (w: VueWrapper, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
 const totals = (w: VueWrapper) => w.find('[data-testid="picker-totals"]').text()
 
-/** The sales order's picker with four goods in its cart, the cart open, every calculation answered. */
-async function cartOfFour() {
+/** A picker (the sales order's unless told) with four goods in its cart, the cart open, every calculation answered. */
+async function cartOfFour(page: object = SelectGoods, route = ROUTE) {
   const wh = (backend.ctx.db as { warehouses: { id: unknown; warehouseName: string }[] }).warehouses.find((x) => x.warehouseName === '滨江总仓')!
-  const { w } = await openPage(SelectGoods, ROUTE, { warehouseId: String(wh.id), isTax: '1', invoiceType: '1', item: '[]' })
+  const { w } = await openPage(page, route, { warehouseId: String(wh.id), isTax: '1', invoiceType: '1', item: '[]' })
   for (const add of w.findAll('.gp-item__add').slice(0, 4)) await add.trigger('click')
   await w.find('.gp-bar__ok').trigger('click')
   await vi.waitFor(() => expect(w.findAll('.cart-card')).toHaveLength(4))
@@ -68,6 +70,24 @@ describe('editing a line of the picker\'s cart', () => {
     expect(totals(w)).toMatch(/^合计数量\d+,合计金额[\d.]+,税额[\d.]+,$/)
     // the line's figures came back from the calculation: 3 at 12.5
     expect(input(w, 'amount-1').element.value).toBe('37.5')
+  })
+
+  it('of the other stock-in, whose totals follow each keystroke, redraws that card and the totals line only, to the exact figure', async () => {
+    const w = await cartOfFour(StockInGoods, STOCK_IN)
+    const card = w.findAll('.cart-card')[1]
+    const cost = card.findAll('label.row').find((r) => r.find('.lab').text() === '单价')!.find('input')
+    await cost.setValue('0.1')
+    await settle(1)
+    redrawn = []
+    const number = input(w, 'number-1')
+    for (const typed of ['0', '0.', '0.3']) {
+      number.element.value = typed
+      await number.trigger('input')
+      await settle(1)
+    }
+    expect(new Set(redrawn)).toEqual(new Set(['card 1', 'PickerTotals']))
+    // 0.3 at 0.1 is 0.03, not the binary 0.030000000000000002
+    expect(totals(w)).toBe('合计数量0.3,合计金额0.03')
   })
 
   it('runs the edit of a field just left before a confirm, which then waits for its calculation', async () => {

@@ -281,47 +281,31 @@ export function settlementSubmit(kind: SettlementKind, s: SettlementState) {
   return { submitDisabled, handleSubmit }
 }
 
+/** What of the state the form draws and binds; the rest stays with the form's parts. */
+const SHOWN = [
+  'form',
+  'launch',
+  'title',
+  'partnerName',
+  'salesmanName',
+  'deptName',
+  'invoiceChoice',
+  'money',
+  'goodsText',
+  'stockOptions',
+  'sheetShow',
+  'docError',
+] as const satisfies readonly (keyof SettlementState)[]
+
 export function useSettlementForm(kind: SettlementKind) {
   const s = settlementState(kind)
-  const { seedLoad, newNumber } = settlementLoading(kind, s)
-  const { pickDocument, openGoods, checkProductHandle } = settlementGoods(kind, s)
-  const { submitDisabled, handleSubmit } = settlementSubmit(kind, s)
-  const {
-    form,
-    launch,
-    title,
-    partnerName,
-    salesmanName,
-    deptName,
-    invoiceChoice,
-    money,
-    goodsText,
-    stockOptions,
-    sheetShow,
-    docError,
-  } = s
-
+  const shown = Object.fromEntries(SHOWN.map((k) => [k, s[k]])) as Pick<SettlementState, (typeof SHOWN)[number]>
   return {
     kind,
-    form,
-    launch,
-    seedLoad,
-    title,
-    partnerName,
-    salesmanName,
-    deptName,
-    invoiceChoice,
-    money,
-    goodsText,
-    stockOptions,
-    sheetShow,
-    docError,
-    submitDisabled,
-    newNumber,
-    pickDocument,
-    openGoods,
-    checkProductHandle,
-    handleSubmit,
+    ...shown,
+    ...settlementLoading(kind, s),
+    ...settlementGoods(kind, s),
+    ...settlementSubmit(kind, s),
   }
 }
 
