@@ -174,9 +174,9 @@ export function costTotals(cart: Line[]): { totalNumber: number; totalMoney: num
   return { totalNumber: Number(n), totalMoney: Number(m) }
 }
 
-/** Parses a JSON text of goods lines; anything else gives no lines. */
-export function parseLines(text: unknown): Line[] {
-  if (Array.isArray(text)) return text as Line[]
+/** Parses a JSON text of goods lines (a list as it stands); anything else gives no lines. */
+export function parseLines<T = Line>(text: unknown): T[] {
+  if (Array.isArray(text)) return text as T[]
   if (typeof text !== 'string' || !text.trim()) return []
   try {
     const v = JSON.parse(text)

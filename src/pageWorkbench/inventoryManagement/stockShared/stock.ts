@@ -2,6 +2,7 @@
 // share (quantities are exact decimals; ids are compared as texts).
 import Big from 'big.js'
 import { dec } from '@shared/values'
+import { parseLines as parseGoodsLines } from '@/pageWorkbench/components/goodsPicker/lines'
 
 export type Side = 'in' | 'out'
 
@@ -106,16 +107,7 @@ export function mergeStock(lines: StockLine[], answer: StockAnswer | null | unde
 }
 
 /** The stock lines of a document's `product` text; anything unreadable gives none. */
-export function parseLines(v: unknown): StockLine[] {
-  if (Array.isArray(v)) return v
-  if (typeof v !== 'string' || !v.trim()) return []
-  try {
-    const x = JSON.parse(v)
-    return Array.isArray(x) ? x : []
-  } catch {
-    return []
-  }
-}
+export const parseLines = (v: unknown) => parseGoodsLines<StockLine>(v)
 
 /** Label of the option whose value is the id, '' when none. */
 export function optionLabel(list: { value: unknown; label: string }[] | null | undefined, id: unknown): string {

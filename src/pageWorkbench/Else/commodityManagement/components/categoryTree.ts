@@ -1,4 +1,5 @@
 // The goods category tree as the backend sends it, and what the pages of the catalogue make of it.
+import { listCommodity } from '@/api/goodsCatalogue'
 
 export interface CategoryNode {
   id: string
@@ -11,6 +12,18 @@ export interface CategoryNode {
 export const ALL_CATEGORIES = '全部分类'
 
 export { flattenTree } from '@/components/treeRows/flattenTree'
+
+/**
+ * The categories whose names hold `name` (every one when it is empty), as the reply's rows; null
+ * when asking failed, the channel having said why.
+ */
+export async function askCategories(name: string): Promise<unknown> {
+  try {
+    return (await listCommodity({ status: '1', categoryName: name || null })).rows
+  } catch {
+    return null
+  }
+}
 
 /** The tree of a reply: null when it holds no node, so that the tree shown stays. */
 export function replyTree(rows: unknown): CategoryNode[] | null {
