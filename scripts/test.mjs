@@ -7,7 +7,8 @@ const steps = [
   // `any` is a warning to bring down, not a failure; every other warning fails
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0', '--rule', '@typescript-eslint/no-explicit-any: off']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // a shell's NODE_ENV=test would build the test flavour of the UI library (one id for every field)
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { NODE_ENV: 'production' }],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 
@@ -15,9 +16,9 @@ const COUNT = /^(\d+) passed, (\d+) failed/
 let passed = 0
 let failed = 0
 
-function run(cmd, args) {
+function run(cmd, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: process.env })
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } })
     let buf = ''
     let counted = null
     child.stdout.on('data', (d) => {
@@ -38,10 +39,10 @@ function run(cmd, args) {
   })
 }
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env] of steps) {
   console.log(`\n=== ${name} ===`)
   const t0 = Date.now()
-  const { code, counted } = await run(cmd, args)
+  const { code, counted } = await run(cmd, args, env)
   if (counted) {
     passed += counted[0]
     failed += counted[1]

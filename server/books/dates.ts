@@ -47,19 +47,30 @@ export function dateRange(q: Query, today = new Date()): { from: string; to: str
 }
 
 /**
- * Whether a day ("YYYY-MM-DD", a time after it is not read) passes a list's date filter: today,
- * this week, this month, or between the days given (either may be left out); any other filter,
- * or none, lets every day pass. A row without a day passes no filter.
+ * The test of a list's date filter, its range worked out once for the whole list: whether a day
+ * ("YYYY-MM-DD", a time after it is not read) is today, this week, this month, or between the days
+ * given (either may be left out); any other filter, or none, lets every day pass. A row without a
+ * day passes no filter.
  */
-export function inDayFilter(day: string, q: Query, today = new Date()): boolean {
+export function dayFilter(q: Query, today = new Date()): (day: string) => boolean {
   const type = q.searchDateType == null ? '' : String(q.searchDateType)
-  const d = day.slice(0, 10)
   if (type === '4') {
     const from = q.searchStartDate == null ? '' : String(q.searchStartDate)
     const to = q.searchEndDate == null ? '' : String(q.searchEndDate)
-    return (!from || d >= from) && (!to || d <= to)
+    return (day) => {
+      const d = day.slice(0, 10)
+      return (!from || d >= from) && (!to || d <= to)
+    }
   }
-  if (type !== '1' && type !== '2' && type !== '3') return true
+  if (type !== '1' && type !== '2' && type !== '3') return () => true
   const range = dateRange({ searchDateType: type }, today) as { from: string; to: string }
-  return DAY.test(d) && d >= range.from && d <= range.to
+  return (day) => {
+    const d = day.slice(0, 10)
+    return d >= range.from && d <= range.to && DAY.test(d)
+  }
+}
+
+/** Whether a day passes a list's date filter (see `dayFilter`). */
+export function inDayFilter(day: string, q: Query, today = new Date()): boolean {
+  return dayFilter(q, today)(day)
 }

@@ -35,6 +35,11 @@ describe('business order list', () => {
     expect(whole('moneyNumber')).toBeGreaterThan(1)
     expect(await q('moneyProgress=3')).toEqual(page(whole('moneyNumber')))
     expect(await q('settlementProgress=3')).toEqual(page(whole('settlementNumber')))
+    // nothing settled or paid yet: the orders without an approved settlement among them
+    const none = (field: string) => approved.filter((o: any) => !(Number(o[field]) > 0)).length
+    expect(none('settlementNumber')).toBeGreaterThan(0)
+    expect(await q('settlementProgress=1')).toEqual(page(none('settlementNumber')))
+    expect(await q('moneyProgress=1')).toEqual(page(none('moneyNumber')))
     const page2 = await get('/app/business/order/list?type=1&approvalState=completed&searchValue=xhd&pageNum=2&pageSize=2')
     const xhd = approved.filter((o: any) => /xhd/i.test(o.oddNumbers)).length
     expect([page2.total, page2.rows.length]).toEqual([xhd, Math.min(2, Math.max(0, xhd - 2))])

@@ -16,7 +16,7 @@ import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
 import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@shared/values'
-import { inDayFilter } from '../books/dates'
+import { dayFilter } from '../books/dates'
 
 type Q = Record<string, any>
 
@@ -47,6 +47,15 @@ function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string,
   if (code === '1') return cmpNum(v, 0) === 0
   if (code === '2') return cmpNum(v, 0) > 0 && cmpNum(v, t) < 0
   return cmpNum(v, t) >= 0 && cmpNum(t, 0) > 0
+}
+
+const NOTHING_SETTLED = { moneyNumber: 0, settlementNumber: 0 }
+
+/** The numbers of a company set's orders that have an approved settlement. */
+function settledOrders(db: Db, corpId: unknown): Set<string> {
+  const out = new Set<string>()
+  for (const st of db.settlementOrders ?? []) if (st.approvalState === 'completed' && String(st.corpId) === String(corpId)) out.add(String(st.parentOddNumbers))
+  return out
 }
 
 /** The list fields of an order (the detail carries the whole record). */
@@ -180,12 +189,20 @@ export default defineRoutes((app, ctx) => {
     const search = text(q.searchValue).toLowerCase()
     const tests: ((o: BusinessOrderRow) => boolean)[] = []
     if (states.length) tests.push((o) => states.includes(o.approvalState))
-    if (search) tests.push((o) => [o.oddNumbers, o.customerName, o.salesmanName, o.contractName].some((f) => text(f).toLowerCase().includes(search)))
-    if (text(q.searchDateType) && text(q.searchDateType) !== '0') tests.push((o) => inDayFilter(o.happenDate, q))
+    // the search has no space at either end, so a field's own spaces never make or break a match
+    const has = (f: unknown) => f !== undefined && f !== null && String(f).toLowerCase().includes(search)
+    if (search) tests.push((o) => has(o.oddNumbers) || has(o.customerName) || has(o.salesmanName) || has(o.contractName))
+    if (text(q.searchDateType) && text(q.searchDateType) !== '0') {
+      const inDays = dayFilter(q)
+      tests.push((o) => inDays(o.happenDate))
+    }
+    // an order with no approved settlement has nothing settled and no money against it
+    let settled: Set<string> | undefined
+    const unsettled = (o: BusinessOrderRow) => !(settled ??= settledOrders(ctx.db, corpId)).has(String(o.oddNumbers))
     for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
       const code = text(q[name])
       // progress follows the documents: stock moved, settled, money received or paid
-      if (code && code !== '0') tests.push((o) => progressOk(field, code, o, () => orderMoney(ctx.db, o, moves)))
+      if (code && code !== '0') tests.push((o) => progressOk(field, code, o, () => (unsettled(o) ? NOTHING_SETTLED : orderMoney(ctx.db, o, moves))))
     }
     // the set's orders of the type (in one approval state when asked), newest first, from the index
     const key = String(corpId) + '|' + type

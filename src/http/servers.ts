@@ -1,6 +1,6 @@
 // The named backend addresses, fixed at build time. Only `devSev` is used; by default it is this
 // page's own origin followed by "/prod-api", where the local backend answers.
-import { pageOrigin } from '@/platform/http'
+import { pageOrigin } from '@/platform/origin'
 
 const env = import.meta.env
 

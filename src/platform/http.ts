@@ -80,10 +80,8 @@ export function uploadFile(opts: UploadOptions): Promise<HttpReply> {
   return transport({ url: opts.url, method: 'POST', header, body: form, timeout: opts.timeout })
 }
 
-/** The page's own origin, for building the default backend address. */
-export function pageOrigin(): string {
-  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost:8080'
-}
+// the launch needs only the origin, not the rest of this module
+export { pageOrigin } from './origin'
 
 /** Opens an address in the browser's own viewer (a new tab). */
 export function openExternal(url: string): void {

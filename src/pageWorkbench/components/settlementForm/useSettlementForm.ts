@@ -15,6 +15,7 @@ import { parseLines, type Line } from '@/pageWorkbench/components/goodsPicker/li
 import type { SettlementKind } from './kinds'
 import { chooseDocument, countedLines, type StockOption } from './settlement'
 import { createLatest } from '@shared/values'
+import { useNewNumber } from '@/pageWorkbench/components/docForm/newNumber'
 
 /** What the form holds and shows. */
 export function settlementState(kind: SettlementKind) {
@@ -43,7 +44,6 @@ export function settlementState(kind: SettlementKind) {
   // replies that belong to an earlier state of the form are dropped
   const calcTurn = createLatest()
   const docTurn = createLatest()
-  const numberTurn = createLatest()
 
   // the bar follows the launch form's switch (blank while it is asked, where the kind says so)
   const title = computed(() =>
@@ -81,7 +81,6 @@ export function settlementState(kind: SettlementKind) {
     handBack,
     calcTurn,
     docTurn,
-    numberTurn,
     title,
     partnerName,
     salesmanName,
@@ -96,7 +95,7 @@ export type SettlementState = ReturnType<typeof settlementState>
 
 /** The form's lookups and its seed from the settled document, asked for when the page loads. */
 export function settlementLoading(kind: SettlementKind, s: SettlementState) {
-  const { form, numbers, seeded, stockOptions, users, depts, partners, numberTurn } = s
+  const { form, numbers, seeded, stockOptions, users, depts, partners } = s
   function loadPartners() {
     kind
       .partners()
@@ -106,18 +105,8 @@ export function settlementLoading(kind: SettlementKind, s: SettlementState) {
       })
   }
 
-  function newNumber() {
-    const t = numberTurn.take()
-    kind
-      .newNumber()
-      .then((env) => {
-        // before the seed there is no form to number
-        if (seeded.value && numberTurn.isLatest(t)) form.oddNumbers = env.msg ?? ''
-      })
-      .catch(() => {
-        // the channel has shown the message; 自动生成 asks again
-      })
-  }
+  // before the seed there is no form to number
+  const newNumber = useNewNumber(form, () => kind.newNumber(), () => seeded.value)
 
   // the form is seeded from its source document: it shows once that is in, or says why it is not
   const seedLoad = useDetailLoad(
