@@ -189,3 +189,23 @@ test('the sales order list is made out of sight while the workbench stands idle:
   expect(asked[0]).toContain('pageNum=1')
   expect(errors).toEqual([])
 })
+
+test('a tap on another tile takes the page made ahead down after that tap’s frame, not in its task', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect(page.locator(`${LIST} .list-page`)).toBeAttached()
+  const seen = await page.evaluate(async ({ list, returns }) => {
+    const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售退货'))!
+    tileEl.click()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    const inTap = { made: !!document.querySelector(list), opened: !!document.querySelector(returns) }
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    return { inTap, after: { made: !!document.querySelector(list), opened: !!document.querySelector(returns) } }
+  }, { list: LIST, returns: RETURNS })
+  expect(seen.inTap).toEqual({ made: true, opened: true })
+  expect(seen.after).toEqual({ made: false, opened: true })
+  await expect(page.locator(`${RETURNS} .list-page`)).toBeVisible()
+  await expect(wb).toBeHidden()
+  expect(errors).toEqual([])
+})
