@@ -16,7 +16,7 @@ import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
 import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber, ordersOfNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@shared/values'
-import { dayFilter } from '../books/dates'
+import { dateRange, dayFilter } from '../books/dates'
 
 type Q = Record<string, any>
 
@@ -34,6 +34,31 @@ const ordersByStock = defineIndex<BusinessOrderRow>(
   newestFirst,
   ['approvalState', 'draft', 'confirmNumber', 'totalNumber'],
 )
+// the day filter counted from the days of an approval state's orders, in day order
+const dayOf = (o: BusinessOrderRow) => String(o.happenDate ?? '').slice(0, 10)
+const byDay = (a: BusinessOrderRow, b: BusinessOrderRow) => {
+  const [x, y] = [dayOf(a), dayOf(b)]
+  return x < y ? -1 : x > y ? 1 : newestFirst(a, b)
+}
+const ordersByDay = defineIndex<BusinessOrderRow>((o) => `${o.corpId}|${o.type}|${o.approvalState}`, byDay, ['approvalState', 'happenDate'])
+
+/** The rows of a group in day order from the first on or after `from` to the last on or before `to` (either may be ''). */
+function daySpan(rows: readonly BusinessOrderRow[], from: string, to: string): readonly BusinessOrderRow[] {
+  const first = (past: (day: string) => boolean) => {
+    let lo = 0
+    let hi = rows.length
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1
+      if (past(dayOf(rows[mid]))) hi = mid
+      else lo = mid + 1
+    }
+    return lo
+  }
+  return rows.slice(from ? first((d) => d >= from) : 0, to ? first((d) => d > to) : rows.length)
+}
+
+/** What passes a date filter fewer than this many orders is sorted for its page; more, and the page is read from the list in its order. */
+const FEW = 200
 
 function orderOfNumber(ctx: ServerContext, corpId: string | null, oddNumbers: string): BusinessOrderRow | undefined {
   return orderOfSetNumber(ctx.db, corpId, oddNumbers)
@@ -191,6 +216,13 @@ registerDocumentKind(SALE_ORDER_KEY, {
   summary: (db, flow) => orderCard(orderOfFlow(db, flow), flow, '客户'),
 })
 
+/** The days a list's date filter can pass, either end open (''), for the filters that name a range; null for the others. */
+function dayRange(type: string, q: Q, today: Date): { from: string; to: string } | null {
+  if (type === '4') return { from: q.searchStartDate == null ? '' : String(q.searchStartDate), to: q.searchEndDate == null ? '' : String(q.searchEndDate) }
+  const r = type === '1' || type === '2' || type === '3' ? dateRange({ searchDateType: type }, today) : null
+  return r && typeof r === 'object' ? r : null
+}
+
 /**
  * The orders a list query asks for, newest first, and their count. The indexes give the set's
  * orders of the type in the approval states and the stock progress asked for; a money or
@@ -225,8 +257,10 @@ function orderListing(db: Db, corpId: unknown, q: Q, moves: () => Allocation[]):
   // the search has no space at either end, so a field's own spaces never make or break a match
   const has = (f: unknown) => f !== undefined && f !== null && String(f).toLowerCase().includes(search)
   if (search) tests.push((o) => has(o.oddNumbers) || has(o.customerName) || has(o.salesmanName) || has(o.contractName))
-  if (text(q.searchDateType) && text(q.searchDateType) !== '0') {
-    const inDays = dayFilter(q)
+  const dateType = text(q.searchDateType)
+  const today = new Date()
+  if (dateType && dateType !== '0') {
+    const inDays = dayFilter(q, today)
     tests.push((o) => inDays(o.happenDate))
   }
   // an order with no approved settlement has nothing settled and no money against it
@@ -253,12 +287,17 @@ function orderListing(db: Db, corpId: unknown, q: Q, moves: () => Allocation[]):
       .filter(inGroups)
       .sort(newestFirst)
   if (onlySettled) return listingOf(passing(settledRows(), filters))
+  const rows = group ?? base.slice(0)
   // only "nothing settled or paid yet": every unsettled order passes, so only the settled ones are counted
-  if (!tests.length) {
-    const rows = group ?? base.slice(0)
-    return passingAs(rows, books, base.total - settledRows().filter((o) => !books.every((t) => t(o))).length)
+  if (!tests.length) return passingAs(rows, books, base.total - settledRows().filter((o) => !books.every((t) => t(o))).length)
+  // a date filter: the orders of the states' days in its range
+  const span = dayRange(dateType, q, today)
+  const asked = states.length ? states : state ? [state] : []
+  if (span && asked.length) {
+    const hits = asked.flatMap((st) => daySpan(ordersByDay.rows(all, `${key}|${st}`), span.from, span.to)).filter((o) => inGroups(o) && filters.every((t) => t(o)))
+    return hits.length < FEW ? listingOf(hits.sort(newestFirst)) : passingAs(rows, filters, hits.length)
   }
-  return listingOf(passing(group ?? base.slice(0), filters))
+  return listingOf(passing(rows, filters))
 }
 
 export default defineRoutes((app, ctx) => {

@@ -81,6 +81,19 @@ const FILTERS: Query[] = [
   { ...done, searchValue: 'xhd' },
   { ...done, searchValue: 'xhd', moneyProgress: '1' },
   { ...done, searchDateType: '4', searchStartDate: '2026-06-01', searchEndDate: '2026-12-31', warehousingProgress: '1' },
+  // date ranges: none, a few and most of the orders, either end open, the day, week and month of today
+  ...[
+    ['2000-01-01', '2000-12-31'],
+    ['2026-11-01', '2026-11-03'],
+    ['2026-01-01', '2026-12-31'],
+    ['2026-10-01', ''],
+    ['', '2026-09-30'],
+    ['', ''],
+  ].map(([from, to]) => ({ ...done, searchDateType: '4', searchStartDate: from, searchEndDate: to })),
+  ...['1', '2', '3'].map((d) => ({ ...done, searchDateType: d })),
+  { approvalStates: ['completed', 'active'], searchDateType: '4', searchStartDate: '2026-01-01', searchEndDate: '2026-12-31' },
+  { ...done, searchDateType: '3', warehousingProgress: '3', moneyProgress: '1' },
+  { ...done, searchDateType: '4', searchStartDate: '2026-01-01', searchEndDate: '2026-12-31', searchValue: 'xhd' },
   { type: '2', ...done },
   { type: '2', ...done, warehousingProgress: '3', moneyProgress: '2' },
 ]
@@ -105,12 +118,13 @@ describe('the order list through its indexes', () => {
     expect(new Set(totals).size).toBeGreaterThan(12)
     expect(totals).toContain(0)
 
-    // orders move on: shipping stopped, stock moved on one, another approved
+    // orders move on: shipping stopped, stock moved on one and back on another, a day moved, another approved
     const db = app.ctx.db
     const approved = db.businessOrders.filter((o) => String(o.corpId) === corpId && o.type === '1' && o.approvalState === 'completed' && o.draft === '0')
     approved[0].draft = '1'
     approved[1].confirmNumber = approved[1].totalNumber
     approved[2].confirmNumber = 0
+    approved[3].happenDate = '2000-06-15'
     const waiting = db.businessOrders.find((o) => String(o.corpId) === corpId && o.type === '1' && o.approvalState === 'active')!
     waiting.approvalState = 'completed'
     await agreeForEveryFilter()
