@@ -2,7 +2,10 @@ import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { showToast, showLoading, hideLoading, showModal } from './feedback'
 
-const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+const toasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.textContent)
 
 describe('messages before their controls have come', () => {
   it('are shown once the code is there, in the order asked', async () => {

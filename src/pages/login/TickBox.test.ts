@@ -4,7 +4,16 @@ import TickBox from './TickBox.vue'
 
 describe('the sign-in page’s tick', () => {
   it('adds and removes its name from the ticked list, drawn as the library’s checkbox', async () => {
-    const w = mount(TickBox, { props: { modelValue: ['other'], name: 'me', shape: 'square', iconSize: '16px', checkedColor: '#13A39B' }, slots: { default: '记住密码' } })
+    const w = mount(TickBox, {
+      props: {
+        modelValue: ['other'],
+        name: 'me',
+        shape: 'square',
+        iconSize: '16px',
+        checkedColor: '#13A39B',
+      },
+      slots: { default: '记住密码' },
+    })
     const icon = () => w.get('.van-checkbox__icon')
     expect(icon().classes()).toEqual(['van-checkbox__icon', 'van-checkbox__icon--square'])
     expect(w.get('.van-checkbox__label').text()).toBe('记住密码')

@@ -2,7 +2,10 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { askConsent } from './consentDialog'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
-const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find((b) => b.textContent === text)!
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find(
+    (b) => b.textContent === text,
+  )!
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -17,7 +20,9 @@ describe('the consent question', () => {
     expect(d.getAttribute('role')).toBe('dialog')
     expect(d.querySelector('.van-dialog__header')?.textContent).toBe('欢迎')
     expect(d.querySelector('.van-dialog__message--has-title')?.textContent).toBe('是否同意')
-    expect([...d.querySelectorAll('.van-dialog__footer .van-button__text')].map((s) => s.textContent)).toEqual(['取消', '确定'])
+    expect(
+      [...d.querySelectorAll('.van-dialog__footer .van-button__text')].map((s) => s.textContent),
+    ).toEqual(['取消', '确定'])
     expect(document.querySelector('.van-overlay')).not.toBeNull()
     expect(document.body.classList.contains('van-overflow-hidden')).toBe(true)
 

@@ -50,7 +50,12 @@ function motion(e: HTMLElement, name: string, phase: 'enter' | 'leave', done?: (
 const prevent = (e: Event) => e.preventDefault()
 
 /** Resolves with the button tapped (Enter confirms, Escape or the back button cancels); never rejects. */
-export function askConsent(opts: { title: string; content: string; confirmText?: string; cancelText?: string }): Promise<{ confirm: boolean; cancel: boolean }> {
+export function askConsent(opts: {
+  title: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+}): Promise<{ confirm: boolean; cancel: boolean }> {
   const overlay = el('div', 'van-overlay')
   const dialog = el('div', 'van-popup van-popup--center van-dialog app-modal')
   overlay.style.zIndex = dialog.style.zIndex = Z_INDEX
