@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
-import { showToast, showLoading, hideLoading, showModal } from './feedback'
+import { showToast, showLoading, hideLoading, showModal, loadFeedback } from './feedback'
 
 const toasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -13,7 +13,9 @@ describe('messages before their controls have come', () => {
     showLoading({ title: '登录中' })
     hideLoading()
     showToast({ title: '请阅读并同意', icon: 'none' })
-    await expect.poll(toasts).toEqual(['请阅读并同意'])
+    await loadFeedback()
+    await nextTick()
+    expect(toasts()).toEqual(['请阅读并同意'])
     // from then on with the next render
     showToast('验证码已发送')
     await nextTick()
@@ -22,7 +24,8 @@ describe('messages before their controls have come', () => {
 
   it('a dialog asked for answers with the button tapped', async () => {
     const asked = showModal({ title: '提示', content: '确定退出吗' })
-    await expect.poll(() => document.querySelector('.van-dialog__confirm')).not.toBeNull()
+    await loadFeedback()
+    await nextTick()
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     expect(await asked).toEqual({ confirm: true, cancel: false })
   })

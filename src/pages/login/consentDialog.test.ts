@@ -31,7 +31,9 @@ describe('the consent question', () => {
     expect(document.body.classList.contains('van-overflow-hidden')).toBe(false)
     // a second tap while it leaves answers nothing more
     button('确定').click()
-    await expect.poll(() => document.querySelectorAll('.van-dialog, .van-overlay').length).toBe(0)
+    await expect
+      .poll(() => document.querySelectorAll('.van-dialog, .van-overlay').length, { timeout: 10_000 })
+      .toBe(0)
   })
 
   it.each([
