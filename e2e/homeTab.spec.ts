@@ -36,3 +36,86 @@ test('the floating ＋ button leaves room below the last card of 首页 and 工�
   await shot(page, 'workbench-end')
   expect(errors).toEqual([])
 })
+
+/**
+ * Each frame, the top of every card below the 工作台 card (from the page's top) is sampled from the
+ * frame it is first drawn in; each move after that is kept, with the most room tiles the 工作台 card
+ * held while its reply was awaited.
+ */
+async function watchCardsBelow(page: Page) {
+  await page.addInitScript(() => {
+    const first = new WeakMap<Element, number>()
+    const moves: string[] = []
+    ;(window as any).__movesBelow = moves
+    ;(window as any).__roomTiles = 0
+    const sample = () => {
+      const home = document.querySelector('[data-page="/pages/index/index"] .home')
+      const card = home?.querySelector(':scope > [data-testid="frequently-used"]')
+      if (home && card) {
+        const room = card.querySelectorAll('.fu__tile--room').length
+        if (room > (window as any).__roomTiles) (window as any).__roomTiles = room
+        const top0 = home.getBoundingClientRect().top
+        for (let el = card.nextElementSibling; el; el = el.nextElementSibling) {
+          if (el.tagName !== 'SECTION') continue
+          const top = Math.round(el.getBoundingClientRect().top - top0)
+          const was = first.get(el)
+          if (was !== undefined && was !== top) moves.push(`${el.getAttribute('data-testid') ?? el.className}: ${was} -> ${top}`)
+          first.set(el, top)
+        }
+      }
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+}
+
+/** Lets the 工作台 card's reply come late, as on a slow network. */
+async function slowShortcuts(page: Page) {
+  await page.route('**/prod-api/app/home/commonlyFunction/config/getConfig', async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+}
+
+test('on a first sign-in and a later visit the cards below the 工作台 card keep their place as its tiles arrive', async ({ page, errors }) => {
+  await watchCardsBelow(page)
+  await slowShortcuts(page)
+  // a new installation: nothing stored, the real sign-in and company-set pages
+  await page.goto('./#/pages/login/login')
+  const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
+  await consent.getByRole('button', { name: '确定' }).click()
+  await page.getByPlaceholder('请输入你的账号').fill('admin')
+  await page.getByPlaceholder('请输入你的密码').fill('admin123')
+  await page.locator('.agreement .van-checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
+  await page.locator('.card').first().click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+  const home = pageOf(page, '/pages/index/index')
+  const card = home.getByTestId('frequently-used')
+  await expect(card.locator('.fu__tile:not(.fu__tile--room)')).toHaveCount(6)
+  await expect(home.getByTestId('top5-row')).toHaveCount(5)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as any).__movesBelow)).toEqual([])
+  // nothing kept yet: the card had no room to guess
+  expect(await page.evaluate(() => (window as any).__roomTiles)).toBe(0)
+  await home.getByRole('button', { name: '跳过' }).click()
+
+  // the user keeps four shortcuts (one row); the next visit shows those from its first frame
+  await card.getByText('更多', { exact: true }).click()
+  const more = pageOf(page, '/pages/index/indexSet/components/more')
+  await expect(more.getByTestId('list-tile')).toHaveCount(6)
+  await more.getByTestId('list-tile').last().click()
+  await more.getByTestId('list-tile').last().click()
+  await more.getByTestId('save').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(card.locator('.fu__tile:not(.fu__tile--room)')).toHaveCount(4)
+  await page.reload()
+  await expect(card.locator('.fu__tile:not(.fu__tile--room)')).toHaveCount(4)
+  await expect(home.getByTestId('top5-row')).toHaveCount(5)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as any).__movesBelow)).toEqual([])
+  // its room was there from the first frame, before the reply
+  expect(await page.evaluate(() => (window as any).__roomTiles)).toBe(4)
+  expect(errors).toEqual([])
+})
