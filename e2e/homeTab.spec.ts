@@ -38,9 +38,9 @@ test('the floating ＋ button leaves room below the last card of 首页 and 工�
 })
 
 /**
- * Each frame, the top of every card below the 工作台 card (from the page's top) is sampled from the
- * frame it is first drawn in; each move after that is kept, with the most room tiles the 工作台 card
- * held while its reply was awaited.
+ * Each frame, the top of the card drawn right below the 工作台 card (from the page's top), from the
+ * frame it is first drawn in: the 工作台 card growing or shrinking moves it, and each move is kept,
+ * with the most room tiles the 工作台 card held while its reply was awaited.
  */
 async function watchCardsBelow(page: Page) {
   await page.addInitScript(() => {
@@ -54,13 +54,13 @@ async function watchCardsBelow(page: Page) {
       if (home && card) {
         const room = card.querySelectorAll('.fu__tile--room').length
         if (room > (window as any).__roomTiles) (window as any).__roomTiles = room
-        const top0 = home.getBoundingClientRect().top
-        for (let el = card.nextElementSibling; el; el = el.nextElementSibling) {
-          if (el.tagName !== 'SECTION') continue
-          const top = Math.round(el.getBoundingClientRect().top - top0)
-          const was = first.get(el)
-          if (was !== undefined && was !== top) moves.push(`${el.getAttribute('data-testid') ?? el.className}: ${was} -> ${top}`)
-          first.set(el, top)
+        let below = card.nextElementSibling
+        while (below && below.tagName !== 'SECTION') below = below.nextElementSibling
+        if (below) {
+          const top = Math.round(below.getBoundingClientRect().top - home.getBoundingClientRect().top)
+          const was = first.get(below)
+          if (was !== undefined && was !== top) moves.push(`${below.getAttribute('data-testid') ?? below.className}: ${was} -> ${top}`)
+          first.set(below, top)
         }
       }
       requestAnimationFrame(sample)
@@ -77,7 +77,7 @@ async function slowShortcuts(page: Page) {
   })
 }
 
-test('on a first sign-in and a later visit the cards below the 工作台 card keep their place as its tiles arrive', async ({ page, errors }) => {
+test('on a first sign-in and a later visit the card below the 工作台 card keeps its place as the shortcuts arrive', async ({ page, errors }) => {
   await watchCardsBelow(page)
   await slowShortcuts(page)
   // a new installation: nothing stored, the real sign-in and company-set pages

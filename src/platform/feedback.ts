@@ -1,3 +1,6 @@
+import { h, render } from 'vue'
+import { whenIdle } from './idle'
+
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | undefined
@@ -31,6 +34,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (o.title == null || o.title === '') return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  toastMade = true
   withKit((k) =>
     k.showToast({
       message: String(o.title),
@@ -74,6 +78,7 @@ let loadingCount = 0
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingCount++
+  toastMade = true
   const message = opts.title ?? '加载中'
   const forbidClick = opts.mask ?? true
   withKit((k) => k.showLoadingToast({ message, forbidClick, duration: 0 }))
@@ -83,4 +88,32 @@ export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount = 0
   withKit((k) => k.closeToast())
+}
+
+/** whether the one toast the library keeps has been asked for */
+let toastMade = false
+let loadingWarmed = false
+
+/**
+ * Makes the loading indicator ahead while the page idles, for a page whose tap shows it first thing:
+ * the tap then only opens it, instead of making the toast and compiling the code that draws it in
+ * its own task. Nothing is drawn on the page.
+ */
+export function warmLoading(): void {
+  if (loadingWarmed) return
+  loadingWarmed = true
+  whenIdle(() =>
+    withKit((k) => {
+      if (!toastMade) {
+        toastMade = true
+        // opened and closed again before the next render: the toast is made, never drawn
+        k.showLoadingToast({ message: '', duration: 0 })
+        k.closeToast()
+      }
+      // its parts drawn once out of the page
+      const el = document.createElement('div')
+      render(h(k.Toast, { show: true, type: 'loading', message: '', duration: 0, teleport: null }), el)
+      render(null, el)
+    }),
+  )
 }
