@@ -91,8 +91,10 @@ export function firstLoadChunks(root: string) {
   const at = (p: string) => join(root, p)
   const loads: [name: string, roots: string[], own?: string][] = [
     ['app', [at('src/main.ts'), at('src/pages/login/login.vue')], at('src/pages/login/')],
-    // the sign-in page's requests and the session store, which it asks for only with a sign-in
-    ['session', [at('src/store/index.ts'), at('src/api/login.ts')]],
+    // the sign-in page's requests and the session store, which it asks for only with a sign-in, and
+    // the toast and dialog, which it needs only once something has happened: all come before any
+    // screen past the sign-in
+    ['session', [at('src/store/index.ts'), at('src/api/login.ts'), at('src/platform/feedbackKit.ts')]],
     [
       'home',
       ['src/pages/index/index.vue', 'src/static/js/utils.ts', 'src/static/js/format.ts', 'src/components/install.ts', 'src/platform/views/TabBar.vue', 'src/app/referenceData.ts', 'src/pageWorkbench/components/rapid-add-button/index.vue'].map(at),
@@ -144,6 +146,9 @@ function firstLoadGroups(root: string) {
 
 export default defineConfig({
   base: './',
+  // every screen is a setup script: the options API, the devtools hooks and the long hydration
+  // messages are code the bundle would carry for nothing
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
   resolve: {
     alias: {

@@ -114,7 +114,7 @@ async function session(page: Page, url: string): Promise<Run> {
   await back(page, PROCEEDS)
   await gone(page, PROCEEDS)
 
-  a['open the message tab'] = (await measure(page, () => tap(page.getByRole('tab', { name: '消息' })))).interaction
+  a['open the message tab'] = (await traced(page, 'message tab', () => measure(page, () => tap(page.getByRole('tab', { name: '消息' }))), 16)).interaction
   await page.locator(`${MSG} [data-testid="grid-0"]`).waitFor()
   await net.quiet(500)
   await tap(page.locator(`${MSG} [data-testid="grid-0"]`))
@@ -132,7 +132,7 @@ async function session(page: Page, url: string): Promise<Run> {
   await tap(page.getByRole('tab', { name: '工作台' }))
   await net.quiet(500)
   net.clear()
-  const messageAgain = (await measure(page, () => tap(page.getByRole('tab', { name: '消息' })))).interaction
+  const messageAgain = (await traced(page, 'message tab again', () => measure(page, () => tap(page.getByRole('tab', { name: '消息' }))), 16)).interaction
   await net.quiet(500)
   const messageAgainCalls = net.records.filter((r) => r.api).length
 
@@ -176,7 +176,7 @@ async function session(page: Page, url: string): Promise<Run> {
   await net.quiet(500)
   net.clear()
   const t1 = Date.now()
-  a['switch the company set'] = (await measure(page, () => tap(other))).interaction
+  a['switch the company set'] = (await traced(page, 'set switch', () => measure(page, () => tap(other)), 16)).interaction
   await page.locator(`[data-page="${HOME}"]`).waitFor()
   const switchHome = (await net.quiet()) - t1
   const switchCalls = net.records.filter((r) => r.api).length

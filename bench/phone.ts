@@ -3,6 +3,7 @@
 // the time from its pointerdown to the frame in which what it waits for is painted.
 import { devices, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { signInAs } from '../e2e/session'
+import { tracing } from './trace'
 
 export const CPU_SLOWDOWN = 4
 
@@ -20,7 +21,7 @@ const PROBE = `(() => {
   const b = (window.__bench = { events: [], downs: [], long: [] })
   try {
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) b.events.push({ s: e.startTime, d: e.duration, n: e.name, i: e.interactionId })
+      for (const e of l.getEntries()) b.events.push({ s: e.startTime, d: e.duration, n: e.name, i: e.interactionId, ps: e.processingStart, pe: e.processingEnd })
     }).observe({ type: 'event', durationThreshold: 16, buffered: true })
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) b.long.push({ s: e.startTime, d: e.duration })
@@ -109,6 +110,16 @@ export async function measure(page: Page, act: () => Promise<unknown>, awaited: 
     const b = (window as any).__bench
     return Math.max(0, ...b.events.filter((e: any) => e.s >= b.mark - 1 && (drag || e.i)).map((e: any) => e.d))
   }, drag)
+  if (tracing) {
+    // BENCH_TRACE: each entry of the interaction, how long it waited for the thread and how long its handlers ran
+    const entries: string[] = await page.evaluate(() => {
+      const b = (window as any).__bench
+      return b.events
+        .filter((e: any) => e.s >= b.mark - 1 && e.i)
+        .map((e: any) => `${e.n} ${e.d} at ${Math.round(e.s - b.mark)} (in ${Math.round(e.ps - e.s)}, run ${Math.round(e.pe - e.ps)})`)
+    })
+    if (entries.length) console.log(`  events: ${entries.join(', ')}`)
+  }
   return { interaction, painted }
 }
 

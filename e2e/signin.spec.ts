@@ -89,6 +89,20 @@ test('first road: start page, sign-in, company set, home tab, mine, account, sig
   expect(errors).toEqual([])
 })
 
+test('a sign-in tapped after the network is lost says so, as a first message on the page', async ({ page, context, errors }) => {
+  await page.goto('./#/pages/login/login')
+  await acceptConsent(page)
+  await page.getByPlaceholder('请输入你的账号').fill('admin')
+  await page.getByPlaceholder('请输入你的密码').fill('admin123')
+  await tickAgreement(page)
+  await page.waitForLoadState('networkidle')
+  await context.setOffline(true)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login/)
+  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([])
+})
+
 test('SMS sign-in with the demo code passes through the company-set page', async ({ page, errors }) => {
   await page.goto('./#/pages/login/login')
   await acceptConsent(page)

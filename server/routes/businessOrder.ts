@@ -3,7 +3,7 @@
 import { allocations, orderMoney, orderWithBooks, type Allocation } from '../books/books'
 import { unitCost } from '../books/stockBook'
 import Big from 'big.js'
-import { defineRoutes, ok, fail, paged, sessionOf } from './http/context'
+import { defineRoutes, ok, fail, paged, pagedListing, sessionOf } from './http/context'
 import type { ServerContext, Session } from './http/context'
 import type { Db } from '../store/db'
 import { registerDocumentKind, now } from '../books/flows'
@@ -11,12 +11,12 @@ import type { FlowInstance } from '../records/flows'
 import { type BusinessOrderRow, SALE_ORDER_KEY } from '../records/sales'
 import { cmpNum, goodsOfCorp, pickerGoods, unitFactor, orderRecordRows, descendantCategoryIds, parseLinesText } from '../books/goods'
 import { saleOrderEntries } from '../books/entries'
-import { defineIndex, passing } from '../store/listIndex'
+import { defineIndex, listingOf, mergedGroups, passing, passingAs, type Listing } from '../store/listIndex'
 import { chosenStaff, goodsLinesProblem, ownRecord } from '../books/corpScope'
-import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber } from '../books/orders'
+import { approveOrder, keepSubmitted, newOrderRecords, nothingMovedYet, orderOfId, orderOfNumber as orderOfSetNumber, ordersOfNumber } from '../books/orders'
 import { detailGoods, logByLastHand, orderCard, refusedAndRevoked } from '../books/orderHelpers'
 import { text } from '@shared/values'
-import { dayFilter } from '../books/dates'
+import { dateRange, dayFilter } from '../books/dates'
 
 type Q = Record<string, any>
 
@@ -25,23 +25,63 @@ type Q = Record<string, any>
 const newestFirst = (a: BusinessOrderRow, b: BusinessOrderRow) => b.createTime.localeCompare(a.createTime) || b.oddNumbers.localeCompare(a.oddNumbers)
 const ordersByCorpType = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type), newestFirst)
 const ordersByState = defineIndex<BusinessOrderRow>((o) => String(o.corpId) + '|' + String(o.type) + '|' + o.approvalState, newestFirst, ['approvalState'])
+// the progress filter of stock moved counted from an index that follows the stock documents
+const ordersByStock = defineIndex<BusinessOrderRow>(
+  (o) => {
+    const p = stockProgress(o)
+    return p === null ? null : `${o.corpId}|${o.type}|${o.approvalState}|${p}`
+  },
+  newestFirst,
+  ['approvalState', 'draft', 'confirmNumber', 'totalNumber'],
+)
+// the day filter counted from the days of an approval state's orders, in day order
+const dayOf = (o: BusinessOrderRow) => String(o.happenDate ?? '').slice(0, 10)
+const byDay = (a: BusinessOrderRow, b: BusinessOrderRow) => {
+  const [x, y] = [dayOf(a), dayOf(b)]
+  return x < y ? -1 : x > y ? 1 : newestFirst(a, b)
+}
+const ordersByDay = defineIndex<BusinessOrderRow>((o) => `${o.corpId}|${o.type}|${o.approvalState}`, byDay, ['approvalState', 'happenDate'])
+
+/** The rows of a group in day order from the first on or after `from` to the last on or before `to` (either may be ''). */
+function daySpan(rows: readonly BusinessOrderRow[], from: string, to: string): readonly BusinessOrderRow[] {
+  const first = (past: (day: string) => boolean) => {
+    let lo = 0
+    let hi = rows.length
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1
+      if (past(dayOf(rows[mid]))) hi = mid
+      else lo = mid + 1
+    }
+    return lo
+  }
+  return rows.slice(from ? first((d) => d >= from) : 0, to ? first((d) => d > to) : rows.length)
+}
+
+/** What passes a date filter fewer than this many orders is sorted for its page; more, and the page is read from the list in its order. */
+const FEW = 200
 
 function orderOfNumber(ctx: ServerContext, corpId: string | null, oddNumbers: string): BusinessOrderRow | undefined {
   return orderOfSetNumber(ctx.db, corpId, oddNumbers)
 }
 
-/** Whether an order is at the progress asked for; money and settlement read the figures of its books. */
-function progressOk(field: 'warehousing' | 'money' | 'settlement', code: string, o: BusinessOrderRow, books: () => Pick<BusinessOrderRow, 'moneyNumber' | 'settlementNumber'>): boolean {
+/** The stock progress of an order as the list's filter names it: "4" stopped shipping, else nothing, part or all of it moved; null for none of these. */
+function stockProgress(o: BusinessOrderRow): string | null {
+  if (o.draft === '1') return '4'
+  const c = o.confirmNumber
+  const t = o.totalNumber
+  if (cmpNum(c, 0) === 0) return '1'
+  if (cmpNum(c, 0) > 0 && cmpNum(c, t) < 0) return '2'
+  if (cmpNum(c, t) >= 0 && cmpNum(t, 0) > 0) return '3'
+  return null
+}
+
+/** The stock progress a filter code asks for: any code but the first two and "4" asks for all moved. */
+const stockWanted = (code: string) => (code === '1' || code === '2' || code === '4' ? code : '3')
+
+/** Whether an order is at the money or settlement progress asked for, by the figures of its books. */
+function progressOk(field: 'money' | 'settlement', code: string, o: BusinessOrderRow, books: () => Pick<BusinessOrderRow, 'moneyNumber' | 'settlementNumber'>): boolean {
   if (!code || code === '0') return true
   const t = o.totalNumber
-  if (field === 'warehousing') {
-    if (code === '4') return o.draft === '1'
-    if (o.draft === '1') return false
-    const c = o.confirmNumber
-    if (code === '1') return cmpNum(c, 0) === 0
-    if (code === '2') return cmpNum(c, 0) > 0 && cmpNum(c, t) < 0
-    return cmpNum(c, t) >= 0 && cmpNum(t, 0) > 0
-  }
   const m = books()
   const v = field === 'money' ? m.moneyNumber : m.settlementNumber
   if (code === '1') return cmpNum(v, 0) === 0
@@ -176,6 +216,90 @@ registerDocumentKind(SALE_ORDER_KEY, {
   summary: (db, flow) => orderCard(orderOfFlow(db, flow), flow, '客户'),
 })
 
+/** The days a list's date filter can pass, either end open (''), for the filters that name a range; null for the others. */
+function dayRange(type: string, q: Q, today: Date): { from: string; to: string } | null {
+  if (type === '4') return { from: q.searchStartDate == null ? '' : String(q.searchStartDate), to: q.searchEndDate == null ? '' : String(q.searchEndDate) }
+  const r = type === '1' || type === '2' || type === '3' ? dateRange({ searchDateType: type }, today) : null
+  return r && typeof r === 'object' ? r : null
+}
+
+/**
+ * The orders a list query asks for, newest first, and their count. The indexes give the set's
+ * orders of the type in the approval states and the stock progress asked for; a money or
+ * settlement progress past "nothing yet" only the few orders with an approved settlement can
+ * have, and "nothing yet" all the others have. The count passes over more orders only where a
+ * search or a date range asks for it.
+ */
+function orderListing(db: Db, corpId: unknown, q: Q, moves: () => Allocation[]): Listing<BusinessOrderRow> {
+  const all = db.businessOrders
+  const type = text(q.type) || '1'
+  const key = String(corpId) + '|' + type
+  const state = text(q.approvalState)
+  const states = [...new Set(([] as unknown[]).concat(q.approvalStates ?? q['approvalStates[]'] ?? []).map(text).filter(Boolean))]
+  const stockCode = text(q.warehousingProgress)
+  const stock = stockCode && stockCode !== '0' ? stockWanted(stockCode) : ''
+  // the orders of the set, type, approval state(s) and stock progress, newest first
+  const groups = states.length
+    ? states.map((st) => (stock ? ordersByStock.rows(all, `${key}|${st}|${stock}`) : ordersByState.rows(all, `${key}|${st}`)))
+    : state
+      ? [stock ? ordersByStock.rows(all, `${key}|${state}|${stock}`) : ordersByState.rows(all, `${key}|${state}`)]
+      : [ordersByCorpType.rows(all, key)]
+  const inGroups = (o: BusinessOrderRow) =>
+    String(o.corpId) === String(corpId) &&
+    String(o.type) === type &&
+    (states.length ? states.includes(o.approvalState) : !state || o.approvalState === state) &&
+    (!stock || stockProgress(o) === stock)
+
+  const tests: ((o: BusinessOrderRow) => boolean)[] = []
+  // without any state the set's orders of the type hold those of every stock progress
+  if (stock && !states.length && !state) tests.push((o) => stockProgress(o) === stock)
+  const search = text(q.searchValue).toLowerCase()
+  // the search has no space at either end, so a field's own spaces never make or break a match
+  const has = (f: unknown) => f !== undefined && f !== null && String(f).toLowerCase().includes(search)
+  if (search) tests.push((o) => has(o.oddNumbers) || has(o.customerName) || has(o.salesmanName) || has(o.contractName))
+  const dateType = text(q.searchDateType)
+  const today = new Date()
+  if (dateType && dateType !== '0') {
+    const inDays = dayFilter(q, today)
+    tests.push((o) => inDays(o.happenDate))
+  }
+  // an order with no approved settlement has nothing settled and no money against it
+  let settledNumbers: Set<string> | undefined
+  const settled = () => (settledNumbers ??= settledOrders(db, corpId))
+  const unsettled = (o: BusinessOrderRow) => !settled().has(String(o.oddNumbers))
+  let onlySettled = false
+  const books: ((o: BusinessOrderRow) => boolean)[] = []
+  for (const [field, name] of [['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
+    const code = text(q[name])
+    if (!code || code === '0') continue
+    // progress follows the documents: settled, money received or paid
+    books.push((o) => progressOk(field, code, o, () => (unsettled(o) ? NOTHING_SETTLED : orderMoney(db, o, moves))))
+    if (code !== '1') onlySettled = true
+  }
+  const filters = [...tests, ...books]
+  const group = groups.length === 1 ? groups[0] : null
+  const base = group ? listingOf(group) : mergedGroups(groups, newestFirst)
+  if (!filters.length) return base
+  // the orders of the groups with an approved settlement, newest first
+  const settledRows = () =>
+    [...settled()]
+      .flatMap((no) => ordersOfNumber(db, corpId, no))
+      .filter(inGroups)
+      .sort(newestFirst)
+  if (onlySettled) return listingOf(passing(settledRows(), filters))
+  const rows = group ?? base.slice(0)
+  // only "nothing settled or paid yet": every unsettled order passes, so only the settled ones are counted
+  if (!tests.length) return passingAs(rows, books, base.total - settledRows().filter((o) => !books.every((t) => t(o))).length)
+  // a date filter: the orders of the states' days in its range
+  const span = dayRange(dateType, q, today)
+  const asked = states.length ? states : state ? [state] : []
+  if (span && asked.length) {
+    const hits = asked.flatMap((st) => daySpan(ordersByDay.rows(all, `${key}|${st}`), span.from, span.to)).filter((o) => inGroups(o) && filters.every((t) => t(o)))
+    return hits.length < FEW ? listingOf(hits.sort(newestFirst)) : passingAs(rows, filters, hits.length)
+  }
+  return listingOf(passing(rows, filters))
+}
+
 export default defineRoutes((app, ctx) => {
   app.get('/app/business/order/list', async (req) => {
     const q = req.query as Q
@@ -183,32 +307,7 @@ export default defineRoutes((app, ctx) => {
     // the cashier's allocations, worked out once for the whole list when an order needs them
     let alloc: Allocation[] | undefined
     const moves = () => (alloc ??= allocations(ctx.db))
-    const type = text(q.type) || '1'
-    const state = text(q.approvalState)
-    const states = ([] as unknown[]).concat(q.approvalStates ?? q['approvalStates[]'] ?? []).map(text).filter(Boolean)
-    const search = text(q.searchValue).toLowerCase()
-    const tests: ((o: BusinessOrderRow) => boolean)[] = []
-    if (states.length) tests.push((o) => states.includes(o.approvalState))
-    // the search has no space at either end, so a field's own spaces never make or break a match
-    const has = (f: unknown) => f !== undefined && f !== null && String(f).toLowerCase().includes(search)
-    if (search) tests.push((o) => has(o.oddNumbers) || has(o.customerName) || has(o.salesmanName) || has(o.contractName))
-    if (text(q.searchDateType) && text(q.searchDateType) !== '0') {
-      const inDays = dayFilter(q)
-      tests.push((o) => inDays(o.happenDate))
-    }
-    // an order with no approved settlement has nothing settled and no money against it
-    let settled: Set<string> | undefined
-    const unsettled = (o: BusinessOrderRow) => !(settled ??= settledOrders(ctx.db, corpId)).has(String(o.oddNumbers))
-    for (const [field, name] of [['warehousing', 'warehousingProgress'], ['money', 'moneyProgress'], ['settlement', 'settlementProgress']] as const) {
-      const code = text(q[name])
-      // progress follows the documents: stock moved, settled, money received or paid
-      if (code && code !== '0') tests.push((o) => progressOk(field, code, o, () => (unsettled(o) ? NOTHING_SETTLED : orderMoney(ctx.db, o, moves))))
-    }
-    // the set's orders of the type (in one approval state when asked), newest first, from the index
-    const key = String(corpId) + '|' + type
-    const group = !states.length && state ? ordersByState.rows(ctx.db.businessOrders, key + '|' + state) : ordersByCorpType.rows(ctx.db.businessOrders, key)
-    const rows = passing(group, tests)
-    return paged(rows, q, (o) => listRow(orderWithBooks(ctx.db, o, moves)))
+    return pagedListing(orderListing(ctx.db, corpId, q, moves), q, (o) => listRow(orderWithBooks(ctx.db, o, moves)))
   })
 
   app.get('/app/business/order/oddnumber/:oddNumbers', async (req) => {

@@ -121,6 +121,58 @@ export function passing<T>(rows: readonly T[], tests: ((row: T) => boolean)[]): 
   return rows.filter((r) => tests.every((t) => t(r)))
 }
 
+// ---- listings: a list page's rows and its count, without a pass over what the page does not show ----
+
+export interface Listing<T> {
+  total: number
+  /** the rows from `start` (0 or more) up to before `end` (all when it is undefined), in list order */
+  slice(start: number, end?: number): readonly T[]
+}
+
+export const listingOf = <T>(rows: readonly T[]): Listing<T> => ({ total: rows.length, slice: (start, end) => rows.slice(start, end) })
+
+/** Rows in list order of which `total` pass the tests, counted elsewhere; read only as far as a page. */
+export function passingAs<T>(rows: readonly T[], tests: ((row: T) => boolean)[], total: number): Listing<T> {
+  return {
+    total,
+    slice(from, to = Infinity) {
+      // whole places, as an array's slice takes them
+      const [start, end] = [Math.trunc(from), Math.trunc(to)]
+      const out: T[] = []
+      let n = 0
+      for (const r of rows) {
+        if (n >= end) break
+        if (!tests.every((t) => t(r))) continue
+        if (n >= start) out.push(r)
+        n++
+      }
+      return out
+    },
+  }
+}
+
+/** Groups each in the same order as one list in that order: counted by their lengths, merged only as far as read. */
+export function mergedGroups<T>(groups: readonly (readonly T[])[], order: (a: T, b: T) => number): Listing<T> {
+  const total = groups.reduce((n, g) => n + g.length, 0)
+  return {
+    total,
+    slice(from, to = total) {
+      if (groups.length === 1) return groups[0].slice(from, to)
+      const [start, end] = [Math.trunc(from), Math.trunc(to)]
+      const at = groups.map(() => 0)
+      const out: T[] = []
+      for (let n = 0; n < Math.min(end, total); n++) {
+        let best = -1
+        for (let i = 0; i < groups.length; i++)
+          if (at[i] < groups[i].length && (best < 0 || order(groups[i][at[i]], groups[best][at[best]]) < 0)) best = i
+        if (n >= start) out.push(groups[best][at[best]])
+        at[best]++
+      }
+      return out
+    },
+  }
+}
+
 // ---- feeds ---------------------------------------------------------------------------------------
 
 export interface Feed<T> {

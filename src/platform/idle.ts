@@ -31,6 +31,15 @@ export function afterPaint(work: () => void): () => void {
   }
 }
 
+/** Resolves in the task after the next frame has painted (at once in a task of its own where the
+ * document is hidden and paints no frame). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') postTask(resolve)
+    else afterPaint(resolve)
+  })
+}
+
 /** A flag of a component that turns true in the task after its first frame has painted: the part it
  * guards is laid out and painted a frame after the rest. */
 export function drawnAfterPaint(): Ref<boolean> {

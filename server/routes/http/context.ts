@@ -4,6 +4,7 @@ import type { ServerContext, Session } from '../../store/context'
 export type { ServerContext, Session }
 export { Refusal } from '../../books/refusal'
 import { NO_CORP } from '../../books/counterparts'
+import { listingOf, type Listing } from '../../store/listIndex'
 
 export interface Envelope {
   code: number
@@ -33,10 +34,15 @@ export function fail(msg: string, code = 500): Envelope {
  * the reply's row of each row of the page alone.
  */
 export function paged<T>(rows: readonly T[], query: Record<string, unknown> = {}, view?: (row: T) => unknown): Envelope {
+  return pagedListing(listingOf(rows), query, view)
+}
+
+/** The paged reply over a listing: only the page's rows are read from it. */
+export function pagedListing<T>(list: Listing<T>, query: Record<string, unknown> = {}, view?: (row: T) => unknown): Envelope {
   const pageNum = Math.max(1, Number(query.pageNum) || 1)
   const size = Number(query.pageSize)
-  const page = !size || size <= 0 ? rows : rows.slice((pageNum - 1) * size, pageNum * size)
-  return { code: 200, msg: '查询成功', rows: view ? page.map(view) : [...page], total: rows.length }
+  const page = !size || size <= 0 ? list.slice(0) : list.slice((pageNum - 1) * size, pageNum * size)
+  return { code: 200, msg: '查询成功', rows: view ? page.map(view) : [...page], total: list.total }
 }
 
 declare module 'fastify' {

@@ -102,6 +102,39 @@ describe('home tab', () => {
     w.unmount()
   })
 
+  it('draws the cards below the 工作台 card once it knows its height: at its reply on a first visit, at once with its room kept', async () => {
+    setStorageSync('guideCurrent', 'end')
+    const store = useStore()
+    const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    store.setStoreField('store_user', { ...store.store_user, userId: admin.userId })
+    store.setStoreField('store_corpId', backend.ctx.db.corps[0].corpId)
+    // the shortcuts' reply waits until let go
+    let release = () => {}
+    setTransport((o) => {
+      if (!o.url.includes('/commonlyFunction/config/getConfig')) return backend.forward(o)
+      return new Promise((r) => (release = () => r(backend.forward(o))))
+    })
+    const below = (w: any) => ['sales-trend', 'expense-trend'].filter((id) => w.find(`[data-testid="${id}"]`).exists())
+
+    removeStorageSync('frequentlyUsedCount')
+    const first = await open()
+    expect(first.find('[data-testid="frequently-used"]').exists()).toBe(true)
+    expect(below(first)).toEqual([])
+    release()
+    await settle(8)
+    expect(first.findAll('.fu__tile').length).toBe(6)
+    expect(below(first)).toEqual(['sales-trend', 'expense-trend'])
+    first.unmount()
+
+    const later = await open()
+    expect(later.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(6)
+    expect(below(later)).toEqual(['sales-trend', 'expense-trend'])
+    release()
+    await settle(8)
+    expect(later.findAll('.fu__tile:not(.fu__tile--room)').length).toBe(6)
+    later.unmount()
+  })
+
   it('shows the fixed header above 40 px of scrolling only', async () => {
     setStorageSync('guideCurrent', 'end')
     const w = await open()

@@ -5,15 +5,16 @@ import * as nav from '@/platform/navigation'
 import { setSecureBackend, memorySecureBackend } from '@/platform/secureStorage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { showToast, showModal } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { useSignIn, AGREE_FIRST } from './signIn'
+import { askConsent } from './consentDialog'
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
+vi.mock('./consentDialog', () => ({ askConsent: vi.fn(async () => ({ confirm: false, cancel: true })) }))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const top = () => nav.topPage.value?.path
@@ -30,7 +31,7 @@ beforeEach(async () => {
   nav.resetNavigation()
   nav.reLaunch({ url: '/pages/login/login' })
   vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
+  vi.mocked(askConsent).mockClear()
 })
 afterEach(() => {
   delete process.env.DEMO_SMS_CODE
@@ -159,17 +160,17 @@ describe('consent', () => {
   it('asks at each load until accepted; before that the push id sent is empty', async () => {
     const s = useSignIn()
     await s.pageLoad()
-    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(askConsent).toHaveBeenCalledTimes(1)
     s.pageShow()
     expect(s.cid.value).toBe('')
     expect(getStorageSync('cid')).toBe('')
 
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    vi.mocked(askConsent).mockResolvedValueOnce({ confirm: true, cancel: false })
     await useSignIn().pageLoad()
     expect(getStorageSync('cid')).toMatch(/^[0-9a-f]{32}$/)
     expect(getStorageSync('model')).not.toBe('')
     await useSignIn().pageLoad()
-    expect(showModal).toHaveBeenCalledTimes(2)
+    expect(askConsent).toHaveBeenCalledTimes(2)
   })
 
   it('ticking the agreement on the SMS tab is consent; unticking is not', () => {

@@ -7,7 +7,7 @@ import { isRecord } from '@shared/values/record'
 import type { SessionStore } from '@/store'
 import { sessionReady } from '@/app/globals'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import { showToast, showLoading, hideLoading, showModal } from '@/platform/feedback'
+import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/device'
 import { getClientId } from '@/platform/pushClient'
@@ -16,6 +16,7 @@ const secure = () => import('@/platform/secureStorage')
 import { HOME, CORPS } from '@/app/launch'
 import { phoneRule } from './rules'
 import { useCountdown } from './countdown'
+import { askConsent } from './consentDialog'
 
 export const AGREE_FIRST = '请阅读并同意《用户协议》和《隐私政策》'
 export const CONSENT_TITLE = '欢迎使用澄岭业财'
@@ -122,7 +123,7 @@ export function consent(s: SignInState) {
       passwordCheck.value = check.map(String)
     }
     if (!getStorageSync('cid')) {
-      const r = await showModal({ title: CONSENT_TITLE, content: CONSENT_TEXT })
+      const r = await askConsent({ title: CONSENT_TITLE, content: CONSENT_TEXT })
       if (r.confirm) getAppInfo()
     }
   }

@@ -1,9 +1,15 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import * as nav from '../navigation'
 import TabBar from './TabBar.vue'
 
 const { state } = nav
+
+// a picture's name by its address
+const pictureName = new Map(
+  Object.entries(import.meta.glob<string>('./tabIcons/*.svg', { eager: true, import: 'default' })).map(([path, src]) => [src, path.replace(/^.*\/|\.svg$/g, '')]),
+)
 
 describe('tab bar', () => {
   beforeEach(() => {
@@ -28,6 +34,31 @@ describe('tab bar', () => {
     expect(nav.topPage.value).toBe(made)
     await tab('工作台').trigger('pointerdown')
     expect(state.tabs[1]).toBe(made)
+    w.unmount()
+  })
+
+  it('reads every picture once the bar stands, so that a tap only shows another one and sets no address', async () => {
+    const w = mount(TabBar, { attachTo: document.body })
+    const pictures = () => w.findAll('img').map((img) => img.element)
+    // the ones not on screen come once the bar has painted and the page idles
+    await vi.waitFor(() => expect(pictures()).toHaveLength(10))
+    const before = pictures().map((img) => [img, img.getAttribute('src')])
+    const shown = () =>
+      w.findAll('[role="tab"]').map((b) => {
+        const on = b.findAll('img').filter((img) => (img.element as HTMLElement).style.display !== 'none')
+        return on.map((img) => pictureName.get(img.attributes('src')!)).join()
+      })
+    const cases: [tab: string, seen: string[]][] = [
+      ['消息', ['sy', 'gzt', 'tj', 'xx-active', 'wd']],
+      ['我的', ['sy', 'gzt', 'tj', 'xx', 'wd-active']],
+      ['首页', ['sy-active', 'gzt', 'tj', 'xx', 'wd']],
+    ]
+    for (const [name, seen] of cases) {
+      await w.findAll('[role="tab"]').find((b) => b.text() === name)!.trigger('click')
+      await nextTick()
+      expect(shown()).toEqual(seen)
+      expect(pictures().map((img) => [img, img.getAttribute('src')])).toEqual(before)
+    }
     w.unmount()
   })
 })

@@ -57,37 +57,65 @@ describe('the home tab’s 工作台 card', () => {
     w.unmount()
   })
 
-  it('keeps the room of its last grid until the reply comes, so the cards below it do not move', async () => {
+  it('keeps the room its grid took the last time this user saw this set until the reply comes; with none kept, only its header', async () => {
     backend.signIn('admin')
     const admin = backend.ctx.db.users.find((u) => u.userName === 'admin')!
+    const [main, branch] = backend.ctx.db.corps
     const code = (label: string) => backend.ctx.db.homeFunctions.find((f) => f.dictLable === label)!.dictValue
     backend.ctx.db.homeConfigs[0].codes = ['销售单', '往来账款'].map(code)
-    useStore().setStoreField('store_permissions', [...admin.permissions])
-    // never shown before on this phone: a row of four
+    const store = useStore()
+    store.setStoreField('store_permissions', [...admin.permissions])
+    store.setStoreField('store_user', { ...store.store_user, userId: admin.userId })
+    store.setStoreField('store_corpId', main.corpId)
+    const mine = `${admin.userId}/${main.corpId}`
+    const sized = (w: any) => (w.emitted('sized') ?? []).length
+
+    // never shown to this user in this set on this phone (another's room does not count): no room
+    // to guess, and the card is not sized until its reply
     removeStorageSync('frequentlyUsedCount')
+    setStorageSync('frequentlyUsedCount', { [`${admin.userId}/${branch.corpId}`]: 8, [`9/${main.corpId}`]: 8 })
     const first = mount(Card, { attachTo: document.body })
-    expect(first.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(4)
+    expect(first.find('[data-testid="fu-room"]').exists()).toBe(false)
+    expect(first.find('.fu__grid').exists()).toBe(false)
+    expect(sized(first)).toBe(0)
     await settle()
+    expect(tiles(first).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '往来账款'])
+    expect(sized(first)).toBeGreaterThan(0)
+    expect(getStorageSync('frequentlyUsedCount')).toEqual({ [`${admin.userId}/${branch.corpId}`]: 8, [`9/${main.corpId}`]: 8, [mine]: 2 })
     first.unmount()
 
-    setStorageSync('frequentlyUsedCount', 6)
+    setStorageSync('frequentlyUsedCount', { [mine]: 6 })
     const w = mount(Card, { attachTo: document.body })
     expect(w.findAll('[data-testid="fu-room"] .fu__tile--room')).toHaveLength(6)
+    expect(sized(w)).toBe(1)
     await settle()
     expect(w.find('[data-testid="fu-room"]').exists()).toBe(false)
     expect(tiles(w).map((t: any) => t.attributes('data-name'))).toEqual(['销售单', '往来账款'])
-    expect(getStorageSync('frequentlyUsedCount')).toBe(2)
+    expect(getStorageSync('frequentlyUsedCount')).toEqual({ [mine]: 2 })
     w.unmount()
 
     // a user with no shortcuts: the room of the empty line, unseen
     backend.ctx.db.homeConfigs[0].codes = []
-    setStorageSync('frequentlyUsedCount', 0)
+    setStorageSync('frequentlyUsedCount', { [mine]: 0 })
     const none = mount(Card, { attachTo: document.body })
     expect(none.find('[data-testid="fu-room"]').classes()).toContain('fu__empty--room')
     await settle()
     expect(none.find('.fu__empty').text()).toBe('点击更多前往添加')
     expect(none.find('[data-testid="fu-room"]').exists()).toBe(false)
     none.unmount()
+  })
+
+  it('is sized when its reply fails, showing its header alone', async () => {
+    backend.signIn('admin')
+    removeStorageSync('frequentlyUsedCount')
+    setTransport((o) => (o.url.includes('/commonlyFunction/config/getConfig') ? Promise.reject(new Error('offline')) : backend.forward(o)))
+    const w = mount(Card, { attachTo: document.body })
+    await settle()
+    expect((w.emitted('sized') ?? []).length).toBeGreaterThan(0)
+    expect(w.find('.fu__grid').exists()).toBe(false)
+    expect(w.find('.fu__empty').exists()).toBe(false)
+    expect(w.find('.card__title').text()).toBe('工作台')
+    w.unmount()
   })
 
   it('offers only what the workbench of the active set shows, trade patterns included, also after a switch', async () => {

@@ -5,7 +5,8 @@ import { chooseCorp } from '@/test/store'
 import * as nav from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { showModal } from '@/platform/feedback'
+import { showModal, showLoading } from '@/platform/feedback'
+import { setTransport } from '@/platform/http'
 import { switchPage, RELOAD_FAILED } from './switchPage'
 
 vi.mock('@/platform/feedback', () => ({
@@ -43,6 +44,20 @@ describe('company-set switch', () => {
     expect((getStorageSync('lifeData') as { store_corp: { corpId: unknown } }).store_corp.corpId).toBe(corps[1].corpId)
     expect(landed).toHaveBeenCalledWith(corps[1])
     await vi.waitFor(() => expect(getStorageSync('workGrid')).not.toBe(''))
+  })
+
+  it("shows its indicator in the tap's task and sends the switch only once that frame has painted", async () => {
+    const sent: string[] = []
+    setTransport((o) => (sent.push(o.url), backend.forward(o)))
+    let painted = false
+    requestAnimationFrame(() => (painted = true))
+    const done = switchPage(corps[1], { reloadDelay: 0, land: () => undefined })
+    expect(showLoading).toHaveBeenCalledWith({ title: '切换中' })
+    expect(sent).toEqual([])
+    await vi.waitFor(() => expect(sent.some((u) => u.includes('/changeCorp/'))).toBe(true))
+    expect(painted).toBe(true)
+    expect(await done).toBe(true)
+    expect(session().corpId).toBe(corps[1].corpId)
   })
 
   it('writes nothing when the server refuses the set, and asks nothing when not confirmed', async () => {

@@ -5,6 +5,7 @@ import { isRecord } from '@shared/values'
 import { useStore, allCorps, type CorpRecord } from '@/store'
 import { showLoading, hideLoading, showModal } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
+import { nextPaint } from '@/platform/idle'
 import { gridFilter } from '@/pages/workbench/gridFilter'
 import { HOME } from '@/app/launch'
 
@@ -28,6 +29,8 @@ export async function switchPage(corp: CorpRecord, opts: SwitchOptions = {}): Pr
   const id = String(corp.corpId)
 
   showLoading({ title: '切换中' })
+  // the tap's frame shows the indicator; the request goes in the task after it
+  await nextPaint()
   try {
     await changeCorp(id)
   } catch {
