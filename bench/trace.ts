@@ -103,8 +103,8 @@ export function summarise(events: TraceEvent[], longMs: number, profile?: Profil
   const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
   const onMain = events.filter((e) => e.ph === 'X' && (!main || (e.tid === main.tid && e.pid === main.pid)))
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > longMs)
-  // a page load's trace says where each task began
-  const nav = events.find((e) => e.name === 'navigationStart')?.ts
+  // a page load's trace says where each task began; in another stretch, from the stretch's first task
+  const nav = events.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts
   const cpu = onMain.filter((e) => e.name === 'RunTask').map((e) => (e.tdur ?? 0) / 1000)
   const lines = tasks.map((t) => {
     const end = t.ts + (t.dur ?? 0)

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { pageOf, shot, signInAdmin } from './cashierHelpers'
+import { signInAs } from './session'
 
 /** Texts of the page that the floating ＋ button lies over, once the page is scrolled to its end. */
 async function coveredAtEnd(page: Page, host: Locator): Promise<string[]> {
@@ -38,21 +39,21 @@ test('the floating ＋ button leaves room below the last card of 首页 and 工�
 })
 
 /**
- * Each frame, the top of the card drawn right below the 工作台 card (from the page's top), from the
- * frame it is first drawn in: the 工作台 card growing or shrinking moves it, and each move is kept,
+ * Each frame, the top of the card drawn right below the card `testid` (from the page's top), from
+ * the frame it is first drawn in: that card growing or shrinking moves it, and each move is kept;
  * with the most room tiles the 工作台 card held while its reply was awaited.
  */
-async function watchCardsBelow(page: Page) {
-  await page.addInitScript(() => {
+async function watchBelow(page: Page, testid: string) {
+  await page.addInitScript((id) => {
     const first = new WeakMap<Element, number>()
     const moves: string[] = []
     ;(window as any).__movesBelow = moves
     ;(window as any).__roomTiles = 0
     const sample = () => {
       const home = document.querySelector('[data-page="/pages/index/index"] .home')
-      const card = home?.querySelector(':scope > [data-testid="frequently-used"]')
+      const card = home?.querySelector(`:scope > [data-testid="${id}"]`)
       if (home && card) {
-        const room = card.querySelectorAll('.fu__tile--room').length
+        const room = home.querySelectorAll('[data-testid="frequently-used"] .fu__tile--room').length
         if (room > (window as any).__roomTiles) (window as any).__roomTiles = room
         let below = card.nextElementSibling
         while (below && below.tagName !== 'SECTION') below = below.nextElementSibling
@@ -66,20 +67,20 @@ async function watchCardsBelow(page: Page) {
       requestAnimationFrame(sample)
     }
     requestAnimationFrame(sample)
-  })
+  }, testid)
 }
 
-/** Lets the 工作台 card's reply come late, as on a slow network. */
-async function slowShortcuts(page: Page) {
-  await page.route('**/prod-api/app/home/commonlyFunction/config/getConfig', async (route) => {
+/** Lets the replies to `path` come late, as on a slow network. */
+async function slow(page: Page, path: string) {
+  await page.route(`**/prod-api${path}**`, async (route) => {
     await new Promise((r) => setTimeout(r, 400))
     await route.continue()
   })
 }
 
 test('on a first sign-in and a later visit the card below the 工作台 card keeps its place as the shortcuts arrive', async ({ page, errors }) => {
-  await watchCardsBelow(page)
-  await slowShortcuts(page)
+  await watchBelow(page, 'frequently-used')
+  await slow(page, '/app/home/commonlyFunction/config/getConfig')
   // a new installation: nothing stored, the real sign-in and company-set pages
   await page.goto('./#/pages/login/login')
   const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
@@ -117,5 +118,18 @@ test('on a first sign-in and a later visit the card below the 工作台 card kee
   expect(await page.evaluate(() => (window as any).__movesBelow)).toEqual([])
   // its room was there from the first frame, before the reply
   expect(await page.evaluate(() => (window as any).__roomTiles)).toBe(4)
+  expect(errors).toEqual([])
+})
+
+test('the card below the expense trend keeps its place as its figures arrive', async ({ page, backend, errors }) => {
+  await watchBelow(page, 'expense-trend')
+  await slow(page, '/app/bi/situation/expenditure')
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  const home = pageOf(page, '/pages/index/index')
+  await expect(home.getByTestId('expense-trend').getByTestId('chart-legend')).toContainText('管理费用')
+  await expect(home.getByTestId('top5-row')).toHaveCount(5)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as any).__movesBelow)).toEqual([])
   expect(errors).toEqual([])
 })

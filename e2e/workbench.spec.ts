@@ -115,36 +115,97 @@ test('an image chosen in the uploader is sent with the session and served back a
   expect(errors).toEqual([])
 })
 
-test('a tile’s page is drawn a frame after the tap, under a veil until then, with the workbench on screen meanwhile', async ({ page, backend, errors }) => {
+const LIST = '[data-page="/pageWorkbench/salesManagement/salesTicket/index"]'
+const RETURNS = '[data-page="/pageWorkbench/salesManagement/salesReturn/index"]'
+
+/** In the page: what is drawn and seen of the list host and the workbench. */
+const hostState = (list: string) => {
+  const el = document.querySelector<HTMLElement>(list)
+  const wbHost = document.querySelector<HTMLElement>('[data-page="/pages/workbench/workbench"]')!
+  return {
+    listDrawn: !!el?.firstElementChild,
+    listSeen: !!el && el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
+    workbenchSeen: wbHost.checkVisibility(),
+  }
+}
+
+test('a tile’s page that is not made ahead is drawn a frame after the tap, under a veil until then, with the workbench on screen meanwhile', async ({ page, backend, errors }) => {
   await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   const wb = await openWorkbench(page)
-  const tile = wb.getByRole('button', { name: '销售单' })
+  const tile = wb.getByRole('button', { name: '销售退货' })
   await tile.waitFor()
   // the tile's screen has come (the workbench fetches the screens of the tiles in sight)
   await page.waitForLoadState('networkidle')
-  const seen = await page.evaluate(async () => {
-    const LIST = '[data-page="/pageWorkbench/salesManagement/salesTicket/index"]'
-    const WB = '[data-page="/pages/workbench/workbench"]'
-    const state = () => {
-      const list = document.querySelector<HTMLElement>(LIST)
-      const wbHost = document.querySelector<HTMLElement>(WB)!
-      return {
-        listDrawn: !!list?.firstElementChild,
-        listSeen: !!list && list.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
-        workbenchSeen: wbHost.checkVisibility(),
-      }
-    }
-    const tileEl = [...document.querySelectorAll<HTMLElement>(`${WB} .workbench__tile`)].find((t) => t.textContent?.includes('销售单'))!
-    tileEl.click()
-    // the tap's own task, with the renders it queued
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    const inTap = state()
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    await new Promise<void>((r) => requestAnimationFrame(() => r()))
-    return { inTap, after: state() }
-  })
+  const seen = await page.evaluate(
+    async ({ list, state }) => {
+      const read = new Function('list', `return (${state})(list)`) as (l: string) => ReturnType<typeof hostState>
+      const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售退货'))!
+      tileEl.click()
+      // the tap's own task, with the renders it queued
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      const inTap = read(list)
+      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      await new Promise<void>((r) => requestAnimationFrame(() => r()))
+      return { inTap, after: read(list) }
+    },
+    { list: RETURNS, state: hostState.toString() },
+  )
   expect(seen.inTap).toEqual({ listDrawn: false, listSeen: false, workbenchSeen: true })
   expect(seen.after).toEqual({ listDrawn: true, listSeen: true, workbenchSeen: false })
-  await expect(page.locator('[data-page="/pageWorkbench/salesManagement/salesTicket/index"] .card').first()).toBeVisible()
+  await expect(page.locator(`${RETURNS} .list-page`)).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('the sales order list is made out of sight while the workbench stands idle: the finger on its tile asks for its first page, once, and the tap shows the page in its own task', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app/business/order/list')) asked.push(r.url())
+  })
+  const wb = await openWorkbench(page)
+  await wb.getByRole('button', { name: '销售单' }).waitFor()
+  // made, not shown, and asking for nothing while it waits
+  await expect(page.locator(`${LIST} .list-page .van-nav-bar__title`)).toHaveText('销售单')
+  await expect(page.locator(LIST)).toBeHidden()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  const seen = await page.evaluate(
+    async ({ list, state }) => {
+      const read = new Function('list', `return (${state})(list)`) as (l: string) => ReturnType<typeof hostState>
+      const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售单'))!
+      tileEl.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }))
+      const pressed = read(list)
+      tileEl.click()
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      return { pressed, inTap: read(list) }
+    },
+    { list: LIST, state: hostState.toString() },
+  )
+  // no frame shows neither page: the list is seen in the same task that takes the workbench away
+  expect(seen.pressed).toEqual({ listDrawn: true, listSeen: false, workbenchSeen: true })
+  expect(seen.inTap).toEqual({ listDrawn: true, listSeen: true, workbenchSeen: false })
+  await expect(page.locator(`${LIST} .card`).first()).toBeVisible()
+  expect(asked).toHaveLength(1)
+  expect(asked[0]).toContain('pageNum=1')
+  expect(errors).toEqual([])
+})
+
+test('a tap on another tile takes the page made ahead down after that tap’s frame, not in its task', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect(page.locator(`${LIST} .list-page`)).toBeAttached()
+  const seen = await page.evaluate(async ({ list, returns }) => {
+    const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售退货'))!
+    tileEl.click()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    const inTap = { made: !!document.querySelector(list), opened: !!document.querySelector(returns) }
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    return { inTap, after: { made: !!document.querySelector(list), opened: !!document.querySelector(returns) } }
+  }, { list: LIST, returns: RETURNS })
+  expect(seen.inTap).toEqual({ made: true, opened: true })
+  expect(seen.after).toEqual({ made: false, opened: true })
+  await expect(page.locator(`${RETURNS} .list-page`)).toBeVisible()
+  await expect(wb).toBeHidden()
   expect(errors).toEqual([])
 })

@@ -115,6 +115,46 @@ describe('page stack', () => {
   })
 })
 
+describe('a page made ahead of its tap', () => {
+  const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
+  beforeEach(async () => {
+    nav.resetNavigation()
+    await nav.loadRouteTable()
+    await nav.reLaunch({ url: '/pages/workbench/workbench' })
+    loadTop()
+  })
+
+  it('stays off the stack and unloaded until the open of the same url takes that very entry', async () => {
+    const made = nav.preparePage(LIST)!
+    expect(nav.preparePage(LIST)).toBe(made)
+    expect(nav.preparedPage(LIST)).toBe(made)
+    expect(nav.preparedPage(LIST + '?x=1')).toBeUndefined()
+    // no tab page and no unknown page is made
+    expect(nav.preparePage('/pages/mine/mine')).toBeUndefined()
+    expect(nav.preparePage('/pages/nothing')).toBeUndefined()
+    expect(state.stack.map((e) => e.path)).toEqual(['/pages/workbench/workbench'])
+    expect(made.loaded).toBe(false)
+
+    await nav.navigateTo({ url: LIST })
+    expect(nav.topPage.value).toBe(made)
+    expect(state.prepared).toEqual([])
+    expect(nav.getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each([
+    ['another page opens', () => nav.navigateTo({ url: '/pages/mine/feedback/feedback' })],
+    ['the same page opens with another query', () => nav.navigateTo({ url: LIST + '?x=1' })],
+    ['a tab switch', () => nav.switchTab({ url: '/pages/index/index' })],
+    ['a redirect', () => nav.redirectTo({ url: '/pages/mine/feedback/feedback' })],
+    ['a relaunch', () => nav.reLaunch({ url: '/pages/login/login' })],
+  ])('is dropped when %s', async (_, change) => {
+    const made = nav.preparePage(LIST)!
+    await change()
+    expect(state.prepared).toEqual([])
+    expect(state.stack).not.toContain(made)
+  })
+})
+
 describe('pages outside the first load', () => {
   // a fresh navigation module, as at launch: only the first load's pages are known
   async function launched() {

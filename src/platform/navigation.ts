@@ -46,6 +46,8 @@ export const state = reactive({
   activeTab: -1,
   tabBarVisible: true,
   redDots: {} as Record<number, boolean>,
+  /** pages made ahead of the tap that opens them, out of sight and not on the stack */
+  prepared: [] as PageEntry[],
 })
 
 export const topPage = computed<PageEntry | undefined>(() => state.stack[state.stack.length - 1])
@@ -245,6 +247,38 @@ function tabEntry(index: number): PageEntry {
   return e
 }
 
+const sameQuery = (a: Query, b: Query) => Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k])
+const preparedIndex = (path: string, query: Query) => state.prepared.findIndex((e) => e.path === path && sameQuery(e.options, query))
+
+/**
+ * Makes the page of `url` ahead of the tap that opens it, while the page on top stands idle: the tap
+ * then only shows it. It is not on the stack, so it is neither loaded nor shown until a navigateTo
+ * of the same url takes it; any other change of the stack drops it. Only a page whose record is
+ * known, and no tab page.
+ */
+export function preparePage(url: string): PageEntry | undefined {
+  const { path, query } = resolveUrl(url, '/')
+  const rec = byPath.get(path)
+  if (!rec || rec.isTabBar) return undefined
+  const i = preparedIndex(path, query)
+  if (i >= 0) return state.prepared[i]
+  const e = makeEntry(rec, query)
+  state.prepared.push(e)
+  return e
+}
+
+/** The page made ahead for `url`, if there is one. */
+export function preparedPage(url: string): PageEntry | undefined {
+  const { path, query } = resolveUrl(url, '/')
+  const i = preparedIndex(path, query)
+  return i < 0 ? undefined : state.prepared[i]
+}
+
+/** The pages made ahead are no longer wanted once another page is on top. */
+function dropPrepared(): void {
+  if (state.prepared.length) state.prepared = []
+}
+
 export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path, query } = resolveUrl(url)
@@ -252,7 +286,10 @@ export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
     if (rec.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
     const prev = topPage.value
     hide(prev)
-    state.stack.push(makeEntry(rec, query))
+    const i = preparedIndex(rec.path, query)
+    const made = i >= 0 ? state.prepared.splice(i, 1)[0] : makeEntry(rec, query)
+    dropPrepared()
+    state.stack.push(made)
     changed('push')
     return ok('navigateTo')
   })
@@ -263,6 +300,7 @@ export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
   const { path, query } = resolveUrl(url)
   return withRecord('redirectTo', path, (rec) => {
     if (rec.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+    dropPrepared()
     const old = state.stack.pop()
     if (old) {
       if (old.record.isTabBar) {
@@ -279,6 +317,7 @@ export function reLaunch(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
   const { path, query } = resolveUrl(url, '/')
   return withRecord('reLaunch', path, (rec) => {
+    dropPrepared()
     for (const e of [...state.stack].reverse()) if (!e.record.isTabBar) unload(e)
     for (const e of Object.values(state.tabs)) unload(e)
     state.tabs = {}
@@ -305,6 +344,7 @@ export function switchTab(opts: { url: string } | string): Promise<NavResult> {
     const target = tabEntry(rec.tabIndex!)
     const top = topPage.value
     if (top === target) return ok('switchTab')
+    dropPrepared()
     for (const e of [...state.stack].reverse()) {
       if (e.record.isTabBar) hide(e)
       else unload(e)
@@ -383,4 +423,5 @@ export function resetNavigation(): void {
   state.activeTab = -1
   state.tabBarVisible = true
   state.redDots = {}
+  state.prepared = []
 }

@@ -19,6 +19,14 @@ export function usePageBodyDrawn(): Readonly<Ref<boolean>> {
   return (getCurrentInstance() ? inject(BODY_DRAWN_KEY, undefined) : undefined) ?? drawnAtOnce
 }
 
+/** Set by the page host: true for a page a tap opens, whose list draws its first screen of cards at
+ * once and the rest of its first page in the frames after. */
+export const FIRST_SCREEN_KEY: InjectionKey<boolean> = Symbol('firstScreen')
+
+export function usePageFirstScreen(): boolean {
+  return (getCurrentInstance() ? inject(FIRST_SCREEN_KEY, undefined) : undefined) ?? false
+}
+
 /** What the pages above may call on this page (as a screen's own defineExpose would offer): a
  * shared form drawn by a route file of a line or two registers its handle here, so the route file
  * holds no wiring of its own. Refs read as their values, as on an exposed instance. */

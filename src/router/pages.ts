@@ -4,7 +4,7 @@
 import { onMounted } from 'vue'
 import { globalsReady } from '@/app/globals'
 import { whenIdle } from '@/platform/idle'
-import { loadRouteTable } from '@/platform/navigation'
+import { loadRouteTable, preparePage, preparedPage, type PageEntry } from '@/platform/navigation'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -73,4 +73,36 @@ export function prefetchPages(paths: string[]): void {
  * card then draws its page a frame later instead of showing an empty one while it loads. */
 export function usePrefetch(paths: string[]): void {
   onMounted(() => whenIdle(() => prefetchPages(paths)))
+}
+
+/** What a screen's module may offer beside its component. */
+interface ScreenModule {
+  /** the screen does nothing outside itself until it is loaded: it may be made ahead of its tap */
+  madeAhead?: boolean
+  /** asks for the page's first data, for the page entry that will show it */
+  askAhead?: (entry: PageEntry) => void
+}
+
+/**
+ * Makes the pages of `urls` whose screens allow it ahead of the tap that opens them, each in an idle
+ * moment of its own while `wanted()` still holds: the tap then shows a page already drawn.
+ */
+export function preparePages(urls: string[], wanted: () => boolean): void {
+  for (const url of urls) {
+    Promise.all([loadRouteTable(), loadPage(url.split('?')[0])()]).then(
+      ([, m]) => {
+        if ((m as ScreenModule | null)?.madeAhead) whenIdle(() => wanted() && preparePage(url))
+      },
+      // a chunk that did not come leaves the tap to load it
+      () => undefined,
+    )
+  }
+}
+
+/** A finger on what opens `url`: the page made ahead for it asks for its first data now, while the
+ * tap is still to come. */
+export function pressedOpener(url: string): void {
+  const e = preparedPage(url)
+  const m = e && (loadedPage(e.path) as ScreenModule | undefined)
+  if (e && m?.askAhead) m.askAhead(e)
 }

@@ -3,8 +3,9 @@ import { mount } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import { setTransport, type Transport } from '@/platform/http'
-import { createPageEntry, state } from '@/platform/navigation'
-import { loadPage } from '@/router/pages'
+import { createPageEntry, loadRouteTable, preparePage, resetNavigation, state } from '@/platform/navigation'
+import { loadPage, pressedOpener } from '@/router/pages'
+import { SCREEN_CARDS } from '@/pageWorkbench/components/docList/drawnRows'
 import PageHost from '@/platform/views/PageHost.vue'
 
 const LIST = '/pageWorkbench/salesManagement/salesTicket/index'
@@ -64,5 +65,41 @@ describe('the sales order list opened by a tap', () => {
     // the first show's load took the answer already asked for
     expect(sent).toHaveLength(1)
     w.unmount()
+  })
+
+  it('made ahead, it asks nothing until a finger lands on its tile; that asks its first page once, and the tap shows the page, drawing the first screen of cards as the rows come', async () => {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined)
+    await Promise.all([loadRouteTable(), loadPage(LIST)()])
+    const sent = watchListRequests()
+    const entry = preparePage(LIST)!
+    // made while the workbench stands idle: out of sight, its body too, not loaded
+    const w = mount(PageHost, { props: { entry, visible: false, withTabBar: false, prepared: true }, attachTo: document.body })
+    await settle(2)
+    expect(w.find('.van-nav-bar__title').text()).toBe('销售单')
+    expect(w.find('.list-body').exists()).toBe(true)
+    expect(entry.loaded).toBe(false)
+    expect(sent).toHaveLength(0)
+
+    // the finger on the tile
+    pressedOpener(LIST)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].url).toContain('pageNum=1')
+    // the tap puts it on the stack: it is loaded and shown in that same turn
+    state.stack.push(entry)
+    await w.setProps({ prepared: false, visible: true })
+    expect(entry.loaded).toBe(true)
+    expect(entry.shown).toBe(true)
+
+    const orders = (backend.ctx.db as any).businessOrders.filter((o: any) => o.type === '1' && o.approvalState === 'completed')
+    await vi.waitFor(() => expect(w.findAll('.card').length).toBeGreaterThan(0))
+    // the first screen at once, the rest of the first page over the frames after
+    expect(w.findAll('.card')).toHaveLength(Math.min(SCREEN_CARDS, orders.length))
+    for (let i = 0; i < 20 && frames.length; i++) await frame()
+    expect(w.findAll('.card')).toHaveLength(Math.min(10, orders.length))
+    // its first load took the answer the finger asked for
+    expect(sent).toHaveLength(1)
+    w.unmount()
+    resetNavigation()
   })
 })
