@@ -146,7 +146,9 @@ async function session(page: Page, url: string): Promise<Run> {
   await tap(form.getByLabel('出库仓库'))
   await tap(page.locator('.van-popup').getByText('滨江总仓'))
   await net.quiet(500)
-  a['open the goods picker'] = (await measure(page, () => tap(form.getByLabel('商品信息')), [{ selector: `${PICK} .gp-item` }])).interaction
+  a['open the goods picker'] = (
+    await traced(page, 'goods picker open', () => measure(page, () => tap(form.getByLabel('商品信息')), [{ selector: `${PICK} .gp-item` }]), 30)
+  ).interaction
   await net.quiet(500)
   const search = page.locator(PICK).getByPlaceholder('请输入搜索内容...')
   await tap(search)

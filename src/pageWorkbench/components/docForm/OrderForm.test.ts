@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { useStore } from '@/store'
+import { loadedPage } from '@/router/pages'
 import SaleOrder from '@/pageWorkbench/salesManagement/salesTicket/add/add.vue'
 import BuyOrder from '@/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/index.vue'
 
@@ -30,6 +31,21 @@ describe('the order form of both members', () => {
     const { w } = await openPage(Page, route)
     const shown = w.findAll('.van-field__label').map((l) => l.text().replace('*', '').trim())
     expect(shown.slice(0, labels.length)).toEqual(labels)
+    w.unmount()
+  })
+
+  it.each([
+    ['sales', SaleOrder, '/pageWorkbench/salesManagement/salesTicket/add/add', '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'],
+    [
+      'purchase',
+      BuyOrder,
+      '/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/index',
+      '/pageWorkbench/purchasingManagement/purchaseTicket/components/addPurchaseOrders/components/select-product',
+    ],
+  ])('the %s order has its goods picker fetched while it stands, so the tap on 商品信息 loads nothing', async (_side, Page, route, picker) => {
+    useStore().store_warehouse = [{ value: '1', label: '滨江总仓' }]
+    const { w } = await openPage(Page, route)
+    await vi.waitFor(() => expect(loadedPage(picker)).toBeTruthy(), { timeout: 5000 })
     w.unmount()
   })
 })

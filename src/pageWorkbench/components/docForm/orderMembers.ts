@@ -88,6 +88,8 @@ export interface OrderMember {
   changeWarehouse: (form: Rec, w: Choice) => boolean
   takeGoods: (form: Rec, totals: GoodsTotals) => void
   pickerUrl: (form: Rec) => { url?: string; refuse?: string }
+  /** the goods picker's page, fetched while the form is idle so that its tap opens it a frame later */
+  pickerRoute: string
   /** the attachments field with every file removed */
   noFiles: string | null
 }
@@ -127,6 +129,7 @@ const saleMember: OrderMember = {
   changeWarehouse: (form, w) => sale.changeWarehouse(form as sale.OrderForm, w.value, w.label),
   takeGoods: (form, totals) => sale.takeGoods(form as sale.OrderForm, totals),
   pickerUrl: (form) => sale.pickerUrl(form as sale.OrderForm),
+  pickerRoute: sale.PICKER_ROUTE,
   noFiles: null,
 }
 
@@ -161,6 +164,7 @@ const buyMember: OrderMember = {
   },
   takeGoods: (form, totals) => buy.takeGoods(form as buy.BuyForm, totals),
   pickerUrl: (form) => buy.pickerUrl(form as buy.BuyForm),
+  pickerRoute: buy.PICKER_ROUTE,
   noFiles: '',
 }
 
