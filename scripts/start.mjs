@@ -1,4 +1,5 @@
-// npm start: install what is missing, build the app, start the local backend.
+// npm start: install what is missing, build the app, start the local backend. The app is built
+// into dist/, or into the folder STATIC_DIR names, which the backend then serves.
 import { existsSync } from 'node:fs'
 import { spawnSync, spawn } from 'node:child_process'
 
@@ -8,7 +9,8 @@ function run(cmd, args) {
 }
 
 if (!existsSync('node_modules/.bin/vite')) run('npm', ['install', '--no-audit', '--no-fund'])
-run('npx', ['vite', 'build', '--logLevel', 'warn'])
+const out = process.env.STATIC_DIR
+run('npx', ['vite', 'build', '--logLevel', 'warn', ...(out ? ['--outDir', out, '--emptyOutDir'] : [])])
 // node itself, not a wrapper that ends at Ctrl-C before the server has closed
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], { stdio: 'inherit' })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))

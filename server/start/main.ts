@@ -4,7 +4,8 @@ import { buildApp } from './app'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const app = await buildApp({ logger: false, testReset: process.env.TEST_RESET === '1' })
+// the built app of dist/, or of the folder STATIC_DIR names
+const app = await buildApp({ logger: false, testReset: process.env.TEST_RESET === '1', staticDir: process.env.STATIC_DIR || undefined })
 await app.listen({ port, host })
 const actual = (app.server.address() as { port: number }).port
 if (process.env.TEST_RESET === '1') console.log(`LISTENING ${actual}`)

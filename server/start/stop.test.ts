@@ -1,25 +1,34 @@
 // @vitest-environment node
 // The server as `npm start` runs it, stopped the two ways a user stops it.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, mkdirSync, writeFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, readdirSync, rmSync, existsSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 const LOGIN_UUID = 'b7470a327813133f999a64ff176a2ec2'
 let temp = ''
 let child: ChildProcess | undefined
+let detachedGroup = false
+
+beforeEach(() => {
+  temp = mkdtempSync(join(tmpdir(), 'stop-test-'))
+})
 
 afterEach(() => {
-  if (child?.exitCode === null) child.kill('SIGKILL')
+  // a test that failed midway leaves no server of its group behind
+  if (child?.exitCode === null) {
+    if (detachedGroup) process.kill(-child.pid!, 'SIGKILL')
+    else child.kill('SIGKILL')
+  }
   if (temp) rmSync(temp, { recursive: true, force: true })
 })
 
 /** Starts the server with a temp folder of the test's own; `command` is how it is started. */
-async function start(command: string[], detached: boolean): Promise<string> {
-  temp = mkdtempSync(join(tmpdir(), 'stop-test-'))
+async function start(command: string[], detached: boolean, env: Record<string, string> = {}): Promise<string> {
+  detachedGroup = detached
   child = spawn(command[0], command.slice(1), {
-    env: { ...process.env, PORT: '0', TEST_RESET: '1', TMPDIR: temp },
+    env: { ...process.env, PORT: '0', TEST_RESET: '1', TMPDIR: temp, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached,
   })
@@ -50,14 +59,33 @@ async function upload(api: string): Promise<void> {
 }
 
 const folders = () => readdirSync(temp).filter((n) => n.startsWith('chengling-uploads-'))
+/** Each file of a folder with its size and time of change (null when there is no folder). */
+function listing(dir: string): Record<string, string> | null {
+  if (!existsSync(dir)) return null
+  const out: Record<string, string> = {}
+  const walk = (d: string): void => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name)
+      if (e.isDirectory()) walk(p)
+      else out[relative(dir, p)] = `${statSync(p).size} ${statSync(p).mtimeMs}`
+    }
+  }
+  walk(dir)
+  return out
+}
 const exited = () => new Promise<number | null>((resolve) => (child!.exitCode !== null ? resolve(child!.exitCode) : child!.once('exit', (c) => resolve(c))))
 
 describe('stopping the server', () => {
   it('removes the upload folder after Ctrl-C to the group of the start command, and folders of runs that died at start', { timeout: 120_000 }, async () => {
     // a run that died: its process is gone, its folder stayed
     const dead = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']).stdout.toString()
-    // as `npm start` runs it: build, then the server under the start script, in a group of their own
-    const api = await start([process.execPath, 'scripts/start.mjs'], true)
+    // as `npm start` runs it: build, then the server under the start script, in a group of their own;
+    // built into a folder of the test's own, as the build that other tests serve stays as it is
+    const dist = listing('dist')
+    const built = join(temp, 'app')
+    const api = await start([process.execPath, 'scripts/start.mjs'], true, { STATIC_DIR: built })
+    expect(listing('dist')).toEqual(dist)
+    expect(await fetch(api.replace(/\/prod-api$/, '/')).then((r) => r.text())).toBe(readFileSync(join(built, 'index.html'), 'utf8'))
     await upload(api)
     const [own] = folders()
     expect(readdirSync(join(temp, own))).toHaveLength(1)
