@@ -4,8 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readdirSync, readFileSync, writeFileSync, statSync, existsSync, mkdirSync } from 'node:fs'
+import { join, relative, dirname, sep } from 'node:path'
+import { createHash } from 'node:crypto'
 import { gzipSync, brotliCompressSync, constants } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { contentSecurityPolicy, cspMetaTag } from './server/start/csp.ts'
@@ -37,6 +38,31 @@ export function precompress(): Plugin {
 }
 
 /**
+ * A font inlined in a library's stylesheet as data becomes a file of its own (hashed by the build
+ * like any asset): the first stylesheet no longer carries it, and the browser fetches it only when
+ * a glyph of it is drawn. Its glyphs are icons in fixed boxes, so they wait unseen for the font
+ * rather than show a fallback's box or letter.
+ */
+export function fontsAsFiles(css: string, cssFile: string): string {
+  const dir = fileURLToPath(new URL('./node_modules/.cache/fonts/', import.meta.url))
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (face) =>
+    face
+      .replace(/url\(\s*["']?data:font\/(woff2?|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_, ext: string, data: string) => {
+        const body = Buffer.from(data, 'base64')
+        const family = /font-family\s*:\s*["']?([\w-]+)/.exec(face)?.[1] ?? 'font'
+        const at = join(dir, createHash('sha256').update(body).digest('hex').slice(0, 16))
+        const file = join(at, `${family}.${ext}`)
+        if (!existsSync(file)) {
+          mkdirSync(at, { recursive: true })
+          writeFileSync(file, body)
+        }
+        return `url(${JSON.stringify(relative(dirname(cssFile), file).split(sep).join('/'))})`
+      })
+      .replace(/font-display\s*:\s*[\w-]+/, 'font-display:block'),
+  )
+}
+
+/**
  * The built index.html declares the app's Content-Security-Policy (the dev server runs without),
  * and the styles of libraries lose the font sources they name on other hosts (Vant's icon font
  * falls back to a copy on a public CDN; the copy inside the stylesheet serves).
@@ -57,7 +83,7 @@ function contentSecurity(): Plugin[] {
       enforce: 'pre',
       transform(code, id) {
         if (!/node_modules.*\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
-        return code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '')
+        return fontsAsFiles(code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, ''), id.replace(/\?.*$/, ''))
       },
     },
   ]
