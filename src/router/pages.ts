@@ -83,15 +83,20 @@ interface ScreenModule {
   askAhead?: (entry: PageEntry) => void
 }
 
+/** How long the screen stands still before a page is made ahead: making one is a long task, and a tap
+ * that comes sooner (another tile, right after coming back) should not wait behind it. */
+const STILL_MS = 800
+
 /**
  * Makes the pages of `urls` whose screens allow it ahead of the tap that opens them, each in an idle
- * moment of its own while `wanted()` still holds: the tap then shows a page already drawn.
+ * moment of its own once the screen has stood still a while, if `wanted()` still holds: the tap then
+ * shows a page already drawn.
  */
 export function preparePages(urls: string[], wanted: () => boolean): void {
   for (const url of urls) {
     Promise.all([loadRouteTable(), loadPage(url.split('?')[0])()]).then(
       ([, m]) => {
-        if ((m as ScreenModule | null)?.madeAhead) whenIdle(() => wanted() && preparePage(url))
+        if ((m as ScreenModule | null)?.madeAhead) setTimeout(() => whenIdle(() => wanted() && preparePage(url)), STILL_MS)
       },
       // a chunk that did not come leaves the tap to load it
       () => undefined,

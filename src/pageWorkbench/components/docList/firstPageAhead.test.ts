@@ -30,6 +30,22 @@ describe('a first page asked ahead', () => {
     expect(await s.ahead.fetch(undefined, { pageNum: 1, q: '' })).toBe('reply 3')
   })
 
+  it('is in hand once its answer has come, for the params it was asked with, until a load takes it', async () => {
+    const s = setup()
+    const entry = {}
+    const first = { pageNum: 1, q: '' }
+    expect(s.ahead.inHand(entry, first)).toBe(false)
+    s.ahead.ask(entry, first)
+    expect(s.ahead.inHand(entry, first)).toBe(false)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(s.ahead.inHand(entry, first)).toBe(true)
+    expect(s.ahead.inHand(entry, { pageNum: 1, q: 'XHD' })).toBe(false)
+    expect(s.ahead.inHand({}, first)).toBe(false)
+    expect(await s.ahead.fetch(entry, first)).toBe('reply 1')
+    expect(s.ahead.inHand(entry, first)).toBe(false)
+  })
+
   it('hands a failed ask to the load that takes it', async () => {
     const ahead = firstPageAhead(() => Promise.reject(new Error('offline')))
     const entry = {}

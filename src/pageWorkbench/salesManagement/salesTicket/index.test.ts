@@ -102,4 +102,27 @@ describe('the sales order list opened by a tap', () => {
     w.unmount()
     resetNavigation()
   })
+
+  it('made ahead, with its first page come while the finger lay on the tile: the tap draws the first screen of cards in its own turn', async () => {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined)
+    await Promise.all([loadRouteTable(), loadPage(LIST)()])
+    const sent = watchListRequests()
+    const entry = preparePage(LIST)!
+    const w = mount(PageHost, { props: { entry, visible: false, withTabBar: false, prepared: true }, attachTo: document.body })
+    await settle(2)
+    pressedOpener(LIST)
+    // the answer comes before the finger lifts
+    await settle(2)
+    expect(w.findAll('.card')).toHaveLength(0)
+    state.stack.push(entry)
+    void w.setProps({ prepared: false, visible: true })
+    // no timer and no frame: only what the tap's own task runs
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    const orders = (backend.ctx.db as any).businessOrders.filter((o: any) => o.type === '1' && o.approvalState === 'completed')
+    expect(w.findAll('.card')).toHaveLength(Math.min(SCREEN_CARDS, orders.length))
+    expect(sent).toHaveLength(1)
+    w.unmount()
+    resetNavigation()
+  })
 })
