@@ -228,7 +228,7 @@ export async function phoneFigures(browser: Browser, url: string, floorUrl: stri
     try {
       got.push(await session(page, url))
     } catch (e) {
-      console.log(`  phone session ${i + 1}: stopped (${(e as Error).message.split('\n')[0]})`)
+      console.log(`  phone session ${i + 1}: stopped (${(e as Error).message.split('\n').slice(0, 6).join(' | ')})`)
     } finally {
       await ctx.close()
     }

@@ -39,6 +39,16 @@ async function audit(port: number, url: string, fresh: boolean): Promise<Audit> 
     for (const l of summarise(events, 10)) console.log('    ' + l)
     for (const it of ((a['layout-shifts']?.details as any)?.items ?? [])) console.log(`    shift ${Number(it.score).toFixed(3)}: ${it.node?.selector ?? ''} ${it.node?.snippet ?? ''}`.slice(0, 300))
     for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? [])) console.log(`    simulated: ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ${t.url}`)
+    // what the LCP waited for: its element and phases, and the requests begun before it as the
+    // browser ran them (the simulation counts each of them in)
+    for (const table of ((a['largest-contentful-paint-element']?.details as any)?.items ?? [])) {
+      for (const it of table.items ?? []) console.log(`    lcp: ${it.node?.selector ?? it.phase ?? ''} ${it.timing != null ? Math.round(it.timing) + ' ms' : (it.node?.snippet ?? '').slice(0, 120)}`)
+    }
+    const observedLcp = (a['metrics']?.details as any)?.items?.[0]?.observedLargestContentfulPaint
+    const reqs = (a['network-requests']?.details as any)?.items ?? []
+    console.log(`    observed LCP ${Math.round(observedLcp)} ms; requests begun before it: ${reqs.filter((q: any) => q.networkRequestTime < observedLcp).length} of ${reqs.length}`)
+    for (const q of reqs.filter((q: any) => q.networkRequestTime < observedLcp))
+      console.log(`    ${q.resourceType} ${String(q.url).split('/').pop()}: ${(q.transferSize / 1024).toFixed(1)} KB, ${Math.round(q.networkRequestTime)}-${Math.round(q.networkEndTime)} ms observed`)
   }
   return {
     score: (lhr.categories.performance.score ?? NaN) * 100,
