@@ -90,6 +90,50 @@ function contentSecurity(): Plugin[] {
 }
 
 /**
+ * The home tab's chunks, asked for with the launch's when somebody is signed in: the launch would
+ * otherwise ask for them only once its own script has run, a second wave of downloads before the
+ * home tab's first paint. A small script of its own, run as soon as it is there, reads the stored
+ * session as the launch does (the sign-in page fetches none of them).
+ */
+export function homeAlongWithLaunch(root: string): Plugin {
+  const home = join(root, 'src/pages/index/index.vue')
+  let script = ''
+  return {
+    name: 'home-along-with-launch',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (from: (typeof chunks)[number] | undefined, seen = new Set<string>()) => {
+          if (from && !seen.has(from.fileName)) {
+            seen.add(from.fileName)
+            for (const f of from.imports) closure(byFile.get(f), seen)
+          }
+          return seen
+        }
+        const launch = closure(chunks.find((c) => c.isEntry))
+        const files = [...closure(chunks.find((c) => c.moduleIds.includes(home)))].filter((f) => !launch.has(f))
+        const css = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+        if (!files.length) return
+        const hints = [...files.map((f) => [f, 'modulepreload']), ...css.map((f) => [f, 'preload'])]
+        const source =
+          `try{var t=JSON.parse(localStorage.getItem("token")||'""'),d=JSON.parse(localStorage.getItem("lifeData")||"null");` +
+          `if(t&&d&&d.store_corp)${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement("link");` +
+          `l.rel=h[1];if(h[1]==="preload")l.as="style";l.crossOrigin="";l.href="./"+h[0];document.head.appendChild(l)})}catch(e){}\n`
+        script = `assets/signed-in-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName: script, source })
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `./${script}` }, injectTo: 'head' }] : []),
+    },
+  }
+}
+
+/**
  * Vant's controls imported each from its own folder rather than from the library's index: the
  * chunk plan below follows imports, and the index imports every control there is.
  */
@@ -175,7 +219,7 @@ export default defineConfig({
   // every screen is a setup script: the options API, the devtools hooks and the long hydration
   // messages are code the bundle would carry for nothing
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
+  plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), homeAlongWithLaunch(fileURLToPath(new URL('.', import.meta.url))), precompress()],
   resolve: {
     alias: {
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
