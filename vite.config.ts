@@ -4,8 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readdirSync, readFileSync, writeFileSync, statSync, existsSync, mkdirSync } from 'node:fs'
+import { join, relative, dirname, sep } from 'node:path'
+import { createHash } from 'node:crypto'
 import { gzipSync, brotliCompressSync, constants } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { contentSecurityPolicy, cspMetaTag } from './server/start/csp.ts'
@@ -37,6 +38,31 @@ export function precompress(): Plugin {
 }
 
 /**
+ * A font inlined in a library's stylesheet as data becomes a file of its own (hashed by the build
+ * like any asset): the first stylesheet no longer carries it, and the browser fetches it only when
+ * a glyph of it is drawn. Its glyphs are icons in fixed boxes, so they wait unseen for the font
+ * rather than show a fallback's box or letter.
+ */
+export function fontsAsFiles(css: string, cssFile: string): string {
+  const dir = fileURLToPath(new URL('./node_modules/.cache/fonts/', import.meta.url))
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (face) =>
+    face
+      .replace(/url\(\s*["']?data:font\/(woff2?|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_, ext: string, data: string) => {
+        const body = Buffer.from(data, 'base64')
+        const family = /font-family\s*:\s*["']?([\w-]+)/.exec(face)?.[1] ?? 'font'
+        const at = join(dir, createHash('sha256').update(body).digest('hex').slice(0, 16))
+        const file = join(at, `${family}.${ext}`)
+        if (!existsSync(file)) {
+          mkdirSync(at, { recursive: true })
+          writeFileSync(file, body)
+        }
+        return `url(${JSON.stringify(relative(dirname(cssFile), file).split(sep).join('/'))})`
+      })
+      .replace(/font-display\s*:\s*[\w-]+/, 'font-display:block'),
+  )
+}
+
+/**
  * The built index.html declares the app's Content-Security-Policy (the dev server runs without),
  * and the styles of libraries lose the font sources they name on other hosts (Vant's icon font
  * falls back to a copy on a public CDN; the copy inside the stylesheet serves).
@@ -57,10 +83,54 @@ function contentSecurity(): Plugin[] {
       enforce: 'pre',
       transform(code, id) {
         if (!/node_modules.*\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
-        return code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '')
+        return fontsAsFiles(code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, ''), id.replace(/\?.*$/, ''))
       },
     },
   ]
+}
+
+/**
+ * The home tab's chunks, asked for with the launch's when somebody is signed in: the launch would
+ * otherwise ask for them only once its own script has run, a second wave of downloads before the
+ * home tab's first paint. A small script of its own, run as soon as it is there, reads the stored
+ * session as the launch does (the sign-in page fetches none of them).
+ */
+export function homeAlongWithLaunch(root: string): Plugin {
+  const home = join(root, 'src/pages/index/index.vue')
+  let script = ''
+  return {
+    name: 'home-along-with-launch',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (from: (typeof chunks)[number] | undefined, seen = new Set<string>()) => {
+          if (from && !seen.has(from.fileName)) {
+            seen.add(from.fileName)
+            for (const f of from.imports) closure(byFile.get(f), seen)
+          }
+          return seen
+        }
+        const launch = closure(chunks.find((c) => c.isEntry))
+        const files = [...closure(chunks.find((c) => c.moduleIds.includes(home)))].filter((f) => !launch.has(f))
+        const css = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+        if (!files.length) return
+        const hints = [...files.map((f) => [f, 'modulepreload']), ...css.map((f) => [f, 'preload'])]
+        const source =
+          `try{var t=JSON.parse(localStorage.getItem("token")||'""'),d=JSON.parse(localStorage.getItem("lifeData")||"null");` +
+          `if(t&&d&&d.store_corp)${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement("link");` +
+          `l.rel=h[1];if(h[1]==="preload")l.as="style";l.crossOrigin="";l.href="./"+h[0];document.head.appendChild(l)})}catch(e){}\n`
+        script = `assets/signed-in-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName: script, source })
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `./${script}` }, injectTo: 'head' }] : []),
+    },
+  }
 }
 
 /**
@@ -149,7 +219,7 @@ export default defineConfig({
   // every screen is a setup script: the options API, the devtools hooks and the long hydration
   // messages are code the bundle would carry for nothing
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), precompress()],
+  plugins: [vue(), Components({ resolvers: [vantByFolder()], dts: 'components.d.ts', dirs: [] }), ...contentSecurity(), homeAlongWithLaunch(fileURLToPath(new URL('.', import.meta.url))), precompress()],
   resolve: {
     alias: {
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),

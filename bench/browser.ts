@@ -138,10 +138,18 @@ export async function pickerFigures(browser: Browser, url: string, floorUrl: str
   await f.page.locator('input[name="password"]').waitFor()
   await slowCpu(f.page, CPU_SLOWDOWN)
   await watchInteractions(f.page)
-  for (let k = 0; k < edits + 1; k++) {
-    const d = await edit(f.page, `input[name="${k % 2 ? 'password' : 'username'}"]`, String(10 + k) + '.5')
-    if (k > 0) floor.push(d)
-  }
+  // traced as ours are, so that both sides carry the tracing's cost and their taps compare
+  await traced(
+    f.page,
+    'floor edits',
+    async () => {
+      for (let k = 0; k < edits + 1; k++) {
+        const d = await edit(f.page, `input[name="${k % 2 ? 'password' : 'username'}"]`, String(10 + k) + '.5')
+        if (k > 0) floor.push(d)
+      }
+    },
+    16,
+  )
   await f.ctx.close()
   return [
     {

@@ -65,7 +65,7 @@ async function arm(page: Page, awaited: Awaited[]) {
     b.mark = performance.now()
     const matches = (a: { selector: string; text?: string }) =>
       [...document.querySelectorAll<HTMLElement>(a.selector)].filter(
-        (el) => (a.text === undefined || el.textContent?.includes(a.text)) && el.checkVisibility(),
+        (el) => (a.text === undefined || el.textContent?.includes(a.text)) && el.checkVisibility({ visibilityProperty: true }),
       )
     // the frame that draws it: its callbacks, then style, layout and paint before the next task
     const painted = () =>

@@ -11,7 +11,7 @@ interface TraceEvent {
   tdur?: number
   tid: number
   pid: number
-  args?: { data?: { url?: string; functionName?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number } }
+  args?: { data?: { url?: string; functionName?: string; type?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number } }
 }
 
 export const tracing = !!process.env.BENCH_TRACE
@@ -125,5 +125,37 @@ export function summarise(events: TraceEvent[], longMs: number, profile?: Profil
     return `${nav === undefined ? '' : `at ${((t.ts - nav) / 1000).toFixed(0)} ms: `}${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}${profile ? `\n      ${hottest(profile, t.ts, end)}` : ''}`
   })
   const top = cpu.sort((a, b) => b - a).slice(0, 5)
-  return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`]
+  return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`, ...taps(onMain)]
+}
+
+/** The taps of the stretch, each from the task of its pointerdown to the end of the frame after its
+ * click (what its longest Event Timing entry waits for): how long that was, and its parts on the
+ * main thread on average (an event inside another of the same name counted once). */
+function taps(onMain: TraceEvent[]): string[] {
+  const sorted = [...onMain].sort((a, b) => a.ts - b.ts)
+  const runs = sorted.filter((e) => e.name === 'RunTask')
+  const dispatched = (type: string) => sorted.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)
+  const clicks = dispatched('click')
+  const spans: number[] = []
+  const parts = new Map<string, number>()
+  for (const down of dispatched('pointerdown')) {
+    const click = clicks.find((c) => c.ts > down.ts)
+    const frame = click && sorted.find((e) => e.name === 'Commit' && e.ts > click.ts)
+    if (!frame) continue
+    const from = runs.filter((t) => t.ts <= down.ts).pop()?.ts ?? down.ts
+    const to = frame.ts + (frame.dur ?? 0)
+    spans.push((to - from) / 1000)
+    for (const name of PARTS) {
+      let reach = -1
+      for (const e of sorted) {
+        if (e.name !== name || e.ts < from || e.ts >= to || e.ts < reach) continue
+        reach = e.ts + (e.dur ?? 0)
+        parts.set(name, (parts.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+      }
+    }
+  }
+  if (!spans.length) return []
+  const median = [...spans].sort((a, b) => a - b)[Math.floor(spans.length / 2)]
+  const each = [...parts].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / spans.length).toFixed(1)}`)
+  return [`${spans.length} taps, pointerdown's task to the frame after the click: median ${median.toFixed(1)} ms; a tap on average: ${each.join(', ')}`]
 }

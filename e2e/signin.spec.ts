@@ -232,3 +232,33 @@ test('the scan-upload page sends under the token of its address and drops it fro
   expect(dump).not.toContain(other.token)
   expect(errors).toEqual([])
 })
+
+test('the sign-in page draws its ticks without the icon font; the home tab fetches it as a file of its own', async ({ page, backend, errors }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(r.url())
+  })
+  const iconFont = () =>
+    page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => f.status))
+  await page.goto('./')
+  await page.waitForURL(/#\/pages\/login\/login/, { timeout: 6000 })
+  await acceptConsent(page)
+  await tickAgreement(page)
+  await page.locator('.remember .van-checkbox').click()
+  for (const box of ['.agreement', '.remember']) {
+    await expect(page.locator(`${box} .van-checkbox__icon--checked svg path`)).toBeVisible()
+  }
+  expect(await iconFont()).toEqual(['unloaded'])
+  expect(fonts).toEqual([])
+
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  await expect(page.locator('.van-icon-plus')).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  expect(await iconFont()).toEqual(['loaded'])
+  expect(fonts.map((u) => new URL(u).pathname)).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[\w-]{8,}\.woff2$/)])
+  const file = await fetch(fonts[0])
+  expect(file.headers.get('content-type')).toBe('font/woff2')
+  expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+  expect(errors).toEqual([])
+})

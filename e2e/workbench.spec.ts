@@ -173,15 +173,18 @@ test('the sales order list is made out of sight while the workbench stands idle:
     async ({ list, state }) => {
       const read = new Function('list', `return (${state})(list)`) as (l: string) => ReturnType<typeof hostState>
       const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售单'))!
+      // laid out ahead, under a veil: the tap has no style or layout of it left to do
+      const laidOut = (document.querySelector(`${list} .van-nav-bar`)?.getBoundingClientRect().height ?? 0) > 0
       tileEl.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }))
       const pressed = read(list)
       tileEl.click()
       for (let i = 0; i < 5; i++) await Promise.resolve()
-      return { pressed, inTap: read(list) }
+      return { laidOut, pressed, inTap: read(list) }
     },
     { list: LIST, state: hostState.toString() },
   )
   // no frame shows neither page: the list is seen in the same task that takes the workbench away
+  expect(seen.laidOut).toBe(true)
   expect(seen.pressed).toEqual({ listDrawn: true, listSeen: false, workbenchSeen: true })
   expect(seen.inTap).toEqual({ listDrawn: true, listSeen: true, workbenchSeen: false })
   await expect(page.locator(`${LIST} .card`).first()).toBeVisible()

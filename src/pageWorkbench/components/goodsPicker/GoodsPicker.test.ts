@@ -104,3 +104,19 @@ describe('editing a line of the picker\'s cart', () => {
     expect(w.findAll('.cart-card .mark').map((m) => m.text())).toEqual(['存在商品数量未填写', '存在商品数量未填写', '存在商品数量未填写'])
   })
 })
+
+describe('the goods on offer', () => {
+  it('are drawn in runs of five in the order of the list, the runs watched for sight instead of each entry', async () => {
+    const wh = (backend.ctx.db as { warehouses: { id: unknown; warehouseName: string }[] }).warehouses.find((x) => x.warehouseName === '滨江总仓')!
+    const { w } = await openPage(SelectGoods, ROUTE, { warehouseId: String(wh.id), isTax: '1', invoiceType: '1', item: '[]' })
+    await vi.waitFor(() => expect(w.findAll('.gp-item').length).toBeGreaterThan(5))
+    const entries = w.findAll('.gp-item')
+    const runs = w.findAll('.gp-list > .gp-run')
+    expect(runs).toHaveLength(Math.ceil(entries.length / 5))
+    expect(runs.map((r) => r.findAll(':scope > .gp-item').length)).toEqual(runs.map((_, i) => Math.min(5, entries.length - i * 5)))
+    // the runs hold every entry once, in the list's order
+    const names = (ws: { text(): string }[]) => ws.map((e) => e.text())
+    expect(names(runs.flatMap((r) => r.findAll('.gp-item__name')))).toEqual(names(w.findAll('.gp-item__name')))
+    expect(w.findAll('.gp-item__name')[0].text()).toBe('PVC-U 给水管')
+  })
+})
