@@ -262,3 +262,30 @@ test('the sign-in page draws its ticks without the icon font; the home tab fetch
   expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
   expect(errors).toEqual([])
 })
+
+test('a 工作台 tab opened before the sign-in has marked its grid shows the tiles once it is marked', async ({ page, errors }) => {
+  // the grid is marked from the user's menus, asked after the set is chosen: held until the tab shows
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/prod-api/app/getUserMenus', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('./#/pages/login/login')
+  await acceptConsent(page)
+  await page.getByPlaceholder('请输入你的账号').fill('admin')
+  await page.getByPlaceholder('请输入你的密码').fill('admin123')
+  await tickAgreement(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
+  await page.locator('.card').first().click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+  await page.locator('[data-page="/pages/index/index"]').getByRole('button', { name: '跳过' }).click()
+  await page.getByRole('tab', { name: '工作台' }).click()
+  const bench = page.locator('[data-page="/pages/workbench/workbench"]')
+  await expect(bench.getByRole('button', { name: '快创' })).toBeVisible()
+  release()
+  await expect(bench.getByRole('button', { name: '客户管理' })).toBeVisible()
+  await expect(bench.getByRole('button', { name: '报销管理' })).toBeVisible()
+  expect(errors).toEqual([])
+})
