@@ -5,7 +5,17 @@ import { signInAs } from './session'
 
 /** Texts of the page that the floating ＋ button lies over, once the page is scrolled to its end. */
 async function coveredAtEnd(page: Page, host: Locator): Promise<string[]> {
-  await host.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  // at its end once its height holds for a few frames: a card still drawn or filled in below grows it
+  await expect
+    .poll(() =>
+      host.evaluate(async (el) => {
+        const height = el.scrollHeight
+        el.scrollTop = height
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+        return el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1
+      }),
+    )
+    .toBe(true)
   await page.waitForTimeout(200)
   const fab = (await host.locator('.rapid-add__fab').boundingBox())!
   return host.evaluate((el, f) => {
@@ -27,6 +37,9 @@ test('the floating ＋ button leaves room below the last card of 首页 and 工�
   await signInAdmin(page, backend.url)
   const home = pageOf(page, '/pages/index/index')
   await expect(home.getByText('待付(元)')).toBeVisible()
+  // the last cards with their figures: the page stands
+  await expect(home.getByTestId('expense-trend').getByTestId('chart-legend')).toContainText('管理费用')
+  await expect(home.getByTestId('top5-row')).toHaveCount(5)
   expect(await coveredAtEnd(page, home)).toEqual([])
   await shot(page, 'home-end')
 
