@@ -19,6 +19,21 @@ async function openNewCustomer(page: Page) {
   return form
 }
 
+/** Keeps the text of every toast the page shows: one lasts a moment, and a request sent in the
+ * background may meet the ended session before the step that waits for its toast. */
+async function keepToasts(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll<HTMLElement>('.van-toast__text')) {
+        const text = t.textContent ?? ''
+        if (text && t.checkVisibility() && shown[shown.length - 1] !== text) shown.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+const toastsShown = (page: Page) => page.evaluate(() => (window as any).__toasts as string[])
+
 async function signInOnPage(page: Page, user: string, password: string) {
   await page.waitForURL(/#\/pages\/login\/login/)
   const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
@@ -35,6 +50,7 @@ test('what was typed into 新建客户 survives a session ended on the backend: 
   backend,
   errors,
 }) => {
+  await keepToasts(page)
   const { token } = await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
   await page.goto('./')
   let form = await openNewCustomer(page)
@@ -45,7 +61,7 @@ test('what was typed into 新建客户 survives a session ended on the backend: 
   // the session ends elsewhere; the save meets a 401 and the sign-in page opens
   await call(backend.url, '/logout', token, {})
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast').getByText('请先登录')).toBeVisible()
+  await expect.poll(() => toastsShown(page)).toContain('请先登录')
   await signInOnPage(page, 'admin', 'admin123')
   await page.waitForURL(/#\/pages\/index\/index/)
 
