@@ -26,14 +26,26 @@ async function coveredAtEnd(page: Page, host: Locator): Promise<string[]> {
       const r = document.createRange()
       r.selectNodeContents(n)
       for (const b of r.getClientRects()) {
-        if (b.width && b.height && b.right > f.x && b.left < f.x + f.width && b.bottom > f.y && b.top < f.y + f.height) out.push(n.textContent.trim())
+        if (
+          b.width &&
+          b.height &&
+          b.right > f.x &&
+          b.left < f.x + f.width &&
+          b.bottom > f.y &&
+          b.top < f.y + f.height
+        )
+          out.push(n.textContent.trim())
       }
     }
     return out
   }, fab)
 }
 
-test('the floating ＋ button leaves room below the last card of 首页 and 工作台', async ({ page, backend, errors }) => {
+test('the floating ＋ button leaves room below the last card of 首页 and 工作台', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await signInAdmin(page, backend.url)
   const home = pageOf(page, '/pages/index/index')
   await expect(home.getByText('待付(元)')).toBeVisible()
@@ -54,7 +66,8 @@ test('the floating ＋ button leaves room below the last card of 首页 and 工�
 /**
  * Each frame, the top of the card drawn right below the card `testid` (from the page's top), from
  * the frame it is first drawn in: that card growing or shrinking moves it, and each move is kept;
- * with the most room tiles the 工作台 card held while its reply was awaited.
+ * with the most room tiles the 工作台 card held while its reply was awaited, and the count of frames
+ * drawn with the card `testid` on the page.
  */
 async function watchBelow(page: Page, testid: string) {
   await page.addInitScript((id) => {
@@ -62,10 +75,12 @@ async function watchBelow(page: Page, testid: string) {
     const moves: string[] = []
     ;(window as any).__movesBelow = moves
     ;(window as any).__roomTiles = 0
+    ;(window as any).__framesWith = 0
     const sample = () => {
       const home = document.querySelector('[data-page="/pages/index/index"] .home')
       const card = home?.querySelector(`:scope > [data-testid="${id}"]`)
       if (home && card) {
+        ;(window as any).__framesWith++
         const room = home.querySelectorAll('[data-testid="frequently-used"] .fu__tile--room').length
         if (room > (window as any).__roomTiles) (window as any).__roomTiles = room
         let below = card.nextElementSibling
@@ -73,7 +88,8 @@ async function watchBelow(page: Page, testid: string) {
         if (below) {
           const top = Math.round(below.getBoundingClientRect().top - home.getBoundingClientRect().top)
           const was = first.get(below)
-          if (was !== undefined && was !== top) moves.push(`${below.getAttribute('data-testid') ?? below.className}: ${was} -> ${top}`)
+          if (was !== undefined && was !== top)
+            moves.push(`${below.getAttribute('data-testid') ?? below.className}: ${was} -> ${top}`)
           first.set(below, top)
         }
       }
@@ -83,15 +99,32 @@ async function watchBelow(page: Page, testid: string) {
   }, testid)
 }
 
-/** Lets the replies to `path` come late, as on a slow network. */
+/**
+ * Lets the replies to `path` come late, as on a slow network: once the page has drawn a few frames
+ * with the watched card on it, time for the cards it draws without waiting to be there. Counted in
+ * the page's frames, not in time, and held in the page, not in the test: on a busy machine a reply
+ * held a fixed while met the home tab's own limit on how long the cards below the 工作台 card wait.
+ */
 async function slow(page: Page, path: string) {
-  await page.route(`**/prod-api${path}**`, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  await page.addInitScript((p) => {
+    const send = window.fetch.bind(window)
+    const frames = () =>
+      new Promise<void>((resolve) => {
+        const check = () => ((window as any).__framesWith >= 6 ? resolve() : requestAnimationFrame(check))
+        check()
+      })
+    window.fetch = async (input, init) => {
+      const res = await send(input, init)
+      if (String(input instanceof Request ? input.url : input).includes('/prod-api' + p)) await frames()
+      return res
+    }
+  }, path)
 }
 
-test('on a first sign-in and a later visit the card below the 工作台 card keeps its place as the shortcuts arrive', async ({ page, errors }) => {
+test('on a first sign-in and a later visit the card below the 工作台 card keeps its place as the shortcuts arrive', async ({
+  page,
+  errors,
+}) => {
   await watchBelow(page, 'frequently-used')
   await slow(page, '/app/home/commonlyFunction/config/getConfig')
   // a new installation: nothing stored, the real sign-in and company-set pages
@@ -134,7 +167,11 @@ test('on a first sign-in and a later visit the card below the 工作台 card kee
   expect(errors).toEqual([])
 })
 
-test('the card below the expense trend keeps its place as its figures arrive', async ({ page, backend, errors }) => {
+test('the card below the expense trend keeps its place as its figures arrive', async ({
+  page,
+  backend,
+  errors,
+}) => {
   await watchBelow(page, 'expense-trend')
   await slow(page, '/app/bi/situation/expenditure')
   await signInAs(page, backend.url)
