@@ -17,7 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // a test that failed midway leaves no server of its group behind
-  if (child?.exitCode === null) {
+  if (child && child.exitCode === null && child.signalCode === null) {
     if (detachedGroup) process.kill(-child.pid!, 'SIGKILL')
     else child.kill('SIGKILL')
   }
@@ -99,8 +99,10 @@ describe('stopping the server', () => {
     await start([process.execPath, '--import', 'tsx', 'server/start/main.ts'], true)
     expect(folders().filter((n) => n.includes(`-${dead}-`))).toEqual([])
     expect(folders()).toHaveLength(1)
+    // Ctrl-C as soon as the address shows
     process.kill(-child!.pid!, 'SIGINT')
-    await exited()
+    expect(await exited()).toBe(0)
+    expect(folders()).toEqual([])
   })
 
   it('removes the upload folder after SIGTERM', async () => {
