@@ -10,12 +10,13 @@ test('a storekeeper records an other stock-out: warehouse, goods with cost and b
   await signInAs(page, backend.url, 'clerk', 'clerk123', 0)
   // no screen opens this form: it is reached by its address. A signed-in launch always lands on the
   // home tab, so the launch's one look at the session is answered "signed out"; every later read
-  // (the request channel's) sees the session as stored.
+  // (the request channel's) sees the session as stored. The build's hint script, which only asks
+  // for the home tab's chunks ahead, reads it too: its look is not the launch's.
   await page.addInitScript(() => {
     const get = Storage.prototype.getItem
     let first = true
     Storage.prototype.getItem = function (key: string) {
-      if (key === 'token' && first) {
+      if (key === 'token' && first && !new Error().stack?.includes('/signed-in-')) {
         first = false
         return null
       }
