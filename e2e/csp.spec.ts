@@ -2,6 +2,7 @@
 // (sign-in, home, a list, a form) with no violation; a script slipped into the page stays blocked.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { firstSignInThroughPages } from './session'
 
 /** Violations the page reports, gathered from the first document on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -29,16 +30,7 @@ test('the app is served with its policy as header and meta tag', async ({ reques
 
 test('signs in, opens home, a list and a form under the policy without a violation', async ({ page, errors }) => {
   const violations = await watchViolations(page)
-  await page.goto('./#/pages/login/login')
-  const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
-  await consent.getByRole('button', { name: '确定' }).click()
-  await page.getByPlaceholder('请输入你的账号').fill('admin')
-  await page.getByPlaceholder('请输入你的密码').fill('admin123')
-  await page.locator('.agreement .van-checkbox').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
-  await page.locator('.card').first().click()
-  await page.waitForURL(/#\/pages\/index\/index/)
+  await firstSignInThroughPages(page)
   await page.locator('[data-page="/pages/index/index"]').getByRole('button', { name: '跳过' }).click()
   await page.screenshot({ path: test.info().outputPath('csp-home.png') })
 

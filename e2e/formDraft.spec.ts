@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { call, signInAs } from './session'
+import { call, signInAs, signInOnPage } from './session'
 import { workbenchGrid } from '../shared/grid'
 
 const storedGrid = {
@@ -33,17 +33,6 @@ async function keepToasts(page: Page) {
   })
 }
 const toastsShown = (page: Page) => page.evaluate(() => (window as any).__toasts as string[])
-
-async function signInOnPage(page: Page, user: string, password: string) {
-  await page.waitForURL(/#\/pages\/login\/login/)
-  const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
-  await consent.getByRole('button', { name: '确定' }).click()
-  await expect(consent).toBeHidden()
-  await page.getByPlaceholder('请输入你的账号').fill(user)
-  await page.getByPlaceholder('请输入你的密码').fill(password)
-  await page.locator('.agreement .van-checkbox').click()
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 test('what was typed into 新建客户 survives a session ended on the backend: signed in again, the same user finds it and saves it', async ({
   page,

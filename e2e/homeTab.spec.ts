@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { pageOf, shot, signInAdmin } from './cashierHelpers'
-import { signInAs } from './session'
+import { firstSignInThroughPages, signInAs } from './session'
 
 /** Texts of the page that the floating ＋ button lies over, once the page is scrolled to its end. */
 async function coveredAtEnd(page: Page, host: Locator): Promise<string[]> {
@@ -128,16 +128,7 @@ test('on a first sign-in and a later visit the card below the 工作台 card kee
   await watchBelow(page, 'frequently-used')
   await slow(page, '/app/home/commonlyFunction/config/getConfig')
   // a new installation: nothing stored, the real sign-in and company-set pages
-  await page.goto('./#/pages/login/login')
-  const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
-  await consent.getByRole('button', { name: '确定' }).click()
-  await page.getByPlaceholder('请输入你的账号').fill('admin')
-  await page.getByPlaceholder('请输入你的密码').fill('admin123')
-  await page.locator('.agreement .van-checkbox').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
-  await page.locator('.card').first().click()
-  await page.waitForURL(/#\/pages\/index\/index/)
+  await firstSignInThroughPages(page)
   const home = pageOf(page, '/pages/index/index')
   const card = home.getByTestId('frequently-used')
   await expect(card.locator('.fu__tile:not(.fu__tile--room)')).toHaveCount(6)

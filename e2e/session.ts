@@ -1,7 +1,7 @@
 // Signs a demo user in through the backend from Node and stores the session the way the sign-in and
 // company-set pages leave it, so a browser test can start signed in at "./#/pages/index/index".
 import type { Page } from '@playwright/test'
-import { seedStorage } from './fixtures'
+import { seedStorage, expect } from './fixtures'
 import { parseWithLongIds } from '../shared/longIds'
 import { workbenchGrid, markByMenuNames, applyPatternRules, markGroups } from '../shared/grid'
 
@@ -60,4 +60,25 @@ export async function signInAs(
   // the first-use guide is over unless a test asks for it
   await seedStorage(page, { token, lifeData, workGrid, changeUser: userName, guideCurrent: 'end', ...extra })
   return { token, corp, info }
+}
+
+/** Signs in on the sign-in page as a person does: the first-visit consent, the form, the agreement tick. */
+export async function signInOnPage(page: Page, user: string, password: string) {
+  await page.waitForURL(/#\/pages\/login\/login/)
+  const consent = page.locator('.van-dialog').filter({ hasText: '欢迎使用澄岭业财' })
+  await consent.getByRole('button', { name: '确定' }).click()
+  await expect(consent).toBeHidden()
+  await page.getByPlaceholder('请输入你的账号').fill(user)
+  await page.getByPlaceholder('请输入你的密码').fill(password)
+  await page.locator('.agreement .van-checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** A new installation's first sign-in through the real pages, up to the home tab of the first set. */
+export async function firstSignInThroughPages(page: Page, user = 'admin', password = 'admin123') {
+  await page.goto('./#/pages/login/login')
+  await signInOnPage(page, user, password)
+  await page.waitForURL(/#\/pages\/mine\/corpsMsg\/corpsMsg/)
+  await page.locator('.card').first().click()
+  await page.waitForURL(/#\/pages\/index\/index/)
 }
