@@ -109,7 +109,9 @@ async function session(page: Page, url: string): Promise<Run> {
     await measure(page, () => tap(page.locator(WB).getByRole('button', { name: '出纳收款' })), [{ selector: `${PROCEEDS} .van-nav-bar` }])
   ).interaction
   await net.quiet(500)
-  a['pull to refresh'] = (await measure(page, () => pullDown(page, page.locator(`${PROCEEDS} .van-pull-refresh`)), [], true)).interaction
+  a['pull to refresh'] = (
+    await traced(page, 'pull', () => measure(page, () => pullDown(page, page.locator(`${PROCEEDS} .van-pull-refresh`)), [], true), 16)
+  ).interaction
   await net.quiet(500)
   await back(page, PROCEEDS)
   await gone(page, PROCEEDS)

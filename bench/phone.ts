@@ -112,12 +112,12 @@ export async function measure(page: Page, act: () => Promise<unknown>, awaited: 
   }, drag)
   if (tracing) {
     // BENCH_TRACE: each entry of the interaction, how long it waited for the thread and how long its handlers ran
-    const entries: string[] = await page.evaluate(() => {
+    const entries: string[] = await page.evaluate((drag) => {
       const b = (window as any).__bench
       return b.events
-        .filter((e: any) => e.s >= b.mark - 1 && e.i)
+        .filter((e: any) => e.s >= b.mark - 1 && (drag || e.i))
         .map((e: any) => `${e.n} ${e.d} at ${Math.round(e.s - b.mark)} (in ${Math.round(e.ps - e.s)}, run ${Math.round(e.pe - e.ps)})`)
-    })
+    }, drag)
     if (entries.length) console.log(`  events: ${entries.join(', ')}`)
   }
   return { interaction, painted }

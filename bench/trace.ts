@@ -125,7 +125,25 @@ export function summarise(events: TraceEvent[], longMs: number, profile?: Profil
     return `${nav === undefined ? '' : `at ${((t.ts - nav) / 1000).toFixed(0)} ms: `}${((t.dur ?? 0) / 1000).toFixed(1)} ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)}): ${inside.join(', ')}${objects ? `; laid out ${objects}` : ''}${scripts.size ? `; script ${[...scripts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}` : ''}${profile ? `\n      ${hottest(profile, t.ts, end)}` : ''}`
   })
   const top = cpu.sort((a, b) => b - a).slice(0, 5)
-  return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`, ...taps(onMain)]
+  return [...lines, `longest tasks by thread time: ${top.map((v) => v.toFixed(1)).join(', ')} ms`, ...taps(onMain), ...(process.env.BENCH_TIMELINE ? timeline(events, onMain) : [])]
+}
+
+const MARKS = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'Commit', 'Paint', 'ResourceSendRequest', 'ResourceReceiveResponse', 'ResourceReceivedData', 'ResourceFinish'])
+
+/** BENCH_TIMELINE=1 (with BENCH_TRACE): the stretch's main-thread tasks over 1 ms and the marks inside and between
+ * them (events, timers, frames, requests sent and answered), in ms from the first pointerdown. */
+function timeline(events: TraceEvent[], onMain: TraceEvent[]): string[] {
+  const down = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
+  if (!down) return []
+  const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1)
+  const marks = events
+    .filter((e) => MARKS.has(e.name) && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i' || e.ph === 'B') && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
+    .filter((e) => e.name.startsWith('Resource') || (onMain.includes(e) && (e.name !== 'FunctionCall' || (e.dur ?? 0) > 500)))
+    .map((e) => ({ ts: e.ts, text: `${e.name}${e.args?.data?.type ? ' ' + e.args.data.type : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.url ? ' ' + (e.args.data.url.split('/').pop() ?? '').slice(0, 40) : ''}${e.dur ? ` ${(e.dur / 1000).toFixed(1)}` : ''}` }))
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 1000 && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
+    .map((e) => ({ ts: e.ts, text: `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms` }))
+  return [...marks, ...tasks].sort((a, b) => a.ts - b.ts).map((m) => `  ${at(m.ts)}: ${m.text}`)
 }
 
 /** The taps of the stretch, each from the task of its pointerdown to the end of the frame after its

@@ -86,6 +86,10 @@ describe('stopping the server', () => {
     const api = await start([process.execPath, 'scripts/start.mjs'], true, { STATIC_DIR: built })
     expect(listing('dist')).toEqual(dist)
     expect(await fetch(api.replace(/\/prod-api$/, '/')).then((r) => r.text())).toBe(readFileSync(join(built, 'index.html'), 'utf8'))
+    // the production build, though this test runs with NODE_ENV=test
+    expect(process.env.NODE_ENV).toBe('test')
+    const scripts = readdirSync(join(built, 'assets')).filter((n) => n.endsWith('.js'))
+    expect(scripts.filter((n) => readFileSync(join(built, 'assets', n), 'utf8').includes('[Vue warn]'))).toEqual([])
     await upload(api)
     const [own] = folders()
     expect(readdirSync(join(temp, own))).toHaveLength(1)

@@ -1,4 +1,6 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
 import { useSignedIn } from '@/test/session'
 import { settle } from '@/test/settle'
 import * as accounts from '@/api/capitalAccount'
@@ -80,6 +82,84 @@ describe('the shared list body, back to the top', () => {
     list.more()
     await settle()
     expect(top).toBe(120)
+    w.unmount()
+  })
+})
+
+describe('the shared list body, pulled down by a finger', () => {
+  // the frames run when the test says so
+  let frames: FrameRequestCallback[] = []
+  const frame = async () => {
+    const now = frames
+    frames = []
+    for (const f of now) f(performance.now())
+    // the task after the frame
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  async function mountPulled() {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    const { default: ListBody } = await import('./ListBody.vue')
+    const { useDocList } = await import('./useDocList')
+    const replies: ((rows: Record<string, unknown>[]) => void)[] = []
+    const fetch = vi.fn(() => new Promise<{ rows: Record<string, unknown>[]; total: number }>((res) => replies.push((rows) => res({ rows, total: rows.length }))))
+    const list = useDocList({ firstQuery: () => ({ pageNum: 1 }), filterGroups: () => [], pageSize: 10, fetch })
+    // how often the rows are drawn, and what they show
+    let drawn = 0
+    const rows = () => {
+      drawn++
+      return list.rows.value.map((r) => h('div', { class: 'row', key: String(r.id) }, String(r.name)))
+    }
+    // the page's scrolling body, at its top
+    const Page = defineComponent(() => () => h('div', { style: 'overflow-y: auto' }, [h(ListBody, { list }, { default: rows })]))
+    const w = mount(Page, { attachTo: document.body })
+    const first = list.loadPage(1)
+    replies.shift()!([{ id: '1', name: '甲' }])
+    await first
+    await nextTick()
+    const track = w.get('.van-pull-refresh__track')
+    const finger = (type: string, y: number) => track.trigger(type, { touches: [{ clientX: 100, clientY: y }] })
+    return { w, list, fetch, replies, track, finger, drawnSince: () => drawn }
+  }
+
+  it('draws only its head while the finger moves and as it lets go; page 1 is asked once, after the frame that shows 加载中..., and the rows are drawn again with the reply', async () => {
+    const { w, fetch, replies, finger, drawnSince } = await mountPulled()
+    const before = drawnSince()
+    const head = () => w.get('.van-pull-refresh__head').text()
+    const asked = fetch.mock.calls.length
+
+    await finger('touchstart', 100)
+    for (const d of [20, 60, 120, 180, 240]) {
+      await finger('touchmove', 100 + d)
+      await nextTick()
+    }
+    expect(head()).toBe('释放即可刷新...')
+    await finger('touchend', 340)
+    await nextTick()
+    await nextTick()
+    expect(head()).toBe('加载中...')
+    // nothing asked and no row drawn in the release's task
+    expect(fetch.mock.calls.length).toBe(asked)
+    expect(drawnSince()).toBe(before)
+
+    await frame()
+    expect(fetch.mock.calls.length).toBe(asked + 1)
+    // the list's own loading state redraws no row either
+    expect(w.get('[data-testid="list-foot"]').text()).toBe('加载中...')
+    expect(drawnSince()).toBe(before)
+    // a finger on the head while it loads asks nothing more
+    await finger('touchstart', 100)
+    await finger('touchmove', 300)
+    await finger('touchend', 300)
+    await frame()
+    expect(fetch.mock.calls.length).toBe(asked + 1)
+
+    replies.shift()!([{ id: '2', name: '乙' }])
+    await settle(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['乙'])
+    expect(drawnSince()).toBe(before + 1)
     w.unmount()
   })
 })

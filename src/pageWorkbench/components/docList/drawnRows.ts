@@ -1,22 +1,29 @@
 // The rows a list draws, a page added at the bottom one card a frame: building, laying out and
 // painting a whole page of cards at once is one long task on a slow phone, while one a frame
 // keeps scrolling smooth. A list replaced or cut short is drawn at once, and so is a first page,
-// unless `firstAtOnce` says how many of it to draw at once (a screenful), the rest following.
+// unless `firstAtOnce` says how many of it to draw at once (a screenful), the rest following once
+// the frame that paints it is over and the page is idle: what waits for that frame goes first.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { whenIdle } from '@/platform/idle'
 
 export const CARDS_PER_FRAME = 1
 /** what a phone's screen holds of a list's cards under its bar and search row */
 export const SCREEN_CARDS = 5
+/** the longest the rest of a first page waits for an idle moment */
+const REST_WAIT_MS = 500
 
 export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CARDS_PER_FRAME, firstAtOnce = Infinity): ComputedRef<readonly T[]> {
   const count = shallowRef(rows.value.length)
   let frame = 0
+  // goes up whenever the drawing stops: an idle wait of an older round draws nothing
+  let round = 0
   // no row has come yet
   let first = rows.value.length === 0
 
   const stop = () => {
     if (frame) cancelAnimationFrame(frame)
     frame = 0
+    round++
   }
   const step = () => {
     frame = 0
@@ -30,8 +37,13 @@ export function useDrawnRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = CA
       if (now.length > firstAtOnce) {
         stop()
         count.value = firstAtOnce
-        // the rest from the frame after the one that paints the screenful
-        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(step)))
+        const mine = round
+        frame = requestAnimationFrame(() => {
+          frame = 0
+          whenIdle(() => {
+            if (mine === round && !frame) frame = requestAnimationFrame(step)
+          }, REST_WAIT_MS)
+        })
         return
       }
     }

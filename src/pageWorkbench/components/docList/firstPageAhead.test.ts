@@ -46,6 +46,21 @@ describe('a first page asked ahead', () => {
     expect(s.ahead.inHand(entry, first)).toBe(false)
   })
 
+  it('is asked from the moment it goes out, come or not, for the params it was asked with, until a load takes it', async () => {
+    const s = setup()
+    const entry = {}
+    const first = { pageNum: 1, q: '' }
+    expect(s.ahead.asked(entry, first)).toBe(false)
+    s.ahead.ask(entry, first)
+    expect(s.ahead.asked(entry, first)).toBe(true)
+    expect(s.ahead.inHand(entry, first)).toBe(false)
+    expect(s.ahead.asked(entry, { pageNum: 1, q: 'XHD' })).toBe(false)
+    expect(s.ahead.asked({}, first)).toBe(false)
+    expect(s.ahead.asked(undefined, first)).toBe(false)
+    expect(await s.ahead.fetch(entry, first)).toBe('reply 1')
+    expect(s.ahead.asked(entry, first)).toBe(false)
+  })
+
   it('hands a failed ask to the load that takes it', async () => {
     const ahead = firstPageAhead(() => Promise.reject(new Error('offline')))
     const entry = {}

@@ -6,6 +6,8 @@ export interface PageAhead<P, R> {
   ask(entry: object, params: P): void
   /** Whether the answer asked ahead for `entry` with these params has come (and is still to take). */
   inHand(entry: object | undefined, params: P): boolean
+  /** Whether an answer was asked ahead for `entry` with these params (come or on its way, still to take). */
+  asked(entry: object | undefined, params: P): boolean
   /** The answer asked ahead for `entry`, when it was asked with these params (once); else a new ask. */
   fetch(entry: object | undefined, params: P): Promise<R>
 }
@@ -26,6 +28,10 @@ export function firstPageAhead<P, R>(request: (params: P) => Promise<R>): PageAh
     inHand(entry, params) {
       const early = entry ? asked.get(entry) : undefined
       return !!early && early.come && early.key === JSON.stringify(params)
+    },
+    asked(entry, params) {
+      const early = entry ? asked.get(entry) : undefined
+      return !!early && early.key === JSON.stringify(params)
     },
     fetch(entry, params) {
       const early = entry ? asked.get(entry) : undefined

@@ -52,6 +52,23 @@ describe('document list state', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  it.each([
+    ['its first page comes', (d: ReturnType<typeof deferred>) => d.resolve({ rows: [{ oddNumbers: 'A1' }], total: 1 }), { loaded: true, failed: false }],
+    ['its first page fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('down')), { loaded: true, failed: true }],
+  ])('counts as loading from its making when it loads on its first show, until %s; without the setting, only while a request is out', async (_, end, after) => {
+    const asked: ReturnType<typeof deferred>[] = []
+    const fetch = () => (asked.push(deferred()), asked[asked.length - 1].promise)
+    expect(useDocList({ firstQuery, filterGroups: groups, fetch }).loading.value).toBe(false)
+    const list = useDocList({ firstQuery, filterGroups: groups, fetch, loadingFirst: true })
+    expect(list.loading.value).toBe(true)
+    expect(list.loaded.value).toBe(false)
+    const first = list.loadPage(1)
+    expect(list.loading.value).toBe(true)
+    end(asked[0])
+    await first
+    expect({ loading: list.loading.value, loaded: list.loaded.value, failed: list.failed.value }).toEqual({ loading: false, ...after })
+  })
+
   it('marks the filter by the chip chosen and resets to the first query, dropping keys only a chip set', () => {
     const list = useDocList({ firstQuery, filterGroups: groups, fetch: async () => null })
     list.query.searchValue = 'kept'

@@ -34,6 +34,11 @@ export interface DocListOptions<G extends { selectIndex: number }> {
   failed?: (pageNum: number, current: () => boolean) => void
   /** After the newest request has ended, whatever its outcome. */
   after?: (pageNum: number) => void
+  /**
+   * The list counts as loading from its making until its first request has ended: a page built before
+   * the show that loads it stands with its 加载中 body, so that the show draws nothing of it again.
+   */
+  loadingFirst?: boolean
   /** A modal loading toast with this text while page 1 loads; the newest page 1 closes it. */
   loadingToast?: string
   /** Writes a chip of the sheet into the query; by default its value under its type. */
@@ -61,7 +66,7 @@ export function useDocList<G extends { selectIndex: number }>(opts: DocListOptio
   const searched = ref<string | null>(null)
   const rows = shallowRef<Row[]>([])
   const finished = ref(false)
-  const loading = ref(false)
+  const loading = ref(!!opts.loadingFirst)
   const loaded = ref(false)
   /** A page has come once: the tabs show from then on. */
   const tabsShown = ref(false)
