@@ -106,70 +106,52 @@ describe('editing a line of the picker\'s cart', () => {
 })
 
 describe('the cart card being edited', () => {
-  /** The browser's sight-watching, told by the test when a card leaves the cart's sight. */
-  let watching: { cb: IntersectionObserverCallback; root: Element | null; targets: Set<Element> }[] = []
-  class Sight {
-    targets = new Set<Element>()
-    constructor(cb: IntersectionObserverCallback, o?: IntersectionObserverInit) {
-      watching.push({ cb, root: (o?.root as Element) ?? null, targets: this.targets })
-    }
-    observe(t: Element) {
-      this.targets.add(t)
-    }
-    unobserve(t: Element) {
-      this.targets.delete(t)
-    }
-    disconnect() {
-      this.targets.clear()
-    }
-  }
-  const leaveSight = (card: Element) => {
-    for (const w of watching.filter((x) => x.targets.has(card))) w.cb([{ target: card, isIntersecting: false } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
-  }
-  beforeEach(() => {
-    watching = []
-    vi.stubGlobal('IntersectionObserver', Sight)
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
+  /** Puts an element at a place in the window, as the browser would report it. */
+  const place = (el: Element, top: number, height: number) =>
+    Object.defineProperty(el, 'getBoundingClientRect', { configurable: true, value: () => ({ top, bottom: top + height, left: 0, right: 390, width: 390, height }) })
   const kept = (w: VueWrapper) => w.findAll('.cart-card').map((c, i) => (c.classes('cart-card--kept') ? i : -1)).filter((i) => i >= 0)
 
-  it('stays drawn while out of sight with the focus, and is skipped again once the page idles after the focus left it', async () => {
+  /** The cart, its scroller showing 100–700 px of the window and every card in sight. */
+  async function cart() {
     const w = await cartOfFour()
+    const lines = w.find('.gp-cart__lines')
+    place(lines.element, 100, 600)
     const cards = w.findAll('.cart-card').map((c) => c.element)
+    cards.forEach((c, i) => place(c, 100 + i * 540, 540))
+    const scroll = () => lines.trigger('scroll')
+    return { w, cards, scroll }
+  }
+
+  it('stays drawn when scrolled out of sight with the focus, until a later scroll finds the focus elsewhere', async () => {
+    const { w, cards, scroll } = await cart()
     input(w, 'number-0').element.focus()
-    // watched within the cart's scroller
-    expect(watching.map((x) => x.root)).toEqual([w.find('.gp-cart__lines').element])
-    leaveSight(cards[0])
+    await scroll()
+    expect(kept(w)).toEqual([])
+    place(cards[0], -500, 540)
+    await scroll()
     expect(kept(w)).toEqual([0])
 
-    // the tap on a field of another card keeps it as it is; the page idling after it lets it go
+    // the tap on a field of a card in sight changes nothing: the card is let go at the next scroll
+    place(cards[2], 150, 540)
     input(w, 'unitPrice-2').element.focus()
     expect(kept(w)).toEqual([0])
-    await wait(300)
-    expect(kept(w)).toEqual([])
-    // the card watched now is the one with the focus, and it is in sight
-    leaveSight(cards[0])
+    await scroll()
     expect(kept(w)).toEqual([])
   })
 
-  it('is kept while the focus moves between its own fields, and a card out of sight without the focus is not', async () => {
-    const w = await cartOfFour()
-    const cards = w.findAll('.cart-card').map((c) => c.element)
+  it('is kept while the focus moves between its own fields; a card out of sight without the focus is not', async () => {
+    const { w, cards, scroll } = await cart()
     input(w, 'number-1').element.focus()
-    leaveSight(cards[1])
+    place(cards[1], -500, 540)
+    await scroll()
     // Tab to the next field of the same card
     input(w, 'unitPrice-1').element.focus()
-    await wait(300)
+    await scroll()
     expect(kept(w)).toEqual([1])
-    // the focus out of the cart: nothing holds the card any more
+    // the focus out of the cart: nothing holds a card any more
     input(w, 'unitPrice-1').element.blur()
-    await wait(300)
-    expect(kept(w)).toEqual([])
-    input(w, 'number-3').element.focus()
-    input(w, 'number-3').element.blur()
-    leaveSight(cards[3])
+    place(cards[3], 1200, 540)
+    await scroll()
     expect(kept(w)).toEqual([])
   })
 })
