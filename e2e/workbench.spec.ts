@@ -212,3 +212,27 @@ test('a tap on another tile takes the page made ahead down after that tap’s fr
   await expect(wb).toBeHidden()
   expect(errors).toEqual([])
 })
+
+test('a tap on a tile leaves the address to the frame after its own: the address names the page once that frame has painted, and the back button still goes back to the workbench', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  const wb = await openWorkbench(page)
+  await expect(page.locator(`${LIST} .list-page`)).toBeAttached()
+  const seen = await page.evaluate(async () => {
+    const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售单'))!
+    const before = decodeURIComponent(location.hash)
+    tileEl.click()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    const inTap = decodeURIComponent(location.hash)
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    return { before, inTap, after: decodeURIComponent(location.hash) }
+  })
+  expect(seen.before).toBe('#/pages/workbench/workbench')
+  expect(seen.inTap).toBe('#/pages/workbench/workbench')
+  expect(seen.after).toBe('#/pageWorkbench/salesManagement/salesTicket/index')
+  await expect(page.locator(`${LIST} .card`).first()).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
+  await expect(wb).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -4,6 +4,7 @@
 // app-side backs and tab switches walk the history back with go(), and the pop they cause is expected.
 import { state, topPage, onStackChange, navigateBack, navigateTo, switchTab, getRoute, routeTableLoaded } from './navigation'
 import { firstRoutes } from '@/router/firstRoutes'
+import { nextPaint } from './idle'
 
 let installed = false
 const sid = Math.random().toString(36).slice(2)
@@ -59,6 +60,18 @@ function sync(): void {
   history.replaceState({ sid, d: depth }, '', base + hashOf())
 }
 
+// A change of the stack reaches the address once its frame has painted: writing the address took a
+// few ms of the tap's own task, and a new address has the browser ask for the page's icon again.
+let syncing = false
+function syncAfterPaint(): void {
+  if (syncing) return
+  syncing = true
+  void nextPaint().then(() => {
+    syncing = false
+    sync()
+  })
+}
+
 /**
  * An address typed while the app runs: the browser has added an entry of its own. It becomes ours,
  * and the page it names is shown as a tap would show it: a tab with its bar, any other page above.
@@ -85,7 +98,7 @@ export function installHistory(): void {
   history.replaceState({ sid, d: 0 }, '', base + '#' + (topPage.value?.path ?? ''))
   depth = 0
   sync()
-  onStackChange(sync)
+  onStackChange(syncAfterPaint)
   window.addEventListener('popstate', (ev) => {
     const s = ev.state
     if (expected > 0) {
