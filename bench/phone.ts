@@ -126,14 +126,21 @@ export async function measure(page: Page, act: () => Promise<unknown>, awaited: 
 /** A touch tap in the middle of what `target` finds, once it stands. */
 export const tap = (target: Locator) => target.first().tap()
 
-/** A finger pulling `target` down from near its top. */
+/** A finger pulling `target` down from near its top, a sample a frame as a touch panel sends them:
+ * moves sent back to back with the lift right after held the lift in the browser behind the moves'
+ * frame, a wait no finger makes. */
 export async function pullDown(page: Page, target: Locator) {
   const box = (await target.first().boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: box.x + box.width / 2, y }]
   const from = box.y + 30
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (const d of [20, 60, 120, 180, 240]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + d) })
+  const pace = () => new Promise((r) => setTimeout(r, 16))
+  for (const d of [20, 60, 120, 180, 240]) {
+    await pace()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + d) })
+  }
+  await pace()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
