@@ -8,16 +8,13 @@ export function whenIdle(work: () => void, timeout = 1000): void {
 }
 
 /** Work for a task of its own, posted as a message: unlike a chain of zero timeouts, messages are
- * not held back by the nesting clamp. One channel for all: making one costs more than the message. */
-const posted: (() => void)[] = []
-let channel: MessageChannel | undefined
+ * not held back by the nesting clamp. */
 export function postTask(work: () => void): void {
-  if (!channel) {
-    channel = new MessageChannel()
-    // each message is a task of its own, taken in the order posted
-    channel.port1.onmessage = () => posted.shift()?.()
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    work()
   }
-  posted.push(work)
   channel.port2.postMessage(null)
 }
 
