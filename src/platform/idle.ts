@@ -8,7 +8,8 @@ export function whenIdle(work: () => void, timeout = 1000): void {
 }
 
 /** Work for a task of its own, posted as a message: unlike a chain of zero timeouts, messages are
- * not held back by the nesting clamp. */
+ * not held back by the nesting clamp. A channel of its own each time: with one channel kept for all,
+ * the home tab's 工作台 card shifted on a cold load (the cards' draws met their frames otherwise). */
 export function postTask(work: () => void): void {
   const channel = new MessageChannel()
   channel.port1.onmessage = () => {
