@@ -75,6 +75,21 @@ describe('home tab', () => {
     w.unmount()
   })
 
+  it('draws the overview’s figures before the 工作台 card below it, so that a frame between the two moves nothing', async () => {
+    setStorageSync('guideCurrent', 'end')
+    // what stood above the 工作台 card as it came in
+    const above: boolean[] = []
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="frequently-used"]') && above.length === 0) above.push(!!document.querySelector('.overview__figures'))
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    const w = await open()
+    seen.disconnect()
+    expect(w.find('[data-testid="frequently-used"]').exists()).toBe(true)
+    expect(above).toEqual([true])
+    w.unmount()
+  })
+
   it('asks for each card’s figures once on its first show and once on each later show', async () => {
     setStorageSync('guideCurrent', 'end')
     const sent: string[] = []
