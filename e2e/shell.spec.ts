@@ -138,3 +138,24 @@ test('an address typed while pages are open: a tab address shows that tab with i
   await expect(page).toHaveURL(/#\/pages\/message\/message$/)
   expect(errors).toEqual([])
 })
+
+test('a tap on a tab leaves the focus where it was, so the next tap elsewhere has no button to blur; the keyboard still reaches the tabs', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url)
+  await page.goto('./')
+  const blurs: string[] = []
+  await page.exposeFunction('__blurred', (what: string) => blurs.push(what))
+  await page.evaluate(() => document.addEventListener('focusout', (e) => (window as unknown as { __blurred(w: string): void }).__blurred((e.target as HTMLElement).textContent?.trim() ?? ''), true))
+  const workbench = page.getByRole('tab', { name: '工作台' })
+  await workbench.tap()
+  await expect(workbench).toHaveAttribute('aria-selected', 'true')
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName)).toBe('BODY')
+  await page.locator('[data-page="/pages/workbench/workbench"]').getByRole('button', { name: '销售单' }).tap()
+  await expect(page.locator('[data-page="/pageWorkbench/salesManagement/salesTicket/index"] .van-nav-bar__title')).toBeVisible()
+  expect(blurs).toEqual([])
+  // the keyboard still reaches a tab button and works it
+  await page.goto('./')
+  await page.getByRole('tab', { name: '我的' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  expect(errors).toEqual([])
+})
