@@ -122,4 +122,24 @@ describe('the tab row of a detail page', () => {
     expect(line(w).transform).toBe('translateX(74px) translateX(-50%)')
     w.unmount()
   })
+
+  it('measures its titles again when the screen changes its width, not when only its height changes', async () => {
+    layoutByText()
+    const w = mount(TabRow, { props: { titles: ['基本', '出库'], active: 1 }, attachTo: document.body })
+    await nextTick()
+    expect(line(w).transform).toBe('translateX(74px) translateX(-50%)')
+    // the same spy as the layout's: what it counted while the row was drawn is forgotten
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockReturnValue(100)
+    read.mockClear()
+    const wide = innerWidth
+    window.dispatchEvent(new Event('resize'))
+    await nextTick()
+    expect(read).not.toHaveBeenCalled()
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(wide + 200)
+    window.dispatchEvent(new Event('resize'))
+    await nextTick()
+    // the titles now start 100 px in; 出库 is 44 px wide
+    expect(line(w).transform).toBe('translateX(122px) translateX(-50%)')
+    w.unmount()
+  })
 })
