@@ -1,5 +1,6 @@
 // BENCH_TRACE=1: what the long tasks of a measured stretch are made of, from a Chromium trace of
 // that stretch (style, layout, paint, script, collections), printed under the module's figures.
+import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 interface TraceEvent {
@@ -39,6 +40,8 @@ export async function traced<T>(page: Page, what: string, work: () => Promise<T>
     await done
     const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined
     await cdp.detach().catch(() => undefined)
+    // BENCH_TRACE_DUMP=dir: the stretch's raw events as well, to open in a trace viewer
+    if (process.env.BENCH_TRACE_DUMP) writeFileSync(`${process.env.BENCH_TRACE_DUMP}/${what.replace(/\W+/g, '-')}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
     for (const line of summarise(events, longMs, profile)) console.log(`  trace, ${what}: ${line}`)
   }
 }
@@ -133,12 +136,14 @@ const MARKS = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'Func
 /** BENCH_TIMELINE=1 (with BENCH_TRACE): the stretch's main-thread tasks over 1 ms and the marks inside and between
  * them (events, timers, frames, requests sent and answered), in ms from the first pointerdown. */
 function timeline(events: TraceEvent[], onMain: TraceEvent[]): string[] {
+  // BENCH_TIMELINE=all: every main-thread event over 0.3 ms as well
+  const every = process.env.BENCH_TIMELINE === 'all'
   const down = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
   if (!down) return []
   const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1)
   const marks = events
-    .filter((e) => MARKS.has(e.name) && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i' || e.ph === 'B') && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
-    .filter((e) => e.name.startsWith('Resource') || (onMain.includes(e) && (e.name !== 'FunctionCall' || (e.dur ?? 0) > 500)))
+    .filter((e) => (MARKS.has(e.name) || (every && onMain.includes(e) && (e.dur ?? 0) > 300)) && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i' || e.ph === 'B') && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
+    .filter((e) => e.name.startsWith('Resource') || (onMain.includes(e) && (e.name !== 'FunctionCall' || (e.dur ?? 0) > 500 || every)))
     .map((e) => ({ ts: e.ts, text: `${e.name}${e.args?.data?.type ? ' ' + e.args.data.type : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.url ? ' ' + (e.args.data.url.split('/').pop() ?? '').slice(0, 40) : ''}${e.dur ? ` ${(e.dur / 1000).toFixed(1)}` : ''}` }))
   const tasks = onMain
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 1000 && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)

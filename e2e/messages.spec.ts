@@ -183,3 +183,39 @@ test('the date filter narrows the list; reset takes effect on the next confirm',
   await expect(list.getByTestId('approve-card')).toHaveCount(10)
   expect(errors).toEqual([])
 })
+
+test('the message tab, made ahead and out of sight, stands laid out under a veil, so that showing it lifts the veil and lays nothing out', async ({ page, backend }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0)
+  await page.goto('./#/pages/index/index')
+  const host = (path: string) => page.locator(`[data-page="${path}"]`)
+  const message = host('/pages/message/message')
+  // how a tab page's host stands: left out of the layout, veiled, or shown; and the title's height
+  const standing = (path: string) =>
+    host(path).evaluate((el) => {
+      const s = getComputedStyle(el)
+      return s.display === 'none' ? 'out of the layout' : s.visibility === 'hidden' ? 'veiled' : 'shown'
+    })
+  const titleHeight = () => message.locator('.message-page__title').evaluate((el) => el.getBoundingClientRect().height)
+  // made ahead while the home tab stands: laid out already, nothing of it on screen
+  await expect.poll(() => standing('/pages/message/message')).toBe('veiled')
+  expect(await titleHeight()).toBe(110)
+  await expect(message.getByText('审批消息')).toBeHidden()
+  await page.getByRole('tab', { name: '消息' }).click()
+  await expect(message.getByText('审批消息')).toBeVisible()
+  expect(await standing('/pages/message/message')).toBe('shown')
+  // another tab: the message tab is veiled again, the other tabs leave the layout as before
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await expect(host('/pages/workbench/workbench').getByRole('button', { name: '销售单' })).toBeVisible()
+  expect(await standing('/pages/message/message')).toBe('veiled')
+  expect(await titleHeight()).toBe(110)
+  await expect(message.getByText('审批消息')).toBeHidden()
+  expect(await standing('/pages/index/index')).toBe('out of the layout')
+  // the veiled tab takes no tap from the one on screen
+  await host('/pages/workbench/workbench').getByRole('button', { name: '销售单' }).click()
+  await expect(host('/pageWorkbench/salesManagement/salesTicket/index').locator('.van-nav-bar')).toBeVisible()
+  expect(await standing('/pages/message/message')).toBe('veiled')
+  await host('/pageWorkbench/salesManagement/salesTicket/index').locator('.van-nav-bar__left').click()
+  await page.getByRole('tab', { name: '消息' }).click()
+  await expect(message.getByTestId('grid-0')).toBeVisible()
+  expect(await standing('/pages/workbench/workbench')).toBe('out of the layout')
+})

@@ -81,6 +81,14 @@ interface ScreenModule {
   madeAhead?: boolean
   /** asks for the page's first data, for the page entry that will show it */
   askAhead?: (entry: PageEntry) => void
+  /** a tab page that, out of sight, stays laid out under a veil instead of leaving the layout */
+  keptLaidOut?: boolean
+}
+
+/** Whether the tab page of `path` (its screen already come) stays laid out while out of sight: it is
+ * then shown, first time or again, without a layout of its own in the tap. */
+export function keptLaidOut(path: string): boolean {
+  return !!(loadedPage(path) as ScreenModule | undefined)?.keptLaidOut
 }
 
 /** How long the screen stands still before a page is made ahead: making one is a long task, and a tap

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { useSignedIn } from '@/test/session'
+import { PAGE_KEY } from '@/platform/page'
 import { mountOnStack } from '@/test/mountPage'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -67,5 +69,54 @@ describe('message tab', () => {
     expect(getStorageSync('guideCurrent')).toBe(stored)
     expect(navigation.switchTab).toHaveBeenCalledWith({ url: tab })
     expect(w.find('[data-testid="message-guide"]').exists()).toBe(false)
+  })
+
+  describe('its pictures', () => {
+    // every set of copies the page puts up ahead, as it was put up
+    function watchAhead() {
+      const seen: string[][] = []
+      const mo = new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains('pictures-ahead')) seen.push([...n.querySelectorAll('img')].map((i) => i.getAttribute('src')!))
+      })
+      mo.observe(document.body, { childList: true, subtree: true })
+      return { seen, stop: () => mo.disconnect() }
+    }
+    const srcs = (w: any) => w.findAll('img').map((i: any) => i.attributes('src'))
+
+    it('are drawn once ahead, behind the frame, while the tab is made ahead of its first tap', async () => {
+      backend.signIn('admin')
+      setStorageSync('guideCurrent', 'end')
+      document.body.innerHTML = '<div class="app-frame"></div>'
+      const ahead = watchAhead()
+      // made as the tab bar makes it: loaded, not on top, so not shown
+      const entry = navigation.createPageEntry('/pages/message/message')
+      const w = mount(Message, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { 'rapid-add-button': true } }, attachTo: document.querySelector<HTMLElement>('.app-frame')! })
+      navigation.pageMounted(entry)
+      expect(entry.shown).toBe(false)
+      await vi.waitFor(() => expect(ahead.seen).toHaveLength(1))
+      // the title picture and the four lists' pictures, as the tab shows them
+      expect(ahead.seen[0]).toEqual(srcs(w))
+      expect(ahead.seen[0]).toHaveLength(5)
+      expect(ahead.seen[0][0]).toMatch(/message-title\.svg$/)
+      // taken down after their frame
+      await vi.waitFor(() => expect(document.querySelector('.pictures-ahead')).toBeNull())
+      ahead.stop()
+      w.unmount()
+    })
+
+    it('are not drawn again when the tab is shown as it is made', async () => {
+      backend.signIn('admin')
+      setStorageSync('guideCurrent', 'end')
+      const ahead = watchAhead()
+      const { w } = await open()
+      // past the idle moment it would have waited for
+      await new Promise((r) => setTimeout(r, 1200))
+      await settle()
+      expect(ahead.seen).toEqual([])
+      ahead.stop()
+      w.unmount()
+    })
   })
 })

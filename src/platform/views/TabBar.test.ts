@@ -61,4 +61,23 @@ describe('tab bar', () => {
     }
     w.unmount()
   })
+
+  it('draws the pictures it does not show once, out of sight, after reading them: a first tap on a tab only shows its picture', async () => {
+    const seen: string[][] = []
+    const mo = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('pictures-ahead')) seen.push([...n.querySelectorAll('img')].map((i) => pictureName.get(i.getAttribute('src')!)!))
+      })
+    mo.observe(document.body, { childList: true, subtree: true })
+    const w = mount(TabBar, { attachTo: document.body })
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    // the home tab is on screen: its own picture shows, the others' chosen ones wait
+    expect(seen[0].sort()).toEqual(['gzt-active', 'sy', 'tj-active', 'wd-active', 'xx-active'])
+    await vi.waitFor(() => expect(document.querySelector('.pictures-ahead')).toBeNull())
+    // the bar's own pictures are all still there, as they were
+    expect(w.findAll('img')).toHaveLength(10)
+    mo.disconnect()
+    w.unmount()
+  })
 })
