@@ -44,6 +44,15 @@ function layoutOfTitles() {
     reads.count++
     return this.getAttribute('role') === 'tab' ? 44 : 390
   })
+  // the row's own width: six titles fit in it
+  for (const [proto, key] of [
+    [HTMLElement.prototype, 'clientWidth'],
+    [Element.prototype, 'scrollWidth'],
+  ] as const)
+    vi.spyOn(proto, key as 'clientWidth', 'get').mockImplementation(() => {
+      reads.count++
+      return 390
+    })
   return reads
 }
 
