@@ -236,3 +236,59 @@ test('a tap on a tile leaves the address to the frame after its own: the address
   await expect(wb).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a tap on a tile writes the address behind the tasks its frame sets off: a task posted from that frame still finds the workbench’s address, and the next frame the page’s', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  await openWorkbench(page)
+  await expect(page.locator(`${LIST} .list-page`)).toBeAttached()
+  const seen = await page.evaluate(async () => {
+    const tileEl = [...document.querySelectorAll<HTMLElement>('[data-page="/pages/workbench/workbench"] .workbench__tile')].find((t) => t.textContent?.includes('销售单'))!
+    tileEl.click()
+    // what a reply or a draw waiting for the tap's frame runs in: the first task after that frame
+    const fromFrame = await new Promise<string>((r) =>
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => r(decodeURIComponent(location.hash))
+        ch.port2.postMessage(0)
+      }),
+    )
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    return { fromFrame, after: decodeURIComponent(location.hash) }
+  })
+  expect(seen.fromFrame).toBe('#/pages/workbench/workbench')
+  expect(seen.after).toBe('#/pageWorkbench/salesManagement/salesTicket/index')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/workbench\/workbench$/)
+  expect(errors).toEqual([])
+})
+
+test('the sales order list made ahead is painted once unseen, with its pictures, before it stands under its veil: see-through, out of the finger’s way and hidden from assistive technology', async ({ page, backend, errors }) => {
+  await signInAs(page, backend.url, 'admin', 'admin123', 0, storedGrid)
+  // every look of the list's host from the moment it is made
+  await page.addInitScript((list) => {
+    const looks: { style: string; ariaHidden: string | null; pictures: boolean }[] = []
+    ;(window as unknown as { __looks: typeof looks }).__looks = looks
+    const note = (el: HTMLElement) => {
+      const look = { style: el.getAttribute('style') ?? '', ariaHidden: el.getAttribute('aria-hidden'), pictures: [...el.querySelectorAll('img')].every((i) => i.complete) }
+      const last = looks[looks.length - 1]
+      if (!last || last.style !== look.style || last.ariaHidden !== look.ariaHidden) looks.push(look)
+    }
+    new MutationObserver(() => {
+      const el = document.querySelector<HTMLElement>(list)
+      if (el) note(el)
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'aria-hidden'] })
+  }, LIST)
+  const wb = await openWorkbench(page)
+  await expect(page.locator(`${LIST} .list-page .van-nav-bar__title`)).toHaveText('销售单')
+  await expect(page.locator(LIST)).toBeHidden()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __looks: { style: string }[] }).__looks.at(-1)?.style)).toBe('visibility: hidden;')
+  const looks = await page.evaluate(() => (window as unknown as { __looks: { style: string; ariaHidden: string | null; pictures: boolean }[] }).__looks)
+  expect(looks.map((l) => [l.style, l.ariaHidden])).toEqual([
+    ['opacity: 0; pointer-events: none;', 'true'],
+    ['visibility: hidden;', null],
+  ])
+  // the veil comes once the pictures it paints have come
+  expect(looks[1].pictures).toBe(true)
+  await expect(wb).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -4,7 +4,7 @@
 // app-side backs and tab switches walk the history back with go(), and the pop they cause is expected.
 import { state, topPage, onStackChange, navigateBack, navigateTo, switchTab, getRoute, routeTableLoaded } from './navigation'
 import { firstRoutes } from '@/router/firstRoutes'
-import { nextPaint } from './idle'
+import { nextPaint, postTask } from './idle'
 
 let installed = false
 const sid = Math.random().toString(36).slice(2)
@@ -60,16 +60,20 @@ function sync(): void {
   history.replaceState({ sid, d: depth }, '', base + hashOf())
 }
 
-// A change of the stack reaches the address once its frame has painted: writing the address took a
-// few ms of the tap's own task, and a new address has the browser ask for the page's icon again.
+// A change of the stack reaches the address once its frame has painted, in a task queued behind the
+// ones that frame set off (a reply already come, the page's next draw): writing the address took a
+// few ms of the tap's own task, a new address has the browser ask for the page's icon again, and in
+// the first task after the frame it held back the cards of a reply waiting there.
 let syncing = false
 function syncAfterPaint(): void {
   if (syncing) return
   syncing = true
-  void nextPaint().then(() => {
-    syncing = false
-    sync()
-  })
+  void nextPaint().then(() =>
+    postTask(() => {
+      syncing = false
+      sync()
+    }),
+  )
 }
 
 /**

@@ -13,17 +13,21 @@ const ROUTE = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
 const STOCK_IN = '/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd'
 const backend = useSignedIn('admin')
 
-/** What redrew since the last look: the screen, its totals line and each cart card by its line. */
+/** What redrew since the last look: the screen, its totals line and each cart card by its line;
+ * apart, the cards' inputs by their names. */
 let redrawn: string[] = []
+let fields: string[] = []
 const spy = {
-  beforeUpdate(this: { $: { type: { __name?: string } }; $props: { index?: number } }) {
+  beforeUpdate(this: { $: { type: { __name?: string } }; $props: { index?: number }; $attrs: { name?: string } }) {
     const name = this.$.type.__name
     if (name === 'CartCard') redrawn.push(`card ${this.$props.index}`)
+    else if (name === 'CartField') fields.push(this.$attrs.name ?? '?')
     else if (name === 'GoodsPicker' || name === 'PickerTotals') redrawn.push(name)
   },
 }
 beforeEach(() => {
   redrawn = []
+  fields = []
   config.global.mixins = [spy]
 })
 afterEach(() => {
@@ -45,19 +49,25 @@ async function cartOfFour(page: object = SelectGoods, route = ROUTE) {
   await wait(300)
   await settle()
   redrawn = []
+  fields = []
   return w
 }
 
 describe('editing a line of the picker\'s cart', () => {
-  it('redraws only that line\'s card as it is typed and left, and the totals line when the calculation answers', async () => {
+  it('redraws only the input typed in as it is typed, that line\'s card as it is left, and the totals line when the calculation answers', async () => {
     const w = await cartOfFour()
     const before = totals(w)
 
     const number = input(w, 'number-1')
-    number.element.value = '3'
-    await number.trigger('input')
-    await settle(1)
-    expect(redrawn).toEqual(['card 1'])
+    for (const typed of ['3', '3.', '3.5', '3']) {
+      number.element.value = typed
+      await number.trigger('input')
+      await settle(1)
+    }
+    // a keystroke redraws neither the card nor the screen: only the input itself, which keeps what was typed
+    expect(redrawn).toEqual([])
+    expect(fields).toEqual(['number-1', 'number-1', 'number-1', 'number-1'])
+    expect(number.element.value).toBe('3')
 
     redrawn = []
     await input(w, 'unitPrice-1').setValue('12.5')
