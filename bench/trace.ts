@@ -148,7 +148,29 @@ function timeline(events: TraceEvent[], onMain: TraceEvent[]): string[] {
   const tasks = onMain
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 1000 && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
     .map((e) => ({ ts: e.ts, text: `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms` }))
-  return [...marks, ...tasks].sort((a, b) => a.ts - b.ts).map((m) => `  ${at(m.ts)}: ${m.text}`)
+  return [...[...marks, ...tasks].sort((a, b) => a.ts - b.ts).map((m) => `  ${at(m.ts)}: ${m.text}`), ...probes(onMain, at)]
+}
+
+/** The bench's own after-frame probes (phone.ts `arm`): each against the end of the frame it was
+ * posted from. The tasks the page ran between the two are inside a painted figure, though that frame
+ * had painted before them. */
+function probes(onMain: TraceEvent[], at: (ts: number) => string): string[] {
+  const sorted = [...onMain].sort((a, b) => a.ts - b.ts)
+  const named = (name: string) => sorted.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === name)
+  const tasks = sorted.filter((e) => e.name === 'RunTask')
+  const frames = named('benchFrame').map((f) => tasks.filter((t) => t.ts <= f.ts).pop()).filter((t) => t !== undefined)
+  const out: string[] = []
+  for (const p of named('benchPainted')) {
+    // the earliest frame still without its probe, before this one
+    const i = frames.findIndex((f) => f.ts < p.ts)
+    if (i < 0) continue
+    const end = frames[i].ts + (frames[i].dur ?? 0)
+    frames.splice(i, 1)
+    const between = tasks.filter((t) => t.ts >= end && t.ts < p.ts)
+    const busy = between.reduce((s, t) => s + (t.dur ?? 0), 0) / 1000
+    out.push(`  probe at ${at(p.ts)}: ${((p.ts - end) / 1000).toFixed(1)} ms after its frame ended (${at(end)}); ${between.length} tasks ran between, ${busy.toFixed(1)} ms in all`)
+  }
+  return out
 }
 
 /** The taps of the stretch, each from the task of its pointerdown to the end of the frame after its
