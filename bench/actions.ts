@@ -93,7 +93,7 @@ async function session(page: Page, url: string): Promise<Run> {
   ).interaction
   await net.quiet(500)
   const outTab = page.locator(DETAIL).getByRole('tab', { name: '出库' })
-  a['switch its tab'] = (await measure(page, () => tap(outTab))).interaction
+  a['switch its tab'] = (await traced(page, 'detail tab', () => measure(page, () => tap(outTab)), 16)).interaction
   await net.quiet(500)
   await back(page, DETAIL)
   await gone(page, DETAIL)

@@ -68,11 +68,14 @@ async function arm(page: Page, awaited: Awaited[]) {
         (el) => (a.text === undefined || el.textContent?.includes(a.text)) && el.checkVisibility({ visibilityProperty: true }),
       )
     // the frame that draws it: its callbacks, then style, layout and paint before the next task
+    // (named, so that a trace tells these two apart from the page's own: trace.ts `probes`)
     const painted = () =>
       new Promise<number>((r) =>
-        requestAnimationFrame(() => {
+        requestAnimationFrame(function benchFrame() {
           const ch = new MessageChannel()
-          ch.port1.onmessage = () => r(performance.now())
+          ch.port1.onmessage = function benchPainted() {
+            r(performance.now())
+          }
           ch.port2.postMessage(0)
         }),
       )

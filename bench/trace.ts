@@ -1,5 +1,6 @@
 // BENCH_TRACE=1: what the long tasks of a measured stretch are made of, from a Chromium trace of
 // that stretch (style, layout, paint, script, collections), printed under the module's figures.
+import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 interface TraceEvent {
@@ -39,6 +40,8 @@ export async function traced<T>(page: Page, what: string, work: () => Promise<T>
     await done
     const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined
     await cdp.detach().catch(() => undefined)
+    // BENCH_TRACE_DUMP=dir: the stretch's raw events as well, to open in a trace viewer
+    if (process.env.BENCH_TRACE_DUMP) writeFileSync(`${process.env.BENCH_TRACE_DUMP}/${what.replace(/\W+/g, '-')}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
     for (const line of summarise(events, longMs, profile)) console.log(`  trace, ${what}: ${line}`)
   }
 }
@@ -133,17 +136,41 @@ const MARKS = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'Func
 /** BENCH_TIMELINE=1 (with BENCH_TRACE): the stretch's main-thread tasks over 1 ms and the marks inside and between
  * them (events, timers, frames, requests sent and answered), in ms from the first pointerdown. */
 function timeline(events: TraceEvent[], onMain: TraceEvent[]): string[] {
+  // BENCH_TIMELINE=all: every main-thread event over 0.3 ms as well
+  const every = process.env.BENCH_TIMELINE === 'all'
   const down = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
   if (!down) return []
   const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1)
   const marks = events
-    .filter((e) => MARKS.has(e.name) && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i' || e.ph === 'B') && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
-    .filter((e) => e.name.startsWith('Resource') || (onMain.includes(e) && (e.name !== 'FunctionCall' || (e.dur ?? 0) > 500)))
+    .filter((e) => (MARKS.has(e.name) || (every && onMain.includes(e) && (e.dur ?? 0) > 300)) && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i' || e.ph === 'B') && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
+    .filter((e) => e.name.startsWith('Resource') || (onMain.includes(e) && (e.name !== 'FunctionCall' || (e.dur ?? 0) > 500 || every)))
     .map((e) => ({ ts: e.ts, text: `${e.name}${e.args?.data?.type ? ' ' + e.args.data.type : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.url ? ' ' + (e.args.data.url.split('/').pop() ?? '').slice(0, 40) : ''}${e.dur ? ` ${(e.dur / 1000).toFixed(1)}` : ''}` }))
   const tasks = onMain
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 1000 && e.ts >= down.ts - 50_000 && e.ts <= down.ts + 400_000)
     .map((e) => ({ ts: e.ts, text: `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms` }))
-  return [...marks, ...tasks].sort((a, b) => a.ts - b.ts).map((m) => `  ${at(m.ts)}: ${m.text}`)
+  return [...[...marks, ...tasks].sort((a, b) => a.ts - b.ts).map((m) => `  ${at(m.ts)}: ${m.text}`), ...probes(onMain, at)]
+}
+
+/** The bench's own after-frame probes (phone.ts `arm`): each against the end of the frame it was
+ * posted from. The tasks the page ran between the two are inside a painted figure, though that frame
+ * had painted before them. */
+function probes(onMain: TraceEvent[], at: (ts: number) => string): string[] {
+  const sorted = [...onMain].sort((a, b) => a.ts - b.ts)
+  const named = (name: string) => sorted.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === name)
+  const tasks = sorted.filter((e) => e.name === 'RunTask')
+  const frames = named('benchFrame').map((f) => tasks.filter((t) => t.ts <= f.ts).pop()).filter((t) => t !== undefined)
+  const out: string[] = []
+  for (const p of named('benchPainted')) {
+    // the earliest frame still without its probe, before this one
+    const i = frames.findIndex((f) => f.ts < p.ts)
+    if (i < 0) continue
+    const end = frames[i].ts + (frames[i].dur ?? 0)
+    frames.splice(i, 1)
+    const between = tasks.filter((t) => t.ts >= end && t.ts < p.ts)
+    const busy = between.reduce((s, t) => s + (t.dur ?? 0), 0) / 1000
+    out.push(`  probe at ${at(p.ts)}: ${((p.ts - end) / 1000).toFixed(1)} ms after its frame ended (${at(end)}); ${between.length} tasks ran between, ${busy.toFixed(1)} ms in all`)
+  }
+  return out
 }
 
 /** The taps of the stretch, each from the task of its pointerdown to the end of the frame after its

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { useSignedIn } from '@/test/session'
@@ -28,6 +28,63 @@ describe('a detail page’s tabs', () => {
     await settle()
     expect(w.find('.basic-body').exists()).toBe(false)
     expect(w.find('.detail-tabs__body').text()).not.toBe('')
+    w.unmount()
+  })
+})
+
+/** Each title 44 px wide from 8 px in, as the row draws them; counts the layout reads. */
+function layoutOfTitles() {
+  const reads = { count: 0 }
+  const place = (el: HTMLElement) => [...(el.parentElement?.children ?? [])].filter((c) => c.getAttribute('role') === 'tab').indexOf(el)
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    reads.count++
+    return 8 + 44 * Math.max(0, place(this))
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    reads.count++
+    return this.getAttribute('role') === 'tab' ? 44 : 390
+  })
+  // the row's own width: six titles fit in it
+  for (const [proto, key] of [
+    [HTMLElement.prototype, 'clientWidth'],
+    [Element.prototype, 'scrollWidth'],
+  ] as const)
+    vi.spyOn(proto, key as 'clientWidth', 'get').mockImplementation(() => {
+      reads.count++
+      return 390
+    })
+  return reads
+}
+
+describe('a tap on a detail page’s tab', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('moves the line to the place its title had when the row was drawn, reading no layout', async () => {
+    const reads = layoutOfTitles()
+    const w = mount(DetailTabs, { props: { host: 'order', record: { oddNumbers: 'XS-1' } }, slots: { basic: () => h('p', '基本信息') }, attachTo: document.body })
+    await settle()
+    const line = () => (w.find('.van-tabs__line').element as HTMLElement).style.transform
+    expect(line()).toBe('translateX(30px) translateX(-50%)')
+    reads.count = 0
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await nextTick()
+    expect(line()).toBe('translateX(74px) translateX(-50%)')
+    expect(w.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+    expect(reads.count).toBe(0)
+    w.unmount()
+  })
+
+  it('leaves a row that fits the screen where it is: nothing scrolls it a frame at a time', async () => {
+    layoutOfTitles()
+    const scrolled = vi.spyOn(Element.prototype, 'scrollLeft', 'set')
+    const w = mount(DetailTabs, { props: { host: 'order', record: { oddNumbers: 'XS-1' } }, slots: { basic: () => h('p', '基本信息') }, attachTo: document.body })
+    await settle()
+    scrolled.mockClear()
+    await w.findAll('[role="tab"]')[4].trigger('click')
+    for (let i = 0; i < 3; i++) await frame()
+    await settle()
+    expect(w.findAll('[role="tab"]')[4].classes()).toContain('van-tab--active')
+    expect(scrolled).not.toHaveBeenCalled()
     w.unmount()
   })
 })

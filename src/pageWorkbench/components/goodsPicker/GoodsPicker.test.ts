@@ -4,6 +4,8 @@ import { useSignedIn } from '@/test/session'
 import { openPage } from '@/test/mountPage'
 import { settle } from '@/test/settle'
 import { showLoading, showToast } from '@/platform/feedback'
+import { removeStorageSync } from '@/platform/storage'
+import { PICKER_VARIANTS } from './variants'
 import SelectGoods from '@/pageWorkbench/salesManagement/salesTicket/add/selectGoods.vue'
 import StockInGoods from '@/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd.vue'
 
@@ -13,17 +15,21 @@ const ROUTE = '/pageWorkbench/salesManagement/salesTicket/add/selectGoods'
 const STOCK_IN = '/pageWorkbench/inventoryManagement/storageTicket/add/selectOrderAdd'
 const backend = useSignedIn('admin')
 
-/** What redrew since the last look: the screen, its totals line and each cart card by its line. */
+/** What redrew since the last look: the screen, its totals line and each cart card by its line;
+ * apart, the cards' inputs by their names. */
 let redrawn: string[] = []
+let fields: string[] = []
 const spy = {
-  beforeUpdate(this: { $: { type: { __name?: string } }; $props: { index?: number } }) {
+  beforeUpdate(this: { $: { type: { __name?: string } }; $props: { index?: number }; $attrs: { name?: string } }) {
     const name = this.$.type.__name
     if (name === 'CartCard') redrawn.push(`card ${this.$props.index}`)
+    else if (name === 'CartField') fields.push(this.$attrs.name ?? '?')
     else if (name === 'GoodsPicker' || name === 'PickerTotals') redrawn.push(name)
   },
 }
 beforeEach(() => {
   redrawn = []
+  fields = []
   config.global.mixins = [spy]
 })
 afterEach(() => {
@@ -45,19 +51,25 @@ async function cartOfFour(page: object = SelectGoods, route = ROUTE) {
   await wait(300)
   await settle()
   redrawn = []
+  fields = []
   return w
 }
 
 describe('editing a line of the picker\'s cart', () => {
-  it('redraws only that line\'s card as it is typed and left, and the totals line when the calculation answers', async () => {
+  it('redraws only the input typed in as it is typed, that line\'s card as it is left, and the totals line when the calculation answers', async () => {
     const w = await cartOfFour()
     const before = totals(w)
 
     const number = input(w, 'number-1')
-    number.element.value = '3'
-    await number.trigger('input')
-    await settle(1)
-    expect(redrawn).toEqual(['card 1'])
+    for (const typed of ['3', '3.', '3.5', '3']) {
+      number.element.value = typed
+      await number.trigger('input')
+      await settle(1)
+    }
+    // a keystroke redraws neither the card nor the screen: only the input itself, which keeps what was typed
+    expect(redrawn).toEqual([])
+    expect(fields).toEqual(['number-1', 'number-1', 'number-1', 'number-1'])
+    expect(number.element.value).toBe('3')
 
     redrawn = []
     await input(w, 'unitPrice-1').setValue('12.5')
@@ -169,5 +181,37 @@ describe('the goods on offer', () => {
     const names = (ws: { text(): string }[]) => ws.map((e) => e.text())
     expect(names(runs.flatMap((r) => r.findAll('.gp-item__name')))).toEqual(names(w.findAll('.gp-item__name')))
     expect(w.findAll('.gp-item__name')[0].text()).toBe('PVC-U 给水管')
+  })
+})
+
+describe('the first goods added', () => {
+  const HINT = { title: '商品已添加至左下角，点击后可批量录入数量、单价', icon: 'none' }
+  afterEach(() => vi.restoreAllMocks())
+
+  it('show the cart hint once, in the task after the frame that shows them in the bar', async () => {
+    removeStorageSync(PICKER_VARIANTS.saleOrder.firstUseKey)
+    const wh = (backend.ctx.db as { warehouses: { id: unknown; warehouseName: string }[] }).warehouses.find((x) => x.warehouseName === '滨江总仓')!
+    const { w } = await openPage(SelectGoods, ROUTE, { warehouseId: String(wh.id), isTax: '1', invoiceType: '1', item: '[]' })
+    await vi.waitFor(() => expect(w.findAll('.gp-item').length).toBeGreaterThan(2))
+    // frames are held until the test paints one
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    vi.mocked(showToast).mockClear()
+
+    await w.findAll('.gp-item__add')[0].trigger('click')
+    await settle(1)
+    expect(w.find('.gp-bar__count').text()).toContain('已选择1种商品')
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+
+    for (const f of frames.splice(0)) f(performance.now())
+    await wait(0)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[HINT]])
+
+    // the goods added after them bring no hint
+    await w.findAll('.gp-item__add')[1].trigger('click')
+    for (const f of frames.splice(0)) f(performance.now())
+    await wait(0)
+    expect(w.find('.gp-bar__count').text()).toContain('已选择2种商品')
+    expect(vi.mocked(showToast).mock.calls).toEqual([[HINT]])
   })
 })

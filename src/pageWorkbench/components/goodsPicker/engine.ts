@@ -460,8 +460,9 @@ function cartEdits(variant: PickerVariant, s: PickerState, calc: CartCalculation
   function addGoods(rec: Line) {
     settleLeft()
     if (!getStorageSync(variant.firstUseKey)) {
-      showToast({ title: '商品已添加至左下角，点击后可批量录入数量、单价', icon: 'none' })
       setStorageSync(variant.firstUseKey, true)
+      // the hint follows the frame that shows the goods added: drawn in the tap, it held that frame back
+      afterPaint(() => showToast({ title: '商品已添加至左下角，点击后可批量录入数量、单价', icon: 'none' }))
     }
     const next = insertIntoCart(cart.value, rec)
     for (const l of next) for (const f of variant.addZeroes) l[f] = 0
